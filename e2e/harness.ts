@@ -1,0 +1,92 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+import type { Fault, Received } from '../simulator/core';
+import { appUrl, E2E } from './ports';
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  if (browser) return browser;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium no encontrado (PATH o CHROMIUM_PATH)');
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+const sim = (port: number) => `http://${E2E.host}:${port}`;
+
+/** Fresh fixtures, no faults, an empty request log. */
+export async function resetSim(): Promise<void> {
+  await fetch(`${sim(E2E.warehousePort)}/__sim/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+}
+
+export async function fault(...faults: Fault[]): Promise<void> {
+  await fetch(`${sim(E2E.warehousePort)}/__sim/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(faults) });
+}
+
+export async function received(): Promise<Received[]> {
+  return (await (await fetch(`${sim(E2E.warehousePort)}/__sim/received`)).json()) as Received[];
+}
+
+export interface Device {
+  mac?: string;
+  adid?: string;
+}
+
+export const DEVICES = {
+  sucursal04: { mac: '02:00:00:00:00:04' },
+  sucursal80: { adid: '8a1b2c3d-0000-4000-8000-000000000080' },
+  desconocido: { mac: '02:00:00:00:00:99' },
+} satisfies Record<string, Device>;
+
+export interface App {
+  context: BrowserContext;
+  page: Page;
+  /** Every console line the page wrote. */
+  consoleLines: string[];
+  /** Uncaught page errors. */
+  pageErrors: string[];
+  /** The sounds the player played, in order ("correcto" / "error"). */
+  sounds(): Promise<string[]>;
+  /** Types a read as the scanner does: trigger, the characters, Enter. */
+  scan(code: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function openApp(device: Device = DEVICES.sucursal04, opts: { offline?: boolean } = {}): Promise<App> {
+  const b = await launch();
+  const context = await b.newContext({ viewport: { width: 360, height: 640 }, locale: 'es-HN' });
+  await context.addInitScript((d: Device) => {
+    localStorage.setItem('kelbrano.mac', d.mac ?? '');
+    localStorage.setItem('kelbrano.adid', d.adid ?? '');
+  }, device);
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  if (opts.offline) await context.setOffline(true);
+  await page.goto(appUrl);
+  return {
+    context,
+    page,
+    consoleLines,
+    pageErrors,
+    sounds: () => page.evaluate(() => [...((window as unknown as { __sonidos?: string[] }).__sonidos ?? [])]),
+    async scan(code: string) {
+      await page.keyboard.press('F9');
+      for (const ch of code) await page.keyboard.type(ch);
+      await page.keyboard.press('Enter');
+    },
+    close: () => context.close(),
+  };
+}

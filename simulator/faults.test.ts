@@ -1,0 +1,55 @@
+// @vitest-environment node
+import axios from 'axios';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSimulator, type Simulator } from './server';
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startSimulator({
+    configPort: 0,
+    warehousePort: 0,
+    apiPort: 0,
+    quiet: true,
+    extraRoutes: (c) => void c.warehouse.get('/eco', async () => ({ ok: true })),
+  });
+});
+afterAll(() => sim.close());
+
+const get = (path: string, timeout = 2000) =>
+  axios.get(`${sim.urls.warehouse}${path}`, { timeout, adapter: 'http', transformResponse: [(d: unknown) => d] });
+
+describe('fault injection', () => {
+  it('answers a configured status for the next N requests, then as usual', async () => {
+    sim.addFault({ path: '/eco', count: 1, kind: 'status', status: 500, body: { message: 'caido' } });
+    const e = await get('/eco').catch((x: unknown) => x);
+    expect(axios.isAxiosError(e) && e.response?.status).toBe(500);
+    expect(axios.isAxiosError(e) && e.response?.data).toBe('{"message":"caido"}');
+    expect((await get('/eco')).status).toBe(200);
+  });
+
+  it('a delay past the client time-out reaches the client as a time-out', async () => {
+    sim.addFault({ path: '/eco', count: 1, kind: 'delay', delayMs: 800 });
+    const e = await get('/eco', 300).catch((x: unknown) => x);
+    expect(axios.isAxiosError(e) && e.code).toBe('ECONNABORTED');
+  });
+
+  it('a dropped connection reaches the client without a response', async () => {
+    sim.addFault({ path: '/ec*', count: 1, kind: 'drop' });
+    const e = await get('/eco').catch((x: unknown) => x);
+    expect(axios.isAxiosError(e) && e.response).toBeUndefined();
+  });
+
+  it('malformed JSON is sent with a JSON content type', async () => {
+    sim.addFault({ path: '/eco', count: 1, kind: 'malformed' });
+    const r = await get('/eco');
+    expect(r.headers['content-type']).toMatch(/json/);
+    expect(() => JSON.parse(r.data as string)).toThrow();
+  });
+
+  it('records what it received, and the control route resets it', async () => {
+    await get('/eco?x=1');
+    expect(sim.received.at(-1)).toMatchObject({ peer: 'warehouse', method: 'GET', path: '/eco', query: { x: '1' } });
+    await axios.post(`${sim.urls.warehouse}/__sim/reset`, {}, { adapter: 'http' });
+    expect(sim.received).toHaveLength(0);
+  });
+});

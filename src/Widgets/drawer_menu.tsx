@@ -1,0 +1,3 @@
+export function DrawerMenu() {
+  return null;
+}

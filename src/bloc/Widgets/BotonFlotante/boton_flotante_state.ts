@@ -1,0 +1,6 @@
+export class BotonFlotanteState {
+  constructor(readonly modo: string = '') {}
+  get props() {
+    return [this.modo];
+  }
+}

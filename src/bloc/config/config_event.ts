@@ -1,0 +1,2 @@
+export abstract class ConfigEvent {}
+export class ConfigRequestEvent extends ConfigEvent {}

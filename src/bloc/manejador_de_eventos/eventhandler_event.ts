@@ -1,0 +1,6 @@
+export abstract class HandleEvent {}
+export class EventHandlerEvent extends HandleEvent {
+  constructor(readonly data: string) {
+    super();
+  }
+}

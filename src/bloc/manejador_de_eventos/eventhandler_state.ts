@@ -1,0 +1,6 @@
+export class EventHandlerState {
+  constructor(readonly data: string = '') {}
+  get props() {
+    return [this.data];
+  }
+}

@@ -1,0 +1,2 @@
+export abstract class TemaEvent {}
+export class ObtenerTemaEvent extends TemaEvent {}

@@ -1,0 +1,6 @@
+export class TemaState {
+  constructor(readonly produccion: boolean) {}
+  get props() {
+    return [this.produccion];
+  }
+}

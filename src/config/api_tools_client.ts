@@ -1,0 +1,28 @@
+import type { AxiosInstance } from 'axios';
+import { crearCliente } from '../platform/http';
+import { SecureStorage } from '../utils/secure_storage';
+import { apiBaseUrl } from './settings';
+
+/** The one shared client of the second generation. */
+export class ApiToolsClient {
+  private static instance: ApiToolsClient | undefined;
+  readonly dio: AxiosInstance;
+
+  private constructor() {
+    // The server's time-outs govern here; the client sets none of its own.
+    this.dio = crearCliente({ baseURL: apiBaseUrl() });
+    this.dio.interceptors.request.use(async (config) => {
+      const token = await SecureStorage.get().read();
+      if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
+      return config;
+    });
+  }
+
+  static get(): ApiToolsClient {
+    return (ApiToolsClient.instance ??= new ApiToolsClient());
+  }
+
+  static reset(): void {
+    ApiToolsClient.instance = undefined;
+  }
+}

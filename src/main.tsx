@@ -1,0 +1,4 @@
+import { main } from './startup';
+
+const root = document.getElementById('root');
+if (root) main(root);

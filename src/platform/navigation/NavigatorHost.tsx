@@ -1,0 +1,53 @@
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { App } from '@capacitor/app';
+import { isNative } from '../native';
+import { ErrorBoundary } from '../ErrorBoundary';
+import { navigator as defaultNavigator, type NavigatorStore } from './navigator';
+
+interface PageInfo {
+  active: boolean;
+  navigator: NavigatorStore;
+}
+
+const PageContext = createContext<PageInfo>({ active: true, navigator: defaultNavigator });
+
+/** Whether the page this view belongs to is the one on screen. */
+export const usePageActive = (): boolean => useContext(PageContext).active;
+export const useNavigator = (): NavigatorStore => useContext(PageContext).navigator;
+
+export function NavigatorHost({ store = defaultNavigator }: { store?: NavigatorStore }) {
+  const pages = useSyncExternalStore(
+    (cb) => store.subscribe(cb),
+    () => store.stack,
+  );
+
+  useEffect(() => {
+    // The browser's back and the terminal's back button both pop.
+    const onPop = () => {
+      if (!store.pop()) history.pushState({ kelbrano: true }, '');
+    };
+    history.pushState({ kelbrano: true }, '');
+    window.addEventListener('popstate', onPop);
+    let handle: { remove: () => Promise<void> } | undefined;
+    if (isNative()) void App.addListener('backButton', () => store.pop()).then((h) => (handle = h));
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      void handle?.remove();
+    };
+  }, [store]);
+
+  return (
+    <>
+      {pages.map((p, i) => {
+        const active = i === pages.length - 1;
+        return (
+          <div key={p.key} data-route={p.name ?? ''} style={active ? { height: '100%' } : { display: 'none' }} aria-hidden={!active}>
+            <PageContext.Provider value={{ active, navigator: store }}>
+              <ErrorBoundary onError={(e) => console.warn(`Vista fallida: ${String(e)}`)}>{p.element}</ErrorBoundary>
+            </PageContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,3 @@
+export { ScannerBuffer } from './scanner_buffer';
+export { isTrigger, isEnter, label, type KeyInput } from './keys';
+export { useScanner } from './useScanner';

@@ -1,0 +1,33 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { ScannerBuffer } from './scanner_buffer';
+
+function insideModalOrField(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return true;
+  if (target instanceof HTMLElement && target.isContentEditable) return true;
+  return target.closest('[role="dialog"], [role="presentation"], [role="menu"]') !== null;
+}
+
+/**
+ * Hands one read per Enter to `onRead` while `active`. Attached in a layout effect so
+ * the first keys of a read that follows a screen switch are not lost.
+ */
+export function useScanner(onRead: (text: string) => void, active: boolean, focusTarget?: RefObject<HTMLElement | null>): void {
+  const cb = useRef(onRead);
+  useLayoutEffect(() => {
+    cb.current = onRead;
+  });
+  useLayoutEffect(() => {
+    if (!active) return;
+    const buffer = new ScannerBuffer();
+    const onKey = (e: KeyboardEvent) => {
+      if (insideModalOrField(e.target)) return;
+      const read = buffer.feed({ key: e.key, code: e.code, keyCode: e.keyCode });
+      if (e.key === 'F9' || e.key === '`' || e.key === 'Enter') e.preventDefault();
+      if (read !== null) cb.current(read);
+    };
+    document.addEventListener('keydown', onKey);
+    focusTarget?.current?.focus({ preventScroll: true });
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active, focusTarget]);
+}
