@@ -1,6 +1,6 @@
-import { LoginSession } from '../Services/login_session';
-import { AppBarModulos } from '../Widgets/app_bar_modulos';
-import { DrawerMenu } from '../Widgets/drawer_menu';
+import { LoginSession } from '../Services/login.service';
+import { AppBarModulos } from '../Widgets/pedidos_widgets/Pedidos/appbar_pedidos_widget';
+import { DrawerMenu } from '../Widgets/drawer_widget';
 
 /** Placeholder for a service still to come. */
 export default function TemporalScreen({ session = LoginSession.get() }: { session?: LoginSession }) {

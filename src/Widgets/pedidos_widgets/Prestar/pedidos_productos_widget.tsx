@@ -1,0 +1,4 @@
+/** Placeholder until this tab's view lands. */
+export function PedidosProductos() {
+  return <div data-testid="PedidosProductos">PedidosProductos</div>;
+}

@@ -1,0 +1,4 @@
+/** Placeholder until this tab's view lands. */
+export function ListaRegresar() {
+  return <div data-testid="ListaRegresar">ListaRegresar</div>;
+}
