@@ -1,4 +1,4 @@
 export { Bloc, setBlocErrorSink, type Listener } from './bloc';
 export { statesEqual, type Equatable } from './equatable';
 export { BlocRegistry, registry, defineBlocs, type AnyBloc, type BlocClass, type Lookup } from './registry';
-export { BlocProvider, useBloc, useBlocState, useBlocListener, useLookup } from './react';
+export { BlocProvider, useBloc, useBlocState, useBlocListener, useLookup, type StateSource } from './react';

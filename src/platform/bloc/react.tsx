@@ -1,5 +1,4 @@
 import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { Bloc } from './bloc';
 import { registry, type AnyBloc, type BlocClass, type Lookup } from './registry';
 
 interface Scope {
@@ -43,8 +42,14 @@ export function useLookup(): Lookup {
   };
 }
 
+/** What the hooks need of a machine: its state and its stream. */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
 /** Rebuild on every new state of the machine. */
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+export function useBlocState<S>(bloc: StateSource<S>): S {
   return useSyncExternalStore(
     (cb) => bloc.subscribe(cb),
     () => bloc.state,
@@ -56,7 +61,7 @@ export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
  * React to every state the machine emits after mount, once each, in order — never
  * from renders, which batch and would skip transient states.
  */
-export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) => void): void {
+export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
   const ref = useRef(listener);
   useLayoutEffect(() => {
     ref.current = listener;

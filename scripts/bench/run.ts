@@ -1,0 +1,81 @@
+// npm run bench: the figures that make the handheld app feel instant, each the median of
+// five runs on a production build in headless chromium (360×640, CPU throttled 4×).
+import { execSync } from 'node:child_process';
+import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { preview } from 'vite';
+import { startSimulator, type Simulator } from '../../simulator/server';
+import { findChromium } from '../chromium.mjs';
+import { figures, type Bench } from './figures';
+
+const PORTS = { config: 23055, warehouse: 28080, api: 29505, app: 24173 };
+const OUT = 'dist-bench';
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+async function main(): Promise<void> {
+  execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn`, {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_SERVER_HOST: '127.0.0.1',
+      VITE_CONFIG_PORT: String(PORTS.config),
+      VITE_API_SCHEME: 'http',
+      VITE_API_HOST: '127.0.0.1',
+      VITE_API_PORT: String(PORTS.api),
+      VITE_DEVICE_MAC: '02:00:00:00:00:04',
+    },
+  });
+  const sim: Simulator = await startSimulator({ configPort: PORTS.config, warehousePort: PORTS.warehouse, apiPort: PORTS.api, quiet: true });
+  const server = await preview({ build: { outDir: OUT }, preview: { port: PORTS.app, host: '127.0.0.1', strictPort: true }, logLevel: 'warn' });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium no encontrado (PATH o CHROMIUM_PATH)');
+  const browser: Browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+
+  const bench: Bench = {
+    url: `http://127.0.0.1:${PORTS.app}/`,
+    sim,
+    async page(): Promise<Page> {
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      await context.addInitScript(() => {
+        localStorage.setItem('kelbrano.mac', '02:00:00:00:00:04');
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      return page;
+    },
+    gzipOf(url: string): number {
+      const path = join(OUT, new URL(url).pathname);
+      return existsSync(path) ? gzipSync(readFileSync(path)).length : 0;
+    },
+  };
+
+  const results: Record<string, { median: number; budget: number; unit: string; runs: number[]; ok: boolean }> = {};
+  for (const f of figures) {
+    const runs: number[] = [];
+    for (let i = 0; i < (f.runs ?? RUNS); i++) {
+      sim.reset();
+      runs.push(await f.measure(bench));
+    }
+    const sorted = [...runs].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)] ?? NaN;
+    const ok = median <= f.budget;
+    results[f.name] = { median, budget: f.budget, unit: f.unit, runs, ok };
+    console.log(`${ok ? 'ok  ' : 'OVER'} ${f.name}: ${median.toFixed(f.unit === 'ms' ? 0 : 1)} ${f.unit} (budget ${f.budget} ${f.unit})`);
+  }
+  const within = Object.values(results).filter((r) => r.ok).length;
+  console.log(`${within} of ${figures.length} figures within budget`);
+  mkdirSync('bench', { recursive: true });
+  writeFileSync('bench/results.json', JSON.stringify({ date: new Date().toISOString(), results }, null, 2) + '\n');
+
+  await browser.close();
+  await new Promise<void>((r) => server.httpServer.close(() => r()));
+  await sim.close();
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
