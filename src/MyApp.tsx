@@ -3,6 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { registry, useBlocState } from './platform/bloc';
 import { navigator, NavigatorHost } from './platform/navigation';
+import { MensajesHost } from './platform/mensajes';
 import { TemaBloc } from './bloc/tema/tema_bloc';
 import { registrarNucleo } from './bloc/registro';
 import { TemaCorvane } from './Services/tema.service';
@@ -22,6 +23,7 @@ export function MyApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <NavigatorHost />
+      <MensajesHost />
     </ThemeProvider>
   );
 }

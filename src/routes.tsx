@@ -1,28 +1,39 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteBuilder } from './platform/navigation';
 import { Splash } from './Widgets/splash';
+import { TemplateScreen } from './Screens/template_screen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Lazy = LazyExoticComponent<ComponentType<any>>;
 
 const Temporal = lazy(() => import('./Screens/temporal_screen'));
 const LoginScreen = lazy(() => import('./Screens/login_screen/login_screen'));
+const ConfigScreen = lazy(() => import('./Screens/config_screen'));
+const PrestamosApp = lazy(() => import('./Screens/bottom-navbar-app'));
 
-/** Each module's code loads when its route opens. */
-function pagina(C: Lazy, props: Record<string, unknown> = {}): RouteBuilder {
-  return () => (
-    <Suspense fallback={<Splash />}>
-      <C {...props} />
-    </Suspense>
-  );
+/** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
+function pagina(
+  C: Lazy,
+  props: Record<string, unknown> = {},
+  { framed = false }: { framed?: boolean } = {},
+): RouteBuilder {
+  return () => {
+    const page = (
+      <Suspense fallback={<Splash />}>
+        <C {...props} />
+      </Suspense>
+    );
+    return framed ? <TemplateScreen>{page}</TemplateScreen> : page;
+  };
 }
 
 const temporal = pagina(Temporal);
+const temporalEnMarco = pagina(Temporal, {}, { framed: true });
 
 /** The named routes; modules still to come open the placeholder screen. */
 export const rutas: Record<string, RouteBuilder> = {
   login: pagina(LoginScreen),
-  pedidos: temporal,
+  pedidos: pagina(PrestamosApp, { texto: '' }),
   requisiciones: temporal,
   mercaderia: temporal,
   supervisado: temporal,
@@ -30,20 +41,20 @@ export const rutas: Record<string, RouteBuilder> = {
   admin_tools: temporal,
   mayoreo: temporal,
   nueva_mercaderia: temporal,
-  configuracion: temporal,
-  entregas_taller: temporal,
+  configuracion: pagina(ConfigScreen),
+  entregas_taller: temporalEnMarco,
   recibir_productos_compras_locales: temporal,
   temporal,
-  procesamiento_mercaderia: temporal,
-  validacion_diferencias: temporal,
-  validacion_diferencias_jefe: temporal,
+  procesamiento_mercaderia: temporalEnMarco,
+  validacion_diferencias: temporalEnMarco,
+  validacion_diferencias_jefe: temporalEnMarco,
   detalle_producto_ordenamiento: temporal,
   detalle_amplado_producto: temporal,
   detalle_producto_etiquetado: temporal,
   detalle_producto_reempaque: temporal,
   detalle_producto_guardado: temporal,
-  toma_de_inventarios: temporal,
-  rechequeo_inventario: temporal,
+  toma_de_inventarios: temporalEnMarco,
+  rechequeo_inventario: temporalEnMarco,
   detalle_productos_por_seccion_toma: temporal,
-  entregas_facturas: temporal,
+  entregas_facturas: temporalEnMarco,
 };

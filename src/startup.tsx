@@ -3,6 +3,7 @@ import { LoggerSingleton, Logger } from './Services/logger.service';
 import { setBlocErrorSink } from './platform/bloc';
 import { lockPortrait } from './platform/orientation';
 import { files } from './platform/storage';
+import { adoptIdentityFromQuery } from './platform/device';
 import { MyApp } from './MyApp';
 
 export const BANNER = '<------------ LOG DE QUIVRA ---------->';
@@ -25,6 +26,8 @@ export function guardia(error: unknown, stack?: unknown): void {
 }
 
 export function main(rootElement: HTMLElement): void {
+  // A demo browser poses as a terminal through ?mac=… or ?adid=… in its address.
+  adoptIdentityFromQuery();
   LoggerSingleton.get();
   void lockPortrait();
   void LoggerSingleton.get().logger;

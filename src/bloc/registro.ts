@@ -7,6 +7,8 @@ import { RecargarPaginaBloc } from './recargar_pagina/recargar_pagina_bloc';
 import { EventHandlerBloc } from './manejador_de_eventos/eventhandler_bloc';
 import { FocusHandlerBloc } from './manejador_de_eventos/focushandler_bloc';
 import { MostrarSnackbarBloc } from './manejador_de_eventos/mostrarSnackbarBloc';
+import { LoginBloc } from './login_bloc/login_bloc';
+import { ListaLoginBloc } from './login_bloc/lista_login_bloc';
 
 /** The entries of the application core; each module declares its own when it loads. */
 export function registrarNucleo(): void {
@@ -19,5 +21,7 @@ export function registrarNucleo(): void {
     [EventHandlerBloc, () => new EventHandlerBloc()],
     [MostrarSnackbarBloc, () => new MostrarSnackbarBloc()],
     [FocusHandlerBloc, () => new FocusHandlerBloc()],
+    [LoginBloc, () => new LoginBloc()],
+    [ListaLoginBloc, () => new ListaLoginBloc()],
   ]);
 }

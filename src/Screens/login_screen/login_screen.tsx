@@ -1,3 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Card from '@mui/material/Card';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useBloc, useBlocListener } from '../../platform/bloc';
+import { useNavigator } from '../../platform/navigation';
+import { afterFrame } from '../../platform/frame';
+import { conectividad, escucharConectividad, type Conectividad } from '../../platform/network';
+import { ConfigBloc } from '../../bloc/config/config_bloc';
+import { ConfigRequestEvent } from '../../bloc/config/config_event';
+import { ListaLoginBloc } from '../../bloc/login_bloc/lista_login_bloc';
+import { ConfiguracionApp } from '../../Services/configuracion.service';
+import { Splash } from '../../Widgets/splash';
+import { Init } from '../../Widgets/login_widgets/init';
+import { Logo_nombreSistema } from '../../Widgets/login_widgets/widget_logo_nombresistema';
+import { LoginWidget } from '../../Widgets/login_widgets/widget_lista_login';
+import { InformacionApp } from '../../Widgets/login_widgets/widget_info_login';
+import { DialogoErrorLogin } from '../../Widgets/login_widgets/dialogo_error_login';
+import { reaccionLogin } from '../../Widgets/login_widgets/reaccion_login';
+
+const temaPorDefecto = createTheme();
+
+export const SIN_CONEXION = 'Ocurrio un Error al Cargar Lista. Verifique la conexion a Internet';
+
+/**
+ * Each attempt's outcome, once: the token opens the first module in place of everything,
+ * any other outcome shows its dialog over the PIN dialog.
+ */
+function useReaccionLogin(): [string | null, () => void] {
+  const listaLogin = useBloc(ListaLoginBloc);
+  const navigator = useNavigator();
+  const [error, setError] = useState<string | null>(null);
+  const pendientes = useRef(new Set<() => void>());
+
+  useEffect(() => {
+    const p = pendientes.current;
+    return () => {
+      for (const cancelar of p) cancelar();
+      p.clear();
+    };
+  }, []);
+
+  useBlocListener(listaLogin, (s) => {
+    const r = reaccionLogin(s, ConfiguracionApp.get()._sucursal);
+    if (r.tipo === 'nada') return;
+    const cancelar = afterFrame(() => {
+      pendientes.current.delete(cancelar);
+      if (r.tipo === 'error') setError(r.texto);
+      else void navigator.pushAndRemoveAll(r.ruta);
+    });
+    pendientes.current.add(cancelar);
+  });
+
+  return [error, () => setError(null)];
+}
+
+/**
+ * The initial screen. Each connectivity report brings the one-second splash back; while it
+ * runs and the device has no configuration yet, the configuration is asked for.
+ */
 export default function LoginScreen() {
-  return <div>Kelbrano</div>;
+  const configBloc = useBloc(ConfigBloc);
+  const [red, setRed] = useState<Conectividad>('none');
+  const [espera, setEspera] = useState(0);
+  const [esperando, setEsperando] = useState(true);
+  const [error, cerrarError] = useReaccionLogin();
+
+  useEffect(() => {
+    let vivo = true;
+    const actualizar = (c: Conectividad) => {
+      if (!vivo) return;
+      setRed(c);
+      setEspera((n) => n + 1);
+      setEsperando(true);
+    };
+    conectividad()
+      .then(actualizar)
+      .catch(() => undefined);
+    const dejar = escucharConectividad(actualizar);
+    return () => {
+      vivo = false;
+      dejar();
+    };
+  }, []);
+
+  useEffect(() => {
+    let vivo = true;
+    if (ConfiguracionApp.get()._macAddress === '') configBloc.add(new ConfigRequestEvent());
+    void Init.instance.initialize().then(() => vivo && setEsperando(false));
+    return () => {
+      vivo = false;
+    };
+  }, [espera, configBloc]);
+
+  return (
+    <>
+      {esperando ? (
+        <ThemeProvider theme={temaPorDefecto}>
+          <Splash />
+        </ThemeProvider>
+      ) : (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <AppBar position="static" color="primary">
+            <Toolbar sx={{ justifyContent: 'center' }}>
+              <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 22 }}>
+                Ingreso al Sistema
+              </Typography>
+            </Toolbar>
+          </AppBar>
+          <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Logo_nombreSistema />
+            {red === 'none' ? (
+              <Card elevation={5} square sx={{ width: 300, height: 300, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <Typography sx={{ m: '40px', textAlign: 'center' }}>{SIN_CONEXION}</Typography>
+              </Card>
+            ) : (
+              <LoginWidget />
+            )}
+            <InformacionApp />
+          </main>
+        </div>
+      )}
+      <DialogoErrorLogin texto={error} onAceptar={cerrarError} />
+    </>
+  );
 }

@@ -1,4 +1,347 @@
-/** Placeholder until this tab's view lands. */
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import '../../../bloc/solicitudes/registro';
+import '../../../bloc/solicitudes/bolson/registro_bolson';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { afterFrame } from '../../../platform/frame';
+import { mensajes } from '../../../platform/mensajes';
+import { LecturaGuardarBloc } from '../../../bloc/solicitudes/bolson/lectura_guardar_bloc';
+import { LecturaGuardarEvent } from '../../../bloc/solicitudes/bolson/lectura_guardar_event';
+import type { LecturaGuardarState } from '../../../bloc/solicitudes/bolson/lectura_guardar_state';
+import { BolsonBloc } from '../../../bloc/solicitudes/bolson/bolson_bloc';
+import { ActualizarUbicacionEvent, CargaBolsonEvent } from '../../../bloc/solicitudes/bolson/bolson_event';
+import { UbicacionGuardadaState, UbicacionNoGuardadaState } from '../../../bloc/solicitudes/bolson/bolson_state';
+import { EscanerBolsonBloc } from '../../../bloc/solicitudes/bolson/escaner_bolson_bloc';
+import { EscanerProductoBolsonEvent } from '../../../bloc/solicitudes/bolson/escaner_bolson_event';
+import { EscanerBolsonSinProductoState, type EscanerBolsonState } from '../../../bloc/solicitudes/bolson/escaner_bolson_state';
+import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
+import type { FilaBolson } from '../../../Data/Providers/Solicitudes/bolson_provider';
+import { IndiceSingleton } from '../../../Models/indice_singleton';
+import { ConfiguracionApp } from '../../../Services/configuracion.service';
+import { Player } from '../../../Services/player.service';
+import { ShowCustomSnackBar } from '../../../ui/show_custom_snackbar';
+import { TabDetalleSolicitud } from '../Pedidos/tab_detalle_pedido_widget';
+import { MENSAJE_SIN_PRODUCTO, mensajeCodigoNoValido, mensajeGuardado, reglaGuardar } from './reglas_guardar';
+
+export const RECARGA_MS = 10_000;
+/** The bag tab's main tab index in the hub. */
+const TAB_GUARDAR = 4;
+const AZUL = '#013F89';
+
+/** Reads already acted on: a state is applied once, even across a remount of the tab. */
+const atendidas = new WeakSet<LecturaGuardarState>();
+
+const texto = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const celda = { fontSize: 10, color: '#000000', textAlign: 'center', padding: '6px 4px' } as const;
+
+/** This tab's messages replace the one on display, so the newest outcome shows at once. */
+function aviso(textoMensaje: string): void {
+  mensajes.cerrar();
+  mensajes.mostrar({ texto: textoMensaje, accion: 'Listo', duracionMs: 4000 });
+}
+function avisoError(textoMensaje: string): void {
+  mensajes.cerrar();
+  ShowCustomSnackBar.showError(textoMensaje);
+}
+
+function Encabezados({ columnas }: { columnas: string[] }) {
+  return (
+    <TableHead>
+      <TableRow>
+        {columnas.map((c) => (
+          <TableCell key={c} sx={{ ...celda, color: '#FFFFFF' }}>
+            {c}
+          </TableCell>
+        ))}
+      </TableRow>
+    </TableHead>
+  );
+}
+
+function ListaBolson({ filas, programar }: { filas: readonly FilaBolson[]; programar: (f: () => void) => void }) {
+  return (
+    <div style={{ position: 'relative', height: '100%', minHeight: 300 }}>
+      <TabDetalleSolicitud />
+      <div style={{ position: 'absolute', inset: '60px 0 0 0', background: '#FFFFFF', borderRadius: '15px 15px 0 0', overflowY: 'auto' }}>
+        {filas.length === 0 ? (
+          <>
+            <Table size="small" aria-label="Bolson">
+              <Encabezados columnas={['Codigo', 'Ubi', 'Tipo', 'Guardado', 'Numero']} />
+            </Table>
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 120, gap: 8 }}>
+              <div
+                role="img"
+                aria-label="Bolson vacio"
+                style={{
+                  height: 120,
+                  width: '100%',
+                  background: 'rgba(0,0,0,0.5)',
+                  WebkitMask: 'url(assets/images/bolson.png) center / contain no-repeat',
+                  mask: 'url(assets/images/bolson.png) center / contain no-repeat',
+                }}
+              />
+              <span style={{ color: 'rgba(0,0,0,0.5)' }}>Bolson vacio</span>
+            </div>
+          </>
+        ) : (
+          <Table size="small" aria-label="Bolson">
+            <Encabezados columnas={['Codigo', 'Estante', 'Tipo', 'Numero']} />
+            <TableBody>
+              {filas.map((f, i) => (
+                <TableRow key={i} data-fila={texto(f['codigoproducto'])} sx={{ background: '#FFF59D' }}>
+                  <TableCell
+                    sx={{ ...celda, cursor: 'pointer' }}
+                    onClick={() => programar(() => aviso(texto(f['descripcion'])))}
+                  >
+                    {texto(f['codigoproducto'])}
+                  </TableCell>
+                  <TableCell sx={celda}>{texto(f['estante'])}</TableCell>
+                  <TableCell sx={{ ...celda, width: 60 }}>{texto(f['tipodocumento'])}</TableCell>
+                  <TableCell sx={{ ...celda, width: 60 }}>{texto(f['numerodocumento'])}</TableCell>
+                </TableRow>
+              ))}
+            </TableBody>
+          </Table>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Linea({ etiqueta, valor, color }: { etiqueta: string; valor: string; color?: string }) {
+  return (
+    <div style={{ margin: '4px 0', color }}>
+      <span style={{ fontWeight: 'bold', fontSize: 16 }}>{etiqueta}</span>
+      <span style={{ fontSize: 14, fontWeight: color ? 'bold' : undefined }} data-valor={etiqueta.replace(/:\s*$/, '')}>
+        {valor}
+      </span>
+    </div>
+  );
+}
+
+function PanelGuardado({ producto, leido, onVolver }: { producto: EscanerBolsonState | null; leido: string; onVolver: () => void }) {
+  const theme = useTheme();
+  const sucursal = ConfiguracionApp.get().getSucursal();
+  return (
+    <div style={{ position: 'relative', height: '100%', minHeight: 300 }}>
+      <div
+        role="button"
+        aria-label="Volver al bolsón"
+        onClick={onVolver}
+        style={{
+          position: 'absolute',
+          inset: '0 0 auto 0',
+          height: 115,
+          background: theme.palette.secondary.main,
+          borderRadius: '15px 15px 0 0',
+          color: '#FFFFFF',
+          fontSize: 16,
+          cursor: 'pointer',
+        }}
+      >
+        <div style={{ height: 55, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px' }}>
+          <ChevronLeft sx={{ fontSize: 35 }} />
+          <span style={{ flex: 1 }}>Suc: {sucursal}</span>
+          <span>Actualizar Ubicación</span>
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          inset: '55px 0 0 0',
+          maxWidth: 400,
+          margin: '0 auto',
+          background: '#FFFFFF',
+          borderRadius: '15px 15px 0 0',
+          overflowY: 'auto',
+          padding: '12px 16px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>GUARDADO DE PRODUCTO</div>
+        <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 0' }}>
+          <img src="assets/images/box.png" width={125} height={125} alt="" />
+        </div>
+        <Linea etiqueta="Codigo de Producto: " valor={producto?.codigo ?? ''} />
+        <Linea etiqueta="Marca: " valor={producto?.marca ?? ''} />
+        <Linea etiqueta="Ubicacion Anterior: " valor={producto?.ubicacionAnterior ?? ''} />
+        <Linea etiqueta="Ubicacion Sugerida: " valor={producto?.ubicacionSugerida ?? ''} color="#43A047" />
+        <Linea etiqueta="Ubicacion Siguiente: " valor={producto?.ubicacionSiguiente ?? ''} />
+        <Linea etiqueta="Cantidad Inventario: " valor={String(producto?.cantidad ?? 0)} />
+        <TextField
+          label="Cod Ubicacion"
+          placeholder={leido}
+          value=""
+          fullWidth
+          margin="normal"
+          onChange={(e) => console.debug(`cambio el codigo ${e.target.value}`)}
+          // Read-only and never focused: the scanner keeps the keyboard.
+          onMouseDown={(e) => e.preventDefault()}
+          slotProps={{ htmlInput: { readOnly: true, tabIndex: -1 }, inputLabel: { shrink: true } }}
+          sx={{
+            '& label, & label.Mui-focused': { color: AZUL },
+            '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: AZUL },
+            '& input::placeholder': { opacity: 0.6 },
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The bag tab: the bag's rows, and the panel that puts one of its products away. */
 export function ListaGuardar() {
-  return <div data-testid="ListaGuardar">ListaGuardar</div>;
+  const lectura = useBloc(LecturaGuardarBloc);
+  const bolson = useBloc(BolsonBloc);
+  const escaner = useBloc(EscanerBolsonBloc);
+  const recarga = useBloc(RecargarPaginaBloc);
+  const filas = useBlocState(bolson).data;
+  const leido = useBlocState(lectura).lectura;
+  const [vista, setVista] = useState(0);
+  // The product the panel shows on this visit: found for the read that opened it, else none.
+  const [producto, setProducto] = useState<EscanerBolsonState | null>(null);
+  // Reads arrive outside React's renders: the rules read the view and product as they are now.
+  const vistaRef = useRef(0);
+  const productoRef = useRef<EscanerBolsonState | null>(null);
+  const esperadoRef = useRef<string | null>(null);
+  const pendientes = useRef(new Set<() => void>());
+  const iniciado = useRef(false);
+
+  const programar = (f: () => void) => {
+    const cancelar = afterFrame(() => {
+      pendientes.current.delete(cancelar);
+      f();
+    });
+    pendientes.current.add(cancelar);
+  };
+
+  const mostrarProducto = (p: EscanerBolsonState | null) => {
+    productoRef.current = p;
+    setProducto(p);
+  };
+
+  const irAVista = (v: number) => {
+    vistaRef.current = v;
+    setVista(v);
+    IndiceSingleton.get().setIndicesSecundarios(TAB_GUARDAR, v);
+  };
+
+  const terminarVisita = () => {
+    esperadoRef.current = null;
+    mostrarProducto(null);
+  };
+
+  const limpiar = () => lectura.add(new LecturaGuardarEvent(''));
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const refresh = () => {
+      bolson.add(new CargaBolsonEvent());
+      timer = setTimeout(refresh, RECARGA_MS);
+    };
+    // One request when the tab opens (a remount in development does not send it twice).
+    if (!iniciado.current) {
+      iniciado.current = true;
+      refresh();
+    } else timer = setTimeout(refresh, RECARGA_MS);
+    const programados = pendientes.current;
+    return () => {
+      clearTimeout(timer);
+      for (const c of programados) c();
+      programados.clear();
+    };
+  }, [bolson]);
+
+  const aplicar = (s: LecturaGuardarState) => {
+    if (atendidas.has(s)) return;
+    atendidas.add(s);
+    const read = s.lectura;
+    switch (reglaGuardar(read)) {
+      case 'nada':
+        return;
+      case 'producto':
+        console.debug(`codigo a ver ${read}`);
+        esperadoRef.current = read;
+        mostrarProducto(null);
+        escaner.add(new EscanerProductoBolsonEvent(read));
+        limpiar();
+        programar(() => {
+          irAVista(1);
+          IndiceSingleton.get().setIndice(1);
+          limpiar();
+        });
+        return;
+      case 'ubicacion': {
+        console.debug('funciona');
+        limpiar();
+        const p = vistaRef.current === 1 ? productoRef.current : null;
+        if (!p) {
+          void Player.get().reproducirError();
+          avisoError(MENSAJE_SIN_PRODUCTO);
+          return;
+        }
+        bolson.add(new ActualizarUbicacionEvent(p.codigo, read));
+        terminarVisita();
+        programar(() => {
+          irAVista(0);
+          limpiar();
+        });
+        return;
+      }
+      case 'otra':
+        void Player.get().reproducirError();
+        avisoError(mensajeCodigoNoValido(read));
+        limpiar();
+        return;
+    }
+  };
+  const aplicarRef = useRef(aplicar);
+  useLayoutEffect(() => {
+    aplicarRef.current = aplicar;
+  });
+  useLayoutEffect(() => {
+    aplicarRef.current(lectura.state);
+    return lectura.subscribe((s) => aplicarRef.current(s));
+  }, [lectura]);
+
+  useBlocListener(escaner, (s) => {
+    if (esperadoRef.current === null || s.codigo !== esperadoRef.current) return;
+    if (s instanceof EscanerBolsonSinProductoState) avisoError(s.mensaje);
+    else mostrarProducto(s);
+  });
+
+  useBlocListener(bolson, (s) => {
+    if (s instanceof UbicacionGuardadaState) aviso(mensajeGuardado(s.codigoProducto));
+    else if (s instanceof UbicacionNoGuardadaState) avisoError(s.mensaje);
+  });
+
+  useBlocListener(recarga, (s) => {
+    if (s.data !== '') bolson.add(new CargaBolsonEvent());
+  });
+
+  const volver = () => {
+    console.debug('indice 0');
+    console.debug(`codigo ${leido}`);
+    terminarVisita();
+    irAVista(0);
+    IndiceSingleton.get().setIndice(0);
+  };
+
+  return (
+    <div style={{ height: '100%' }} data-testid="ListaGuardar">
+      <div hidden={vista !== 0} style={{ height: '100%', display: vista === 0 ? 'block' : 'none' }}>
+        <ListaBolson filas={filas} programar={programar} />
+      </div>
+      <div hidden={vista !== 1} style={{ height: '100%', display: vista === 1 ? 'block' : 'none' }}>
+        <PanelGuardado producto={producto} leido={leido} onVolver={volver} />
+      </div>
+    </div>
+  );
 }

@@ -1,4 +1,227 @@
-/** Placeholder until this tab's view lands. */
+import { useRef, useState, type FocusEvent } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import '../../../bloc/solicitudes/registro';
+import '../../../bloc/solicitudes/recibir/registro';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { mensajes } from '../../../platform/mensajes';
+import { LecturaRecibirBloc } from '../../../bloc/solicitudes/recibir/lectura_recibir_bloc';
+import { LecturaRecibirEvent } from '../../../bloc/solicitudes/recibir/lectura_recibir_event';
+import { RecibirBloc } from '../../../bloc/solicitudes/recibir/recibir_bloc';
+import { EscanerRecibirEvent, ReciboProductoEvent } from '../../../bloc/solicitudes/recibir/recibir_event';
+import { ReciboProductoFalloState, type ReciboProductoState } from '../../../bloc/solicitudes/recibir/recibir_state';
+import { comoTexto } from '../../../Data/Providers/Solicitudes/respuestas_prestamos';
+import { ConfiguracionApp } from '../../../Services/configuracion.service';
+import { CorvaneRegExp } from '../../../Services/regexp.services';
+import { Player } from '../../../Services/player.service';
+import { ShowCustomSnackBar } from '../../../ui/show_custom_snackbar';
+import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco } from '../Prestar/marco_pestana_widget';
+
+export const PROMPT_RECIBIR = 'Escanee Codigo del Vendedor';
+
+export type ReglaRecibir = 'empleado' | 'invalido' | 'producto' | 'rechazo' | 'nada';
+
+/**
+ * What a read does on the taking-back tab. A badge takes that employee on either page; a
+ * product is taken back only for the employee whose list is on screen and still has lines.
+ */
+export function reglaRecibir(leido: string, pagina: number, estado: ReciboProductoState, leidoEmpleado: string, cargando: boolean): ReglaRecibir {
+  if (leido === '' || leido === PROMPT_RECIBIR) return 'nada';
+  const patrones = new CorvaneRegExp();
+  if (patrones.empleado.test(leido)) return 'empleado';
+  if (pagina === 0) return 'invalido';
+  const suLista = !cargando && estado.empleado !== '' && estado.empleado === leidoEmpleado && estado.data.length > 0;
+  return patrones.producto.test(leido) && suLista ? 'producto' : 'rechazo';
+}
+
+/** Read-only fields never keep the focus: the scanner listener gets it back, the soft keyboard stays shut. */
+function devolverFoco(e: FocusEvent<HTMLInputElement>): void {
+  const lector = e.target.closest<HTMLElement>('[data-scanner]');
+  e.target.blur();
+  lector?.focus({ preventScroll: true });
+}
+
+const celda = { fontSize: 10, color: '#000000', textAlign: 'center', padding: '6px 9.75px' } as const;
+
+/** The taking-back tab: the badge of the employee who brings products back, then his list. */
 export function ListaRecibir() {
-  return <div data-testid="ListaRecibir">ListaRecibir</div>;
+  const theme = useTheme();
+  const lectura = useBloc(LecturaRecibirBloc);
+  const recibir = useBloc(RecibirBloc);
+  const estado = useBlocState(recibir);
+  const [pagina, setPagina] = useState(0);
+  const [codigo, setCodigo] = useState('');
+  const [actual, setActual] = useState(PROMPT_RECIBIR);
+  const [cargando, setCargando] = useState<string | null>(null);
+  const paginaRef = useRef(0);
+  const codigoRef = useRef('');
+  const cargandoRef = useRef<string | null>(null);
+
+  const irAPagina = (p: number) => {
+    paginaRef.current = p;
+    setPagina(p);
+  };
+  const cambioCodigo = (t: string) => {
+    codigoRef.current = t;
+    setCodigo(t);
+    console.debug(`cambio el codigo ${t}`);
+  };
+  const limpiar = () => {
+    console.debug('entro al evento');
+    lectura.add(new LecturaRecibirEvent(''));
+    setActual('');
+  };
+
+  useBlocListener(lectura, ({ lectura: leido }) => {
+    setActual(leido);
+    const regla = reglaRecibir(leido, paginaRef.current, recibir.state, codigoRef.current, cargandoRef.current !== null);
+    switch (regla) {
+      case 'nada':
+        if (paginaRef.current === 1) console.debug('no Aceptado');
+        return;
+      case 'empleado':
+        void Player.get().reproducirSuccess();
+        recibir.add(new ReciboProductoEvent(leido));
+        cargandoRef.current = leido;
+        setCargando(leido);
+        void recibir.idle().then(() => {
+          if (cargandoRef.current !== leido) return;
+          cargandoRef.current = null;
+          setCargando(null);
+        });
+        cambioCodigo(leido);
+        console.debug(`indice antes ${paginaRef.current}`);
+        irAPagina(1);
+        break;
+      case 'invalido':
+        void Player.get().reproducirError();
+        mensajes.mostrar({ texto: 'Codigo Invalido', accion: 'Listo', duracionMs: 4000 });
+        break;
+      case 'producto':
+        recibir.add(new EscanerRecibirEvent(recibir.state.empleado, leido));
+        break;
+      case 'rechazo':
+        void Player.get().reproducirError();
+        break;
+    }
+    limpiar();
+  });
+
+  useBlocListener(recibir, (s) => {
+    if (!(s instanceof ReciboProductoFalloState)) return;
+    if (s.tipo === 'advertencia') ShowCustomSnackBar.showWarning(s.mensaje);
+    else ShowCustomSnackBar.showError(s.mensaje);
+  });
+
+  const volver = () => {
+    // Clears the tab's machine locally; the prompt is never sent to the server as a read.
+    lectura.add(new LecturaRecibirEvent(''));
+    setActual('');
+    console.debug('indice 0');
+    irAPagina(0);
+  };
+
+  const borde = theme.palette.primary.main;
+  const campo = {
+    '& .MuiOutlinedInput-notchedOutline': { borderColor: 'red', borderWidth: 2, borderRadius: '4px' },
+    '& .MuiOutlinedInput-root:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: borde, borderWidth: 1.5 },
+    '& .MuiInputLabel-root': { color: borde },
+    mt: 2,
+  } as const;
+  const sucursal = ConfiguracionApp.get().getSucursal();
+
+  return (
+    <div style={{ height: '100%' }} data-testid="ListaRecibir">
+      <div hidden={pagina !== 0} style={{ height: '100%', display: pagina === 0 ? 'block' : 'none' }}>
+        <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', borderRadius: '15px 15px 0 0', padding: 20, boxSizing: 'border-box' }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', color: '#000000', fontSize: 16 }}>
+            <span>Suc: {sucursal}</span>
+            <span>Recibir</span>
+          </div>
+          <h2 style={{ fontSize: 18, textAlign: 'center', fontWeight: 'normal' }}>Lectura de Codigo de Barra de Persona que Devuelve Prestamo</h2>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <img src="assets/images/carne.png" width={150} height={150} alt="" />
+          </div>
+          <TextField
+            fullWidth
+            value={codigo}
+            placeholder={actual === '' ? PROMPT_RECIBIR : actual}
+            sx={campo}
+            slotProps={{ htmlInput: { readOnly: true, tabIndex: -1, 'aria-label': 'Codigo del vendedor', onFocus: devolverFoco } }}
+          />
+          <TextField
+            fullWidth
+            label="Nombre"
+            placeholder="SOLICITANTE"
+            sx={campo}
+            slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true, tabIndex: -1, onFocus: devolverFoco } }}
+          />
+          <TextField
+            fullWidth
+            label="Usuario de la Transaccion"
+            placeholder="USUARIO"
+            sx={campo}
+            slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true, tabIndex: -1, onFocus: devolverFoco } }}
+          />
+        </div>
+      </div>
+      <div hidden={pagina !== 1} style={{ height: '100%', display: pagina === 1 ? 'block' : 'none' }}>
+        <PaginaPestana>
+          <BandaEncabezado etiqueta="Volver a lectura de empleado" onClick={volver}>
+            <ChevronLeft sx={{ fontSize: 35 }} />
+            <span>Suc: {sucursal}</span>
+            <span data-testid="nombre-empleado">{cargando ? '' : estado.nombre}</span>
+          </BandaEncabezado>
+          <PanelBlanco>
+            <div style={{ overflowX: 'auto' }}>
+              <Table size="small" aria-label="Productos a recibir">
+                <TableHead>
+                  <TableRow>
+                    {['Cod Producto', 'Entregado', 'Leido', 'Diferencia'].map((t) => (
+                      <TableCell key={t} sx={{ ...celda, color: '#FFFFFF' }}>
+                        {t}
+                      </TableCell>
+                    ))}
+                  </TableRow>
+                </TableHead>
+                <TableBody>
+                  {!cargando &&
+                    estado.data.map((f, i) => {
+                      console.debug(`resultado ${JSON.stringify(estado.data)}`);
+                      const numero = (v: unknown) => (v === undefined || v === null ? '0' : comoTexto(v));
+                      return (
+                        <TableRow key={`${comoTexto(f.solicituddetalleid)}-${i}`}>
+                          <TableCell sx={celda}>{comoTexto(f.codigoproducto)}</TableCell>
+                          <TableCell sx={celda}>{numero(f.cantidad_entregada)}</TableCell>
+                          <TableCell sx={celda}>{numero(f.cantidad_devuelta)}</TableCell>
+                          <TableCell sx={celda}>{numero(f.diferencia)}</TableCell>
+                        </TableRow>
+                      );
+                    })}
+                </TableBody>
+              </Table>
+            </div>
+            {cargando ? (
+              <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+                <CircularProgress aria-label="Cargando productos" />
+              </div>
+            ) : estado.data.length === 0 ? (
+              <ListaVacia
+                imagen="assets/images/recibir.png"
+                alto={120}
+                texto={estado instanceof ReciboProductoFalloState && estado.tipo === 'error' ? estado.mensaje : 'Todos los productos fueron recibidos'}
+              />
+            ) : null}
+          </PanelBlanco>
+        </PaginaPestana>
+      </div>
+    </div>
+  );
 }

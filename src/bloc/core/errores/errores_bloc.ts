@@ -10,11 +10,14 @@ export class ErroresBloc extends Bloc<ErroresEvent, ErroresState> {
   protected mapEventToState(event: ErroresEvent): void {
     const s = this.state;
     try {
-      if (event instanceof SetErrorEvent) this.emit(new ErroresState(event.error, s.advertencia, s.correcto));
-      else if (event instanceof SetAdvertenciaEvent) this.emit(new ErroresState(s.error, event.advertencia, s.correcto));
-      else if (event instanceof SetCorrectoEvent) this.emit(new ErroresState(s.error, s.advertencia, event.correcto));
+      if (event instanceof SetErrorEvent)
+        this.emit(new ErroresState(event.error, s.advertencia, s.correcto, 'error'));
+      else if (event instanceof SetAdvertenciaEvent)
+        this.emit(new ErroresState(s.error, event.advertencia, s.correcto, 'advertencia'));
+      else if (event instanceof SetCorrectoEvent)
+        this.emit(new ErroresState(s.error, s.advertencia, event.correcto, 'correcto'));
     } catch (e) {
-      this.emit(new ErroresState(String(e), s.advertencia, s.correcto));
+      this.emit(new ErroresState(String(e), s.advertencia, s.correcto, 'error'));
     }
   }
 }

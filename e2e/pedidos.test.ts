@@ -1,0 +1,88 @@
+import { afterAll, beforeEach, expect, it } from 'vitest';
+import { closeBrowser, DEVICES, openApp, received, resetSim, type App } from './harness';
+import { empleado, entrar } from './flows';
+
+afterAll(closeBrowser);
+beforeEach(resetSim);
+
+/** The sounds played since `desde` sounds had been played. */
+async function sonidosDesde(app: App, desde: number): Promise<string[]> {
+  return (await app.sounds()).slice(desde);
+}
+
+async function esperarSonidos(app: App, desde: number, n: number): Promise<string[]> {
+  const limite = Date.now() + 8000;
+  for (;;) {
+    const s = await sonidosDesde(app, desde);
+    if (s.length >= n || Date.now() > limite) return s;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+it('the clerk serves a request by scanning, hears each answer and gives a reason for a short line', async () => {
+  const app = await openApp(DEVICES.sucursal04);
+  const { page } = app;
+  const luis = empleado('04-01-02-0002');
+  await entrar(app, luis.nombre, luis.pin as string);
+
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu de modulos' })
+    .getByRole('button', { name: 'Pedidos' })
+    .click();
+  const hub = page.locator('[data-route="pedidos"]');
+  await hub.waitFor();
+  // The hub passes the full name to the title bar.
+  await hub.getByText(luis.nombre, { exact: true }).waitFor();
+
+  // The open requests of the branch; the loan request is yellow (not yet attended).
+  const fila = hub.locator('tr[data-solicitud="501"]');
+  await fila.waitFor();
+  await expect(fila.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
+    'rgb(255, 245, 157)',
+  );
+  await fila.click();
+  await hub.getByText('Pedido: 501').waitFor();
+
+  const celda = (codigo: string, col: string) =>
+    hub.locator(`tr[data-linea="${codigo}"] [data-col="${col}"]`);
+  await expect(celda('10-FIL001-A01', 'leido').textContent()).resolves.toBe('0');
+  await hub.locator('tr[data-linea="10-BUJ002-B02"]').getByText('ET').waitFor();
+
+  // A barcode of a requested product: the server takes it, the count rises, the success sound plays.
+  let marca = (await app.sounds()).length;
+  await app.scan('7401000000011');
+  await page.waitForFunction(
+    () => document.querySelector('tr[data-linea="10-FIL001-A01"] [data-col="leido"]')?.textContent === '1',
+  );
+  await expect(celda('10-FIL001-A01', 'pendiente').textContent()).resolves.toBe('1');
+  await expect(esperarSonidos(app, marca, 1)).resolves.toEqual(['correcto']);
+
+  // A product the request does not hold: the error sound and a message; nothing posted.
+  marca = (await app.sounds()).length;
+  const postsAntes = (await received()).filter((r) => r.method === 'POST').length;
+  await app.scan('7401000000097');
+  await expect(esperarSonidos(app, marca, 1)).resolves.toEqual(['error']);
+  await page.getByText('El producto 10-AJE999-Z99 no está en el pedido 501.').waitFor();
+  await expect((await received()).filter((r) => r.method === 'POST').length).toBe(postsAntes);
+
+  // A reason for the short line closes it.
+  const bujia = hub.locator('tr[data-linea="10-BUJ002-B02"] [data-codigo]');
+  await bujia.hover();
+  await page.mouse.down();
+  await page.getByRole('menu').waitFor();
+  await page.mouse.up();
+  await page.getByRole('menuitem', { name: 'Producto dañado' }).click();
+  await hub.locator('tr[data-linea="10-BUJ002-B02"]').waitFor({ state: 'detached' });
+  const razon = (await received()).find((r) => r.method === 'POST' && r.path.includes('/razon/'));
+  expect(razon?.path).toBe('/sucursal/04/solicitudes/501/razon/2/productos/10-BUJ002-B02/04-01-02-0002');
+
+  // The last unit of the last line: the request is finished.
+  marca = (await app.sounds()).length;
+  await app.scan('7401000000011');
+  await hub.getByText('Todos los productos fueron escaneados').waitFor();
+  await expect(esperarSonidos(app, marca, 1)).resolves.toEqual(['correcto']);
+
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});

@@ -1,0 +1,33 @@
+import { expectBody, expectNoBody, expectNoQuery, HttpError, json, type SimContext } from '../core';
+import type { FilaLentada } from './prestamos';
+
+type P = { sucursal: string; encargado: string; empleado: string; detalle: string };
+
+/** Lent products taken back: one employee's list, and the return of units of one line. */
+export function register(ctx: SimContext): void {
+  const lista = (s: string, e: string): FilaLentada[] => ctx.fixture<Record<string, Record<string, FilaLentada[]>>>('recibir')[s]?.[e] ?? [];
+  const w = ctx.warehouse;
+
+  w.get<{ Params: P }>('/sucursal/:sucursal/solicitudes/prestamos/:encargado/devoluciones/:empleado', async (req, reply) => {
+    expectNoQuery(req);
+    expectNoBody(req);
+    const filas = lista(req.params.sucursal, req.params.empleado);
+    return json(reply, filas.length ? filas : [{ info: 'No tiene productos pendientes que devolver' }]);
+  });
+
+  w.post<{ Params: P }>('/sucursal/:sucursal/solicitudes/prestamos/:encargado/devoluciones/:empleado/:detalle', async (req, reply) => {
+    expectNoQuery(req);
+    const { cantidadEntrada } = expectBody(req, ['cantidadEntrada']);
+    if (typeof cantidadEntrada !== 'number' || !Number.isInteger(cantidadEntrada) || cantidadEntrada < 1)
+      throw new HttpError(400, 'cantidadEntrada debe ser un entero positivo');
+    const filas = lista(req.params.sucursal, req.params.empleado);
+    const i = filas.findIndex((f) => String(f.solicituddetalleid) === req.params.detalle);
+    const fila = filas[i];
+    if (!fila) throw new HttpError(404, 'El empleado no tiene esa linea en prestamo');
+    if (cantidadEntrada > fila.diferencia) throw new HttpError(409, 'Se devuelve mas de lo prestado');
+    fila.cantidad_devuelta += cantidadEntrada;
+    fila.diferencia -= cantidadEntrada;
+    if (fila.diferencia <= 0) filas.splice(i, 1);
+    return json(reply, [{ registroConfirmado: true }]);
+  });
+}

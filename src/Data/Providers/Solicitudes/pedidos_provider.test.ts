@@ -1,0 +1,271 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSimulator, type Simulator } from '../../../../simulator/server';
+import type { Fault } from '../../../../simulator/core';
+import { ConfiguracionApp } from '../../../Services/configuracion.service';
+import { LoginSession } from '../../../Services/login.service';
+import { PedidosApi } from './pedidos_provider';
+
+let sim: Simulator;
+const EMPLEADO = '01-02-03-1234';
+
+beforeAll(async () => {
+  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
+});
+afterAll(() => sim.close());
+beforeEach(() => {
+  sim.reset();
+  ConfiguracionApp.reset();
+  const c = ConfiguracionApp.get();
+  c.setPuerto(sim.ports.warehouse);
+  c.setSucursal('04');
+  c.setMacAddress('02:00:00:00:00:04');
+  LoginSession.reset();
+  LoginSession.get().setSessionmap({
+    codigoEmpleado: EMPLEADO,
+    nombreEmpleado: 'Ana Maria Suazo',
+    token: 't',
+    codigoPublico: 'p',
+  });
+});
+
+const FALLA = Symbol('falla');
+type Esperado = unknown;
+
+async function resultado(p: Promise<unknown>): Promise<unknown> {
+  try {
+    return await p;
+  } catch {
+    return FALLA;
+  }
+}
+
+const codigos = (filas: unknown) => (filas as Array<Record<string, unknown>>).map((f) => f['codigoproducto']);
+
+interface Operacion {
+  nombre: string;
+  path: string;
+  method: 'GET' | 'POST';
+  llamar: (api: PedidosApi) => Promise<unknown>;
+  /** What a plain 200 from the simulator gives, as the test compares it. */
+  ok: (r: unknown) => unknown;
+  okEsperado: Esperado;
+  /** 206 with a JSON array, 500, and a 200 whose JSON is an object. */
+  parcial: Esperado;
+  rechazo: Esperado;
+  tipoErroneo: Esperado;
+}
+
+const ops: Operacion[] = [
+  {
+    nombre: 'getSolicitudes',
+    path: '/sucursal/04/solicitudes',
+    method: 'GET',
+    llamar: (a) => a.getSolicitudes(),
+    ok: (r) => (r as Array<Record<string, unknown>>).map((f) => f['solicitudid']),
+    okEsperado: [501, 502, 503],
+    parcial: [],
+    rechazo: [],
+    tipoErroneo: FALLA,
+  },
+  {
+    nombre: 'getListaProductos',
+    path: '/sucursal/04/solicitudes/501/productos',
+    method: 'GET',
+    llamar: (a) => a.getListaProductos(501),
+    ok: codigos,
+    okEsperado: ['10-FIL001-A01', '10-BUJ002-B02'],
+    parcial: [],
+    rechazo: [],
+    tipoErroneo: FALLA,
+  },
+  {
+    nombre: 'getRazonesSolicitudes',
+    path: '/sucursal/04/solicitudes/razones',
+    method: 'GET',
+    llamar: (a) => a.getRazonesSolicitudes(),
+    ok: (r) => (r as Array<Record<string, unknown>>).map((f) => f['id_razon']),
+    okEsperado: [1, 2, 3],
+    parcial: [],
+    rechazo: [],
+    tipoErroneo: FALLA,
+  },
+  {
+    nombre: 'getEstadoProducto',
+    path: '/sucursales/04/estado/producto/10-FIL001-A01',
+    method: 'GET',
+    llamar: (a) => a.getEstadoProducto('10-FIL001-A01'),
+    ok: (r) => r,
+    okEsperado: [
+      { descripcion: 'A0101', cantidad: 10 },
+      { descripcion: 'BODEGA-2', cantidad: 4 },
+    ],
+    parcial: [],
+    rechazo: [],
+    tipoErroneo: FALLA,
+  },
+  {
+    nombre: 'postHorarHoraInicial',
+    path: '/recoleccion/tiempoInicio/',
+    method: 'POST',
+    llamar: (a) => a.postHorarHoraInicial(501, EMPLEADO),
+    ok: (r) => r,
+    okEsperado: true,
+    parcial: false,
+    rechazo: false,
+    tipoErroneo: true,
+  },
+  {
+    nombre: 'postProductoRecoleccion',
+    path: `/sucursal/04/solicitudes/501/productos/10-FIL001-A01/${EMPLEADO}`,
+    method: 'POST',
+    llamar: (a) => a.postProductoRecoleccion('501', '10-FIL001-A01', '9001', 'Prestamo'),
+    ok: (r) => r,
+    okEsperado: [{ respuesta: true }],
+    parcial: [{ respuesta: true }],
+    rechazo: [],
+    tipoErroneo: FALLA,
+  },
+  {
+    nombre: 'postProductoFactura',
+    path: `/sucursal/04/solicitudes/503/factura/productos/10-AMO004-D04/${EMPLEADO}`,
+    method: 'POST',
+    llamar: (a) => a.postProductoFactura('503', '9004', '10-AMO004-D04', 'F001-000123', EMPLEADO),
+    ok: (r) => r,
+    okEsperado: [{ respuesta: true }],
+    parcial: [{ respuesta: true }],
+    rechazo: [],
+    tipoErroneo: FALLA,
+  },
+  {
+    nombre: 'postRegistrarRazon',
+    path: `/sucursal/04/solicitudes/501/razon/2/productos/10-BUJ002-B02/${EMPLEADO}`,
+    method: 'POST',
+    llamar: (a) => a.postRegistrarRazon(501, 2, '10-BUJ002-B02', 9002),
+    ok: codigos,
+    okEsperado: ['10-FIL001-A01'],
+    parcial: [],
+    // A refused reason is told apart from a request left without lines.
+    rechazo: null,
+    // The post's own body is not read: the lines come from the reload.
+    tipoErroneo: null,
+  },
+];
+
+describe.each(ops)('PedidosApi.$nombre', (op) => {
+  const conFalla = async (f: Omit<Fault, 'path' | 'count' | 'method'>) => {
+    sim.addFault({ path: op.path, method: op.method, count: 1, ...f });
+    return resultado(op.llamar(new PedidosApi()));
+  };
+
+  it('200 gives the answer', async () => {
+    expect(op.ok(await op.llamar(new PedidosApi()))).toEqual(op.okEsperado);
+  });
+
+  it('another 2xx (206) gives its rule', async () => {
+    expect(await conFalla({ kind: 'status', status: 206, body: [{ respuesta: true }] })).toEqual(op.parcial);
+  });
+
+  it('a refusal (500) is a value, not a failure', async () => {
+    expect(await conFalla({ kind: 'status', status: 500 })).toEqual(op.rechazo);
+  });
+
+  it.each([
+    ['a dropped connection', { kind: 'drop' as const }],
+    ['malformed JSON', { kind: 'malformed' as const }],
+  ])('%s fails', async (_n, f) => {
+    expect(await conFalla(f)).toBe(FALLA);
+  });
+
+  it('a JSON value of the wrong kind', async () => {
+    const r = await conFalla({ kind: 'status', status: 200, body: { no: 'es una lista' } });
+    // The faulted post never reached the handler, so the reload still shows both lines.
+    if (op.nombre === 'postRegistrarRazon') expect(codigos(r)).toEqual(['10-FIL001-A01', '10-BUJ002-B02']);
+    else expect(r).toEqual(op.tipoErroneo);
+  });
+});
+
+describe('PedidosApi requests on the wire', () => {
+  const ultimo = () => sim.received.filter((r) => r.peer === 'warehouse').at(-1);
+
+  it.each([
+    [
+      'a loan line',
+      (a: PedidosApi) => a.postProductoRecoleccion('501', '10-FIL001-A01', '9001', 'Prestamo'),
+      { solicitudDetalleId: '9001', macAddress: '02:00:00:00:00:04', numerodocumento: 'Prestamo' },
+    ],
+    [
+      'an invoice line',
+      (a: PedidosApi) => a.postProductoFactura('503', '9004', '10-AMO004-D04', 'F001-000123', 'V-9'),
+      {
+        solicitudDetalleId: '9004',
+        macAddress: '02:00:00:00:00:04',
+        numeroFactura: 'F001-000123',
+        vendedorId: 'V-9',
+        codigoBarra: '10-AMO004-D04',
+      },
+    ],
+    [
+      'a reason',
+      (a: PedidosApi) => a.postRegistrarRazon(501, 2, '10-BUJ002-B02', 9002),
+      {
+        eventoPosteo: 1,
+        macAddress: '02:00:00:00:00:04',
+        solicitudDetalleId: 9002,
+        numeroFactura: '',
+        ordenTrabajo: null,
+      },
+    ],
+    [
+      'the start time',
+      (a: PedidosApi) => a.postHorarHoraInicial(501, EMPLEADO),
+      { solicitudId: 501, codigoEmpleado: EMPLEADO },
+    ],
+  ])('%s sends exactly the protocol body', async (_n, llamar, cuerpo) => {
+    await llamar(new PedidosApi());
+    const post = sim.received.filter((r) => r.method === 'POST').at(-1);
+    expect(JSON.stringify(post?.body)).toBe(JSON.stringify(cuerpo));
+  });
+
+  it('the status look-up carries the code in the path and the query', async () => {
+    await new PedidosApi().getEstadoProducto('10-FIL001-A01');
+    expect(ultimo()).toMatchObject({
+      path: '/sucursales/04/estado/producto/10-FIL001-A01',
+      query: { codigoProducto: '10-FIL001-A01' },
+    });
+  });
+
+  it('each value is one path segment', async () => {
+    ConfiguracionApp.get().setSucursal('0/4?x');
+    await new PedidosApi().getSolicitudes();
+    expect(ultimo()?.path).toBe('/sucursal/0%2F4%3Fx/solicitudes');
+  });
+
+  it('the employee in the path is the one logged in at the call', async () => {
+    const api = new PedidosApi();
+    LoginSession.get().setSessionmap({
+      codigoEmpleado: '09-09-09-9999',
+      nombreEmpleado: 'Otro',
+      token: 't',
+      codigoPublico: 'p',
+    });
+    await api.postProductoRecoleccion('501', '10-FIL001-A01', '9001', 'Prestamo');
+    expect(ultimo()?.path).toBe('/sucursal/04/solicitudes/501/productos/10-FIL001-A01/09-09-09-9999');
+  });
+
+  it('a reason whose reload is refused gives an empty list', async () => {
+    sim.addFault({
+      path: '/sucursal/04/solicitudes/501/productos',
+      method: 'GET',
+      count: 1,
+      kind: 'status',
+      status: 500,
+    });
+    expect(await new PedidosApi().postRegistrarRazon(501, 2, '10-BUJ002-B02', 9002)).toEqual([]);
+  });
+
+  it('a time-out fails', async () => {
+    sim.addFault({ path: '/sucursal/04/solicitudes', count: 1, kind: 'delay', delayMs: 5600 });
+    expect(await resultado(new PedidosApi().getSolicitudes())).toBe(FALLA);
+  }, 10000);
+});

@@ -1,0 +1,124 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSimulator, type Simulator } from '../../../../simulator/server';
+import type { Fault } from '../../../../simulator/core';
+import { trabajosImpresion } from '../../../../simulator/routes/impresiones';
+import { ConfiguracionApp } from '../../../Services/configuracion.service';
+import { LoginSession } from '../../../Services/login.service';
+import { ImpresionRechazada } from '../../Providers/Impresiones/impresiones_provider';
+import { ImpresionesRespository } from './impresiones_repo';
+
+const MAC = '02:00:00:00:00:04';
+const UUID = '8a1b2c3d-0000-4000-8000-000000000080';
+let empleado = '04-01-02-0001';
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
+});
+afterAll(() => sim.close());
+beforeEach(() => {
+  sim.reset();
+  ConfiguracionApp.reset();
+  const c = ConfiguracionApp.get();
+  c.setPuerto(sim.ports.warehouse);
+  c.setSucursal('04');
+  c.setMacAddress(MAC);
+  c.setIdDispositivo(UUID);
+  empleado = '04-01-02-0001';
+  vi.spyOn(LoginSession, 'get').mockReturnValue({ getCodigoEmpleado: () => empleado } as unknown as LoginSession);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+type Llamada = (r: ImpresionesRespository) => Promise<unknown[]>;
+
+describe('each report method sends its report name and parameters with the device identity', () => {
+  it.each<[string, Llamada, string, string[]]>([
+    ['imprimirGuiaMaestra', (r) => r.imprimirGuiaMaestra('1234'), 'rptGuiaMaestra', ['1234']],
+    ['imprimirEtiquetaCajaMaestra', (r) => r.imprimirEtiquetaCajaMaestra('CM-77'), 'rptEtiquetaCajaMaestra', ['CM-77']],
+    ['imprimirListadoEmpaque', (r) => r.imprimirListadoEmpaque('T-900'), 'rptListadoEmpaque', ['T-900']],
+    [
+      'imprimirEtiquetaDeProducto',
+      (r) => r.imprimirEtiquetaDeProducto('10-ABC123-001', 12, 'P-0042'),
+      'rptEtiquetaDeProducto',
+      ['10-ABC123-001', '12', '04', '04-01-02-0001', 'P-0042'],
+    ],
+    ['imprimirEtiquetasEmpaqueParaCajas', (r) => r.imprimirEtiquetasEmpaqueParaCajas('T-900'), 'rptEtiquetasParaCajasEmpaque', ['T-900']],
+    ['imprimirTransferenciaReal', (r) => r.imprimirTransferenciaReal('T-900', '05'), 'rptTransferencia', ['T-900', '05']],
+    ['imprimeListadoGeneralEmpaqueMayoreo', (r) => r.imprimeListadoGeneralEmpaqueMayoreo('5501'), 'rptEmpaqueGeneral', ['5501']],
+    ['imprimeListadoEmpaqueCajaMayoreo', (r) => r.imprimeListadoEmpaqueCajaMayoreo('88', '3'), 'rptEmpaquePorCaja', ['88', '3']],
+    ['imprimeListadoGeneralBarridoNuevaMercaderia', (r) => r.imprimeListadoGeneralBarridoNuevaMercaderia('04-01-02-0001'), 'rptListaUbicacionTemporal', ['04-01-02-0001']],
+    ['an empty text parameter', (r) => r.imprimirGuiaMaestra(''), 'rptGuiaMaestra', ['']],
+  ])('%s', async (_metodo, llamar, reporte, impresionParams) => {
+    const respuesta = await llamar(new ImpresionesRespository());
+    expect(respuesta).toEqual([{ reporte, estado: 'En cola' }]);
+    expect(trabajosImpresion(sim)).toEqual([{ sucursal: '04', reporte, impresionParams, macAddress: MAC, uuid: UUID }]);
+    const r = sim.received.at(-1);
+    expect(r?.path).toBe(`/v2/sucursal/04/impresiones/${reporte}`);
+    expect(Object.keys(r?.body as object)).toEqual(['impresionParams', 'macAddress', 'uuid']);
+  });
+});
+
+describe('the moment of each call', () => {
+  it('reads the branch, the employee and the device identity when the call is made', async () => {
+    const repo = new ImpresionesRespository();
+    await repo.imprimirEtiquetaDeProducto('10-ABC123-001', 1, 'P-1');
+    ConfiguracionApp.get().setSucursal('80');
+    ConfiguracionApp.get().setIdDispositivo('Dispositivo desconocido');
+    empleado = '80-01-01-0009';
+    await repo.imprimirEtiquetaDeProducto('10-ABC123-001', 2, 'P-1');
+    expect(trabajosImpresion(sim).map((t) => [t.sucursal, t.impresionParams[2], t.impresionParams[3], t.uuid])).toEqual([
+      ['04', '04', '04-01-02-0001', UUID],
+      ['80', '80', '80-01-01-0009', 'Dispositivo desconocido'],
+    ]);
+  });
+
+  it.each([0, -3, 2.5, Number.NaN])('refuses %s labels and sends nothing', async (cantidad) => {
+    await expect(new ImpresionesRespository().imprimirEtiquetaDeProducto('10-ABC123-001', cantidad, 'P-1')).rejects.toThrow(/cantidad/i);
+    expect(sim.received).toEqual([]);
+  });
+});
+
+describe('answers of the server', () => {
+  const path = '/v2/sucursal/04/impresiones/rptGuiaMaestra';
+  const imprimir = () => new ImpresionesRespository().imprimirGuiaMaestra('1234');
+
+  it.each<[string, Omit<Fault, 'path' | 'count'>, unknown[]]>([
+    ['200 with an empty body', { kind: 'empty', status: 200 }, []],
+    ['202 whatever its body', { kind: 'status', status: 202, body: [{ algo: 1 }] }, []],
+    ['206 with an object body', { kind: 'status', status: 206, body: { x: 1 } }, []],
+    ['200 with a list', { kind: 'status', status: 200, body: [{ impreso: true }] }, [{ impreso: true }]],
+  ])('%s completes with %j', async (_caso, falla, esperado) => {
+    sim.addFault({ path, count: 1, ...falla });
+    await expect(imprimir()).resolves.toEqual(esperado);
+  });
+
+  it.each<[string, number, unknown, string]>([
+    ['404', 404, { message: 'Impresora no configurada' }, 'Impresora no configurada'],
+    ['500 with a message', 500, { message: 'Cola de impresion llena' }, 'Cola de impresion llena'],
+    ['500 without a message', 500, {}, 'Http status error [500]'],
+    ['400', 400, [], 'Http status error [400]'],
+  ])('a refusal (%s) is a failure the caller sees', async (_caso, status, body, detalle) => {
+    sim.addFault({ path, count: 1, kind: 'status', status, body });
+    const e = await imprimir().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ImpresionRechazada);
+    expect(e).toMatchObject({ status, detalle });
+  });
+
+  it.each<[string, Omit<Fault, 'path' | 'count'>]>([
+    ['no answer', { kind: 'drop' }],
+    ['malformed JSON', { kind: 'malformed' }],
+    ['200 with an object', { kind: 'status', status: 200, body: { impreso: true } }],
+  ])('%s fails the call', async (_caso, falla) => {
+    sim.addFault({ path, count: 1, ...falla });
+    await expect(imprimir()).rejects.toBeDefined();
+  });
+
+  it('an unknown branch reaches the server as one path segment and is refused', async () => {
+    ConfiguracionApp.get().setSucursal('Este dispositivo no está registrado');
+    await expect(imprimir()).rejects.toBeInstanceOf(ImpresionRechazada);
+    expect(sim.received.at(-1)?.path).toBe('/v2/sucursal/Este%20dispositivo%20no%20est%C3%A1%20registrado/impresiones/rptGuiaMaestra');
+    expect(trabajosImpresion(sim)).toEqual([]);
+  });
+});

@@ -1,0 +1,63 @@
+import { ImpresionApi } from '../../Providers/Impresiones/impresiones_provider';
+import { ConfiguracionApp } from '../../../Services/configuracion.service';
+import { LoginSession } from '../../../Services/login.service';
+
+/**
+ * Turns a business call into a report name and its parameters. Failures of the job
+ * (a refusal, no answer) are passed on unchanged: the caller tells the operator.
+ */
+export class ImpresionesRespository {
+  constructor(private readonly api: ImpresionApi = new ImpresionApi()) {}
+
+  /** The transport guide's identifier. */
+  imprimirGuiaMaestra(idGuia: string): Promise<unknown[]> {
+    return this.api.postImpresion('rptGuiaMaestra', [idGuia]);
+  }
+
+  /** The master box's identifier. */
+  imprimirEtiquetaCajaMaestra(idCajaMaestra: string): Promise<unknown[]> {
+    return this.api.postImpresion('rptEtiquetaCajaMaestra', [idCajaMaestra]);
+  }
+
+  /** The number of the transfer being packed. */
+  imprimirListadoEmpaque(numeroTransferencia: string): Promise<unknown[]> {
+    return this.api.postImpresion('rptListadoEmpaque', [numeroTransferencia]);
+  }
+
+  /** `cantidad` labels of a product, with this device's branch and the logged-in employee. */
+  async imprimirEtiquetaDeProducto(codigoProducto: string, cantidad: number, codigoPublico: string): Promise<unknown[]> {
+    if (!Number.isSafeInteger(cantidad) || cantidad < 1) throw new Error('La cantidad de etiquetas debe ser un número entero mayor que cero');
+    return this.api.postImpresion('rptEtiquetaDeProducto', [
+      codigoProducto,
+      String(cantidad),
+      ConfiguracionApp.get().getSucursal(),
+      LoginSession.get().getCodigoEmpleado(),
+      codigoPublico,
+    ]);
+  }
+
+  /** The number of the transfer being packed, or the wholesale order's identifier. */
+  imprimirEtiquetasEmpaqueParaCajas(documento: string): Promise<unknown[]> {
+    return this.api.postImpresion('rptEtiquetasParaCajasEmpaque', [documento]);
+  }
+
+  /** The transfer's number, then its destination. */
+  imprimirTransferenciaReal(numeroTransferencia: string, destino: string): Promise<unknown[]> {
+    return this.api.postImpresion('rptTransferencia', [numeroTransferencia, destino]);
+  }
+
+  /** The wholesale order's identifier. */
+  imprimeListadoGeneralEmpaqueMayoreo(solicitudId: string): Promise<unknown[]> {
+    return this.api.postImpresion('rptEmpaqueGeneral', [solicitudId]);
+  }
+
+  /** The box's identifier, then its running number within the order. */
+  imprimeListadoEmpaqueCajaMayoreo(cajaId: string, ordenNumericoCajas: string): Promise<unknown[]> {
+    return this.api.postImpresion('rptEmpaquePorCaja', [cajaId, ordenNumericoCajas]);
+  }
+
+  /** The logged-in employee's code. */
+  imprimeListadoGeneralBarridoNuevaMercaderia(codigoEmpleado: string): Promise<unknown[]> {
+    return this.api.postImpresion('rptListaUbicacionTemporal', [codigoEmpleado]);
+  }
+}

@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSimulator, type Simulator } from '../../../../simulator/server';
+import type { Fault } from '../../../../simulator/core';
+import { ConfiguracionApp } from '../../../Services/configuracion.service';
+import { ProductosRepository } from './productos_repo';
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
+});
+afterAll(() => sim.close());
+beforeEach(() => {
+  sim.reset();
+  ConfiguracionApp.reset();
+  ConfiguracionApp.get().setPuerto(sim.ports.warehouse);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const respuesta = (body: unknown, status = 200): Fault => ({ path: '/codigos/*', count: 1, kind: 'status', status, body });
+
+describe('obtieneCodigoProducto', () => {
+  it.each<[string, string, Fault | null, string]>([
+    ['a barcode the server knows', '7501234500127', null, '10-ABC123-001'],
+    ['a product code read as such', '20-XYZ789-010', null, '20-XYZ789-010'],
+    ['a barcode of two products gives the first row', '7509999999999', null, '10-ABC124-002'],
+    ['an unknown code ([])', '0000000000000', null, ''],
+    ['a first row without "CodigoProducto"', '7501234500011', respuesta([{ codigo: 'x' }]), ''],
+    ['a value that is not a text', '7501234500011', respuesta([{ CodigoProducto: 12345 }]), ''],
+    ['a null value', '7501234500011', respuesta([{ CodigoProducto: null }]), ''],
+    ['a first row that is not an object', '7501234500011', respuesta(['10-ABC123-001']), ''],
+    ['an object instead of a list', '7501234500011', respuesta({ CodigoProducto: '10-ABC123-001' }), ''],
+    ['a refusal (500)', '7501234500011', respuesta({ message: 'caido' }, 500), ''],
+    ['a dropped connection', '7501234500011', { path: '/codigos/*', count: 1, kind: 'drop' }, ''],
+    ['malformed JSON', '7501234500011', { path: '/codigos/*', count: 1, kind: 'malformed' }, ''],
+    ['an empty body', '7501234500011', { path: '/codigos/*', count: 1, kind: 'empty' }, ''],
+  ])('%s: %s', async (_caso, lectura, falla, esperado) => {
+    if (falla) sim.addFault(falla);
+    await expect(new ProductosRepository().obtieneCodigoProducto(lectura)).resolves.toBe(esperado);
+  });
+
+  it('logs a failure at error level and never rejects', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    sim.addFault(respuesta({ message: 'caido' }, 500));
+    await expect(new ProductosRepository().obtieneCodigoProducto('7501234500011')).resolves.toBe('');
+    expect(error.mock.calls.flat().join(' ')).toMatch(/\/codigos\/7501234500011.*500/);
+  });
+
+  it('gives "" for a port-less device without throwing', async () => {
+    ConfiguracionApp.reset();
+    await expect(new ProductosRepository().obtieneCodigoProducto('7501234500011')).resolves.toBe('');
+  });
+
+  it('sends a read with reserved characters as one path segment', async () => {
+    await new ProductosRepository().obtieneCodigoProducto('A/B?c#d');
+    expect(sim.received.at(-1)?.path).toBe('/codigos/A%2FB%3Fc%23d');
+  });
+
+  it.each(['', '   '])('asks nothing for the clearing read %j', async (lectura) => {
+    await expect(new ProductosRepository().obtieneCodigoProducto(lectura)).resolves.toBe('');
+    expect(sim.received).toEqual([]);
+  });
+});
+
+describe('getCodigoProductoCantidad', () => {
+  it.each([
+    ['7501234500127', { codigoproducto: '10-ABC123-001', cantidad: 12 }],
+    ['10-ABC123-001', { codigoproducto: '10-ABC123-001', cantidad: 1 }],
+  ])('%s → the server object unchanged', async (lectura, objeto) => {
+    await expect(new ProductosRepository().getCodigoProductoCantidad(lectura)).resolves.toEqual(objeto);
+    expect(sim.received.at(-1)?.path).toBe(`/getCodigoProductoCantidad/${lectura}`);
+  });
+
+  it.each<[string, Fault]>([
+    ['a refusal', { path: '/getCodigoProductoCantidad/*', count: 1, kind: 'status', status: 500 }],
+    ['a list instead of an object', { path: '/getCodigoProductoCantidad/*', count: 1, kind: 'status', status: 200, body: [1] }],
+    ['an empty body', { path: '/getCodigoProductoCantidad/*', count: 1, kind: 'empty' }],
+    ['no answer', { path: '/getCodigoProductoCantidad/*', count: 1, kind: 'drop' }],
+  ])('passes %s on to the caller', async (_caso, falla) => {
+    sim.addFault(falla);
+    await expect(new ProductosRepository().getCodigoProductoCantidad('7501234500127')).rejects.toBeDefined();
+  });
+});

@@ -1,0 +1,119 @@
+import { PedidosApi, RespuestaInvalida, type Fila } from '../../Providers/Solicitudes/pedidos_provider';
+import { textoFallo } from '../../../platform/http';
+import { log } from '../../../Services/logger.service';
+
+/** The server refused a served product: its answer had no first element. */
+export class PosteoRechazado extends Error {
+  constructor(donde: string) {
+    super(`${donde}: rechazado por el servidor`);
+    this.name = 'PosteoRechazado';
+  }
+}
+
+/**
+ * The first element's "respuesta" of a served-product answer. An empty answer (the post
+ * was refused) or a "respuesta" of another kind fails; a missing one gives no value.
+ */
+function respuesta(filas: Fila[], donde: string): boolean | undefined {
+  const primera = filas[0];
+  if (primera === undefined) throw new PosteoRechazado(donde);
+  if (typeof primera !== 'object' || primera === null)
+    throw new RespuestaInvalida(`${donde}: fila no es un objeto`);
+  const valor = (primera as Fila)['respuesta'];
+  if (valor === undefined) return undefined;
+  if (typeof valor !== 'boolean') throw new RespuestaInvalida(`${donde}: respuesta no es booleana`);
+  return valor;
+}
+
+/** Wraps `PedidosApi`: logs every failure and passes it on. */
+export class PedidosRepository {
+  constructor(private readonly api: PedidosApi = new PedidosApi()) {}
+
+  private async llamar<T>(que: () => Promise<T>): Promise<T> {
+    try {
+      return await que();
+    } catch (e) {
+      log().error(textoFallo(e));
+      throw e;
+    }
+  }
+
+  getRazonesSolicitudes(): Promise<Fila[]> {
+    return this.llamar(() => this.api.getRazonesSolicitudes());
+  }
+
+  getListaPedidos(): Promise<Fila[]> {
+    return this.llamar(() => this.api.getSolicitudes());
+  }
+
+  getListProductos(solicitudId: number): Promise<Fila[]> {
+    return this.llamar(() => this.api.getListaProductos(solicitudId));
+  }
+
+  getObtieneEstadoProducto(codigoProducto: string): Promise<Fila[]> {
+    return this.llamar(() => this.api.getEstadoProducto(codigoProducto));
+  }
+
+  postRegistrarHoraInicial(solicitudId: number, codigoEmpleado: string): Promise<boolean> {
+    return this.llamar(() => this.api.postHorarHoraInicial(solicitudId, codigoEmpleado));
+  }
+
+  postEscanearProductos(
+    solicitudId: string,
+    codigoProducto: string,
+    solicitudDetalleId: string,
+    numerodocumento: string,
+  ): Promise<boolean | undefined> {
+    return this.llamar(async () =>
+      respuesta(
+        await this.api.postProductoRecoleccion(
+          solicitudId,
+          codigoProducto,
+          solicitudDetalleId,
+          numerodocumento,
+        ),
+        'producto servido',
+      ),
+    );
+  }
+
+  postEscanearProductoFactura(
+    vendedorId: string,
+    solicitudId: string,
+    solicitudDetalleId: string,
+    codigoProducto: string,
+    numeroFactura: string,
+  ): Promise<boolean | undefined> {
+    return this.llamar(async () =>
+      respuesta(
+        await this.api.postProductoFactura(
+          solicitudId,
+          solicitudDetalleId,
+          codigoProducto,
+          numeroFactura,
+          vendedorId,
+        ),
+        'producto facturado',
+      ),
+    );
+  }
+
+  /** The request's lines after the reason; `null` when the server refused the reason. */
+  postAgregarRazon(
+    solicitudId: number,
+    idRazon: number,
+    codigoProducto: string,
+    solicitudDetalleId: number,
+  ): Promise<Fila[] | null> {
+    return this.llamar(async () => {
+      const filas = await this.api.postRegistrarRazon(
+        solicitudId,
+        idRazon,
+        codigoProducto,
+        solicitudDetalleId,
+      );
+      console.debug(`razon agregada ${filas === null ? 'rechazada' : `${filas.length} productos`}`);
+      return filas;
+    });
+  }
+}

@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry, type AnyBloc, type BlocClass } from '../platform/bloc';
+import { NavigatorHost, NavigatorStore } from '../platform/navigation';
+import { registrarNucleo } from '../bloc/registro';
+import { BotonFlotanteBloc } from '../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
+import { LecturaPedidosBloc } from '../bloc/solicitudes/pedidos/lectura_pedidos_bloc';
+import { LecturaPrestarBloc } from '../bloc/solicitudes/prestar/lectura_prestar_bloc';
+import { LecturaRecibirBloc } from '../bloc/solicitudes/recibir/lectura_recibir_bloc';
+import { LecturaRegresarBloc } from '../bloc/solicitudes/regresar/lectura_regresar_bloc';
+import { LecturaGuardarBloc } from '../bloc/solicitudes/bolson/lectura_guardar_bloc';
+import type { Fila } from '../Data/Providers/Solicitudes/pedidos_provider';
+import { PedidosRepository } from '../Data/Repositories/solicitudes/pedidos_repo';
+import { ProductosRepository } from '../Data/Repositories/productos/productos_repo';
+import { IndiceSingleton } from '../Models/indice_singleton';
+import { LectorSingleton } from '../Models/lector';
+import { LoginSession } from '../Services/login.service';
+import PrestamosApp, { test as enrutar, textoBadge } from './bottom-navbar-app';
+
+// The other tabs are shown by their own views; here only the hub's routing counts.
+vi.mock('../Widgets/pedidos_widgets/Prestar/stack_prestar_widget', () => ({
+  StackPrestar: () => <div>vista prestar</div>,
+}));
+vi.mock('../Widgets/pedidos_widgets/Recibir/lista_empleados_recibir_widget', () => ({
+  ListaRecibir: () => <div>vista recibir</div>,
+}));
+vi.mock('../Widgets/pedidos_widgets/Regresar/lista_regresar_widget', () => ({
+  ListaRegresar: () => <div>vista regresar</div>,
+}));
+vi.mock('../Widgets/pedidos_widgets/Guardar/lista_guardar_widget', () => ({
+  ListaGuardar: () => <div>vista guardar</div>,
+}));
+
+registrarNucleo();
+
+const LECTORES: Array<BlocClass<AnyBloc>> = [
+  LecturaPedidosBloc,
+  LecturaPrestarBloc,
+  LecturaRecibirBloc,
+  LecturaRegresarBloc,
+  LecturaGuardarBloc,
+];
+const ETIQUETAS = ['Pedidos', 'Prestar', 'Recibir', 'Regresar', 'Guardar'];
+
+/** Which reading machines received an event, by tab index. */
+function espiarLectores() {
+  const recibidos: number[] = [];
+  LECTORES.forEach((cls, i) => {
+    vi.spyOn(registry.get(cls), 'add').mockImplementation(() => void recibidos.push(i));
+  });
+  return recibidos;
+}
+
+beforeEach(() => {
+  registry.reset();
+  IndiceSingleton.get().setIndice(0);
+  LoginSession.reset();
+  LoginSession.get().setSessionmap({
+    codigoEmpleado: '01-02-03-1234',
+    nombreEmpleado: 'Ana Maria Suazo Reyes',
+    token: 't',
+    codigoPublico: 'p',
+  });
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
+  vi.spyOn(PedidosRepository.prototype, 'getListaPedidos').mockResolvedValue([]);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('test (read routing)', () => {
+  it.each([
+    [0, 0, [0]],
+    [0, 2, [0]],
+    [1, 0, [1]],
+    [1, 1, [1]],
+    [1, 2, []],
+    [2, 7, [2]],
+    [3, 2, [3]],
+    [4, 0, [4]],
+    [4, 1, [4]],
+    [4, 2, []],
+    [5, 0, []],
+  ])('tab %i with inner index %i reaches %j', (indiceP, indiceS, esperado) => {
+    const recibidos = espiarLectores();
+    enrutar('10-FIL001-A01', indiceP, indiceS);
+    expect(recibidos).toEqual(esperado);
+  });
+});
+
+it.each([
+  [0, '0'],
+  [8, '8'],
+  [9, '9+'],
+  [40, '9+'],
+])('a badge over %i rows reads %s', (n, texto) => {
+  expect(textoBadge(n)).toBe(texto);
+});
+
+function abrirHub() {
+  const nav = new NavigatorStore();
+  nav.setRoutes({ pedidos: () => <PrestamosApp texto="" />, otra: () => <div>otra pagina</div> });
+  render(<NavigatorHost store={nav} />);
+  act(() => void nav.pushAndRemoveAll('pedidos'));
+  return nav;
+}
+
+function escanear(codigo: string) {
+  const objetivo = document.activeElement ?? document.body;
+  act(() => {
+    fireEvent.keyDown(objetivo, { key: 'F9', code: 'F9' });
+    for (const ch of codigo) fireEvent.keyDown(objetivo, { key: ch });
+    fireEvent.keyDown(objetivo, { key: 'Enter', code: 'Enter' });
+  });
+}
+
+const tab = (etiqueta: string) => screen.getByRole('button', { name: new RegExp(etiqueta) });
+
+describe('PrestamosApp', () => {
+  it('shows the full name and keeps all five tabs mounted, one visible', () => {
+    abrirHub();
+    expect(screen.getByText('Ana Maria Suazo Reyes')).toBeInTheDocument();
+    fireEvent.click(tab('Regresar'));
+    expect(screen.getByText('vista regresar').closest('[data-tab]')).toHaveStyle({ display: 'block' });
+    expect(screen.getByText('vista prestar').closest('[data-tab]')).toHaveStyle({ display: 'none' });
+    expect(screen.getByText('No hay Pedidos Disponibles')).toBeInTheDocument();
+  });
+
+  it.each(ETIQUETAS.map((e, i) => [e, i] as const))(
+    'a read on the %s tab reaches its reading machine only, noted with the tab',
+    (etiqueta, i) => {
+      abrirHub();
+      const recibidos = espiarLectores();
+      fireEvent.click(tab(etiqueta));
+      escanear('7401000000011');
+      expect(recibidos).toEqual([i]);
+      expect(LectorSingleton.get()._params).toMatchObject({ codigo: '7401000000011', indiceP: i });
+    },
+  );
+
+  it.each([['Prestar'], ['Guardar']])(
+    'an index left at 2 by another module does not make the %s tab drop reads',
+    (etiqueta) => {
+      IndiceSingleton.get().setIndice(2);
+      abrirHub();
+      const recibidos = espiarLectores();
+      fireEvent.click(tab(etiqueta));
+      escanear('A0101');
+      expect(recibidos).toHaveLength(1);
+    },
+  );
+
+  it('the request list reloads every ten seconds whichever tab shows, and stops when the hub is replaced', async () => {
+    vi.useFakeTimers();
+    try {
+      const lista = vi.spyOn(PedidosRepository.prototype, 'getListaPedidos').mockResolvedValue([]);
+      const nav = abrirHub();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(lista).toHaveBeenCalledTimes(1);
+      fireEvent.click(tab('Regresar'));
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(lista).toHaveBeenCalledTimes(3);
+      act(() => void nav.push('otra'));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(lista).toHaveBeenCalledTimes(4);
+      act(() => void nav.pop());
+      act(() => void nav.replace('otra'));
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(lista).toHaveBeenCalledTimes(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reads while another page lies over the hub do not reach it', () => {
+    const nav = abrirHub();
+    const recibidos = espiarLectores();
+    act(() => void nav.push('otra'));
+    escanear('7401000000011');
+    expect(recibidos).toEqual([]);
+    act(() => void nav.pop());
+    escanear('7401000000011');
+    expect(recibidos).toEqual([0]);
+  });
+
+  it.each([
+    ['Recibir', ''],
+    ['Regresar', 'pedidos'],
+    ['Prestar', 'pedidos'],
+    ['Guardar', 'pedidos'],
+  ])('the %s tab sets the speed-dial mode %j', async (etiqueta, modo) => {
+    abrirHub();
+    const boton = registry.get(BotonFlotanteBloc);
+    fireEvent.click(tab('Recibir'));
+    await boton.idle();
+    fireEvent.click(tab(etiqueta));
+    await boton.idle();
+    expect(boton.state.modo).toBe(modo);
+  });
+
+  it.each([
+    [0, '0'],
+    [9, '9+'],
+  ])('the requests badge over %i requests reads %s; the taking-back tab has none', async (n, texto) => {
+    const filas: Fila[] = Array.from({ length: n }, (_, i) => ({ solicitudid: i + 1, solicitudestado: 1 }));
+    vi.spyOn(PedidosRepository.prototype, 'getListaPedidos').mockResolvedValue(filas);
+    abrirHub();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const badges = screen.getAllByTestId('badge');
+    expect(badges).toHaveLength(4);
+    expect(within(tab('Pedidos')).getByTestId('badge').textContent).toContain(texto);
+    expect(within(tab('Recibir')).queryByTestId('badge')).toBeNull();
+    expect(within(tab('Prestar')).getByTestId('badge').textContent).toContain('0');
+  });
+});

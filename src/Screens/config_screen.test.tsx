@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../platform/bloc';
+import { clearSoundLog, soundLog } from '../platform/audio';
+import { setRestarter } from '../platform/restart';
+import { ConfiguracionApp } from '../Services/configuracion.service';
+import { ConfiguracionGeneralRepository } from '../Data/Repositories/configuracion_general/configuracion_general_repo';
+import { RechequeoMayoreoRepository } from '../Data/Repositories/mayoreo/rechequeo_mayoreo_repo';
+import { ConfiguracionGeneralBloc } from '../bloc/configuracion_general/configuracion_general_bloc';
+import { SucursalesRequisicionMayoreoBloc } from '../bloc/mayoreo/pedidos/sucursales_requisicion_mayoreo_bloc';
+import { SucursalesRequisicionMayoreoEvent } from '../bloc/mayoreo/pedidos/sucursales_requisicion_mayoreo_event';
+import ConfigScreen, { MENSAJE_GUARDADO, MENSAJE_NO_GUARDADO, MENSAJE_SIN_IDENTIFICADOR } from './config_screen';
+
+const SUCURSALES = [
+  { sucursal: '01', nombreCorto: 'Central' },
+  { sucursal: '04', nombreCorto: 'Taller Norte' },
+  { sucursal: '80', nombreCorto: 'Mayoreo' },
+];
+const OPCIONES = [{ DB: ['corvanedb', 'corvanedb_pruebas'], host: ['10.10.1.20', '10.10.1.21'], puerto: [3055, 3056] }];
+const UUID = '8a1b2c3d-0000-4000-8000-000000000080';
+
+let reinicios = 0;
+let sucursales: Array<Record<string, unknown>> | null;
+type Guardar = ConfiguracionGeneralRepository['actualizaConfiguracionGeneral'];
+let guardar: ReturnType<typeof vi.fn<Guardar>>;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  registry.reset();
+  ConfiguracionApp.reset();
+  clearSoundLog();
+  const c = ConfiguracionApp.get();
+  c.setMacAddress('02:00:00:00:00:04');
+  c.setIdDispositivo('Dispositivo desconocido');
+  c.setSucursal('04');
+  c.setPuerto('18080');
+  c.setActualDb('corvanedb');
+  c.setActualHost('10.10.1.20');
+  reinicios = 0;
+  setRestarter(() => void reinicios++);
+  sucursales = SUCURSALES;
+  vi.spyOn(RechequeoMayoreoRepository.prototype, 'consultaSucursalesRequisicionesMayoreo').mockImplementation(async () => sucursales);
+  vi.spyOn(ConfiguracionGeneralRepository.prototype, 'obtieneParametrosConfiguracionGeneral').mockResolvedValue(OPCIONES);
+  guardar = vi.fn<Guardar>(async () => true);
+  vi.spyOn(ConfiguracionGeneralRepository.prototype, 'actualizaConfiguracionGeneral').mockImplementation(guardar);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function asentar() {
+  await act(async () => {
+    await registry.get(SucursalesRequisicionMayoreoBloc).idle();
+    await registry.get(ConfiguracionGeneralBloc).idle();
+  });
+}
+
+async function abrir() {
+  render(<ConfigScreen />);
+  await asentar();
+}
+
+const selector = (etiqueta: string) => screen.getByRole('combobox', { name: new RegExp(`^${etiqueta}`) });
+
+async function elegir(etiqueta: string, opcion: string) {
+  fireEvent.mouseDown(selector(etiqueta));
+  fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: opcion }));
+  await act(async () => {
+    vi.advanceTimersByTime(500);
+  });
+}
+
+const boton = () => screen.getByRole('button', { name: /GUARDAR CONFIGURACION/ });
+
+async function pulsarGuardar() {
+  fireEvent.click(boton());
+  await asentar();
+}
+
+describe('ConfigScreen', () => {
+  it('shows the configuration of the start-up exchange, and "corvanedb" as the database asked for', async () => {
+    await abrir();
+    const info = screen.getByTestId('info-configuracion');
+    for (const t of ['BD a Peticionar: corvanedb', 'BD Actual: corvanedb', 'Host: 10.10.1.20', 'Puerto: 18080', 'Sucursal: 04', 'ID Dispositivo: Dispositivo desconocido'])
+      expect(info.textContent?.replace(/\s+/g, ' ')).toContain(t);
+    expect(screen.getByRole('heading', { name: 'CONFIGURACIÓN' })).toBeInTheDocument();
+  });
+
+  it('keeps the four selectors hidden until the branch list arrives, then shows the defaults selected', async () => {
+    sucursales = [];
+    await abrir();
+    expect(screen.queryAllByRole('combobox')).toEqual([]);
+    sucursales = SUCURSALES;
+    await act(async () => {
+      registry.get(SucursalesRequisicionMayoreoBloc).add(new SucursalesRequisicionMayoreoEvent());
+      await registry.get(SucursalesRequisicionMayoreoBloc).idle();
+    });
+    expect(screen.getAllByRole('combobox')).toHaveLength(4);
+    expect(selector('Sucursal:')).toHaveTextContent('04 - Taller Norte');
+    expect(selector('BD:')).toHaveTextContent('corvanedb');
+    expect(selector('Host:')).toHaveTextContent('10.10.1.20');
+    expect(selector('Puerto:')).toHaveTextContent('3055');
+  });
+
+  it('offers the branches as "code - short name" and the ports as text', async () => {
+    await abrir();
+    fireEvent.mouseDown(selector('Sucursal:'));
+    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['01 - Central', '04 - Taller Norte', '80 - Mayoreo']);
+  });
+
+  it.each<[string, string, string]>([
+    ['a device with an advertising identifier', UUID, UUID],
+    ['a device without one, by its MAC address', 'Dispositivo desconocido', '02:00:00:00:00:04'],
+  ])('saves the choice for %s, then restarts three seconds after the answer', async (_caso, id, clave) => {
+    ConfiguracionApp.get().setIdDispositivo(id);
+    await abrir();
+    await elegir('Sucursal:', '80 - Mayoreo');
+    await elegir('BD:', 'corvanedb_pruebas');
+    await elegir('Puerto:', '3056');
+    await pulsarGuardar();
+    expect(guardar).toHaveBeenCalledWith(clave, 'corvanedb_pruebas', '10.10.1.20', '3056', '80');
+    expect(screen.getByText(MENSAJE_GUARDADO)).toBeInTheDocument();
+    expect(soundLog()).toEqual(['correcto']);
+    expect(boton()).toBeDisabled();
+    await act(async () => void vi.advanceTimersByTime(2900));
+    expect(reinicios).toBe(0);
+    await act(async () => void vi.advanceTimersByTime(200));
+    expect(reinicios).toBe(1);
+  });
+
+  it('keeps the button off while the save runs: a second press sends nothing', async () => {
+    let responder: (v: boolean) => void = () => {};
+    guardar.mockImplementation(() => new Promise<boolean>((r) => (responder = r)));
+    await abrir();
+    fireEvent.click(boton());
+    await act(async () => {});
+    expect(boton()).toBeDisabled();
+    fireEvent.click(boton());
+    await act(async () => {
+      responder(true);
+      await registry.get(ConfiguracionGeneralBloc).idle();
+    });
+    expect(guardar).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['refused', async () => false],
+    ['failed', async () => Promise.reject(new Error('sin red'))],
+  ])('a save that is %s shows the error, plays the error sound and does not restart', async (_caso, respuesta) => {
+    guardar.mockImplementation(respuesta);
+    await abrir();
+    await pulsarGuardar();
+    expect(screen.getByText(MENSAJE_NO_GUARDADO)).toBeInTheDocument();
+    expect(boton()).toBeEnabled();
+    await pulsarGuardar();
+    expect(soundLog()).toEqual(['error', 'error']);
+    await act(async () => void vi.advanceTimersByTime(10000));
+    expect(reinicios).toBe(0);
+    guardar.mockImplementation(async () => true);
+    await pulsarGuardar();
+    expect(screen.getByText(MENSAJE_GUARDADO)).toBeInTheDocument();
+  });
+
+  it('a branch list without "04" shows no branch selected and the save sends "04"', async () => {
+    sucursales = [{ sucursal: '80', nombreCorto: 'Mayoreo' }];
+    await abrir();
+    expect(selector('Sucursal:')).not.toHaveTextContent('80');
+    await pulsarGuardar();
+    expect(guardar).toHaveBeenCalledWith('02:00:00:00:00:04', 'corvanedb', '10.10.1.20', '3055', '04');
+  });
+
+  it('a device with no identity at all sends nothing and says why', async () => {
+    ConfiguracionApp.get().setMacAddress('');
+    await abrir();
+    await pulsarGuardar();
+    expect(guardar).not.toHaveBeenCalled();
+    expect(screen.getByText(MENSAJE_SIN_IDENTIFICADOR)).toBeInTheDocument();
+    expect(soundLog()).toEqual(['error']);
+  });
+
+  it('asks for the branches and the choices once when it opens', async () => {
+    await abrir();
+    expect(RechequeoMayoreoRepository.prototype.consultaSucursalesRequisicionesMayoreo).toHaveBeenCalledTimes(1);
+    expect(ConfiguracionGeneralRepository.prototype.obtieneParametrosConfiguracionGeneral).toHaveBeenCalledTimes(1);
+  });
+});

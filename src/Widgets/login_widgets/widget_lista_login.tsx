@@ -1,0 +1,163 @@
+import { useEffect, useState } from 'react';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import PersonIcon from '@mui/icons-material/Person';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { LoginBloc } from '../../bloc/login_bloc/login_bloc';
+import { ListaLoginBloc } from '../../bloc/login_bloc/lista_login_bloc';
+import { ConfigLoadEvent, ListaLoginEvent } from '../../bloc/login_bloc/login_event';
+import type { FilaEmpleado, ListaUsuariosState } from '../../bloc/login_bloc/login_state';
+import { NO_REGISTRADO } from '../../bloc/config/config_bloc';
+import { CargoPlaza } from '../../Services/login.service';
+import { ConfiguracionApp } from '../../Services/configuracion.service';
+import { log } from '../../Services/logger.service';
+import { DialogoPin } from './dialogo_pin';
+
+/** The employee tapped last, as the PIN dialog sends it. */
+export interface Seleccion {
+  codigoEmpleado: string;
+  codigoVendedor: string;
+  autorizacion: number[];
+  nombreEmpleado: string;
+  codigoPublico: string;
+  plazaCargo: CargoPlaza;
+}
+
+const texto = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+/** Copies a row of the list; a post that does not decode leaves the empty post (logged). */
+export function seleccionDe(fila: FilaEmpleado): Seleccion {
+  let plazaCargo = new CargoPlaza(0, '', '', 0);
+  try {
+    plazaCargo = CargoPlaza.fromMap(fila.plazaCargo);
+  } catch (e) {
+    log().error(`Plaza no valida para ${texto(fila.codigoempleado)}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  const aut = fila.autorizacion;
+  return {
+    codigoEmpleado: texto(fila.codigoempleado),
+    codigoVendedor: texto(fila.codigovendedor),
+    autorizacion: Array.isArray(aut) ? aut.filter((x): x is number => Number.isInteger(x)) : [],
+    nombreEmpleado: texto(fila.nombreempleado),
+    codigoPublico: texto(fila.codigopublico),
+    plazaCargo,
+  };
+}
+
+const esFila = (v: unknown): v is FilaEmpleado => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The rows to show, or null while the list is missing, empty or not a list of employees. */
+export function filasVisibles(s: ListaUsuariosState): FilaEmpleado[] | null {
+  const lista = s.lista;
+  if (!lista || lista.length === 0) return null;
+  const primera = lista[0];
+  if (!esFila(primera) || primera.codigoempleado === undefined || primera.codigoempleado === null) return null;
+  return lista.filter(esFila);
+}
+
+const REINTENTO_INICIAL_MS = 2000;
+const REINTENTO_MAXIMO_MS = 30000;
+
+/**
+ * While the list has not arrived although the device knows its branch and port, ask
+ * again with a growing pause: a server that was down brings the list back by itself.
+ */
+function useReintentoLista(estado: ListaUsuariosState, loginBloc: LoginBloc, hay: boolean): void {
+  useEffect(() => {
+    if (hay) return;
+    let espera = REINTENTO_INICIAL_MS;
+    let t: ReturnType<typeof setTimeout>;
+    const programar = () => {
+      t = setTimeout(() => {
+        const c = ConfiguracionApp.get();
+        if (c._puerto !== '' && c._sucursal !== '' && c._sucursal !== NO_REGISTRADO) loginBloc.add(new ConfigLoadEvent());
+        espera = Math.min(espera * 2, REINTENTO_MAXIMO_MS);
+        programar();
+      }, espera);
+    };
+    programar();
+    return () => clearTimeout(t);
+  }, [estado, loginBloc, hay]);
+}
+
+/** The branch's employees; a tap asks for the PIN. */
+export function EmpleadosList() {
+  const loginBloc = useBloc(LoginBloc);
+  const listaLoginBloc = useBloc(ListaLoginBloc);
+  const estado = useBlocState(loginBloc);
+  const filas = filasVisibles(estado);
+  const [seleccion, setSeleccion] = useState<Seleccion | null>(null);
+  const [abierto, setAbierto] = useState(false);
+  const [ocupado, setOcupado] = useState(false);
+  const [ronda, setRonda] = useState(0);
+
+  useReintentoLista(estado, loginBloc, filas !== null);
+
+  // Every outcome unlocks and empties the boxes; a good one leaves the screen anyway.
+  useBlocListener(listaLoginBloc, () => {
+    setOcupado(false);
+    setRonda((r) => r + 1);
+  });
+
+  const tocar = (fila: FilaEmpleado) => {
+    const s = seleccionDe(fila);
+    setSeleccion(s);
+    console.debug(`Niveles de autorizacion: ${JSON.stringify(s.autorizacion)} y codigo de vendedor: ${s.codigoVendedor}`);
+    setRonda((r) => r + 1);
+    setOcupado(false);
+    setAbierto(true);
+  };
+
+  const completo = (pin: string) => {
+    if (!seleccion) return;
+    setOcupado(true);
+    listaLoginBloc.add(
+      new ListaLoginEvent(seleccion.nombreEmpleado, seleccion.plazaCargo, seleccion.codigoEmpleado, seleccion.autorizacion, pin, seleccion.codigoPublico),
+    );
+  };
+
+  if (filas === null) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Cargando empleados" />
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <List disablePadding aria-label="Empleados" sx={{ height: '100%', overflowY: 'auto' }}>
+        {filas.map((f, i) => (
+          <ListItemButton
+            key={`${texto(f.codigoempleado)}-${i}`}
+            onClick={() => tocar(f)}
+            sx={{ p: '10px', borderTop: i === 0 ? 'none' : '1px solid rgba(0,0,0,0.45)' }}
+          >
+            <PersonIcon sx={{ mr: '10px' }} />
+            <Typography sx={{ color: 'rgba(0,0,0,0.87)', fontSize: 12, fontWeight: 'bold' }}>{texto(f.nombreempleado)}</Typography>
+          </ListItemButton>
+        ))}
+      </List>
+      <DialogoPin
+        abierto={abierto}
+        nombre={seleccion?.nombreEmpleado ?? ''}
+        ocupado={ocupado}
+        ronda={ronda}
+        onCerrar={() => setAbierto(false)}
+        onCompleto={completo}
+      />
+    </>
+  );
+}
+
+/** The card that holds the employee list. */
+export function LoginWidget() {
+  return (
+    <Card elevation={5} square sx={{ width: 300, height: 300, flexShrink: 0 }}>
+      <EmpleadosList />
+    </Card>
+  );
+}

@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { registry } from '../../../platform/bloc';
+import { mensajes, MensajesHost } from '../../../platform/mensajes';
+import { registrarNucleo } from '../../../bloc/registro';
+import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
+import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
+import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
+import { EventHandlerBloc } from '../../../bloc/manejador_de_eventos/eventhandler_bloc';
+import { GuardarProformaRequisicionBloc } from '../../../bloc/requisiciones/recoleccion/guardar_proforma_requisicion_bloc';
+import { GuardarProformaRecoleccionEvent } from '../../../bloc/requisiciones/recoleccion/recoleccion_event';
+import { BtnRefrescar } from './btn_flotante_refrescar_widget';
+
+registrarNucleo();
+
+let recargas: string[];
+let comandos: string[];
+
+async function asentar() {
+  await act(async () => {
+    await registry.get(BotonFlotanteBloc).idle();
+    await registry.get(RecargarPaginaBloc).idle();
+    await registry.get(EventHandlerBloc).idle();
+    await registry.get(GuardarProformaRequisicionBloc).idle();
+  });
+}
+
+async function enModo(modo: string) {
+  recargas = [];
+  comandos = [];
+  registry.get(RecargarPaginaBloc).subscribe((s) => recargas.push(s.data));
+  registry.get(EventHandlerBloc).subscribe((s) => comandos.push(s.data));
+  render(
+    <>
+      <BtnRefrescar />
+      <MensajesHost />
+    </>,
+  );
+  registry.get(BotonFlotanteBloc).add(new BotonFlotanteEvent(modo));
+  await asentar();
+}
+
+/** The message shown after the press's later turn. */
+async function mensajeTrasPulsar(): Promise<string | null> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return document.querySelector('[data-mensaje] [data-texto]')?.textContent ?? null;
+}
+
+beforeEach(() => {
+  registry.reset();
+  mensajes.reset();
+});
+
+describe('BtnRefrescar', () => {
+  it.each([
+    ['pedidos', 'primary', 'Pedidos Actualizados'],
+    ['req_recoleccion', 'secondary', 'Pedidos Actualizados'],
+    ['rechequeo', 'secondary', 'Pedidos Actualizados'],
+    ['transferencias', 'secondary', 'Pedidos Actualizados'],
+    ['empaqueRefresh', 'secondary', 'Pedidos Actualizados'],
+    ['RecibirCaja', 'primary', 'Pedidos Actualizados'],
+    ['Guias', 'primary', 'Pedidos Actualizados'],
+    ['RecibirTransferencia', 'primary', 'Tranferencias Actualizadas'],
+    ['GuardarProdcutos', 'primary', 'Pedidos Actualizados'],
+  ])(
+    'mode %s: a %s refresh button that sends a fresh reload and then shows "%s" with "Listo"',
+    async (modo, color, texto) => {
+      await enModo(modo);
+      const boton = screen.getByRole('button', { name: 'Refrescar' });
+      expect(boton.className).toContain(`MuiFab-${color}`);
+      fireEvent.click(boton);
+      // The reload goes first; the message only on a later turn.
+      expect(document.querySelector('[data-mensaje]')).toBeNull();
+      await asentar();
+      expect(recargas).toHaveLength(1);
+      expect(recargas[0]).toMatch(/^0(\.\d+)?(e-\d+)?$/);
+      expect(comandos).toEqual([]);
+      expect(await mensajeTrasPulsar()).toBe(texto);
+      expect(screen.getByRole('button', { name: 'Listo' })).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['empaque', 'Cerrar Caja', 0, 'CerrarPedido'],
+    ['empaque', 'Imprimir Listado', 1, 'imprimirListado'],
+    ['empaque', 'Imprimir Etiquetas', 1, 'imprimirEtiqueta'],
+    ['cajaMaestra', 'Cerrar Caja', 0, 'cajaMaestra'],
+    ['cajaMaestra', 'Imprimir Etiqueta', 0, 'imprimirListadoCajaMaestra'],
+  ])(
+    'mode %s: "%s" sends %i reload(s) and the command %s, no message, and folds the dial',
+    async (modo, etiqueta, nRecargas, comando) => {
+      await enModo(modo);
+      fireEvent.click(screen.getByRole('button', { name: 'Acciones' }));
+      fireEvent.click(screen.getByRole('menuitem', { name: etiqueta }));
+      await asentar();
+      expect(recargas).toHaveLength(nRecargas);
+      expect(comandos).toEqual([comando]);
+      expect(await mensajeTrasPulsar()).toBeNull();
+      expect(screen.getByRole('button', { name: 'Acciones' }).getAttribute('aria-expanded')).toBe('false');
+    },
+  );
+
+  it.each([
+    ['empaque', ['Cerrar Caja', 'Imprimir Listado', 'Imprimir Etiquetas']],
+    ['cajaMaestra', ['Cerrar Caja', 'Imprimir Etiqueta']],
+  ])('mode %s unfolds %j, the first at the top', async (modo, etiquetas) => {
+    await enModo(modo);
+    fireEvent.click(screen.getByRole('button', { name: 'Acciones' }));
+    // The column unfolds upwards, so the document order runs from the bottom.
+    const enPantalla = screen
+      .getAllByRole('menuitem')
+      .map(
+        (b) =>
+          b.getAttribute('aria-labelledby') &&
+          document.getElementById(b.getAttribute('aria-labelledby') as string)?.textContent,
+      );
+    expect(enPantalla.reverse()).toEqual(etiquetas);
+  });
+
+  it.each([
+    ['', null],
+    ['Pedidos', 'Nada'],
+    ['guardarrecoleccion', 'Nada'],
+    ['constructor', 'Nada'],
+  ])('mode %j shows %j and nothing to press', async (modo, texto) => {
+    await enModo(modo);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByText('Nada')?.textContent ?? null).toBe(texto);
+  });
+
+  it('mode guardarRecoleccion: the save is live only while no proforma save is under way', async () => {
+    await enModo('guardarRecoleccion');
+    const guardar = () => screen.getByRole('button', { name: 'Guardar' });
+    expect(guardar().className).toContain('MuiFab-secondary');
+    expect((guardar() as HTMLButtonElement).disabled).toBe(false);
+    fireEvent.click(guardar());
+    await asentar();
+    expect(registry.get(GuardarProformaRequisicionBloc).state.status).toBe('recolectando');
+    expect((guardar() as HTMLButtonElement).disabled).toBe(true);
+    registry.get(GuardarProformaRequisicionBloc).add(new GuardarProformaRecoleccionEvent(''));
+    await asentar();
+    expect((guardar() as HTMLButtonElement).disabled).toBe(false);
+    expect(recargas).toEqual([]);
+    expect(comandos).toEqual([]);
+  });
+
+  it('mode guardarMayoreo: the save sends the command and leaves the message to the orders tab', async () => {
+    await enModo('guardarMayoreo');
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    await asentar();
+    expect(comandos).toEqual(['guardarMayoreo']);
+    expect(recargas).toEqual([]);
+    expect(await mensajeTrasPulsar()).toBeNull();
+  });
+
+  it('two refresh presses send two different texts and queue one message each', async () => {
+    await enModo('pedidos');
+    fireEvent.click(screen.getByRole('button', { name: 'Refrescar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Refrescar' }));
+    await asentar();
+    expect(recargas).toHaveLength(2);
+    expect(recargas[0]).not.toBe(recargas[1]);
+    await mensajeTrasPulsar();
+    expect(mensajes.visible?.texto).toBe('Pedidos Actualizados');
+    expect(mensajes.pendientes.map((m) => m.texto)).toEqual(['Pedidos Actualizados']);
+  });
+
+  it('a message prepared by a press shows even when the mode changed before its turn', async () => {
+    await enModo('RecibirTransferencia');
+    fireEvent.click(screen.getByRole('button', { name: 'Refrescar' }));
+    registry.get(BotonFlotanteBloc).add(new BotonFlotanteEvent(''));
+    await asentar();
+    expect(screen.queryByRole('button', { name: 'Refrescar' })).toBeNull();
+    expect(await mensajeTrasPulsar()).toBe('Tranferencias Actualizadas');
+  });
+});

@@ -1,0 +1,43 @@
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import { TabDetalleSolicitud } from './tab_detalle_pedido_widget';
+
+const COLUMNAS = ['Cod Producto', 'Pen', 'Estante', 'Leido', 'Inv'];
+const MUESTRA = ['00-000000-000', '1', 'A0101', '0', '0'];
+const celda = { fontSize: 10, color: '#000000' } as const;
+
+/** A sample of the request lines under the relocate header; it has no behaviour. */
+export function ListaProdPedidos() {
+  return (
+    <div style={{ height: '100%' }}>
+      <TabDetalleSolicitud />
+      <div style={{ background: '#FFFFFF' }}>
+        <Table size="small">
+          <TableHead>
+            <TableRow>
+              {COLUMNAS.map((c) => (
+                <TableCell key={c} sx={{ ...celda, color: '#FFFFFF' }}>
+                  {c}
+                </TableCell>
+              ))}
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {[0, 1, 2, 3].map((i) => (
+              <TableRow key={i}>
+                {MUESTRA.map((v, j) => (
+                  <TableCell key={j} sx={celda}>
+                    {v}
+                  </TableCell>
+                ))}
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </div>
+    </div>
+  );
+}

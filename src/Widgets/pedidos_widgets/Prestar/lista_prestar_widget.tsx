@@ -1,0 +1,211 @@
+import { useEffect, useRef, useState } from 'react';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemText from '@mui/material/ListItemText';
+import CircularProgress from '@mui/material/CircularProgress';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import '../../../bloc/solicitudes/registro';
+import '../../../bloc/solicitudes/prestar/registro';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { LecturaPrestarBloc } from '../../../bloc/solicitudes/prestar/lectura_prestar_bloc';
+import { LecturaPrestarEvent } from '../../../bloc/solicitudes/prestar/lectura_prestar_event';
+import { PrestamosBloc } from '../../../bloc/solicitudes/prestar/prestamos_bloc';
+import { UserPrestamoEvent } from '../../../bloc/solicitudes/prestar/prestamos_event';
+import { PedidosPrestadosBloc } from '../../../bloc/solicitudes/prestar/pedidos_prestados_bloc';
+import { EscanearProductoPrestadoEvent, ProductoPrestadoEvent } from '../../../bloc/solicitudes/prestar/pedidos_prestados_event';
+import { ProductoPrestadoFalloState } from '../../../bloc/solicitudes/prestar/pedidos_prestados_state';
+import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
+import { comoTexto } from '../../../Data/Providers/Solicitudes/respuestas_prestamos';
+import { IndiceSingleton } from '../../../Models/indice_singleton';
+import { ConfiguracionApp } from '../../../Services/configuracion.service';
+import { CorvaneRegExp } from '../../../Services/regexp.services';
+import { Player } from '../../../Services/player.service';
+import { ShowCustomSnackBar } from '../../../ui/show_custom_snackbar';
+import type { Json } from '../../../utils/json_tipos';
+import { AvatarSolicitante } from './avatar_solicitante_widget';
+import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco } from './marco_pestana_widget';
+import { TabSolicitantes } from './tab_solicitantes_widget';
+
+export const PROMPT_PRESTAR = 'Escanee Codigo';
+export const RECARGA_MS = 10_000;
+/** The lending tab's main tab index in the hub. */
+const TAB_PRESTAR = 1;
+
+export type ReglaPrestar = 'solicitante' | 'producto' | 'rechazo' | 'nada';
+
+/**
+ * What a read does on the lending tab. A badge takes that employee on either page; a
+ * product is handed over only while his lines are on screen; anything else is refused.
+ */
+export function reglaPrestar(leido: string, pagina: number): ReglaPrestar {
+  if (leido === '' || leido === PROMPT_PRESTAR) return 'nada';
+  const patrones = new CorvaneRegExp();
+  if (patrones.empleado.test(leido)) return 'solicitante';
+  if (patrones.producto.test(leido) && pagina === 1) return 'producto';
+  return 'rechazo';
+}
+
+const nombreDe = (fila: Json) => `${comoTexto(fila.primernombre)} ${comoTexto(fila.primerapellido)}`;
+const celda = { fontSize: 10, color: '#000000', padding: '6px 8.5px' } as const;
+
+/** The lending tab: the applicants, and the lines of the applicant whose badge was read. */
+export function ListaPrestar() {
+  const lectura = useBloc(LecturaPrestarBloc);
+  const prestamos = useBloc(PrestamosBloc);
+  const pedidos = useBloc(PedidosPrestadosBloc);
+  // A reload request only redraws this tab.
+  useBlocState(useBloc(RecargarPaginaBloc));
+  const solicitantes = useBlocState(prestamos).data;
+  const lineas = useBlocState(pedidos);
+  const [pagina, setPagina] = useState(0);
+  const [solicitante, setSolicitante] = useState('');
+  // Reads arrive outside React's renders: the rules read the page and applicant as they are now.
+  const paginaRef = useRef(0);
+  const solicitanteRef = useRef('');
+  const iniciado = useRef(false);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const armar = () => {
+      timer = setTimeout(refresh, RECARGA_MS);
+    };
+    const refresh = () => {
+      prestamos.add(new UserPrestamoEvent());
+      armar();
+    };
+    // One request when the tab opens (a remount in development does not send it twice).
+    if (!iniciado.current) {
+      iniciado.current = true;
+      refresh();
+    } else armar();
+    return () => clearTimeout(timer);
+  }, [prestamos]);
+
+  const irAPagina = (p: number) => {
+    paginaRef.current = p;
+    setPagina(p);
+    const indices = IndiceSingleton.get();
+    indices.setIndice(p);
+    indices.setIndicesSecundarios(TAB_PRESTAR, p);
+  };
+
+  const limpiar = () => {
+    console.debug('entro al evento');
+    lectura.add(new LecturaPrestarEvent(''));
+  };
+
+  useBlocListener(lectura, ({ lectura: leido }) => {
+    console.debug(`este es el codigo del singleton ${leido}`);
+    const regla = reglaPrestar(leido, paginaRef.current);
+    if (regla === 'nada') return;
+    if (regla === 'solicitante') {
+      void Player.get().reproducirSuccess();
+      solicitanteRef.current = leido;
+      setSolicitante(leido);
+      pedidos.add(new ProductoPrestadoEvent(leido));
+      if (paginaRef.current !== 1) irAPagina(1);
+    } else if (regla === 'producto') {
+      pedidos.add(new EscanearProductoPrestadoEvent(solicitanteRef.current, leido));
+    } else {
+      void Player.get().reproducirError();
+    }
+    limpiar();
+  });
+
+  useBlocListener(pedidos, (s) => {
+    if (!(s instanceof ProductoPrestadoFalloState)) return;
+    if (s.tipo === 'advertencia') ShowCustomSnackBar.showWarning(s.mensaje);
+    else ShowCustomSnackBar.showError(s.mensaje);
+  });
+
+  console.debug(`indice ${pagina}`);
+  const sucursal = ConfiguracionApp.get().getSucursal();
+  const filaSolicitante = solicitantes.find((f) => comoTexto(f.codigoempleado) === solicitante);
+  const propias = lineas.vendedorId === solicitante;
+
+  return (
+    <div style={{ height: '100%' }} data-testid="ListaPrestar">
+      <div hidden={pagina !== 0} style={{ height: '100%', display: pagina === 0 ? 'block' : 'none' }}>
+        <PaginaPestana>
+          <TabSolicitantes />
+          <PanelBlanco>
+            {solicitantes.length === 0 ? (
+              <ListaVacia imagen="assets/images/nouser.png" alto={180} texto="No hay Solicitantes" />
+            ) : (
+              <List aria-label="Solicitantes">
+                {solicitantes.map((f, i) => {
+                  console.debug(`code ${comoTexto(f.codigoempleado)}`);
+                  const nombre = nombreDe(f);
+                  return (
+                    <ListItem key={`${comoTexto(f.codigoempleado)}-${i}`} secondaryAction={<ChevronRight />}>
+                      <ListItemAvatar>
+                        <AvatarSolicitante imagenUrl={f.imagen_url} nombre={nombre} />
+                      </ListItemAvatar>
+                      <ListItemText primary={nombre} />
+                    </ListItem>
+                  );
+                })}
+              </List>
+            )}
+          </PanelBlanco>
+        </PaginaPestana>
+      </div>
+      <div hidden={pagina !== 1} style={{ height: '100%', display: pagina === 1 ? 'block' : 'none' }}>
+        <PaginaPestana>
+          <BandaEncabezado etiqueta="Volver a solicitantes" onClick={() => irAPagina(0)}>
+            <ChevronLeft sx={{ fontSize: 35 }} />
+            <span>Suc: {sucursal}</span>
+            <span data-testid="solicitante">{filaSolicitante ? nombreDe(filaSolicitante) : solicitante}</span>
+          </BandaEncabezado>
+          <PanelBlanco>
+            <div style={{ overflowX: 'auto' }}>
+              <Table size="small" aria-label="Productos a prestar">
+                <TableHead>
+                  <TableRow>
+                    {['Cod Producto', 'Pen', 'Descripcion', 'Leido', 'Inv'].map((t) => (
+                      <TableCell key={t} sx={{ ...celda, color: '#FFFFFF' }}>
+                        {t}
+                      </TableCell>
+                    ))}
+                  </TableRow>
+                </TableHead>
+                <TableBody>
+                  {propias &&
+                    lineas.data.map((l, i) => (
+                      <TableRow key={`${comoTexto(l.solicituddetalleid)}-${i}`}>
+                        <TableCell sx={celda}>{comoTexto(l.codigoproducto)}</TableCell>
+                        <TableCell sx={celda}>1</TableCell>
+                        <TableCell sx={{ ...celda, maxWidth: 60, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                          {comoTexto(l.descripcion)}
+                        </TableCell>
+                        <TableCell sx={celda}>0</TableCell>
+                        <TableCell sx={celda}>{comoTexto(l.diferencia)}</TableCell>
+                      </TableRow>
+                    ))}
+                </TableBody>
+              </Table>
+            </div>
+            {!propias ? (
+              <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+                <CircularProgress aria-label="Cargando productos" />
+              </div>
+            ) : lineas.data.length === 0 ? (
+              lineas instanceof ProductoPrestadoFalloState && lineas.tipo === 'error' ? (
+                <ListaVacia imagen="assets/images/lending.png" alto={120} texto={lineas.mensaje} />
+              ) : (
+                <ListaVacia imagen="assets/images/lending.png" alto={120} texto="Todos los productos fueron prestados" />
+              )
+            ) : null}
+          </PanelBlanco>
+        </PaginaPestana>
+      </div>
+    </div>
+  );
+}

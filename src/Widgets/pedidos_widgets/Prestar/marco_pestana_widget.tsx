@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+
+/** The coloured band at the top of a hub tab, rounded at its top corners. */
+export function BandaEncabezado({ children, onClick, etiqueta }: { children: ReactNode; onClick?: () => void; etiqueta?: string }) {
+  const theme = useTheme();
+  return (
+    <div
+      role={onClick ? 'button' : undefined}
+      aria-label={etiqueta}
+      onClick={onClick}
+      style={{
+        position: 'absolute',
+        inset: '0 0 auto 0',
+        height: 110,
+        background: theme.palette.encabezado.main,
+        borderRadius: '15px 15px 0 0',
+        color: '#FFFFFF',
+        fontSize: 16,
+        cursor: onClick ? 'pointer' : undefined,
+      }}
+    >
+      <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', boxSizing: 'border-box', gap: 8 }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The white panel over the band's lower half, holding the tab's list. */
+export function PanelBlanco({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: '55px 0 0 0',
+        background: '#FFFFFF',
+        borderRadius: '15px 15px 0 0',
+        overflowY: 'auto',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A page of a tab: band and panel stacked. */
+export function PaginaPestana({ children }: { children: ReactNode }) {
+  return <div style={{ position: 'relative', height: '100%', minHeight: 300 }}>{children}</div>;
+}
+
+/** The picture and text of an empty list, both black at half opacity. */
+export function ListaVacia({ imagen, alto, texto, margen = 20 }: { imagen: string; alto: number; texto: string; margen?: number }) {
+  const mascara = `url(${imagen}) center / contain no-repeat`;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: margen, gap: 8 }}>
+      <div role="img" aria-label={texto} data-imagen={imagen} style={{ height: alto, width: '100%', background: 'rgba(0,0,0,0.5)', WebkitMask: mascara, mask: mascara }} />
+      <span style={{ color: 'rgba(0,0,0,0.5)', textAlign: 'center', padding: '0 16px' }}>{texto}</span>
+    </div>
+  );
+}

@@ -1,0 +1,335 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry, type AnyBloc, type BlocClass } from '../../../platform/bloc';
+import { clearSoundLog, soundLog } from '../../../platform/audio';
+import { mensajes } from '../../../platform/mensajes';
+import { registrarNucleo } from '../../../bloc/registro';
+import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
+import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
+import { RecargaPaginaEvent } from '../../../bloc/recargar_pagina/bloc_recargar_bloc';
+import { ConsultasBloc } from '../../../bloc/solicitudes/pedidos/bloc_consultas';
+import { ListaProductosBloc } from '../../../bloc/solicitudes/pedidos/lista_productos_bloc';
+import { EstadoProductoBloc } from '../../../bloc/solicitudes/pedidos/estado_producto_bloc';
+import { RazonesSolicitudesBloc } from '../../../bloc/solicitudes/pedidos/bloc_razones_solicitudes';
+import { LecturaPedidosBloc } from '../../../bloc/solicitudes/pedidos/lectura_pedidos_bloc';
+import { LectorPedidosEvent } from '../../../bloc/solicitudes/pedidos/lectura_pedidos_event';
+import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
+import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedidos_repo';
+import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
+import { LoginSession } from '../../../Services/login.service';
+import { PedidosProductos, RECARGA_MS } from './pedidos_productos_widget';
+
+registrarNucleo();
+
+const SOLICITUDES: Fila[] = [
+  {
+    solicitudid: 501,
+    numerodocumento: 'Prestamo',
+    nombreempleado: 'Carlos Mejia',
+    fechahora: '08:15 AM',
+    solicitudestado: 1,
+  },
+  {
+    solicitudid: 503,
+    numerodocumento: 'F001-000123',
+    nombreempleado: 'Maria Lopez',
+    fechahora: '10:05 AM',
+    solicitudestado: 2,
+  },
+];
+const linea = (codigoproducto: string, extra: Fila = {}): Fila => ({
+  codigoproducto,
+  descripcion: `Descripcion de ${codigoproducto}`,
+  transito: 0,
+  cantidadpendiente: 2,
+  estante: 'A0101',
+  cantidadleida: 0,
+  oem: 'OC-90',
+  inventario: 14,
+  requisiciondetalleid: 9001,
+  solicitudid: 501,
+  numerodocumento: 'Prestamo',
+  ...extra,
+});
+const LINEAS: Fila[] = [
+  linea('10-FIL001-A01'),
+  linea('10-BUJ002-B02', { transito: 1, requisiciondetalleid: 9002 }),
+];
+const RAZONES: Fila[] = [
+  { id_razon: 1, descripcion: 'No hay existencia' },
+  { id_razon: 2, descripcion: 'Producto dañado' },
+];
+
+const repo = PedidosRepository.prototype;
+let espias: Record<string, ReturnType<typeof vi.spyOn>>;
+
+beforeEach(() => {
+  registry.reset();
+  mensajes.reset();
+  clearSoundLog();
+  LoginSession.reset();
+  LoginSession.get().setSessionmap({
+    codigoEmpleado: '01-02-03-1234',
+    nombreEmpleado: 'Ana Maria Suazo',
+    token: 't',
+    codigoPublico: 'p',
+  });
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
+  espias = {
+    lista: vi.spyOn(repo, 'getListaPedidos').mockResolvedValue(SOLICITUDES),
+    productos: vi
+      .spyOn(repo, 'getListProductos')
+      .mockImplementation(async (id: number) => (id === 501 ? LINEAS : [])),
+    razones: vi.spyOn(repo, 'getRazonesSolicitudes').mockResolvedValue(RAZONES),
+    hora: vi.spyOn(repo, 'postRegistrarHoraInicial').mockResolvedValue(true),
+    servir: vi.spyOn(repo, 'postEscanearProductos').mockResolvedValue(true),
+    factura: vi.spyOn(repo, 'postEscanearProductoFactura').mockResolvedValue(true),
+    razon: vi.spyOn(repo, 'postAgregarRazon').mockResolvedValue([LINEAS[0] as Fila]),
+    estado: vi
+      .spyOn(repo, 'getObtieneEstadoProducto')
+      .mockResolvedValue([{ descripcion: 'A0101', cantidad: 10 }]),
+  };
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+/** Lets every machine finish what it was sent. */
+async function calma(): Promise<void> {
+  const clases: Array<BlocClass<AnyBloc>> = [
+    ConsultasBloc,
+    ListaProductosBloc,
+    EstadoProductoBloc,
+    RazonesSolicitudesBloc,
+    LecturaPedidosBloc,
+  ];
+  const blocs = clases.map((c) => registry.get(c));
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await Promise.all(blocs.map((b) => b.idle()));
+      await Promise.resolve();
+    });
+  }
+}
+
+async function montar() {
+  const r = render(<PedidosProductos />);
+  await calma();
+  return r;
+}
+
+async function leer(codigo: string) {
+  act(() => registry.get(LecturaPedidosBloc).add(new LectorPedidosEvent(codigo)));
+  await calma();
+}
+
+async function abrir(id: string) {
+  fireEvent.click(screen.getByText(id));
+  await calma();
+}
+
+const textoMensaje = () => mensajes.visible?.texto;
+
+describe('the request list', () => {
+  it('colours rows by their state and opens the speed-dial refresh', async () => {
+    await montar();
+    const fila = (id: string) => screen.getByText(id).closest('tr') as HTMLElement;
+    expect(getComputedStyle(fila('501')).backgroundColor).toBe('rgb(255, 245, 157)');
+    expect(getComputedStyle(fila('503')).backgroundColor).toBe('rgb(239, 154, 154)');
+    expect(registry.get(BotonFlotanteBloc).state.modo).toBe('pedidos');
+  });
+
+  it('an empty list says so', async () => {
+    espias.lista?.mockResolvedValue([]);
+    await montar();
+    expect(screen.getByText('No hay Pedidos Disponibles')).toBeInTheDocument();
+  });
+
+  it('opening a request records its start and shows its lines, the one in transit marked', async () => {
+    await montar();
+    await abrir('501');
+    expect(espias.hora).toHaveBeenCalledWith(501, '01-02-03-1234');
+    expect(espias.razones).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Pedido: 501')).toBeInTheDocument();
+    const enTransito = screen.getAllByTestId('en-transito');
+    expect(enTransito).toHaveLength(1);
+    expect(enTransito[0]?.closest('td')?.getAttribute('data-codigo')).toBe('10-BUJ002-B02');
+  });
+
+  it('the header takes the clerk back to the list', async () => {
+    await montar();
+    await abrir('501');
+    fireEvent.click(screen.getByRole('button', { name: 'Volver a los pedidos' }));
+    expect(screen.getByText('501').closest('[data-pagina]')).toHaveStyle({ display: 'block' });
+  });
+});
+
+describe('list requests', () => {
+  it('one at opening, one per ten seconds, one per new reload signal, none after closing', async () => {
+    vi.useFakeTimers();
+    const { rerender, unmount } = render(<PedidosProductos />);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(espias.lista).toHaveBeenCalledTimes(1);
+    rerender(<PedidosProductos />);
+    fireEvent.click(screen.getByText('501'));
+    await vi.advanceTimersByTimeAsync(RECARGA_MS - 1);
+    // Opening a request reloads the list once (before recording the start), no redraw does.
+    expect(espias.lista).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(espias.lista).toHaveBeenCalledTimes(3);
+    act(() => registry.get(RecargarPaginaBloc).add(new RecargaPaginaEvent('0.25')));
+    await vi.advanceTimersByTimeAsync(0);
+    act(() => registry.get(RecargarPaginaBloc).add(new RecargaPaginaEvent('0.25')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(espias.lista).toHaveBeenCalledTimes(4);
+    fireEvent.click(screen.getByRole('button', { name: 'Volver a los pedidos' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(espias.lista).toHaveBeenCalledTimes(4);
+    unmount();
+    await vi.advanceTimersByTimeAsync(RECARGA_MS * 3);
+    expect(espias.lista).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('reads', () => {
+  it('a product read with a request open is served, then the success sound and the new counts', async () => {
+    await montar();
+    await abrir('501');
+    espias.productos?.mockResolvedValue([
+      linea('10-FIL001-A01', { cantidadleida: 1, cantidadpendiente: 1 }),
+      LINEAS[1] as Fila,
+    ]);
+    await leer('10-FIL001-A01');
+    expect(espias.servir).toHaveBeenCalledWith('501', '10-FIL001-A01', '9001', 'Prestamo');
+    expect(soundLog()).toEqual(['correcto']);
+    const leido = screen.getAllByText('10-FIL001-A01')[0]?.closest('tr')?.querySelector('[data-col="leido"]');
+    expect(leido?.textContent).toBe('1');
+    expect(registry.get(LecturaPedidosBloc).state.lectura).toBe('Escanee Codigo');
+  });
+
+  it.each([
+    ['on the request list, even after a request was opened', true],
+    ['before any request was opened', false],
+  ])('a product read %s is not served: error sound and a message', async (_n, abrirAntes) => {
+    await montar();
+    if (abrirAntes) {
+      await abrir('501');
+      fireEvent.click(screen.getByRole('button', { name: 'Volver a los pedidos' }));
+    }
+    espias.productos?.mockClear();
+    await leer('10-FIL001-A01');
+    expect(espias.productos).not.toHaveBeenCalled();
+    expect(espias.servir).not.toHaveBeenCalled();
+    expect(soundLog()).toEqual(['error']);
+    expect(textoMensaje()).toBe('Abra un pedido para escanear sus productos.');
+  });
+
+  it('a refused read plays the error sound and says so; the counts stay', async () => {
+    espias.servir?.mockResolvedValue(false);
+    await montar();
+    await abrir('501');
+    await leer('10-FIL001-A01');
+    expect(soundLog()).toEqual(['error']);
+    expect(textoMensaje()).toMatch(/no aceptó/);
+    expect(screen.getAllByText('10-FIL001-A01')).toHaveLength(1);
+  });
+
+  it('a foreign product gets the error sound at once, and a later reload does not serve it', async () => {
+    await montar();
+    await abrir('501');
+    await leer('10-AJE999-Z99');
+    expect(soundLog()).toEqual(['error']);
+    espias.productos?.mockResolvedValue([...LINEAS, linea('10-AJE999-Z99', { requisiciondetalleid: 9009 })]);
+    act(() => registry.get(RecargarPaginaBloc).add(new RecargaPaginaEvent('0.5')));
+    await calma();
+    expect(espias.servir).not.toHaveBeenCalled();
+    expect(soundLog()).toEqual(['error']);
+  });
+
+  it('the same product twice is served twice', async () => {
+    await montar();
+    await abrir('501');
+    await leer('10-FIL001-A01');
+    await leer('10-FIL001-A01');
+    expect(espias.servir).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a location on the request page', 1, ['error']],
+    ['a location on the list page', 0, []],
+  ])('%s', async (_n, pagina, sonidos) => {
+    await montar();
+    if (pagina === 1) await abrir('501');
+    await leer('A0101');
+    expect(soundLog()).toEqual(sonidos);
+    expect(espias.servir).not.toHaveBeenCalled();
+  });
+});
+
+describe('gestures on a product code', () => {
+  const codigo = () => screen.getAllByText('10-FIL001-A01')[0]?.closest('td') as HTMLElement;
+  const tocar = (el: HTMLElement) => {
+    fireEvent.pointerDown(el, { clientX: 40, clientY: 200 });
+    fireEvent.pointerUp(el, { clientX: 40, clientY: 200 });
+  };
+
+  it('a tap shows the description only once the double-tap window has passed', async () => {
+    await montar();
+    await abrir('501');
+    tocar(codigo());
+    expect(textoMensaje()).toBeUndefined();
+    await waitFor(() => expect(textoMensaje()).toBe('Descripcion de 10-FIL001-A01'));
+    expect(mensajes.visible?.accion).toBe('Listo');
+  });
+
+  it('a double tap asks where the product is stored and shows it', async () => {
+    await montar();
+    await abrir('501');
+    tocar(codigo());
+    tocar(codigo());
+    await calma();
+    expect(espias.estado).toHaveBeenCalledWith('10-FIL001-A01');
+    const dialogo = await screen.findByRole('dialog');
+    expect(within(dialogo).getByText('Estado del Producto 10-FIL001-A01')).toBeInTheDocument();
+    expect(within(dialogo).getByText('A0101')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 350));
+    expect(textoMensaje()).toBeUndefined();
+  });
+
+  async function razon(eleccion: string) {
+    fireEvent.pointerDown(codigo(), { clientX: 40, clientY: 200 });
+    const menu = await screen.findByRole('menu', {}, { timeout: 1500 });
+    fireEvent.pointerUp(codigo());
+    fireEvent.click(within(menu).getByText(eleccion));
+    await calma();
+  }
+
+  it('a long press lists the reasons; choosing one records it and reloads the lines', async () => {
+    await montar();
+    await abrir('501');
+    espias.productos?.mockResolvedValue([LINEAS[0] as Fila]);
+    await razon('Producto dañado');
+    expect(espias.razon).toHaveBeenCalledWith(501, 2, '10-FIL001-A01', 9001);
+    expect(screen.queryByText('10-BUJ002-B02')).not.toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 350));
+    expect(textoMensaje()).toBeUndefined();
+  });
+
+  it('a refused reason keeps the lines: the request is not shown as finished', async () => {
+    espias.razon?.mockResolvedValue(null);
+    await montar();
+    await abrir('501');
+    espias.productos?.mockRejectedValue(new Error('sin red'));
+    await razon('No hay existencia');
+    expect(screen.queryByText('Todos los productos fueron escaneados')).not.toBeInTheDocument();
+    expect(screen.getAllByText('10-BUJ002-B02')).toHaveLength(1);
+    expect(soundLog()).toContain('error');
+  });
+
+  it('a request whose lines are all served says so', async () => {
+    await montar();
+    await abrir('503');
+    expect(screen.getByText('Todos los productos fueron escaneados')).toBeInTheDocument();
+  });
+});

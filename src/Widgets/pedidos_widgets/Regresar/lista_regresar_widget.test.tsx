@@ -1,0 +1,143 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '../../../platform/bloc';
+import { clearSoundLog, soundLog } from '../../../platform/audio';
+import { mensajes } from '../../../platform/mensajes';
+import type { RegresarRepository } from '../../../Data/Repositories/solicitudes/regresar_repo';
+import { LecturaRegresarBloc } from '../../../bloc/solicitudes/regresar/lectura_regresar_bloc';
+import { LecturaRegresarEvent } from '../../../bloc/solicitudes/regresar/lectura_regresar_event';
+import { RegresarBloc } from '../../../bloc/solicitudes/regresar/regresar_bloc';
+import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
+import { RecargaPaginaEvent } from '../../../bloc/recargar_pagina/bloc_recargar_bloc';
+import { TemaCorvane } from '../../../Services/tema.service';
+import type { Json } from '../../../utils/json_tipos';
+import { ListaRegresar, RECARGA_MS } from './lista_regresar_widget';
+
+const linea = (codigo: string, detalle: number, barras: string[]): Json => ({ codigoproducto: codigo, descripcion: 'd', diferencia: 1, codigobarra: barras, solicitudid: 7001, solicituddetalleid: detalle });
+
+let lineas: Json[];
+let repo: { getListaProductos: ReturnType<typeof vi.fn>; postEscanearProducto: ReturnType<typeof vi.fn> };
+let blocs: { lectura: LecturaRegresarBloc; regresar: RegresarBloc; recarga: RecargarPaginaBloc };
+
+beforeEach(() => {
+  clearSoundLog();
+  mensajes.reset();
+  lineas = [linea('30-PRE001-001', 7101, ['7402000000011']), linea('30-PRE004-001', 7102, ['7402000000042'])];
+  repo = {
+    getListaProductos: vi.fn(async () => [...lineas]),
+    postEscanearProducto: vi.fn(async (_c: string, _s: string, d: string) => {
+      lineas = lineas.filter((l) => String(l.solicituddetalleid) !== d);
+      return true;
+    }),
+  };
+  blocs = { lectura: new LecturaRegresarBloc(), regresar: new RegresarBloc(() => repo as unknown as RegresarRepository), recarga: new RecargarPaginaBloc() };
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function montar() {
+  return render(
+    <ThemeProvider theme={new TemaCorvane().cambiarTema()}>
+      <BlocProvider blocs={Object.values(blocs)}>
+        <ListaRegresar />
+      </BlocProvider>
+    </ThemeProvider>,
+  );
+}
+async function asentar() {
+  await act(async () => {
+    for (let i = 0; i < 3; i++) for (const b of Object.values(blocs)) await b.idle();
+  });
+}
+async function leer(codigo: string) {
+  blocs.lectura.add(new LecturaRegresarEvent(codigo));
+  await asentar();
+}
+const codigos = () =>
+  within(screen.getByRole('table', { name: 'Productos a regresar' }))
+    .queryAllByRole('row')
+    .slice(1)
+    .map((r) => r.firstChild?.textContent);
+
+describe('reads on the returns tab', () => {
+  it.each([
+    ['a barcode of a line returns it; success after the answer', '7402000000011', ['correcto'], ['30-PRE004-001'], [['7402000000011', '7001', '7101']]],
+    ['a barcode of no line is refused at once', '7402000000099', ['error'], ['30-PRE001-001', '30-PRE004-001'], []],
+    ['the idle prompt does nothing', 'Escanee Codigo', [], ['30-PRE001-001', '30-PRE004-001'], []],
+    ['the empty read does nothing', '', [], ['30-PRE001-001', '30-PRE004-001'], []],
+  ])('%s', async (_c, codigo, sonidos, quedan, enviados) => {
+    montar();
+    await asentar();
+    await leer(codigo);
+    expect(soundLog()).toEqual(sonidos);
+    expect(codigos()).toEqual(quedan);
+    expect(repo.postEscanearProducto.mock.calls).toEqual(enviados);
+  });
+
+  it('a read that matched nothing is not held: a later list with its line sends nothing', async () => {
+    montar();
+    await asentar();
+    await leer('7402000000077');
+    lineas.push(linea('30-PRE007-001', 7107, ['7402000000077']));
+    blocs.recarga.add(new RecargaPaginaEvent('0.25'));
+    await asentar();
+    expect(codigos()).toContain('30-PRE007-001');
+    expect(repo.postEscanearProducto).not.toHaveBeenCalled();
+    expect(soundLog()).toEqual(['error']);
+  });
+
+  it('a return the server refuses is told and the line stays', async () => {
+    repo.postEscanearProducto.mockResolvedValueOnce(false);
+    montar();
+    await asentar();
+    await leer('7402000000011');
+    expect(soundLog()).toEqual(['error']);
+    expect(codigos()).toEqual(['30-PRE001-001', '30-PRE004-001']);
+    expect(mensajes.visible?.texto).toBe('El servidor no registró el regreso');
+  });
+
+  it('an empty list shows its picture and text', async () => {
+    lineas = [];
+    montar();
+    await asentar();
+    expect(screen.getByText('Todos los productos fueron Regresados')).toBeInTheDocument();
+  });
+});
+
+describe('list requests', () => {
+  it('one at open, one per new reload signal and per ten seconds, none on redraws or after unmount', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const vista = montar();
+    await asentar();
+    expect(repo.getListaProductos).toHaveBeenCalledTimes(1);
+    vista.rerender(
+      <ThemeProvider theme={new TemaCorvane().cambiarTema()}>
+        <BlocProvider blocs={Object.values(blocs)}>
+          <ListaRegresar />
+        </BlocProvider>
+      </ThemeProvider>,
+    );
+    await leer('7402000000099');
+    expect(repo.getListaProductos).toHaveBeenCalledTimes(1);
+    blocs.recarga.add(new RecargaPaginaEvent('0.5'));
+    blocs.recarga.add(new RecargaPaginaEvent('0.5'));
+    await asentar();
+    expect(repo.getListaProductos).toHaveBeenCalledTimes(2);
+    // The reload re-armed the timer: the next tick is ten seconds after it.
+    await act(async () => void vi.advanceTimersByTime(RECARGA_MS - 1));
+    await asentar();
+    expect(repo.getListaProductos).toHaveBeenCalledTimes(2);
+    await act(async () => void vi.advanceTimersByTime(1));
+    await asentar();
+    expect(repo.getListaProductos).toHaveBeenCalledTimes(3);
+    await act(async () => void vi.advanceTimersByTime(RECARGA_MS));
+    await asentar();
+    expect(repo.getListaProductos).toHaveBeenCalledTimes(4);
+    vista.unmount();
+    await act(async () => void vi.advanceTimersByTime(RECARGA_MS * 3));
+    expect(repo.getListaProductos).toHaveBeenCalledTimes(4);
+  });
+});

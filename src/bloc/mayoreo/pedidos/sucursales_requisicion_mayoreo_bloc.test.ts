@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSimulator, type Simulator } from '../../../../simulator/server';
+import type { Fault } from '../../../../simulator/core';
+import fixture from '../../../../simulator/fixtures/mayoreo_sucursales.json';
+import { ConfiguracionApp } from '../../../Services/configuracion.service';
+import { RechequeoMayoreoRepository } from '../../../Data/Repositories/mayoreo/rechequeo_mayoreo_repo';
+import { SucursalesRequisicionMayoreoBloc } from './sucursales_requisicion_mayoreo_bloc';
+import { SucursalesRequisicionMayoreoEvent } from './sucursales_requisicion_mayoreo_event';
+import type { SucursalesRequisicionMayoreoState } from './sucursales_requisicion_mayoreo_state';
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
+});
+afterAll(() => sim.close());
+beforeEach(() => {
+  sim.reset();
+  ConfiguracionApp.reset();
+  ConfiguracionApp.get().setPuerto(sim.ports.warehouse);
+  ConfiguracionApp.get().setSucursal('80');
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const PATH = '/sucursal/80/mayoreo/requisicion/pedidos';
+
+async function cargar(bloc: SucursalesRequisicionMayoreoBloc, estados: SucursalesRequisicionMayoreoState[]) {
+  bloc.add(new SucursalesRequisicionMayoreoEvent());
+  await bloc.idle();
+  return estados;
+}
+
+function nueva() {
+  const bloc = new SucursalesRequisicionMayoreoBloc();
+  const estados: SucursalesRequisicionMayoreoState[] = [];
+  bloc.subscribe((s) => estados.push(s));
+  return { bloc, estados };
+}
+
+describe('SucursalesRequisicionMayoreoBloc', () => {
+  it('loads the branches of the device branch, as the server sent them', async () => {
+    const { bloc, estados } = nueva();
+    expect(bloc.state).toBe(SucursalesRequisicionMayoreoBloc.initialState);
+    await cargar(bloc, estados);
+    expect(estados.map((s) => s.sucursales)).toEqual([fixture]);
+    expect(sim.received.at(-1)).toMatchObject({ method: 'GET', path: PATH });
+  });
+
+  it('the same list again is not emitted again', async () => {
+    const { bloc, estados } = nueva();
+    await cargar(bloc, estados);
+    await cargar(bloc, estados);
+    expect(estados).toHaveLength(1);
+  });
+
+  it.each<[string, Omit<Fault, 'path' | 'count'>]>([
+    ['a refusal', { kind: 'status', status: 500 }],
+    ['no answer', { kind: 'drop' }],
+    ['an object instead of a list', { kind: 'status', status: 200, body: { sucursal: '01' } }],
+    ['rows that are not objects', { kind: 'status', status: 200, body: ['01', '04'] }],
+    ['malformed JSON', { kind: 'malformed' }],
+  ])('%s after a load keeps the branches shown', async (_caso, falla) => {
+    const { bloc, estados } = nueva();
+    await cargar(bloc, estados);
+    sim.addFault({ path: PATH, count: 1, ...falla });
+    await cargar(bloc, estados);
+    expect(estados).toHaveLength(1);
+    expect(bloc.state.sucursales).toEqual(fixture);
+  });
+
+  it('an empty answer is a real empty list', async () => {
+    const { bloc, estados } = nueva();
+    await cargar(bloc, estados);
+    sim.addFault({ path: PATH, count: 1, kind: 'empty', status: 200 });
+    await cargar(bloc, estados);
+    expect(bloc.state.sucursales).toEqual([]);
+  });
+
+  it('the repository still gives an empty list on a failure', async () => {
+    sim.addFault({ path: PATH, count: 1, kind: 'status', status: 500 });
+    await expect(new RechequeoMayoreoRepository().obtienerSucursalesRequisicionesMayoreo()).resolves.toEqual([]);
+  });
+});

@@ -1,0 +1,40 @@
+import { Bloc } from '../../../platform/bloc';
+import { HistorialUbicacionesProductoRepository } from '../../../Data/Repositories/historial_ubicaciones_producto/historial_ubicaciones_producto_repository';
+import type { ErroresBloc } from '../../core/errores/errores_bloc';
+import { SetErrorEvent } from '../../core/errores/errores_event';
+import {
+  GetListaHistorialUbicacionesPorProductoEvent,
+  ResetHistorialUbicacionesPorProductoEvent,
+  type ListadoHistorialUbicacionesPorProductoEvent,
+} from './listado_historial_ubicaciones_por_producto_event';
+import {
+  LISTADO_HISTORIAL_UBICACIONES_RESET,
+  ListadoHistorialUbicacionesPorProductoInitial,
+  ListadoHistorialUbicacionesPorProductoState,
+} from './listado_historial_ubicaciones_por_producto_state';
+
+/** Where a product has been stored, for every screen that asks. */
+export class ListadoHistorialUbicacionesPorProductoBloc extends Bloc<
+  ListadoHistorialUbicacionesPorProductoEvent,
+  ListadoHistorialUbicacionesPorProductoState
+> {
+  constructor(private readonly errores: ErroresBloc) {
+    super(new ListadoHistorialUbicacionesPorProductoInitial());
+  }
+
+  protected async mapEventToState(event: ListadoHistorialUbicacionesPorProductoEvent): Promise<void> {
+    const repo = new HistorialUbicacionesProductoRepository();
+    if (event instanceof GetListaHistorialUbicacionesPorProductoEvent) {
+      this.emit(new ListadoHistorialUbicacionesPorProductoState(this.state.obtenido, true, this.state.historial));
+      try {
+        const historial = await repo.obtenerHistorialUbicacionPorProducto(event.codigoProducto);
+        this.emit(new ListadoHistorialUbicacionesPorProductoState(true, false, historial));
+      } catch (e) {
+        this.emit(new ListadoHistorialUbicacionesPorProductoState(this.state.obtenido, false, this.state.historial));
+        this.errores.add(new SetErrorEvent(String(e)));
+      }
+    } else if (event instanceof ResetHistorialUbicacionesPorProductoEvent) {
+      this.emit(LISTADO_HISTORIAL_UBICACIONES_RESET);
+    }
+  }
+}

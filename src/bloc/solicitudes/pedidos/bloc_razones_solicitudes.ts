@@ -1,0 +1,23 @@
+import { Bloc } from '../../../platform/bloc';
+import { textoFallo } from '../../../platform/http';
+import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedidos_repo';
+import { log } from '../../../Services/logger.service';
+import { RazonesSolicitudesEvent, type RazonesSolicitudes } from './razones_solicitudes_event';
+import { RazonesSolicitudesState } from './razones_solicitudes_state';
+
+/** The reasons a clerk may give for a line he cannot serve. */
+export class RazonesSolicitudesBloc extends Bloc<RazonesSolicitudes, RazonesSolicitudesState> {
+  constructor() {
+    super(new RazonesSolicitudesState());
+  }
+
+  protected async mapEventToState(event: RazonesSolicitudes): Promise<void> {
+    if (!(event instanceof RazonesSolicitudesEvent)) return;
+    try {
+      this.emit(new RazonesSolicitudesState(await new PedidosRepository().getRazonesSolicitudes()));
+    } catch (e) {
+      // The reasons already loaded stay usable.
+      log().error(textoFallo(e));
+    }
+  }
+}

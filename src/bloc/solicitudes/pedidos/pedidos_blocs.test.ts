@@ -1,0 +1,299 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSimulator, type Simulator } from '../../../../simulator/server';
+import type { AnyBloc } from '../../../platform/bloc';
+import { clearSoundLog, soundLog } from '../../../platform/audio';
+import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
+import { ConfiguracionApp } from '../../../Services/configuracion.service';
+import { LoginSession } from '../../../Services/login.service';
+import { ConsultasBloc } from './bloc_consultas';
+import { PedidosEvent, RegistarHoraEvent } from './consultas_event';
+import { ListaProductosBloc } from './lista_productos_bloc';
+import { AgregaRazonEvent, EscanearPedidosEvent, ListPedidosEvent } from './lista_productos_event';
+import { ListPedidosFalloState, ListPedidosState } from './lista_productos_state';
+import { EstadoProductoBloc } from './estado_producto_bloc';
+import { VerEstadoEvent } from './estado_producto_event';
+import { VerEstadoFalloState } from './estado_producto_state';
+import { RazonesSolicitudesBloc } from './bloc_razones_solicitudes';
+import { RazonesSolicitudesEvent } from './razones_solicitudes_event';
+
+let sim: Simulator;
+const EMPLEADO = '01-02-03-1234';
+
+beforeAll(async () => {
+  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
+});
+afterAll(() => sim.close());
+beforeEach(() => {
+  sim.reset();
+  clearSoundLog();
+  ConfiguracionApp.reset();
+  const c = ConfiguracionApp.get();
+  c.setPuerto(sim.ports.warehouse);
+  c.setSucursal('04');
+  c.setMacAddress('02:00:00:00:00:04');
+  LoginSession.reset();
+  LoginSession.get().setSessionmap({
+    codigoEmpleado: EMPLEADO,
+    nombreEmpleado: 'Ana Maria Suazo',
+    token: 't',
+    codigoPublico: 'p',
+  });
+});
+
+/** Sends the events in order and gives every state emitted meanwhile. */
+async function estados<S>(bloc: AnyBloc, ...eventos: unknown[]): Promise<S[]> {
+  const vistos: S[] = [];
+  const fin = bloc.subscribe((s: S) => vistos.push(s));
+  for (const e of eventos) bloc.add(e);
+  await bloc.idle();
+  fin();
+  return vistos;
+}
+
+const posts = () => sim.received.filter((r) => r.method === 'POST');
+const lineas = (s: ListPedidosState) =>
+  s.data.map((f: Fila) => `${String(f['codigoproducto'])}:${String(f['cantidadleida'])}`);
+
+describe('ConsultasBloc', () => {
+  it('a list request emits the branch open requests', async () => {
+    const s = await estados<{ data: Fila[] }>(new ConsultasBloc(), new PedidosEvent());
+    expect(s.map((x) => x.data.map((f) => f['solicitudid']))).toEqual([[501, 502, 503]]);
+  });
+
+  it('opening a request reloads the list first, then records the start', async () => {
+    await estados(new ConsultasBloc(), new RegistarHoraEvent(501, EMPLEADO));
+    expect(sim.received.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /sucursal/04/solicitudes',
+      'POST /recoleccion/tiempoInicio/',
+    ]);
+    expect(posts()[0]?.body).toEqual({ solicitudId: 501, codigoEmpleado: EMPLEADO });
+  });
+
+  it('a list without answer keeps the table and the start is still recorded', async () => {
+    const bloc = new ConsultasBloc();
+    await estados(bloc, new PedidosEvent());
+    sim.addFault({ path: '/sucursal/04/solicitudes', count: 1, kind: 'drop' });
+    const s = await estados(bloc, new RegistarHoraEvent(502, EMPLEADO));
+    expect(s).toEqual([]);
+    expect(bloc.state.data).toHaveLength(3);
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('a refused list is an empty list', async () => {
+    const bloc = new ConsultasBloc();
+    await estados(bloc, new PedidosEvent());
+    sim.addFault({ path: '/sucursal/04/solicitudes', count: 1, kind: 'status', status: 500 });
+    const s = await estados<{ data: Fila[] }>(bloc, new PedidosEvent());
+    expect(s.map((x) => x.data)).toEqual([[]]);
+  });
+});
+
+describe('ListaProductosBloc', () => {
+  it('loads the lines of a request', async () => {
+    const s = await estados<ListPedidosState>(new ListaProductosBloc(), new ListPedidosEvent(501));
+    expect(s.map(lineas)).toEqual([['10-FIL001-A01:0', '10-BUJ002-B02:0']]);
+  });
+
+  it.each([
+    [
+      'a loan line',
+      '501',
+      '10-FIL001-A01',
+      '/sucursal/04/solicitudes/501/productos/10-FIL001-A01/01-02-03-1234',
+      { numerodocumento: 'Prestamo' },
+      ['10-FIL001-A01:1', '10-BUJ002-B02:0'],
+    ],
+    [
+      'a cone line',
+      '502',
+      '10-PAS003-C03',
+      '/sucursal/04/solicitudes/502/productos/10-PAS003-C03/01-02-03-1234',
+      { numerodocumento: '' },
+      [],
+    ],
+    [
+      'an invoice line',
+      '503',
+      '10-AMO004-D04',
+      '/sucursal/04/solicitudes/503/factura/productos/10-AMO004-D04/01-02-03-1234',
+      { numeroFactura: 'F001-000123', vendedorId: EMPLEADO, codigoBarra: '10-AMO004-D04' },
+      ['10-AMO004-D04:1', '10-FAR005-E05:0'],
+    ],
+  ])(
+    'serves %s: posted, then the success sound and the reloaded lines',
+    async (_n, id, codigo, path, cuerpo, despues) => {
+      const bloc = new ListaProductosBloc();
+      await estados(bloc, new ListPedidosEvent(Number(id)));
+      const s = await estados<ListPedidosState>(bloc, new EscanearPedidosEvent(id, codigo));
+      expect(posts().map((p) => p.path)).toEqual([path]);
+      expect(posts()[0]?.body).toMatchObject(cuerpo);
+      expect(soundLog()).toEqual(['correcto']);
+      expect(s.map(lineas)).toEqual(despues.length ? [despues] : [[]]);
+    },
+  );
+
+  const falla = (f: object) => () =>
+    sim.addFault({
+      path: '/sucursal/04/solicitudes/501/productos/10-FIL001-A01/*',
+      method: 'POST',
+      count: 1,
+      ...f,
+    } as never);
+  it.each([
+    ['a product that is not in the request', '10-AJE999-Z99', () => {}, 0, /no está en el pedido/],
+    ['a post refused by the server', '10-FIL001-A01', falla({ kind: 'status', status: 500 }), 1, /no aceptó/],
+    [
+      'a post answered false',
+      '10-FIL001-A01',
+      falla({ kind: 'status', status: 200, body: [{ respuesta: false }] }),
+      1,
+      /no aceptó/,
+    ],
+    ['a post without answer', '10-FIL001-A01', falla({ kind: 'drop' }), 1, /no se registró/],
+    [
+      'a post whose answer has no "respuesta"',
+      '10-FIL001-A01',
+      falla({ kind: 'status', status: 200, body: [{}] }),
+      1,
+      /no aceptó/,
+    ],
+    [
+      'a post whose "respuesta" is not a boolean',
+      '10-FIL001-A01',
+      falla({ kind: 'status', status: 200, body: [{ respuesta: 'true' }] }),
+      1,
+      /no se registró/,
+    ],
+  ])('%s: error sound, a message, the lines kept', async (_n, codigo, preparar, enviados, mensaje) => {
+    const bloc = new ListaProductosBloc();
+    await estados(bloc, new ListPedidosEvent(501));
+    preparar();
+    const s = await estados<ListPedidosState>(bloc, new EscanearPedidosEvent('501', codigo));
+    expect(posts()).toHaveLength(enviados);
+    expect(soundLog()).toEqual(['error']);
+    expect(s).toHaveLength(1);
+    expect(s[0]).toBeInstanceOf(ListPedidosFalloState);
+    expect((s[0] as ListPedidosFalloState).mensaje).toMatch(mensaje);
+    expect(lineas(s[0] as ListPedidosState)).toEqual(['10-FIL001-A01:0', '10-BUJ002-B02:0']);
+  });
+
+  it('the same refusal twice reaches the view twice', async () => {
+    const bloc = new ListaProductosBloc();
+    const s = await estados(
+      bloc,
+      new EscanearPedidosEvent('501', '10-AJE999-Z99'),
+      new EscanearPedidosEvent('501', '10-AJE999-Z99'),
+    );
+    expect(s).toHaveLength(2);
+    expect(soundLog()).toEqual(['error', 'error']);
+  });
+
+  it.each([[''], ['abc'], ['12x']])('a request id %j that is no number sends nothing', async (id) => {
+    const s = await estados(new ListaProductosBloc(), new EscanearPedidosEvent(id, '10-FIL001-A01'));
+    expect(sim.received).toEqual([]);
+    expect(soundLog()).toEqual(['error']);
+    expect(s[0]).toBeInstanceOf(ListPedidosFalloState);
+  });
+
+  it('each read is matched once: a later reload does not serve it', async () => {
+    const bloc = new ListaProductosBloc();
+    await estados(
+      bloc,
+      new EscanearPedidosEvent('501', '10-AJE999-Z99'),
+      new ListPedidosEvent(501),
+      new ListPedidosEvent(501),
+    );
+    expect(posts()).toEqual([]);
+    expect(soundLog()).toEqual(['error']);
+  });
+
+  it('a reason closes its line', async () => {
+    const bloc = new ListaProductosBloc();
+    await estados(bloc, new ListPedidosEvent(501));
+    const s = await estados<ListPedidosState>(
+      bloc,
+      new AgregaRazonEvent(2, '10-BUJ002-B02', 9002, 501),
+      new ListPedidosEvent(501),
+    );
+    expect(s.map(lineas)).toEqual([['10-FIL001-A01:0']]);
+    expect(posts()[0]?.path).toBe(
+      '/sucursal/04/solicitudes/501/razon/2/productos/10-BUJ002-B02/01-02-03-1234',
+    );
+  });
+
+  it('the reason that closes the last line leaves the request empty', async () => {
+    const bloc = new ListaProductosBloc();
+    await estados(bloc, new ListPedidosEvent(502));
+    const s = await estados<ListPedidosState>(
+      bloc,
+      new AgregaRazonEvent(1, '10-PAS003-C03', 9003, 502),
+      new ListPedidosEvent(502),
+    );
+    expect(s.map((x) => [x.constructor.name, x.data.length])).toEqual([['ListPedidosState', 0]]);
+  });
+
+  it.each([
+    ['refused', { kind: 'status', status: 500 }, /no fue registrada/],
+    ['without answer', { kind: 'drop' }, /no se registró/],
+  ])('a reason %s keeps the lines and says so', async (_n, f, mensaje) => {
+    const bloc = new ListaProductosBloc();
+    await estados(bloc, new ListPedidosEvent(501));
+    sim.addFault({ path: '/sucursal/04/solicitudes/501/razon/*', method: 'POST', count: 1, ...f } as never);
+    const s = await estados<ListPedidosState>(bloc, new AgregaRazonEvent(2, '10-BUJ002-B02', 9002, 501));
+    expect(s).toHaveLength(1);
+    expect((s[0] as ListPedidosFalloState).mensaje).toMatch(mensaje);
+    expect(lineas(bloc.state)).toEqual(['10-FIL001-A01:0', '10-BUJ002-B02:0']);
+    expect(soundLog()).toEqual(['error']);
+  });
+
+  it('a failed load keeps the same request lines, never another request lines', async () => {
+    const bloc = new ListaProductosBloc();
+    await estados(bloc, new ListPedidosEvent(501));
+    sim.addFault({ path: '/sucursal/04/solicitudes/*', method: 'GET', count: 2, kind: 'drop' });
+    const s = await estados<ListPedidosState>(bloc, new ListPedidosEvent(501), new ListPedidosEvent(503));
+    expect(s.map((x) => [x instanceof ListPedidosFalloState, x.data.length])).toEqual([
+      [true, 2],
+      [true, 0],
+    ]);
+  });
+});
+
+describe('EstadoProductoBloc', () => {
+  it('two look-ups of one product with the same rows are two states', async () => {
+    const s = await estados<{ data: Fila[] }>(
+      new EstadoProductoBloc(),
+      new VerEstadoEvent('10-FIL001-A01'),
+      new VerEstadoEvent('10-FIL001-A01'),
+    );
+    expect(s.map((x) => x.data.map((f) => f['descripcion']))).toEqual([
+      ['A0101', 'BODEGA-2'],
+      ['A0101', 'BODEGA-2'],
+    ]);
+  });
+
+  it('a failed look-up is a message, every time', async () => {
+    sim.addFault({ path: '/sucursales/04/estado/*', count: 2, kind: 'drop' });
+    const s = await estados(
+      new EstadoProductoBloc(),
+      new VerEstadoEvent('10-FIL001-A01'),
+      new VerEstadoEvent('10-FIL001-A01'),
+    );
+    expect(s.map((x) => x instanceof VerEstadoFalloState)).toEqual([true, true]);
+  });
+});
+
+describe('RazonesSolicitudesBloc', () => {
+  it('loads the reasons once; an equal reload emits nothing; a failure keeps them', async () => {
+    const bloc = new RazonesSolicitudesBloc();
+    const s = await estados<{ razones: Fila[] }>(
+      bloc,
+      new RazonesSolicitudesEvent(),
+      new RazonesSolicitudesEvent(),
+    );
+    expect(s.map((x) => x.razones.map((r) => r['id_razon']))).toEqual([[1, 2, 3]]);
+    sim.addFault({ path: '/sucursal/04/solicitudes/razones', count: 1, kind: 'drop' });
+    expect(await estados(bloc, new RazonesSolicitudesEvent())).toEqual([]);
+    expect(bloc.state.razones).toHaveLength(3);
+  });
+});

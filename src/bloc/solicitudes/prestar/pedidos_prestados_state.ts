@@ -1,0 +1,34 @@
+import type { Json } from '../../../utils/json_tipos';
+
+/** One applicant's pending loan lines; `vendedorId` says whose they are. */
+export class ProductoPrestadoState {
+  constructor(
+    readonly data: readonly Json[] = [],
+    readonly vendedorId: string = '',
+  ) {}
+  get props(): readonly unknown[] {
+    return [this.data, this.vendedorId];
+  }
+}
+
+let senales = 0;
+
+/**
+ * A failed load or a delivery the server did not record. Never equal to another state,
+ * so the same failure twice still reaches the clerk; it keeps the lines to show.
+ */
+export class ProductoPrestadoFalloState extends ProductoPrestadoState {
+  private readonly senal = ++senales;
+  constructor(
+    data: readonly Json[],
+    vendedorId: string,
+    readonly mensaje: string,
+    /** 'advertencia' when the write went through but the list could not be refreshed. */
+    readonly tipo: 'error' | 'advertencia' = 'error',
+  ) {
+    super(data, vendedorId);
+  }
+  override get props(): readonly unknown[] {
+    return [this.data, this.vendedorId, this.mensaje, this.senal];
+  }
+}

@@ -1,0 +1,4 @@
+import { defineBlocs } from '../../../platform/bloc';
+import { RecibirBloc } from './recibir_bloc';
+
+defineBlocs([[RecibirBloc, () => new RecibirBloc()]]);

@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearSoundLog, soundLog } from '../../../platform/audio';
+import type { RegresarRepository } from '../../../Data/Repositories/solicitudes/regresar_repo';
+import type { Json } from '../../../utils/json_tipos';
+import { MSG_NO_REGISTRADO, MSG_YA_NO_PENDIENTE, RegresarBloc } from './regresar_bloc';
+import { EscanerRegresarEvent, RegresarProductosEvent } from './regresar_event';
+import { RegresoProductosFalloState, type RegresoProductosState } from './regresar_state';
+
+const linea = (detalle: number, barras: string[]): Json => ({ codigoproducto: 'p', descripcion: 'd', diferencia: 1, codigobarra: barras, solicitudid: 7001, solicituddetalleid: detalle });
+const L1 = linea(7101, ['111', '999']);
+const L2 = linea(7102, ['222']);
+const L3 = linea(7103, ['999']);
+
+type Paso<T> = T | Error;
+const responder = <T,>(pasos: Array<Paso<T>>) =>
+  vi.fn(async () => {
+    const p = pasos.shift();
+    if (p instanceof Error) throw p;
+    return p as T;
+  });
+const repo = (listas: Array<Paso<readonly Json[]>>, posts: boolean[] = []) => ({ getListaProductos: responder(listas), postEscanearProducto: responder(posts) });
+const resumen = (s: RegresoProductosState) => [s.data.map((l) => l.solicituddetalleid), s instanceof RegresoProductosFalloState ? s.mensaje : ''];
+
+async function correr(r: ReturnType<typeof repo>, eventos: RegresarProductosEvent[], antes: RegresarProductosEvent[] = []) {
+  const bloc = new RegresarBloc(() => r as unknown as RegresarRepository);
+  for (const e of antes) bloc.add(e);
+  await bloc.idle();
+  clearSoundLog();
+  const vistos: RegresoProductosState[] = [];
+  bloc.subscribe((s) => vistos.push(s));
+  for (const e of eventos) bloc.add(e);
+  await bloc.idle();
+  return { estados: vistos.map(resumen), sonidos: [...soundLog()] };
+}
+
+beforeEach(() => clearSoundLog());
+
+describe('RegresarBloc', () => {
+  it('emits each new list; an equal one is dropped and a failed reload keeps the lines', async () => {
+    const r = repo([[L1, L2], [L1, L2], new Error('sin respuesta'), [L2]]);
+    const res = await correr(r, [1, 2, 3, 4].map(() => new RegresarProductosEvent()));
+    expect(res.estados).toEqual([[[7101, 7102], ''], [[7102], '']]);
+  });
+
+  it.each([
+    ['recorded: list first, success after the answer, list again', [[L1, L2], [L2]], [true], [[[7102], '']], ['correcto'], [['111', '7001', '7101']]],
+    ['refused: the list as refreshed, told', [[L1, L2]], [false], [[[7101, 7102], MSG_NO_REGISTRADO]], ['error'], [['111', '7001', '7101']]],
+    ['the line went meanwhile: nothing sent, told', [[L2]], [], [[[7102], ''], [[7102], MSG_YA_NO_PENDIENTE]], ['error'], []],
+    ['the list cannot be refreshed: the matched line is sent', [new Error('x'), [L2]], [true], [[[7102], '']], ['correcto'], [['111', '7001', '7101']]],
+  ] as const)('a scan %s', async (_c, listas, posts, estados, sonidos, enviados) => {
+    const r = repo([[L1, L2], ...(listas as ReadonlyArray<Paso<readonly Json[]>>)], [...posts]);
+    const res = await correr(r, [new EscanerRegresarEvent('111', '7001', '7101')], [new RegresarProductosEvent()]);
+    expect(res).toEqual({ estados, sonidos });
+    expect(r.postEscanearProducto.mock.calls).toEqual(enviados);
+  });
+
+  it('a barcode of two lines returns the first; when it is gone the next read returns the other', async () => {
+    const r = repo([[L1, L3], [L1, L3], [L3], [L3], []], [true, true]);
+    await correr(r, [new EscanerRegresarEvent('999', '7001', '7101'), new EscanerRegresarEvent('999', '7001', '7101')], [new RegresarProductosEvent()]);
+    expect(r.postEscanearProducto.mock.calls).toEqual([
+      ['999', '7001', '7101'],
+      ['999', '7001', '7103'],
+    ]);
+  });
+});

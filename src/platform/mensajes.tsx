@@ -1,0 +1,159 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import Button from '@mui/material/Button';
+
+/** One floating message: text, action label, display time and its looks. */
+export interface Mensaje {
+  texto: string;
+  /** Label of the action; pressing it only dismisses the message. */
+  accion: string;
+  duracionMs: number;
+  icono?: ReactNode;
+  fondo?: string;
+  colorTexto?: string;
+  colorAccion?: string;
+  /** Floating width; the full width of the screen when absent. */
+  ancho?: number;
+  radio?: number;
+  relleno?: string;
+}
+
+export interface MensajeEnCola extends Mensaje {
+  id: number;
+}
+
+/**
+ * The message host's queue: one message on display at a time; a new one waits until
+ * the one shown has timed out or been dismissed. Equal texts in a row are separate
+ * messages and all show.
+ */
+export class MensajesStore {
+  private cola: MensajeEnCola[] = [];
+  private actual: MensajeEnCola | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  get visible(): MensajeEnCola | null {
+    return this.actual;
+  }
+
+  /** Messages still waiting behind the one on display. */
+  get pendientes(): readonly MensajeEnCola[] {
+    return this.cola;
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  mostrar(m: Mensaje): number {
+    const entrada = { ...m, id: this.nextId++ };
+    this.cola.push(entrada);
+    if (!this.actual) this.siguiente();
+    return entrada.id;
+  }
+
+  /** Dismisses the message on display (only that one, when an id is given). */
+  cerrar(id?: number): void {
+    if (!this.actual || (id !== undefined && id !== this.actual.id)) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.actual = null;
+    this.siguiente();
+  }
+
+  /** Only for tests: an empty host. */
+  reset(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.cola = [];
+    this.actual = null;
+    this.changed();
+  }
+
+  private siguiente(): void {
+    const next = this.cola.shift() ?? null;
+    this.actual = next;
+    if (next) this.timer = setTimeout(() => this.cerrar(next.id), next.duracionMs);
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The application's message host. */
+export const mensajes = new MensajesStore();
+
+/** Clear of a bottom bar, or above the floating button on screen when there is one. */
+function distanciaAbajo(): number {
+  let arriba = Infinity;
+  for (const el of document.querySelectorAll('[data-boton-flotante]')) {
+    const r = el.getBoundingClientRect();
+    if (r.height > 0) arriba = Math.min(arriba, r.top);
+  }
+  return arriba === Infinity ? 88 : Math.max(88, window.innerHeight - arriba + 8);
+}
+
+/** Shows the queue's current message floating above the screen's content. */
+export function MensajesHost({ store = mensajes }: { store?: MensajesStore }) {
+  const m = useSyncExternalStore(
+    store.subscribe,
+    () => store.visible,
+    () => store.visible,
+  );
+  const startY = useRef<number | null>(null);
+  const [abajo, setAbajo] = useState(88);
+  useLayoutEffect(() => {
+    if (m) setAbajo(distanciaAbajo());
+  }, [m]);
+  if (!m) return null;
+  return (
+    <Snackbar
+      key={m.id}
+      open
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: abajo } }}
+    >
+      <div
+        role="status"
+        data-mensaje=""
+        onPointerDown={(e) => (startY.current = e.clientY)}
+        onPointerUp={(e) => {
+          // A swipe down dismisses it.
+          if (startY.current !== null && e.clientY - startY.current > 30) store.cerrar(m.id);
+          startY.current = null;
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: m.ancho ?? 'calc(100vw - 16px)',
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+          background: m.fondo ?? '#323232',
+          color: m.colorTexto ?? '#FFFFFF',
+          borderRadius: m.radio ?? 4,
+          padding: m.relleno ?? '6px 16px',
+          boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14)',
+          fontSize: 14,
+          touchAction: 'none',
+        }}
+      >
+        {m.icono ? <span style={{ display: 'flex', marginRight: 10 }}>{m.icono}</span> : null}
+        <span data-texto="" style={{ flex: 1, wordBreak: 'break-word' }}>
+          {m.texto}
+        </span>
+        <Button
+          size="small"
+          onClick={() => store.cerrar(m.id)}
+          sx={{ color: m.colorAccion ?? '#90CAF9', minWidth: 0, ml: 1, textTransform: 'none' }}
+        >
+          {m.accion}
+        </Button>
+      </div>
+    </Snackbar>
+  );
+}
