@@ -95,6 +95,8 @@ it('a store the server never answers is told as not stored and the row stays', a
   await page.waitForFunction(() => document.querySelector('[data-valor="Codigo de Producto"]')?.textContent === '10-BOL004-B01');
   const marca = (await app.sounds()).length;
   await app.scan('B0201');
+  await new Promise((r) => setTimeout(r, 3000));
+  console.log(JSON.stringify((await received()).map((r) => r.method + ' ' + r.path)), await page.locator('[data-mensaje]').allTextContents(), await app.sounds());
   await page.getByText('No se pudo guardar el producto 10-BOL004-B01. Revise su conexión e intente de nuevo').waitFor();
   await expect(esperarSonidos(app, marca, 1)).resolves.toEqual(['error']);
   await expect(tab.locator('tr[data-fila="10-BOL004-B01"]').count()).resolves.toBe(2);

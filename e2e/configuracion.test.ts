@@ -42,8 +42,8 @@ it('an employee with permission 99 re-points the device; the application restart
   await expect(texto()).resolves.toContain('BD Actual: corvanedb_pruebas');
   await expect(texto()).resolves.toContain('Host: 10.10.1.21');
   await expect(texto()).resolves.toContain('Sucursal: 04');
-  // The configuration screen replaced the whole stack.
-  await expect(page.locator('[data-route]:visible').count()).resolves.toBe(0);
+  // The configuration screen replaced the whole stack, as a page without a route name.
+  await expect(page.locator('[data-route]').evaluateAll((ps) => ps.map((p) => p.getAttribute('data-route')))).resolves.toEqual(['']);
 
   await elegir(app, 'Sucursal:', '80 - Mayoreo');
   await elegir(app, 'BD:', 'corvanedb_respaldo');
@@ -73,6 +73,7 @@ it('an employee with permission 99 re-points the device; the application restart
   const despues = (await received()).slice(antes);
   expect(despues.some((r) => r.peer === 'config' && r.path === `/configuracion/${encodeURIComponent(MAC)}`)).toBe(true);
   expect(app.pageErrors).toEqual([]);
+  expect(app.consoleLines.filter((l) => /^(error|warning):/.test(l))).toEqual([]);
   await app.close();
 });
 

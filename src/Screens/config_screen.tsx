@@ -49,6 +49,10 @@ function Dato({ etiqueta, valor }: { etiqueta: string; valor?: string }) {
   );
 }
 
+function Chevron(props: { className?: string }) {
+  return <KeyboardArrowDownIcon {...props} sx={{ fontSize: 20 }} />;
+}
+
 function Selector({ id, etiqueta, visible, opciones, valor, onCambio }: {
   id: string;
   etiqueta: string;
@@ -69,7 +73,7 @@ function Selector({ id, etiqueta, visible, opciones, valor, onCambio }: {
         labelId={etiquetaId}
         value={seleccion}
         onChange={(e) => onCambio(String(e.target.value))}
-        IconComponent={(props: { className?: string }) => <KeyboardArrowDownIcon {...props} sx={{ fontSize: 20 }} />}
+        IconComponent={Chevron}
         MenuProps={{ slotProps: { paper: { sx: { maxHeight: 200 } } } }}
         sx={{ width: '100%', height: '100%', px: 1, fontSize: 12, color: '#424242' }}
       >

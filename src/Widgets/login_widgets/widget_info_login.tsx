@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import { formatInTimeZone } from 'date-fns-tz';
 import { useBloc, useBlocState } from '../../platform/bloc';
@@ -48,7 +48,8 @@ export function InformacionApp() {
     loginBloc.add(new ConfigLoadEvent());
   }, [estado, temaBloc, loginBloc]);
 
-  const fecha = useMemo(() => fechaLocal(), [estado]);
+  // Made at each build of the panel; no timer refreshes it.
+  const fecha = fechaLocal();
   const config = ConfiguracionApp.get();
   const fila = (alto: number) => ({ height: alto, display: 'flex', alignItems: 'center', justifyContent: 'center' }) as const;
 

@@ -20,10 +20,10 @@ describe('theme', () => {
   });
 
   it.each([
-    ['a non-production device never rebuilds the frame', false, [false, false, false], []],
-    ['a production device switches once', false, [true, true, true], [true]],
-    ['a later change of the flag switches again', false, [true, true, false], [true, false]],
-  ])('%s', async (_caso, _inicial, banderas, emitidos) => {
+    ['a non-production device never rebuilds the frame', [false, false, false], []],
+    ['a production device switches once', [true, true, true], [true]],
+    ['a later change of the flag switches again', [true, true, false], [true, false]],
+  ])('%s', async (_caso, banderas, emitidos) => {
     const bloc = new TemaBloc();
     const vistos: TemaState[] = [];
     bloc.subscribe((s) => vistos.push(s));
