@@ -139,4 +139,30 @@ describe('login', () => {
     await page.getByRole('list', { name: 'Empleados' }).waitFor();
     await app.close();
   });
+
+  it('a refusal already told does not come back when the screen rebuilds', async () => {
+    const app = await openApp(DEVICES.sucursal04);
+    const { page, context } = app;
+    await page.getByRole('list', { name: 'Empleados' }).waitFor({ timeout: 20000 });
+    await escribirPin(app, ANA.nombre, PIN_MALO);
+    await aceptarError(app, 'Contraseña Incorrecta');
+    await page.keyboard.press('Escape');
+    await context.setOffline(true);
+    await page.getByText('Ocurrio un Error al Cargar Lista. Verifique la conexion a Internet').waitFor();
+    await context.setOffline(false);
+    await page.getByRole('list', { name: 'Empleados' }).waitFor();
+    await page.waitForTimeout(500);
+    await expect(dialogoError(page).count()).resolves.toBe(0);
+    await app.close();
+  });
+
+  it('a list that failed at first arrives by itself once the server answers', async () => {
+    await fault({ path: '/sucursales/04', count: 2, kind: 'status', status: 500 });
+    const app = await openApp(DEVICES.sucursal04);
+    const { page } = app;
+    await page.getByRole('progressbar', { name: 'Cargando empleados' }).waitFor({ timeout: 20000 });
+    await page.getByRole('list', { name: 'Empleados' }).waitFor({ timeout: 15000 });
+    expect((await received()).filter((r) => r.path === '/sucursales/04').length).toBeGreaterThanOrEqual(3);
+    await app.close();
+  });
 });

@@ -41,7 +41,7 @@ async function mark(page: Page, name: string, timeout = 20000): Promise<number> 
   return (await h.jsonValue()) as number;
 }
 
-export const EMPLEADO_LISTO = '[data-empleado]';
+export const EMPLEADO_LISTO = 'ul[aria-label="Empleados"] [role="button"]';
 
 export const figures: Figure[] = [
   {

@@ -82,7 +82,7 @@ afterEach(() => vi.restoreAllMocks());
 async function asentar(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await act(async () => {
-      await Promise.all([LecturaGuardarBloc, BolsonBloc, EscanerBolsonBloc].map((c) => registry.get(c).idle()));
+      await Promise.all([registry.get(LecturaGuardarBloc), registry.get(BolsonBloc), registry.get(EscanerBolsonBloc)].map((b) => b.idle()));
       await new Promise((r) => setTimeout(r, 40));
     });
   }

@@ -47,7 +47,7 @@ export class BolsonBloc extends Bloc<CargarBolsonEvent, CargaBolsonState> {
       guardado = await repo.postActualizarUbicacion(codigoProducto, ubicacion, texto(fila['tipodocumento']), texto(fila['numerodocumento']));
     } catch (e) {
       log().error(String(e));
-      return noGuardado(`No se pudo guardar el producto ${codigoProducto}. Revise su conexión e intente de nuevo`);
+      return noGuardado(`No se pudo guardar el producto ${codigoProducto}. Intente de nuevo`);
     }
     if (!guardado) return noGuardado(`El servidor no guardó el producto ${codigoProducto} en la ubicación ${ubicacion}`);
     void player.reproducirSuccess();
