@@ -23,7 +23,12 @@ async function aceptarError(app: App, texto: string): Promise<void> {
   await d.getByRole('button', { name: 'Aceptar' }).click();
   await d.waitFor({ state: 'detached' });
   const cajas = app.page.getByRole('dialog', { name: /^Buen día, / }).getByRole('textbox');
-  await expect(cajas.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).resolves.toEqual(['', '', '', '']);
+  await expect(cajas.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).resolves.toEqual([
+    '',
+    '',
+    '',
+    '',
+  ]);
   await expect(cajas.first().evaluate((e) => e === document.activeElement)).resolves.toBe(true);
 }
 
@@ -34,14 +39,20 @@ async function teclearPin(app: App, pin: string): Promise<void> {
 const visibleRoute = (page: Page) => page.locator('[data-route]:visible').getAttribute('data-route');
 
 describe('login', () => {
-  it('splash, the branch\'s employees, the panel; a wrong PIN twice shows its dialog twice; the right one opens requisitions', async () => {
+  it("splash, the branch's employees, the panel; a wrong PIN twice shows its dialog twice; the right one opens requisitions", async () => {
     const app = await openApp(DEVICES.sucursal04);
     const { page } = app;
     await page.getByTestId('splash').waitFor();
     const lista = page.getByRole('list', { name: 'Empleados' });
     await lista.waitFor({ timeout: 20000 });
     const nombres = await lista.getByRole('button').allTextContents();
-    expect(nombres).toEqual(['Ana Maria Lopez', 'Luis Alberto Mejia', 'Rosa Elena Castillo Diaz', 'Jorge Antonio Reyes', 'Marta Lucia Flores']);
+    expect(nombres).toEqual([
+      'Ana Maria Lopez',
+      'Luis Alberto Mejia',
+      'Rosa Elena Castillo Diaz',
+      'Jorge Antonio Reyes',
+      'Marta Lucia Flores',
+    ]);
 
     const panel = page.getByRole('region', { name: 'Informacion del dispositivo' });
     const texto = await panel.innerText();
@@ -89,7 +100,9 @@ describe('login', () => {
     const app = await openApp(DEVICES.sucursal80);
     const { page } = app;
     await page.getByRole('list', { name: 'Empleados' }).waitFor({ timeout: 20000 });
-    await expect(page.getByRole('region', { name: 'Informacion del dispositivo' }).innerText()).resolves.toContain('Sucursal: 80');
+    await expect(
+      page.getByRole('region', { name: 'Informacion del dispositivo' }).innerText(),
+    ).resolves.toContain('Sucursal: 80');
     // Production: the title bar turned blue once the configuration arrived.
     const fondo = await page.getByRole('banner').evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(fondo).toBe('rgb(1, 63, 137)');
@@ -101,11 +114,31 @@ describe('login', () => {
   });
 
   it.each([
-    ['an employee without a PIN', JORGE, () => Promise.resolve(), 'No tiene un PIN registrado, comuniquese con RRHH'],
+    [
+      'an employee without a PIN',
+      JORGE,
+      () => Promise.resolve(),
+      'No tiene un PIN registrado, comuniquese con RRHH',
+    ],
     ['a server that fails the check', MARTA, () => Promise.resolve(), 'Error interno del servidor'],
-    ['a login without any answer in time', ANA, () => fault({ path: '/login', count: 1, kind: 'delay', delayMs: 7000 }), 'El servidor no respondio'],
-    ['a dropped login', ANA, () => fault({ path: '/login', count: 3, kind: 'drop' }), 'El servidor no respondio'],
-    ['a status the protocol does not name', ANA, () => fault({ path: '/login', count: 1, kind: 'status', status: 502 }), 'No se pudo completar el ingreso'],
+    [
+      'a login without any answer in time',
+      ANA,
+      () => fault({ path: '/login', count: 1, kind: 'delay', delayMs: 7000 }),
+      'El servidor no respondio',
+    ],
+    [
+      'a dropped login',
+      ANA,
+      () => fault({ path: '/login', count: 3, kind: 'drop' }),
+      'El servidor no respondio',
+    ],
+    [
+      'a status the protocol does not name',
+      ANA,
+      () => fault({ path: '/login', count: 1, kind: 'status', status: 502 }),
+      'No se pudo completar el ingreso',
+    ],
   ])('%s shows a clear message and keeps the login screen', async (_caso, quien, preparar, mensaje) => {
     const app = await openApp(DEVICES.sucursal04);
     await app.page.getByRole('list', { name: 'Empleados' }).waitFor({ timeout: 20000 });
@@ -122,7 +155,9 @@ describe('login', () => {
     const panel = page.getByRole('region', { name: 'Informacion del dispositivo' });
     await panel.waitFor({ timeout: 20000 });
     await page.getByText('Sucursal: Este dispositivo no está registrado').waitFor();
-    await expect(page.getByRole('progressbar', { name: 'Cargando empleados' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('progressbar', { name: 'Cargando empleados' }).isVisible()).resolves.toBe(
+      true,
+    );
     await app.close();
   });
 
@@ -134,7 +169,9 @@ describe('login', () => {
     await page.getByTestId('splash').waitFor();
     await page.getByText('Ocurrio un Error al Cargar Lista. Verifique la conexion a Internet').waitFor();
     await expect(page.getByRole('list', { name: 'Empleados' }).count()).resolves.toBe(0);
-    await expect(page.getByRole('region', { name: 'Informacion del dispositivo' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('region', { name: 'Informacion del dispositivo' }).isVisible()).resolves.toBe(
+      true,
+    );
     await context.setOffline(false);
     await page.getByRole('list', { name: 'Empleados' }).waitFor();
     await app.close();

@@ -18,7 +18,9 @@ export function register(ctx: SimContext): void {
     expectNoQuery(req);
     expectNoBody(req);
     const { key } = req.params;
-    const d = ctx.fixture<Dispositivo[]>('dispositivos').find((x) => x.idDispositivo === key || x.mac === key);
+    const d = ctx
+      .fixture<Dispositivo[]>('dispositivos')
+      .find((x) => x.idDispositivo === key || x.mac === key);
     if (!d) return json(reply, []);
     return json(reply, [
       {

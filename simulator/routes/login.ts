@@ -42,7 +42,8 @@ export function register(ctx: SimContext): void {
   ctx.warehouse.post('/login', async (req, reply) => {
     expectNoQuery(req);
     const { codigoEmpleado, pin } = expectBody(req, ['codigoEmpleado', 'pin']);
-    if (typeof codigoEmpleado !== 'string' || typeof pin !== 'string') throw new HttpError(400, 'codigoEmpleado y pin deben ser textos');
+    if (typeof codigoEmpleado !== 'string' || typeof pin !== 'string')
+      throw new HttpError(400, 'codigoEmpleado y pin deben ser textos');
     const e = empleados().find((x) => x.fila.codigoempleado === codigoEmpleado);
     if (!e || e.pin === null) throw new HttpError(404, 'Empleado sin PIN registrado');
     if (e.falla) throw new HttpError(500, 'Error al validar el PIN');

@@ -4,7 +4,15 @@ const POST = new CargoPlaza(11, 'Bodega', 'Jefe', 16);
 
 function llenar(nombre: string | undefined, extra: Partial<SessionMap> = {}): LoginSession {
   const s = LoginSession.get();
-  s.setSessionmap({ nombreEmpleado: nombre, codigoEmpleado: 'E1', token: 'tk', codigoPublico: 'P1', autorizacion: [21], plazaCargo: POST, ...extra });
+  s.setSessionmap({
+    nombreEmpleado: nombre,
+    codigoEmpleado: 'E1',
+    token: 'tk',
+    codigoPublico: 'P1',
+    autorizacion: [21],
+    plazaCargo: POST,
+    ...extra,
+  });
   return s;
 }
 
@@ -35,7 +43,17 @@ describe('LoginSession', () => {
   it('keeps an error text as the token, and its map has the keys the modules read, without the short name', () => {
     const s = llenar('ANA MARIA LOPEZ', { token: 'Contraseña Incorrecta' });
     const m = s.getSession();
-    expect(Object.keys(m)).toEqual(['codigoEmpleado', 'nombreEmpleado', 'codigoVendedor', 'token', 'creada', 'expira', 'codigoPublico', 'autorizacion', 'plazaCargo']);
+    expect(Object.keys(m)).toEqual([
+      'codigoEmpleado',
+      'nombreEmpleado',
+      'codigoVendedor',
+      'token',
+      'creada',
+      'expira',
+      'codigoPublico',
+      'autorizacion',
+      'plazaCargo',
+    ]);
     expect(m.token).toBe('Contraseña Incorrecta');
     expect(m.codigoVendedor).toBeUndefined();
     expect(s.getPermisosEmpleado()).toEqual([21]);
@@ -44,7 +62,15 @@ describe('LoginSession', () => {
 
   it('a fill without a name stops after the times: short name, public code, permissions and post stay', () => {
     const s = llenar('ANA MARIA LOPEZ');
-    expect(() => s.setSessionmap({ codigoEmpleado: 'E2', token: 't2', codigoPublico: 'P2', autorizacion: [99], plazaCargo: new CargoPlaza(1, '', '', 3) })).toThrow();
+    expect(() =>
+      s.setSessionmap({
+        codigoEmpleado: 'E2',
+        token: 't2',
+        codigoPublico: 'P2',
+        autorizacion: [99],
+        plazaCargo: new CargoPlaza(1, '', '', 3),
+      }),
+    ).toThrow();
     expect(s.getCodigoEmpleado()).toBe('E2');
     expect(s.getNombreCortoEmpleado()).toBe('ANA LOPEZ');
     expect(s.getCodigoPublico()).toBe('P1');
@@ -55,7 +81,13 @@ describe('LoginSession', () => {
   it('logout leaves the permissions and the post without a value, and the texts empty', () => {
     const s = llenar('ANA MARIA LOPEZ');
     s.setSessionmap({ nombreEmpleado: '', codigoEmpleado: '', token: '', codigoPublico: '' });
-    expect([s.getCodigoEmpleado(), s.getNombreEmpleado(), s.getNombreCortoEmpleado(), s.getCodigoPublico(), s.getSession().token]).toEqual(['', '', '', '', '']);
+    expect([
+      s.getCodigoEmpleado(),
+      s.getNombreEmpleado(),
+      s.getNombreCortoEmpleado(),
+      s.getCodigoPublico(),
+      s.getSession().token,
+    ]).toEqual(['', '', '', '', '']);
     expect(() => s.getPermisosEmpleado()).toThrow();
     expect(() => s.getPlazaCargo()).toThrow();
   });

@@ -9,7 +9,8 @@ export class CargoPlaza {
 
   /** Reads the four keys; a value of another type is an error. */
   static fromMap(map: unknown): CargoPlaza {
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new TypeError('plazaCargo no es un objeto');
+    if (typeof map !== 'object' || map === null || Array.isArray(map))
+      throw new TypeError('plazaCargo no es un objeto');
     const m = map as Record<string, unknown>;
     const { idPlaza, plaza, cargo, idCargo } = m;
     if (!Number.isInteger(idPlaza)) throw new TypeError('plazaCargo.idPlaza no es un entero');

@@ -18,7 +18,9 @@ beforeAll(async () => {
     apiPort: 0,
     quiet: true,
     extraRoutes: (c) => {
-      c.warehouse.get<{ Params: { valor: string } }>('/eco/:valor', async (req) => ({ valor: req.params.valor }));
+      c.warehouse.get<{ Params: { valor: string } }>('/eco/:valor', async (req) => ({
+        valor: req.params.valor,
+      }));
       c.api.get('/cabeceras', async (req) => {
         encabezados.push({ ...req.headers });
         return { ok: true };
@@ -52,12 +54,15 @@ describe('first-generation URLs', () => {
     expect(urlPrimeraGeneracion(ruta`/sucursales/${c._sucursal}`)).toBe(url);
   });
 
-  it.each(['A/B', 'A?B=1', 'A#B', '100%', '../x', 'a b'])('a read "%s" arrives as one segment', async (leido) => {
-    ConfiguracionApp.get().setPuerto(sim.ports.warehouse);
-    const r = await clientePrimeraGeneracion().get(urlPrimeraGeneracion(ruta`/eco/${leido}`));
-    expect(r.data).toEqual({ valor: leido });
-    expect(sim.received.at(-1)?.query).toEqual({});
-  });
+  it.each(['A/B', 'A?B=1', 'A#B', '100%', '../x', 'a b'])(
+    'a read "%s" arrives as one segment',
+    async (leido) => {
+      ConfiguracionApp.get().setPuerto(sim.ports.warehouse);
+      const r = await clientePrimeraGeneracion().get(urlPrimeraGeneracion(ruta`/eco/${leido}`));
+      expect(r.data).toEqual({ valor: leido });
+      expect(sim.received.at(-1)?.query).toEqual({});
+    },
+  );
 });
 
 describe('second generation', () => {
@@ -76,10 +81,34 @@ describe('second generation', () => {
   };
 
   it.each([
-    ['the server\'s "message"', () => sim.addFault({ path: '/cabeceras', count: 1, kind: 'status', status: 409, body: { message: 'Producto ya ubicado' } }), 'Producto ya ubicado'],
-    ['an error answer without "message"', () => sim.addFault({ path: '/cabeceras', count: 1, kind: 'status', status: 500, body: { error: 'x' } }), MENSAJE_SIN_CONEXION],
-    ['a "message" that is null', () => sim.addFault({ path: '/cabeceras', count: 1, kind: 'status', status: 400, body: { message: null } }), MENSAJE_SIN_CONEXION],
-    ['a dropped connection', () => sim.addFault({ path: '/cabeceras', count: 1, kind: 'drop' }), MENSAJE_SIN_CONEXION],
+    [
+      'the server\'s "message"',
+      () =>
+        sim.addFault({
+          path: '/cabeceras',
+          count: 1,
+          kind: 'status',
+          status: 409,
+          body: { message: 'Producto ya ubicado' },
+        }),
+      'Producto ya ubicado',
+    ],
+    [
+      'an error answer without "message"',
+      () => sim.addFault({ path: '/cabeceras', count: 1, kind: 'status', status: 500, body: { error: 'x' } }),
+      MENSAJE_SIN_CONEXION,
+    ],
+    [
+      'a "message" that is null',
+      () =>
+        sim.addFault({ path: '/cabeceras', count: 1, kind: 'status', status: 400, body: { message: null } }),
+      MENSAJE_SIN_CONEXION,
+    ],
+    [
+      'a dropped connection',
+      () => sim.addFault({ path: '/cabeceras', count: 1, kind: 'drop' }),
+      MENSAJE_SIN_CONEXION,
+    ],
     ['a refused connection', () => ApiToolsClient.usarBase('http://127.0.0.1:1/'), MENSAJE_SIN_CONEXION],
   ])('manipulateError throws %s', async (_caso, configurar, texto) => {
     await expect(fallo(configurar)).resolves.toBe(texto);

@@ -22,8 +22,9 @@ function unlockOnGesture(el: HTMLAudioElement): void {
   const unlock = () => {
     unlocked = true;
     el.muted = true;
-    void el
-      .play()
+    // Some engines return no promise from play().
+    Promise.resolve()
+      .then(() => el.play())
       .then(() => {
         el.pause();
         el.muted = false;
@@ -57,7 +58,7 @@ export class AudioOut {
       el.pause();
       if (!el.src.endsWith(src)) el.src = src;
       el.currentTime = 0;
-      await el.play();
+      await Promise.resolve(el.play());
     } catch {
       // A missing asset or a blocked device: silence, by design.
     }

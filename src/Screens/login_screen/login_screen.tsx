@@ -109,10 +109,29 @@ export default function LoginScreen() {
               </Typography>
             </Toolbar>
           </AppBar>
-          <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <main
+            style={{
+              flex: 1,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
             <Logo_nombreSistema />
             {red === 'none' ? (
-              <Card elevation={5} square sx={{ width: 300, height: 300, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Card
+                elevation={5}
+                square
+                sx={{
+                  width: 300,
+                  height: 300,
+                  flexShrink: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <Typography sx={{ m: '40px', textAlign: 'center' }}>{SIN_CONEXION}</Typography>
               </Card>
             ) : (

@@ -8,7 +8,12 @@ import Typography from '@mui/material/Typography';
 /** "ERROR" over the PIN dialog; "Aceptar" closes only this one. */
 export function DialogoErrorLogin({ texto, onAceptar }: { texto: string | null; onAceptar: () => void }) {
   return (
-    <Dialog open={texto !== null} onClose={onAceptar} aria-labelledby="error-login-titulo" aria-describedby="error-login-texto">
+    <Dialog
+      open={texto !== null}
+      onClose={onAceptar}
+      aria-labelledby="error-login-titulo"
+      aria-describedby="error-login-texto"
+    >
       <DialogTitle id="error-login-titulo">ERROR</DialogTitle>
       <DialogContent>
         <Typography id="error-login-texto">{texto}</Typography>

@@ -4,7 +4,15 @@ import { DialogoPin, type DialogoPinProps } from './dialogo_pin';
 
 function abrir(props: Partial<DialogoPinProps> = {}) {
   const onCompleto = vi.fn();
-  const base: DialogoPinProps = { abierto: true, nombre: 'Ana Maria Lopez', ocupado: false, ronda: 0, onCerrar: () => {}, onCompleto, ...props };
+  const base: DialogoPinProps = {
+    abierto: true,
+    nombre: 'Ana Maria Lopez',
+    ocupado: false,
+    ronda: 0,
+    onCerrar: () => {},
+    onCompleto,
+    ...props,
+  };
   const r = render(<DialogoPin {...base} />);
   const cajas = () => screen.getAllByRole('textbox') as HTMLInputElement[];
   return { ...r, onCompleto, cajas, base };
@@ -13,7 +21,9 @@ function abrir(props: Partial<DialogoPinProps> = {}) {
 describe('DialogoPin', () => {
   it('greets the employee and hands the four digits over once, showing only "*"', async () => {
     const { onCompleto, cajas } = abrir();
-    expect(screen.getByRole('dialog', { name: 'Buen día, Ana Maria Lopez' }).textContent).toContain('Ingrese su PIN');
+    expect(screen.getByRole('dialog', { name: 'Buen día, Ana Maria Lopez' }).textContent).toContain(
+      'Ingrese su PIN',
+    );
     expect(document.activeElement).toBe(cajas()[0]);
     await userEvent.keyboard('1357');
     expect(onCompleto.mock.calls).toEqual([['1357']]);

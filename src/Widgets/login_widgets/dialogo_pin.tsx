@@ -73,7 +73,14 @@ function CajasPin({ ocupado, onCompleto }: { ocupado: boolean; onCompleto: (pin:
               autoComplete: 'off',
               autoCorrect: 'off',
               spellCheck: false,
-              style: { textAlign: 'center', fontSize: 30, fontWeight: 'bold', padding: 0, height: 40, width: 40 },
+              style: {
+                textAlign: 'center',
+                fontSize: 30,
+                fontWeight: 'bold',
+                padding: 0,
+                height: 40,
+                width: 40,
+              },
             },
           }}
           sx={{ width: 40, '& .MuiOutlinedInput-root': { borderRadius: 0, height: 40, width: 40 } }}

@@ -1,13 +1,21 @@
-import { CONTRASENA_INCORRECTA, ERROR_DE_EJECUCION, ERROR_INTERNO, SIN_PIN_REGISTRADO } from '../../Data/Providers/Login/login_provider';
+import {
+  CONTRASENA_INCORRECTA,
+  ERROR_DE_EJECUCION,
+  ERROR_INTERNO,
+  SIN_PIN_REGISTRADO,
+} from '../../Data/Providers/Login/login_provider';
 import type { ListaLoginState } from '../../bloc/login_bloc/login_state';
 
-export type Reaccion = { tipo: 'nada' } | { tipo: 'error'; texto: string } | { tipo: 'entrar'; ruta: 'mayoreo' | 'requisiciones' };
+export type Reaccion =
+  { tipo: 'nada' } | { tipo: 'error'; texto: string } | { tipo: 'entrar'; ruta: 'mayoreo' | 'requisiciones' };
 
 export const MENSAJES_LOGIN = {
   [CONTRASENA_INCORRECTA]: 'Contraseña Incorrecta',
   [SIN_PIN_REGISTRADO]: 'No tiene un PIN registrado, comuniquese con RRHH',
-  [ERROR_INTERNO]: 'Error interno del servidor. Intente de nuevo; si el problema continua, comuniquese con soporte.',
-  [ERROR_DE_EJECUCION]: 'No se pudo completar el ingreso. Intente de nuevo; si el problema continua, comuniquese con soporte.',
+  [ERROR_INTERNO]:
+    'Error interno del servidor. Intente de nuevo; si el problema continua, comuniquese con soporte.',
+  [ERROR_DE_EJECUCION]:
+    'No se pudo completar el ingreso. Intente de nuevo; si el problema continua, comuniquese con soporte.',
   sinToken: 'El servidor no entrego la sesion. Intente de nuevo.',
   sinRespuesta: 'El servidor no respondio. Revise la conexion e intente de nuevo.',
   respuestaInvalida: 'El servidor dio una respuesta no valida. Intente de nuevo.',

@@ -51,10 +51,14 @@ export function InformacionApp() {
   // Made at each build of the panel; no timer refreshes it.
   const fecha = fechaLocal();
   const config = ConfiguracionApp.get();
-  const fila = (alto: number) => ({ height: alto, display: 'flex', alignItems: 'center', justifyContent: 'center' }) as const;
+  const fila = (alto: number) =>
+    ({ height: alto, display: 'flex', alignItems: 'center', justifyContent: 'center' }) as const;
 
   return (
-    <section aria-label="Informacion del dispositivo" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <section
+      aria-label="Informacion del dispositivo"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
       <div style={fila(40)}>
         <Typography sx={{ fontSize: 16, fontWeight: 'bold' }}>Fecha: {fecha}</Typography>
       </div>

@@ -26,7 +26,8 @@ export interface Seleccion {
   plazaCargo: CargoPlaza;
 }
 
-const texto = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const texto = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
 /** Copies a row of the list; a post that does not decode leaves the empty post (logged). */
 export function seleccionDe(fila: FilaEmpleado): Seleccion {
@@ -34,7 +35,9 @@ export function seleccionDe(fila: FilaEmpleado): Seleccion {
   try {
     plazaCargo = CargoPlaza.fromMap(fila.plazaCargo);
   } catch (e) {
-    log().error(`Plaza no valida para ${texto(fila.codigoempleado)}: ${e instanceof Error ? e.message : String(e)}`);
+    log().error(
+      `Plaza no valida para ${texto(fila.codigoempleado)}: ${e instanceof Error ? e.message : String(e)}`,
+    );
   }
   const aut = fila.autorizacion;
   return {
@@ -54,7 +57,8 @@ export function filasVisibles(s: ListaUsuariosState): FilaEmpleado[] | null {
   const lista = s.lista;
   if (!lista || lista.length === 0) return null;
   const primera = lista[0];
-  if (!esFila(primera) || primera.codigoempleado === undefined || primera.codigoempleado === null) return null;
+  if (!esFila(primera) || primera.codigoempleado === undefined || primera.codigoempleado === null)
+    return null;
   return lista.filter(esFila);
 }
 
@@ -73,7 +77,8 @@ function useReintentoLista(estado: ListaUsuariosState, loginBloc: LoginBloc, hay
     const programar = () => {
       t = setTimeout(() => {
         const c = ConfiguracionApp.get();
-        if (c._puerto !== '' && c._sucursal !== '' && c._sucursal !== NO_REGISTRADO) loginBloc.add(new ConfigLoadEvent());
+        if (c._puerto !== '' && c._sucursal !== '' && c._sucursal !== NO_REGISTRADO)
+          loginBloc.add(new ConfigLoadEvent());
         espera = Math.min(espera * 2, REINTENTO_MAXIMO_MS);
         programar();
       }, espera);
@@ -105,7 +110,9 @@ export function EmpleadosList() {
   const tocar = (fila: FilaEmpleado) => {
     const s = seleccionDe(fila);
     setSeleccion(s);
-    console.debug(`Niveles de autorizacion: ${JSON.stringify(s.autorizacion)} y codigo de vendedor: ${s.codigoVendedor}`);
+    console.debug(
+      `Niveles de autorizacion: [${s.autorizacion.join(', ')}] y codigo de vendedor: ${s.codigoVendedor}`,
+    );
     setRonda((r) => r + 1);
     setOcupado(false);
     setAbierto(true);
@@ -115,7 +122,14 @@ export function EmpleadosList() {
     if (!seleccion) return;
     setOcupado(true);
     listaLoginBloc.add(
-      new ListaLoginEvent(seleccion.nombreEmpleado, seleccion.plazaCargo, seleccion.codigoEmpleado, seleccion.autorizacion, pin, seleccion.codigoPublico),
+      new ListaLoginEvent(
+        seleccion.nombreEmpleado,
+        seleccion.plazaCargo,
+        seleccion.codigoEmpleado,
+        seleccion.autorizacion,
+        pin,
+        seleccion.codigoPublico,
+      ),
     );
   };
 
@@ -137,7 +151,9 @@ export function EmpleadosList() {
             sx={{ p: '10px', borderTop: i === 0 ? 'none' : '1px solid rgba(0,0,0,0.45)' }}
           >
             <PersonIcon sx={{ mr: '10px' }} />
-            <Typography sx={{ color: 'rgba(0,0,0,0.87)', fontSize: 12, fontWeight: 'bold' }}>{texto(f.nombreempleado)}</Typography>
+            <Typography sx={{ color: 'rgba(0,0,0,0.87)', fontSize: 12, fontWeight: 'bold' }}>
+              {texto(f.nombreempleado)}
+            </Typography>
           </ListItemButton>
         ))}
       </List>

@@ -7,7 +7,11 @@ import { ConfigBloc, NO_REGISTRADO } from './config_bloc';
 import { ConfigRequestEvent } from './config_event';
 import type { ConfigObtenidaState } from './config_state';
 
-const identidad = vi.hoisted(() => ({ mac: '02:00:00:00:00:04' as string | Error, adid: null as string | null, puertoConfig: '3055' }));
+const identidad = vi.hoisted(() => ({
+  mac: '02:00:00:00:00:04' as string | Error,
+  adid: null as string | null,
+  puertoConfig: '3055',
+}));
 
 vi.mock('../../platform/device', () => ({
   macAddress: async () => {
@@ -53,15 +57,46 @@ async function intercambio(veces = 1): Promise<{ bloc: ConfigBloc; vistos: Confi
   return { bloc, vistos };
 }
 
-const claves = () => sim.received.filter((r) => r.peer === 'config').map((r) => decodeURIComponent(r.path.replace('/configuracion/', '')));
+const claves = () =>
+  sim.received
+    .filter((r) => r.peer === 'config')
+    .map((r) => decodeURIComponent(r.path.replace('/configuracion/', '')));
 
 describe('ConfigBloc', () => {
   it.each([
-    ['a well-formed advertising identifier is the key', '02:00:00:00:00:99', '8a1b2c3d-0000-4000-8000-000000000080', '8a1b2c3d-0000-4000-8000-000000000080', '80', true],
+    [
+      'a well-formed advertising identifier is the key',
+      '02:00:00:00:00:99',
+      '8a1b2c3d-0000-4000-8000-000000000080',
+      '8a1b2c3d-0000-4000-8000-000000000080',
+      '80',
+      true,
+    ],
     ['without one the MAC address is the key', '02:00:00:00:00:04', null, '02:00:00:00:00:04', '04', false],
-    ['an identifier that is no UUID falls back to the MAC address', '02:00:00:00:00:04', 'no-es-uuid', '02:00:00:00:00:04', '04', false],
-    ['the UUID without dashes is a key too', '02:00:00:00:00:04', '8a1b2c3d000040008000000000000080', '8a1b2c3d000040008000000000000080', NO_REGISTRADO, false],
-    ['the all-zero UUID is a key too', '02:00:00:00:00:04', '00000000-0000-0000-0000-000000000000', '00000000-0000-0000-0000-000000000000', NO_REGISTRADO, false],
+    [
+      'an identifier that is no UUID falls back to the MAC address',
+      '02:00:00:00:00:04',
+      'no-es-uuid',
+      '02:00:00:00:00:04',
+      '04',
+      false,
+    ],
+    [
+      'the UUID without dashes is a key too',
+      '02:00:00:00:00:04',
+      '8a1b2c3d000040008000000000000080',
+      '8a1b2c3d000040008000000000000080',
+      NO_REGISTRADO,
+      false,
+    ],
+    [
+      'the all-zero UUID is a key too',
+      '02:00:00:00:00:04',
+      '00000000-0000-0000-0000-000000000000',
+      '00000000-0000-0000-0000-000000000000',
+      NO_REGISTRADO,
+      false,
+    ],
   ])('%s', async (_caso, mac, adid, clave, sucursal, produccion) => {
     identidad.mac = mac;
     identidad.adid = adid;
@@ -75,15 +110,24 @@ describe('ConfigBloc', () => {
     expect(vistos.map((s) => s.obtenida)).toEqual([true]);
   });
 
-  it('a registered device gets the simulator\'s own warehouse port and its database', async () => {
+  it("a registered device gets the simulator's own warehouse port and its database", async () => {
     await intercambio();
     const c = ConfiguracionApp.get();
-    expect([c._sucursal, c._puerto, c._actualDb, c._actualHost]).toEqual(['04', String(sim.ports.warehouse), 'corvanedb_pruebas', '10.10.1.21']);
+    expect([c._sucursal, c._puerto, c._actualDb, c._actualHost]).toEqual([
+      '04',
+      String(sim.ports.warehouse),
+      'corvanedb_pruebas',
+      '10.10.1.21',
+    ]);
   });
 
   it.each([
     ['an empty list', [], ''],
-    ['a port sent as text', [{ sucursalId: '04', puerto: '3055', produccion: false, baseDatosActual: 'a', baseDatosHost: 'b' }], ''],
+    [
+      'a port sent as text',
+      [{ sucursalId: '04', puerto: '3055', produccion: false, baseDatosActual: 'a', baseDatosHost: 'b' }],
+      '',
+    ],
     ['a first element that is no object', ['04'], ''],
     ['a missing key', [{ sucursalId: '04', puerto: 3055, baseDatosActual: 'a', baseDatosHost: 'b' }], '3055'],
   ])('%s: not registered, and still the end of the exchange', async (_caso, body, puerto) => {

@@ -14,7 +14,9 @@ import { ListaLoginState } from './login_state';
 export class ListaLoginBloc extends Bloc<ListLoginEvent, ListaLoginState> {
   private intentos = 0;
 
-  constructor(private readonly repositorio: () => LoginRepository = () => new LoginRepository(new LoginApi())) {
+  constructor(
+    private readonly repositorio: () => LoginRepository = () => new LoginRepository(new LoginApi()),
+  ) {
     super(new ListaLoginState());
   }
 
@@ -26,7 +28,9 @@ export class ListaLoginBloc extends Bloc<ListLoginEvent, ListaLoginState> {
       resultado = await this.repositorio().postLogin(event.nombreEmpleado, event.codigoEmpleado, event.pin);
     } catch (e) {
       log().error(`Ingreso sin resultado: ${textoFallo(e)}`);
-      this.emit(new ListaLoginState(undefined, intento, sinRespuesta(e) ? 'sin_respuesta' : 'respuesta_invalida'));
+      this.emit(
+        new ListaLoginState(undefined, intento, sinRespuesta(e) ? 'sin_respuesta' : 'respuesta_invalida'),
+      );
       return;
     }
     try {

@@ -54,7 +54,10 @@ describe('LoginApi.postLogin', () => {
 
   it.each<[string, Fault]>([
     ['a dropped connection', { path: '/login', count: 1, kind: 'drop' }],
-    ['a 200 whose body is an object, not the token', { path: '/login', count: 1, kind: 'status', status: 200, body: { token: 'x' } }],
+    [
+      'a 200 whose body is an object, not the token',
+      { path: '/login', count: 1, kind: 'status', status: 200, body: { token: 'x' } },
+    ],
   ])('%s fails instead of giving a result', async (_caso, f) => {
     sim.addFault(f);
     await expect(new LoginApi().postLogin(ANA.nombre, ANA.codigo, ANA.pin)).rejects.toBeDefined();
@@ -79,7 +82,14 @@ function estados<S>(bloc: { subscribe(l: (s: S) => void): () => void }): S[] {
 }
 
 const intento = (pin: string, who = ANA) =>
-  new ListaLoginEvent(who.nombre, new CargoPlaza(11, 'Bodega', 'Jefe', 16), who.codigo, [21, 40], pin, 'AML0401');
+  new ListaLoginEvent(
+    who.nombre,
+    new CargoPlaza(11, 'Bodega', 'Jefe', 16),
+    who.codigo,
+    [21, 40],
+    pin,
+    'AML0401',
+  );
 
 describe('ListaLoginBloc', () => {
   it('the same wrong PIN twice reaches the screen twice, and the session holds the refusal', async () => {
@@ -99,10 +109,16 @@ describe('ListaLoginBloc', () => {
     const s = LoginSession.get();
     expect(bloc.state.resultado).toMatch(/^tk-/);
     expect(s.getSession().token).toBe(bloc.state.resultado);
-    expect([s.getCodigoEmpleado(), s.getNombreCortoEmpleado(), s.getCodigoPublico()]).toEqual([ANA.codigo, 'Ana Lopez', 'AML0401']);
+    expect([s.getCodigoEmpleado(), s.getNombreCortoEmpleado(), s.getCodigoPublico()]).toEqual([
+      ANA.codigo,
+      'Ana Lopez',
+      'AML0401',
+    ]);
     expect(s.getPermisosEmpleado()).toEqual([21, 40]);
     expect(s.getPlazaCargo().idCargo).toBe(16);
-    expect(consola.filter((l) => l.includes(ANA.pin) || l.includes(bloc.state.resultado as string))).toEqual([]);
+    expect(consola.filter((l) => l.includes(ANA.pin) || l.includes(bloc.state.resultado as string))).toEqual(
+      [],
+    );
   });
 
   it.each<[string, Fault, string]>([
@@ -128,7 +144,7 @@ describe('ListaLoginBloc', () => {
 describe('LoginBloc', () => {
   const filas04 = fixture.empleados.filter((e) => e.sucursal === '04').map((e) => e.fila);
 
-  it('emits the branch\'s rows as the server sent them, and an unchanged list only once', async () => {
+  it("emits the branch's rows as the server sent them, and an unchanged list only once", async () => {
     const bloc = new LoginBloc();
     const vistos = estados<ListaUsuariosState>(bloc);
     bloc.add(new ConfigLoadEvent());
@@ -151,7 +167,10 @@ describe('LoginBloc', () => {
     ['a 500', { path: '/sucursales/04', count: 1, kind: 'status', status: 500 }],
     ['a dropped connection', { path: '/sucursales/04', count: 1, kind: 'drop' }],
     ['malformed JSON', { path: '/sucursales/04', count: 1, kind: 'malformed' }],
-    ['an object instead of a list', { path: '/sucursales/04', count: 1, kind: 'status', status: 200, body: { empleados: [] } }],
+    [
+      'an object instead of a list',
+      { path: '/sucursales/04', count: 1, kind: 'status', status: 200, body: { empleados: [] } },
+    ],
   ])('%s leaves the last list in place', async (_caso, f) => {
     const bloc = new LoginBloc();
     bloc.add(new ConfigLoadEvent());

@@ -16,7 +16,12 @@ describe('theme', () => {
   ])('%s', (_caso, produccion, primario, encabezado, fondo) => {
     ConfiguracionApp.get().setProduccion(produccion);
     const t = new TemaCorvane().cambiarTema();
-    expect([t.palette.mode, t.palette.primary.main, t.palette.secondary.main, t.palette.background.default]).toEqual(['light', primario, encabezado, fondo]);
+    expect([
+      t.palette.mode,
+      t.palette.primary.main,
+      t.palette.secondary.main,
+      t.palette.background.default,
+    ]).toEqual(['light', primario, encabezado, fondo]);
   });
 
   it.each([
