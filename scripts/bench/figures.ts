@@ -1,10 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import type { Simulator } from '../../simulator/server';
+import { PRIMERA_SOLICITUD_GENERADA } from '../../simulator/routes/volumen';
 
 export interface Bench {
   url: string;
   sim: Simulator;
-  page(): Promise<Page>;
+  /** A fresh context and page: 360×640, CPU throttled; `cdp` is its DevTools session. */
+  page(): Promise<{ page: Page; cdp: CDPSession }>;
   gzipOf(url: string): number;
 }
 
@@ -16,32 +18,103 @@ export interface Figure {
   measure(b: Bench): Promise<number>;
 }
 
-/** Marks, in page time, when a selector first shows on a drawn frame. */
+/** What the login screen shows once an employee can be tapped. */
+export const EMPLEADO_LISTO = 'ul[aria-label="Empleados"] [role="button"]';
+/** The demo employee the runs log in with (branch 04, no permissions). */
+const EMPLEADO = { nombre: 'Luis Alberto Mejia', pin: '5678' };
+/** A barcode of a line of request 501, and that line's read count. */
+const LECTURA = '7401000000011';
+const LEIDO_501 = 'tr[data-linea="10-FIL001-A01"] [data-col="leido"]';
+const FILAS_LARGAS = 2000;
+
+/**
+ * Marks, in page time (ms since navigation), the first drawn frame on which a selector
+ * matches. The page's script is a string so that no build helper leaks into it.
+ */
 async function markWhenShown(page: Page, marks: Record<string, string>): Promise<void> {
-  await page.addInitScript((m: Record<string, string>) => {
-    const w = window as unknown as { __marks: Record<string, number> };
-    w.__marks = {};
-    const check = () => {
-      for (const [name, sel] of Object.entries(m)) {
-        if (w.__marks[name] === undefined && document.querySelector(sel)) {
-          w.__marks[name] = -1;
-          requestAnimationFrame(() => (w.__marks[name] = performance.now()));
+  await page.addInitScript({
+    content: `(() => {
+      const m = ${JSON.stringify(marks)};
+      window.__marks = {};
+      const check = () => {
+        for (const [name, sel] of Object.entries(m)) {
+          if (window.__marks[name] === undefined && document.querySelector(sel)) {
+            window.__marks[name] = -1;
+            requestAnimationFrame(() => (window.__marks[name] = performance.now()));
+          }
         }
-      }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  }, marks);
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    })();`,
+  });
 }
 
 async function mark(page: Page, name: string, timeout = 20000): Promise<number> {
-  const h = await page.waitForFunction((n) => {
-    const v = (window as unknown as { __marks?: Record<string, number> }).__marks?.[n];
-    return v !== undefined && v >= 0 ? v : null;
-  }, name, { timeout, polling: 50 });
+  const h = await page.waitForFunction(
+    (n) => {
+      const v = (window as unknown as { __marks?: Record<string, number> }).__marks?.[n];
+      return v !== undefined && v >= 0 ? v : null;
+    },
+    name,
+    { timeout, polling: 50 },
+  );
   return (await h.jsonValue()) as number;
 }
 
-export const EMPLEADO_LISTO = 'ul[aria-label="Empleados"] [role="button"]';
+async function entrar(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: EMPLEADO.nombre, exact: true }).click({ timeout: 20000 });
+  await page.getByLabel('Digito 1 del PIN').waitFor();
+  await page.keyboard.type(EMPLEADO.pin);
+  await page.locator('[data-route="requisiciones"]').waitFor({ timeout: 20000 });
+}
+
+/** Opens a module from the side menu and waits for its page. */
+async function abrirModulo(page: Page, etiqueta: string): Promise<string> {
+  await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
+  await menu.getByRole('button', { name: etiqueta, exact: true }).click();
+  await menu.waitFor({ state: 'hidden' });
+  const ruta = await page.locator('[data-route]:visible').first().getAttribute('data-route');
+  return ruta ?? '';
+}
+
+async function abrirHub(page: Page): Promise<void> {
+  await abrirModulo(page, 'Pedidos');
+  await page.locator('[data-route="pedidos"] tr[data-solicitud="501"]').waitFor({ timeout: 20000 });
+}
+
+async function tabsDelHub(page: Page): Promise<void> {
+  const hub = page.locator('[data-route="pedidos"]');
+  for (const tab of ['Prestar', 'Recibir', 'Regresar', 'Guardar', 'Pedidos']) {
+    await hub.getByRole('button', { name: tab, exact: true }).click();
+    await hub.locator(`[data-tab="${tab}"]:visible`).waitFor();
+    await page.waitForTimeout(150);
+  }
+}
+
+/**
+ * Every timer and interval of the page: created when, how long, still pending. A timeout
+ * that ran or was cleared leaves the table.
+ */
+const RELOJES = `(() => {
+  const vivos = new Map();
+  window.__relojes = vivos;
+  const st = window.setTimeout.bind(window), ct = window.clearTimeout.bind(window);
+  const si = window.setInterval.bind(window), ci = window.clearInterval.bind(window);
+  window.setTimeout = function (fn, ms, ...args) {
+    const id = st(function () { vivos.delete(id); if (typeof fn === 'function') fn.apply(this, args); }, ms);
+    vivos.set(id, { creado: performance.now(), ms: Number(ms) || 0, intervalo: false, pila: new Error().stack });
+    return id;
+  };
+  window.setInterval = function (fn, ms, ...args) {
+    const id = si(fn, ms, ...args);
+    vivos.set(id, { creado: performance.now(), ms: Number(ms) || 0, intervalo: true, pila: new Error().stack });
+    return id;
+  };
+  window.clearTimeout = function (id) { vivos.delete(id); return ct(id); };
+  window.clearInterval = function (id) { vivos.delete(id); return ci(id); };
+})();`;
 
 export const figures: Figure[] = [
   {
@@ -49,7 +122,7 @@ export const figures: Figure[] = [
     unit: 'ms',
     budget: 500,
     async measure(b) {
-      const page = await b.page();
+      const { page } = await b.page();
       await markWhenShown(page, { splash: '[data-testid="splash"]' });
       await page.goto(b.url);
       const t = await mark(page, 'splash');
@@ -62,7 +135,7 @@ export const figures: Figure[] = [
     unit: 'ms',
     budget: 2000,
     async measure(b) {
-      const page = await b.page();
+      const { page } = await b.page();
       await markWhenShown(page, { lista: EMPLEADO_LISTO });
       await page.goto(b.url);
       const t = await mark(page, 'lista');
@@ -76,7 +149,7 @@ export const figures: Figure[] = [
     budget: 250,
     runs: 1,
     async measure(b) {
-      const page = await b.page();
+      const { page } = await b.page();
       const scripts = new Set<string>();
       page.on('request', (r) => {
         if (r.resourceType() === 'script') scripts.add(r.url());
@@ -86,6 +159,160 @@ export const figures: Figure[] = [
       const total = [...scripts].reduce((s, u) => s + b.gzipOf(u), 0);
       await page.context().close();
       return total / 1024;
+    },
+  },
+  {
+    // The scanner's burst of keys, the look-up, the served line's post and the reload,
+    // until the read count on screen changes; the simulator's own time is taken out.
+    name: 'scan-to-state on the requests hub (server time apart)',
+    unit: 'ms',
+    budget: 50,
+    async measure(b) {
+      const { page } = await b.page();
+      await entrar(page, b.url);
+      await abrirHub(page);
+      await page.locator('[data-route="pedidos"] tr[data-solicitud="501"]').click();
+      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '0', LEIDO_501);
+      await page.waitForTimeout(500);
+      const simMs: number[] = [];
+      const cadena = /\/codigos\/|\/solicitudes\/501\//;
+      page.on('response', (r) => {
+        const v = r.headers()['x-sim-ms'];
+        if (v !== undefined && cadena.test(r.url())) simMs.push(Number(v));
+      });
+      const total = (await page.evaluate(
+        `new Promise((listo) => {
+          const celda = () => document.querySelector(${JSON.stringify(LEIDO_501)});
+          const obs = new MutationObserver(() => {
+            if (celda()?.textContent !== '1') return;
+            obs.disconnect();
+            requestAnimationFrame(() => listo(performance.now() - t0));
+          });
+          obs.observe(document.body, { childList: true, subtree: true, characterData: true });
+          const destino = document.activeElement ?? document.body;
+          const tecla = (key, code) => destino.dispatchEvent(new KeyboardEvent('keydown', { key, code, bubbles: true }));
+          const t0 = performance.now();
+          tecla('F9', 'F9');
+          for (const ch of ${JSON.stringify(LECTURA)}) tecla(ch, 'Digit' + ch);
+          tecla('Enter', 'Enter');
+        })`,
+      )) as number;
+      await page.waitForTimeout(100);
+      await page.context().close();
+      return total - simMs.reduce((s, v) => s + v, 0);
+    },
+  },
+  {
+    // From the answer's last byte to the rows on a drawn frame, plus scrolling to the
+    // last row until it is drawn.
+    name: `list of ${FILAS_LARGAS} rows rendered and scrollable`,
+    unit: 'ms',
+    budget: 250,
+    async measure(b) {
+      const { page } = await b.page();
+      await entrar(page, b.url);
+      await abrirHub(page);
+      await fetch(`${b.sim.urls.warehouse}/__sim/volumen`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ lista: 'solicitudes', sucursal: '04', filas: FILAS_LARGAS }),
+      });
+      const primera = `tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA}"]`;
+      const ultima = `tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA + FILAS_LARGAS - 1}"]`;
+      await page.evaluate(
+        `(() => {
+          performance.clearResourceTimings();
+          performance.setResourceTimingBufferSize(10000);
+          window.__filas = new Promise((listo) => {
+            const obs = new MutationObserver(() => {
+              if (!document.querySelector(${JSON.stringify(primera)})) return;
+              obs.disconnect();
+              requestAnimationFrame(() => listo(performance.now()));
+            });
+            obs.observe(document.body, { childList: true, subtree: true });
+          });
+        })()`,
+      );
+      await page.locator('[data-route="pedidos"]').getByRole('button', { name: 'Refrescar' }).click();
+      const render = (await page.evaluate(
+        `window.__filas.then((dibujado) => {
+          const r = performance.getEntriesByType('resource').filter((e) => /\\/sucursal\\/04\\/solicitudes$/.test(e.name)).pop();
+          return dibujado - (r ? r.responseEnd : dibujado);
+        })`,
+      )) as number;
+      const scroll = (await page.evaluate(
+        `new Promise((listo, falla) => {
+          const fila = document.querySelector(${JSON.stringify(primera)});
+          let caja = fila;
+          while (caja && !(caja.scrollHeight > caja.clientHeight && /auto|scroll/.test(getComputedStyle(caja).overflowY))) caja = caja.parentElement;
+          if (!caja) return falla(new Error('la lista no se desplaza'));
+          const visible = () => {
+            const u = document.querySelector(${JSON.stringify(ultima)});
+            if (!u) return false;
+            const a = u.getBoundingClientRect(), c = caja.getBoundingClientRect();
+            return a.bottom > c.top && a.top < c.bottom;
+          };
+          const t0 = performance.now();
+          caja.scrollTop = caja.scrollHeight;
+          const mirar = () => (visible() ? listo(performance.now() - t0) : performance.now() - t0 > 5000 ? falla(new Error('la ultima fila no aparece')) : requestAnimationFrame(mirar));
+          requestAnimationFrame(mirar);
+        })`,
+      )) as number;
+      await page.context().close();
+      return render + scroll;
+    },
+  },
+  {
+    name: 'JS heap after every module and back to the first',
+    unit: 'MB',
+    budget: 60,
+    async measure(b) {
+      const { page, cdp } = await b.page();
+      await entrar(page, b.url);
+      await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
+      const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
+      const modulos = (await menu.getByRole('button').allTextContents()).filter((m) => m !== 'Requisiciones');
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'hidden' });
+      for (const m of modulos) {
+        const ruta = await abrirModulo(page, m);
+        if (ruta === 'pedidos') {
+          await page.locator('[data-route="pedidos"] tr[data-solicitud="501"]').waitFor({ timeout: 20000 });
+          await tabsDelHub(page);
+        } else await page.waitForTimeout(300);
+      }
+      await abrirModulo(page, 'Requisiciones');
+      await page.waitForTimeout(500);
+      await cdp.send('HeapProfiler.enable');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      await page.context().close();
+      return usedSize / (1024 * 1024);
+    },
+  },
+  {
+    // Timers created while the hub was open that are still pending once another module
+    // has replaced it (short ones, such as a ripple's, have run out by then).
+    name: 'timers and intervals alive after the hub is replaced',
+    unit: 'count',
+    budget: 0,
+    async measure(b) {
+      const { page } = await b.page();
+      await page.addInitScript({ content: RELOJES });
+      await entrar(page, b.url);
+      const abierto = (await page.evaluate('performance.now()')) as number;
+      await abrirHub(page);
+      await tabsDelHub(page);
+      await abrirModulo(page, 'Requisiciones');
+      await page.locator('[data-route="pedidos"]').waitFor({ state: 'detached' });
+      const cerrado = (await page.evaluate('performance.now()')) as number;
+      await page.waitForTimeout(1500);
+      const vivos = (await page.evaluate(
+        `[...window.__relojes.values()].filter((r) => r.creado >= ${abierto} && r.creado <= ${cerrado}).map((r) => (r.intervalo ? 'setInterval ' : 'setTimeout ') + r.ms + ' ms ' + (r.pila || '').split('\\n').slice(2, 4).join(' / '))`,
+      )) as string[];
+      if (vivos.length) console.log(`  relojes vivos:\n  ${vivos.join('\n  ')}`);
+      await page.context().close();
+      return vivos.length;
     },
   },
 ];

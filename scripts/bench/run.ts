@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process';
 import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { startSimulator, type Simulator } from '../../simulator/server';
 import { findChromium } from '../chromium.mjs';
@@ -36,15 +36,14 @@ async function main(): Promise<void> {
   const bench: Bench = {
     url: `http://127.0.0.1:${PORTS.app}/`,
     sim,
-    async page(): Promise<Page> {
-      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-      await context.addInitScript(() => {
-        localStorage.setItem('kelbrano.mac', '02:00:00:00:00:04');
-      });
+    async page(): Promise<{ page: Page; cdp: CDPSession }> {
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'es-HN' });
+      // Functions handed to the page come through tsx, which may wrap them in __name().
+      await context.addInitScript({ content: "window.__name = (f) => f; localStorage.setItem('kelbrano.mac', '02:00:00:00:00:04'); localStorage.setItem('kelbrano.adid', '');" });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      return page;
+      return { page, cdp };
     },
     gzipOf(url: string): number {
       const path = join(OUT, new URL(url).pathname);

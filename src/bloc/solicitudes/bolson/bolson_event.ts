@@ -2,9 +2,7 @@
 export abstract class CargarBolsonEvent {}
 
 /** Asks for the bag's rows. */
-export class CargaBolsonEvent extends CargarBolsonEvent {
-  readonly tipo = 'carga';
-}
+export class CargaBolsonEvent extends CargarBolsonEvent {}
 
 /** Stores a product of the bag at the location read. */
 export class ActualizarUbicacionEvent extends CargarBolsonEvent {

@@ -1,0 +1,58 @@
+import { HttpError, type SimContext } from '../core';
+
+interface Solicitud {
+  sucursal: string;
+  solicitudid: number;
+  numerodocumento: string;
+  nombreempleado: string;
+  fechahora: string;
+  solicitudestado: number;
+  lineas: unknown[];
+}
+
+/** First identifier of the generated requests, clear of the fixtures' own. */
+export const PRIMERA_SOLICITUD_GENERADA = 100001;
+
+/** `n` open requests of one line each, for measuring long lists. */
+export function solicitudesGeneradas(sucursal: string, n: number): Solicitud[] {
+  return Array.from({ length: n }, (_, i) => {
+    const id = PRIMERA_SOLICITUD_GENERADA + i;
+    return {
+      sucursal,
+      solicitudid: id,
+      numerodocumento: `F900-${String(id).padStart(6, '0')}`,
+      nombreempleado: `Empleado de prueba ${i + 1}`,
+      fechahora: '2024-03-05 11:00 AM',
+      solicitudestado: i % 2 === 0 ? 1 : 2,
+      lineas: [
+        {
+          requisiciondetalleid: 800000 + i,
+          codigoproducto: '10-FIL001-A01',
+          descripcion: 'Filtro de aceite motor 1.6',
+          transito: 0,
+          cantidadpendiente: 1,
+          estante: 'A0101',
+          cantidadleida: 0,
+          oem: 'OC-90',
+          inventario: 14,
+        },
+      ],
+    };
+  });
+}
+
+/**
+ * Test-only control route: POST /__sim/volumen {"lista": "solicitudes", "sucursal", "filas"}
+ * appends that many open requests to the branch's list until the next reset.
+ */
+export function register(ctx: SimContext): void {
+  ctx.warehouse.post('/__sim/volumen', async (req) => {
+    const b = (req.body ?? {}) as { lista?: unknown; sucursal?: unknown; filas?: unknown };
+    if (b.lista !== 'solicitudes') throw new HttpError(400, 'lista admitida: solicitudes');
+    if (typeof b.sucursal !== 'string' || !Number.isInteger(b.filas) || (b.filas as number) < 1 || (b.filas as number) > 50000)
+      throw new HttpError(400, 'sucursal (texto) y filas (1 a 50000) requeridos');
+    const pedidos = ctx.fixture<{ solicitudes: Solicitud[] }>('pedidos');
+    pedidos.solicitudes.push(...solicitudesGeneradas(b.sucursal, b.filas as number));
+    return { ok: true, filas: b.filas };
+  });
+}
