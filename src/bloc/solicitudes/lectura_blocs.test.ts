@@ -65,7 +65,7 @@ describe.each(referencia)('%s', (_n, crear, evento) => {
     ['an unknown product code passes unchanged', ['20-QWERTY-001'], ['20-QWERTY-001']],
     ['a location passes unchanged', ['A0101'], ['A0101']],
     ['the empty read gives the prompt back', ['A0101', ''], ['A0101', 'Escanee Codigo']],
-    ['the same read twice is one state', ['A0101', 'A0101'], ['A0101']],
+    ['the same read twice, before the tab clears it, is two reads', ['A0101', 'A0101'], ['A0101', 'A0101']],
     [
       'a clearing in between makes the repeat new',
       ['A0101', '', 'A0101'],
