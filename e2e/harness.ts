@@ -33,6 +33,12 @@ export async function fault(...faults: Fault[]): Promise<void> {
   await fetch(`${sim(E2E.warehousePort)}/__sim/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(faults) });
 }
 
+/** Adds a row to a list of a live fixture, behind the app's back (`ruta`: the keys down to the list). */
+export async function agregarFila(fixture: string, ruta: string[], fila: unknown): Promise<void> {
+  const r = await fetch(`${sim(E2E.warehousePort)}/__sim/fila`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ fixture, ruta, fila }) });
+  if (!r.ok) throw new Error(`__sim/fila: ${r.status} ${await r.text()}`);
+}
+
 export async function received(): Promise<Received[]> {
   return (await (await fetch(`${sim(E2E.warehousePort)}/__sim/received`)).json()) as Received[];
 }
@@ -62,13 +68,15 @@ export interface App {
   close(): Promise<void>;
 }
 
-export async function openApp(device: Device = DEVICES.sucursal04, opts: { offline?: boolean } = {}): Promise<App> {
+/** `init`: a script of the test's own, run in the page before the app's code. */
+export async function openApp(device: Device = DEVICES.sucursal04, opts: { offline?: boolean; init?: string } = {}): Promise<App> {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 360, height: 640 }, locale: 'es-HN' });
   await context.addInitScript((d: Device) => {
     localStorage.setItem('kelbrano.mac', d.mac ?? '');
     localStorage.setItem('kelbrano.adid', d.adid ?? '');
   }, device);
+  if (opts.init) await context.addInitScript({ content: opts.init });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];

@@ -52,4 +52,19 @@ describe('fault injection', () => {
     await axios.post(`${sim.urls.warehouse}/__sim/reset`, {}, { adapter: 'http' });
     expect(sim.received).toHaveLength(0);
   });
+
+  it('a control route adds a row to a live fixture list, refuses a path without a list, and a reset drops the row', async () => {
+    const post = (body: unknown) =>
+      axios.post(`${sim.urls.warehouse}/__sim/fila`, body, { adapter: 'http', validateStatus: () => true });
+    const filas = () => (sim.state.fixtures['regresar'] as Record<string, unknown[]>)['04'] as unknown[];
+    const antes = filas().length;
+    expect((await post({ fixture: 'regresar', ruta: ['04'], fila: { codigoproducto: 'X' } })).status).toBe(200);
+    expect(filas().at(-1)).toEqual({ codigoproducto: 'X' });
+    expect(filas()).toHaveLength(antes + 1);
+    for (const malo of [{ fixture: 'regresar', fila: {} }, { fixture: 'nada', ruta: [], fila: {} }, { fixture: 'regresar', ruta: ['04'] }])
+      expect((await post(malo)).status).toBe(400);
+    expect(sim.received).not.toContainEqual(expect.objectContaining({ path: '/__sim/fila' }));
+    sim.reset();
+    expect(filas()).toHaveLength(antes);
+  });
 });

@@ -124,6 +124,16 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       return { ok: true };
     });
     app.get('/__sim/received', async () => received);
+    // A change made behind the app's back: one row added to a list of a live fixture
+    // (`ruta`: the keys down to that list). A reset drops it with the rest.
+    app.post('/__sim/fila', async (req) => {
+      const { fixture, ruta = [], fila } = (req.body ?? {}) as { fixture?: string; ruta?: string[]; fila?: unknown };
+      let lugar: unknown = fixture === undefined ? undefined : state.fixtures[fixture];
+      for (const k of ruta) lugar = lugar !== null && typeof lugar === 'object' ? (lugar as Record<string, unknown>)[k] : undefined;
+      if (!Array.isArray(lugar) || fila === undefined) throw new HttpError(400, 'sin lista en esa ruta, o sin fila');
+      lugar.push(structuredClone(fila));
+      return { ok: true };
+    });
     app.get('/__sim/state', async () => state);
     return app;
   };

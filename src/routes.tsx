@@ -1,19 +1,21 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import type { RouteBuilder } from './platform/navigation';
 import { Splash } from './Widgets/splash';
 import { TemplateScreen } from './Screens/template_screen';
+// The initial route is always needed: loading it with the start-up code spares the login
+// screen a second round trip before its one-second wait can begin.
+import LoginScreen from './Screens/login_screen/login_screen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Lazy = LazyExoticComponent<ComponentType<any>>;
+type Pantalla = ComponentType<any>;
 
 const Temporal = lazy(() => import('./Screens/temporal_screen'));
-const LoginScreen = lazy(() => import('./Screens/login_screen/login_screen'));
 const ConfigScreen = lazy(() => import('./Screens/config_screen'));
 const PrestamosApp = lazy(() => import('./Screens/bottom-navbar-app'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
-  C: Lazy,
+  C: Pantalla,
   props: Record<string, unknown> = {},
   { framed = false }: { framed?: boolean } = {},
 ): RouteBuilder {

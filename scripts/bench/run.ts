@@ -62,7 +62,7 @@ async function main(): Promise<void> {
     const median = sorted[Math.floor(sorted.length / 2)] ?? NaN;
     const ok = median <= f.budget;
     results[f.name] = { median, budget: f.budget, unit: f.unit, runs, ok };
-    console.log(`${ok ? 'ok  ' : 'OVER'} ${f.name}: ${median.toFixed(f.unit === 'ms' ? 0 : 1)} ${f.unit} (budget ${f.budget} ${f.unit})`);
+    console.log(`${ok ? 'ok  ' : 'OVER'} ${f.name}: ${median.toFixed(f.unit === 'ms' || f.unit === 'count' ? 0 : 1)} ${f.unit} (budget ${f.budget} ${f.unit})`);
   }
   const within = Object.values(results).filter((r) => r.ok).length;
   console.log(`${within} of ${figures.length} figures within budget`);

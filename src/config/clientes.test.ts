@@ -1,43 +1,28 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSimulator, type Simulator } from '../../simulator/server';
+import { describe, expect, it } from 'vitest';
 import { CustomErrorManager, MENSAJE_SIN_CONEXION } from '../Data/custom_error_manager';
 import { ruta } from '../platform/http';
 import { ConfiguracionApp } from '../Services/configuracion.service';
+import { usarSimulador } from '../test/simulador';
 import { ApiToolsClient } from './api_tools_client';
 import { ConfigDev } from './config_dev';
 import { clientePrimeraGeneracion, urlPrimeraGeneracion } from './primera_generacion';
 
-let sim: Simulator;
 const encabezados: Array<Record<string, unknown>> = [];
 
-beforeAll(async () => {
-  sim = await startSimulator({
-    configPort: 0,
-    warehousePort: 0,
-    apiPort: 0,
-    quiet: true,
-    extraRoutes: (c) => {
-      c.warehouse.get<{ Params: { valor: string } }>('/eco/:valor', async (req) => ({
-        valor: req.params.valor,
-      }));
-      c.api.get('/cabeceras', async (req) => {
-        encabezados.push({ ...req.headers });
-        return { ok: true };
-      });
-    },
-  });
-  ApiToolsClient.usarBase(sim.urls.api + '/');
-});
-afterAll(async () => {
-  ApiToolsClient.usarBase(undefined);
-  await sim.close();
-});
-beforeEach(() => {
-  sim.reset();
-  ConfiguracionApp.reset();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+const sim = usarSimulador({
+  puerto: false,
+  api: true,
+  callar: ['debug', 'error'],
+  rutas: (c) => {
+    c.warehouse.get<{ Params: { valor: string } }>('/eco/:valor', async (req) => ({
+      valor: req.params.valor,
+    }));
+    c.api.get('/cabeceras', async (req) => {
+      encabezados.push({ ...req.headers });
+      return { ok: true };
+    });
+  },
 });
 
 describe('first-generation URLs', () => {

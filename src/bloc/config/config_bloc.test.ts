@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createServer } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSimulator, type Simulator } from '../../../simulator/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfiguracionApp } from '../../Services/configuracion.service';
+import { usarSimulador } from '../../test/simulador';
 import { ConfigBloc, NO_REGISTRADO } from './config_bloc';
 import { ConfigRequestEvent } from './config_event';
 import type { ConfigObtenidaState } from './config_state';
@@ -34,18 +34,11 @@ vi.mock('../../config/settings', async (original) => {
   };
 });
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
-});
-afterAll(() => sim.close());
+const sim = usarSimulador({ puerto: false, callar: ['debug'] });
 beforeEach(() => {
-  sim.reset();
-  ConfiguracionApp.reset();
   identidad.mac = '02:00:00:00:00:04';
   identidad.adid = null;
   identidad.puertoConfig = String(sim.ports.config);
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 async function intercambio(veces = 1): Promise<{ bloc: ConfigBloc; vistos: ConfigObtenidaState[] }> {

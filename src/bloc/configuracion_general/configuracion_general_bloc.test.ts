@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSimulator, type Simulator } from '../../../simulator/server';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../simulator/core';
 import type { Dispositivo } from '../../../simulator/routes/configuracion';
 import { ConfiguracionApp } from '../../Services/configuracion.service';
+import { usarSimulador } from '../../test/simulador';
 import { ConfiguracionGeneralBloc } from './configuracion_general_bloc';
 import { ActualizarConfiguracionGeneralEvent, ObtenerConfiguracionGeneralEvent } from './configuracion_general_event';
 import type { ConfiguracionGeneralState } from './configuracion_general_state';
@@ -23,18 +23,9 @@ vi.mock('../../config/settings', async (original) => {
   };
 });
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
+const sim = usarSimulador({ callar: ['debug', 'error'] });
+beforeAll(() => {
   puertos.config = String(sim.ports.config);
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.reset();
-  ConfiguracionApp.reset();
-  ConfiguracionApp.get().setPuerto(sim.ports.warehouse);
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 const MAC_04 = '02:00:00:00:00:04';

@@ -1,30 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSimulator, type Simulator } from '../../../simulator/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../simulator/core';
 import { LoginApi } from '../../Data/Providers/Login/login_provider';
 import { LoginRepository } from '../../Data/Repositories/Login/login_repo';
 import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { CargoPlaza, LoginSession } from '../../Services/login.service';
 import fixture from '../../../simulator/fixtures/sucursales.json';
+import { usarSimulador } from '../../test/simulador';
 import { ListaLoginBloc } from './lista_login_bloc';
 import { LoginBloc } from './login_bloc';
 import { ConfigLoadEvent, ListaLoginEvent } from './login_event';
 import type { ListaLoginState, ListaUsuariosState } from './login_state';
 
-let sim: Simulator;
 let consola: string[];
 
-beforeAll(async () => {
-  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
-});
-afterAll(() => sim.close());
+const sim = usarSimulador({ sucursal: '04' });
 beforeEach(() => {
-  sim.reset();
-  ConfiguracionApp.reset();
-  LoginSession.reset();
-  ConfiguracionApp.get().setPuerto(sim.ports.warehouse);
-  ConfiguracionApp.get().setSucursal('04');
   consola = [];
   for (const m of ['debug', 'info', 'error', 'log', 'warn'] as const)
     vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void consola.push(a.map(String).join(' ')));

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSimulator, type Simulator } from '../../../simulator/server';
-import { ApiToolsClient } from '../../config/api_tools_client';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Simulator } from '../../../simulator/server';
 import { MENSAJE_SIN_CONEXION } from '../../Data/custom_error_manager';
 import { registry, type AnyBloc } from '../../platform/bloc';
+import { usarSimulador } from '../../test/simulador';
 import { registrarNucleo } from '../registro';
 import { ErroresBloc } from '../core/errores/errores_bloc';
 import type { ErroresState } from '../core/errores/errores_state';
@@ -21,21 +21,12 @@ import {
   ResetHistorialUbicacionesPorProductoEvent,
 } from './listado_historial_ubicaciones_por_producto/listado_historial_ubicaciones_por_producto_event';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
-  ApiToolsClient.usarBase(sim.urls.api + '/');
+const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
+beforeAll(() => {
   registrarNucleo();
 });
-afterAll(async () => {
-  ApiToolsClient.usarBase(undefined);
-  await sim.close();
-});
 beforeEach(() => {
-  sim.reset();
   registry.reset();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 /** The two look-ups share one design; each row says how to drive one of them. */

@@ -22,9 +22,11 @@ export function NavigatorHost({ store = defaultNavigator }: { store?: NavigatorS
   );
 
   useEffect(() => {
-    // The browser's back and the terminal's back button both pop.
+    // The browser's back and the terminal's back button both pop. The back just taken used
+    // up the guard entry: put it back, or the next back would leave the application.
     const onPop = () => {
-      if (!store.pop()) history.pushState({ kelbrano: true }, '');
+      store.pop();
+      history.pushState({ kelbrano: true }, '');
     };
     history.pushState({ kelbrano: true }, '');
     window.addEventListener('popstate', onPop);

@@ -1,4 +1,5 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
+import { vi } from 'vitest';
 import { useState } from 'react';
 import { NavigatorStore } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
@@ -46,5 +47,24 @@ describe('NavigatorStore', () => {
     act(() => void nav.pushAndRemoveAll('b'));
     expect(nav.stack.map((p) => p.name)).toEqual(['b']);
     expect(nav.pop()).toBe(false);
+  });
+
+  it('every browser back pops one page and keeps a guard entry, so the next back stays in the app', () => {
+    const nav = make();
+    const guardas = vi.spyOn(history, 'pushState');
+    const { unmount } = render(<NavigatorHost store={nav} />);
+    act(() => {
+      void nav.pushAndRemoveAll('a');
+      void nav.push('b');
+      void nav.push('c');
+    });
+    const alMontar = guardas.mock.calls.length;
+    for (const quedan of [['a', 'b'], ['a'], ['a']]) {
+      act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+      expect(nav.stack.map((p) => p.name)).toEqual(quedan);
+    }
+    expect(guardas.mock.calls.length - alMontar).toBe(3);
+    unmount();
+    guardas.mockRestore();
   });
 });

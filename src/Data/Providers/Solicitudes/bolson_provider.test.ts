@@ -1,26 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from '../../../../simulator/server';
+import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
+import { usarSimulador } from '../../../test/simulador';
 import { BolsonRepository } from '../../Repositories/solicitudes/bolson_repo';
 import { BolsonApi } from './bolson_provider';
 
-let sim: Simulator;
 const EMPLEADO = '04-01-02-0001';
-
-beforeAll(async () => {
-  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.reset();
-  ConfiguracionApp.reset();
-  ConfiguracionApp.get().setPuerto(sim.ports.warehouse);
-  ConfiguracionApp.get().setSucursal('04');
-  LoginSession.reset();
-  LoginSession.get().setSessionmap({ codigoEmpleado: EMPLEADO, nombreEmpleado: 'Ana Lopez', token: 't', codigoPublico: 'p' });
+const sim = usarSimulador({
+  sucursal: '04',
+  sesion: { codigoEmpleado: EMPLEADO, nombreEmpleado: 'Ana Lopez', token: 't', codigoPublico: 'p' },
 });
 
 const FALLA = Symbol('falla');

@@ -1,29 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from '../../../../simulator/server';
+import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
-import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { LoginSession } from '../../../Services/login.service';
+import { usarSimulador } from '../../../test/simulador';
 import { PrestamosApi } from './prestamos_provider';
 import { RecibirApi } from './recibir_provider';
 import { RegresarApi } from './regresar_provider';
 
-let sim: Simulator;
 const ENCARGADO = '04-01-02-0001';
-
-beforeAll(async () => {
-  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.reset();
-  ConfiguracionApp.reset();
-  const c = ConfiguracionApp.get();
-  c.setPuerto(sim.ports.warehouse);
-  c.setSucursal('04');
-  c.setMacAddress('02:00:00:00:00:04');
-  LoginSession.reset();
-  LoginSession.get().setSessionmap({ codigoEmpleado: ENCARGADO, nombreEmpleado: 'Ana Maria Lopez', token: 't', codigoPublico: 'p' });
+const sim = usarSimulador({
+  sucursal: '04',
+  mac: '02:00:00:00:00:04',
+  sesion: { codigoEmpleado: ENCARGADO, nombreEmpleado: 'Ana Maria Lopez', token: 't', codigoPublico: 'p' },
 });
 
 const FALLA = 'falla';

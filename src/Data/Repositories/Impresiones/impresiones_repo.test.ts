@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSimulator, type Simulator } from '../../../../simulator/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import { trabajosImpresion } from '../../../../simulator/routes/impresiones';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
+import { usarSimulador } from '../../../test/simulador';
 import { ImpresionRechazada } from '../../Providers/Impresiones/impresiones_provider';
 import { ImpresionesRespository } from './impresiones_repo';
 
@@ -12,23 +12,11 @@ const MAC = '02:00:00:00:00:04';
 const UUID = '8a1b2c3d-0000-4000-8000-000000000080';
 let empleado = '04-01-02-0001';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
-});
-afterAll(() => sim.close());
+const sim = usarSimulador({ sucursal: '04', mac: MAC, callar: ['debug', 'error'] });
 beforeEach(() => {
-  sim.reset();
-  ConfiguracionApp.reset();
-  const c = ConfiguracionApp.get();
-  c.setPuerto(sim.ports.warehouse);
-  c.setSucursal('04');
-  c.setMacAddress(MAC);
-  c.setIdDispositivo(UUID);
+  ConfiguracionApp.get().setIdDispositivo(UUID);
   empleado = '04-01-02-0001';
   vi.spyOn(LoginSession, 'get').mockReturnValue({ getCodigoEmpleado: () => empleado } as unknown as LoginSession);
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 type Llamada = (r: ImpresionesRespository) => Promise<unknown[]>;

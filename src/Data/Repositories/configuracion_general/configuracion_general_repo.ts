@@ -1,31 +1,20 @@
 import { ConfiguracionGeneralProvider } from '../../Providers/configuracion_general/configuracion_general_provider';
-import { textoFallo } from '../../../platform/http';
-import { log } from '../../../Services/logger.service';
+import { pasarFallo } from '../pasar_fallo';
 
 export class ConfiguracionGeneralRepository {
   constructor(private readonly provider: ConfiguracionGeneralProvider = new ConfiguracionGeneralProvider()) {}
 
-  async obtieneParametrosConfiguracionGeneral(): Promise<unknown[]> {
-    try {
-      return await this.provider.getConfiguracionGeneral();
-    } catch (e) {
-      log().error(textoFallo(e));
-      throw e;
-    }
+  obtieneParametrosConfiguracionGeneral(): Promise<unknown[]> {
+    return pasarFallo(() => this.provider.getConfiguracionGeneral());
   }
 
-  async actualizaConfiguracionGeneral(
+  actualizaConfiguracionGeneral(
     idDispositivo: string,
     dataBaseName: string,
     dataBaseHost: string,
     dataBasePort: string,
     sucursal: string,
   ): Promise<boolean> {
-    try {
-      return await this.provider.patchConfiguracionGeneral(idDispositivo, dataBaseName, dataBaseHost, dataBasePort, sucursal);
-    } catch (e) {
-      log().error(textoFallo(e));
-      throw e;
-    }
+    return pasarFallo(() => this.provider.patchConfiguracionGeneral(idDispositivo, dataBaseName, dataBaseHost, dataBasePort, sucursal));
   }
 }

@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSimulator, type Simulator } from '../../../../simulator/server';
+import { describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
+import { usarSimulador } from '../../../test/simulador';
 import { ProductosRepository } from './productos_repo';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.reset();
-  ConfiguracionApp.reset();
-  ConfiguracionApp.get().setPuerto(sim.ports.warehouse);
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
+const sim = usarSimulador({ callar: ['debug', 'error'] });
 
 const respuesta = (body: unknown, status = 200): Fault => ({ path: '/codigos/*', count: 1, kind: 'status', status, body });
 

@@ -1,6 +1,7 @@
 import { ProductosProvider } from '../../Providers/productos/productos_provider';
 import { textoFallo } from '../../../platform/http';
 import { log } from '../../../Services/logger.service';
+import { pasarFallo } from '../pasar_fallo';
 import { esObjeto, type Json } from '../../../utils/json_tipos';
 
 /** Product look-ups shared by the reading machines. */
@@ -30,12 +31,7 @@ export class ProductosRepository {
   }
 
   /** The code with its quantity; a failure is logged and passed on. */
-  async getCodigoProductoCantidad(codigo: string): Promise<Json> {
-    try {
-      return await this.provider.getCodigoProductoCantidad(codigo);
-    } catch (e) {
-      log().error(textoFallo(e));
-      throw e;
-    }
+  getCodigoProductoCantidad(codigo: string): Promise<Json> {
+    return pasarFallo(() => this.provider.getCodigoProductoCantidad(codigo));
   }
 }

@@ -1,17 +1,11 @@
 import { RecoleccionApi } from '../../Providers/Requisiciones/recoleccion_provider';
-import { textoFallo } from '../../../platform/http';
-import { log } from '../../../Services/logger.service';
+import { pasarFallo } from '../pasar_fallo';
 
 /** Picking list, its products, justifications and the proforma. */
 export class RecoleccionRespository {
   constructor(private readonly api: RecoleccionApi = new RecoleccionApi()) {}
 
-  async postCreaProformaRecoleccion(requisicion: string): Promise<boolean> {
-    try {
-      return await this.api.postCreaProformaRecoleccion(requisicion);
-    } catch (e) {
-      log().error(textoFallo(e));
-      throw e;
-    }
+  postCreaProformaRecoleccion(requisicion: string): Promise<boolean> {
+    return pasarFallo(() => this.api.postCreaProformaRecoleccion(requisicion));
   }
 }

@@ -1,27 +1,17 @@
 import { BolsonApi, type FilaBolson } from '../../Providers/Solicitudes/bolson_provider';
-import { textoFallo } from '../../../platform/http';
-import { log } from '../../../Services/logger.service';
+import { pasarFallo } from '../pasar_fallo';
 import { esObjeto, JsonInvalido } from '../../../utils/json_tipos';
 
 /** Wraps `BolsonApi`: every failure is logged and passed on. */
 export class BolsonRepository {
   constructor(private readonly api: BolsonApi = new BolsonApi()) {}
 
-  private async llamar<T>(que: () => Promise<T>): Promise<T> {
-    try {
-      return await que();
-    } catch (e) {
-      log().error(textoFallo(e));
-      throw e;
-    }
-  }
-
   getListaBolson(): Promise<FilaBolson[]> {
-    return this.llamar(() => this.api.getListaBolson());
+    return pasarFallo(() => this.api.getListaBolson());
   }
 
   getEscanearProductos(codigo: string): Promise<FilaBolson[]> {
-    return this.llamar(() => this.api.getObtieneUbicacion(codigo));
+    return pasarFallo(() => this.api.getObtieneUbicacion(codigo));
   }
 
   /**
@@ -29,7 +19,7 @@ export class BolsonRepository {
    * it did. An empty answer (a refusal or a non-list) says nothing and is an error.
    */
   postActualizarUbicacion(codigoProducto: string, ubicacion: string, tipoDocumento: string, numeroDocumento: string): Promise<boolean> {
-    return this.llamar(async () => {
+    return pasarFallo(async () => {
       const filas = await this.api.postInsertaUbicacion(codigoProducto, ubicacion, tipoDocumento, numeroDocumento);
       const primera = filas[0];
       if (primera === undefined) throw new JsonInvalido('Guardado en bolson: respuesta vacia');

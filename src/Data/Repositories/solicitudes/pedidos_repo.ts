@@ -1,6 +1,5 @@
 import { PedidosApi, RespuestaInvalida, type Fila } from '../../Providers/Solicitudes/pedidos_provider';
-import { textoFallo } from '../../../platform/http';
-import { log } from '../../../Services/logger.service';
+import { pasarFallo } from '../pasar_fallo';
 
 /** The server refused a served product: its answer had no first element. */
 export class PosteoRechazado extends Error {
@@ -29,33 +28,24 @@ function respuesta(filas: Fila[], donde: string): boolean | undefined {
 export class PedidosRepository {
   constructor(private readonly api: PedidosApi = new PedidosApi()) {}
 
-  private async llamar<T>(que: () => Promise<T>): Promise<T> {
-    try {
-      return await que();
-    } catch (e) {
-      log().error(textoFallo(e));
-      throw e;
-    }
-  }
-
   getRazonesSolicitudes(): Promise<Fila[]> {
-    return this.llamar(() => this.api.getRazonesSolicitudes());
+    return pasarFallo(() => this.api.getRazonesSolicitudes());
   }
 
   getListaPedidos(): Promise<Fila[]> {
-    return this.llamar(() => this.api.getSolicitudes());
+    return pasarFallo(() => this.api.getSolicitudes());
   }
 
   getListProductos(solicitudId: number): Promise<Fila[]> {
-    return this.llamar(() => this.api.getListaProductos(solicitudId));
+    return pasarFallo(() => this.api.getListaProductos(solicitudId));
   }
 
   getObtieneEstadoProducto(codigoProducto: string): Promise<Fila[]> {
-    return this.llamar(() => this.api.getEstadoProducto(codigoProducto));
+    return pasarFallo(() => this.api.getEstadoProducto(codigoProducto));
   }
 
   postRegistrarHoraInicial(solicitudId: number, codigoEmpleado: string): Promise<boolean> {
-    return this.llamar(() => this.api.postHorarHoraInicial(solicitudId, codigoEmpleado));
+    return pasarFallo(() => this.api.postHorarHoraInicial(solicitudId, codigoEmpleado));
   }
 
   postEscanearProductos(
@@ -64,7 +54,7 @@ export class PedidosRepository {
     solicitudDetalleId: string,
     numerodocumento: string,
   ): Promise<boolean | undefined> {
-    return this.llamar(async () =>
+    return pasarFallo(async () =>
       respuesta(
         await this.api.postProductoRecoleccion(
           solicitudId,
@@ -84,7 +74,7 @@ export class PedidosRepository {
     codigoProducto: string,
     numeroFactura: string,
   ): Promise<boolean | undefined> {
-    return this.llamar(async () =>
+    return pasarFallo(async () =>
       respuesta(
         await this.api.postProductoFactura(
           solicitudId,
@@ -105,7 +95,7 @@ export class PedidosRepository {
     codigoProducto: string,
     solicitudDetalleId: number,
   ): Promise<Fila[] | null> {
-    return this.llamar(async () => {
+    return pasarFallo(async () => {
       const filas = await this.api.postRegistrarRazon(
         solicitudId,
         idRazon,

@@ -1,18 +1,14 @@
 import { RegresarApi } from '../../Providers/Solicitudes/regresar_provider';
 import { textoFallo } from '../../../platform/http';
 import { log } from '../../../Services/logger.service';
+import { pasarFallo } from '../pasar_fallo';
 import type { Json } from '../../../utils/json_tipos';
 
 export class RegresarRepository {
   constructor(private readonly api: RegresarApi = new RegresarApi()) {}
 
-  async getListaProductos(): Promise<Json[]> {
-    try {
-      return await this.api.getProductosRegresar();
-    } catch (e) {
-      log().error(textoFallo(e));
-      throw e;
-    }
+  getListaProductos(): Promise<Json[]> {
+    return pasarFallo(() => this.api.getProductosRegresar());
   }
 
   /** false as well when the return could not be sent at all. */

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
@@ -28,6 +27,7 @@ import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { Player } from '../../../Services/player.service';
 import { ShowCustomSnackBar } from '../../../ui/show_custom_snackbar';
 import { TabDetalleSolicitud } from '../Pedidos/tab_detalle_pedido_widget';
+import { EncabezadosTabla, PaginaPestana, VistaPagina } from '../Prestar/marco_pestana_widget';
 import { MENSAJE_SIN_PRODUCTO, mensajeCodigoNoValido, mensajeGuardado, reglaGuardar } from './reglas_guardar';
 
 export const RECARGA_MS = 10_000;
@@ -51,29 +51,15 @@ function avisoError(textoMensaje: string): void {
   ShowCustomSnackBar.showError(textoMensaje);
 }
 
-function Encabezados({ columnas }: { columnas: string[] }) {
-  return (
-    <TableHead>
-      <TableRow>
-        {columnas.map((c) => (
-          <TableCell key={c} sx={{ ...celda, color: '#FFFFFF' }}>
-            {c}
-          </TableCell>
-        ))}
-      </TableRow>
-    </TableHead>
-  );
-}
-
 function ListaBolson({ filas, programar }: { filas: readonly FilaBolson[]; programar: (f: () => void) => void }) {
   return (
-    <div style={{ position: 'relative', height: '100%', minHeight: 300 }}>
+    <PaginaPestana>
       <TabDetalleSolicitud />
       <div style={{ position: 'absolute', inset: '60px 0 0 0', background: '#FFFFFF', borderRadius: '15px 15px 0 0', overflowY: 'auto' }}>
         {filas.length === 0 ? (
           <>
             <Table size="small" aria-label="Bolson">
-              <Encabezados columnas={['Codigo', 'Ubi', 'Tipo', 'Guardado', 'Numero']} />
+              <EncabezadosTabla titulos={['Codigo', 'Ubi', 'Tipo', 'Guardado', 'Numero']} celda={celda} />
             </Table>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 120, gap: 8 }}>
               <div
@@ -92,7 +78,7 @@ function ListaBolson({ filas, programar }: { filas: readonly FilaBolson[]; progr
           </>
         ) : (
           <Table size="small" aria-label="Bolson">
-            <Encabezados columnas={['Codigo', 'Estante', 'Tipo', 'Numero']} />
+            <EncabezadosTabla titulos={['Codigo', 'Estante', 'Tipo', 'Numero']} celda={celda} />
             <TableBody>
               {filas.map((f, i) => (
                 <TableRow key={i} data-fila={texto(f['codigoproducto'])} sx={{ background: '#FFF59D' }}>
@@ -111,7 +97,7 @@ function ListaBolson({ filas, programar }: { filas: readonly FilaBolson[]; progr
           </Table>
         )}
       </div>
-    </div>
+    </PaginaPestana>
   );
 }
 
@@ -130,7 +116,7 @@ function PanelGuardado({ producto, leido, onVolver }: { producto: EscanerBolsonS
   const theme = useTheme();
   const sucursal = ConfiguracionApp.get().getSucursal();
   return (
-    <div style={{ position: 'relative', height: '100%', minHeight: 300 }}>
+    <PaginaPestana>
       <div
         role="button"
         aria-label="Volver al bolsón"
@@ -192,7 +178,7 @@ function PanelGuardado({ producto, leido, onVolver }: { producto: EscanerBolsonS
           }}
         />
       </div>
-    </div>
+    </PaginaPestana>
   );
 }
 
@@ -336,12 +322,12 @@ export function ListaGuardar() {
 
   return (
     <div style={{ height: '100%' }} data-testid="ListaGuardar">
-      <div hidden={vista !== 0} style={{ height: '100%', display: vista === 0 ? 'block' : 'none' }}>
+      <VistaPagina activa={vista === 0}>
         <ListaBolson filas={filas} programar={programar} />
-      </div>
-      <div hidden={vista !== 1} style={{ height: '100%', display: vista === 1 ? 'block' : 'none' }}>
+      </VistaPagina>
+      <VistaPagina activa={vista === 1}>
         <PanelGuardado producto={producto} leido={leido} onVolver={volver} />
-      </div>
+      </VistaPagina>
     </div>
   );
 }

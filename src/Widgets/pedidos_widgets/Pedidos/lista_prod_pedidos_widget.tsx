@@ -1,8 +1,8 @@
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
+import { EncabezadosTabla } from '../Prestar/marco_pestana_widget';
 import { TabDetalleSolicitud } from './tab_detalle_pedido_widget';
 
 const COLUMNAS = ['Cod Producto', 'Pen', 'Estante', 'Leido', 'Inv'];
@@ -16,15 +16,7 @@ export function ListaProdPedidos() {
       <TabDetalleSolicitud />
       <div style={{ background: '#FFFFFF' }}>
         <Table size="small">
-          <TableHead>
-            <TableRow>
-              {COLUMNAS.map((c) => (
-                <TableCell key={c} sx={{ ...celda, color: '#FFFFFF' }}>
-                  {c}
-                </TableCell>
-              ))}
-            </TableRow>
-          </TableHead>
+          <EncabezadosTabla titulos={COLUMNAS} celda={celda} />
           <TableBody>
             {[0, 1, 2, 3].map((i) => (
               <TableRow key={i}>

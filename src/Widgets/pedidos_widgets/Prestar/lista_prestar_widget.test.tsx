@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../../../platform/bloc';
 import { clearSoundLog, soundLog } from '../../../platform/audio';
 import { mensajes } from '../../../platform/mensajes';
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
@@ -13,7 +11,7 @@ import { PedidosPrestadosBloc } from '../../../bloc/solicitudes/prestar/pedidos_
 import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { RecargaPaginaEvent } from '../../../bloc/recargar_pagina/bloc_recargar_bloc';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
-import { TemaCorvane } from '../../../Services/tema.service';
+import { asentarBlocs, montarPestana } from '../../../test/pestana';
 import type { Json } from '../../../utils/json_tipos';
 import { AVATAR_POR_DEFECTO, direccionAvatar } from './avatar_solicitante_widget';
 import { ListaPrestar, RECARGA_MS } from './lista_prestar_widget';
@@ -54,21 +52,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function montar() {
-  return render(
-    <ThemeProvider theme={new TemaCorvane().cambiarTema()}>
-      <BlocProvider blocs={Object.values(blocs)}>
-        <ListaPrestar />
-      </BlocProvider>
-    </ThemeProvider>,
-  );
-}
-
-async function asentar() {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) for (const b of Object.values(blocs)) await b.idle();
-  });
-}
+const montar = () => montarPestana(Object.values(blocs), <ListaPrestar />);
+const asentar = () => asentarBlocs(Object.values(blocs));
 
 /** A read as the hub hands it to the tab's reading machine. */
 async function leer(codigo: string) {

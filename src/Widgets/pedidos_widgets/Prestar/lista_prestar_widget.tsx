@@ -3,11 +3,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
-import CircularProgress from '@mui/material/CircularProgress';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -30,7 +26,7 @@ import { Player } from '../../../Services/player.service';
 import { ShowCustomSnackBar } from '../../../ui/show_custom_snackbar';
 import type { Json } from '../../../utils/json_tipos';
 import { AvatarSolicitante } from './avatar_solicitante_widget';
-import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco } from './marco_pestana_widget';
+import { BandaEncabezado, CargandoLineas, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from './marco_pestana_widget';
 import { TabSolicitantes } from './tab_solicitantes_widget';
 
 export const PROMPT_PRESTAR = 'Escanee Codigo';
@@ -132,7 +128,7 @@ export function ListaPrestar() {
 
   return (
     <div style={{ height: '100%' }} data-testid="ListaPrestar">
-      <div hidden={pagina !== 0} style={{ height: '100%', display: pagina === 0 ? 'block' : 'none' }}>
+      <VistaPagina activa={pagina === 0}>
         <PaginaPestana>
           <TabSolicitantes />
           <PanelBlanco>
@@ -156,8 +152,8 @@ export function ListaPrestar() {
             )}
           </PanelBlanco>
         </PaginaPestana>
-      </div>
-      <div hidden={pagina !== 1} style={{ height: '100%', display: pagina === 1 ? 'block' : 'none' }}>
+      </VistaPagina>
+      <VistaPagina activa={pagina === 1}>
         <PaginaPestana>
           <BandaEncabezado etiqueta="Volver a solicitantes" onClick={() => irAPagina(0)}>
             <ChevronLeft sx={{ fontSize: 35 }} />
@@ -165,37 +161,22 @@ export function ListaPrestar() {
             <span data-testid="solicitante">{filaSolicitante ? nombreDe(filaSolicitante) : solicitante}</span>
           </BandaEncabezado>
           <PanelBlanco>
-            <div style={{ overflowX: 'auto' }}>
-              <Table size="small" aria-label="Productos a prestar">
-                <TableHead>
-                  <TableRow>
-                    {['Cod Producto', 'Pen', 'Descripcion', 'Leido', 'Inv'].map((t) => (
-                      <TableCell key={t} sx={{ ...celda, color: '#FFFFFF' }}>
-                        {t}
-                      </TableCell>
-                    ))}
+            <TablaPestana etiqueta="Productos a prestar" titulos={['Cod Producto', 'Pen', 'Descripcion', 'Leido', 'Inv']} celda={celda}>
+              {propias &&
+                lineas.data.map((l, i) => (
+                  <TableRow key={`${comoTexto(l.solicituddetalleid)}-${i}`}>
+                    <TableCell sx={celda}>{comoTexto(l.codigoproducto)}</TableCell>
+                    <TableCell sx={celda}>1</TableCell>
+                    <TableCell sx={{ ...celda, maxWidth: 60, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                      {comoTexto(l.descripcion)}
+                    </TableCell>
+                    <TableCell sx={celda}>0</TableCell>
+                    <TableCell sx={celda}>{comoTexto(l.diferencia)}</TableCell>
                   </TableRow>
-                </TableHead>
-                <TableBody>
-                  {propias &&
-                    lineas.data.map((l, i) => (
-                      <TableRow key={`${comoTexto(l.solicituddetalleid)}-${i}`}>
-                        <TableCell sx={celda}>{comoTexto(l.codigoproducto)}</TableCell>
-                        <TableCell sx={celda}>1</TableCell>
-                        <TableCell sx={{ ...celda, maxWidth: 60, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                          {comoTexto(l.descripcion)}
-                        </TableCell>
-                        <TableCell sx={celda}>0</TableCell>
-                        <TableCell sx={celda}>{comoTexto(l.diferencia)}</TableCell>
-                      </TableRow>
-                    ))}
-                </TableBody>
-              </Table>
-            </div>
+                ))}
+            </TablaPestana>
             {!propias ? (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-                <CircularProgress aria-label="Cargando productos" />
-              </div>
+              <CargandoLineas />
             ) : lineas.data.length === 0 ? (
               lineas instanceof ProductoPrestadoFalloState && lineas.tipo === 'error' ? (
                 <ListaVacia imagen="assets/images/lending.png" alto={120} texto={lineas.mensaje} />
@@ -205,7 +186,7 @@ export function ListaPrestar() {
             ) : null}
           </PanelBlanco>
         </PaginaPestana>
-      </div>
+      </VistaPagina>
     </div>
   );
 }

@@ -1,4 +1,10 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
 import { useTheme } from '@mui/material/styles';
 
 /** The coloured band at the top of a hub tab, rounded at its top corners. */
@@ -56,6 +62,51 @@ export function ListaVacia({ imagen, alto, texto, margen = 20 }: { imagen: strin
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: margen, gap: 8 }}>
       <div role="img" aria-label={texto} data-imagen={imagen} style={{ height: alto, width: '100%', background: 'rgba(0,0,0,0.5)', WebkitMask: mascara, mask: mascara }} />
       <span style={{ color: 'rgba(0,0,0,0.5)', textAlign: 'center', padding: '0 16px' }}>{texto}</span>
+    </div>
+  );
+}
+
+/** One page of a tab with several: hidden pages stay mounted. */
+export function VistaPagina({ activa, children }: { activa: boolean; children: ReactNode }) {
+  return (
+    <div hidden={!activa} style={{ height: '100%', display: activa ? 'block' : 'none' }}>
+      {children}
+    </div>
+  );
+}
+
+/** A tab table's heading row: the titles in white over the band, in the body cells' style. */
+export function EncabezadosTabla({ titulos, celda }: { titulos: readonly string[]; celda: CSSProperties }) {
+  return (
+    <TableHead>
+      <TableRow>
+        {titulos.map((t) => (
+          <TableCell key={t} sx={{ ...celda, color: '#FFFFFF' }}>
+            {t}
+          </TableCell>
+        ))}
+      </TableRow>
+    </TableHead>
+  );
+}
+
+/** A tab's small table, scrolling sideways when its columns do not fit; `children` are its rows. */
+export function TablaPestana({ etiqueta, titulos, celda, children }: { etiqueta: string; titulos: readonly string[]; celda: CSSProperties; children: ReactNode }) {
+  return (
+    <div style={{ overflowX: 'auto' }}>
+      <Table size="small" aria-label={etiqueta}>
+        <EncabezadosTabla titulos={titulos} celda={celda} />
+        <TableBody>{children}</TableBody>
+      </Table>
+    </div>
+  );
+}
+
+/** Shown while an employee's lines are on their way. */
+export function CargandoLineas() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+      <CircularProgress aria-label="Cargando productos" />
     </div>
   );
 }

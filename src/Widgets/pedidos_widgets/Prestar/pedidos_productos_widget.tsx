@@ -40,6 +40,7 @@ import { LectorPedidosEvent } from '../../../bloc/solicitudes/pedidos/lectura_pe
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { LoginSession } from '../../../Services/login.service';
 import { Player } from '../../../Services/player.service';
+import { AvisoVacio } from '../../aviso_vacio_widget';
 import { useGestos } from './gestos_codigo';
 
 export const RECARGA_MS = 10_000;
@@ -74,26 +75,6 @@ function avisoError(t: string): void {
   });
 }
 
-/** A picture with a caption, for lists that have nothing to show. */
-function Vacio({ imagen, mensaje, arriba }: { imagen: string; mensaje: string; arriba: number }) {
-  return (
-    <div style={{ textAlign: 'center', paddingTop: arriba }}>
-      <div
-        aria-hidden
-        style={{
-          height: 120,
-          width: 120,
-          margin: '0 auto',
-          backgroundColor: 'rgba(0,0,0,0.5)',
-          WebkitMask: `url(${imagen}) center / contain no-repeat`,
-          mask: `url(${imagen}) center / contain no-repeat`,
-        }}
-      />
-      <p style={{ marginTop: 10, color: 'rgba(0,0,0,0.5)' }}>{mensaje}</p>
-    </div>
-  );
-}
-
 function Encabezados({ titulos, espacio }: { titulos: string[]; espacio: number }) {
   return (
     <TableHead>
@@ -118,7 +99,7 @@ function ListaSolicitudes({ filas, abrir }: { filas: readonly Fila[]; abrir: (f:
           <Table size="small">
             <Encabezados titulos={titulos} espacio={40} />
           </Table>
-          <Vacio imagen="assets/images/empty.png" mensaje="No hay Pedidos Disponibles" arriba={130} />
+          <AvisoVacio imagen="assets/images/empty.png" mensaje="No hay Pedidos Disponibles" arriba={130} />
         </>
       ) : (
         <Table size="small">
@@ -382,7 +363,7 @@ export function PedidosProductos() {
               <Table size="small">
                 <Encabezados titulos={['Codigo', 'Pen', 'ub', 'Leido', 'OEM', 'Inv']} espacio={30} />
               </Table>
-              <Vacio imagen="assets/images/like.png" mensaje={vacio} arriba={120} />
+              <AvisoVacio imagen="assets/images/like.png" mensaje={vacio} arriba={120} />
             </>
           ) : (
             <Table size="small">

@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../../../platform/bloc';
 import { clearSoundLog, soundLog } from '../../../platform/audio';
 import { mensajes } from '../../../platform/mensajes';
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
@@ -9,7 +7,7 @@ import type { RecibirRepository } from '../../../Data/Repositories/solicitudes/r
 import { LecturaRecibirBloc } from '../../../bloc/solicitudes/recibir/lectura_recibir_bloc';
 import { LecturaRecibirEvent } from '../../../bloc/solicitudes/recibir/lectura_recibir_event';
 import { RecibirBloc } from '../../../bloc/solicitudes/recibir/recibir_bloc';
-import { TemaCorvane } from '../../../Services/tema.service';
+import { asentarBlocs, montarPestana } from '../../../test/pestana';
 import type { Json } from '../../../utils/json_tipos';
 import { ListaRecibir } from './lista_empleados_recibir_widget';
 
@@ -50,23 +48,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function montar() {
-  return render(
-    <ThemeProvider theme={new TemaCorvane().cambiarTema()}>
-      <BlocProvider blocs={[lectura, recibir]}>
-        <ListaRecibir />
-      </BlocProvider>
-    </ThemeProvider>,
-  );
-}
-async function asentar() {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) {
-      await lectura.idle();
-      await recibir.idle();
-    }
-  });
-}
+const montar = () => montarPestana([lectura, recibir], <ListaRecibir />);
+const asentar = () => asentarBlocs([lectura, recibir]);
 async function leer(codigo: string) {
   lectura.add(new LecturaRecibirEvent(codigo));
   await asentar();

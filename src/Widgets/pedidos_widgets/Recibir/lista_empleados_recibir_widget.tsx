@@ -1,9 +1,5 @@
 import { useRef, useState, type FocusEvent } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
@@ -22,7 +18,7 @@ import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { Player } from '../../../Services/player.service';
 import { ShowCustomSnackBar } from '../../../ui/show_custom_snackbar';
-import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco } from '../Prestar/marco_pestana_widget';
+import { BandaEncabezado, CargandoLineas, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../Prestar/marco_pestana_widget';
 
 export const PROMPT_RECIBIR = 'Escanee Codigo del Vendedor';
 
@@ -139,7 +135,7 @@ export function ListaRecibir() {
 
   return (
     <div style={{ height: '100%' }} data-testid="ListaRecibir">
-      <div hidden={pagina !== 0} style={{ height: '100%', display: pagina === 0 ? 'block' : 'none' }}>
+      <VistaPagina activa={pagina === 0}>
         <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', borderRadius: '15px 15px 0 0', padding: 20, boxSizing: 'border-box' }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', color: '#000000', fontSize: 16 }}>
             <span>Suc: {sucursal}</span>
@@ -171,8 +167,8 @@ export function ListaRecibir() {
             slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true, tabIndex: -1, onFocus: devolverFoco } }}
           />
         </div>
-      </div>
-      <div hidden={pagina !== 1} style={{ height: '100%', display: pagina === 1 ? 'block' : 'none' }}>
+      </VistaPagina>
+      <VistaPagina activa={pagina === 1}>
         <PaginaPestana>
           <BandaEncabezado etiqueta="Volver a lectura de empleado" onClick={volver}>
             <ChevronLeft sx={{ fontSize: 35 }} />
@@ -180,38 +176,23 @@ export function ListaRecibir() {
             <span data-testid="nombre-empleado">{cargando ? '' : estado.nombre}</span>
           </BandaEncabezado>
           <PanelBlanco>
-            <div style={{ overflowX: 'auto' }}>
-              <Table size="small" aria-label="Productos a recibir">
-                <TableHead>
-                  <TableRow>
-                    {['Cod Producto', 'Entregado', 'Leido', 'Diferencia'].map((t) => (
-                      <TableCell key={t} sx={{ ...celda, color: '#FFFFFF' }}>
-                        {t}
-                      </TableCell>
-                    ))}
-                  </TableRow>
-                </TableHead>
-                <TableBody>
-                  {!cargando &&
-                    estado.data.map((f, i) => {
-                      console.debug(`resultado ${JSON.stringify(estado.data)}`);
-                      const numero = (v: unknown) => (v === undefined || v === null ? '0' : comoTexto(v));
-                      return (
-                        <TableRow key={`${comoTexto(f.solicituddetalleid)}-${i}`}>
-                          <TableCell sx={celda}>{comoTexto(f.codigoproducto)}</TableCell>
-                          <TableCell sx={celda}>{numero(f.cantidad_entregada)}</TableCell>
-                          <TableCell sx={celda}>{numero(f.cantidad_devuelta)}</TableCell>
-                          <TableCell sx={celda}>{numero(f.diferencia)}</TableCell>
-                        </TableRow>
-                      );
-                    })}
-                </TableBody>
-              </Table>
-            </div>
+            <TablaPestana etiqueta="Productos a recibir" titulos={['Cod Producto', 'Entregado', 'Leido', 'Diferencia']} celda={celda}>
+              {!cargando &&
+                estado.data.map((f, i) => {
+                  console.debug(`resultado ${JSON.stringify(estado.data)}`);
+                  const numero = (v: unknown) => (v === undefined || v === null ? '0' : comoTexto(v));
+                  return (
+                    <TableRow key={`${comoTexto(f.solicituddetalleid)}-${i}`}>
+                      <TableCell sx={celda}>{comoTexto(f.codigoproducto)}</TableCell>
+                      <TableCell sx={celda}>{numero(f.cantidad_entregada)}</TableCell>
+                      <TableCell sx={celda}>{numero(f.cantidad_devuelta)}</TableCell>
+                      <TableCell sx={celda}>{numero(f.diferencia)}</TableCell>
+                    </TableRow>
+                  );
+                })}
+            </TablaPestana>
             {cargando ? (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-                <CircularProgress aria-label="Cargando productos" />
-              </div>
+              <CargandoLineas />
             ) : estado.data.length === 0 ? (
               <ListaVacia
                 imagen="assets/images/recibir.png"
@@ -221,7 +202,7 @@ export function ListaRecibir() {
             ) : null}
           </PanelBlanco>
         </PaginaPestana>
-      </div>
+      </VistaPagina>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../platform/bloc';
@@ -11,6 +11,7 @@ import { RegresarBloc } from '../../../bloc/solicitudes/regresar/regresar_bloc';
 import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { RecargaPaginaEvent } from '../../../bloc/recargar_pagina/bloc_recargar_bloc';
 import { TemaCorvane } from '../../../Services/tema.service';
+import { asentarBlocs, montarPestana } from '../../../test/pestana';
 import type { Json } from '../../../utils/json_tipos';
 import { ListaRegresar, RECARGA_MS } from './lista_regresar_widget';
 
@@ -38,20 +39,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function montar() {
-  return render(
-    <ThemeProvider theme={new TemaCorvane().cambiarTema()}>
-      <BlocProvider blocs={Object.values(blocs)}>
-        <ListaRegresar />
-      </BlocProvider>
-    </ThemeProvider>,
-  );
-}
-async function asentar() {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) for (const b of Object.values(blocs)) await b.idle();
-  });
-}
+const montar = () => montarPestana(Object.values(blocs), <ListaRegresar />);
+const asentar = () => asentarBlocs(Object.values(blocs));
 async function leer(codigo: string) {
   blocs.lectura.add(new LecturaRegresarEvent(codigo));
   await asentar();

@@ -1,8 +1,5 @@
 import { useEffect, useRef } from 'react';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import '../../../bloc/solicitudes/registro';
 import '../../../bloc/solicitudes/regresar/registro';
@@ -18,7 +15,7 @@ import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { Player } from '../../../Services/player.service';
 import { ShowCustomSnackBar } from '../../../ui/show_custom_snackbar';
 import type { Json } from '../../../utils/json_tipos';
-import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco } from '../Prestar/marco_pestana_widget';
+import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../Prestar/marco_pestana_widget';
 
 export const PROMPT_REGRESAR = 'Escanee Codigo';
 export const RECARGA_MS = 10_000;
@@ -87,32 +84,19 @@ export function ListaRegresar() {
           <span>Suc: {ConfiguracionApp.get().getSucursal()}</span>
         </BandaEncabezado>
         <PanelBlanco>
-          <div style={{ overflowX: 'auto' }}>
-            <Table size="small" aria-label="Productos a regresar">
-              <TableHead>
-                <TableRow>
-                  {['Cod Producto', 'Pen', 'Desc', 'Leido', 'Inv'].map((t) => (
-                    <TableCell key={t} sx={{ ...celda, color: '#FFFFFF' }}>
-                      {t}
-                    </TableCell>
-                  ))}
-                </TableRow>
-              </TableHead>
-              <TableBody>
-                {data.map((f, i) => (
-                  <TableRow key={`${comoTexto(f.solicituddetalleid)}-${i}`}>
-                    <TableCell sx={celda}>{comoTexto(f.codigoproducto)}</TableCell>
-                    <TableCell sx={celda}>1</TableCell>
-                    <TableCell sx={{ ...celda, maxWidth: 30, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                      {comoTexto(f.descripcion)}
-                    </TableCell>
-                    <TableCell sx={celda}>0</TableCell>
-                    <TableCell sx={celda}>{comoTexto(f.diferencia)}</TableCell>
-                  </TableRow>
-                ))}
-              </TableBody>
-            </Table>
-          </div>
+          <TablaPestana etiqueta="Productos a regresar" titulos={['Cod Producto', 'Pen', 'Desc', 'Leido', 'Inv']} celda={celda}>
+            {data.map((f, i) => (
+              <TableRow key={`${comoTexto(f.solicituddetalleid)}-${i}`}>
+                <TableCell sx={celda}>{comoTexto(f.codigoproducto)}</TableCell>
+                <TableCell sx={celda}>1</TableCell>
+                <TableCell sx={{ ...celda, maxWidth: 30, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {comoTexto(f.descripcion)}
+                </TableCell>
+                <TableCell sx={celda}>0</TableCell>
+                <TableCell sx={celda}>{comoTexto(f.diferencia)}</TableCell>
+              </TableRow>
+            ))}
+          </TablaPestana>
           {data.length === 0 ? <ListaVacia imagen="assets/images/regresar.png" alto={120} texto="Todos los productos fueron Regresados" margen={120} /> : null}
         </PanelBlanco>
       </PaginaPestana>

@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSimulator, type Simulator } from '../../../../simulator/server';
+import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import fixture from '../../../../simulator/fixtures/mayoreo_sucursales.json';
-import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { RechequeoMayoreoRepository } from '../../../Data/Repositories/mayoreo/rechequeo_mayoreo_repo';
+import { usarSimulador } from '../../../test/simulador';
 import { SucursalesRequisicionMayoreoBloc } from './sucursales_requisicion_mayoreo_bloc';
 import { SucursalesRequisicionMayoreoEvent } from './sucursales_requisicion_mayoreo_event';
 import type { SucursalesRequisicionMayoreoState } from './sucursales_requisicion_mayoreo_state';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.reset();
-  ConfiguracionApp.reset();
-  ConfiguracionApp.get().setPuerto(sim.ports.warehouse);
-  ConfiguracionApp.get().setSucursal('80');
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
+const sim = usarSimulador({ sucursal: '80', callar: ['debug', 'error'] });
 
 const PATH = '/sucursal/80/mayoreo/requisicion/pedidos';
 

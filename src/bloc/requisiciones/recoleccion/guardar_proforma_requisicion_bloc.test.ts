@@ -1,30 +1,20 @@
 // @vitest-environment node
-import { startSimulator, type Simulator } from '../../../../simulator/server';
 import type { Fault } from '../../../../simulator/core';
-import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { LoginSession } from '../../../Services/login.service';
+import { usarSimulador } from '../../../test/simulador';
 import { GuardarProformaRequisicionBloc } from './guardar_proforma_requisicion_bloc';
 import { ActivarGuardadoEvent, GuardarProformaRecoleccionEvent } from './recoleccion_event';
 import { ListaRecoleccionStatus } from './recoleccion_state';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.reset();
-  ConfiguracionApp.reset();
-  ConfiguracionApp.get().setPuerto(sim.ports.warehouse);
-  ConfiguracionApp.get().setSucursal('04');
-  LoginSession.get().setSessionmap({
+const sim = usarSimulador({
+  sucursal: '04',
+  sesion: {
     nombreEmpleado: 'ANA LOPEZ',
     codigoEmpleado: 'E0001',
     token: 't',
     codigoPublico: 'P1',
     autorizacion: [],
     plazaCargo: undefined,
-  });
+  },
 });
 
 const PATH_1234 = '/sucursal/04/requisiciones/recoleccion/1234/proforma';

@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from '../../../../simulator/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import { clearSoundLog, soundLog } from '../../../platform/audio';
-import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { LoginSession } from '../../../Services/login.service';
+import { usarSimulador } from '../../../test/simulador';
 import { BolsonBloc } from './bolson_bloc';
 import { ActualizarUbicacionEvent, CargaBolsonEvent } from './bolson_event';
 import { CargaBolsonState, UbicacionGuardadaState, UbicacionNoGuardadaState } from './bolson_state';
@@ -12,25 +10,16 @@ import { EscanerBolsonBloc } from './escaner_bolson_bloc';
 import { EscanerProductoBolsonEvent } from './escaner_bolson_event';
 import { EscanerBolsonSinProductoState, EscanerBolsonState } from './escaner_bolson_state';
 
-let sim: Simulator;
 const EMPLEADO = '04-01-02-0001';
 const BOLSA = '/sucursales/04/solicitudes/bolson';
 const guardado = (codigo: string, ubicacion: string) => `/sucursal/04/solicitudes/bolson/${EMPLEADO}/${codigo}/${ubicacion}`;
 const consulta = (codigo: string) => `/sucursal/04/solicitudes/bolson/producto/${codigo}`;
 
-beforeAll(async () => {
-  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
+const sim = usarSimulador({
+  sucursal: '04',
+  sesion: { codigoEmpleado: EMPLEADO, nombreEmpleado: 'Ana Lopez', token: 't', codigoPublico: 'p' },
 });
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.reset();
-  clearSoundLog();
-  ConfiguracionApp.reset();
-  ConfiguracionApp.get().setPuerto(sim.ports.warehouse);
-  ConfiguracionApp.get().setSucursal('04');
-  LoginSession.reset();
-  LoginSession.get().setSessionmap({ codigoEmpleado: EMPLEADO, nombreEmpleado: 'Ana Lopez', token: 't', codigoPublico: 'p' });
-});
+beforeEach(() => clearSoundLog());
 
 const codigos = (s: CargaBolsonState) => s.data.map((f) => f['codigoproducto']);
 const peticiones = () => sim.received.filter((r) => r.peer === 'warehouse').map((r) => `${r.method} ${r.path}`);

@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from '../../../../simulator/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { AnyBloc } from '../../../platform/bloc';
 import { clearSoundLog, soundLog } from '../../../platform/audio';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
-import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { LoginSession } from '../../../Services/login.service';
+import { usarSimulador } from '../../../test/simulador';
 import { ConsultasBloc } from './bloc_consultas';
 import { PedidosEvent, RegistarHoraEvent } from './consultas_event';
 import { ListaProductosBloc } from './lista_productos_bloc';
@@ -17,29 +15,13 @@ import { VerEstadoFalloState } from './estado_producto_state';
 import { RazonesSolicitudesBloc } from './bloc_razones_solicitudes';
 import { RazonesSolicitudesEvent } from './razones_solicitudes_event';
 
-let sim: Simulator;
 const EMPLEADO = '01-02-03-1234';
-
-beforeAll(async () => {
-  sim = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true });
+const sim = usarSimulador({
+  sucursal: '04',
+  mac: '02:00:00:00:00:04',
+  sesion: { codigoEmpleado: EMPLEADO, nombreEmpleado: 'Ana Maria Suazo', token: 't', codigoPublico: 'p' },
 });
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.reset();
-  clearSoundLog();
-  ConfiguracionApp.reset();
-  const c = ConfiguracionApp.get();
-  c.setPuerto(sim.ports.warehouse);
-  c.setSucursal('04');
-  c.setMacAddress('02:00:00:00:00:04');
-  LoginSession.reset();
-  LoginSession.get().setSessionmap({
-    codigoEmpleado: EMPLEADO,
-    nombreEmpleado: 'Ana Maria Suazo',
-    token: 't',
-    codigoPublico: 'p',
-  });
-});
+beforeEach(() => clearSoundLog());
 
 /** Sends the events in order and gives every state emitted meanwhile. */
 async function estados<S>(bloc: AnyBloc, ...eventos: unknown[]): Promise<S[]> {

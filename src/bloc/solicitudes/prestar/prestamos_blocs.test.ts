@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clearSoundLog, soundLog } from '../../../platform/audio';
 import type { PrestamosRepository } from '../../../Data/Repositories/solicitudes/prestamos_repo';
 import type { Json } from '../../../utils/json_tipos';
+import { responder, type Paso } from '../../../test/respuestas';
 import { PrestamosBloc } from './prestamos_bloc';
 import { UserPrestamoEvent } from './prestamos_event';
 import { MSG_NO_PENDIENTE, MSG_NO_REGISTRADA, MSG_SIN_ACTUALIZAR, MSG_SIN_LINEAS, PedidosPrestadosBloc } from './pedidos_prestados_bloc';
@@ -13,13 +14,6 @@ const linea = (codigo: string, detalle: number): Json => ({ codigoproducto: codi
 const L1 = linea('30-PRE001-001', 6001);
 const L2 = linea('30-PRE002-001', 6002);
 
-type Paso<T> = T | Error;
-const responder = <T,>(pasos: Array<Paso<T>>) =>
-  vi.fn(async () => {
-    const p = pasos.shift();
-    if (p instanceof Error) throw p;
-    return p as T;
-  });
 
 function repo(lineas: Array<Paso<Json[]>>, entrega: Array<Paso<boolean | undefined>> = [], prestamos: Array<Paso<Json[]>> = []) {
   return {

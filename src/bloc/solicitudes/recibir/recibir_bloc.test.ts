@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clearSoundLog, soundLog } from '../../../platform/audio';
 import type { RecibirRepository } from '../../../Data/Repositories/solicitudes/recibir_repo';
 import type { Json } from '../../../utils/json_tipos';
+import { responder, type Paso } from '../../../test/respuestas';
 import { MSG_LISTA_FALLIDA, MSG_NO_EN_LISTA, MSG_NO_REGISTRADA, MSG_SIN_ACTUALIZAR, RecibirBloc } from './recibir_bloc';
 import { EscanerRecibirEvent, ReciboProductoEvent, type RecibirProductoEvent } from './recibir_event';
 import { ReciboProductoFalloState, ReciboProductoState } from './recibir_state';
@@ -20,13 +21,6 @@ const fila = (codigo: string, detalle: number, nombre = 'Pedro'): Json => ({
 const F1 = fila('30-PRE001-001', 9101);
 const F2 = fila('30-PRE002-001', 9102);
 
-type Paso<T> = T | Error;
-const responder = <T,>(pasos: Array<Paso<T>>) =>
-  vi.fn(async () => {
-    const p = pasos.shift();
-    if (p instanceof Error) throw p;
-    return p as T;
-  });
 const repo = (listas: Array<Paso<readonly Json[]>>, posts: Array<Paso<boolean>> = []) => ({
   getEscanearEmpleado: responder(listas),
   postEscanearProducto: responder(posts),

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clearSoundLog, soundLog } from '../../../platform/audio';
 import type { RegresarRepository } from '../../../Data/Repositories/solicitudes/regresar_repo';
 import type { Json } from '../../../utils/json_tipos';
+import { responder, type Paso } from '../../../test/respuestas';
 import { MSG_NO_REGISTRADO, MSG_YA_NO_PENDIENTE, RegresarBloc } from './regresar_bloc';
 import { EscanerRegresarEvent, RegresarProductosEvent } from './regresar_event';
 import { RegresoProductosFalloState, type RegresoProductosState } from './regresar_state';
@@ -11,13 +12,6 @@ const L1 = linea(7101, ['111', '999']);
 const L2 = linea(7102, ['222']);
 const L3 = linea(7103, ['999']);
 
-type Paso<T> = T | Error;
-const responder = <T,>(pasos: Array<Paso<T>>) =>
-  vi.fn(async () => {
-    const p = pasos.shift();
-    if (p instanceof Error) throw p;
-    return p as T;
-  });
 const repo = (listas: Array<Paso<readonly Json[]>>, posts: boolean[] = []) => ({ getListaProductos: responder(listas), postEscanearProducto: responder(posts) });
 const resumen = (s: RegresoProductosState) => [s.data.map((l) => l.solicituddetalleid), s instanceof RegresoProductosFalloState ? s.mensaje : ''];
 

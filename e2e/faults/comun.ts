@@ -1,0 +1,155 @@
+import { expect } from 'vitest';
+import type { Locator } from 'playwright-core';
+import type { Received } from '../../simulator/core';
+import { DEVICES, openApp, received, type App, type Device } from '../harness';
+import { empleado, entrar } from '../flows';
+
+/** The clerk of every hub session: branch 04, no permissions. */
+export const CLERK = empleado('04-01-02-0002');
+export type Tab = 'Pedidos' | 'Prestar' | 'Recibir' | 'Regresar' | 'Guardar';
+
+/** One key of a scanner burst; `code` defaults to nothing. */
+export interface Tecla {
+  key: string;
+  code?: string;
+}
+
+/** The keys of one read: the trigger, one key per character, Enter. */
+export function teclasDe(lectura: string | Tecla[]): Tecla[] {
+  const cuerpo = typeof lectura === 'string' ? [...lectura].map((key) => ({ key })) : lectura;
+  return [{ key: 'F9', code: 'F9' }, ...cuerpo, { key: 'Enter', code: 'Enter' }];
+}
+
+/**
+ * Types reads as the scanner does, from inside the page: each read's keys in one burst,
+ * `pausaMs` between reads. Faster than the harness's key presses, and timed like a scanner.
+ */
+export async function rafaga(app: App, lecturas: Array<string | Tecla[]>, pausaMs = 0): Promise<void> {
+  await app.page.evaluate(
+    async ({ lecturas, pausaMs }) => {
+      for (let i = 0; i < lecturas.length; i++) {
+        if (i > 0 && pausaMs > 0) await new Promise((r) => setTimeout(r, pausaMs));
+        const destino = document.activeElement ?? document.body;
+        for (const t of lecturas[i] ?? []) destino.dispatchEvent(new KeyboardEvent('keydown', { key: t.key, code: t.code ?? '', bubbles: true, cancelable: true }));
+      }
+    },
+    { lecturas: lecturas.map(teclasDe), pausaMs },
+  );
+}
+
+/** Waits until `n` sounds have played after the first `desde`, and gives them. */
+export async function sonidosDesde(app: App, desde: number, n: number, esperaMs = 8000): Promise<string[]> {
+  const limite = Date.now() + esperaMs;
+  for (;;) {
+    const s = (await app.sounds()).slice(desde);
+    if (s.length >= n || Date.now() > limite) return s;
+    await new Promise((r) => setTimeout(r, 40));
+  }
+}
+
+/** Runs `accion` and gives the sounds it produced: `n` of them, then a short quiet spell. */
+export async function sonidosDe(app: App, accion: () => Promise<unknown>, n: number, quietoMs = 250): Promise<string[]> {
+  const marca = (await app.sounds()).length;
+  await accion();
+  await sonidosDesde(app, marca, n);
+  await new Promise((r) => setTimeout(r, quietoMs));
+  return (await app.sounds()).slice(marca);
+}
+
+/** Requests the simulator received since `desde` of them, optionally only some. */
+export async function recibidasDesde(desde: number, filtro: (r: Received) => boolean = () => true): Promise<Received[]> {
+  return (await received()).slice(desde).filter(filtro);
+}
+
+export const cuantasRecibidas = async (): Promise<number> => (await received()).length;
+
+/**
+ * Errors nobody caught: the app's own start-up code swallows them (and logs them), so
+ * they are recorded here, before any of the app's listeners.
+ */
+const CAPTURA = `(() => {
+  window.__sinCapturar = [];
+  window.addEventListener('error', (e) => window.__sinCapturar.push('error: ' + (e.error?.stack || e.message)), true);
+  window.addEventListener('unhandledrejection', (e) => window.__sinCapturar.push('rechazo: ' + (e.reason?.stack || String(e.reason))), true);
+})();`;
+
+/** The app, opened with the uncaught-error capture in place. */
+export function abrir(device: Device = DEVICES.sucursal04): Promise<App> {
+  return openApp(device, { init: CAPTURA });
+}
+
+/**
+ * Console lines that tell of a fault rather than of a handled failure: a machine's handler
+ * or listener that threw, a view that failed, an error the root caught. Handled failures
+ * are logged at error level on purpose and are not counted.
+ */
+export function erroresDeConsola(app: App): string[] {
+  return app.consoleLines.filter(
+    (l) => /^error: .*\b\w+Bloc: /.test(l) || l.includes('listener failed') || l.includes('Vista fallida') || /^error: (Uncaught|TypeError|ReferenceError|RangeError)/.test(l),
+  );
+}
+
+/** No uncaught error, no machine or view that failed, no error notice on screen. */
+export async function sinErrores(app: App): Promise<void> {
+  expect(app.pageErrors).toEqual([]);
+  expect(erroresDeConsola(app)).toEqual([]);
+  await expect(app.page.evaluate(() => (window as unknown as { __sinCapturar?: string[] }).__sinCapturar ?? [])).resolves.toEqual([]);
+  await expect(app.page.getByText('Ocurrió un error en esta pantalla.').count()).resolves.toBe(0);
+}
+
+const mensajeLocator = (app: App) => app.page.locator('[data-mensaje]');
+
+/** Waits for a floating message holding `texto` (it may queue behind others) and dismisses it. */
+export async function mensaje(app: App, texto: string | RegExp, esperaMs = 12000): Promise<string> {
+  const limite = Date.now() + esperaMs;
+  for (;;) {
+    const m = mensajeLocator(app);
+    if ((await m.count()) > 0) {
+      const t = (await m.first().textContent()) ?? '';
+      const hallado = typeof texto === 'string' ? t.includes(texto) : texto.test(t);
+      await cerrarMensaje(app);
+      if (hallado) return t;
+    } else await new Promise((r) => setTimeout(r, 40));
+    if (Date.now() > limite) throw new Error(`Sin mensaje ${String(texto)}`);
+  }
+}
+
+async function cerrarMensaje(app: App): Promise<void> {
+  const m = mensajeLocator(app).first();
+  await m.getByRole('button').first().click({ timeout: 2000 }).catch(() => undefined);
+  await m.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
+}
+
+/** Dismisses every message shown or queued, so the next one shows at once. */
+export async function sinMensajes(app: App): Promise<void> {
+  for (let i = 0; i < 30 && (await mensajeLocator(app).count()) > 0; i++) await cerrarMensaje(app);
+}
+
+export interface Hub {
+  app: App;
+  hub: Locator;
+  tab(nombre: Tab): Locator;
+  ir(nombre: Tab): Promise<void>;
+}
+
+/** Logs the clerk in and opens "Pedidos" from the side menu; the requests list is shown. */
+export async function abrirHub(app?: App): Promise<Hub> {
+  const a = app ?? (await abrir());
+  const { page } = a;
+  if (!app) await entrar(a, CLERK.nombre, CLERK.pin as string);
+  await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu de modulos' }).getByRole('button', { name: 'Pedidos', exact: true }).click();
+  const hub = page.locator('[data-route="pedidos"]');
+  await hub.locator('tr[data-solicitud="501"]').waitFor({ timeout: 15000 });
+  const barra = hub.locator('.MuiBottomNavigation-root');
+  const tab = (nombre: Tab) => hub.locator(`[data-tab="${nombre}"]`);
+  return {
+    app: a,
+    hub,
+    tab,
+    async ir(nombre) {
+      await barra.getByRole('button', { name: new RegExp(`${nombre}$`) }).click();
+      await tab(nombre).waitFor();
+    },
+  };
+}

@@ -1,0 +1,12 @@
+import { vi } from 'vitest';
+
+/** One scripted answer of a fake repository: a value, or an Error to throw. */
+export type Paso<T> = T | Error;
+
+/** A fake call that gives the next scripted answer each time it is called. */
+export const responder = <T>(pasos: Array<Paso<T>>) =>
+  vi.fn(async () => {
+    const p = pasos.shift();
+    if (p instanceof Error) throw p;
+    return p as T;
+  });
