@@ -8,6 +8,12 @@ import { empleado, entrar } from '../flows';
 export const CLERK = empleado('04-01-02-0002');
 export type Tab = 'Pedidos' | 'Prestar' | 'Recibir' | 'Regresar' | 'Guardar';
 
+/**
+ * How many requests a fault must hit to fail one attempt: the browser sends a request
+ * again by itself when a kept-alive connection is dropped under it.
+ */
+export const veces = (f: { kind: string }): number => (f.kind === 'drop' ? 2 : 1);
+
 /** One key of a scanner burst; `code` defaults to nothing. */
 export interface Tecla {
   key: string;

@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../simulator/core';
 import { closeBrowser, fault, received, resetSim, type App } from '../harness';
 import { PRIMER_MODULO } from '../flows';
-import { abrir, CLERK, rafaga, sinErrores } from './comun';
+import { abrir, CLERK, rafaga, sinErrores, veces } from './comun';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
@@ -27,7 +27,7 @@ async function aceptarError(app: App, texto: string): Promise<void> {
 
 describe('login under faults', () => {
   it('a configuration service that is down at start leaves the device unregistered and never asks for a list; a restart recovers', async () => {
-    await fault({ peer: 'config', path: '/configuracion/*', count: 1, kind: 'drop' });
+    await fault({ peer: 'config', path: '/configuracion/*', count: 2, kind: 'drop' });
     const app = await abrir();
     await app.page.getByText('Sucursal: Este dispositivo no está registrado').waitFor({ timeout: 15000 });
     await app.page.getByRole('progressbar', { name: 'Cargando empleados' }).waitFor();
@@ -35,6 +35,7 @@ describe('login under faults', () => {
     expect(await gets(LISTA)).toBe(0);
     await sinErrores(app);
     // The service is back: restarting the application brings the employees.
+    await resetSim();
     await app.page.reload();
     await lista(app).getByRole('button', { name: CLERK.nombre, exact: true }).waitFor({ timeout: 15000 });
     await sinErrores(app);
@@ -47,7 +48,7 @@ describe('login under faults', () => {
     ['dropping the connection', { kind: 'drop' }],
     ['answering an empty body', { kind: 'empty' }],
   ])('an employee list %s keeps the progress indicator, and a later attempt brings the list', async (_caso, f) => {
-    await fault({ ...f, path: LISTA, count: 1 });
+    await fault({ ...f, path: LISTA, count: veces(f) });
     const app = await abrir();
     await app.page.getByRole('progressbar', { name: 'Cargando empleados' }).waitFor({ timeout: 15000 });
     await lista(app).getByRole('button', { name: CLERK.nombre, exact: true }).waitFor({ timeout: 15000 });
@@ -66,12 +67,12 @@ describe('login under faults', () => {
       [{ kind: 'drop' }, 'El servidor no respondio'],
     ];
     for (const [f, texto] of casos) {
-      await fault({ ...f, path: '/login', count: 1 });
+      await fault({ ...f, path: '/login', count: veces(f) });
       await app.page.keyboard.type(CLERK.pin as string);
-      try { await aceptarError(app, texto); } catch (e) { console.log(texto, app.consoleLines.slice(-12), await received().then(r=>r.slice(-3))); throw e; }
+      await aceptarError(app, texto);
       await expect(app.page.locator('[data-route]:visible').getAttribute('data-route')).resolves.toBe('login');
     }
-    expect((await logins()).length).toBe(casos.length);
+    expect((await logins()).length).toBe(casos.reduce((n, [f]) => n + veces(f), 0));
     await app.page.keyboard.type(CLERK.pin as string);
     await app.page.locator(PRIMER_MODULO).first().waitFor({ timeout: 15000 });
     await sinErrores(app);

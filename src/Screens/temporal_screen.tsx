@@ -8,7 +8,11 @@ export default function TemporalScreen({ session = LoginSession.get() }: { sessi
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBarModulos titulo="temporal" nombre={session.nombreCorto} height={60} drawer={<DrawerMenu />} />
-      <AvisoVacio imagen="assets/images/mantenimiento.png" mensaje="Muy Pronto Disfrutaras de este Servicio." arriba={120} />
+      <AvisoVacio
+        imagen="assets/images/mantenimiento.png"
+        mensaje="Muy Pronto Disfrutaras de este Servicio."
+        arriba={120}
+      />
     </div>
   );
 }

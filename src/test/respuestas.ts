@@ -10,3 +10,15 @@ export const responder = <T>(pasos: Array<Paso<T>>) =>
     if (p instanceof Error) throw p;
     return p as T;
   });
+
+/** What `resultado` gives for a call that failed, whatever the failure. */
+export const FALLA = Symbol('falla');
+
+/** The call's value, or FALLA when it rejected: lets one table hold successes and failures. */
+export async function resultado(p: Promise<unknown>): Promise<unknown> {
+  try {
+    return await p;
+  } catch {
+    return FALLA;
+  }
+}

@@ -35,7 +35,13 @@ export function usarSimulador(op: OpcionesSimulador = {}): Simulator {
   };
 
   beforeAll(async () => {
-    actual = await startSimulator({ configPort: 0, warehousePort: 0, apiPort: 0, quiet: true, extraRoutes: op.rutas });
+    actual = await startSimulator({
+      configPort: 0,
+      warehousePort: 0,
+      apiPort: 0,
+      quiet: true,
+      extraRoutes: op.rutas,
+    });
     if (op.api) ApiToolsClient.usarBase(actual.urls.api + '/');
   });
   afterAll(async () => {

@@ -3,8 +3,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { pasarFallo } from './pasar_fallo';
 
 function rechazo(status: number, data: unknown): AxiosError {
-  const config = { method: 'post', url: '/login', headers: new AxiosHeaders(), data: '{"pin":"1234"}' } as InternalAxiosRequestConfig;
-  return new AxiosError('fallo', 'ERR_BAD_RESPONSE', config, undefined, { status, statusText: '', headers: {}, config, data });
+  const config = {
+    method: 'post',
+    url: '/login',
+    headers: new AxiosHeaders(),
+    data: '{"pin":"1234"}',
+  } as InternalAxiosRequestConfig;
+  return new AxiosError('fallo', 'ERR_BAD_RESPONSE', config, undefined, {
+    status,
+    statusText: '',
+    headers: {},
+    config,
+    data,
+  });
 }
 
 describe('pasarFallo', () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
+import { FALLA, resultado } from '../../../test/respuestas';
 import { usarSimulador } from '../../../test/simulador';
 import { BolsonRepository } from '../../Repositories/solicitudes/bolson_repo';
 import { BolsonApi } from './bolson_provider';
@@ -13,14 +14,6 @@ const sim = usarSimulador({
   sesion: { codigoEmpleado: EMPLEADO, nombreEmpleado: 'Ana Lopez', token: 't', codigoPublico: 'p' },
 });
 
-const FALLA = Symbol('falla');
-async function resultado(p: Promise<unknown>): Promise<unknown> {
-  try {
-    return await p;
-  } catch {
-    return FALLA;
-  }
-}
 const codigos = (filas: unknown) => (filas as Array<Record<string, unknown>>).map((f) => f['codigoproducto']);
 const ultimo = () => sim.received.filter((r) => r.peer === 'warehouse').at(-1);
 

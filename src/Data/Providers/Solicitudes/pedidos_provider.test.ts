@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
+import { FALLA, resultado } from '../../../test/respuestas';
 import { usarSimulador } from '../../../test/simulador';
 import { PedidosApi } from './pedidos_provider';
 
@@ -13,16 +14,7 @@ const sim = usarSimulador({
   sesion: { codigoEmpleado: EMPLEADO, nombreEmpleado: 'Ana Maria Suazo', token: 't', codigoPublico: 'p' },
 });
 
-const FALLA = Symbol('falla');
 type Esperado = unknown;
-
-async function resultado(p: Promise<unknown>): Promise<unknown> {
-  try {
-    return await p;
-  } catch {
-    return FALLA;
-  }
-}
 
 const codigos = (filas: unknown) => (filas as Array<Record<string, unknown>>).map((f) => f['codigoproducto']);
 

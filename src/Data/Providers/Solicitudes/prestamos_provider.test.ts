@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
+import { FALLA, resultado } from '../../../test/respuestas';
 import { usarSimulador } from '../../../test/simulador';
 import { PrestamosApi } from './prestamos_provider';
 import { RecibirApi } from './recibir_provider';
@@ -13,14 +14,6 @@ const sim = usarSimulador({
   sesion: { codigoEmpleado: ENCARGADO, nombreEmpleado: 'Ana Maria Lopez', token: 't', codigoPublico: 'p' },
 });
 
-const FALLA = 'falla';
-async function resultado(p: Promise<unknown>): Promise<unknown> {
-  try {
-    return await p;
-  } catch {
-    return FALLA;
-  }
-}
 const campo = (k: string) => (r: unknown) => (Array.isArray(r) ? r.map((f: Record<string, unknown>) => f[k]) : r);
 
 interface Operacion {
