@@ -258,6 +258,8 @@ export const figures: Figure[] = [
           requestAnimationFrame(mirar);
         })`,
       )) as number;
+      if (process.env.BENCH_DETALLE)
+        console.log(`  render ${render.toFixed(0)} ms, scroll ${scroll.toFixed(0)} ms`);
       await page.context().close();
       return render + scroll;
     },

@@ -13,6 +13,8 @@ import { figures, type Bench } from './figures';
 const PORTS = { config: 23055, warehouse: 28080, api: 29505, app: 24173 };
 const OUT = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** BENCH_ONLY=text measures only the figures whose name holds it. */
+const ONLY = process.env.BENCH_ONLY ?? '';
 
 async function main(): Promise<void> {
   execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn`, {
@@ -27,11 +29,30 @@ async function main(): Promise<void> {
       VITE_DEVICE_MAC: '02:00:00:00:00:04',
     },
   });
-  const sim: Simulator = await startSimulator({ configPort: PORTS.config, warehousePort: PORTS.warehouse, apiPort: PORTS.api, quiet: true });
-  const server = await preview({ build: { outDir: OUT }, preview: { port: PORTS.app, host: '127.0.0.1', strictPort: true }, logLevel: 'warn' });
+  const sim: Simulator = await startSimulator({
+    configPort: PORTS.config,
+    warehousePort: PORTS.warehouse,
+    apiPort: PORTS.api,
+    quiet: true,
+  });
+  const server = await preview({
+    build: { outDir: OUT },
+    preview: { port: PORTS.app, host: '127.0.0.1', strictPort: true },
+    logLevel: 'warn',
+  });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium no encontrado (PATH o CHROMIUM_PATH)');
-  const browser: Browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser: Browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 
   const bench: Bench = {
     url: `http://127.0.0.1:${PORTS.app}/`,
@@ -39,7 +60,10 @@ async function main(): Promise<void> {
     async page(): Promise<{ page: Page; cdp: CDPSession }> {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'es-HN' });
       // Functions handed to the page come through tsx, which may wrap them in __name().
-      await context.addInitScript({ content: "window.__name = (f) => f; localStorage.setItem('kelbrano.mac', '02:00:00:00:00:04'); localStorage.setItem('kelbrano.adid', '');" });
+      await context.addInitScript({
+        content:
+          "window.__name = (f) => f; localStorage.setItem('kelbrano.mac', '02:00:00:00:00:04'); localStorage.setItem('kelbrano.adid', '');",
+      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -51,8 +75,11 @@ async function main(): Promise<void> {
     },
   };
 
-  const results: Record<string, { median: number; budget: number; unit: string; runs: number[]; ok: boolean }> = {};
-  for (const f of figures) {
+  const results: Record<
+    string,
+    { median: number; budget: number; unit: string; runs: number[]; ok: boolean }
+  > = {};
+  for (const f of figures.filter((x) => x.name.includes(ONLY))) {
     const runs: number[] = [];
     for (let i = 0; i < (f.runs ?? RUNS); i++) {
       sim.reset();
@@ -62,12 +89,22 @@ async function main(): Promise<void> {
     const median = sorted[Math.floor(sorted.length / 2)] ?? NaN;
     const ok = median <= f.budget;
     results[f.name] = { median, budget: f.budget, unit: f.unit, runs, ok };
-    console.log(`${ok ? 'ok  ' : 'OVER'} ${f.name}: ${median.toFixed(f.unit === 'ms' || f.unit === 'count' ? 0 : 1)} ${f.unit} (budget ${f.budget} ${f.unit})`);
+    console.log(
+      `${ok ? 'ok  ' : 'OVER'} ${f.name}: ${median.toFixed(f.unit === 'ms' || f.unit === 'count' ? 0 : 1)} ${f.unit} (budget ${f.budget} ${f.unit})`,
+    );
   }
   const within = Object.values(results).filter((r) => r.ok).length;
-  console.log(`${within} of ${figures.length} figures within budget`);
+  console.log(`${within} of ${Object.keys(results).length} figures within budget`);
   mkdirSync('bench', { recursive: true });
-  writeFileSync('bench/results.json', JSON.stringify({ date: new Date().toISOString(), results }, null, 2) + '\n');
+  // A partial run (BENCH_ONLY) updates its figures and keeps the others of the last run.
+  const previous =
+    ONLY && existsSync('bench/results.json')
+      ? (JSON.parse(readFileSync('bench/results.json', 'utf8')) as { results?: object }).results
+      : {};
+  writeFileSync(
+    'bench/results.json',
+    JSON.stringify({ date: new Date().toISOString(), results: { ...previous, ...results } }, null, 2) + '\n',
+  );
 
   await browser.close();
   await new Promise<void>((r) => server.httpServer.close(() => r()));

@@ -132,6 +132,26 @@ async function abrir(id: string) {
 const textoMensaje = () => mensajes.visible?.texto;
 
 describe('the request list', () => {
+  it('a list of 2,000 requests draws only the rows in view, and a drawn row still opens', async () => {
+    const muchas: Fila[] = Array.from({ length: 2000 }, (_, i) => ({
+      solicitudid: 10000 + i,
+      numerodocumento: `F900-${i}`,
+      nombreempleado: 'Empleado',
+      fechahora: '11:00 AM',
+      solicitudestado: 1,
+    }));
+    espias.lista?.mockResolvedValue(muchas);
+    // jsdom lays nothing out: give the list's box the terminal's height.
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(640);
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    const { container } = await montar();
+    const dibujadas = container.querySelectorAll('tr[data-solicitud]').length;
+    expect(dibujadas).toBeGreaterThan(10);
+    expect(dibujadas).toBeLessThan(100);
+    await abrir('10000');
+    expect(espias.productos).toHaveBeenCalledWith(10000);
+  });
+
   it('colours rows by their state and opens the speed-dial refresh', async () => {
     await montar();
     const fila = (id: string) => screen.getByText(id).closest('tr') as HTMLElement;

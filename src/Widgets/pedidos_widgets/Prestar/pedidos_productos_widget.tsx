@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -89,11 +90,91 @@ function Encabezados({ titulos, espacio }: { titulos: string[]; espacio: number 
   );
 }
 
-/** The branch's open requests; a tap on a row opens it. */
-function ListaSolicitudes({ filas, abrir }: { filas: readonly Fila[]; abrir: (f: Fila) => void }) {
-  const titulos = ['Documento', 'Solicita', 'Hora', 'Pedido'];
+const tdSolicitud: CSSProperties = { ...celdaSx, lineHeight: '1.43', verticalAlign: 'inherit' };
+const nombreSolicita: CSSProperties = {
+  width: 75,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+const filaAbierta: CSSProperties = { backgroundColor: '#FFF59D', cursor: 'pointer' };
+const filaOtra: CSSProperties = { backgroundColor: '#EF9A9A', cursor: 'pointer' };
+
+/** One request of the list; its colour tells its state. Plain cells: long lists draw many. */
+function FilaSolicitud({
+  fila: f,
+  abrir,
+  indice,
+}: {
+  fila: Fila;
+  abrir: (f: Fila) => void;
+  indice?: number;
+}) {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', borderRadius: '15px 15px 0 0' }}>
+    <tr
+      data-index={indice}
+      data-solicitud={texto(f['solicitudid'])}
+      onClick={() => abrir(f)}
+      style={f['solicitudestado'] === 1 ? filaAbierta : filaOtra}
+    >
+      <td style={tdSolicitud}>{texto(f['numerodocumento'])}</td>
+      <td style={tdSolicitud}>
+        <div style={nombreSolicita}>{texto(f['nombreempleado'])}</div>
+      </td>
+      <td style={tdSolicitud}>{texto(f['fechahora'])}</td>
+      <td style={tdSolicitud}>{texto(f['solicitudid'])}</td>
+    </tr>
+  );
+}
+
+/** Above this many rows only the rows in view are drawn, so a long list stays smooth. */
+const FILAS_SIN_VENTANA = 150;
+
+const claveFila = (f: Fila, i: number) => `${texto(f['solicitudid'])}-${i}`;
+
+/** The rows in view of a long list, with spacer rows standing for the rest. */
+function FilasEnVentana({
+  filas,
+  abrir,
+  caja,
+}: {
+  filas: readonly Fila[];
+  abrir: (f: Fila) => void;
+  caja: RefObject<HTMLDivElement | null>;
+}) {
+  const ventana = useVirtualizer({
+    count: filas.length,
+    getScrollElement: () => caja.current,
+    estimateSize: () => 37,
+    overscan: 12,
+    initialRect: { width: 360, height: 640 },
+    getItemKey: (i) => claveFila(filas[i] as Fila, i),
+  });
+  const items = ventana.getVirtualItems();
+  const arriba = items[0]?.start ?? 0;
+  const abajo = ventana.getTotalSize() - (items[items.length - 1]?.end ?? 0);
+  return (
+    <>
+      {arriba > 0 && <tr aria-hidden style={{ height: arriba }} />}
+      {items.map((v) => (
+        <FilaSolicitud key={v.key} fila={filas[v.index] as Fila} abrir={abrir} indice={v.index} />
+      ))}
+      {abajo > 0 && <tr aria-hidden style={{ height: abajo }} />}
+    </>
+  );
+}
+
+/** The branch's open requests; a tap on a row opens it. */
+/** Subscribes itself, so a new list redraws the list alone, not the whole tab. */
+function ListaSolicitudes({ consultas, abrir }: { consultas: ConsultasBloc; abrir: (f: Fila) => void }) {
+  const filas = useBlocState(consultas).data;
+  const titulos = ['Documento', 'Solicita', 'Hora', 'Pedido'];
+  const caja = useRef<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={caja}
+      style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', borderRadius: '15px 15px 0 0' }}
+    >
       {filas.length === 0 ? (
         <>
           <Table size="small">
@@ -105,28 +186,11 @@ function ListaSolicitudes({ filas, abrir }: { filas: readonly Fila[]; abrir: (f:
         <Table size="small">
           <Encabezados titulos={titulos} espacio={22} />
           <TableBody>
-            {filas.map((f, i) => (
-              <TableRow
-                key={`${texto(f['solicitudid'])}-${i}`}
-                data-solicitud={texto(f['solicitudid'])}
-                onClick={() => abrir(f)}
-                sx={{
-                  backgroundColor: f['solicitudestado'] === 1 ? '#FFF59D' : '#EF9A9A',
-                  cursor: 'pointer',
-                }}
-              >
-                <TableCell sx={celdaSx}>{texto(f['numerodocumento'])}</TableCell>
-                <TableCell sx={celdaSx}>
-                  <div
-                    style={{ width: 75, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                  >
-                    {texto(f['nombreempleado'])}
-                  </div>
-                </TableCell>
-                <TableCell sx={celdaSx}>{texto(f['fechahora'])}</TableCell>
-                <TableCell sx={celdaSx}>{texto(f['solicitudid'])}</TableCell>
-              </TableRow>
-            ))}
+            {filas.length > FILAS_SIN_VENTANA ? (
+              <FilasEnVentana filas={filas} abrir={abrir} caja={caja} />
+            ) : (
+              filas.map((f, i) => <FilaSolicitud key={claveFila(f, i)} fila={f} abrir={abrir} />)
+            )}
           </TableBody>
         </Table>
       )}
@@ -199,7 +263,6 @@ export function PedidosProductos() {
   const razones = useBloc(RazonesSolicitudesBloc);
   const lectura = useBloc(LecturaPedidosBloc);
 
-  const solicitudes = useBlocState(consultas).data;
   const productos = useBlocState(lista);
   const listaRazones = useBlocState(razones).razones;
 
@@ -309,7 +372,7 @@ export function PedidosProductos() {
   return (
     <div style={{ height: '100%', position: 'relative' }}>
       <div style={{ height: '100%', display: pagina === 0 ? 'block' : 'none' }} data-pagina="solicitudes">
-        <ListaSolicitudes filas={solicitudes} abrir={abrir} />
+        <ListaSolicitudes consultas={consultas} abrir={abrir} />
       </div>
       <div
         style={{ height: '100%', display: pagina === 1 ? 'block' : 'none', position: 'relative' }}
