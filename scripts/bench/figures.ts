@@ -192,12 +192,23 @@ export const figures: Figure[] = [
           const destino = document.activeElement ?? document.body;
           const tecla = (key, code) => destino.dispatchEvent(new KeyboardEvent('keydown', { key, code, bubbles: true }));
           const t0 = performance.now();
+          window.__t0 = t0;
           tecla('F9', 'F9');
           for (const ch of ${JSON.stringify(LECTURA)}) tecla(ch, 'Digit' + ch);
           tecla('Enter', 'Enter');
         })`,
       )) as number;
       await page.waitForTimeout(100);
+      if (process.env.BENCH_DETALLE) {
+        // Each request of the read on the page's clock: when it left and when its answer ended.
+        const linea = await page.evaluate(
+          `performance.getEntriesByType('resource').filter((e) => /codigos|solicitudes\\/501/.test(e.name)).slice(-4).map((e) => e.name.replace(/^.*\\/sucursal\\/04/, '') + ' ' + e.startTime.toFixed(0) + '→' + e.responseEnd.toFixed(0)).join(' | ')`,
+        );
+        const t0 = await page.evaluate('window.__t0');
+        console.log(
+          `  t0 ${Number(t0).toFixed(0)} total ${total.toFixed(0)} ms, server ${simMs.reduce((s, v) => s + v, 0).toFixed(1)} ms: ${String(linea)}`,
+        );
+      }
       await page.context().close();
       return total - simMs.reduce((s, v) => s + v, 0);
     },
