@@ -10,9 +10,10 @@ export type Tab = 'Pedidos' | 'Prestar' | 'Recibir' | 'Regresar' | 'Guardar';
 
 /**
  * How many requests a fault must hit to fail one attempt: the browser sends a request
- * again by itself when a kept-alive connection is dropped under it.
+ * again by itself, on another kept-alive connection, when one is dropped under it. The
+ * cases reset the simulator once the attempt has failed.
  */
-export const veces = (f: { kind: string }): number => (f.kind === 'drop' ? 2 : 1);
+export const veces = (f: { kind: string }): number => (f.kind === 'drop' ? 6 : 1);
 
 /** One key of a scanner burst; `code` defaults to nothing. */
 export interface Tecla {
@@ -28,23 +29,30 @@ export function teclasDe(lectura: string | Tecla[]): Tecla[] {
 
 /**
  * Types reads as the scanner does, from inside the page: each read's keys in one burst,
- * `pausaMs` between reads. Faster than the harness's key presses, and timed like a scanner.
+ * a read every `pausaMs`. Faster than the harness's key presses, and timed like a scanner.
+ * Gives the time from the first key to the last as the page took them, in ms.
  */
-export async function rafaga(app: App, lecturas: Array<string | Tecla[]>, pausaMs = 0): Promise<void> {
-  await app.page.evaluate(
-    async ({ lecturas, pausaMs }) => {
-      for (let i = 0; i < lecturas.length; i++) {
-        if (i > 0 && pausaMs > 0) await new Promise((r) => setTimeout(r, pausaMs));
-        const destino = document.activeElement ?? document.body;
-        for (const t of lecturas[i] ?? []) destino.dispatchEvent(new KeyboardEvent('keydown', { key: t.key, code: t.code ?? '', bubbles: true, cancelable: true }));
-      }
-    },
+export async function rafaga(app: App, lecturas: Array<string | Tecla[]>, pausaMs = 0): Promise<number> {
+  return app.page.evaluate(
+    ({ lecturas, pausaMs }) =>
+      new Promise<number>((listo) => {
+        // Each read at its own time from the start, as the scanner sends them; a busy page
+        // takes them late, as it would take the scanner's keys.
+        const t0 = performance.now();
+        lecturas.forEach((teclas, i) => {
+          setTimeout(() => {
+            const destino = document.activeElement ?? document.body;
+            for (const t of teclas) destino.dispatchEvent(new KeyboardEvent('keydown', { key: t.key, code: t.code ?? '', bubbles: true, cancelable: true }));
+            if (i === lecturas.length - 1) listo(performance.now() - t0);
+          }, i * pausaMs);
+        });
+      }),
     { lecturas: lecturas.map(teclasDe), pausaMs },
   );
 }
 
 /** Waits until `n` sounds have played after the first `desde`, and gives them. */
-export async function sonidosDesde(app: App, desde: number, n: number, esperaMs = 8000): Promise<string[]> {
+export async function sonidosDesde(app: App, desde: number, n: number, esperaMs = 4000): Promise<string[]> {
   const limite = Date.now() + esperaMs;
   for (;;) {
     const s = (await app.sounds()).slice(desde);
@@ -71,17 +79,34 @@ export const cuantasRecibidas = async (): Promise<number> => (await received()).
 
 /**
  * Errors nobody caught: the app's own start-up code swallows them (and logs them), so
- * they are recorded here, before any of the app's listeners.
+ * they are recorded here, before any of the app's listeners. Every floating message is
+ * recorded too, as it appears.
  */
 const CAPTURA = `(() => {
   window.__sinCapturar = [];
-  window.addEventListener('error', (e) => window.__sinCapturar.push('error: ' + (e.error?.stack || e.message)), true);
+  window.addEventListener('error', (e) => {
+    // A picture that does not load also reaches here; only script errors count.
+    if (e instanceof ErrorEvent) window.__sinCapturar.push('error: ' + (e.error?.stack || e.message));
+  }, true);
+  window.__mensajes = [];
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[data-mensaje]')) {
+      const t = el.textContent;
+      if (el.__visto !== t) {
+        el.__visto = t;
+        window.__mensajes.push(t);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
   window.addEventListener('unhandledrejection', (e) => window.__sinCapturar.push('rechazo: ' + (e.reason?.stack || String(e.reason))), true);
 })();`;
 
 /** The app, opened with the uncaught-error capture in place. */
-export function abrir(device: Device = DEVICES.sucursal04): Promise<App> {
-  return openApp(device, { init: CAPTURA });
+export async function abrir(device: Device = DEVICES.sucursal04): Promise<App> {
+  const app = await openApp(device, { init: CAPTURA });
+  // A case that goes wrong fails in seconds, not at the test's time-out.
+  app.page.setDefaultTimeout(10000);
+  return app;
 }
 
 /**
@@ -105,30 +130,51 @@ export async function sinErrores(app: App): Promise<void> {
 
 const mensajeLocator = (app: App) => app.page.locator('[data-mensaje]');
 
-/** Waits for a floating message holding `texto` (it may queue behind others) and dismisses it. */
-export async function mensaje(app: App, texto: string | RegExp, esperaMs = 12000): Promise<string> {
+const leidos = new WeakMap<App, number>();
+
+/**
+ * Waits until a floating message holding `texto` has been shown since the last one this
+ * helper found (messages queue and close by themselves, so all are recorded as they
+ * appear), then dismisses whatever is on display.
+ */
+export async function mensaje(app: App, texto: string | RegExp, esperaMs = 5000): Promise<string> {
   const limite = Date.now() + esperaMs;
   for (;;) {
-    const m = mensajeLocator(app);
-    if ((await m.count()) > 0) {
-      const t = (await m.first().textContent()) ?? '';
-      const hallado = typeof texto === 'string' ? t.includes(texto) : texto.test(t);
-      await cerrarMensaje(app);
-      if (hallado) return t;
-    } else await new Promise((r) => setTimeout(r, 40));
-    if (Date.now() > limite) throw new Error(`Sin mensaje ${String(texto)}`);
+    const todos = await app.page.evaluate(() => (window as unknown as { __mensajes?: string[] }).__mensajes ?? []);
+    const desde = leidos.get(app) ?? 0;
+    const i = todos.findIndex((t, j) => j >= desde && (typeof texto === 'string' ? t.includes(texto) : texto.test(t)));
+    if (i >= 0) {
+      leidos.set(app, i + 1);
+      await sinMensajes(app);
+      return todos[i] as string;
+    }
+    if (Date.now() > limite) throw new Error(`Sin mensaje ${String(texto)}; vistos: ${JSON.stringify(todos.slice(desde))}`);
+    await new Promise((r) => setTimeout(r, 40));
   }
 }
 
 async function cerrarMensaje(app: App): Promise<void> {
   const m = mensajeLocator(app).first();
+  const antes = await m.textContent({ timeout: 500 }).catch(() => null);
   await m.getByRole('button').first().click({ timeout: 2000 }).catch(() => undefined);
-  await m.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
+  // The host shows the next queued message in the same place: wait for a change, not a removal.
+  const limite = Date.now() + 1500;
+  while (Date.now() < limite) {
+    if ((await mensajeLocator(app).count()) === 0) return;
+    if ((await mensajeLocator(app).first().textContent().catch(() => null)) !== antes) return;
+    await new Promise((r) => setTimeout(r, 30));
+  }
 }
 
 /** Dismisses every message shown or queued, so the next one shows at once. */
 export async function sinMensajes(app: App): Promise<void> {
   for (let i = 0; i < 30 && (await mensajeLocator(app).count()) > 0; i++) await cerrarMensaje(app);
+}
+
+/** Taps a page's header (its upper edge: the panel below overlaps its lower half) when that page shows. */
+export async function volverSiHace(hub: Locator, etiqueta: string): Promise<void> {
+  const b = hub.getByRole('button', { name: etiqueta }).filter({ visible: true });
+  if ((await b.count()) > 0) await b.first().click({ position: { x: 40, y: 18 } });
 }
 
 export interface Hub {

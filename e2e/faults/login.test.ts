@@ -51,8 +51,13 @@ describe('login under faults', () => {
     await fault({ ...f, path: LISTA, count: veces(f) });
     const app = await abrir();
     await app.page.getByRole('progressbar', { name: 'Cargando empleados' }).waitFor({ timeout: 15000 });
+    await expect.poll(() => gets(LISTA), { timeout: 10000 }).toBeGreaterThanOrEqual(1);
+    await app.page.waitForTimeout(300);
+    await expect(lista(app).count()).resolves.toBe(0);
+    // The server is whole again: a later attempt, without a restart, brings the list.
+    await resetSim();
     await lista(app).getByRole('button', { name: CLERK.nombre, exact: true }).waitFor({ timeout: 15000 });
-    expect(await gets(LISTA)).toBeGreaterThanOrEqual(2);
+    expect(await gets(LISTA)).toBeGreaterThanOrEqual(1);
     await sinErrores(app);
     await app.close();
   });
@@ -71,8 +76,9 @@ describe('login under faults', () => {
       await app.page.keyboard.type(CLERK.pin as string);
       await aceptarError(app, texto);
       await expect(app.page.locator('[data-route]:visible').getAttribute('data-route')).resolves.toBe('login');
+      expect((await logins()).length).toBeGreaterThanOrEqual(1);
+      await resetSim();
     }
-    expect((await logins()).length).toBe(casos.reduce((n, [f]) => n + veces(f), 0));
     await app.page.keyboard.type(CLERK.pin as string);
     await app.page.locator(PRIMER_MODULO).first().waitFor({ timeout: 15000 });
     await sinErrores(app);

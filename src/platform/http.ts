@@ -67,3 +67,14 @@ export function ruta(strings: TemplateStringsArray, ...values: Array<string | nu
   });
   return out;
 }
+
+/** A list the server refused (a status outside 200–299): the rows on screen stay. */
+export class ListaRechazada extends Error {
+  constructor(
+    readonly status: number,
+    donde: string,
+  ) {
+    super(`Lista rechazada (${status}): ${donde}`);
+    this.name = 'ListaRechazada';
+  }
+}

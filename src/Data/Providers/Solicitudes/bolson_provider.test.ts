@@ -73,8 +73,9 @@ describe.each(ops)('BolsonApi.$nombre', (op) => {
   it.each<[string, Omit<Fault, 'path' | 'count' | 'method'>, (op: Operacion) => unknown]>([
     ['another 2xx (206)', { kind: 'status', status: 206, body: [{ respuesta: 'x' }] }, (o) => o.parcial],
     ['an answer without a body', { kind: 'empty' }, () => []],
-    ['a refusal (500)', { kind: 'status', status: 500 }, () => []],
-    ['a refusal (404)', { kind: 'status', status: 404 }, () => []],
+    // A refused read is passed on (the rows on screen stay); a refused store answers "not stored".
+    ['a refusal (500)', { kind: 'status', status: 500 }, (o) => (o.method === 'GET' ? FALLA : [])],
+    ['a refusal (404)', { kind: 'status', status: 404 }, (o) => (o.method === 'GET' ? FALLA : [])],
     ['a dropped connection', { kind: 'drop' }, () => FALLA],
     ['malformed JSON', { kind: 'malformed' }, () => FALLA],
     ['a JSON object instead of a list', { kind: 'status', status: 200, body: { no: 'lista' } }, () => FALLA],

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { ConfigDev } from '../../../config/config_dev';
 import { clientePrimeraGeneracion, urlPrimeraGeneracion } from '../../../config/primera_generacion';
-import { conRespuesta, ruta, sinRespuesta, textoFallo } from '../../../platform/http';
+import { conRespuesta, ListaRechazada, ruta, sinRespuesta, textoFallo } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { log } from '../../../Services/logger.service';
 import { LoginSession } from '../../../Services/login.service';
@@ -33,6 +33,8 @@ export class BolsonApi {
     } catch (e) {
       if (conRespuesta(e)) {
         log().debug(textoFallo(e));
+        // A refused read must not blank what is on screen; a refused store answers "not stored".
+        if (metodo === 'get') throw new ListaRechazada(e.response.status, path);
         return [];
       }
       if (sinRespuesta(e)) log().debug(textoFallo(e));

@@ -41,7 +41,7 @@ const ops: Operacion[] = [
     ok: (r) => (r as Array<Record<string, unknown>>).map((f) => f['solicitudid']),
     okEsperado: [501, 502, 503],
     parcial: [],
-    rechazo: [],
+    rechazo: FALLA,
     tipoErroneo: FALLA,
   },
   {
@@ -52,7 +52,7 @@ const ops: Operacion[] = [
     ok: codigos,
     okEsperado: ['10-FIL001-A01', '10-BUJ002-B02'],
     parcial: [],
-    rechazo: [],
+    rechazo: FALLA,
     tipoErroneo: FALLA,
   },
   {
@@ -63,7 +63,7 @@ const ops: Operacion[] = [
     ok: (r) => (r as Array<Record<string, unknown>>).map((f) => f['id_razon']),
     okEsperado: [1, 2, 3],
     parcial: [],
-    rechazo: [],
+    rechazo: FALLA,
     tipoErroneo: FALLA,
   },
   {
@@ -77,7 +77,7 @@ const ops: Operacion[] = [
       { descripcion: 'BODEGA-2', cantidad: 4 },
     ],
     parcial: [],
-    rechazo: [],
+    rechazo: FALLA,
     tipoErroneo: FALLA,
   },
   {
@@ -142,7 +142,7 @@ describe.each(ops)('PedidosApi.$nombre', (op) => {
     expect(await conFalla({ kind: 'status', status: 206, body: [{ respuesta: true }] })).toEqual(op.parcial);
   });
 
-  it('a refusal (500) is a value, not a failure', async () => {
+  it('a refusal (500) gives what the operation promises: a failure for a list read', async () => {
     expect(await conFalla({ kind: 'status', status: 500 })).toEqual(op.rechazo);
   });
 

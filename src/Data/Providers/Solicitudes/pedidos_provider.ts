@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { ConfigDev } from '../../../config/config_dev';
 import { clientePrimeraGeneracion, urlPrimeraGeneracion } from '../../../config/primera_generacion';
-import { conRespuesta, ruta, textoFallo } from '../../../platform/http';
+import { conRespuesta, ListaRechazada, ruta, textoFallo } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { log } from '../../../Services/logger.service';
 import { LoginSession } from '../../../Services/login.service';
@@ -64,10 +64,14 @@ export class PedidosApi {
     return data as Fila[];
   }
 
-  /** The usual list rule: the array on 200, empty on any other 2xx or a refusal. */
+  /**
+   * The usual list rule: the array on 200, empty on any other 2xx. A refusal is passed on,
+   * so the rows on screen are not blanked by one failed call.
+   */
   private async listaSolo200(path: string, params?: Record<string, string>): Promise<Fila[]> {
     const r = await this.enviar('get', path, undefined, params);
-    if ('rechazo' in r || r.status !== 200) return [];
+    if ('rechazo' in r) throw new ListaRechazada(r.rechazo, path);
+    if (r.status !== 200) return [];
     return this.lista(r.data, path);
   }
 
@@ -156,6 +160,10 @@ export class PedidosApi {
     });
     if ('rechazo' in r) return null;
     if (r.status !== 200) return [];
-    return this.getListaProductos(solicitudId);
+    // The reason is recorded; a refused reload leaves the lines to the next reload.
+    return this.getListaProductos(solicitudId).catch((e: unknown) => {
+      if (e instanceof ListaRechazada) return [];
+      throw e;
+    });
   }
 }

@@ -25,6 +25,8 @@ interface Operacion {
   ok: unknown;
   /** 206 with a list, and 500: both are answers the hub reads as "nothing". */
   vacio: unknown;
+  /** What a refusal (4xx/5xx) gives when it differs from the empty answer. */
+  rechazo?: unknown;
   /** 200 whose JSON is an object instead of a list. */
   tipoErroneo: unknown;
   cuerpo?: unknown;
@@ -40,6 +42,7 @@ const ops: Operacion[] = [
     ver: campo('codigoempleado'),
     ok: ['12-34-56-7890', '12-34-56-7891'],
     vacio: [],
+    rechazo: FALLA,
     tipoErroneo: FALLA,
   },
   {
@@ -50,6 +53,7 @@ const ops: Operacion[] = [
     ver: campo('codigoproducto'),
     ok: ['30-PRE001-001', '30-PRE002-001'],
     vacio: [],
+    rechazo: FALLA,
     tipoErroneo: FALLA,
   },
   {
@@ -93,6 +97,7 @@ const ops: Operacion[] = [
     ver: campo('solicituddetalleid'),
     ok: [7101, 7102, 7103],
     vacio: [],
+    rechazo: FALLA,
     tipoErroneo: FALLA,
   },
   {
@@ -124,7 +129,8 @@ describe.each(ops)('$nombre', (op) => {
     ['a 404 with a message', { kind: 'status', status: 404, body: { message: 'no' } }],
   ] as const)('%s', async (_c, f) => {
     falla(f);
-    const esperado = op.vacio === 'status' ? (f.status === 206 ? [{ x: 1 }] : []) : op.vacio;
+    const esperado =
+      f.status !== 206 && op.rechazo !== undefined ? op.rechazo : op.vacio === 'status' ? (f.status === 206 ? [{ x: 1 }] : []) : op.vacio;
     expect(await resultado(op.llamar())).toEqual(esperado);
   });
 

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { ConfigDev } from '../../../config/config_dev';
 import { clientePrimeraGeneracion, urlPrimeraGeneracion } from '../../../config/primera_generacion';
-import { conRespuesta, sinRespuesta, textoFallo } from '../../../platform/http';
+import { conRespuesta, ListaRechazada, sinRespuesta, textoFallo } from '../../../platform/http';
 import { log } from '../../../Services/logger.service';
 import { esObjeto, JsonInvalido, type Json } from '../../../utils/json_tipos';
 
@@ -40,10 +40,14 @@ export function filas(data: unknown, donde: string): Json[] {
   return data;
 }
 
-/** The list rule of the hub's reads: the rows on 200, empty on another 2xx or a refusal. */
+/**
+ * The list rule of the hub's reads: the rows on 200, empty on another 2xx. A refusal is
+ * passed on, so the rows on screen are not blanked by one failed call.
+ */
 export async function listaSolo200(dev: ConfigDev, path: string): Promise<Json[]> {
   const r = await enviar(dev, 'get', path);
-  if ('rechazo' in r || r.status !== 200) return [];
+  if ('rechazo' in r) throw new ListaRechazada(r.rechazo, path);
+  if (r.status !== 200) return [];
   return filas(r.data, path);
 }
 

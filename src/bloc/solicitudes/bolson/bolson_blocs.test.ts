@@ -198,10 +198,10 @@ describe('EscanerBolsonBloc', () => {
       ['error'],
     ],
     [
-      'a refusal (500) is a product not found',
+      'a refusal (500) is a failed look-up, not a product not found',
       [{ path: consulta('10-BOL003-A03'), count: 1, kind: 'status', status: 500 }],
       ['10-BOL003-A03'],
-      ['sin producto 10-BOL003-A03: No se encontró la ubicación del producto 10-BOL003-A03'],
+      ['sin producto 10-BOL003-A03: No se pudo consultar el producto 10-BOL003-A03. Revise su conexión e intente de nuevo'],
       ['error'],
     ],
     ['the idle prompt and the empty read ask nothing', [], ['Escanee Codigo', ''], [], []],

@@ -62,12 +62,15 @@ describe('ConsultasBloc', () => {
     expect(posts()).toHaveLength(1);
   });
 
-  it('a refused list is an empty list', async () => {
+  it('a refused list keeps the rows on screen', async () => {
     const bloc = new ConsultasBloc();
     await estados(bloc, new PedidosEvent());
+    const antes = bloc.state.data;
+    expect(antes.length).toBeGreaterThan(0);
     sim.addFault({ path: '/sucursal/04/solicitudes', count: 1, kind: 'status', status: 500 });
     const s = await estados<{ data: Fila[] }>(bloc, new PedidosEvent());
-    expect(s.map((x) => x.data)).toEqual([[]]);
+    expect(s).toEqual([]);
+    expect(bloc.state.data).toBe(antes);
   });
 });
 

@@ -1,0 +1,80 @@
+import { afterAll, beforeEach, expect, it } from 'vitest';
+import { closeBrowser, fault, received, resetSim } from '../harness';
+import { abrir, abrirHub, CLERK, mensaje, sinErrores, sinMensajes, sonidosDe } from './comun';
+
+afterAll(closeBrowser);
+beforeEach(resetSim);
+
+/** A wrong PIN that appears nowhere in the fixtures. */
+const PIN_MALO = '9072';
+
+interface Salida {
+  metodo: string;
+  url: string;
+  cabeceras: string;
+  cuerpo: string;
+}
+
+it('no PIN or token in any console line, request or screen text across a login and a hub session', async () => {
+  const app = await abrir();
+  const { page } = app;
+  const salidas: Salida[] = [];
+  page.on('request', (r) => salidas.push({ metodo: r.method(), url: r.url(), cabeceras: JSON.stringify(r.headers()), cuerpo: r.postData() ?? '' }));
+  let token = '';
+  page.on('response', (r) => {
+    if (r.url().endsWith('/login') && r.status() === 200) void r.text().then((t) => (token = t));
+  });
+  const pantallas: string[] = [];
+  const foto = async () => pantallas.push(await page.locator('body').innerText());
+
+  // A wrong PIN, a check that fails without an answer, then the right one.
+  await page.getByRole('button', { name: CLERK.nombre, exact: true }).click({ timeout: 20000 });
+  await page.getByLabel('Digito 1 del PIN').waitFor();
+  for (const [pin, preparar] of [
+    [PIN_MALO, async () => undefined],
+    [CLERK.pin as string, () => fault({ path: '/login', count: 2, kind: 'drop' })],
+  ] as const) {
+    await preparar();
+    await page.keyboard.type(pin);
+    const d = page.getByRole('dialog', { name: 'ERROR' });
+    await d.waitFor();
+    await foto();
+    await d.getByRole('button', { name: 'Aceptar' }).click();
+    await d.waitFor({ state: 'detached' });
+    await resetSim();
+  }
+  await page.keyboard.type(CLERK.pin as string);
+  const h = await abrirHub(app);
+  await foto();
+
+  // A hub session: every tab, a read served, a refused read, a failed reload.
+  await h.hub.locator('tr[data-solicitud="501"]').click();
+  await h.hub.locator('tr[data-linea="10-FIL001-A01"]').waitFor();
+  await expect(sonidosDe(app, () => app.scan('7401000000011'), 1)).resolves.toEqual(['correcto']);
+  await expect(sonidosDe(app, () => app.scan('7401000000097'), 1)).resolves.toEqual(['error']);
+  await mensaje(app, 'no está en el pedido');
+  for (const tab of ['Prestar', 'Recibir', 'Regresar', 'Guardar'] as const) {
+    await h.ir(tab);
+    await foto();
+  }
+  await fault({ path: '/sucursales/04/solicitudes/bolson', count: 1, kind: 'status', status: 500 });
+  await h.hub.getByRole('button', { name: 'Refrescar' }).click();
+  await page.waitForTimeout(500);
+  await sinMensajes(app);
+  await foto();
+
+  expect(token).toMatch(/^tk-/);
+  const login = (s: Salida) => s.metodo === 'POST' && new URL(s.url).pathname === '/login';
+  // The capture sees the PINs where they belong, so it would see them anywhere else.
+  expect(new Set(salidas.filter(login).map((s) => (JSON.parse(s.cuerpo) as { pin: string }).pin))).toEqual(new Set([PIN_MALO, CLERK.pin]));
+  const recibidas = await received();
+  for (const secreto of [PIN_MALO, CLERK.pin as string, token]) {
+    expect(app.consoleLines.filter((l) => l.includes(secreto))).toEqual([]);
+    expect(pantallas.filter((t) => t.includes(secreto))).toEqual([]);
+    // The PIN travels in the login's body only; never in an address or a header.
+    expect(salidas.filter((s) => s.url.includes(secreto) || s.cabeceras.includes(secreto) || (!login(s) && s.cuerpo.includes(secreto)))).toEqual([]);
+    expect(recibidas.filter((r) => r.path !== '/login' && JSON.stringify(r).includes(secreto))).toEqual([]);
+  }
+  await sinErrores(app);
+  await app.close();
+});
