@@ -84,7 +84,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       if (f.count <= 0) faults.splice(i, 1);
       switch (f.kind) {
         case 'status':
-          reply.code(f.status ?? 500).header('content-type', 'application/json').send(JSON.stringify(f.body ?? { message: 'Error simulado' }));
+          reply.code(f.status ?? 500).header('content-type', 'application/json').send(JSON.stringify('body' in f ? f.body : { message: 'Error simulado' }));
           return reply;
         case 'malformed':
           reply.code(f.status ?? 200).header('content-type', 'application/json').send('{"malformado": [1, 2');

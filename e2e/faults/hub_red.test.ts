@@ -1,7 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../simulator/core';
 import { closeBrowser, fault, received, resetSim } from '../harness';
-import { abrirHub, CLERK, cuantasRecibidas, mensaje, sinErrores, sinMensajes, sonidosDe, veces, type Hub, volverSiHace as volverA } from './comun';
+import {
+  abrirHub,
+  CLERK,
+  cuantasRecibidas,
+  mensaje,
+  sinErrores,
+  sinMensajes,
+  sonidosDe,
+  veces,
+  type Hub,
+  volverSiHace as volverA,
+} from './comun';
 
 /** One hub session for the whole file: each case leaves the tab usable for the next. */
 let h: Hub;
@@ -24,25 +35,10 @@ const LECTURA_FALLIDA: Array<[string, Falla]> = [
 ];
 const ESCRITURA_FALLIDA = LECTURA_FALLIDA.slice(0, 3);
 
-/**
- * A 200 with an empty body is the protocol's empty list: the server confirms there are no
- * rows, so these lists clear them. The cases that expect the rows kept are not run for it.
- */
-const VACIO_ES_LISTA_VACIA = ['answers an empty body'];
-const CONOCIDAS: Record<string, readonly string[]> = {
-  solicitudes: VACIO_ES_LISTA_VACIA,
-  lineasPedido: VACIO_ES_LISTA_VACIA,
-  lineasPrestamo: VACIO_ES_LISTA_VACIA,
-  regresar: VACIO_ES_LISTA_VACIA,
-  bolson: VACIO_ES_LISTA_VACIA,
-  ubicacion: VACIO_ES_LISTA_VACIA,
-};
-
 /** One case per way a list read can fail; `titulo` names the way with %s. */
-function porLecturaFallida(lista: string, titulo: string, cuerpo: (f: Falla) => Promise<void>): void {
+function porLecturaFallida(_lista: string, titulo: string, cuerpo: (f: Falla) => Promise<void>): void {
   for (const [nombre, f] of LECTURA_FALLIDA) {
-    const caso = CONOCIDAS[lista]?.includes(nombre) ? it.skip : it;
-    caso(titulo.replace('%s', nombre), () => cuerpo(f));
+    it(titulo.replace('%s', nombre), () => cuerpo(f));
   }
 }
 
@@ -54,7 +50,12 @@ const DEVUELVE = '12-34-56-7892';
  * Puts the fault on `path`, runs `disparar` and waits until the fault has been hit and the
  * app has had a moment to take the answer; then the simulator is whole again.
  */
-async function conFalla(f: Falla, path: string, disparar: () => Promise<unknown>, metodo?: string): Promise<void> {
+async function conFalla(
+  f: Falla,
+  path: string,
+  disparar: () => Promise<unknown>,
+  metodo?: string,
+): Promise<void> {
   const desde = await cuantasRecibidas();
   await fault({ ...f, path, count: veces(f), ...(metodo ? { method: metodo } : {}) });
   await disparar();
@@ -63,7 +64,12 @@ async function conFalla(f: Falla, path: string, disparar: () => Promise<unknown>
   const limite = Date.now() + 9000;
   let golpe = Date.now();
   while (Date.now() < limite) {
-    const hits = (await received()).slice(desde).filter((r) => (metodo ? r.method === metodo : true) && (exacta ? r.path === path : r.path.startsWith(prefijo)));
+    const hits = (await received())
+      .slice(desde)
+      .filter(
+        (r) =>
+          (metodo ? r.method === metodo : true) && (exacta ? r.path === path : r.path.startsWith(prefijo)),
+      );
     if (hits[0]) {
       golpe = hits[0].at;
       break;
@@ -115,14 +121,23 @@ describe('requests tab', () => {
     await sinErrores(h.app);
   });
 
-  porLecturaFallida('lineasPedido', 'opening a request whose lines %s says so, never "all scanned"; opening it again shows them', async (f) => {
-    await solicitudes();
-    await conFalla(f, '/sucursal/04/solicitudes/501/productos', () => h.hub.locator('tr[data-solicitud="501"]').click(), 'GET');
-    await expect(visible('Todos los productos fueron escaneados')).resolves.toBe(0);
-    await mensaje(h.app, /No se pudieron cargar los productos/);
-    await abrir501();
-    await sinErrores(h.app);
-  });
+  porLecturaFallida(
+    'lineasPedido',
+    'opening a request whose lines %s says so, never "all scanned"; opening it again shows them',
+    async (f) => {
+      await solicitudes();
+      await conFalla(
+        f,
+        '/sucursal/04/solicitudes/501/productos',
+        () => h.hub.locator('tr[data-solicitud="501"]').click(),
+        'GET',
+      );
+      await expect(visible('Todos los productos fueron escaneados')).resolves.toBe(0);
+      await mensaje(h.app, /No se pudieron cargar los productos/);
+      await abrir501();
+      await sinErrores(h.app);
+    },
+  );
 
   it('a product code read while the look-up server is unreachable still serves its line', async () => {
     await abrir501();
@@ -132,18 +147,28 @@ describe('requests tab', () => {
       return s;
     })();
     expect(sonidos).toEqual(['correcto']);
-    await expect(h.hub.locator('tr[data-linea="10-FIL001-A01"] [data-col="leido"]').textContent()).resolves.toBe('1');
+    await expect(
+      h.hub.locator('tr[data-linea="10-FIL001-A01"] [data-col="leido"]').textContent(),
+    ).resolves.toBe('1');
     await sinErrores(h.app);
   });
 
-  it.each<[string, Falla]>([...ESCRITURA_FALLIDA, ['answers after the time-out', { kind: 'delay', delayMs: 6000 }]])(
+  it.each<[string, Falla]>([
+    ...ESCRITURA_FALLIDA,
+    ['answers after the time-out', { kind: 'delay', delayMs: 6000 }],
+  ])(
     'a served read whose post %s plays the error sound, says so, and the line stays pending',
     async (_c, f) => {
       await abrir501();
       const leido = h.hub.locator('tr[data-linea="10-BUJ002-B02"] [data-col="leido"]');
       await expect(leido.textContent()).resolves.toBe('0');
       let sonidos: string[] = [];
-      await conFalla(f, '/sucursal/04/solicitudes/501/productos/10-BUJ002-B02/*', async () => (sonidos = await escanear('7401000000028')), 'POST');
+      await conFalla(
+        f,
+        '/sucursal/04/solicitudes/501/productos/10-BUJ002-B02/*',
+        async () => (sonidos = await escanear('7401000000028')),
+        'POST',
+      );
       await expect.poll(() => h.app.sounds().then((s) => s.slice(-1)), { timeout: 8000 }).toEqual(['error']);
       expect(sonidos.filter((s) => s === 'correcto')).toEqual([]);
       await mensaje(h.app, /no se registró|no aceptó/);
@@ -161,7 +186,8 @@ describe('requests tab', () => {
 });
 
 describe('lending tab', () => {
-  const lineas = () => h.tab('Prestar').getByRole('table', { name: 'Productos a prestar' }).locator('tbody tr td:first-child');
+  const lineas = () =>
+    h.tab('Prestar').getByRole('table', { name: 'Productos a prestar' }).locator('tbody tr td:first-child');
   const aSolicitante = async () => {
     await h.ir('Prestar');
     await volverSiHace('Volver a solicitantes');
@@ -169,27 +195,44 @@ describe('lending tab', () => {
     await expect.poll(() => lineas().allTextContents()).toContain('30-PRE001-001');
   };
 
-  porLecturaFallida('lineasPrestamo', 'a badge whose lines %s tells so with the error sound, never "all lent"; the badge again shows them', async (f) => {
-    await h.ir('Prestar');
-    await volverSiHace('Volver a solicitantes');
-    let sonidos: string[] = [];
-    await conFalla(f, `${BASE}/entregas/${APLICANTE}`, async () => (sonidos = await escanear(APLICANTE, 2)), 'GET');
-    expect(sonidos).toEqual(['correcto', 'error']);
-    await expect(visible('Todos los productos fueron prestados')).resolves.toBe(0);
-    await mensaje(h.app, 'No se pudieron cargar los productos del solicitante');
-    await aSolicitante();
-    await sinErrores(h.app);
-  });
+  porLecturaFallida(
+    'lineasPrestamo',
+    'a badge whose lines %s tells so with the error sound, never "all lent"; the badge again shows them',
+    async (f) => {
+      await h.ir('Prestar');
+      await volverSiHace('Volver a solicitantes');
+      let sonidos: string[] = [];
+      await conFalla(
+        f,
+        `${BASE}/entregas/${APLICANTE}`,
+        async () => (sonidos = await escanear(APLICANTE, 2)),
+        'GET',
+      );
+      expect(sonidos).toEqual(['correcto', 'error']);
+      await expect(visible('Todos los productos fueron prestados')).resolves.toBe(0);
+      await mensaje(h.app, 'No se pudieron cargar los productos del solicitante');
+      await aSolicitante();
+      await sinErrores(h.app);
+    },
+  );
 
-  it.each(ESCRITURA_FALLIDA)('a delivery whose post %s plays the error sound, says so, and the line stays', async (_c, f) => {
-    await aSolicitante();
-    let sonidos: string[] = [];
-    await conFalla(f, `${BASE}/entregas/${APLICANTE}/*`, async () => (sonidos = await escanear('7402000000011')), 'POST');
-    expect(sonidos).toEqual(['error']);
-    await mensaje(h.app, 'El servidor no registró la entrega');
-    await expect(lineas().allTextContents()).resolves.toContain('30-PRE001-001');
-    await sinErrores(h.app);
-  });
+  it.each(ESCRITURA_FALLIDA)(
+    'a delivery whose post %s plays the error sound, says so, and the line stays',
+    async (_c, f) => {
+      await aSolicitante();
+      let sonidos: string[] = [];
+      await conFalla(
+        f,
+        `${BASE}/entregas/${APLICANTE}/*`,
+        async () => (sonidos = await escanear('7402000000011')),
+        'POST',
+      );
+      expect(sonidos).toEqual(['error']);
+      await mensaje(h.app, 'El servidor no registró la entrega');
+      await expect(lineas().allTextContents()).resolves.toContain('30-PRE001-001');
+      await sinErrores(h.app);
+    },
+  );
 
   it('after the failed posts the same product is delivered', async () => {
     await aSolicitante();
@@ -200,7 +243,8 @@ describe('lending tab', () => {
 });
 
 describe('taking-back tab', () => {
-  const filas = () => h.tab('Recibir').getByRole('table', { name: 'Productos a recibir' }).locator('tbody tr td:first-child');
+  const filas = () =>
+    h.tab('Recibir').getByRole('table', { name: 'Productos a recibir' }).locator('tbody tr td:first-child');
   const aEmpleado = async () => {
     await h.ir('Recibir');
     await volverSiHace('Volver a lectura de empleado');
@@ -208,31 +252,49 @@ describe('taking-back tab', () => {
     await expect.poll(() => filas().allTextContents()).toContain('30-PRE001-001');
   };
 
-  porLecturaFallida('devoluciones', 'a badge whose list %s tells so with the error sound, never "all taken back"', async (f) => {
-    await h.ir('Recibir');
-    await volverSiHace('Volver a lectura de empleado');
-    let sonidos: string[] = [];
-    await conFalla(f, `${BASE}/devoluciones/${DEVUELVE}`, async () => (sonidos = await escanear(DEVUELVE, 2)), 'GET');
-    expect(sonidos).toEqual(['correcto', 'error']);
-    await expect(visible('Todos los productos fueron recibidos')).resolves.toBe(0);
-    await mensaje(h.app, 'No se pudo cargar la lista del empleado');
-    await aEmpleado();
-    await sinErrores(h.app);
-  });
+  porLecturaFallida(
+    'devoluciones',
+    'a badge whose list %s tells so with the error sound, never "all taken back"',
+    async (f) => {
+      await h.ir('Recibir');
+      await volverSiHace('Volver a lectura de empleado');
+      let sonidos: string[] = [];
+      await conFalla(
+        f,
+        `${BASE}/devoluciones/${DEVUELVE}`,
+        async () => (sonidos = await escanear(DEVUELVE, 2)),
+        'GET',
+      );
+      expect(sonidos).toEqual(['correcto', 'error']);
+      await expect(visible('Todos los productos fueron recibidos')).resolves.toBe(0);
+      await mensaje(h.app, 'No se pudo cargar la lista del empleado');
+      await aEmpleado();
+      await sinErrores(h.app);
+    },
+  );
 
-  it.each(ESCRITURA_FALLIDA)('a return whose post %s plays the error sound, says so, and the line stays', async (_c, f) => {
-    await aEmpleado();
-    let sonidos: string[] = [];
-    await conFalla(f, `${BASE}/devoluciones/${DEVUELVE}/*`, async () => (sonidos = await escanear('7402000000028')), 'POST');
-    expect(sonidos).toEqual(['error']);
-    await mensaje(h.app, 'El servidor no registró la devolución');
-    await expect(filas().allTextContents()).resolves.toContain('30-PRE002-001');
-    await sinErrores(h.app);
-  });
+  it.each(ESCRITURA_FALLIDA)(
+    'a return whose post %s plays the error sound, says so, and the line stays',
+    async (_c, f) => {
+      await aEmpleado();
+      let sonidos: string[] = [];
+      await conFalla(
+        f,
+        `${BASE}/devoluciones/${DEVUELVE}/*`,
+        async () => (sonidos = await escanear('7402000000028')),
+        'POST',
+      );
+      expect(sonidos).toEqual(['error']);
+      await mensaje(h.app, 'El servidor no registró la devolución');
+      await expect(filas().allTextContents()).resolves.toContain('30-PRE002-001');
+      await sinErrores(h.app);
+    },
+  );
 });
 
 describe('returns tab', () => {
-  const filas = () => h.tab('Regresar').getByRole('table', { name: 'Productos a regresar' }).locator('tbody tr td:first-child');
+  const filas = () =>
+    h.tab('Regresar').getByRole('table', { name: 'Productos a regresar' }).locator('tbody tr td:first-child');
 
   const aRegresar = async () => {
     await h.ir('Regresar');
@@ -248,16 +310,24 @@ describe('returns tab', () => {
     await sinErrores(h.app);
   });
 
-  it.each(ESCRITURA_FALLIDA)('a return whose post %s plays the error sound, says so, and the line stays', async (_c, f) => {
-    await aRegresar();
-    await expect.poll(() => filas().allTextContents()).toContain('30-PRE004-001');
-    let sonidos: string[] = [];
-    await conFalla(f, '/sucursal/04/solicitudes/prestamos/regresar/*', async () => (sonidos = await escanear('7402000000042')), 'POST');
-    expect(sonidos).toEqual(['error']);
-    await mensaje(h.app, 'El servidor no registró el regreso');
-    await expect(filas().allTextContents()).resolves.toContain('30-PRE004-001');
-    await sinErrores(h.app);
-  });
+  it.each(ESCRITURA_FALLIDA)(
+    'a return whose post %s plays the error sound, says so, and the line stays',
+    async (_c, f) => {
+      await aRegresar();
+      await expect.poll(() => filas().allTextContents()).toContain('30-PRE004-001');
+      let sonidos: string[] = [];
+      await conFalla(
+        f,
+        '/sucursal/04/solicitudes/prestamos/regresar/*',
+        async () => (sonidos = await escanear('7402000000042')),
+        'POST',
+      );
+      expect(sonidos).toEqual(['error']);
+      await mensaje(h.app, 'El servidor no registró el regreso');
+      await expect(filas().allTextContents()).resolves.toContain('30-PRE004-001');
+      await sinErrores(h.app);
+    },
+  );
 
   it('after the failed posts the same line is returned', async () => {
     await aRegresar();
@@ -291,27 +361,41 @@ describe('bag tab', () => {
     await sinErrores(h.app);
   });
 
-  porLecturaFallida('ubicacion', 'a product look-up that %s plays the error sound and says the server failed', async (f) => {
-    await aBolson();
-    let sonidos: string[] = [];
-    await conFalla(f, '/sucursal/04/solicitudes/bolson/producto/10-BOL002-A02', async () => (sonidos = await escanear('7502000000028')), 'GET');
-    expect(sonidos).toEqual(['error']);
-    await mensaje(h.app, /No se pudo consultar el producto 10-BOL002-A02/);
-    await sinErrores(h.app);
-  });
-
-  it.each<[string, Falla]>([...ESCRITURA_FALLIDA, ['answers after the time-out', { kind: 'delay', delayMs: 6000 }]])(
-    'a store whose post %s plays the error sound, says so, and the row stays in the bag',
-    async (_c, f) => {
-      await panelCon('10-BOL003-A03', '7502000000035');
-      await conFalla(f, `/sucursal/04/solicitudes/bolson/${CLERK.codigo}/10-BOL003-A03/*`, () => h.app.scan('A0103'), 'POST');
-      await expect.poll(() => h.app.sounds().then((s) => s.slice(-1)), { timeout: 8000 }).toEqual(['error']);
-      await mensaje(h.app, /No se pudo guardar el producto 10-BOL003-A03|no guardó el producto 10-BOL003-A03/);
+  porLecturaFallida(
+    'ubicacion',
+    'a product look-up that %s plays the error sound and says the server failed',
+    async (f) => {
       await aBolson();
-      await expect(h.tab('Guardar').locator('tr[data-fila="10-BOL003-A03"]').count()).resolves.toBe(1);
+      let sonidos: string[] = [];
+      await conFalla(
+        f,
+        '/sucursal/04/solicitudes/bolson/producto/10-BOL002-A02',
+        async () => (sonidos = await escanear('7502000000028')),
+        'GET',
+      );
+      expect(sonidos).toEqual(['error']);
+      await mensaje(h.app, /No se pudo consultar el producto 10-BOL002-A02/);
       await sinErrores(h.app);
     },
   );
+
+  it.each<[string, Falla]>([
+    ...ESCRITURA_FALLIDA,
+    ['answers after the time-out', { kind: 'delay', delayMs: 6000 }],
+  ])('a store whose post %s plays the error sound, says so, and the row stays in the bag', async (_c, f) => {
+    await panelCon('10-BOL003-A03', '7502000000035');
+    await conFalla(
+      f,
+      `/sucursal/04/solicitudes/bolson/${CLERK.codigo}/10-BOL003-A03/*`,
+      () => h.app.scan('A0103'),
+      'POST',
+    );
+    await expect.poll(() => h.app.sounds().then((s) => s.slice(-1)), { timeout: 8000 }).toEqual(['error']);
+    await mensaje(h.app, /No se pudo guardar el producto 10-BOL003-A03|no guardó el producto 10-BOL003-A03/);
+    await aBolson();
+    await expect(h.tab('Guardar').locator('tr[data-fila="10-BOL003-A03"]').count()).resolves.toBe(1);
+    await sinErrores(h.app);
+  });
 
   it('after the failed stores the product is put away', async () => {
     await panelCon('10-BOL003-A03', '7502000000035');

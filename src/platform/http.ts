@@ -78,3 +78,11 @@ export class ListaRechazada extends Error {
     this.name = 'ListaRechazada';
   }
 }
+
+/** An answer with no body at all, told apart from a JSON null (both decode to null). */
+export function cuerpoVacio(r: AxiosResponse): boolean {
+  if (r.data !== null) return false;
+  const raw = (r.request as { responseText?: unknown } | undefined)?.responseText;
+  if (typeof raw === 'string') return raw === '';
+  return String(r.headers['content-length'] ?? '') === '0';
+}

@@ -72,7 +72,7 @@ describe.each(ops)('BolsonApi.$nombre', (op) => {
 
   it.each<[string, Omit<Fault, 'path' | 'count' | 'method'>, (op: Operacion) => unknown]>([
     ['another 2xx (206)', { kind: 'status', status: 206, body: [{ respuesta: 'x' }] }, (o) => o.parcial],
-    ['an answer without a body', { kind: 'empty' }, () => []],
+    ['an answer without a body', { kind: 'empty' }, (o) => (o.method === 'GET' ? FALLA : [])],
     // A refused read is passed on (the rows on screen stay); a refused store answers "not stored".
     ['a refusal (500)', { kind: 'status', status: 500 }, (o) => (o.method === 'GET' ? FALLA : [])],
     ['a refusal (404)', { kind: 'status', status: 404 }, (o) => (o.method === 'GET' ? FALLA : [])],
@@ -92,11 +92,27 @@ describe('BolsonApi on the wire', () => {
   });
 
   it.each([
-    ['the branch', () => ConfiguracionApp.get().setSucursal('0/4?x'), (a: BolsonApi) => a.getListaBolson(), '/sucursales/0%2F4%3Fx/solicitudes/bolson'],
-    ['the product read', () => {}, (a: BolsonApi) => a.getObtieneUbicacion('10-A/B#1'), '/sucursal/04/solicitudes/bolson/producto/10-A%2FB%231'],
+    [
+      'the branch',
+      () => ConfiguracionApp.get().setSucursal('0/4?x'),
+      (a: BolsonApi) => a.getListaBolson(),
+      '/sucursales/0%2F4%3Fx/solicitudes/bolson',
+    ],
+    [
+      'the product read',
+      () => {},
+      (a: BolsonApi) => a.getObtieneUbicacion('10-A/B#1'),
+      '/sucursal/04/solicitudes/bolson/producto/10-A%2FB%231',
+    ],
     [
       'employee, product and location',
-      () => LoginSession.get().setSessionmap({ codigoEmpleado: '04/01', nombreEmpleado: 'X', token: 't', codigoPublico: 'p' }),
+      () =>
+        LoginSession.get().setSessionmap({
+          codigoEmpleado: '04/01',
+          nombreEmpleado: 'X',
+          token: 't',
+          codigoPublico: 'p',
+        }),
       (a: BolsonApi) => a.postInsertaUbicacion('10-BOL002-A02', 'A01?02', 'T', 'N'),
       '/sucursal/04/solicitudes/bolson/04%2F01/10-BOL002-A02/A01%3F02',
     ],
@@ -113,16 +129,31 @@ describe('BolsonApi on the wire', () => {
 });
 
 describe('BolsonRepository.postActualizarUbicacion', () => {
-  const guardar = () => resultado(new BolsonRepository().postActualizarUbicacion('10-BOL002-A02', 'A0102', 'TRASLADO', 'TR-000451'));
+  const guardar = () =>
+    resultado(
+      new BolsonRepository().postActualizarUbicacion('10-BOL002-A02', 'A0102', 'TRASLADO', 'TR-000451'),
+    );
   const path = `/sucursal/04/solicitudes/bolson/${EMPLEADO}/10-BOL002-A02/A0102`;
 
   it.each<[string, Fault | null, unknown]>([
     ['a stored answer is true', null, true],
-    ['"respuesta" "" is false', { path, count: 1, kind: 'status', status: 200, body: [{ respuesta: '' }] }, false],
-    ['a first row without "respuesta" is true', { path, count: 1, kind: 'status', status: 200, body: [{ otra: 1 }] }, true],
+    [
+      '"respuesta" "" is false',
+      { path, count: 1, kind: 'status', status: 200, body: [{ respuesta: '' }] },
+      false,
+    ],
+    [
+      'a first row without "respuesta" is true',
+      { path, count: 1, kind: 'status', status: 200, body: [{ otra: 1 }] },
+      true,
+    ],
     ['a refusal (empty list) is an error', { path, count: 1, kind: 'status', status: 500 }, FALLA],
     ['an empty body is an error', { path, count: 1, kind: 'empty' }, FALLA],
-    ['a first row that is not an object is an error', { path, count: 1, kind: 'status', status: 200, body: [''] }, FALLA],
+    [
+      'a first row that is not an object is an error',
+      { path, count: 1, kind: 'status', status: 200, body: [''] },
+      FALLA,
+    ],
   ])('%s', async (_n, f, esperado) => {
     if (f) sim.addFault(f);
     expect(await guardar()).toBe(esperado);
@@ -135,7 +166,9 @@ describe('the simulated bag', () => {
   it('a store at an accepted location takes the row out and moves the product', async () => {
     await new BolsonApi().postInsertaUbicacion('10-BOL004-B01', 'A0101', 'DEVOLUCION', 'DV-000077');
     expect(await bolson()).toEqual(['10-BOL002-A02', '10-BOL003-A03', '10-BOL004-B01']);
-    expect((await new BolsonApi().getObtieneUbicacion('10-BOL004-B01'))[0]).toMatchObject({ estante: 'A0101' });
+    expect((await new BolsonApi().getObtieneUbicacion('10-BOL004-B01'))[0]).toMatchObject({
+      estante: 'A0101',
+    });
   });
 
   it.each([
@@ -143,12 +176,17 @@ describe('the simulated bag', () => {
     ['an unknown location', '10-BOL002-A02', 'Q1234', 'TRASLADO', 'TR-000451'],
     ['another document', '10-BOL002-A02', 'A0102', 'TRASLADO', 'TR-999999'],
   ])('%s is answered "respuesta" "" and the bag stays', async (_n, codigo, ubicacion, tipo, numero) => {
-    expect(await new BolsonApi().postInsertaUbicacion(codigo, ubicacion, tipo, numero)).toEqual([{ respuesta: '' }]);
+    expect(await new BolsonApi().postInsertaUbicacion(codigo, ubicacion, tipo, numero)).toEqual([
+      { respuesta: '' },
+    ]);
     expect(await bolson()).toHaveLength(4);
   });
 
   it('a product at the end of the shelves has one neighbour', async () => {
-    expect(codigos(await new BolsonApi().getObtieneUbicacion('10-BOL001-A01'))).toEqual(['10-BOL001-A01', '10-BOL002-A02']);
+    expect(codigos(await new BolsonApi().getObtieneUbicacion('10-BOL001-A01'))).toEqual([
+      '10-BOL001-A01',
+      '10-BOL002-A02',
+    ]);
   });
 
   it.each([
@@ -156,11 +194,14 @@ describe('the simulated bag', () => {
     ['a missing key', { tipoDocumento: 'T' }],
     ['a number', { tipoDocumento: 'T', numeroDocumento: 5 }],
   ])('the store refuses %s with 400', async (_n, cuerpo) => {
-    const r = await fetch(`${sim.urls.warehouse}/sucursal/04/solicitudes/bolson/${EMPLEADO}/10-BOL002-A02/A0102`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(cuerpo),
-    });
+    const r = await fetch(
+      `${sim.urls.warehouse}/sucursal/04/solicitudes/bolson/${EMPLEADO}/10-BOL002-A02/A0102`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(cuerpo),
+      },
+    );
     expect(r.status).toBe(400);
   });
 });

@@ -1,7 +1,14 @@
 import type { AxiosResponse } from 'axios';
 import { ConfigDev } from '../../../config/config_dev';
 import { clientePrimeraGeneracion, urlPrimeraGeneracion } from '../../../config/primera_generacion';
-import { conRespuesta, ListaRechazada, ruta, sinRespuesta, textoFallo } from '../../../platform/http';
+import {
+  conRespuesta,
+  cuerpoVacio,
+  ListaRechazada,
+  ruta,
+  sinRespuesta,
+  textoFallo,
+} from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { log } from '../../../Services/logger.service';
 import { LoginSession } from '../../../Services/login.service';
@@ -23,7 +30,12 @@ export class BolsonApi {
    * One request on a fresh client. A refusal that came with an answer gives an empty list;
    * no answer at all is passed on; anything else is logged as an error and passed on.
    */
-  private async pedir(metodo: 'get' | 'post', path: string, soloCon200: boolean, cuerpo?: Json): Promise<FilaBolson[]> {
+  private async pedir(
+    metodo: 'get' | 'post',
+    path: string,
+    soloCon200: boolean,
+    cuerpo?: Json,
+  ): Promise<FilaBolson[]> {
     const url = urlPrimeraGeneracion(path, this.configDev);
     log().debug(`${metodo.toUpperCase()} ${url}`);
     let r: AxiosResponse;
@@ -42,6 +54,12 @@ export class BolsonApi {
       throw e;
     }
     if (soloCon200 && r.status !== 200) return [];
+    if (metodo === 'get' && r.status === 200 && cuerpoVacio(r)) {
+      // No body at all is a failed answer: the rows on screen stay.
+      const e = new JsonInvalido(`GET ${path}: respuesta sin cuerpo`);
+      log().error(e.message);
+      throw e;
+    }
     if (r.data === null || r.data === undefined) return [];
     if (!Array.isArray(r.data)) {
       const e = new JsonInvalido(`${metodo.toUpperCase()} ${path}: se esperaba una lista`);
@@ -59,11 +77,21 @@ export class BolsonApi {
     return this.pedir('get', ruta`/sucursal/${this.sucursal}/solicitudes/bolson/producto/${codigo}`, true);
   }
 
-  postInsertaUbicacion(codigoProducto: string, ubicacion: string, tipoDocumento: string, numeroDocumento: string): Promise<FilaBolson[]> {
+  postInsertaUbicacion(
+    codigoProducto: string,
+    ubicacion: string,
+    tipoDocumento: string,
+    numeroDocumento: string,
+  ): Promise<FilaBolson[]> {
     const empleado = LoginSession.get().getCodigoEmpleado();
-    return this.pedir('post', ruta`/sucursal/${this.sucursal}/solicitudes/bolson/${empleado}/${codigoProducto}/${ubicacion}`, false, {
-      tipoDocumento,
-      numeroDocumento,
-    });
+    return this.pedir(
+      'post',
+      ruta`/sucursal/${this.sucursal}/solicitudes/bolson/${empleado}/${codigoProducto}/${ubicacion}`,
+      false,
+      {
+        tipoDocumento,
+        numeroDocumento,
+      },
+    );
   }
 }

@@ -245,3 +245,13 @@ describe('PedidosApi requests on the wire', () => {
     expect(await resultado(new PedidosApi().getSolicitudes())).toBe(FALLA);
   }, 10000);
 });
+
+describe('an answer of 200 without a list', () => {
+  it.each([
+    ['no body at all fails, so the rows on screen stay', { kind: 'empty' as const }, FALLA],
+    ['a JSON null is an empty list', { kind: 'status' as const, status: 200, body: null }, []],
+  ])('%s', async (_n, f, esperado) => {
+    sim.addFault({ path: '/sucursal/04/solicitudes', method: 'GET', count: 1, ...f });
+    expect(await resultado(new PedidosApi().getSolicitudes())).toEqual(esperado);
+  });
+});

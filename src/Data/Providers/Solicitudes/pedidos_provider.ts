@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { ConfigDev } from '../../../config/config_dev';
 import { clientePrimeraGeneracion, urlPrimeraGeneracion } from '../../../config/primera_generacion';
-import { conRespuesta, ListaRechazada, ruta, textoFallo } from '../../../platform/http';
+import { conRespuesta, cuerpoVacio, ListaRechazada, ruta, textoFallo } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { log } from '../../../Services/logger.service';
 import { LoginSession } from '../../../Services/login.service';
@@ -45,6 +45,9 @@ export class PedidosApi {
       const cliente = clientePrimeraGeneracion();
       const r: AxiosResponse =
         metodo === 'get' ? await cliente.get(url, { params }) : await cliente.post(url, cuerpo);
+      // A read answered 200 with no body at all fails; a JSON null is an empty list.
+      if (metodo === 'get' && r.status === 200 && cuerpoVacio(r))
+        throw new RespuestaInvalida(`${path}: sin cuerpo`);
       return { status: r.status, data: r.data };
     } catch (e) {
       log().debug(textoFallo(e));

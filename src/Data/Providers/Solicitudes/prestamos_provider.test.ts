@@ -14,7 +14,8 @@ const sim = usarSimulador({
   sesion: { codigoEmpleado: ENCARGADO, nombreEmpleado: 'Ana Maria Lopez', token: 't', codigoPublico: 'p' },
 });
 
-const campo = (k: string) => (r: unknown) => (Array.isArray(r) ? r.map((f: Record<string, unknown>) => f[k]) : r);
+const campo = (k: string) => (r: unknown) =>
+  Array.isArray(r) ? r.map((f: Record<string, unknown>) => f[k]) : r;
 
 interface Operacion {
   nombre: string;
@@ -65,7 +66,13 @@ const ops: Operacion[] = [
     ok: [{ registroConfirmado: true }],
     vacio: 'status',
     tipoErroneo: FALLA,
-    cuerpo: { solicitudDetalleId: '6001', macAddress: '02:00:00:00:00:04', numeroFactura: 'null', vendedorId: '12-34-56-7890', codigoProducto: '30-PRE001-001' },
+    cuerpo: {
+      solicitudDetalleId: '6001',
+      macAddress: '02:00:00:00:00:04',
+      numeroFactura: 'null',
+      vendedorId: '12-34-56-7890',
+      codigoProducto: '30-PRE001-001',
+    },
   },
   {
     nombre: 'RecibirApi.getProductosVendedor',
@@ -109,12 +116,18 @@ const ops: Operacion[] = [
     ok: true,
     vacio: false,
     tipoErroneo: FALLA,
-    cuerpo: { empleadoId: ENCARGADO, solicitudId: '7001', macAddress: '02:00:00:00:00:04', solicitudDetalleId: '7101' },
+    cuerpo: {
+      empleadoId: ENCARGADO,
+      solicitudId: '7001',
+      macAddress: '02:00:00:00:00:04',
+      solicitudDetalleId: '7101',
+    },
   },
 ];
 
 describe.each(ops)('$nombre', (op) => {
-  const falla = (f: Omit<Fault, 'path' | 'count'>) => sim.addFault({ path: op.path, count: 1, method: op.method, ...f });
+  const falla = (f: Omit<Fault, 'path' | 'count'>) =>
+    sim.addFault({ path: op.path, count: 1, method: op.method, ...f });
 
   it('200: the decoded answer, on the exact path and body', async () => {
     expect(op.ver(await op.llamar())).toEqual(op.ok);
@@ -130,7 +143,13 @@ describe.each(ops)('$nombre', (op) => {
   ] as const)('%s', async (_c, f) => {
     falla(f);
     const esperado =
-      f.status !== 206 && op.rechazo !== undefined ? op.rechazo : op.vacio === 'status' ? (f.status === 206 ? [{ x: 1 }] : []) : op.vacio;
+      f.status !== 206 && op.rechazo !== undefined
+        ? op.rechazo
+        : op.vacio === 'status'
+          ? f.status === 206
+            ? [{ x: 1 }]
+            : []
+          : op.vacio;
     expect(await resultado(op.llamar())).toEqual(esperado);
   });
 
@@ -149,9 +168,21 @@ describe.each(ops)('$nombre', (op) => {
 });
 
 it.each([
-  ['GET entregas', () => new PrestamosApi().getProductosPrestados('a/b?c'), `${base}/${ENCARGADO}/entregas/a%2Fb%3Fc`],
-  ['POST devoluciones', () => new RecibirApi().postDevuelveProductoVendedor('x', '1/2'), `${base}/${ENCARGADO}/devoluciones/x/1%2F2`],
-  ['POST regresar', () => new RegresarApi().postRegresarProducto('74#0/1', '1', '2'), `${base}/regresar/74%230%2F1`],
+  [
+    'GET entregas',
+    () => new PrestamosApi().getProductosPrestados('a/b?c'),
+    `${base}/${ENCARGADO}/entregas/a%2Fb%3Fc`,
+  ],
+  [
+    'POST devoluciones',
+    () => new RecibirApi().postDevuelveProductoVendedor('x', '1/2'),
+    `${base}/${ENCARGADO}/devoluciones/x/1%2F2`,
+  ],
+  [
+    'POST regresar',
+    () => new RegresarApi().postRegresarProducto('74#0/1', '1', '2'),
+    `${base}/regresar/74%230%2F1`,
+  ],
 ])('%s carries each value as one path segment', async (_c, llamar, path) => {
   await resultado(llamar());
   expect(sim.received.at(-1)?.path).toBe(path);

@@ -20,16 +20,27 @@ export class PrestamosApi {
 
   /** The branch's applicants. */
   getPrestamos(): Promise<Json[]> {
-    return listaSolo200(this.configDev, ruta`/sucursales/${this.sucursal}/solicitudes/prestamos/${this.encargado}`);
+    return listaSolo200(
+      this.configDev,
+      ruta`/sucursales/${this.sucursal}/solicitudes/prestamos/${this.encargado}`,
+    );
   }
 
   /** An applicant's pending loan lines. */
   getProductosPrestados(vendedorId: string): Promise<Json[]> {
-    return listaSolo200(this.configDev, ruta`/sucursal/${this.sucursal}/solicitudes/prestamos/${this.encargado}/entregas/${vendedorId}`);
+    return listaSolo200(
+      this.configDev,
+      ruta`/sucursal/${this.sucursal}/solicitudes/prestamos/${this.encargado}/entregas/${vendedorId}`,
+    );
   }
 
   /** Records a product handed over; the server's list, empty on a refusal. */
-  async postEntregarProducto(vendedorId: string, solicitudId: string, solicitudDetalleId: string, codigoProducto: string): Promise<Json[]> {
+  async postEntregarProducto(
+    vendedorId: string,
+    solicitudId: string,
+    solicitudDetalleId: string,
+    codigoProducto: string,
+  ): Promise<Json[]> {
     const path = ruta`/sucursal/${this.sucursal}/solicitudes/prestamos/${this.encargado}/entregas/${vendedorId}/${solicitudId}`;
     const r = await enviar(this.configDev, 'post', path, {
       solicitudDetalleId,

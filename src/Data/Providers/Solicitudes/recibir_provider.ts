@@ -25,7 +25,9 @@ export class RecibirApi {
 
   /** One unit of a loan line back; true only when the server answered 200. */
   async postDevuelveProductoVendedor(empleado: string, solicitudDetalleId: string): Promise<boolean> {
-    const r = await enviar(this.configDev, 'post', this.base(empleado) + ruta`/${solicitudDetalleId}`, { cantidadEntrada: 1 });
+    const r = await enviar(this.configDev, 'post', this.base(empleado) + ruta`/${solicitudDetalleId}`, {
+      cantidadEntrada: 1,
+    });
     return !('rechazo' in r) && r.status === 200;
   }
 }

@@ -20,7 +20,11 @@ export class RegresarApi {
   }
 
   /** The return of one line, by the barcode as scanned; true only when the server answered 200. */
-  async postRegresarProducto(codigo: string, solicitudId: string, solicitudDetalleId: string): Promise<boolean> {
+  async postRegresarProducto(
+    codigo: string,
+    solicitudId: string,
+    solicitudDetalleId: string,
+  ): Promise<boolean> {
     const path = this.base + ruta`/${codigo}`;
     const r = await enviar(this.configDev, 'post', path, {
       empleadoId: this.session.getCodigoEmpleado(),

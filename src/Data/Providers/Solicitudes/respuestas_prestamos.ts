@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { ConfigDev } from '../../../config/config_dev';
 import { clientePrimeraGeneracion, urlPrimeraGeneracion } from '../../../config/primera_generacion';
-import { conRespuesta, ListaRechazada, sinRespuesta, textoFallo } from '../../../platform/http';
+import { conRespuesta, cuerpoVacio, ListaRechazada, sinRespuesta, textoFallo } from '../../../platform/http';
 import { log } from '../../../Services/logger.service';
 import { esObjeto, JsonInvalido, type Json } from '../../../utils/json_tipos';
 
@@ -12,11 +12,19 @@ export type Respuesta = { status: number; data: unknown } | { rechazo: number };
  * One first-generation request on a client of its own. A refusal is a result (logged at
  * debug level); no answer at all fails (debug level), any other error fails (error level).
  */
-export async function enviar(dev: ConfigDev, metodo: 'get' | 'post', path: string, cuerpo?: Json): Promise<Respuesta> {
+export async function enviar(
+  dev: ConfigDev,
+  metodo: 'get' | 'post',
+  path: string,
+  cuerpo?: Json,
+): Promise<Respuesta> {
   const url = urlPrimeraGeneracion(path, dev);
   try {
     const cliente = clientePrimeraGeneracion();
     const r: AxiosResponse = metodo === 'get' ? await cliente.get(url) : await cliente.post(url, cuerpo);
+    // A list read answered 200 with no body at all is a failed answer, not an empty list.
+    if (metodo === 'get' && r.status === 200 && cuerpoVacio(r))
+      throw new JsonInvalido(`${path}: respuesta sin cuerpo`);
     return { status: r.status, data: r.data };
   } catch (e) {
     if (conRespuesta(e)) {
