@@ -12,7 +12,15 @@ export async function launch(): Promise<Browser> {
   browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
   return browser;
 }
@@ -26,16 +34,28 @@ const sim = (port: number) => `http://${E2E.host}:${port}`;
 
 /** Fresh fixtures, no faults, an empty request log. */
 export async function resetSim(): Promise<void> {
-  await fetch(`${sim(E2E.warehousePort)}/__sim/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await fetch(`${sim(E2E.warehousePort)}/__sim/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
 }
 
 export async function fault(...faults: Fault[]): Promise<void> {
-  await fetch(`${sim(E2E.warehousePort)}/__sim/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(faults) });
+  await fetch(`${sim(E2E.warehousePort)}/__sim/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(faults),
+  });
 }
 
 /** Adds a row to a list of a live fixture, behind the app's back (`ruta`: the keys down to the list). */
 export async function agregarFila(fixture: string, ruta: string[], fila: unknown): Promise<void> {
-  const r = await fetch(`${sim(E2E.warehousePort)}/__sim/fila`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ fixture, ruta, fila }) });
+  const r = await fetch(`${sim(E2E.warehousePort)}/__sim/fila`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ fixture, ruta, fila }),
+  });
   if (!r.ok) throw new Error(`__sim/fila: ${r.status} ${await r.text()}`);
 }
 
@@ -69,7 +89,10 @@ export interface App {
 }
 
 /** `init`: a script of the test's own, run in the page before the app's code. */
-export async function openApp(device: Device = DEVICES.sucursal04, opts: { offline?: boolean; init?: string } = {}): Promise<App> {
+export async function openApp(
+  device: Device = DEVICES.sucursal04,
+  opts: { offline?: boolean; init?: string } = {},
+): Promise<App> {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 360, height: 640 }, locale: 'es-HN' });
   await context.addInitScript((d: Device) => {
@@ -97,4 +120,14 @@ export async function openApp(device: Device = DEVICES.sucursal04, opts: { offli
     },
     close: () => context.close(),
   };
+}
+
+/** Waits until `n` sounds have played after the first `desde` (or the wait runs out), and gives them. */
+export async function sonidosDesde(app: App, desde: number, n: number, esperaMs = 8000): Promise<string[]> {
+  const limite = Date.now() + esperaMs;
+  for (;;) {
+    const s = (await app.sounds()).slice(desde);
+    if (s.length >= n || Date.now() > limite) return s;
+    await new Promise((r) => setTimeout(r, 40));
+  }
 }

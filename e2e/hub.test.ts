@@ -1,7 +1,16 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { Received } from '../simulator/core';
-import { agregarFila, closeBrowser, DEVICES, openApp, received, resetSim, type App } from './harness';
+import {
+  agregarFila,
+  closeBrowser,
+  DEVICES,
+  openApp,
+  received,
+  resetSim,
+  sonidosDesde,
+  type App,
+} from './harness';
 import { empleado, entrar } from './flows';
 
 afterAll(closeBrowser);
@@ -33,17 +42,9 @@ interface Hub {
   filas(nombre: Tab, tabla: string): Promise<string[]>;
 }
 
-async function sonidosDesde(app: App, desde: number, n: number): Promise<string[]> {
-  const limite = Date.now() + 8000;
-  for (;;) {
-    const s = (await app.sounds()).slice(desde);
-    if (s.length >= n || Date.now() > limite) return s;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 /** The writes made since the login. */
-const posts = async () => (await received()).filter((r) => r.method === 'POST' && r.path !== '/login').map((r) => r.path);
+const posts = async () =>
+  (await received()).filter((r) => r.method === 'POST' && r.path !== '/login').map((r) => r.path);
 
 /** Logs in, opens "Pedidos" from the side menu and waits for the requests list. */
 async function abrirHub(): Promise<Hub> {
@@ -52,7 +53,10 @@ async function abrirHub(): Promise<Hub> {
   const luis = empleado(EMPLEADO);
   await entrar(app, luis.nombre, luis.pin as string);
   await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu de modulos' }).getByRole('button', { name: 'Pedidos' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu de modulos' })
+    .getByRole('button', { name: 'Pedidos' })
+    .click();
   const hub = page.locator('[data-route="pedidos"]');
   await hub.locator('tr[data-solicitud="501"]').waitFor();
   const barra = hub.locator('.MuiBottomNavigation-root');
@@ -78,11 +82,13 @@ async function abrirHub(): Promise<Hub> {
       await m.getByRole('button').click();
       await m.waitFor({ state: 'detached' });
     },
-    filas: (nombre, tabla) => tab(nombre).getByRole('table', { name: tabla }).locator('tbody tr td:first-child').allTextContents(),
+    filas: (nombre, tabla) =>
+      tab(nombre).getByRole('table', { name: tabla }).locator('tbody tr td:first-child').allTextContents(),
   };
 }
 
-const leido = (h: Hub, codigo: string) => h.tab('Pedidos').locator(`tr[data-linea="${codigo}"] [data-col="leido"]`);
+const leido = (h: Hub, codigo: string) =>
+  h.tab('Pedidos').locator(`tr[data-linea="${codigo}"] [data-col="leido"]`);
 const codigoBolson = (h: Hub) => h.tab('Guardar').locator('[data-valor="Codigo de Producto"]');
 
 it('one session works every tab: each read reaches only the visible tab, with its sound and message', async () => {
@@ -102,7 +108,9 @@ it('one session works every tab: each read reaches only the visible tab, with it
   await h.ir('Prestar');
   await tab('Prestar').getByText('Carlos Mendoza').waitFor();
   await expect(h.escanear('12-34-56-7890')).resolves.toEqual(['correcto']);
-  await expect.poll(() => h.filas('Prestar', 'Productos a prestar')).toEqual(['30-PRE001-001', '30-PRE002-001']);
+  await expect
+    .poll(() => h.filas('Prestar', 'Productos a prestar'))
+    .toEqual(['30-PRE001-001', '30-PRE002-001']);
   await expect(h.escanear('7402000000011')).resolves.toEqual(['correcto']);
   await expect.poll(() => h.filas('Prestar', 'Productos a prestar')).toEqual(['30-PRE002-001']);
   await expect(h.escanear('7402000000035')).resolves.toEqual(['error']);
@@ -119,9 +127,13 @@ it('one session works every tab: each read reaches only the visible tab, with it
 
   // Returns: the same barcode now takes its loan line off; a barcode of no line is refused at once.
   await h.ir('Regresar');
-  await expect.poll(() => h.filas('Regresar', 'Productos a regresar')).toEqual(['30-PRE001-001', '30-PRE004-001', '30-PRE005-001']);
+  await expect
+    .poll(() => h.filas('Regresar', 'Productos a regresar'))
+    .toEqual(['30-PRE001-001', '30-PRE004-001', '30-PRE005-001']);
   await expect(h.escanear('7402000000011')).resolves.toEqual(['correcto']);
-  await expect.poll(() => h.filas('Regresar', 'Productos a regresar')).toEqual(['30-PRE004-001', '30-PRE005-001']);
+  await expect
+    .poll(() => h.filas('Regresar', 'Productos a regresar'))
+    .toEqual(['30-PRE004-001', '30-PRE005-001']);
   await expect(h.escanear('7402000000777')).resolves.toEqual(['error']);
 
   // Bag: a product opens its panel, its location stores it.
@@ -153,7 +165,9 @@ it('a page opened inside a tab is still open after visiting the other tabs, and 
   await tab('Pedidos').getByText('Pedido: 501').waitFor();
   await h.ir('Prestar');
   await expect(h.escanear('12-34-56-7890')).resolves.toEqual(['correcto']);
-  await expect.poll(() => h.filas('Prestar', 'Productos a prestar')).toEqual(['30-PRE001-001', '30-PRE002-001']);
+  await expect
+    .poll(() => h.filas('Prestar', 'Productos a prestar'))
+    .toEqual(['30-PRE001-001', '30-PRE002-001']);
   await h.ir('Recibir');
   await expect(h.escanear('12-34-56-7892')).resolves.toEqual(['correcto']);
   await tab('Recibir').getByTestId('nombre-empleado').getByText('Pedro Alvarado').waitFor();
@@ -199,7 +213,13 @@ it('the speed dial refresh reloads every living list at once, the hidden ones to
   const { app, tab } = h;
   const abierto = (await received()).find((r) => r.method === 'GET' && r.path === LISTAS.Pedidos);
   expect(abierto).toBeDefined();
-  await expect.poll(() => Promise.all((['Pedidos', 'Prestar', 'Regresar', 'Guardar'] as const).map((t) => h.badge(t).textContent()))).toEqual(['3', '2', '3', '4']);
+  await expect
+    .poll(() =>
+      Promise.all(
+        (['Pedidos', 'Prestar', 'Regresar', 'Guardar'] as const).map((t) => h.badge(t).textContent()),
+      ),
+    )
+    .toEqual(['3', '2', '3', '4']);
   await tab('Pedidos').locator('tr[data-solicitud="501"]').click();
   await tab('Pedidos').getByText('Pedido: 501').waitFor();
   await h.ir('Prestar');
@@ -212,16 +232,46 @@ it('the speed dial refresh reloads every living list at once, the hidden ones to
     nombreempleado: 'Ana Lucia Paz',
     fechahora: '2024-03-05 11:20 AM',
     solicitudestado: 1,
-    lineas: [{ requisiciondetalleid: 9006, codigoproducto: '10-FIL001-A01', descripcion: 'Filtro de aceite motor 1.6', transito: 0, cantidadpendiente: 1, estante: 'A0101', cantidadleida: 0, oem: 'OC-90', inventario: 14 }],
+    lineas: [
+      {
+        requisiciondetalleid: 9006,
+        codigoproducto: '10-FIL001-A01',
+        descripcion: 'Filtro de aceite motor 1.6',
+        transito: 0,
+        cantidadpendiente: 1,
+        estante: 'A0101',
+        cantidadleida: 0,
+        oem: 'OC-90',
+        inventario: 14,
+      },
+    ],
   });
-  await agregarFila('regresar', ['04'], { codigoproducto: '30-PRE006-001', descripcion: 'Torquimetro', diferencia: 1, codigobarra: ['7402000000066'], solicitudid: 7003, solicituddetalleid: 7104 });
-  await agregarFila('bolson', ['bolson'], { sucursal: '04', codigoproducto: '10-BOL007-C01', estante: 'C0101', tipodocumento: 'COMPRA', numerodocumento: 'CP-001140', descripcion: 'Polea tensora' });
+  await agregarFila('regresar', ['04'], {
+    codigoproducto: '30-PRE006-001',
+    descripcion: 'Torquimetro',
+    diferencia: 1,
+    codigobarra: ['7402000000066'],
+    solicitudid: 7003,
+    solicituddetalleid: 7104,
+  });
+  await agregarFila('bolson', ['bolson'], {
+    sucursal: '04',
+    codigoproducto: '10-BOL007-C01',
+    estante: 'C0101',
+    tipodocumento: 'COMPRA',
+    numerodocumento: 'CP-001140',
+    descripcion: 'Polea tensora',
+  });
 
   const pulsado = Date.now();
   await h.hub.getByRole('button', { name: 'Refrescar' }).click();
   await h.mensaje('Pedidos Actualizados');
   // The hidden tabs' badges follow their reloaded lists.
-  await expect.poll(() => Promise.all((['Pedidos', 'Regresar', 'Guardar'] as const).map((t) => h.badge(t).textContent()))).toEqual(['4', '4', '5']);
+  await expect
+    .poll(() =>
+      Promise.all((['Pedidos', 'Regresar', 'Guardar'] as const).map((t) => h.badge(t).textContent())),
+    )
+    .toEqual(['4', '4', '5']);
   const despues = (await received()).filter((r) => r.at >= pulsado && esLista(r));
   for (const ruta of [LISTAS.Pedidos, LISTAS.Regresar, LISTAS.Guardar]) {
     const r = despues.find((x) => x.path === ruta);
@@ -235,14 +285,21 @@ it('the speed dial refresh reloads every living list at once, the hidden ones to
   await h.ir('Pedidos');
   await expect(tab('Pedidos').getByText('Pedido: 501').isVisible()).resolves.toBe(true);
   // The band's upper half: its lower half lies under the lines' panel.
-  await tab('Pedidos').getByRole('button', { name: 'Volver a los pedidos' }).click({ position: { x: 20, y: 20 } });
+  await tab('Pedidos')
+    .getByRole('button', { name: 'Volver a los pedidos' })
+    .click({ position: { x: 20, y: 20 } });
   await tab('Pedidos').locator('tr[data-solicitud="504"]').waitFor();
   // The taking-back tab has no speed dial; the next tab brings it back.
   await h.ir('Recibir');
   await expect.poll(() => h.hub.getByRole('button', { name: 'Refrescar' }).count()).toBe(0);
   await h.ir('Regresar');
   await h.hub.getByRole('button', { name: 'Refrescar' }).waitFor();
-  await expect(h.filas('Regresar', 'Productos a regresar')).resolves.toEqual(['30-PRE001-001', '30-PRE004-001', '30-PRE005-001', '30-PRE006-001']);
+  await expect(h.filas('Regresar', 'Productos a regresar')).resolves.toEqual([
+    '30-PRE001-001',
+    '30-PRE004-001',
+    '30-PRE005-001',
+    '30-PRE006-001',
+  ]);
   await expect(h.escanear('7402000000066')).resolves.toEqual(['correcto']);
   await h.ir('Guardar');
   await expect(tab('Guardar').locator('tr[data-fila="10-BOL007-C01"]').isVisible()).resolves.toBe(true);
@@ -256,7 +313,10 @@ it('the relocate button puts the placeholder over the hub; reads there reach not
   const { app, tab } = h;
   const { page } = app;
   const placeholder = page.locator('[data-route="admin_tools"]');
-  const filasBolson = () => tab('Guardar').locator('tr[data-fila]').evaluateAll((trs) => trs.map((t) => t.getAttribute('data-fila')));
+  const filasBolson = () =>
+    tab('Guardar')
+      .locator('tr[data-fila]')
+      .evaluateAll((trs) => trs.map((t) => t.getAttribute('data-fila')));
 
   await tab('Pedidos').locator('tr[data-solicitud="501"]').click();
   await tab('Pedidos').getByText('Pedido: 501').waitFor();
@@ -277,7 +337,10 @@ it('the relocate button puts the placeholder over the hub; reads there reach not
     // Nothing to wait for: give a routed read the time its look-up would take.
     await page.waitForTimeout(600);
     // Only the hub's own timed list reloads may reach the server meanwhile.
-    expect((await received()).slice(enviados).filter((r) => !esLista(r)), `vuelta ${vuelta}`).toEqual([]);
+    expect(
+      (await received()).slice(enviados).filter((r) => !esLista(r)),
+      `vuelta ${vuelta}`,
+    ).toEqual([]);
     expect((await app.sounds()).slice(sonidos)).toEqual([]);
 
     await page.goBack();

@@ -1,23 +1,9 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
-import { closeBrowser, DEVICES, openApp, received, resetSim, type App } from './harness';
+import { closeBrowser, DEVICES, openApp, received, resetSim, sonidosDesde } from './harness';
 import { empleado, entrar } from './flows';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
-
-/** The sounds played since `desde` sounds had been played. */
-async function sonidosDesde(app: App, desde: number): Promise<string[]> {
-  return (await app.sounds()).slice(desde);
-}
-
-async function esperarSonidos(app: App, desde: number, n: number): Promise<string[]> {
-  const limite = Date.now() + 8000;
-  for (;;) {
-    const s = await sonidosDesde(app, desde);
-    if (s.length >= n || Date.now() > limite) return s;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 it('the clerk serves a request by scanning, hears each answer and gives a reason for a short line', async () => {
   const app = await openApp(DEVICES.sucursal04);
@@ -56,13 +42,13 @@ it('the clerk serves a request by scanning, hears each answer and gives a reason
     () => document.querySelector('tr[data-linea="10-FIL001-A01"] [data-col="leido"]')?.textContent === '1',
   );
   await expect(celda('10-FIL001-A01', 'pendiente').textContent()).resolves.toBe('1');
-  await expect(esperarSonidos(app, marca, 1)).resolves.toEqual(['correcto']);
+  await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['correcto']);
 
   // A product the request does not hold: the error sound and a message; nothing posted.
   marca = (await app.sounds()).length;
   const postsAntes = (await received()).filter((r) => r.method === 'POST').length;
   await app.scan('7401000000097');
-  await expect(esperarSonidos(app, marca, 1)).resolves.toEqual(['error']);
+  await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['error']);
   await page.getByText('El producto 10-AJE999-Z99 no está en el pedido 501.').waitFor();
   await expect((await received()).filter((r) => r.method === 'POST').length).toBe(postsAntes);
 
@@ -81,7 +67,7 @@ it('the clerk serves a request by scanning, hears each answer and gives a reason
   marca = (await app.sounds()).length;
   await app.scan('7401000000011');
   await hub.getByText('Todos los productos fueron escaneados').waitFor();
-  await expect(esperarSonidos(app, marca, 1)).resolves.toEqual(['correcto']);
+  await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['correcto']);
 
   expect(app.pageErrors).toEqual([]);
   await app.close();

@@ -1,7 +1,14 @@
 import { expect } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { Received } from '../../simulator/core';
-import { DEVICES, openApp, received, type App, type Device } from '../harness';
+import {
+  DEVICES,
+  openApp,
+  received,
+  sonidosDesde as esperarSonidos,
+  type App,
+  type Device,
+} from '../harness';
 import { empleado, entrar } from '../flows';
 
 /** The clerk of every hub session: branch 04, no permissions. */
@@ -42,7 +49,15 @@ export async function rafaga(app: App, lecturas: Array<string | Tecla[]>, pausaM
         lecturas.forEach((teclas, i) => {
           setTimeout(() => {
             const destino = document.activeElement ?? document.body;
-            for (const t of teclas) destino.dispatchEvent(new KeyboardEvent('keydown', { key: t.key, code: t.code ?? '', bubbles: true, cancelable: true }));
+            for (const t of teclas)
+              destino.dispatchEvent(
+                new KeyboardEvent('keydown', {
+                  key: t.key,
+                  code: t.code ?? '',
+                  bubbles: true,
+                  cancelable: true,
+                }),
+              );
             if (i === lecturas.length - 1) listo(performance.now() - t0);
           }, i * pausaMs);
         });
@@ -51,18 +66,17 @@ export async function rafaga(app: App, lecturas: Array<string | Tecla[]>, pausaM
   );
 }
 
-/** Waits until `n` sounds have played after the first `desde`, and gives them. */
-export async function sonidosDesde(app: App, desde: number, n: number, esperaMs = 4000): Promise<string[]> {
-  const limite = Date.now() + esperaMs;
-  for (;;) {
-    const s = (await app.sounds()).slice(desde);
-    if (s.length >= n || Date.now() > limite) return s;
-    await new Promise((r) => setTimeout(r, 40));
-  }
-}
+/** The fault suite waits less: a sound that comes at all comes quickly. */
+export const sonidosDesde = (app: App, desde: number, n: number, esperaMs = 4000): Promise<string[]> =>
+  esperarSonidos(app, desde, n, esperaMs);
 
 /** Runs `accion` and gives the sounds it produced: `n` of them, then a short quiet spell. */
-export async function sonidosDe(app: App, accion: () => Promise<unknown>, n: number, quietoMs = 250): Promise<string[]> {
+export async function sonidosDe(
+  app: App,
+  accion: () => Promise<unknown>,
+  n: number,
+  quietoMs = 250,
+): Promise<string[]> {
   const marca = (await app.sounds()).length;
   await accion();
   await sonidosDesde(app, marca, n);
@@ -71,7 +85,10 @@ export async function sonidosDe(app: App, accion: () => Promise<unknown>, n: num
 }
 
 /** Requests the simulator received since `desde` of them, optionally only some. */
-export async function recibidasDesde(desde: number, filtro: (r: Received) => boolean = () => true): Promise<Received[]> {
+export async function recibidasDesde(
+  desde: number,
+  filtro: (r: Received) => boolean = () => true,
+): Promise<Received[]> {
   return (await received()).slice(desde).filter(filtro);
 }
 
@@ -116,7 +133,11 @@ export async function abrir(device: Device = DEVICES.sucursal04): Promise<App> {
  */
 export function erroresDeConsola(app: App): string[] {
   return app.consoleLines.filter(
-    (l) => /^error: .*\b\w+Bloc: /.test(l) || l.includes('listener failed') || l.includes('Vista fallida') || /^error: (Uncaught|TypeError|ReferenceError|RangeError)/.test(l),
+    (l) =>
+      /^error: .*\b\w+Bloc: /.test(l) ||
+      l.includes('listener failed') ||
+      l.includes('Vista fallida') ||
+      /^error: (Uncaught|TypeError|ReferenceError|RangeError)/.test(l),
   );
 }
 
@@ -124,7 +145,9 @@ export function erroresDeConsola(app: App): string[] {
 export async function sinErrores(app: App): Promise<void> {
   expect(app.pageErrors).toEqual([]);
   expect(erroresDeConsola(app)).toEqual([]);
-  await expect(app.page.evaluate(() => (window as unknown as { __sinCapturar?: string[] }).__sinCapturar ?? [])).resolves.toEqual([]);
+  await expect(
+    app.page.evaluate(() => (window as unknown as { __sinCapturar?: string[] }).__sinCapturar ?? []),
+  ).resolves.toEqual([]);
   await expect(app.page.getByText('Ocurrió un error en esta pantalla.').count()).resolves.toBe(0);
 }
 
@@ -140,15 +163,20 @@ const leidos = new WeakMap<App, number>();
 export async function mensaje(app: App, texto: string | RegExp, esperaMs = 5000): Promise<string> {
   const limite = Date.now() + esperaMs;
   for (;;) {
-    const todos = await app.page.evaluate(() => (window as unknown as { __mensajes?: string[] }).__mensajes ?? []);
+    const todos = await app.page.evaluate(
+      () => (window as unknown as { __mensajes?: string[] }).__mensajes ?? [],
+    );
     const desde = leidos.get(app) ?? 0;
-    const i = todos.findIndex((t, j) => j >= desde && (typeof texto === 'string' ? t.includes(texto) : texto.test(t)));
+    const i = todos.findIndex(
+      (t, j) => j >= desde && (typeof texto === 'string' ? t.includes(texto) : texto.test(t)),
+    );
     if (i >= 0) {
       leidos.set(app, i + 1);
       await sinMensajes(app);
       return todos[i] as string;
     }
-    if (Date.now() > limite) throw new Error(`Sin mensaje ${String(texto)}; vistos: ${JSON.stringify(todos.slice(desde))}`);
+    if (Date.now() > limite)
+      throw new Error(`Sin mensaje ${String(texto)}; vistos: ${JSON.stringify(todos.slice(desde))}`);
     await new Promise((r) => setTimeout(r, 40));
   }
 }
@@ -156,12 +184,22 @@ export async function mensaje(app: App, texto: string | RegExp, esperaMs = 5000)
 async function cerrarMensaje(app: App): Promise<void> {
   const m = mensajeLocator(app).first();
   const antes = await m.textContent({ timeout: 500 }).catch(() => null);
-  await m.getByRole('button').first().click({ timeout: 2000 }).catch(() => undefined);
+  await m
+    .getByRole('button')
+    .first()
+    .click({ timeout: 2000 })
+    .catch(() => undefined);
   // The host shows the next queued message in the same place: wait for a change, not a removal.
   const limite = Date.now() + 1500;
   while (Date.now() < limite) {
     if ((await mensajeLocator(app).count()) === 0) return;
-    if ((await mensajeLocator(app).first().textContent().catch(() => null)) !== antes) return;
+    if (
+      (await mensajeLocator(app)
+        .first()
+        .textContent()
+        .catch(() => null)) !== antes
+    )
+      return;
     await new Promise((r) => setTimeout(r, 30));
   }
 }
@@ -190,7 +228,10 @@ export async function abrirHub(app?: App): Promise<Hub> {
   const { page } = a;
   if (!app) await entrar(a, CLERK.nombre, CLERK.pin as string);
   await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu de modulos' }).getByRole('button', { name: 'Pedidos', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu de modulos' })
+    .getByRole('button', { name: 'Pedidos', exact: true })
+    .click();
   const hub = page.locator('[data-route="pedidos"]');
   await hub.locator('tr[data-solicitud="501"]').waitFor({ timeout: 15000 });
   const barra = hub.locator('.MuiBottomNavigation-root');

@@ -8,7 +8,7 @@ import {
   type SimContext,
 } from '../core';
 
-interface Linea {
+export interface Linea {
   requisiciondetalleid: number;
   codigoproducto: string;
   descripcion: string;
@@ -22,7 +22,7 @@ interface Linea {
   razon?: number;
 }
 
-interface Solicitud {
+export interface Solicitud {
   sucursal: string;
   solicitudid: number;
   numerodocumento: string;

@@ -1,14 +1,5 @@
 import { HttpError, type SimContext } from '../core';
-
-interface Solicitud {
-  sucursal: string;
-  solicitudid: number;
-  numerodocumento: string;
-  nombreempleado: string;
-  fechahora: string;
-  solicitudestado: number;
-  lineas: unknown[];
-}
+import type { Solicitud } from './pedidos';
 
 /** First identifier of the generated requests, clear of the fixtures' own. */
 export const PRIMERA_SOLICITUD_GENERADA = 100001;
@@ -49,7 +40,12 @@ export function register(ctx: SimContext): void {
   ctx.warehouse.post('/__sim/volumen', async (req) => {
     const b = (req.body ?? {}) as { lista?: unknown; sucursal?: unknown; filas?: unknown };
     if (b.lista !== 'solicitudes') throw new HttpError(400, 'lista admitida: solicitudes');
-    if (typeof b.sucursal !== 'string' || !Number.isInteger(b.filas) || (b.filas as number) < 1 || (b.filas as number) > 50000)
+    if (
+      typeof b.sucursal !== 'string' ||
+      !Number.isInteger(b.filas) ||
+      (b.filas as number) < 1 ||
+      (b.filas as number) > 50000
+    )
       throw new HttpError(400, 'sucursal (texto) y filas (1 a 50000) requeridos');
     const pedidos = ctx.fixture<{ solicitudes: Solicitud[] }>('pedidos');
     pedidos.solicitudes.push(...solicitudesGeneradas(b.sucursal, b.filas as number));
