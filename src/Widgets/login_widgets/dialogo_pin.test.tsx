@@ -45,6 +45,18 @@ describe('DialogoPin', () => {
     }
   });
 
+  it.each([
+    ['F9', '{F9}7501234567890{Enter}'],
+    ['the backquote', '`7501234567890{Enter}'],
+  ])('a scanner read (trigger %s) types nothing into the boxes; the PIN typed after it counts', async (_t, lectura) => {
+    const { onCompleto, cajas } = abrir();
+    await userEvent.keyboard(lectura);
+    expect(onCompleto).not.toHaveBeenCalled();
+    expect(cajas().map((c) => c.value)).toEqual(['', '', '', '']);
+    await userEvent.keyboard('2468');
+    expect(onCompleto.mock.calls).toEqual([['2468']]);
+  });
+
   it('a pasted PIN fills the boxes', () => {
     const { onCompleto, cajas } = abrir();
     fireEvent.change(cajas()[0] as HTMLInputElement, { target: { value: '2468' } });

@@ -4,8 +4,11 @@ import DialogTitle from '@mui/material/DialogTitle';
 import DialogContent from '@mui/material/DialogContent';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { isEnter, isTrigger } from '../../platform/scanner';
 
 const DIGITOS = 4;
+/** A read's keys come in a burst; a trigger without its Enter stops counting after this. */
+const LECTURA_MAXIMA_MS = 1500;
 
 /**
  * Four boxes that take one digit each and show "*". The digits live only here, never in
@@ -43,6 +46,20 @@ function CajasPin({ ocupado, onCompleto }: { ocupado: boolean; onCompleto: (pin:
     enfocar(j);
   };
 
+  // A scanner read (trigger … Enter) is not typing: none of its keys reaches a box.
+  const lectura = useRef<number | null>(null);
+  const filtrarLectura = (e: KeyboardEvent<HTMLDivElement>) => {
+    const nativo = e.nativeEvent;
+    const ahora = Date.now();
+    if (lectura.current !== null && ahora - lectura.current > LECTURA_MAXIMA_MS) lectura.current = null;
+    if (isTrigger({ key: e.key, code: e.code, keyCode: nativo.keyCode })) lectura.current = ahora;
+    else if (lectura.current === null) return;
+    else if (isEnter(e)) lectura.current = null;
+    else lectura.current = ahora;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+
   const tecla = (i: number) => (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Backspace' && digitos.current[i] === '' && i > 0) {
       e.preventDefault();
@@ -53,7 +70,7 @@ function CajasPin({ ocupado, onCompleto }: { ocupado: boolean; onCompleto: (pin:
   };
 
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: 12, marginTop: 16 }}>
+    <div onKeyDownCapture={filtrarLectura} style={{ display: 'flex', justifyContent: 'center', gap: 12, marginTop: 16 }}>
       {llenas.map((llena, i) => (
         <TextField
           key={i}

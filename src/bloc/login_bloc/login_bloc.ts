@@ -37,10 +37,9 @@ export class LoginBloc extends Bloc<StartEvent, ListaUsuariosState> {
       }
       this.emit(new ListaUsuariosState(data));
     } catch (e) {
+      // Status and address only: a refusal's body or headers may carry what no log should.
       if (conRespuesta(e)) {
-        log().error(
-          `${textoFallo(e)} cuerpo: ${String(e.response.data).slice(0, 500)} encabezados: ${JSON.stringify(e.response.headers)}`,
-        );
+        log().error(textoFallo(e));
       } else if (axios.isAxiosError(e)) {
         console.debug(`Error 1: ${e.code ?? ''}`);
         console.debug(`Error 2: ${textoFallo(e)}`);

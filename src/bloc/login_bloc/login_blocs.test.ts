@@ -173,6 +173,16 @@ describe('LoginBloc', () => {
     expect(bloc.state).toBe(antes);
   });
 
+  it("a refused list is logged by status and address, never by the answer's body", async () => {
+    sim.addFault({ path: '/sucursales/04', count: 1, kind: 'status', status: 500, body: { detalle: 'clave-interna-9f3' } });
+    const bloc = new LoginBloc();
+    bloc.add(new ConfigLoadEvent());
+    await bloc.idle();
+    const linea = consola.find((l) => l.includes('/sucursales/04') && l.includes('500'));
+    expect(linea).toBeDefined();
+    expect(consola.join('\n')).not.toMatch(/clave-interna|content-type/i);
+  });
+
   it('asks nothing while the device has no port yet', async () => {
     ConfiguracionApp.reset();
     const bloc = new LoginBloc();

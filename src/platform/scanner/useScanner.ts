@@ -5,7 +5,9 @@ function insideModalOrField(target: EventTarget | null): boolean {
   if (!(target instanceof Element)) return false;
   if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return true;
   if (target instanceof HTMLElement && target.isContentEditable) return true;
-  return target.closest('[role="dialog"], [role="presentation"], [role="menu"]') !== null;
+  // Open dialogs, menus and lists only: MUI marks plain containers (a speed dial's root)
+  // as "presentation" too, and a press there must not swallow the next read.
+  return target.closest('[role="dialog"], [role="alertdialog"], [role="menu"], [role="listbox"], [aria-modal="true"], .MuiModal-root:not(.MuiModal-hidden)') !== null;
 }
 
 /**
