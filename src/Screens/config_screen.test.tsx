@@ -9,7 +9,13 @@ import { RechequeoMayoreoRepository } from '../Data/Repositories/mayoreo/rechequ
 import { ConfiguracionGeneralBloc } from '../bloc/configuracion_general/configuracion_general_bloc';
 import { SucursalesRequisicionMayoreoBloc } from '../bloc/mayoreo/pedidos/sucursales_requisicion_mayoreo_bloc';
 import { SucursalesRequisicionMayoreoEvent } from '../bloc/mayoreo/pedidos/sucursales_requisicion_mayoreo_event';
-import ConfigScreen, { MENSAJE_GUARDADO, MENSAJE_NO_GUARDADO, MENSAJE_SIN_IDENTIFICADOR } from './config_screen';
+import ConfigScreen, {
+  MENSAJE_ELEGIR,
+  MENSAJE_GUARDADO,
+  MENSAJE_NO_GUARDADO,
+  MENSAJE_SIN_IDENTIFICADOR,
+  MENSAJE_SIN_SUCURSALES,
+} from './config_screen';
 
 const SUCURSALES = [
   { sucursal: '01', nombreCorto: 'Central' },
@@ -166,12 +172,54 @@ describe('ConfigScreen', () => {
     expect(screen.getByText(MENSAJE_GUARDADO)).toBeInTheDocument();
   });
 
-  it('a branch list without "04" shows no branch selected and the save sends "04"', async () => {
+  it('a branch list without "04" shows no branch selected and saves nothing until one is chosen', async () => {
     sucursales = [{ sucursal: '80', nombreCorto: 'Mayoreo' }];
     await abrir();
     expect(selector('Sucursal:')).not.toHaveTextContent('80');
+    expect(boton()).toBeDisabled();
+    expect(screen.getByText(MENSAJE_ELEGIR)).toBeInTheDocument();
     await pulsarGuardar();
-    expect(guardar).toHaveBeenCalledWith('02:00:00:00:00:04', 'corvanedb', '10.10.1.20', '3055', '04');
+    expect(guardar).not.toHaveBeenCalled();
+    await elegir('Sucursal:', '80 - Mayoreo');
+    await pulsarGuardar();
+    expect(guardar).toHaveBeenCalledWith('02:00:00:00:00:04', 'corvanedb', '10.10.1.20', '3055', '80');
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the branch list is missing', () => (sucursales = null), MENSAJE_SIN_SUCURSALES],
+    ['the branch list is empty', () => (sucursales = []), MENSAJE_SIN_SUCURSALES],
+    [
+      'the choices did not arrive',
+      () =>
+        vi
+          .spyOn(ConfiguracionGeneralRepository.prototype, 'obtieneParametrosConfiguracionGeneral')
+          .mockRejectedValue(new Error('sin red')),
+      MENSAJE_ELEGIR,
+    ],
+  ])('when %s the defaults are never saved over the device', async (_caso, preparar, texto) => {
+    preparar();
+    await abrir();
+    expect(boton()).toBeDisabled();
+    expect(screen.getByText(texto)).toBeInTheDocument();
+    await pulsarGuardar();
+    expect(guardar).not.toHaveBeenCalled();
+    await act(async () => void vi.advanceTimersByTime(10000));
+    expect(reinicios).toBe(0);
+  });
+
+  it.each<[string, () => void]>([
+    ['the close control', () => fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }))],
+    ['the back key', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('%s leaves for the login by a restart, with nothing saved', async (_caso, salir) => {
+    sucursales = null;
+    const { unmount } = render(<ConfigScreen />);
+    await asentar();
+    salir();
+    expect(reinicios).toBe(1);
+    expect(guardar).not.toHaveBeenCalled();
+    unmount();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(reinicios).toBe(1);
   });
 
   it('a device with no identity at all sends nothing and says why', async () => {

@@ -3,14 +3,18 @@ import Alert from '@mui/material/Alert';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import SaveIcon from '@mui/icons-material/Save';
 import '../bloc/configuracion_general/registro';
+import { App } from '@capacitor/app';
 import { useBloc, useBlocListener, useBlocState } from '../platform/bloc';
+import { isNative } from '../platform/native';
 import { restartApp } from '../platform/restart';
 import { ConfiguracionGeneralBloc } from '../bloc/configuracion_general/configuracion_general_bloc';
 import { ActualizarConfiguracionGeneralEvent, ObtenerConfiguracionGeneralEvent } from '../bloc/configuracion_general/configuracion_general_event';
@@ -27,6 +31,8 @@ const RETARDO_REINICIO_MS = 3000;
 
 export const MENSAJE_GUARDADO = 'Configuración guardada. La aplicación se reiniciará.';
 export const MENSAJE_NO_GUARDADO = 'No se pudo guardar la configuración. Intente de nuevo.';
+export const MENSAJE_SIN_SUCURSALES = 'Sin la lista de sucursales no se puede guardar la configuración.';
+export const MENSAJE_ELEGIR = 'Elija la sucursal, la base de datos, el host y el puerto antes de guardar.';
 export const MENSAJE_SIN_IDENTIFICADOR = 'Este dispositivo no tiene identificador: no se puede guardar la configuración.';
 
 interface Opcion {
@@ -98,6 +104,28 @@ function Selector({ id, etiqueta, visible, opciones, valor, onCambio }: {
 
 type Aviso = { tipo: 'success' | 'error'; texto: string };
 
+/**
+ * The screen replaced the whole stack, so there is nothing below it to pop to: the back key
+ * leaves it the way a save does, by a restart that opens the login.
+ */
+function useSalidaPorAtras(): void {
+  useEffect(() => {
+    window.addEventListener('popstate', restartApp);
+    let handle: { remove: () => Promise<void> } | undefined;
+    let vivo = true;
+    if (isNative())
+      void App.addListener('backButton', restartApp).then((h) => {
+        if (vivo) handle = h;
+        else void h.remove();
+      });
+    return () => {
+      vivo = false;
+      window.removeEventListener('popstate', restartApp);
+      void handle?.remove();
+    };
+  }, []);
+}
+
 /** Where staff point this device at a branch and database; a save restarts the application. */
 export default function ConfigScreen() {
   const config = ConfiguracionApp.get();
@@ -113,6 +141,8 @@ export default function ConfigScreen() {
   const [guardando, setGuardando] = useState(false);
   const [reiniciando, setReiniciando] = useState(false);
   const [aviso, setAviso] = useState<Aviso | null>(null);
+
+  useSalidaPorAtras();
 
   const pedido = useRef(false);
   useEffect(() => {
@@ -142,8 +172,25 @@ export default function ConfigScreen() {
     }
   });
 
+  const hayLista = sucursales.length > 0;
+  const opcionesSucursal: Opcion[] = sucursales.map((f) => {
+    const codigo = String(f.sucursal ?? '');
+    return { valor: codigo, texto: `${codigo} - ${String(f.nombreCorto ?? '')}` };
+  });
+  const comoOpcion = (v: string | number): Opcion => ({ valor: String(v), texto: String(v) });
+  const opcionesBD = general.listaBD.map(comoOpcion);
+  const opcionesHost = general.listaHost.map(comoOpcion);
+  const opcionesPuerto = general.listaPuerto.map(comoOpcion);
+  // Only what the selectors show as chosen is sent: never a default the device did not offer.
+  const elegido = (opciones: Opcion[], valor: string) => opciones.some((o) => o.valor === valor);
+  const completo =
+    elegido(opcionesSucursal, sucursal) && elegido(opcionesBD, baseDatos) && elegido(opcionesHost, host) && elegido(opcionesPuerto, puerto);
+  let pendiente: string | null = null;
+  if (!hayLista) pendiente = MENSAJE_SIN_SUCURSALES;
+  else if (!completo) pendiente = MENSAJE_ELEGIR;
+
   const guardar = () => {
-    if (guardando || reiniciando) return;
+    if (guardando || reiniciando || pendiente !== null) return;
     const clave = claveDispositivo(config);
     if (clave === '') {
       setAviso({ tipo: 'error', texto: MENSAJE_SIN_IDENTIFICADOR });
@@ -156,17 +203,13 @@ export default function ConfigScreen() {
     generalBloc.add(new ActualizarConfiguracionGeneralEvent(clave, baseDatos, host, puerto, sucursal));
   };
 
-  const hayLista = sucursales.length > 0;
-  const opcionesSucursal: Opcion[] = sucursales.map((f) => {
-    const codigo = String(f.sucursal ?? '');
-    return { valor: codigo, texto: `${codigo} - ${String(f.nombreCorto ?? '')}` };
-  });
-  const comoOpcion = (v: string | number): Opcion => ({ valor: String(v), texto: String(v) });
-
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="primary" elevation={0}>
-        <Toolbar sx={{ justifyContent: 'center' }}>
+        <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
+          <IconButton aria-label="Cerrar" color="inherit" onClick={restartApp} sx={{ position: 'absolute', left: 8 }}>
+            <CloseIcon />
+          </IconButton>
           <Typography variant="h6" component="h1">
             CONFIGURACIÓN
           </Typography>
@@ -186,21 +229,24 @@ export default function ConfigScreen() {
           Configurar BD
         </Typography>
         <Selector id="sucursal" etiqueta="Sucursal: " visible={hayLista} opciones={opcionesSucursal} valor={sucursal} onCambio={setSucursal} />
-        <Selector id="bd" etiqueta="BD: " visible={hayLista} opciones={general.listaBD.map(comoOpcion)} valor={baseDatos} onCambio={setBaseDatos} />
-        <Selector id="host" etiqueta="Host: " visible={hayLista} opciones={general.listaHost.map(comoOpcion)} valor={host} onCambio={setHost} />
-        <Selector id="puerto" etiqueta="Puerto: " visible={hayLista} opciones={general.listaPuerto.map(comoOpcion)} valor={puerto} onCambio={setPuerto} />
+        <Selector id="bd" etiqueta="BD: " visible={hayLista} opciones={opcionesBD} valor={baseDatos} onCambio={setBaseDatos} />
+        <Selector id="host" etiqueta="Host: " visible={hayLista} opciones={opcionesHost} valor={host} onCambio={setHost} />
+        <Selector id="puerto" etiqueta="Puerto: " visible={hayLista} opciones={opcionesPuerto} valor={puerto} onCambio={setPuerto} />
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
           <Button
             variant="contained"
             color="primary"
             startIcon={<SaveIcon sx={{ fontSize: 18 }} />}
             onClick={guardar}
-            disabled={guardando || reiniciando}
+            disabled={guardando || reiniciando || pendiente !== null}
             sx={{ borderRadius: '20px' }}
           >
             GUARDAR CONFIGURACION
           </Button>
         </Box>
+        {pendiente !== null && !aviso && (
+          <Typography sx={{ mt: 2, fontSize: 14, textAlign: 'center' }}>{pendiente}</Typography>
+        )}
         {aviso && (
           <Alert severity={aviso.tipo} sx={{ mt: 2 }}>
             {aviso.texto}

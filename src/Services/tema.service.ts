@@ -4,9 +4,12 @@ import { ConfiguracionApp } from './configuracion.service';
 declare module '@mui/material/styles' {
   interface Palette {
     encabezado: Palette['primary'];
+    /** The theme's background colour: for the bars and boxes that name it, never the page. */
+    fondo: Palette['primary'];
   }
   interface PaletteOptions {
     encabezado?: PaletteOptions['primary'];
+    fondo?: PaletteOptions['primary'];
   }
 }
 
@@ -21,8 +24,9 @@ export class TemaCorvane {
         mode: 'light',
         primary: { main: primary },
         secondary: { main: encabezado },
-        encabezado: { main: encabezado },
-        ...(produccion ? { background: { default: '#1C4D8A', paper: '#ffffff' } } : {}),
+        encabezado: { main: encabezado, contrastText: '#FFFFFF' },
+        // Painted behind every page it would put the default dark text on dark blue.
+        fondo: produccion ? { main: '#1C4D8A', contrastText: '#FFFFFF' } : { main: '#ffffff', contrastText: 'rgba(0, 0, 0, 0.87)' },
       },
       components: {
         MuiTableHead: {
