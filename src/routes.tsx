@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { lazyReintentable } from './platform/lazy_reintentable';
 import type { RouteBuilder } from './platform/navigation';
 import { Splash } from './Widgets/splash';
 import { TemplateScreen } from './Screens/template_screen';
@@ -9,9 +10,9 @@ import LoginScreen from './Screens/login_screen/login_screen';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Pantalla = ComponentType<any>;
 
-const Temporal = lazy(() => import('./Screens/temporal_screen'));
-const ConfigScreen = lazy(() => import('./Screens/config_screen'));
-const PrestamosApp = lazy(() => import('./Screens/bottom-navbar-app'));
+const Temporal = lazyReintentable(() => import('./Screens/temporal_screen'));
+const ConfigScreen = lazyReintentable(() => import('./Screens/config_screen'));
+const PrestamosApp = lazyReintentable(() => import('./Screens/bottom-navbar-app'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(

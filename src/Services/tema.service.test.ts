@@ -35,12 +35,4 @@ describe('TemaCorvane', () => {
       .filter(([, r]) => r < 4.5);
     expect(bajos).toEqual([]);
   });
-
-  it('the production background colour is offered to the views, not painted behind the pages', () => {
-    ConfiguracionApp.get().setProduccion(true);
-    const { palette } = new TemaCorvane().cambiarTema();
-    expect(palette.fondo.main).toBe('#1C4D8A');
-    expect(palette.primary.main).toBe('#013F89');
-    expect(palette.background.default).toBe('#fff');
-  });
 });

@@ -1,4 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { restartApp } from './restart';
+import { reintentarCargas } from './lazy_reintentable';
 
 interface Props {
   children: ReactNode;
@@ -19,8 +21,15 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
       return (
         <div role="alert" style={{ padding: 24, textAlign: 'center', fontFamily: 'sans-serif' }}>
           <p>Ocurrió un error en esta pantalla.</p>
-          <button type="button" onClick={() => this.setState({ failed: false })}>
+          <button type="button" onClick={() => {
+              reintentarCargas();
+              this.setState({ failed: false });
+            }}>
             Reintentar
+          </button>
+          {/* A restart always opens the login, whatever state the failed view left behind. */}
+          <button type="button" onClick={restartApp} style={{ marginLeft: 12 }}>
+            Volver al inicio de sesión
           </button>
         </div>
       );

@@ -7,9 +7,9 @@ export type SoundName = 'correcto' | 'error' | 'alerta_correcto' | 'alerta_error
 
 /** What was played, in order; tests read it (`window.__sonidos`). */
 const played: string[] = [];
-// Only development and end-to-end builds expose the log: the constants fold at build time,
-// so a production bundle carries no trace of the hook.
-if ((import.meta.env.DEV || import.meta.env.MODE === 'e2e') && typeof window !== 'undefined')
+// Development, unit and end-to-end builds expose the log; the mode folds at build time, so a
+// production bundle carries no trace of the hook.
+if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined')
   (window as unknown as { __sonidos: string[] }).__sonidos = played;
 
 export function soundLog(): readonly string[] {

@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useBloc, useBlocListener } from '../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigation';
 import { afterFrame } from '../../platform/frame';
 import { conectividad, escucharConectividad, type Conectividad } from '../../platform/network';
@@ -19,6 +19,7 @@ import { LoginWidget } from '../../Widgets/login_widgets/widget_lista_login';
 import { InformacionApp } from '../../Widgets/login_widgets/widget_info_login';
 import { DialogoErrorLogin } from '../../Widgets/login_widgets/dialogo_error_login';
 import { reaccionLogin } from '../../Widgets/login_widgets/reaccion_login';
+import { reintentarConEspera } from '../../Widgets/login_widgets/reintento';
 
 const temaPorDefecto = createTheme();
 
@@ -57,6 +58,21 @@ function useReaccionLogin(): [string | null, () => void] {
 }
 
 /**
+ * A start-up exchange that got no answer is asked again, with a growing pause, while this
+ * screen is up; the first answer (the device's record, or that it is unknown) ends it.
+ */
+function useReintentoConfig(configBloc: ConfigBloc): void {
+  const estado = useBlocState(configBloc);
+  useEffect(() => {
+    if (!estado.sinRespuesta) return;
+    return reintentarConEspera(() => {
+      configBloc.add(new ConfigRequestEvent());
+      return configBloc.idle();
+    });
+  }, [estado, configBloc]);
+}
+
+/**
  * The initial screen. Each connectivity report brings the one-second splash back; while it
  * runs and the device has no configuration yet, the configuration is asked for.
  */
@@ -66,6 +82,7 @@ export default function LoginScreen() {
   const [espera, setEspera] = useState(0);
   const [esperando, setEsperando] = useState(true);
   const [error, cerrarError] = useReaccionLogin();
+  useReintentoConfig(configBloc);
 
   useEffect(() => {
     let vivo = true;

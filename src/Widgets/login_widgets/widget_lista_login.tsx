@@ -15,6 +15,7 @@ import { CargoPlaza } from '../../Services/login.service';
 import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { log } from '../../Services/logger.service';
 import { DialogoPin } from './dialogo_pin';
+import { reintentarConEspera } from './reintento';
 
 /** The employee tapped last, as the PIN dialog sends it. */
 export interface Seleccion {
@@ -62,9 +63,6 @@ export function filasVisibles(s: ListaUsuariosState): FilaEmpleado[] | null {
   return lista.filter(esFila);
 }
 
-const REINTENTO_INICIAL_MS = 2000;
-const REINTENTO_MAXIMO_MS = 30000;
-
 /**
  * While the list has not arrived although the device knows its branch and port, ask
  * again with a growing pause: a server that was down brings the list back by itself.
@@ -72,19 +70,11 @@ const REINTENTO_MAXIMO_MS = 30000;
 function useReintentoLista(estado: ListaUsuariosState, loginBloc: LoginBloc, hay: boolean): void {
   useEffect(() => {
     if (hay) return;
-    let espera = REINTENTO_INICIAL_MS;
-    let t: ReturnType<typeof setTimeout>;
-    const programar = () => {
-      t = setTimeout(() => {
-        const c = ConfiguracionApp.get();
-        if (c._puerto !== '' && c._sucursal !== '' && c._sucursal !== NO_REGISTRADO)
-          loginBloc.add(new ConfigLoadEvent());
-        espera = Math.min(espera * 2, REINTENTO_MAXIMO_MS);
-        programar();
-      }, espera);
-    };
-    programar();
-    return () => clearTimeout(t);
+    return reintentarConEspera(() => {
+      const c = ConfiguracionApp.get();
+      if (c._puerto !== '' && c._sucursal !== '' && c._sucursal !== NO_REGISTRADO)
+        loginBloc.add(new ConfigLoadEvent());
+    });
   }, [estado, loginBloc, hay]);
 }
 

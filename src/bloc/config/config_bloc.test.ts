@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createServer } from 'node:net';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../../simulator/core';
 import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { usarSimulador } from '../../test/simulador';
 import { ConfigBloc, NO_REGISTRADO } from './config_bloc';
@@ -129,6 +130,33 @@ describe('ConfigBloc', () => {
     expect(ConfiguracionApp.get()._sucursal).toBe(NO_REGISTRADO);
     expect(ConfiguracionApp.get()._puerto).toBe(puerto);
     expect(vistos.map((s) => s.obtenida)).toEqual([true]);
+  });
+
+  it.each<[string, Fault | null, boolean]>([
+    ['a 500', { path: '/configuracion/*', peer: 'config', count: 1, kind: 'status', status: 500 }, true],
+    ['a 503', { path: '/configuracion/*', peer: 'config', count: 1, kind: 'status', status: 503 }, true],
+    ['a dropped connection', { path: '/configuracion/*', peer: 'config', count: 3, kind: 'drop' }, true],
+    ['a 404', { path: '/configuracion/*', peer: 'config', count: 1, kind: 'status', status: 404 }, false],
+    ['malformed JSON', { path: '/configuracion/*', peer: 'config', count: 1, kind: 'malformed' }, false],
+    ['the unknown device’s empty list', null, false],
+  ])('%s: not registered; worth asking again only without an answer (%s)', async (_caso, f, reintentable) => {
+    if (f) sim.addFault(f);
+    else identidad.mac = '02:00:00:00:00:99';
+    const { vistos } = await intercambio();
+    expect(ConfiguracionApp.get()._sucursal).toBe(NO_REGISTRADO);
+    expect(vistos.map((s) => [s.obtenida, s.sinRespuesta])).toEqual([[true, reintentable]]);
+  });
+
+  it('an exchange that got an answer after one that did not is told to the screen', async () => {
+    sim.addFault({ path: '/configuracion/*', peer: 'config', count: 1, kind: 'status', status: 500 });
+    const { bloc, vistos } = await intercambio();
+    bloc.add(new ConfigRequestEvent());
+    await bloc.idle();
+    expect(ConfiguracionApp.get()._sucursal).toBe('04');
+    expect(vistos.map((s) => [s.obtenida, s.sinRespuesta])).toEqual([
+      [true, true],
+      [true, false],
+    ]);
   });
 
   it('an unknown device answers [] and is not registered', async () => {

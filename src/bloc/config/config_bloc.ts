@@ -3,7 +3,7 @@ import { advertisingId, macAddress } from '../../platform/device';
 import { clientePrimeraGeneracion } from '../../config/primera_generacion';
 import { ConfigDev } from '../../config/config_dev';
 import { settings } from '../../config/settings';
-import { ruta, textoFallo } from '../../platform/http';
+import { conRespuesta, ruta, sinRespuesta, textoFallo } from '../../platform/http';
 import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { CorvaneRegExp } from '../../Services/regexp.services';
 import { ConfigRequestEvent, type ConfigEvent } from './config_event';
@@ -20,6 +20,11 @@ const CAMPOS: Campo[] = [
   ['baseDatosActual', 'string', (c, v: string) => c.setActualDb(v)],
   ['baseDatosHost', 'string', (c, v: string) => c.setActualHost(v)],
 ];
+
+/** No answer at all, or the service failing rather than answering: the exchange may succeed later. */
+function sinContestar(e: unknown): boolean {
+  return sinRespuesta(e) || (conRespuesta(e) && e.response.status >= 500);
+}
 
 function deTipo(v: unknown, tipo: Campo[1]): boolean {
   if (tipo === 'integer') return Number.isInteger(v);
@@ -45,6 +50,7 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigObtenidaState> {
     console.debug(`Mac Address es:${this.config._macAddress}`);
     this.config.setIdDispositivo(id);
     console.debug(`El identificador del dispositivo es: ${this.config._idDispositivo}`);
+    let reintentable = false;
     const key = new CorvaneRegExp().uuid.test(this.config._idDispositivo) ? this.config._idDispositivo : this.config._macAddress;
     try {
       const url = `http://${this.dev.host}:${settings.configPort}${ruta`/configuracion/${key}`}`;
@@ -65,7 +71,8 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigObtenidaState> {
     } catch (e) {
       this.config.setSucursal(NO_REGISTRADO);
       console.debug(`Error: ${textoFallo(e)}`);
+      reintentable = sinContestar(e);
     }
-    this.emit(new ConfigObtenidaState(true));
+    this.emit(new ConfigObtenidaState(true, reintentable));
   }
 }

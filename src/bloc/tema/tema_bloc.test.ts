@@ -11,17 +11,18 @@ beforeEach(() => {
 
 describe('theme', () => {
   it.each([
-    ['production is blue', true, '#013F89', '#1C4D8A', '#1C4D8A'],
-    ['otherwise red, on the default background', false, '#B71C1C', '#D32F2F', '#fff'],
-  ])('%s', (_caso, produccion, primario, encabezado, fondo) => {
+    ['production is blue, its background colour for the views that name it', true, '#013F89', '#1C4D8A', '#1C4D8A'],
+    ['otherwise red, on the default background', false, '#B71C1C', '#D32F2F', '#ffffff'],
+  ])('%s; pages stay on the default background', (_caso, produccion, primario, encabezado, fondo) => {
     ConfiguracionApp.get().setProduccion(produccion);
     const t = new TemaCorvane().cambiarTema();
     expect([
       t.palette.mode,
       t.palette.primary.main,
       t.palette.secondary.main,
+      t.palette.fondo.main,
       t.palette.background.default,
-    ]).toEqual(['light', primario, encabezado, fondo]);
+    ]).toEqual(['light', primario, encabezado, fondo, '#fff']);
   });
 
   it.each([
