@@ -37,6 +37,18 @@ function loadFixtures(): Record<string, unknown> {
 
 const pristine = loadFixtures();
 
+/**
+ * The client sends a read of "." or ".." as the text "%2E" / "%2E%2E" (a bare dot segment
+ * would leave its place in the path): give such values their dots back before matching.
+ */
+function desnudarPuntos(params: unknown): void {
+  if (params === null || typeof params !== 'object') return;
+  const p = params as Record<string, unknown>;
+  for (const [k, v] of Object.entries(p)) {
+    if (typeof v === 'string' && /^(%2E){1,2}$/i.test(v)) p[k] = v.replace(/%2E/gi, '.');
+  }
+}
+
 function pathOf(url: string): string {
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);
@@ -76,6 +88,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     });
     app.addHook('preHandler', async (req, reply) => {
       if (req.method === 'OPTIONS' || req.url.startsWith('/__sim/')) return;
+      desnudarPuntos(req.params);
       received.push({ peer, method: req.method, path: pathOf(req.url), query: { ...(req.query as object) }, body: req.body, at: Date.now() });
       const i = faults.findIndex((f) => f.count > 0 && matches(f, peer, req.method, req.url));
       if (i < 0) return;

@@ -59,11 +59,21 @@ export function textoFallo(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/**
+ * One value as one path segment. encodeURIComponent leaves "." and ".." as they are, and the
+ * URL parser takes them (and "%2E" too) as "this folder" and "the folder above", so their dots
+ * go out as the text "%2E": the request stays on its path and names no existing code.
+ */
+export function segmento(v: string | number): string {
+  const s = String(v);
+  return s === '.' || s === '..' ? s.replace(/\./g, '%252E') : encodeURIComponent(s);
+}
+
 /** Builds a path whose every value is one percent-encoded segment. */
 export function ruta(strings: TemplateStringsArray, ...values: Array<string | number>): string {
   let out = strings[0] ?? '';
   values.forEach((v, i) => {
-    out += encodeURIComponent(String(v)) + (strings[i + 1] ?? '');
+    out += segmento(v) + (strings[i + 1] ?? '');
   });
   return out;
 }
