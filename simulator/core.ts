@@ -13,6 +13,8 @@ export interface Fault {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** With it, a "status" fault sends `body` as it stands (a text) under this content type. */
+  contentType?: string;
 }
 
 export interface Received {

@@ -97,7 +97,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       if (f.count <= 0) faults.splice(i, 1);
       switch (f.kind) {
         case 'status':
-          reply.code(f.status ?? 500).header('content-type', 'application/json').send(JSON.stringify('body' in f ? f.body : { message: 'Error simulado' }));
+          if (f.contentType !== undefined) reply.code(f.status ?? 500).header('content-type', f.contentType).send(String(f.body ?? ''));
+          else reply.code(f.status ?? 500).header('content-type', 'application/json').send(JSON.stringify('body' in f ? f.body : { message: 'Error simulado' }));
           return reply;
         case 'malformed':
           reply.code(f.status ?? 200).header('content-type', 'application/json').send('{"malformado": [1, 2');

@@ -77,22 +77,3 @@ export function ruta(strings: TemplateStringsArray, ...values: Array<string | nu
   });
   return out;
 }
-
-/** A list the server refused (a status outside 200–299): the rows on screen stay. */
-export class ListaRechazada extends Error {
-  constructor(
-    readonly status: number,
-    donde: string,
-  ) {
-    super(`Lista rechazada (${status}): ${donde}`);
-    this.name = 'ListaRechazada';
-  }
-}
-
-/** An answer with no body at all, told apart from a JSON null (both decode to null). */
-export function cuerpoVacio(r: AxiosResponse): boolean {
-  if (r.data !== null) return false;
-  const raw = (r.request as { responseText?: unknown } | undefined)?.responseText;
-  if (typeof raw === 'string') return raw === '';
-  return String(r.headers['content-length'] ?? '') === '0';
-}
