@@ -46,7 +46,7 @@ export function conRespuesta(e: unknown): e is AxiosError & { response: AxiosRes
 }
 
 /** A failure without any answer: no connection, a time-out, a dropped connection. */
-export function sinRespuesta(e: unknown): boolean {
+export function sinRespuesta(e: unknown): e is AxiosError & { response: undefined } {
   return axios.isAxiosError(e) && e.response === undefined;
 }
 
