@@ -1,7 +1,38 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// Boundaries between the layers. Each file set gets the whole list of what it may not import,
+// since a later block's options replace an earlier block's for the same rule.
+const axios = {
+  name: 'axios',
+  allowTypeImports: true,
+  message: 'Solo src/platform/ y src/Data/peticiones.ts hablan con axios: pida por un proveedor.',
+};
+const capacitor = {
+  group: ['@capacitor/*'],
+  message: 'Solo src/platform/ usa Capacitor: use su adaptador.',
+};
+const proveedores = {
+  group: ['**/Data/Providers/**'],
+  // Row types may be named; calls go through the machines and their repositories.
+  allowTypeImports: true,
+  message: 'Una vista no usa proveedores: pase por la máquina o su repositorio.',
+};
+const widgetsAjenos = (propio) => ({
+  group: ['**/*_widgets/**', `!**/${propio}/**`],
+  message: 'Un módulo no usa las vistas de otro: lo compartido vive en src/ui/ o en la raíz de src/Widgets/.',
+});
+
+const regla = (paths, patterns) => ({ 'no-restricted-imports': ['error', { paths, patterns }] });
+
+const modulos = readdirSync(new URL('./src/Widgets', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && d.name.endsWith('_widgets'))
+  .map((d) => d.name);
+
+const pruebas = ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'scripts/**', 'bench/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'bench', 'coverage', 'test-results'] },
@@ -17,6 +48,21 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}', 'simulator/**/*.ts'],
+    ignores: ['src/platform/**', 'src/Data/peticiones.ts'],
+    rules: regla([axios], [capacitor]),
+  },
+  {
+    files: ['src/Widgets/**/*.{ts,tsx}', 'src/Screens/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    rules: regla([axios], [capacitor, proveedores]),
+  },
+  ...modulos.map((m) => ({
+    files: [`src/Widgets/${m}/**/*.{ts,tsx}`],
+    rules: regla([axios], [capacitor, proveedores, widgetsAjenos(m)]),
+  })),
+  // Tests may reach a provider or the wire directly to show a fault.
+  { files: pruebas, rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

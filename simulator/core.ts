@@ -13,6 +13,8 @@ export interface Fault {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** With it, a "status" fault sends `body` as it stands (a text) under this content type. */
+  contentType?: string;
 }
 
 export interface Received {
@@ -33,38 +35,70 @@ export class HttpError extends Error {
   }
 }
 
-/** Answers 400 with a "message" when the client sends keys the protocol does not have. */
-export function strictKeys(where: string, value: unknown, allowed: readonly string[], required: readonly string[] = []): void {
-  if (value === undefined || value === null) {
-    if (required.length) throw new HttpError(400, `${where}: falta el cuerpo`);
-    return;
+/** The JSON kinds a key of a body or query may be asked to hold. */
+export type Tipo =
+  | 'texto'
+  | 'texto no vacio'
+  | 'entero'
+  | 'entero positivo'
+  | 'booleano'
+  | 'lista de textos'
+  | 'nulo'
+  | 'cualquiera';
+
+/** Keys and their kinds; a key ending in "?" may be left out. */
+export type Esquema = Readonly<Record<string, Tipo>>;
+
+const cumple: Record<Tipo, (v: unknown) => boolean> = {
+  texto: (v) => typeof v === 'string',
+  'texto no vacio': (v) => typeof v === 'string' && v !== '',
+  entero: (v) => Number.isInteger(v),
+  'entero positivo': (v) => Number.isInteger(v) && (v as number) >= 1,
+  booleano: (v) => typeof v === 'boolean',
+  'lista de textos': (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
+  nulo: (v) => v === null,
+  cualquiera: () => true,
+};
+
+function comprobar(donde: string, value: unknown, esquema: Esquema): Record<string, unknown> {
+  const claves = Object.keys(esquema).map((k) => k.replace(/\?$/, ''));
+  const requeridas = Object.keys(esquema).filter((k) => !k.endsWith('?'));
+  const vacio = value === undefined || value === null || value === '' || (typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 0);
+  if (vacio && requeridas.length === 0) return {};
+  if (value === undefined || value === null || value === '') throw new HttpError(400, `${donde}: falta`);
+  if (typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, `${donde}: se esperaba un objeto`);
+  const o = value as Record<string, unknown>;
+  const extra = Object.keys(o).filter((k) => !claves.includes(k));
+  if (extra.length) throw new HttpError(400, `${donde}: claves no esperadas ${extra.join(', ')}`);
+  const faltan = requeridas.filter((k) => !(k in o));
+  if (faltan.length) throw new HttpError(400, `${donde}: faltan ${faltan.join(', ')}`);
+  for (const [k, tipo] of Object.entries(esquema)) {
+    const clave = k.replace(/\?$/, '');
+    if (clave in o && !cumple[tipo](o[clave])) throw new HttpError(400, `${donde}: ${clave} debe ser ${tipo}`);
   }
-  if (typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, `${where}: se esperaba un objeto`);
-  const keys = Object.keys(value as object);
-  const extra = keys.filter((k) => !allowed.includes(k));
-  if (extra.length) throw new HttpError(400, `${where}: claves no esperadas ${extra.join(', ')}`);
-  const missing = required.filter((k) => !keys.includes(k));
-  if (missing.length) throw new HttpError(400, `${where}: faltan ${missing.join(', ')}`);
+  return o;
 }
 
-export function expectBody(req: FastifyRequest, allowed: readonly string[], required: readonly string[] = allowed): Record<string, unknown> {
-  strictKeys('cuerpo', req.body, allowed, required);
-  return (req.body ?? {}) as Record<string, unknown>;
+/**
+ * The one check of what a client sends, used by every route: the body and the query hold
+ * exactly the keys the protocol describes, each of its kind; anything else is a 400 with a
+ * "message". A route without a body (or query) in its description accepts none.
+ */
+export function validar(
+  req: FastifyRequest,
+  { cuerpo = {}, consulta = {} }: { cuerpo?: Esquema; consulta?: Esquema } = {},
+): { cuerpo: Record<string, unknown>; consulta: Record<string, string> } {
+  return {
+    consulta: comprobar('consulta', req.query ?? {}, consulta) as Record<string, string>,
+    cuerpo: Object.keys(cuerpo).length === 0 ? sinCuerpo(req) : comprobar('cuerpo', req.body, cuerpo),
+  };
 }
 
-export function expectQuery(req: FastifyRequest, allowed: readonly string[], required: readonly string[] = allowed): Record<string, string> {
-  strictKeys('consulta', req.query ?? {}, allowed, required);
-  return (req.query ?? {}) as Record<string, string>;
-}
-
-export function expectNoBody(req: FastifyRequest): void {
+function sinCuerpo(req: FastifyRequest): Record<string, unknown> {
   const b = req.body;
   if (b !== undefined && b !== null && !(typeof b === 'object' && Object.keys(b as object).length === 0) && b !== '')
     throw new HttpError(400, 'cuerpo no esperado');
-}
-
-export function expectNoQuery(req: FastifyRequest): void {
-  strictKeys('consulta', req.query ?? {}, []);
+  return {};
 }
 
 export const json = (reply: FastifyReply, body: unknown, status = 200) =>

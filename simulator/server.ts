@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { HttpError, type Fault, type Peer, type Received, type SimContext, type SimState } from './core';
+import { aplicarFalla, pathOf, rutasDeControl } from './faults';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -37,23 +38,16 @@ function loadFixtures(): Record<string, unknown> {
 
 const pristine = loadFixtures();
 
-function pathOf(url: string): string {
-  const q = url.indexOf('?');
-  return q < 0 ? url : url.slice(0, q);
-}
-
-function matches(f: Fault, peer: Peer, method: string, url: string): boolean {
-  if (f.peer && f.peer !== peer) return false;
-  if (f.method && f.method.toUpperCase() !== method) return false;
-  const p = pathOf(url);
-  let decoded = p;
-  try {
-    decoded = decodeURIComponent(p);
-  } catch {
-    // keep the raw path
+/**
+ * The client sends a read of "." or ".." as the text "%2E" / "%2E%2E" (a bare dot segment
+ * would leave its place in the path): give such values their dots back before matching.
+ */
+function desnudarPuntos(params: unknown): void {
+  if (params === null || typeof params !== 'object') return;
+  const p = params as Record<string, unknown>;
+  for (const [k, v] of Object.entries(p)) {
+    if (typeof v === 'string' && /^(%2E){1,2}$/i.test(v)) p[k] = v.replace(/%2E/gi, '.');
   }
-  if (f.path.endsWith('*')) return p.startsWith(f.path.slice(0, -1)) || decoded.startsWith(f.path.slice(0, -1));
-  return p === f.path || decoded === f.path;
 }
 
 export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
@@ -76,29 +70,9 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     });
     app.addHook('preHandler', async (req, reply) => {
       if (req.method === 'OPTIONS' || req.url.startsWith('/__sim/')) return;
+      desnudarPuntos(req.params);
       received.push({ peer, method: req.method, path: pathOf(req.url), query: { ...(req.query as object) }, body: req.body, at: Date.now() });
-      const i = faults.findIndex((f) => f.count > 0 && matches(f, peer, req.method, req.url));
-      if (i < 0) return;
-      const f = faults[i] as Fault;
-      f.count -= 1;
-      if (f.count <= 0) faults.splice(i, 1);
-      switch (f.kind) {
-        case 'status':
-          reply.code(f.status ?? 500).header('content-type', 'application/json').send(JSON.stringify('body' in f ? f.body : { message: 'Error simulado' }));
-          return reply;
-        case 'malformed':
-          reply.code(f.status ?? 200).header('content-type', 'application/json').send('{"malformado": [1, 2');
-          return reply;
-        case 'empty':
-          reply.code(f.status ?? 200).header('content-type', 'application/json').send('');
-          return reply;
-        case 'drop':
-          req.raw.socket.destroy();
-          return reply;
-        case 'delay':
-          await new Promise((r) => setTimeout(r, f.delayMs ?? 6000));
-          return;
-      }
+      return aplicarFalla(faults, peer, req, reply);
     });
     app.addHook('onSend', async (req, reply, payload) => {
       const t0 = (req as unknown as { t0?: number }).t0;
@@ -113,28 +87,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     app.setNotFoundHandler((req, reply) => {
       reply.code(404).header('content-type', 'application/json').send(JSON.stringify({ message: `Sin ruta ${req.method} ${pathOf(req.url)}` }));
     });
-    // Test-only control routes.
-    app.post('/__sim/faults', async (req) => {
-      const list = (Array.isArray(req.body) ? req.body : [req.body]) as Fault[];
-      for (const f of list) faults.push({ ...f });
-      return { ok: true };
-    });
-    app.post('/__sim/reset', async () => {
-      sim.reset();
-      return { ok: true };
-    });
-    app.get('/__sim/received', async () => received);
-    // A change made behind the app's back: one row added to a list of a live fixture
-    // (`ruta`: the keys down to that list). A reset drops it with the rest.
-    app.post('/__sim/fila', async (req) => {
-      const { fixture, ruta = [], fila } = (req.body ?? {}) as { fixture?: string; ruta?: string[]; fila?: unknown };
-      let lugar: unknown = fixture === undefined ? undefined : state.fixtures[fixture];
-      for (const k of ruta) lugar = lugar !== null && typeof lugar === 'object' ? (lugar as Record<string, unknown>)[k] : undefined;
-      if (!Array.isArray(lugar) || fila === undefined) throw new HttpError(400, 'sin lista en esa ruta, o sin fila');
-      lugar.push(structuredClone(fila));
-      return { ok: true };
-    });
-    app.get('/__sim/state', async () => state);
+    rutasDeControl(app, { faults, received, state, reset: () => sim.reset() });
     return app;
   };
 

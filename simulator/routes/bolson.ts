@@ -1,4 +1,4 @@
-import { expectBody, expectNoBody, expectNoQuery, HttpError, json, type SimContext } from '../core';
+import { json, validar, type SimContext } from '../core';
 
 interface FilaBolson {
   sucursal: string;
@@ -36,14 +36,12 @@ export function register(ctx: SimContext): void {
   const w = ctx.warehouse;
 
   w.get<{ Params: P }>('/sucursales/:sucursal/solicitudes/bolson', async (req, reply) => {
-    expectNoQuery(req);
-    expectNoBody(req);
+    validar(req);
     return json(reply, datos().bolson.filter((f) => f.sucursal === req.params.sucursal).map(sinSucursal));
   });
 
   w.get<{ Params: P }>('/sucursal/:sucursal/solicitudes/bolson/producto/:codigo', async (req, reply) => {
-    expectNoQuery(req);
-    expectNoBody(req);
+    validar(req);
     const enEstantes = datos()
       .productos.filter((p) => p.sucursal === req.params.sucursal)
       .sort((a, b) => (a.estante < b.estante ? -1 : a.estante > b.estante ? 1 : 0));
@@ -54,9 +52,7 @@ export function register(ctx: SimContext): void {
   });
 
   w.post<{ Params: P }>('/sucursal/:sucursal/solicitudes/bolson/:empleado/:codigo/:ubicacion', async (req, reply) => {
-    expectNoQuery(req);
-    const cuerpo = expectBody(req, ['tipoDocumento', 'numeroDocumento']);
-    for (const k of ['tipoDocumento', 'numeroDocumento']) if (typeof cuerpo[k] !== 'string') throw new HttpError(400, `${k} debe ser un texto`);
+    const { cuerpo } = validar(req, { cuerpo: { tipoDocumento: 'texto', numeroDocumento: 'texto' } });
     const { sucursal, codigo, ubicacion } = req.params;
     const d = datos();
     const i = d.bolson.findIndex(

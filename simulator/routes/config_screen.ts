@@ -1,4 +1,4 @@
-import { expectBody, expectNoBody, expectNoQuery, HttpError, json, type SimContext } from '../core';
+import { HttpError, json, validar, type SimContext } from '../core';
 import type { Dispositivo } from './configuracion';
 
 interface OpcionesConfiguracion {
@@ -10,19 +10,15 @@ interface OpcionesConfiguracion {
 /** The database choices offered to devices, and the change of one device's database. */
 export function register(ctx: SimContext): void {
   ctx.warehouse.get('/config/quivra', async (req, reply) => {
-    expectNoQuery(req);
-    expectNoBody(req);
+    validar(req);
     return json(reply, ctx.fixture('configuracion_general'));
   });
 
   ctx.config.patch<{ Params: { sucursal: string; dispositivo: string } }>(
     '/sucursales/:sucursal/config/quivra/dispositivos/:dispositivo',
     async (req, reply) => {
-      expectNoQuery(req);
-      const body = expectBody(req, ['dataBaseName', 'dataBaseHost', 'dataBasePort']);
-      const { dataBaseName, dataBaseHost, dataBasePort } = body;
-      if (typeof dataBaseName !== 'string' || typeof dataBaseHost !== 'string' || typeof dataBasePort !== 'string')
-        throw new HttpError(400, 'dataBaseName, dataBaseHost y dataBasePort deben ser textos');
+      const { cuerpo } = validar(req, { cuerpo: { dataBaseName: 'texto', dataBaseHost: 'texto', dataBasePort: 'texto' } });
+      const { dataBaseName, dataBaseHost, dataBasePort } = cuerpo as { dataBaseName: string; dataBaseHost: string; dataBasePort: string };
       const opciones = ctx.fixture<OpcionesConfiguracion[]>('configuracion_general')[0];
       if (
         !opciones ||

@@ -1,4 +1,4 @@
-import { expectNoBody, expectNoQuery, json, type SimContext } from '../core';
+import { json, validar, type SimContext } from '../core';
 
 /** A registered terminal: found by its advertising identifier or by its MAC address. */
 export interface Dispositivo {
@@ -15,8 +15,7 @@ export interface Dispositivo {
 /** The configuration service: who a device is. An unknown key answers an empty list. */
 export function register(ctx: SimContext): void {
   ctx.config.get<{ Params: { key: string } }>('/configuracion/:key', async (req, reply) => {
-    expectNoQuery(req);
-    expectNoBody(req);
+    validar(req);
     const { key } = req.params;
     const d = ctx
       .fixture<Dispositivo[]>('dispositivos')

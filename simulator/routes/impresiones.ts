@@ -1,4 +1,4 @@
-import { expectBody, HttpError, json, type SimContext } from '../core';
+import { HttpError, json, validar, type SimContext } from '../core';
 
 /** Reports the server prints, with the number of parameters each takes. */
 const REPORTES: Record<string, number> = {
@@ -30,11 +30,8 @@ export function trabajosImpresion(ctx: Pick<SimContext, 'state'>): TrabajoImpres
 export function register(ctx: SimContext): void {
   ctx.warehouse.post<{ Params: { sucursal: string; reporte: string } }>('/v2/sucursal/:sucursal/impresiones/:reporte', async (req, reply) => {
     const { sucursal, reporte } = req.params;
-    const body = expectBody(req, ['impresionParams', 'macAddress', 'uuid']);
-    const { impresionParams, macAddress, uuid } = body;
-    if (!Array.isArray(impresionParams) || !impresionParams.every((p) => typeof p === 'string'))
-      throw new HttpError(400, 'impresionParams debe ser una lista de textos');
-    if (typeof macAddress !== 'string' || typeof uuid !== 'string') throw new HttpError(400, 'macAddress y uuid deben ser textos');
+    const { cuerpo } = validar(req, { cuerpo: { impresionParams: 'lista de textos', macAddress: 'texto', uuid: 'texto' } });
+    const { impresionParams, macAddress, uuid } = cuerpo as { impresionParams: string[]; macAddress: string; uuid: string };
     const esperados = REPORTES[reporte];
     if (esperados === undefined) throw new HttpError(404, `Reporte ${reporte} no encontrado`);
     if (!/^\d{2}$/.test(sucursal)) throw new HttpError(404, `Sucursal ${sucursal} no encontrada`);

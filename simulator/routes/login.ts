@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { expectBody, expectNoBody, expectNoQuery, HttpError, json, text, type SimContext } from '../core';
+import { HttpError, json, text, validar, type SimContext } from '../core';
 
 export interface FilaEmpleado {
   codigoempleado: string;
@@ -29,8 +29,7 @@ export function register(ctx: SimContext): void {
   const empleados = () => ctx.fixture<Sucursales>('sucursales').empleados;
 
   ctx.warehouse.get<{ Params: { sucursal: string } }>('/sucursales/:sucursal', async (req, reply) => {
-    expectNoQuery(req);
-    expectNoBody(req);
+    validar(req);
     return json(
       reply,
       empleados()
@@ -40,10 +39,8 @@ export function register(ctx: SimContext): void {
   });
 
   ctx.warehouse.post('/login', async (req, reply) => {
-    expectNoQuery(req);
-    const { codigoEmpleado, pin } = expectBody(req, ['codigoEmpleado', 'pin']);
-    if (typeof codigoEmpleado !== 'string' || typeof pin !== 'string')
-      throw new HttpError(400, 'codigoEmpleado y pin deben ser textos');
+    const { cuerpo } = validar(req, { cuerpo: { codigoEmpleado: 'texto', pin: 'texto' } });
+    const { codigoEmpleado, pin } = cuerpo as { codigoEmpleado: string; pin: string };
     const e = empleados().find((x) => x.fila.codigoempleado === codigoEmpleado);
     if (!e || e.pin === null) throw new HttpError(404, 'Empleado sin PIN registrado');
     if (e.falla) throw new HttpError(500, 'Error al validar el PIN');

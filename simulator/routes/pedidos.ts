@@ -1,12 +1,4 @@
-import {
-  expectBody,
-  expectNoBody,
-  expectNoQuery,
-  expectQuery,
-  HttpError,
-  json,
-  type SimContext,
-} from '../core';
+import { HttpError, json, validar, type SimContext } from '../core';
 
 export interface Linea {
   requisiciondetalleid: number;
@@ -48,11 +40,6 @@ function fila(s: Solicitud, l: Linea) {
   return { ...resto, numerodocumento: s.numerodocumento, solicitudid: s.solicitudid };
 }
 
-function texto(v: unknown, nombre: string): string {
-  if (typeof v !== 'string') throw new HttpError(400, `${nombre} debe ser un texto`);
-  return v;
-}
-
 /**
  * The requests of the branch's employees and the workshop. A served read raises the
  * line's read count; a line with nothing pending, or closed by a reason, leaves the
@@ -65,8 +52,7 @@ export function register(ctx: SimContext): void {
   const w = ctx.warehouse;
 
   w.get<{ Params: P }>('/sucursal/:sucursal/solicitudes', async (req, reply) => {
-    expectNoQuery(req);
-    expectNoBody(req);
+    validar(req);
     const filas = datos()
       .solicitudes.filter((s) => s.sucursal === req.params.sucursal && s.lineas.some(abierta))
       .map(({ solicitudid, numerodocumento, nombreempleado, fechahora, solicitudestado }) => ({
@@ -80,31 +66,27 @@ export function register(ctx: SimContext): void {
   });
 
   w.get('/sucursal/:sucursal/solicitudes/razones', async (req, reply) => {
-    expectNoQuery(req);
-    expectNoBody(req);
+    validar(req);
     return json(reply, datos().razones);
   });
 
   w.get<{ Params: P }>('/sucursal/:sucursal/solicitudes/:solicitud/productos', async (req, reply) => {
-    expectNoQuery(req);
-    expectNoBody(req);
+    validar(req);
     if (!/^\d+$/.test(req.params.solicitud)) throw new HttpError(400, 'solicitud no valida');
     const s = solicitud(req.params.sucursal, req.params.solicitud);
     return json(reply, s ? s.lineas.filter(abierta).map((l) => fila(s, l)) : []);
   });
 
   w.get<{ Params: P }>('/sucursales/:sucursal/estado/producto/:codigo', async (req, reply) => {
-    expectNoBody(req);
-    const q = expectQuery(req, ['codigoProducto']);
+    const q = validar(req, { consulta: { codigoProducto: 'texto' } }).consulta;
     if (q.codigoProducto !== req.params.codigo)
       throw new HttpError(400, 'codigoProducto no coincide con la ruta');
     return json(reply, datos().estados[req.params.codigo] ?? []);
   });
 
   w.post('/recoleccion/tiempoInicio/', async (req, reply) => {
-    const b = expectBody(req, ['solicitudId', 'codigoEmpleado']);
-    if (!Number.isInteger(b.solicitudId)) throw new HttpError(400, 'solicitudId debe ser un numero');
-    const codigoEmpleado = texto(b.codigoEmpleado, 'codigoEmpleado');
+    const b = validar(req, { cuerpo: { solicitudId: 'entero', codigoEmpleado: 'texto' } }).cuerpo;
+    const codigoEmpleado = b.codigoEmpleado as string;
     const s = datos().solicitudes.find((x) => x.solicitudid === b.solicitudId);
     if (!s) throw new HttpError(404, 'Solicitud no encontrada');
     s.solicitudestado = 2;
@@ -113,8 +95,7 @@ export function register(ctx: SimContext): void {
   });
 
   /** The open line a served read points at; `undefined` when the read does not fit it. */
-  function lineaServida(p: P, detalle: unknown): { s: Solicitud; l: Linea } | undefined {
-    const detalleId = texto(detalle, 'solicitudDetalleId');
+  function lineaServida(p: P, detalleId: unknown): { s: Solicitud; l: Linea } | undefined {
     const s = solicitud(p.sucursal, p.solicitud);
     const l = s?.lineas.find((x) => String(x.requisiciondetalleid) === detalleId);
     if (!s || !l || !abierta(l) || l.codigoproducto !== p.codigo) return undefined;
@@ -129,9 +110,10 @@ export function register(ctx: SimContext): void {
   w.post<{ Params: P }>(
     '/sucursal/:sucursal/solicitudes/:solicitud/productos/:codigo/:empleado',
     async (req, reply) => {
-      const b = expectBody(req, ['solicitudDetalleId', 'macAddress', 'numerodocumento']);
-      texto(b.macAddress, 'macAddress');
-      const documento = texto(b.numerodocumento, 'numerodocumento');
+      const b = validar(req, {
+        cuerpo: { solicitudDetalleId: 'texto', macAddress: 'texto', numerodocumento: 'texto' },
+      }).cuerpo;
+      const documento = b.numerodocumento as string;
       const hallada = lineaServida(req.params, b.solicitudDetalleId);
       // Loan lines carry their document; cone lines an empty one; invoices go elsewhere.
       const esperado =
@@ -150,17 +132,17 @@ export function register(ctx: SimContext): void {
   w.post<{ Params: P }>(
     '/sucursal/:sucursal/solicitudes/:solicitud/factura/productos/:codigo/:empleado',
     async (req, reply) => {
-      const b = expectBody(req, [
-        'solicitudDetalleId',
-        'macAddress',
-        'numeroFactura',
-        'vendedorId',
-        'codigoBarra',
-      ]);
-      texto(b.macAddress, 'macAddress');
-      const factura = texto(b.numeroFactura, 'numeroFactura');
-      if (texto(b.vendedorId, 'vendedorId') === '') throw new HttpError(400, 'vendedorId vacio');
-      if (texto(b.codigoBarra, 'codigoBarra') !== req.params.codigo)
+      const b = validar(req, {
+        cuerpo: {
+          solicitudDetalleId: 'texto',
+          macAddress: 'texto',
+          numeroFactura: 'texto',
+          vendedorId: 'texto no vacio',
+          codigoBarra: 'texto',
+        },
+      }).cuerpo;
+      const factura = b.numeroFactura as string;
+      if (b.codigoBarra !== req.params.codigo)
         throw new HttpError(400, 'codigoBarra no coincide con la ruta');
       const hallada = lineaServida(req.params, b.solicitudDetalleId);
       if (!hallada || hallada.s.numerodocumento !== factura) return json(reply, [{ respuesta: false }]);
@@ -172,19 +154,17 @@ export function register(ctx: SimContext): void {
   w.post<{ Params: P }>(
     '/sucursal/:sucursal/solicitudes/:solicitud/razon/:razon/productos/:codigo/:empleado',
     async (req, reply) => {
-      const b = expectBody(req, [
-        'eventoPosteo',
-        'macAddress',
-        'solicitudDetalleId',
-        'numeroFactura',
-        'ordenTrabajo',
-      ]);
+      const b = validar(req, {
+        cuerpo: {
+          eventoPosteo: 'entero',
+          macAddress: 'texto',
+          solicitudDetalleId: 'entero',
+          numeroFactura: 'texto',
+          ordenTrabajo: 'nulo',
+        },
+      }).cuerpo;
       if (b.eventoPosteo !== 1) throw new HttpError(400, 'eventoPosteo debe ser 1');
-      texto(b.macAddress, 'macAddress');
-      if (!Number.isInteger(b.solicitudDetalleId))
-        throw new HttpError(400, 'solicitudDetalleId debe ser un numero');
-      if (b.numeroFactura !== '' || b.ordenTrabajo !== null)
-        throw new HttpError(400, 'numeroFactura y ordenTrabajo no esperados');
+      if (b.numeroFactura !== '') throw new HttpError(400, 'numeroFactura no esperado');
       const razon = datos().razones.find((r) => String(r.id_razon) === req.params.razon);
       if (!razon) throw new HttpError(404, 'Razon no encontrada');
       const s = solicitud(req.params.sucursal, req.params.solicitud);

@@ -1,4 +1,4 @@
-import { expectBody, expectNoBody, expectNoQuery, HttpError, json, type SimContext } from '../core';
+import { HttpError, json, validar, type SimContext } from '../core';
 
 export interface LineaPrestamo {
   codigoproducto: string;
@@ -30,11 +30,6 @@ export interface FilaLentada {
 type P = { sucursal: string; encargado: string; vendedor: string; solicitud: string };
 
 /** Every value of the body must be a text (the client sends ids as texts too). */
-function textos(body: Record<string, unknown>): Record<string, string> {
-  for (const [k, v] of Object.entries(body)) if (typeof v !== 'string') throw new HttpError(400, `${k} debe ser un texto`);
-  return body as Record<string, string>;
-}
-
 /**
  * Loans: the applicants of a branch and their pending lines. A delivery takes the line
  * off the applicant's list (an applicant with nothing left leaves the list) and puts the
@@ -45,20 +40,19 @@ export function register(ctx: SimContext): void {
   const w = ctx.warehouse;
 
   w.get<{ Params: P }>('/sucursales/:sucursal/solicitudes/prestamos/:encargado', async (req, reply) => {
-    expectNoQuery(req);
-    expectNoBody(req);
+    validar(req);
     return json(reply, sucursal(req.params.sucursal).solicitantes);
   });
 
   w.get<{ Params: P }>('/sucursal/:sucursal/solicitudes/prestamos/:encargado/entregas/:vendedor', async (req, reply) => {
-    expectNoQuery(req);
-    expectNoBody(req);
+    validar(req);
     return json(reply, sucursal(req.params.sucursal).lineas[req.params.vendedor] ?? []);
   });
 
   w.post<{ Params: P }>('/sucursal/:sucursal/solicitudes/prestamos/:encargado/entregas/:vendedor/:solicitud', async (req, reply) => {
-    expectNoQuery(req);
-    const body = textos(expectBody(req, ['solicitudDetalleId', 'macAddress', 'numeroFactura', 'vendedorId', 'codigoProducto']));
+    const body = validar(req, {
+      cuerpo: { solicitudDetalleId: 'texto', macAddress: 'texto', numeroFactura: 'texto', vendedorId: 'texto', codigoProducto: 'texto' },
+    }).cuerpo as Record<string, string>;
     const { vendedor, solicitud } = req.params;
     if (body.vendedorId !== vendedor) throw new HttpError(400, 'vendedorId no coincide con la ruta');
     const suc = sucursal(req.params.sucursal);

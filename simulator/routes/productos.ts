@@ -1,4 +1,4 @@
-import { expectNoBody, expectNoQuery, expectQuery, json, type SimContext } from '../core';
+import { json, validar, type SimContext } from '../core';
 
 interface CodigoBarra {
   codigo: string;
@@ -22,8 +22,7 @@ export function register(ctx: SimContext): void {
     datos().productos.filter((p) => p.codigoProducto === lectura || p.codigosBarra.some((c) => c.codigo === lectura));
 
   ctx.warehouse.get<{ Params: { codigo: string } }>('/codigos/:codigo', async (req, reply) => {
-    expectNoQuery(req);
-    expectNoBody(req);
+    validar(req);
     return json(
       reply,
       porLectura(req.params.codigo).map((p) => ({ CodigoProducto: p.codigoProducto })),
@@ -31,8 +30,7 @@ export function register(ctx: SimContext): void {
   });
 
   ctx.warehouse.get<{ Params: { codigo: string } }>('/getCodigoProductoCantidad/:codigo', async (req, reply) => {
-    expectNoQuery(req);
-    expectNoBody(req);
+    validar(req);
     const lectura = req.params.codigo;
     const producto = porLectura(lectura)[0];
     if (!producto) return json(reply, { codigoproducto: '', cantidad: 0 });
@@ -41,7 +39,7 @@ export function register(ctx: SimContext): void {
   });
 
   ctx.api.get('/procesamientos-nueva-mercaderia/codigos-barra/obtenerListaProductoPorCodigoBarra', async (req, reply) => {
-    const { codigoBarra } = expectQuery(req, ['codigoBarra']);
+    const { codigoBarra } = validar(req, { consulta: { codigoBarra: 'texto' } }).consulta;
     const filas = datos().productos.flatMap((p) =>
       p.codigosBarra
         .filter((c) => c.codigo === codigoBarra)
@@ -51,7 +49,7 @@ export function register(ctx: SimContext): void {
   });
 
   ctx.api.get('/historial-ubicaciones-producto/obtenerHistorialUbicacionesPorCodigoProducto', async (req, reply) => {
-    const { codigoProducto } = expectQuery(req, ['codigoProducto']);
+    const { codigoProducto } = validar(req, { consulta: { codigoProducto: 'texto' } }).consulta;
     return json(
       reply,
       datos().historialUbicaciones.filter((h) => h.codigoProducto === codigoProducto),

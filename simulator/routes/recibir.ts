@@ -1,4 +1,4 @@
-import { expectBody, expectNoBody, expectNoQuery, HttpError, json, type SimContext } from '../core';
+import { HttpError, json, validar, type SimContext } from '../core';
 import type { FilaLentada } from './prestamos';
 
 type P = { sucursal: string; encargado: string; empleado: string; detalle: string };
@@ -9,17 +9,13 @@ export function register(ctx: SimContext): void {
   const w = ctx.warehouse;
 
   w.get<{ Params: P }>('/sucursal/:sucursal/solicitudes/prestamos/:encargado/devoluciones/:empleado', async (req, reply) => {
-    expectNoQuery(req);
-    expectNoBody(req);
+    validar(req);
     const filas = lista(req.params.sucursal, req.params.empleado);
     return json(reply, filas.length ? filas : [{ info: 'No tiene productos pendientes que devolver' }]);
   });
 
   w.post<{ Params: P }>('/sucursal/:sucursal/solicitudes/prestamos/:encargado/devoluciones/:empleado/:detalle', async (req, reply) => {
-    expectNoQuery(req);
-    const { cantidadEntrada } = expectBody(req, ['cantidadEntrada']);
-    if (typeof cantidadEntrada !== 'number' || !Number.isInteger(cantidadEntrada) || cantidadEntrada < 1)
-      throw new HttpError(400, 'cantidadEntrada debe ser un entero positivo');
+    const cantidadEntrada = validar(req, { cuerpo: { cantidadEntrada: 'entero positivo' } }).cuerpo.cantidadEntrada as number;
     const filas = lista(req.params.sucursal, req.params.empleado);
     const i = filas.findIndex((f) => String(f.solicituddetalleid) === req.params.detalle);
     const fila = filas[i];

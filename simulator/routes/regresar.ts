@@ -1,4 +1,4 @@
-import { expectBody, expectNoBody, expectNoQuery, HttpError, json, type SimContext } from '../core';
+import { HttpError, json, validar, type SimContext } from '../core';
 
 interface LineaRegreso {
   codigoproducto: string;
@@ -17,15 +17,14 @@ export function register(ctx: SimContext): void {
   const w = ctx.warehouse;
 
   w.get<{ Params: P }>('/sucursal/:sucursal/solicitudes/prestamos/regresar', async (req, reply) => {
-    expectNoQuery(req);
-    expectNoBody(req);
+    validar(req);
     return json(reply, lineas(req.params.sucursal));
   });
 
   w.post<{ Params: P }>('/sucursal/:sucursal/solicitudes/prestamos/regresar/:codigo', async (req, reply) => {
-    expectNoQuery(req);
-    const body = expectBody(req, ['empleadoId', 'solicitudId', 'macAddress', 'solicitudDetalleId']);
-    for (const [k, v] of Object.entries(body)) if (typeof v !== 'string') throw new HttpError(400, `${k} debe ser un texto`);
+    const body = validar(req, {
+      cuerpo: { empleadoId: 'texto', solicitudId: 'texto', macAddress: 'texto', solicitudDetalleId: 'texto' },
+    }).cuerpo as Record<string, string>;
     const todas = lineas(req.params.sucursal);
     const i = todas.findIndex((l) => String(l.solicitudid) === body.solicitudId && String(l.solicituddetalleid) === body.solicitudDetalleId);
     const linea = todas[i];

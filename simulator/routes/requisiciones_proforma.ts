@@ -1,4 +1,4 @@
-import { expectBody, HttpError, json, type SimContext } from '../core';
+import { HttpError, json, validar, type SimContext } from '../core';
 
 interface Requisicion {
   sucursal: string;
@@ -12,9 +12,7 @@ export function register(ctx: SimContext): void {
   ctx.warehouse.post<{ Params: { sucursal: string; requisicion: string } }>(
     '/sucursal/:sucursal/requisiciones/recoleccion/:requisicion/proforma',
     async (req, reply) => {
-      const body = expectBody(req, ['codigoEmpleado']);
-      if (typeof body.codigoEmpleado !== 'string' || body.codigoEmpleado === '')
-        throw new HttpError(400, 'codigoEmpleado debe ser un texto');
+      const body = validar(req, { cuerpo: { codigoEmpleado: 'texto no vacio' } }).cuerpo as { codigoEmpleado: string };
       const { sucursal, requisicion } = req.params;
       const lista = ctx.fixture<{ requisiciones: Requisicion[] }>('requisiciones_proforma').requisiciones;
       const r = lista.find((x) => x.sucursal === sucursal && String(x.numerorequisicion) === requisicion);

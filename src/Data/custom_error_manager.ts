@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { conRespuesta } from '../platform/http';
 import { log } from '../Services/logger.service';
 
 export const MENSAJE_SIN_CONEXION = 'Ha ocurrido un error: Revise su conexion a internet.';
@@ -7,7 +7,7 @@ export const MENSAJE_SIN_CONEXION = 'Ha ocurrido un error: Revise su conexion a 
 export class CustomErrorManager {
   manipulateError(error: unknown): never {
     const message = error instanceof Error ? error.message : String(error);
-    const response = axios.isAxiosError(error) ? error.response : undefined;
+    const response = conRespuesta(error) ? error.response : undefined;
     log().error(`Error message: ${message}`);
     log().error(`Error response : ${response ? `status ${response.status}` : 'null'}`);
     const body: unknown = response?.data;

@@ -39,7 +39,7 @@ describe('first-generation URLs', () => {
     expect(urlPrimeraGeneracion(ruta`/sucursales/${c._sucursal}`)).toBe(url);
   });
 
-  it.each(['A/B', 'A?B=1', 'A#B', '100%', '../x', 'a b'])(
+  it.each(['A/B', 'A?B=1', 'A#B', '100%', '../x', 'a b', '.', '..'])(
     'a read "%s" arrives as one segment',
     async (leido) => {
       ConfiguracionApp.get().setPuerto(sim.ports.warehouse);
@@ -48,6 +48,15 @@ describe('first-generation URLs', () => {
       expect(sim.received.at(-1)?.query).toEqual({});
     },
   );
+});
+
+it.each([
+  ['.', '/codigos/%252E'],
+  ['..', '/codigos/%252E%252E'],
+  ['...', '/codigos/...'],
+  ['.x', '/codigos/.x'],
+])('the read %j stays its own path segment', (leido, path) => {
+  expect(ruta`/codigos/${leido}`).toBe(path);
 });
 
 describe('second generation', () => {

@@ -46,7 +46,7 @@ export function conRespuesta(e: unknown): e is AxiosError & { response: AxiosRes
 }
 
 /** A failure without any answer: no connection, a time-out, a dropped connection. */
-export function sinRespuesta(e: unknown): boolean {
+export function sinRespuesta(e: unknown): e is AxiosError & { response: undefined } {
   return axios.isAxiosError(e) && e.response === undefined;
 }
 
@@ -59,30 +59,21 @@ export function textoFallo(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/**
+ * One value as one path segment. encodeURIComponent leaves "." and ".." as they are, and the
+ * URL parser takes them (and "%2E" too) as "this folder" and "the folder above", so their dots
+ * go out as the text "%2E": the request stays on its path and names no existing code.
+ */
+export function segmento(v: string | number): string {
+  const s = String(v);
+  return s === '.' || s === '..' ? s.replace(/\./g, '%252E') : encodeURIComponent(s);
+}
+
 /** Builds a path whose every value is one percent-encoded segment. */
 export function ruta(strings: TemplateStringsArray, ...values: Array<string | number>): string {
   let out = strings[0] ?? '';
   values.forEach((v, i) => {
-    out += encodeURIComponent(String(v)) + (strings[i + 1] ?? '');
+    out += segmento(v) + (strings[i + 1] ?? '');
   });
   return out;
-}
-
-/** A list the server refused (a status outside 200–299): the rows on screen stay. */
-export class ListaRechazada extends Error {
-  constructor(
-    readonly status: number,
-    donde: string,
-  ) {
-    super(`Lista rechazada (${status}): ${donde}`);
-    this.name = 'ListaRechazada';
-  }
-}
-
-/** An answer with no body at all, told apart from a JSON null (both decode to null). */
-export function cuerpoVacio(r: AxiosResponse): boolean {
-  if (r.data !== null) return false;
-  const raw = (r.request as { responseText?: unknown } | undefined)?.responseText;
-  if (typeof raw === 'string') return raw === '';
-  return String(r.headers['content-length'] ?? '') === '0';
 }

@@ -1,10 +1,11 @@
 /** Strict readers of decoded JSON: a value of another kind makes the whole decoding fail. */
 export type Json = Record<string, unknown>;
 
-export class JsonInvalido extends Error {
+/** An answer that is not what the protocol promises (not JSON, another kind, a row without its keys). */
+export class RespuestaInvalida extends Error {
   constructor(mensaje: string) {
     super(mensaje);
-    this.name = 'JsonInvalido';
+    this.name = 'RespuestaInvalida';
   }
 }
 
@@ -13,18 +14,18 @@ export function esObjeto(v: unknown): v is Json {
 }
 
 export function objeto(v: unknown, donde = 'valor'): Json {
-  if (!esObjeto(v)) throw new JsonInvalido(`${donde}: se esperaba un objeto`);
+  if (!esObjeto(v)) throw new RespuestaInvalida(`${donde}: se esperaba un objeto`);
   return v;
 }
 
 export function lista(v: unknown, donde = 'valor'): unknown[] {
-  if (!Array.isArray(v)) throw new JsonInvalido(`${donde}: se esperaba una lista`);
+  if (!Array.isArray(v)) throw new RespuestaInvalida(`${donde}: se esperaba una lista`);
   return v;
 }
 
 export function texto(j: Json, clave: string): string {
   const v = j[clave];
-  if (typeof v !== 'string') throw new JsonInvalido(`"${clave}": se esperaba texto`);
+  if (typeof v !== 'string') throw new RespuestaInvalida(`"${clave}": se esperaba texto`);
   return v;
 }
 
@@ -32,18 +33,49 @@ export function texto(j: Json, clave: string): string {
 export function textoOpcional(j: Json, clave: string): string | undefined {
   const v = j[clave];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new JsonInvalido(`"${clave}": se esperaba texto o null`);
+  if (typeof v !== 'string') throw new RespuestaInvalida(`"${clave}": se esperaba texto o null`);
   return v;
 }
 
 export function entero(j: Json, clave: string): number {
   const v = j[clave];
-  if (!Number.isInteger(v)) throw new JsonInvalido(`"${clave}": se esperaba un entero`);
+  if (!Number.isInteger(v)) throw new RespuestaInvalida(`"${clave}": se esperaba un entero`);
   return v as number;
 }
 
 export function booleano(j: Json, clave: string): boolean {
   const v = j[clave];
-  if (typeof v !== 'boolean') throw new JsonInvalido(`"${clave}": se esperaba true o false`);
+  if (typeof v !== 'boolean') throw new RespuestaInvalida(`"${clave}": se esperaba true o false`);
   return v;
+}
+
+/** The JSON kind a row's key must hold; "presente" only asks for the key (null allowed). */
+export type Clase = 'texto' | 'entero' | 'numero' | 'booleano' | 'lista' | 'presente';
+
+const cumple: Record<Clase, (v: unknown) => boolean> = {
+  texto: (v) => typeof v === 'string',
+  entero: (v) => Number.isInteger(v),
+  numero: (v) => typeof v === 'number' && Number.isFinite(v),
+  booleano: (v) => typeof v === 'boolean',
+  lista: (v) => Array.isArray(v),
+  presente: (v) => v !== undefined,
+};
+
+type Requeridas<T> = { [K in keyof T]-?: object extends Pick<T, K> ? never : K }[keyof T];
+/** Every required key of the row type gets its kind; an optional one may. A key the type lacks fails. */
+export type Claves<T> = { readonly [K in Requeridas<T>]: Clase } & { readonly [K in Exclude<keyof T, Requeridas<T>>]?: Clase };
+
+/**
+ * A checker of one row kind: an object holding every key named, each of its JSON kind.
+ * Anything else fails, so a bad row makes the whole answer a failure instead of a crash later.
+ */
+export function fila<T>(nombre: string, claves: Claves<T>): (v: unknown) => T {
+  const lista = Object.entries(claves as Record<string, Clase>);
+  return (v) => {
+    if (!esObjeto(v)) throw new RespuestaInvalida(`${nombre}: una fila no es un objeto`);
+    for (const [clave, clase] of lista) {
+      if (!cumple[clase](v[clave])) throw new RespuestaInvalida(`${nombre}: "${clave}" falta o no es ${clase}`);
+    }
+    return v as T;
+  };
 }

@@ -1,12 +1,11 @@
-import { textoFallo } from '../../platform/http';
-import { log } from '../../Services/logger.service';
+import { registrarFallo } from '../peticiones';
 
-/** Runs a call; a failure is logged (its safe text only) and passed on unchanged. */
+/** Runs a call; a failure is logged (its safe text only, once) and passed on unchanged. */
 export async function pasarFallo<T>(llamada: () => Promise<T>): Promise<T> {
   try {
     return await llamada();
   } catch (e) {
-    log().error(textoFallo(e));
+    registrarFallo(e);
     throw e;
   }
 }

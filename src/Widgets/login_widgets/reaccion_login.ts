@@ -3,7 +3,7 @@ import {
   ERROR_DE_EJECUCION,
   ERROR_INTERNO,
   SIN_PIN_REGISTRADO,
-} from '../../Data/Providers/Login/login_provider';
+} from '../../Data/Repositories/Login/login_repo';
 import type { ListaLoginState } from '../../bloc/login_bloc/login_state';
 
 export type Reaccion =

@@ -1,8 +1,7 @@
-import axios from 'axios';
 import { Bloc } from '../../platform/bloc';
 import { ConfigDev } from '../../config/config_dev';
 import { clientePrimeraGeneracion, urlPrimeraGeneracion } from '../../config/primera_generacion';
-import { conRespuesta, ruta, textoFallo } from '../../platform/http';
+import { conRespuesta, ruta, sinRespuesta, textoFallo } from '../../platform/http';
 import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { log } from '../../Services/logger.service';
 import { ConfigLoadEvent, type StartEvent } from './login_event';
@@ -40,7 +39,7 @@ export class LoginBloc extends Bloc<StartEvent, ListaUsuariosState> {
       // Status and address only: a refusal's body or headers may carry what no log should.
       if (conRespuesta(e)) {
         log().error(textoFallo(e));
-      } else if (axios.isAxiosError(e)) {
+      } else if (sinRespuesta(e)) {
         console.debug(`Error 1: ${e.code ?? ''}`);
         console.debug(`Error 2: ${textoFallo(e)}`);
         if (e.code === 'ERR_NETWORK') console.debug('Problema de conexion a la red');

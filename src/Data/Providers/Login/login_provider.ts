@@ -1,8 +1,4 @@
-import { ConfigDev } from '../../../config/config_dev';
-import { clientePrimeraGeneracion, urlPrimeraGeneracion } from '../../../config/primera_generacion';
-import { conRespuesta, textoFallo } from '../../../platform/http';
-import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { log } from '../../../Services/logger.service';
+import { enviar, fallar, rechazada } from '../../peticiones';
 
 export const CONTRASENA_INCORRECTA = 'Contraseña Incorrecta';
 export const ERROR_INTERNO = 'Error Interno';
@@ -12,36 +8,30 @@ export const ERROR_DE_EJECUCION = 'Error de ejecucion';
 /** A 200 answer whose body is not the token's text. */
 export class TokenNoValido extends Error {
   constructor() {
-    super('La respuesta del ingreso no es un texto');
+    super('La respuesta del ingreso no es un token');
     this.name = 'TokenNoValido';
   }
 }
 
+/**
+ * A token is one word of sensible length: a page (an HTML error page, a proxy's notice) or a
+ * sentence ("Error: PIN incorrecto") answered with 200 is not one, and must not let anyone in.
+ */
+export function esToken(v: string): boolean {
+  return v.length >= 8 && v.length <= 4096 && !v.startsWith('<') && !/\s/.test(v);
+}
+
 /** The PIN check on the first-generation warehouse server. */
 export class LoginApi {
-  private readonly configDev = new ConfigDev();
-  readonly config = ConfiguracionApp.get();
-
   /**
    * The token on 200, "" on another success, the text of the refusal on an error status.
-   * A request without any answer fails. The name is accepted and not sent.
+   * A request without any answer, or a 200 that is no token, fails. The name is accepted and
+   * not sent. Only the failure's safe text is logged: never the body with the PIN.
    */
   async postLogin(_nombre: string, codigoEmpleado: string, pin: string): Promise<string> {
-    const url = urlPrimeraGeneracion('/login', this.configDev);
-    try {
-      const r = await clientePrimeraGeneracion().post(url, { codigoEmpleado, pin });
-      if (r.status === 200) {
-        if (r.data === null || r.data === undefined) return '';
-        if (typeof r.data !== 'string') throw new TokenNoValido();
-        return r.data;
-      }
-      console.debug(`Ingreso respondido con status ${r.status} sin token`);
-      return '';
-    } catch (e) {
-      if (!conRespuesta(e)) throw e;
-      // The failure's text names method, URL and status only: never the body with the PIN.
-      log().debug(textoFallo(e));
-      switch (e.response.status) {
+    const r = await enviar('post', '/login', { cuerpo: { codigoEmpleado, pin } });
+    if (rechazada(r, 'post', '/login')) {
+      switch (r.rechazo) {
         case 403:
           return CONTRASENA_INCORRECTA;
         case 500:
@@ -52,5 +42,12 @@ export class LoginApi {
           return ERROR_DE_EJECUCION;
       }
     }
+    if (r.status !== 200) {
+      console.debug(`Ingreso respondido con status ${r.status} sin token`);
+      return '';
+    }
+    if (r.data === null || r.data === undefined) return '';
+    if (typeof r.data !== 'string' || !esToken(r.data)) return fallar(new TokenNoValido());
+    return r.data;
   }
 }

@@ -1,97 +1,58 @@
-import type { AxiosResponse } from 'axios';
-import { ConfigDev } from '../../../config/config_dev';
-import { clientePrimeraGeneracion, urlPrimeraGeneracion } from '../../../config/primera_generacion';
-import {
-  conRespuesta,
-  cuerpoVacio,
-  ListaRechazada,
-  ruta,
-  sinRespuesta,
-  textoFallo,
-} from '../../../platform/http';
+import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { log } from '../../../Services/logger.service';
 import { LoginSession } from '../../../Services/login.service';
-import { JsonInvalido, type Json } from '../../../utils/json_tipos';
+import { fila } from '../../../utils/json_tipos';
+import { escribirFilas, leerLista, type Fila } from '../../peticiones';
 
-/** A row of the bag or of a look-up, read by key. */
-export type FilaBolson = Json;
+/** A row of a bag answer (the list, a look-up, a store), read by key. */
+export type FilaBolson = Fila;
+
+/**
+ * A product of the bag, waiting to be put away. A store needs code and document; shelf and
+ * description are only shown, and a row without them shows them blank.
+ */
+export type ProductoBolson = {
+  codigoproducto: string;
+  tipodocumento: unknown;
+  numerodocumento: unknown;
+  estante?: unknown;
+  descripcion?: unknown;
+};
+
+const leerFilaBolson = fila<ProductoBolson>('fila del bolson', {
+  codigoproducto: 'texto',
+  tipodocumento: 'presente',
+  numerodocumento: 'presente',
+});
 
 /** The bag of products waiting to be put away, on the first-generation warehouse server. */
 export class BolsonApi {
-  private readonly configDev = new ConfigDev();
   private readonly config = ConfiguracionApp.get();
 
   private get sucursal(): string {
     return this.config.getSucursal();
   }
 
-  /**
-   * One request on a fresh client. A refusal that came with an answer gives an empty list;
-   * no answer at all is passed on; anything else is logged as an error and passed on.
-   */
-  private async pedir(
-    metodo: 'get' | 'post',
-    path: string,
-    soloCon200: boolean,
-    cuerpo?: Json,
-  ): Promise<FilaBolson[]> {
-    const url = urlPrimeraGeneracion(path, this.configDev);
-    log().debug(`${metodo.toUpperCase()} ${url}`);
-    let r: AxiosResponse;
-    try {
-      const cliente = clientePrimeraGeneracion();
-      r = metodo === 'get' ? await cliente.get(url) : await cliente.post(url, cuerpo);
-    } catch (e) {
-      if (conRespuesta(e)) {
-        log().debug(textoFallo(e));
-        // A refused read must not blank what is on screen; a refused store answers "not stored".
-        if (metodo === 'get') throw new ListaRechazada(e.response.status, path);
-        return [];
-      }
-      if (sinRespuesta(e)) log().debug(textoFallo(e));
-      else log().error(textoFallo(e));
-      throw e;
-    }
-    if (soloCon200 && r.status !== 200) return [];
-    if (metodo === 'get' && r.status === 200 && cuerpoVacio(r)) {
-      // No body at all is a failed answer: the rows on screen stay.
-      const e = new JsonInvalido(`GET ${path}: respuesta sin cuerpo`);
-      log().error(e.message);
-      throw e;
-    }
-    if (r.data === null || r.data === undefined) return [];
-    if (!Array.isArray(r.data)) {
-      const e = new JsonInvalido(`${metodo.toUpperCase()} ${path}: se esperaba una lista`);
-      log().error(e.message);
-      throw e;
-    }
-    return r.data as FilaBolson[];
+  getListaBolson(): Promise<ProductoBolson[]> {
+    return leerLista(ruta`/sucursales/${this.sucursal}/solicitudes/bolson`, leerFilaBolson);
   }
 
-  getListaBolson(): Promise<FilaBolson[]> {
-    return this.pedir('get', ruta`/sucursales/${this.sucursal}/solicitudes/bolson`, true);
+  /** The product's location and its neighbours, by position (the reader checks each row). */
+  getObtieneUbicacion(codigo: string): Promise<Fila[]> {
+    return leerLista(ruta`/sucursal/${this.sucursal}/solicitudes/bolson/producto/${codigo}`);
   }
 
-  getObtieneUbicacion(codigo: string): Promise<FilaBolson[]> {
-    return this.pedir('get', ruta`/sucursal/${this.sucursal}/solicitudes/bolson/producto/${codigo}`, true);
-  }
-
+  /** A refused store answers an empty list ("not stored"). */
   postInsertaUbicacion(
     codigoProducto: string,
     ubicacion: string,
     tipoDocumento: string,
     numeroDocumento: string,
-  ): Promise<FilaBolson[]> {
+  ): Promise<Fila[]> {
     const empleado = LoginSession.get().getCodigoEmpleado();
-    return this.pedir(
-      'post',
+    return escribirFilas(
       ruta`/sucursal/${this.sucursal}/solicitudes/bolson/${empleado}/${codigoProducto}/${ubicacion}`,
-      false,
-      {
-        tipoDocumento,
-        numeroDocumento,
-      },
+      { tipoDocumento, numeroDocumento },
     );
   }
 }

@@ -255,3 +255,47 @@ describe('an answer of 200 without a list', () => {
     expect(await resultado(new PedidosApi().getSolicitudes())).toEqual(esperado);
   });
 });
+
+describe('a list whose rows are not what the screens read fails as a whole', () => {
+  const solicitud = { solicitudid: 501, numerodocumento: 'Prestamo', nombreempleado: 'A', fechahora: 'h', solicitudestado: 1 };
+  const linea = {
+    solicitudid: 501,
+    numerodocumento: 'Prestamo',
+    requisiciondetalleid: 9001,
+    codigoproducto: '10-FIL001-A01',
+    descripcion: 'd',
+    transito: 0,
+    cantidadpendiente: 2,
+    estante: 'A0101',
+    cantidadleida: 0,
+    oem: null,
+    inventario: 14,
+  };
+  const sin = (f: Record<string, unknown>, k: string) => Object.fromEntries(Object.entries(f).filter(([c]) => c !== k));
+  const lecturas: Array<[string, string, (a: PedidosApi) => Promise<unknown>, Record<string, unknown>, string]> = [
+    ['requests', '/sucursal/04/solicitudes', (a) => a.getSolicitudes(), solicitud, 'solicitudid'],
+    ['lines', '/sucursal/04/solicitudes/501/productos', (a) => a.getListaProductos(501), linea, 'codigoproducto'],
+    ['reasons', '/sucursal/04/solicitudes/razones', (a) => a.getRazonesSolicitudes(), { id_razon: 1, descripcion: 'x' }, 'descripcion'],
+  ];
+  describe.each(lecturas)('%s', (_n, path, llamar, buena, clave) => {
+    it.each<[string, unknown[], boolean]>([
+      ['a good row passes, a null value included', [buena], true],
+      ['[null]', [null], false],
+      ['a row that is a text', ['x'], false],
+      [`a row without "${clave}"`, [buena, sin(buena, clave)], false],
+    ])('%s', async (_c, body, pasa) => {
+      sim.addFault({ path, method: 'GET', count: 1, kind: 'status', status: 200, body });
+      const r = await resultado(llamar(new PedidosApi()));
+      expect(r).toEqual(pasa ? body : FALLA);
+    });
+  });
+
+  it.each<[string, number, Record<string, unknown>]>([
+    ['a request id that is a text', 0, { ...solicitud, solicitudid: '501' }],
+    ['a line whose document is no text', 1, { ...linea, numerodocumento: 7 }],
+  ])('%s fails: the screens compare it by kind', async (_c, i, fila) => {
+    const [, path, llamar] = lecturas[i]!;
+    sim.addFault({ path, method: 'GET', count: 1, kind: 'status', status: 200, body: [fila] });
+    expect(await resultado(llamar(new PedidosApi()))).toBe(FALLA);
+  });
+});

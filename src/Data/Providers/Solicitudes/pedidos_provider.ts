@@ -1,27 +1,69 @@
-import type { AxiosResponse } from 'axios';
-import { ConfigDev } from '../../../config/config_dev';
-import { clientePrimeraGeneracion, urlPrimeraGeneracion } from '../../../config/primera_generacion';
-import { conRespuesta, cuerpoVacio, ListaRechazada, ruta, textoFallo } from '../../../platform/http';
+import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { log } from '../../../Services/logger.service';
 import { LoginSession } from '../../../Services/login.service';
+import { fila } from '../../../utils/json_tipos';
+import { enviar, escribirFilas, escribirSolo200, leerLista, ListaRechazada, rechazada, type Fila } from '../../peticiones';
 
-/** A row of the server's answers, read by key. */
-export type Fila = Record<string, unknown>;
+export type { Fila } from '../../peticiones';
+export { RespuestaInvalida } from '../../../utils/json_tipos';
 
-/** The answer was not what the protocol promises (not a list, not JSON). */
-export class RespuestaInvalida extends Error {
-  constructor(donde: string) {
-    super(`Respuesta no valida: ${donde}`);
-    this.name = 'RespuestaInvalida';
-  }
-}
+/** A row of the branch's open requests. */
+export type Solicitud = {
+  solicitudid: number;
+  numerodocumento: unknown;
+  nombreempleado: unknown;
+  fechahora: unknown;
+  solicitudestado: unknown;
+};
 
-type Resultado = { status: number; data: unknown } | { rechazo: number };
+/** A line of one request, with its request's id and document. */
+export type LineaSolicitud = {
+  solicitudid: number;
+  numerodocumento: string;
+  requisiciondetalleid: unknown;
+  codigoproducto: string;
+  descripcion: unknown;
+  transito: unknown;
+  cantidadpendiente: unknown;
+  estante: unknown;
+  cantidadleida: unknown;
+  oem: unknown;
+  inventario: unknown;
+};
+
+/** A reason a line could not be served. */
+export type RazonSolicitud = { id_razon: unknown; descripcion: unknown };
+
+/** Where a product is stored, and how many. */
+export type EstadoProducto = { descripcion: unknown; cantidad: unknown };
+
+const leerSolicitud = fila<Solicitud>('solicitud', {
+  solicitudid: 'entero',
+  numerodocumento: 'presente',
+  nombreempleado: 'presente',
+  fechahora: 'presente',
+  solicitudestado: 'presente',
+});
+
+const leerLinea = fila<LineaSolicitud>('linea de solicitud', {
+  solicitudid: 'entero',
+  numerodocumento: 'texto',
+  requisiciondetalleid: 'presente',
+  codigoproducto: 'texto',
+  descripcion: 'presente',
+  transito: 'presente',
+  cantidadpendiente: 'presente',
+  estante: 'presente',
+  cantidadleida: 'presente',
+  oem: 'presente',
+  inventario: 'presente',
+});
+
+const leerRazon = fila<RazonSolicitud>('razon', { id_razon: 'presente', descripcion: 'presente' });
+const leerEstado = fila<EstadoProducto>('estado del producto', { descripcion: 'presente', cantidad: 'presente' });
 
 /** The requests of the requests tab, on the first-generation warehouse server. */
 export class PedidosApi {
-  private readonly configDev = new ConfigDev();
   private readonly config = ConfiguracionApp.get();
 
   private get sucursal(): string {
@@ -32,80 +74,27 @@ export class PedidosApi {
     return LoginSession.get().getCodigoEmpleado();
   }
 
-  /** One request on a fresh client; a refusal by the server is a result, not an error. */
-  private async enviar(
-    metodo: 'get' | 'post',
-    path: string,
-    cuerpo?: unknown,
-    params?: Record<string, string>,
-  ): Promise<Resultado> {
-    const url = urlPrimeraGeneracion(path, this.configDev);
-    log().debug(`${metodo.toUpperCase()} ${url}`);
-    try {
-      const cliente = clientePrimeraGeneracion();
-      const r: AxiosResponse =
-        metodo === 'get' ? await cliente.get(url, { params }) : await cliente.post(url, cuerpo);
-      // A read answered 200 with no body at all fails; a JSON null is an empty list.
-      if (metodo === 'get' && r.status === 200 && cuerpoVacio(r))
-        throw new RespuestaInvalida(`${path}: sin cuerpo`);
-      return { status: r.status, data: r.data };
-    } catch (e) {
-      log().debug(textoFallo(e));
-      if (conRespuesta(e)) return { rechazo: e.response.status };
-      throw e;
-    }
+  getSolicitudes(): Promise<Solicitud[]> {
+    return leerLista(ruta`/sucursal/${this.sucursal}/solicitudes`, leerSolicitud);
   }
 
-  /** A JSON list, null read as empty; anything else is an undecodable answer. */
-  private lista(data: unknown, donde: string): Fila[] {
-    if (data === null || data === undefined) return [];
-    if (!Array.isArray(data)) {
-      const e = new RespuestaInvalida(donde);
-      log().debug(e.message);
-      throw e;
-    }
-    return data as Fila[];
+  getListaProductos(solicitudId: number): Promise<LineaSolicitud[]> {
+    return leerLista(ruta`/sucursal/${this.sucursal}/solicitudes/${solicitudId}/productos`, leerLinea);
   }
 
-  /**
-   * The usual list rule: the array on 200, empty on any other 2xx. A refusal is passed on,
-   * so the rows on screen are not blanked by one failed call.
-   */
-  private async listaSolo200(path: string, params?: Record<string, string>): Promise<Fila[]> {
-    const r = await this.enviar('get', path, undefined, params);
-    if ('rechazo' in r) throw new ListaRechazada(r.rechazo, path);
-    if (r.status !== 200) return [];
-    return this.lista(r.data, path);
+  getRazonesSolicitudes(): Promise<RazonSolicitud[]> {
+    return leerLista(ruta`/sucursal/${this.sucursal}/solicitudes/razones`, leerRazon);
   }
 
-  getSolicitudes(): Promise<Fila[]> {
-    return this.listaSolo200(ruta`/sucursal/${this.sucursal}/solicitudes`);
-  }
-
-  getListaProductos(solicitudId: number): Promise<Fila[]> {
-    return this.listaSolo200(ruta`/sucursal/${this.sucursal}/solicitudes/${solicitudId}/productos`);
-  }
-
-  getRazonesSolicitudes(): Promise<Fila[]> {
-    return this.listaSolo200(ruta`/sucursal/${this.sucursal}/solicitudes/razones`);
-  }
-
-  getEstadoProducto(codigoProducto: string): Promise<Fila[]> {
-    return this.listaSolo200(ruta`/sucursales/${this.sucursal}/estado/producto/${codigoProducto}`, {
+  getEstadoProducto(codigoProducto: string): Promise<EstadoProducto[]> {
+    return leerLista(ruta`/sucursales/${this.sucursal}/estado/producto/${codigoProducto}`, leerEstado, {
       codigoProducto,
     });
   }
 
   /** true only on 200; any other answer is false. */
-  async postHorarHoraInicial(solicitudId: number, codigoEmpleado: string): Promise<boolean> {
-    const r = await this.enviar('post', '/recoleccion/tiempoInicio/', { solicitudId, codigoEmpleado });
-    return !('rechazo' in r) && r.status === 200;
-  }
-
-  private async posteoServido(path: string, cuerpo: Fila): Promise<Fila[]> {
-    const r = await this.enviar('post', path, cuerpo);
-    if ('rechazo' in r) return [];
-    return this.lista(r.data, path);
+  postHorarHoraInicial(solicitudId: number, codigoEmpleado: string): Promise<boolean> {
+    return escribirSolo200('/recoleccion/tiempoInicio/', { solicitudId, codigoEmpleado });
   }
 
   postProductoRecoleccion(
@@ -114,7 +103,7 @@ export class PedidosApi {
     solicitudDetalleId: string,
     numerodocumento: string,
   ): Promise<Fila[]> {
-    return this.posteoServido(
+    return escribirFilas(
       ruta`/sucursal/${this.sucursal}/solicitudes/${solicitudId}/productos/${codigoProducto}/${this.empleado}`,
       {
         solicitudDetalleId,
@@ -131,7 +120,7 @@ export class PedidosApi {
     numeroFactura: string,
     vendedorId: string,
   ): Promise<Fila[]> {
-    return this.posteoServido(
+    return escribirFilas(
       ruta`/sucursal/${this.sucursal}/solicitudes/${solicitudId}/factura/productos/${codigoProducto}/${this.empleado}`,
       {
         solicitudDetalleId,
@@ -152,16 +141,18 @@ export class PedidosApi {
     idRazon: number,
     codigoProducto: string,
     solicitudDetalleId: number,
-  ): Promise<Fila[] | null> {
+  ): Promise<LineaSolicitud[] | null> {
     const path = ruta`/sucursal/${this.sucursal}/solicitudes/${solicitudId}/razon/${idRazon}/productos/${codigoProducto}/${this.empleado}`;
-    const r = await this.enviar('post', path, {
-      eventoPosteo: 1,
-      macAddress: this.config._macAddress,
-      solicitudDetalleId,
-      numeroFactura: '',
-      ordenTrabajo: null,
+    const r = await enviar('post', path, {
+      cuerpo: {
+        eventoPosteo: 1,
+        macAddress: this.config._macAddress,
+        solicitudDetalleId,
+        numeroFactura: '',
+        ordenTrabajo: null,
+      },
     });
-    if ('rechazo' in r) return null;
+    if (rechazada(r, 'post', path)) return null;
     if (r.status !== 200) return [];
     // The reason is recorded; a refused reload leaves the lines to the next reload.
     return this.getListaProductos(solicitudId).catch((e: unknown) => {

@@ -187,3 +187,19 @@ it.each([
   await resultado(llamar());
   expect(sim.received.at(-1)?.path).toBe(path);
 });
+
+describe.each(ops.filter((o) => o.method === 'GET'))('$nombre: rows the screens cannot read', (op) => {
+  it.each<[string, unknown[]]>([
+    ['[null]', [null]],
+    ['a row without its product code', [{ descripcion: 'x', solicituddetalleid: 1, primernombre: 'A' }]],
+  ])('%s fails the whole answer', async (_c, body) => {
+    sim.addFault({ path: op.path, count: 1, method: op.method, kind: 'status', status: 200, body });
+    expect(await resultado(op.llamar())).toBe(FALLA);
+  });
+});
+
+it('the note that nothing is pending passes as the one row it is', async () => {
+  const nota = [{ info: 'No tiene productos pendientes que devolver' }];
+  sim.addFault({ path: `${base}/${ENCARGADO}/devoluciones/12-34-56-7892`, count: 1, kind: 'status', status: 200, body: nota });
+  expect(await new RecibirApi().getProductosVendedor('12-34-56-7892')).toEqual(nota);
+});

@@ -1,13 +1,11 @@
-import { ConfigDev } from '../../../config/config_dev';
 import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
-import type { Json } from '../../../utils/json_tipos';
-import { enviar, filas, listaSolo200 } from './respuestas_prestamos';
+import { escribirFilas, leerLista, type Fila } from '../../peticiones';
+import { leerLineaPrestamo, leerSolicitante, type LineaPrestamo, type Solicitante } from './respuestas_prestamos';
 
 /** Loans handed to employees, on the first-generation warehouse server. */
 export class PrestamosApi {
-  private readonly configDev = new ConfigDev();
   private readonly config = ConfiguracionApp.get();
   private readonly session = LoginSession.get();
 
@@ -19,38 +17,35 @@ export class PrestamosApi {
   }
 
   /** The branch's applicants. */
-  getPrestamos(): Promise<Json[]> {
-    return listaSolo200(
-      this.configDev,
-      ruta`/sucursales/${this.sucursal}/solicitudes/prestamos/${this.encargado}`,
-    );
+  getPrestamos(): Promise<Solicitante[]> {
+    return leerLista(ruta`/sucursales/${this.sucursal}/solicitudes/prestamos/${this.encargado}`, leerSolicitante);
   }
 
   /** An applicant's pending loan lines. */
-  getProductosPrestados(vendedorId: string): Promise<Json[]> {
-    return listaSolo200(
-      this.configDev,
+  getProductosPrestados(vendedorId: string): Promise<LineaPrestamo[]> {
+    return leerLista(
       ruta`/sucursal/${this.sucursal}/solicitudes/prestamos/${this.encargado}/entregas/${vendedorId}`,
+      leerLineaPrestamo,
     );
   }
 
   /** Records a product handed over; the server's list, empty on a refusal. */
-  async postEntregarProducto(
+  postEntregarProducto(
     vendedorId: string,
     solicitudId: string,
     solicitudDetalleId: string,
     codigoProducto: string,
-  ): Promise<Json[]> {
-    const path = ruta`/sucursal/${this.sucursal}/solicitudes/prestamos/${this.encargado}/entregas/${vendedorId}/${solicitudId}`;
-    const r = await enviar(this.configDev, 'post', path, {
-      solicitudDetalleId,
-      macAddress: this.config.getMacAddress(),
-      // The server expects the four-character text, not a JSON null.
-      numeroFactura: 'null',
-      vendedorId,
-      codigoProducto,
-    });
-    if ('rechazo' in r) return [];
-    return filas(r.data, path);
+  ): Promise<Fila[]> {
+    return escribirFilas(
+      ruta`/sucursal/${this.sucursal}/solicitudes/prestamos/${this.encargado}/entregas/${vendedorId}/${solicitudId}`,
+      {
+        solicitudDetalleId,
+        macAddress: this.config.getMacAddress(),
+        // The server expects the four-character text, not a JSON null.
+        numeroFactura: 'null',
+        vendedorId,
+        codigoProducto,
+      },
+    );
   }
 }

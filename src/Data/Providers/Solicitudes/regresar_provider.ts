@@ -1,13 +1,11 @@
-import { ConfigDev } from '../../../config/config_dev';
 import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
-import type { Json } from '../../../utils/json_tipos';
-import { enviar, filas, listaSolo200 } from './respuestas_prestamos';
+import { enviar, filas, leerLista, rechazada } from '../../peticiones';
+import { leerLineaRegreso, type LineaRegreso } from './respuestas_prestamos';
 
 /** Loan lines of the branch waiting to be returned, on the first-generation warehouse server. */
 export class RegresarApi {
-  private readonly configDev = new ConfigDev();
   private readonly config = ConfiguracionApp.get();
   private readonly session = LoginSession.get();
 
@@ -15,8 +13,8 @@ export class RegresarApi {
     return ruta`/sucursal/${this.config.getSucursal()}/solicitudes/prestamos/regresar`;
   }
 
-  getProductosRegresar(): Promise<Json[]> {
-    return listaSolo200(this.configDev, this.base);
+  getProductosRegresar(): Promise<LineaRegreso[]> {
+    return leerLista(this.base, leerLineaRegreso);
   }
 
   /** The return of one line, by the barcode as scanned; true only when the server answered 200. */
@@ -26,13 +24,15 @@ export class RegresarApi {
     solicitudDetalleId: string,
   ): Promise<boolean> {
     const path = this.base + ruta`/${codigo}`;
-    const r = await enviar(this.configDev, 'post', path, {
-      empleadoId: this.session.getCodigoEmpleado(),
-      solicitudId,
-      macAddress: this.config.getMacAddress(),
-      solicitudDetalleId,
+    const r = await enviar('post', path, {
+      cuerpo: {
+        empleadoId: this.session.getCodigoEmpleado(),
+        solicitudId,
+        macAddress: this.config.getMacAddress(),
+        solicitudDetalleId,
+      },
     });
-    if ('rechazo' in r || r.status !== 200) return false;
+    if (rechazada(r, 'post', path) || r.status !== 200) return false;
     // The answer is a list; another kind means the exchange went wrong.
     filas(r.data, path);
     return true;

@@ -1,41 +1,28 @@
-import axios from 'axios';
-import { ConfigDev } from '../../../config/config_dev';
-import { clientePrimeraGeneracion, urlPrimeraGeneracion } from '../../../config/primera_generacion';
-import { ruta, textoFallo } from '../../../platform/http';
-import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { log } from '../../../Services/logger.service';
-import { esObjeto, type Json } from '../../../utils/json_tipos';
+import { ruta } from '../../../platform/http';
+import { esObjeto, RespuestaInvalida, type Json } from '../../../utils/json_tipos';
+import { enviar, fallar, filas, ListaRechazada } from '../../peticiones';
+
+/** A GET whose every answer in 200–299 is read by `leer`; a refusal fails. */
+async function leer<T>(path: string, leerCuerpo: (data: unknown) => T): Promise<T> {
+  const r = await enviar('get', path);
+  if ('rechazo' in r) fallar(new ListaRechazada(r.rechazo, path));
+  return leerCuerpo(r.data);
+}
 
 /** Product code look-ups on the warehouse server. */
 export class ProductosProvider {
-  readonly configDev = new ConfigDev();
-  readonly configuracion = ConfiguracionApp.get();
-
-  /** Rows that carry "CodigoProducto"; an answer without a body is an empty list. */
-  async getCodigoProducto(codigo: string): Promise<unknown[]> {
-    return this.pedir(ruta`/codigos/${codigo}`, (data) => {
-      if (data === null) return [];
-      if (!Array.isArray(data)) throw new Error('La respuesta de codigos no es una lista');
-      return data;
-    });
+  /** The rows of the code's products; an answer without a body is an empty list. */
+  getCodigoProducto(codigo: string): Promise<unknown[]> {
+    const path = ruta`/codigos/${codigo}`;
+    return leer(path, (data) => filas(data, path, (v) => v));
   }
 
   /** The server's object unchanged (the caller reads "codigoproducto" and "cantidad"). */
-  async getCodigoProductoCantidad(codigo: string): Promise<Json> {
-    return this.pedir(ruta`/getCodigoProductoCantidad/${codigo}`, (data) => {
-      if (!esObjeto(data)) throw new Error('La respuesta de getCodigoProductoCantidad no es un objeto');
-      return data;
+  getCodigoProductoCantidad(codigo: string): Promise<Json> {
+    const path = ruta`/getCodigoProductoCantidad/${codigo}`;
+    return leer(path, (data) => {
+      if (esObjeto(data)) return data;
+      return fallar(new RespuestaInvalida(`${path}: se esperaba un objeto`));
     });
-  }
-
-  private async pedir<T>(path: string, leer: (data: unknown) => T): Promise<T> {
-    try {
-      const r = await clientePrimeraGeneracion().get(urlPrimeraGeneracion(path, this.configDev));
-      return leer(r.data);
-    } catch (e) {
-      if (axios.isAxiosError(e)) log().debug(textoFallo(e));
-      else log().error(textoFallo(e));
-      throw e;
-    }
   }
 }

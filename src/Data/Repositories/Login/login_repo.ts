@@ -9,3 +9,11 @@ export class LoginRepository {
     return pasarFallo(() => this.api.postLogin(nombre, codigoEmpleado, pin));
   }
 }
+
+/** The texts a refused PIN check gives, for the views that tell them. */
+export {
+  CONTRASENA_INCORRECTA,
+  ERROR_DE_EJECUCION,
+  ERROR_INTERNO,
+  SIN_PIN_REGISTRADO,
+} from '../../Providers/Login/login_provider';

@@ -1,6 +1,6 @@
 import { BolsonApi, type FilaBolson } from '../../Providers/Solicitudes/bolson_provider';
 import { pasarFallo } from '../pasar_fallo';
-import { esObjeto, JsonInvalido } from '../../../utils/json_tipos';
+import { respuestaDe } from '../../peticiones';
 
 /** Wraps `BolsonApi`: every failure is logged and passed on. */
 export class BolsonRepository {
@@ -21,10 +21,7 @@ export class BolsonRepository {
   postActualizarUbicacion(codigoProducto: string, ubicacion: string, tipoDocumento: string, numeroDocumento: string): Promise<boolean> {
     return pasarFallo(async () => {
       const filas = await this.api.postInsertaUbicacion(codigoProducto, ubicacion, tipoDocumento, numeroDocumento);
-      const primera = filas[0];
-      if (primera === undefined) throw new JsonInvalido('Guardado en bolson: respuesta vacia');
-      if (!esObjeto(primera)) throw new JsonInvalido('Guardado en bolson: la primera fila no es un objeto');
-      return primera['respuesta'] !== '';
+      return respuestaDe(filas, 'Guardado en bolson') !== '';
     });
   }
 }

@@ -1,30 +1,25 @@
-import { PedidosApi, RespuestaInvalida, type Fila } from '../../Providers/Solicitudes/pedidos_provider';
+import { PedidosApi } from '../../Providers/Solicitudes/pedidos_provider';
+import { respuestaDe, type Fila } from '../../peticiones';
+import { RespuestaInvalida } from '../../../utils/json_tipos';
 import { pasarFallo } from '../pasar_fallo';
 
-/** The server refused a served product: its answer had no first element. */
-export class PosteoRechazado extends Error {
-  constructor(donde: string) {
-    super(`${donde}: rechazado por el servidor`);
-    this.name = 'PosteoRechazado';
-  }
-}
+export { PosteoRechazado } from '../../peticiones';
 
 /**
- * The first element's "respuesta" of a served-product answer. An empty answer (the post
- * was refused) or a "respuesta" of another kind fails; a missing one gives no value.
+ * The "respuesta" of a served-product answer. An empty answer (the post was refused) or a
+ * "respuesta" of another kind fails; a missing one gives no value.
  */
 function respuesta(filas: Fila[], donde: string): boolean | undefined {
-  const primera = filas[0];
-  if (primera === undefined) throw new PosteoRechazado(donde);
-  if (typeof primera !== 'object' || primera === null)
-    throw new RespuestaInvalida(`${donde}: fila no es un objeto`);
-  const valor = (primera as Fila)['respuesta'];
+  const valor = respuestaDe(filas, donde);
   if (valor === undefined) return undefined;
   if (typeof valor !== 'boolean') throw new RespuestaInvalida(`${donde}: respuesta no es booleana`);
   return valor;
 }
 
-/** Wraps `PedidosApi`: logs every failure and passes it on. */
+/**
+ * Wraps `PedidosApi`: logs every failure and passes it on. The rows leave as `Fila`, the type
+ * the hub's views and their test fixtures hold; the provider has already checked their keys.
+ */
 export class PedidosRepository {
   constructor(private readonly api: PedidosApi = new PedidosApi()) {}
 

@@ -1,6 +1,7 @@
 import { PrestamosApi } from '../../Providers/Solicitudes/prestamos_provider';
 import { pasarFallo } from '../pasar_fallo';
 import type { Json } from '../../../utils/json_tipos';
+import { respuestaDe } from '../../peticiones';
 
 export class PrestamosRepository {
   constructor(private readonly api: PrestamosApi = new PrestamosApi()) {}
@@ -17,9 +18,7 @@ export class PrestamosRepository {
   postEscanearProductos(vendedorId: string, solicitudId: string, solicitudDetalleId: string, codigoProducto: string): Promise<boolean | undefined> {
     return pasarFallo(async () => {
       const r = await this.api.postEntregarProducto(vendedorId, solicitudId, solicitudDetalleId, codigoProducto);
-      const primera = r[0];
-      if (!primera) throw new Error('La entrega no tiene respuesta');
-      const v = primera.registroConfirmado;
+      const v = respuestaDe(r, 'entrega', 'registroConfirmado');
       return typeof v === 'boolean' ? v : undefined;
     });
   }

@@ -14,7 +14,7 @@ export class RecibirRepository {
       const r = await this.api.getProductosVendedor(empleado);
       const primera = r[0];
       if (!primera) throw new Error('La lista del empleado vino vacia');
-      if (primera.info === SIN_PENDIENTES) return [];
+      if ('info' in primera && primera.info === SIN_PENDIENTES) return [];
       return r;
     });
   }

@@ -1,6 +1,5 @@
 import { RegresarApi } from '../../Providers/Solicitudes/regresar_provider';
-import { textoFallo } from '../../../platform/http';
-import { log } from '../../../Services/logger.service';
+import { registrarFallo } from '../../peticiones';
 import { pasarFallo } from '../pasar_fallo';
 import type { Json } from '../../../utils/json_tipos';
 
@@ -16,7 +15,7 @@ export class RegresarRepository {
     try {
       return await this.api.postRegresarProducto(codigo, solicitudId, solicitudDetalleId);
     } catch (e) {
-      log().error(textoFallo(e));
+      registrarFallo(e);
       return false;
     }
   }

@@ -18,7 +18,7 @@ import { PedidosPrestadosBloc } from '../../../bloc/solicitudes/prestar/pedidos_
 import { EscanearProductoPrestadoEvent, ProductoPrestadoEvent } from '../../../bloc/solicitudes/prestar/pedidos_prestados_event';
 import { ProductoPrestadoFalloState } from '../../../bloc/solicitudes/prestar/pedidos_prestados_state';
 import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
-import { comoTexto } from '../../../Data/Providers/Solicitudes/respuestas_prestamos';
+import { comoTexto } from '../../../utils/texto';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { CorvaneRegExp } from '../../../Services/regexp.services';

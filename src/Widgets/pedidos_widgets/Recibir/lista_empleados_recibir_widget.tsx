@@ -13,7 +13,7 @@ import { LecturaRecibirEvent } from '../../../bloc/solicitudes/recibir/lectura_r
 import { RecibirBloc } from '../../../bloc/solicitudes/recibir/recibir_bloc';
 import { EscanerRecibirEvent, ReciboProductoEvent } from '../../../bloc/solicitudes/recibir/recibir_event';
 import { ReciboProductoFalloState, type ReciboProductoState } from '../../../bloc/solicitudes/recibir/recibir_state';
-import { comoTexto } from '../../../Data/Providers/Solicitudes/respuestas_prestamos';
+import { comoTexto } from '../../../utils/texto';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { Player } from '../../../Services/player.service';

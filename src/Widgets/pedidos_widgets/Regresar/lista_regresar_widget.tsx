@@ -10,7 +10,7 @@ import { RegresarBloc, tieneCodigoBarra } from '../../../bloc/solicitudes/regres
 import { EscanerRegresarEvent, RegresarProductosEvent } from '../../../bloc/solicitudes/regresar/regresar_event';
 import { RegresoProductosFalloState } from '../../../bloc/solicitudes/regresar/regresar_state';
 import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
-import { comoTexto } from '../../../Data/Providers/Solicitudes/respuestas_prestamos';
+import { comoTexto } from '../../../utils/texto';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { Player } from '../../../Services/player.service';
 import { ShowCustomSnackBar } from '../../../ui/show_custom_snackbar';

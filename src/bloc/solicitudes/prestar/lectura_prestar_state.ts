@@ -1,8 +1,7 @@
-/** No value equality: the same code read twice in a row is two reads, and both reach the tab. */
-export class LecturaPrestarState {
-  readonly lectura: string;
-  constructor({ lectura = 'Escanee Codigo' }: { lectura?: string } = {}) {
-    this.lectura = lectura;
-    console.debug(`code ${lectura}`);
+import { LecturaBaseState, type OpcionesLectura } from '../../core/lectura/lectura_state';
+
+export class LecturaPrestarState extends LecturaBaseState {
+  constructor({ lectura = 'Escanee Codigo', fallo = false }: OpcionesLectura = {}) {
+    super(lectura, fallo);
   }
 }

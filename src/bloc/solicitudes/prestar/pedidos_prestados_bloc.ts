@@ -1,6 +1,6 @@
 import { Bloc } from '../../../platform/bloc';
 import { PrestamosRepository } from '../../../Data/Repositories/solicitudes/prestamos_repo';
-import { comoTexto } from '../../../Data/Providers/Solicitudes/respuestas_prestamos';
+import { comoTexto } from '../../../utils/texto';
 import { Player } from '../../../Services/player.service';
 import { log } from '../../../Services/logger.service';
 import { EscanearProductoPrestadoEvent, ProductoPrestadoEvent, type ProductosPrestadosEvent } from './pedidos_prestados_event';

@@ -1,6 +1,6 @@
 import { Bloc } from '../../../platform/bloc';
 import { RecibirRepository } from '../../../Data/Repositories/solicitudes/recibir_repo';
-import { comoTexto } from '../../../Data/Providers/Solicitudes/respuestas_prestamos';
+import { comoTexto } from '../../../utils/texto';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { Player } from '../../../Services/player.service';
 import { log } from '../../../Services/logger.service';

@@ -1,6 +1,6 @@
 import { Bloc } from '../../../platform/bloc';
 import { RegresarRepository } from '../../../Data/Repositories/solicitudes/regresar_repo';
-import { comoTexto } from '../../../Data/Providers/Solicitudes/respuestas_prestamos';
+import { comoTexto } from '../../../utils/texto';
 import { Player } from '../../../Services/player.service';
 import { log } from '../../../Services/logger.service';
 import type { Json } from '../../../utils/json_tipos';

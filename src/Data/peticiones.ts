@@ -1,0 +1,163 @@
+import type { AxiosResponse } from 'axios';
+import { ConfigDev } from '../config/config_dev';
+import { clientePrimeraGeneracion, urlPrimeraGeneracion } from '../config/primera_generacion';
+import { conRespuesta, textoFallo } from '../platform/http';
+import { log } from '../Services/logger.service';
+import { esObjeto, RespuestaInvalida, type Json } from '../utils/json_tipos';
+
+/**
+ * Requests to the first-generation warehouse server, and the status rules its answers follow.
+ * Every provider of that server goes through here; each failure is logged once, by its safe
+ * text (method, address, status or code: never a body or a header).
+ */
+
+/** A row of the server's answers, read by key. */
+export type Fila = Json;
+
+/** A list the server refused (a status outside 200–299): the rows on screen stay. */
+export class ListaRechazada extends Error {
+  constructor(
+    readonly status: number,
+    donde: string,
+  ) {
+    super(`Lista rechazada: ${donde} → ${status}`);
+    this.name = 'ListaRechazada';
+  }
+}
+
+/**
+ * What the server answered: a status in 200–299 with its body (`sinCuerpo`: not even a JSON
+ * null came), or a refusal with its body.
+ */
+export type Respuesta = { status: number; data: unknown; sinCuerpo: boolean } | { rechazo: number; data: unknown };
+
+export type Metodo = 'get' | 'post' | 'patch';
+
+export interface Opciones {
+  cuerpo?: unknown;
+  params?: Record<string, string>;
+  /** A whole address, for a peer of the same convention on another port. */
+  url?: string;
+}
+
+const registrados = new WeakSet<object>();
+
+/** Logs a failure by its safe text, once: whoever sees it again later stays quiet. */
+export function registrarFallo(e: unknown, nivel: 'debug' | 'error' = 'error'): void {
+  if (typeof e === 'object' && e !== null) {
+    if (registrados.has(e)) return;
+    registrados.add(e);
+  }
+  if (nivel === 'debug') log().debug(textoFallo(e));
+  else log().error(textoFallo(e));
+}
+
+/** Throws `e` after logging it once. */
+export function fallar(e: unknown): never {
+  registrarFallo(e);
+  throw e;
+}
+
+/** An answer with no body at all, told apart from a JSON null (both decode to null). */
+export function cuerpoVacio(r: AxiosResponse): boolean {
+  if (r.data !== null) return false;
+  const raw = (r.request as { responseText?: unknown } | undefined)?.responseText;
+  if (typeof raw === 'string') return raw === '';
+  return String(r.headers['content-length'] ?? '') === '0';
+}
+
+/**
+ * One request on a fresh client. A refusal with an answer is a result (not logged here:
+ * the rule that reads it decides whether it is a failure); no answer at all or a body that
+ * does not decode fails.
+ */
+export async function enviar(metodo: Metodo, path: string, op: Opciones = {}): Promise<Respuesta> {
+  const url = op.url ?? urlPrimeraGeneracion(path, new ConfigDev());
+  let r: AxiosResponse;
+  try {
+    const cliente = clientePrimeraGeneracion();
+    r =
+      metodo === 'get'
+        ? await cliente.get(url, { params: op.params })
+        : await cliente[metodo](url, op.cuerpo, { params: op.params });
+  } catch (e) {
+    if (conRespuesta(e)) return { rechazo: e.response.status, data: e.response.data };
+    return fallar(e);
+  }
+  return { status: r.status, data: r.data, sinCuerpo: cuerpoVacio(r) };
+}
+
+/** A list read answered 200 without any body is a failed answer, not an empty list. */
+export function exigirCuerpo(r: { status: number; sinCuerpo: boolean }, path: string): void {
+  if (r.status === 200 && r.sinCuerpo) fallar(new RespuestaInvalida(`GET ${path}: respuesta sin cuerpo`));
+}
+
+/** A refusal turned into a result by the rule that read it: logged, at debug level. */
+export function rechazada(r: Respuesta, metodo: Metodo, path: string): r is { rechazo: number; data: unknown } {
+  if (!('rechazo' in r)) return false;
+  log().debug(`${metodo.toUpperCase()} ${path} → ${r.rechazo}`);
+  return true;
+}
+
+/**
+ * A JSON list whose every element passes `leer` (by default: is an object); null is an
+ * empty list. Any other answer, or one bad element, fails the whole answer.
+ */
+export function filas<T = Fila>(data: unknown, donde: string, leer: (v: unknown) => T = objetoFila as (v: unknown) => T): T[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) return fallar(new RespuestaInvalida(`${donde}: se esperaba una lista`));
+  try {
+    return data.map(leer);
+  } catch (e) {
+    return fallar(e instanceof RespuestaInvalida ? new RespuestaInvalida(`${donde}: ${e.message}`) : e);
+  }
+}
+
+function objetoFila(v: unknown): Fila {
+  if (!esObjeto(v)) throw new RespuestaInvalida('una fila no es un objeto');
+  return v;
+}
+
+/**
+ * The list rule of the hub's reads: the rows on 200, empty on another 2xx, a refusal passed
+ * on as `ListaRechazada` so the rows on screen are not blanked by one failed call.
+ */
+export async function leerLista<T = Fila>(path: string, leer?: (v: unknown) => T, params?: Record<string, string>): Promise<T[]> {
+  const r = await enviar('get', path, { params });
+  if ('rechazo' in r) return fallar(new ListaRechazada(r.rechazo, path));
+  if (r.status !== 200) return [];
+  exigirCuerpo(r, path);
+  return filas(r.data, path, leer);
+}
+
+/** The write rule "true only on 200": a refusal or another 2xx is false; no answer fails. */
+export async function escribirSolo200(path: string, cuerpo: unknown): Promise<boolean> {
+  const r = await enviar('post', path, { cuerpo });
+  return !rechazada(r, 'post', path) && r.status === 200;
+}
+
+/** The write rule of the list answers: the rows the server sent back, empty on a refusal. */
+export async function escribirFilas(path: string, cuerpo: unknown): Promise<Fila[]> {
+  const r = await enviar('post', path, { cuerpo });
+  if (rechazada(r, 'post', path)) return [];
+  return filas(r.data, path);
+}
+
+/**
+ * The answer's "respuesta" of a write: its first row's value, undefined when the row has
+ * none. An empty answer (the write was refused) or a row that is no object fails.
+ */
+export function respuestaDe(filasRespuesta: readonly Fila[], donde: string, clave = 'respuesta'): unknown {
+  const primera = filasRespuesta[0];
+  if (primera === undefined) return fallar(new PosteoRechazado(donde));
+  if (!esObjeto(primera)) return fallar(new RespuestaInvalida(`${donde}: la primera fila no es un objeto`));
+  return primera[clave];
+}
+
+/** The server refused a write: its answer had no first row. */
+export class PosteoRechazado extends Error {
+  constructor(donde: string) {
+    super(`${donde}: rechazado por el servidor`);
+    this.name = 'PosteoRechazado';
+  }
+}
