@@ -12,9 +12,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import SaveIcon from '@mui/icons-material/Save';
 import '../bloc/configuracion_general/registro';
-import { App } from '@capacitor/app';
 import { useBloc, useBlocListener, useBlocState } from '../platform/bloc';
-import { isNative } from '../platform/native';
+import { escucharAtras } from '../platform/atras';
 import { restartApp } from '../platform/restart';
 import { ConfiguracionGeneralBloc } from '../bloc/configuracion_general/configuracion_general_bloc';
 import { ActualizarConfiguracionGeneralEvent, ObtenerConfiguracionGeneralEvent } from '../bloc/configuracion_general/configuracion_general_event';
@@ -109,21 +108,7 @@ type Aviso = { tipo: 'success' | 'error'; texto: string };
  * leaves it the way a save does, by a restart that opens the login.
  */
 function useSalidaPorAtras(): void {
-  useEffect(() => {
-    window.addEventListener('popstate', restartApp);
-    let handle: { remove: () => Promise<void> } | undefined;
-    let vivo = true;
-    if (isNative())
-      void App.addListener('backButton', restartApp).then((h) => {
-        if (vivo) handle = h;
-        else void h.remove();
-      });
-    return () => {
-      vivo = false;
-      window.removeEventListener('popstate', restartApp);
-      void handle?.remove();
-    };
-  }, []);
+  useEffect(() => escucharAtras(restartApp), []);
 }
 
 /** Where staff point this device at a branch and database; a save restarts the application. */
