@@ -30,8 +30,7 @@ export function networkSecurityConfig(host) {
 
 const main = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
 if (main && (process.env.CAPACITOR_PLATFORM_NAME ?? 'android') === 'android') {
-  const mode = process.env.KELBRANO_MODE ?? 'production';
-  const host = loadEnv(mode, root, 'VITE_').VITE_SERVER_HOST || DEFAULT_HOST;
+  const host = loadEnv('production', root, 'VITE_').VITE_SERVER_HOST || DEFAULT_HOST;
   const out = join(root, 'android/app/src/main/res/xml/network_security_config.xml');
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, networkSecurityConfig(host));
