@@ -35,7 +35,7 @@ const modulos = readdirSync(new URL('./src/Widgets', import.meta.url), { withFil
 const pruebas = ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'scripts/**', 'bench/**'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'bench', 'coverage', 'test-results'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'bench', 'coverage', 'test-results', 'android'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -1,4 +1,4 @@
-import { Network } from '@capacitor/network';
+import { Network, type ConnectionStatus } from '@capacitor/network';
 import { isNative } from './native';
 
 export type Conectividad = 'wifi' | 'cellular' | 'none' | 'unknown';
@@ -7,36 +7,41 @@ export type Conectividad = 'wifi' | 'cellular' | 'none' | 'unknown';
 // would delay the login screen's first answer (and its splash) by a network round trip.
 const delNavegador = (): Conectividad => (navigator.onLine ? 'wifi' : 'none');
 
+const delPlugin = (s: ConnectionStatus): Conectividad => (s.connected ? (s.connectionType === 'none' ? 'unknown' : s.connectionType) : 'none');
+
 export async function conectividad(): Promise<Conectividad> {
   if (!isNative()) return delNavegador();
   try {
-    const s = await Network.getStatus();
-    return s.connected ? (s.connectionType === 'none' ? 'unknown' : s.connectionType) : 'none';
+    return delPlugin(await Network.getStatus());
   } catch {
     return navigator.onLine ? 'unknown' : 'none';
   }
 }
 
-export function escucharConectividad(cb: (c: Conectividad) => void): () => void {
+function escucharNavegador(cb: (c: Conectividad) => void): () => void {
   const on = () => cb(delNavegador());
   window.addEventListener('online', on);
   window.addEventListener('offline', on);
-  // In a browser the online/offline events are the whole story; the plugin would repeat them.
-  if (!isNative()) {
-    return () => {
-      window.removeEventListener('online', on);
-      window.removeEventListener('offline', on);
-    };
-  }
-  let handle: { remove: () => Promise<void> } | undefined;
-  let closed = false;
-  Network.addListener('networkStatusChange', (s) => cb(s.connected ? (s.connectionType === 'none' ? 'unknown' : s.connectionType) : 'none'))
-    .then((h) => (closed ? void h.remove() : (handle = h)))
-    .catch(() => undefined);
   return () => {
-    closed = true;
     window.removeEventListener('online', on);
     window.removeEventListener('offline', on);
-    void handle?.remove();
+  };
+}
+
+export function escucharConectividad(cb: (c: Conectividad) => void): () => void {
+  // In a browser the online/offline events are the whole story. On the terminal the plugin
+  // alone speaks: the WebView's events would call a cellular link "wifi" right after it.
+  if (!isNative()) return escucharNavegador(cb);
+  let dejar: (() => void) | undefined;
+  let closed = false;
+  Network.addListener('networkStatusChange', (s) => cb(delPlugin(s)))
+    .then((h) => (closed ? void h.remove() : (dejar = () => void h.remove())))
+    .catch(() => {
+      // A build without the plugin still hears the WebView.
+      if (!closed) dejar = escucharNavegador(cb);
+    });
+  return () => {
+    closed = true;
+    dejar?.();
   };
 }

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../simulator/core';
 import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { usarSimulador } from '../../test/simulador';
-import { ConfigBloc, NO_REGISTRADO } from './config_bloc';
+import { ConfigBloc, NO_REGISTRADO, SIN_IDENTIDAD } from './config_bloc';
 import { ConfigRequestEvent } from './config_event';
 import type { ConfigObtenidaState } from './config_state';
 
@@ -186,6 +186,18 @@ describe('ConfigBloc', () => {
     const { vistos } = await intercambio();
     expect(Date.now() - t0).toBeLessThan(10000);
     expect(ConfiguracionApp.get()._sucursal).toBe(NO_REGISTRADO);
+    expect(vistos.map((s) => s.obtenida)).toEqual([true]);
+  });
+
+  it.each([
+    ['a terminal with only its advertising identifier is looked up by it', '', '8a1b2c3d-0000-4000-8000-000000000080', ['8a1b2c3d-0000-4000-8000-000000000080'], '80'],
+    ['a terminal with neither key asks nothing and says why', '', null, [], SIN_IDENTIDAD],
+  ])('%s', async (_caso, mac, adid, enviadas, sucursal) => {
+    identidad.mac = mac;
+    identidad.adid = adid;
+    const { vistos } = await intercambio();
+    expect(claves()).toEqual(enviadas);
+    expect(ConfiguracionApp.get()._sucursal).toBe(sucursal);
     expect(vistos.map((s) => s.obtenida)).toEqual([true]);
   });
 

@@ -10,6 +10,8 @@ import { ConfigRequestEvent, type ConfigEvent } from './config_event';
 import { ConfigObtenidaState } from './config_state';
 
 export const NO_REGISTRADO = 'Este dispositivo no está registrado';
+/** A terminal that gives neither key cannot be looked up at all: say so instead of asking. */
+export const SIN_IDENTIDAD = `${NO_REGISTRADO}: el terminal no da su identificador de publicidad ni su dirección MAC`;
 
 type Campo = [key: string, tipo: 'string' | 'integer' | 'boolean', store: (c: ConfiguracionApp, v: never) => void];
 
@@ -52,6 +54,12 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigObtenidaState> {
     console.debug(`El identificador del dispositivo es: ${this.config._idDispositivo}`);
     let reintentable = false;
     const key = new CorvaneRegExp().uuid.test(this.config._idDispositivo) ? this.config._idDispositivo : this.config._macAddress;
+    if (key === '') {
+      this.config.setSucursal(SIN_IDENTIDAD);
+      console.debug(`Error: ${SIN_IDENTIDAD}`);
+      this.emit(new ConfigObtenidaState(true));
+      return;
+    }
     try {
       const url = `http://${this.dev.host}:${settings.configPort}${ruta`/configuracion/${key}`}`;
       console.debug(`El path de config es: ${url} .`);

@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { App } from '@capacitor/app';
-import { isNative } from '../native';
+import { escucharBotonAtras } from '../backbutton';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { navigator as defaultNavigator, type NavigatorStore } from './navigator';
 
@@ -30,11 +29,10 @@ export function NavigatorHost({ store = defaultNavigator }: { store?: NavigatorS
     };
     history.pushState({ kelbrano: true }, '');
     window.addEventListener('popstate', onPop);
-    let handle: { remove: () => Promise<void> } | undefined;
-    if (isNative()) void App.addListener('backButton', () => store.pop()).then((h) => (handle = h));
+    const dejarBotonAtras = escucharBotonAtras(() => store.pop());
     return () => {
       window.removeEventListener('popstate', onPop);
-      void handle?.remove();
+      dejarBotonAtras();
     };
   }, [store]);
 

@@ -1,0 +1,2 @@
+export function hostValido(host: string): boolean;
+export function networkSecurityConfig(host: string): string;

@@ -1,0 +1,23 @@
+import { App } from '@capacitor/app';
+import { isNative } from './native';
+
+/**
+ * The terminal's back button: `pop` takes the top page off; with only the root left the
+ * application goes to the background, as Android's own back does on a root activity.
+ * Returns the function that stops listening.
+ */
+export function escucharBotonAtras(pop: () => boolean): () => void {
+  if (!isNative()) return () => undefined;
+  let handle: { remove: () => Promise<void> } | undefined;
+  let closed = false;
+  App.addListener('backButton', () => {
+    if (!pop()) void App.minimizeApp().catch(() => undefined);
+  })
+    // A listener that arrives after its screen closed would pop twice on every back.
+    .then((h) => (closed ? void h.remove() : (handle = h)))
+    .catch(() => undefined);
+  return () => {
+    closed = true;
+    void handle?.remove();
+  };
+}
