@@ -13,7 +13,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import SaveIcon from '@mui/icons-material/Save';
 import '../bloc/configuracion_general/registro';
 import { useBloc, useBlocListener, useBlocState } from '../platform/bloc';
-import { escucharAtras } from '../platform/atras';
+import { escucharAtras } from '../platform/backbutton';
 import { restartApp } from '../platform/restart';
 import { ConfiguracionGeneralBloc } from '../bloc/configuracion_general/configuracion_general_bloc';
 import { ActualizarConfiguracionGeneralEvent, ObtenerConfiguracionGeneralEvent } from '../bloc/configuracion_general/configuracion_general_event';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { escucharBotonAtras } from './backbutton';
+import { escucharAtras, escucharBotonAtras } from './backbutton';
 
 const app = vi.hoisted(() => ({
   native: true,
@@ -49,5 +49,20 @@ describe("the terminal's back button", () => {
     app.native = false;
     escucharBotonAtras(() => true)();
     expect(app.listeners).toHaveLength(0);
+  });
+
+  it('a page that leaves in its own way takes the back key instead of the pop and the background', async () => {
+    const pop = vi.fn(() => false);
+    const dejar = escucharBotonAtras(pop);
+    await vi.waitFor(() => expect(app.listeners).toHaveLength(1));
+    const salir = vi.fn();
+    const soltar = escucharAtras(salir);
+    atras();
+    expect([salir.mock.calls.length, pop.mock.calls.length, app.minimizada]).toEqual([1, 0, 0]);
+    soltar();
+    atras();
+    await vi.waitFor(() => expect(app.minimizada).toBe(1));
+    expect(salir).toHaveBeenCalledTimes(1);
+    dejar();
   });
 });

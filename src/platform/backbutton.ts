@@ -11,7 +11,9 @@ export function escucharBotonAtras(pop: () => boolean): () => void {
   let handle: { remove: () => Promise<void> } | undefined;
   let closed = false;
   App.addListener('backButton', () => {
-    if (!pop()) void App.minimizeApp().catch(() => undefined);
+    const propio = interceptores.at(-1);
+    if (propio) propio();
+    else if (!pop()) void App.minimizeApp().catch(() => undefined);
   })
     // A listener that arrives after its screen closed would pop twice on every back.
     .then((h) => (closed ? void h.remove() : (handle = h)))
@@ -19,5 +21,21 @@ export function escucharBotonAtras(pop: () => boolean): () => void {
   return () => {
     closed = true;
     void handle?.remove();
+  };
+}
+
+const interceptores: Array<() => void> = [];
+
+/**
+ * For a page with nothing below it that leaves in its own way (a restart): the browser's back
+ * and the terminal's back key call `fn` instead of popping, until the returned function runs.
+ */
+export function escucharAtras(fn: () => void): () => void {
+  window.addEventListener('popstate', fn);
+  interceptores.push(fn);
+  return () => {
+    window.removeEventListener('popstate', fn);
+    const i = interceptores.lastIndexOf(fn);
+    if (i >= 0) interceptores.splice(i, 1);
   };
 }
