@@ -104,7 +104,10 @@ export default function LoginScreen() {
 
   useEffect(() => {
     let vivo = true;
-    if (ConfiguracionApp.get()._macAddress === '') configBloc.add(new ConfigRequestEvent());
+    // A terminal known by its advertising identifier alone keeps an empty MAC: once the
+    // exchange has answered, a connectivity change does not ask again.
+    if (ConfiguracionApp.get()._macAddress === '' && !configBloc.state.obtenida)
+      configBloc.add(new ConfigRequestEvent());
     void Init.instance.initialize().then(() => vivo && setEsperando(false));
     return () => {
       vivo = false;
