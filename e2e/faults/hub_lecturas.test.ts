@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Received } from '../../simulator/core';
 import { closeBrowser, received, resetSim } from '../harness';
+import { esListaDe, modulo } from '../modulos';
 import { abrirHub, CLERK, cuantasRecibidas, mensaje, rafaga, recibidasDesde, sinErrores, sinMensajes, sonidosDe, type Hub, type Tab, type Tecla, volverSiHace as volverA } from './comun';
 
 let h: Hub;
@@ -26,6 +27,7 @@ const MALAS: Array<[string, string | Tecla[]]> = [
 ];
 
 const esEscritura = (r: Received) => r.method === 'POST';
+const esListaDelHub = esListaDe(modulo('pedidos'));
 const esConsulta = (r: Received) => r.method === 'GET' && r.path.startsWith('/codigos/');
 const decodificada = (r: Received) => decodeURIComponent(r.path.slice('/codigos/'.length));
 
@@ -165,7 +167,8 @@ describe.each(PESTANAS)('$nombre tab, bad reads', (p) => {
     const desde = await cuantasRecibidas();
     const sonidos = await sonidosDe(h.app, () => rafaga(h.app, ['', '']), 0, 400);
     expect(sonidos).toEqual([]);
-    expect(await recibidasDesde(desde)).toEqual([]);
+    // The hub's own timed list reloads may land in this window; the empty read sends nothing else.
+    expect(await recibidasDesde(desde, (r) => !esListaDelHub(r))).toEqual([]);
     await p.sonda();
     await sinErrores(h.app);
   });

@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
 import type { Fault } from '../../simulator/core';
 import { closeBrowser, fault, received, resetSim } from '../harness';
 import {
   abrirHub,
   CLERK,
   cuantasRecibidas,
+  enCalma,
   mensaje,
   sinErrores,
   sinMensajes,
@@ -47,8 +49,9 @@ const APLICANTE = '12-34-56-7890';
 const DEVUELVE = '12-34-56-7892';
 
 /**
- * Puts the fault on `path`, runs `disparar` and waits until the fault has been hit and the
- * app has had a moment to take the answer; then the simulator is whole again.
+ * Puts the fault on `path`, runs `disparar` and waits until the browser has had the faulty
+ * answer (or given up on the request) and the page has taken it; then the simulator is
+ * whole again.
  */
 async function conFalla(
   f: Falla,
@@ -56,30 +59,40 @@ async function conFalla(
   disparar: () => Promise<unknown>,
   metodo?: string,
 ): Promise<void> {
+  const { page } = h.app;
+  const prefijo = path.replace(/\*$/, '');
+  const es = (p: string, m: string) =>
+    (metodo ? m === metodo : true) && (path.endsWith('*') ? p.startsWith(prefijo) : p === path);
+  let terminada = false;
+  const anotar = (r: Request) => {
+    const p = new URL(r.url()).pathname;
+    let claro = p;
+    try {
+      claro = decodeURIComponent(p);
+    } catch {
+      // the path as sent
+    }
+    if (es(p, r.method()) || es(claro, r.method())) terminada = true;
+  };
+  page.on('requestfinished', anotar);
+  page.on('requestfailed', anotar);
   const desde = await cuantasRecibidas();
   await fault({ ...f, path, count: veces(f), ...(metodo ? { method: metodo } : {}) });
-  await disparar();
-  const exacta = !path.endsWith('*');
-  const prefijo = path.replace(/\*$/, '');
-  const limite = Date.now() + 9000;
-  let golpe = Date.now();
-  while (Date.now() < limite) {
-    const hits = (await received())
-      .slice(desde)
-      .filter(
-        (r) =>
-          (metodo ? r.method === metodo : true) && (exacta ? r.path === path : r.path.startsWith(prefijo)),
-      );
-    if (hits[0]) {
-      golpe = hits[0].at;
-      break;
+  try {
+    await disparar();
+    await expect.poll(() => terminada, { timeout: 9000 }).toBe(true);
+    if (f.kind === 'delay') {
+      // A delayed request is still handled by the simulator once its delay is over: let it
+      // finish before the data is made whole again.
+      const golpe = (await received()).slice(desde).find((r) => es(r.path, r.method));
+      const hasta = (golpe?.at ?? Date.now()) + (f.delayMs ?? 6000) + 300;
+      await new Promise((r) => setTimeout(r, Math.max(0, hasta - Date.now())));
     }
-    await new Promise((r) => setTimeout(r, 40));
+    await enCalma(page);
+  } finally {
+    page.off('requestfinished', anotar);
+    page.off('requestfailed', anotar);
   }
-  // A delayed request is still handled by the simulator once its delay is over: let it
-  // finish before the data is made whole again.
-  const hasta = f.kind === 'delay' ? golpe + (f.delayMs ?? 6000) + 300 : Date.now() + 500;
-  await new Promise((r) => setTimeout(r, Math.max(0, hasta - Date.now())));
   await resetSim();
 }
 
