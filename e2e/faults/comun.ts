@@ -1,10 +1,12 @@
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { Received } from '../../simulator/core';
 import {
   DEVICES,
   openApp,
+  closeBrowser,
   received,
+  resetSim,
   sonidosDesde as esperarSonidos,
   type App,
   type Device,
@@ -225,4 +227,20 @@ export async function abrirHub(app?: App): Promise<Hub> {
   const a = app ?? (await abrir());
   if (!app) await entrar(a, CLERK.nombre, CLERK.pin as string);
   return { app: a, ...(await abrirHubEn(a.page)) };
+}
+
+/** The hub of a fault file: one session per file, each case leaving its tab usable for the next. */
+export const sesion = { h: undefined as unknown as Hub };
+
+/** The session of a file: log in once, a fresh simulator before each case. */
+export function unaSesion(): void {
+  beforeAll(async () => {
+    await resetSim();
+    sesion.h = await abrirHub();
+  });
+  afterAll(async () => {
+    await sesion.h?.app.close();
+    await closeBrowser();
+  });
+  beforeEach(resetSim);
 }

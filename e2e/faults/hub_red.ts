@@ -1,27 +1,8 @@
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { expect } from 'vitest';
 import type { Request } from 'playwright-core';
 import type { Fault } from '../../simulator/core';
-import { closeBrowser, fault, received, resetSim } from '../harness';
-import { abrirHub, CLERK, cuantasRecibidas, enCalma, sinMensajes, sonidosDe, veces, type Hub, type Tab, volverSiHace as volverA } from './comun';
-
-/**
- * The hub under network faults, shared by the fault files: one hub session per file, each
- * case leaving its tab usable for the next.
- */
-export const sesion = { h: undefined as unknown as Hub };
-
-/** The session of a file: log in once, a fresh simulator before each case. */
-export function unaSesion(): void {
-  beforeAll(async () => {
-    await resetSim();
-    sesion.h = await abrirHub();
-  });
-  afterAll(async () => {
-    await sesion.h?.app.close();
-    await closeBrowser();
-  });
-  beforeEach(resetSim);
-}
+import { fault, received, resetSim } from '../harness';
+import { CLERK, cuantasRecibidas, enCalma, sesion, sinMensajes, sonidosDe, veces, type Tab, volverSiHace as volverA } from './comun';
 
 export type Falla = Omit<Fault, 'path' | 'count'>;
 export const LECTURA_FALLIDA: Array<[string, Falla]> = [

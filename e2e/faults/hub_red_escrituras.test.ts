@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CLERK, mensaje, sinErrores, sinMensajes, type Tab } from './comun';
+import { CLERK, mensaje, sesion, sinErrores, sinMensajes, type Tab, unaSesion } from './comun';
 import {
   APLICANTE,
   BASE,
@@ -9,9 +9,7 @@ import {
   ESCRITURA_FALLIDA,
   escanear,
   ir,
-  sesion,
   TARDE,
-  unaSesion,
   type Falla,
 } from './hub_red';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mensaje, sinErrores, sinMensajes, type Tab } from './comun';
+import { mensaje, sesion, sinErrores, sinMensajes, type Tab, unaSesion } from './comun';
 import {
   APLICANTE,
   BASE,
@@ -10,8 +10,6 @@ import {
   ir,
   LECTURA_FALLIDA,
   refrescar,
-  sesion,
-  unaSesion,
   visible,
   type Falla,
 } from './hub_red';

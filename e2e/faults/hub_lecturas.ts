@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Received } from '../../simulator/core';
-import { closeBrowser, received, resetSim } from '../harness';
+import { received } from '../harness';
 import { esListaDe, modulo } from '../modulos';
-import { abrirHub, CLERK, cuantasRecibidas, mensaje, rafaga, recibidasDesde, sinErrores, sinMensajes, sonidosDe, type Hub, type Tab, type Tecla, volverSiHace as volverA } from './comun';
+import { CLERK, cuantasRecibidas, mensaje, rafaga, recibidasDesde, sesion, sinErrores, sinMensajes, sonidosDe, type Tab, type Tecla, volverSiHace as volverA } from './comun';
 
-let h: Hub;
-beforeAll(async () => {
-  await resetSim();
-  h = await abrirHub();
-});
-afterAll(async () => {
-  await h?.app.close();
-  await closeBrowser();
-});
-beforeEach(resetSim);
-
+/** Bad reads and bursts on each tab of the hub, shared by the files that run them. */
 const BASE = `/sucursal/04/solicitudes/prestamos/${CLERK.codigo}`;
 const DESCONOCIDO = '7409999999999';
 
@@ -31,13 +21,13 @@ const esListaDelHub = esListaDe(modulo('pedidos'));
 const esConsulta = (r: Received) => r.method === 'GET' && r.path.startsWith('/codigos/');
 const decodificada = (r: Received) => decodeURIComponent(r.path.slice('/codigos/'.length));
 
-const volverSiHace = (etiqueta: string) => volverA(h.hub, etiqueta);
+const volverSiHace = (etiqueta: string) => volverA(sesion.h.hub, etiqueta);
 
-const escanear = (codigo: string, n = 1) => sonidosDe(h.app, () => h.app.scan(codigo), n);
+const escanear = (codigo: string, n = 1) => sonidosDe(sesion.h.app, () => sesion.h.app.scan(codigo), n);
 const refrescar = async () => {
-  await sinMensajes(h.app);
-  await h.hub.getByRole('button', { name: 'Refrescar' }).click();
-  await sinMensajes(h.app);
+  await sinMensajes(sesion.h.app);
+  await sesion.h.hub.getByRole('button', { name: 'Refrescar' }).click();
+  await sinMensajes(sesion.h.app);
 };
 
 interface Pestana {
@@ -54,15 +44,15 @@ const PESTANAS: Pestana[] = [
   {
     nombre: 'Pedidos',
     async preparar() {
-      await h.ir('Pedidos');
+      await sesion.h.ir('Pedidos');
       await volverSiHace('Volver a los pedidos');
       await refrescar();
-      await h.hub.locator('tr[data-solicitud="501"]').click();
-      await h.hub.locator('tr[data-linea="10-FIL001-A01"]').waitFor();
+      await sesion.h.hub.locator('tr[data-solicitud="501"]').click();
+      await sesion.h.hub.locator('tr[data-linea="10-FIL001-A01"]').waitFor();
     },
     async sonda() {
       await expect(escanear('7401000000097')).resolves.toEqual(['error']);
-      await mensaje(h.app, 'El producto 10-AJE999-Z99 no está en el pedido 501.');
+      await mensaje(sesion.h.app, 'El producto 10-AJE999-Z99 no está en el pedido 501.');
     },
     rafaga: {
       lecturas: ['7401000000011', '7401000000011', '7401000000028', '7401000000097', DESCONOCIDO, '7401000000011', '7401000000028', '7401000000097', DESCONOCIDO, '7401000000011'],
@@ -74,14 +64,14 @@ const PESTANAS: Pestana[] = [
   {
     nombre: 'Prestar',
     async preparar() {
-      await h.ir('Prestar');
+      await sesion.h.ir('Prestar');
       await volverSiHace('Volver a solicitantes');
       await expect(escanear('12-34-56-7890')).resolves.toEqual(['correcto']);
-      await h.tab('Prestar').getByRole('cell', { name: '30-PRE001-001' }).waitFor();
+      await sesion.h.tab('Prestar').getByRole('cell', { name: '30-PRE001-001' }).waitFor();
     },
     async sonda() {
       await expect(escanear('7402000000035')).resolves.toEqual(['error']);
-      await mensaje(h.app, 'El producto no está pendiente para este solicitante');
+      await mensaje(sesion.h.app, 'El producto no está pendiente para este solicitante');
     },
     rafaga: {
       lecturas: ['7402000000011', '7402000000011', '7402000000028', '7402000000035', DESCONOCIDO, '7402000000011', '7402000000028', '7402000000035', DESCONOCIDO, '7402000000011'],
@@ -93,10 +83,10 @@ const PESTANAS: Pestana[] = [
   {
     nombre: 'Recibir',
     async preparar() {
-      await h.ir('Recibir');
+      await sesion.h.ir('Recibir');
       await volverSiHace('Volver a lectura de empleado');
       await expect(escanear('12-34-56-7892')).resolves.toEqual(['correcto']);
-      await h.tab('Recibir').getByRole('cell', { name: '30-PRE001-001' }).waitFor();
+      await sesion.h.tab('Recibir').getByRole('cell', { name: '30-PRE001-001' }).waitFor();
     },
     async sonda() {
       // The badge again: the list is asked for anew.
@@ -114,9 +104,9 @@ const PESTANAS: Pestana[] = [
   {
     nombre: 'Regresar',
     async preparar() {
-      await h.ir('Regresar');
+      await sesion.h.ir('Regresar');
       await refrescar();
-      await h.tab('Regresar').getByRole('cell', { name: '30-PRE004-001' }).waitFor();
+      await sesion.h.tab('Regresar').getByRole('cell', { name: '30-PRE004-001' }).waitFor();
     },
     async sonda() {
       await expect(escanear('7402000000042')).resolves.toEqual(['correcto']);
@@ -131,14 +121,14 @@ const PESTANAS: Pestana[] = [
   {
     nombre: 'Guardar',
     async preparar() {
-      await h.ir('Guardar');
+      await sesion.h.ir('Guardar');
       await volverSiHace('Volver al bolsón');
       await refrescar();
-      await h.tab('Guardar').locator('tr[data-fila="10-BOL002-A02"]').first().waitFor();
+      await sesion.h.tab('Guardar').locator('tr[data-fila="10-BOL002-A02"]').first().waitFor();
     },
     async sonda() {
       await expect(escanear('7502000000028')).resolves.toEqual(['correcto']);
-      await h.tab('Guardar').locator('[data-valor="Codigo de Producto"]').filter({ hasText: '10-BOL002-A02' }).waitFor();
+      await sesion.h.tab('Guardar').locator('[data-valor="Codigo de Producto"]').filter({ hasText: '10-BOL002-A02' }).waitFor();
       await volverSiHace('Volver al bolsón');
     },
     rafaga: {
@@ -150,56 +140,63 @@ const PESTANAS: Pestana[] = [
   },
 ];
 
-describe.each(PESTANAS)('$nombre tab, bad reads', (p) => {
-  it.each(MALAS)('%s: the error sound, nothing written, and the tab answers the next read', async (_c, lectura) => {
-    await p.preparar();
-    const desde = await cuantasRecibidas();
-    const sonidos = await sonidosDe(h.app, () => rafaga(h.app, [lectura]), 1);
-    expect(sonidos).toEqual(['error']);
-    expect(await recibidasDesde(desde, esEscritura)).toEqual([]);
-    await sinMensajes(h.app);
-    await p.sonda();
-    await sinErrores(h.app);
+/** The bad-read cases of the tabs named. */
+export function lecturasMalas(tabs: Tab[]): void {
+  describe.each(PESTANAS.filter((p) => tabs.includes(p.nombre)))('$nombre tab, bad reads', (p) => {
+    it.each(MALAS)('%s: the error sound, nothing written, and the tab answers the next read', async (_c, lectura) => {
+      await p.preparar();
+      const desde = await cuantasRecibidas();
+      const sonidos = await sonidosDe(sesion.h.app, () => rafaga(sesion.h.app, [lectura]), 1);
+      expect(sonidos).toEqual(['error']);
+      expect(await recibidasDesde(desde, esEscritura)).toEqual([]);
+      await sinMensajes(sesion.h.app);
+      await p.sonda();
+      await sinErrores(sesion.h.app);
+    });
+
+    it('the trigger and Enter alone: nothing sent, no sound, and the tab answers the next read', async () => {
+      await p.preparar();
+      const desde = await cuantasRecibidas();
+      const sonidos = await sonidosDe(sesion.h.app, () => rafaga(sesion.h.app, ['', '']), 0, 400);
+      expect(sonidos).toEqual([]);
+      // The hub's own timed list reloads may land in this window; the empty read sends nothing else.
+      expect(await recibidasDesde(desde, (r) => !esListaDelHub(r))).toEqual([]);
+      await p.sonda();
+      await sinErrores(sesion.h.app);
+    });
+
+    it('ten reads within 200 ms: each answered by one sound, every look-up and every write sent in order', async () => {
+      await p.preparar();
+      const { lecturas, correctos, escrituras, consultas } = p.rafaga;
+      const desde = await cuantasRecibidas();
+      // One read every 20 ms: the ten are sent within 200 ms.
+      const sonidos = await sonidosDe(sesion.h.app, () => rafaga(sesion.h.app, lecturas, 20), lecturas.length, 600);
+      expect([...sonidos].sort()).toEqual([...Array<string>(correctos).fill('correcto'), ...Array<string>(lecturas.length - correctos).fill('error')]);
+      const recibidas = await recibidasDesde(desde);
+      if (consultas) expect(recibidas.filter(esConsulta).map(decodificada)).toEqual(lecturas);
+      expect(recibidas.filter(esEscritura).map((r) => r.path)).toEqual(escrituras);
+      await sinMensajes(sesion.h.app);
+      await sinErrores(sesion.h.app);
+    });
   });
 
-  it('the trigger and Enter alone: nothing sent, no sound, and the tab answers the next read', async () => {
-    await p.preparar();
-    const desde = await cuantasRecibidas();
-    const sonidos = await sonidosDe(h.app, () => rafaga(h.app, ['', '']), 0, 400);
-    expect(sonidos).toEqual([]);
-    // The hub's own timed list reloads may land in this window; the empty read sends nothing else.
-    expect(await recibidasDesde(desde, (r) => !esListaDelHub(r))).toEqual([]);
-    await p.sonda();
-    await sinErrores(h.app);
-  });
+}
 
-  it('ten reads within 200 ms: each answered by one sound, every look-up and every write sent in order', async () => {
-    await p.preparar();
-    const { lecturas, correctos, escrituras, consultas } = p.rafaga;
+/** A control pressed twice: the requests tab's reason menu. */
+export function razonDosVeces(): void {
+  it('a reason picked twice in a row is recorded once', async () => {
+    await PESTANAS[0]?.preparar();
     const desde = await cuantasRecibidas();
-    // One read every 20 ms: the ten are sent within 200 ms.
-    const sonidos = await sonidosDe(h.app, () => rafaga(h.app, lecturas, 20), lecturas.length, 600);
-    expect([...sonidos].sort()).toEqual([...Array<string>(correctos).fill('correcto'), ...Array<string>(lecturas.length - correctos).fill('error')]);
-    const recibidas = await recibidasDesde(desde);
-    if (consultas) expect(recibidas.filter(esConsulta).map(decodificada)).toEqual(lecturas);
-    expect(recibidas.filter(esEscritura).map((r) => r.path)).toEqual(escrituras);
-    await sinMensajes(h.app);
-    await sinErrores(h.app);
+    const celda = sesion.h.hub.locator('tr[data-linea="10-BUJ002-B02"] [data-codigo]');
+    await celda.hover();
+    await sesion.h.app.page.mouse.down();
+    await sesion.h.app.page.getByRole('menu').waitFor();
+    await sesion.h.app.page.mouse.up();
+    await sesion.h.app.page.getByRole('menuitem', { name: 'Producto dañado' }).dblclick();
+    await sesion.h.hub.locator('tr[data-linea="10-BUJ002-B02"]').waitFor({ state: 'detached' });
+    await sesion.h.app.page.waitForTimeout(400);
+    const razones = (await received()).slice(desde).filter((r) => r.method === 'POST' && r.path.includes('/razon/'));
+    expect(razones.map((r) => r.path)).toEqual([`/sucursal/04/solicitudes/501/razon/2/productos/10-BUJ002-B02/${CLERK.codigo}`]);
+    await sinErrores(sesion.h.app);
   });
-});
-
-it('a reason picked twice in a row is recorded once', async () => {
-  await PESTANAS[0]?.preparar();
-  const desde = await cuantasRecibidas();
-  const celda = h.hub.locator('tr[data-linea="10-BUJ002-B02"] [data-codigo]');
-  await celda.hover();
-  await h.app.page.mouse.down();
-  await h.app.page.getByRole('menu').waitFor();
-  await h.app.page.mouse.up();
-  await h.app.page.getByRole('menuitem', { name: 'Producto dañado' }).dblclick();
-  await h.hub.locator('tr[data-linea="10-BUJ002-B02"]').waitFor({ state: 'detached' });
-  await h.app.page.waitForTimeout(400);
-  const razones = (await received()).slice(desde).filter((r) => r.method === 'POST' && r.path.includes('/razon/'));
-  expect(razones.map((r) => r.path)).toEqual([`/sucursal/04/solicitudes/501/razon/2/productos/10-BUJ002-B02/${CLERK.codigo}`]);
-  await sinErrores(h.app);
-});
+}
