@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import { closeBrowser, DEVICES, fault, openApp, received, resetSim, sonidosDesde, type App } from './harness';
-import { empleado, entrar } from './flows';
+import { abrirModulo, empleado, entrar } from './flows';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
@@ -15,13 +15,8 @@ async function abrirGuardar(app: App) {
   const { page } = app;
   const luis = empleado(EMPLEADO);
   await entrar(app, luis.nombre, luis.pin as string);
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu de modulos' })
-    .getByRole('button', { name: 'Pedidos' })
-    .click();
+  await abrirModulo(page, 'Pedidos');
   const hub = page.locator('[data-route="pedidos"]');
-  await hub.waitFor();
   await hub.getByRole('button', { name: /Guardar$/ }).click();
   const tab = hub.locator('[data-tab="Guardar"]');
   await tab.locator('tr[data-fila="10-BOL002-A02"]').waitFor();

@@ -1,5 +1,6 @@
-import type { App } from './harness';
+import type { Locator, Page } from 'playwright-core';
 import fixture from '../simulator/fixtures/sucursales.json';
+import { MODULOS, modulo } from './modulos';
 
 export interface EmpleadoDemo {
   nombre: string;
@@ -34,8 +35,13 @@ export function empleado(codigo: string): EmpleadoDemo {
 /** The first module's page after a login: wholesale on branch "80", requisitions elsewhere. */
 export const PRIMER_MODULO = '[data-route="requisiciones"]:visible, [data-route="mayoreo"]:visible';
 
+/** Anything with the page: the harness's app, or the bench's bare page. */
+export interface ConPagina {
+  page: Page;
+}
+
 /** Picks the employee by his visible name, opens the PIN dialog and types the PIN. */
-export async function escribirPin(app: App, nombre: string, pin: string): Promise<void> {
+export async function escribirPin(app: ConPagina, nombre: string, pin: string): Promise<void> {
   const { page } = app;
   await page.getByRole('button', { name: nombre, exact: true }).click({ timeout: 20000 });
   const dialogo = page.getByRole('dialog', { name: `Buen día, ${nombre}` });
@@ -45,7 +51,75 @@ export async function escribirPin(app: App, nombre: string, pin: string): Promis
 }
 
 /** Logs in and waits until the first module's page is shown. */
-export async function entrar(app: App, nombre: string, pin: string): Promise<void> {
+export async function entrar(app: ConPagina, nombre: string, pin: string): Promise<void> {
   await escribirPin(app, nombre, pin);
   await app.page.locator(PRIMER_MODULO).first().waitFor({ timeout: 15000 });
+}
+
+/** Types a read as the scanner does: the trigger, the characters, Enter. */
+export async function escanear(page: Page, codigo: string): Promise<void> {
+  await page.keyboard.press('F9');
+  for (const ch of codigo) await page.keyboard.type(ch);
+  await page.keyboard.press('Enter');
+}
+
+/**
+ * Opens a module from the side menu, from whatever page shows, and gives its route once
+ * its page is there (a built module's, from the module table; any other's, once the menu
+ * has closed).
+ */
+export async function abrirModulo(page: Page, etiqueta: string): Promise<string> {
+  await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
+  await menu.getByRole('button', { name: etiqueta, exact: true }).click();
+  const construido = MODULOS.find((m) => m.etiqueta === etiqueta);
+  if (construido) {
+    await page.locator(`[data-route="${construido.ruta}"]`).waitFor({ timeout: 15000 });
+    return construido.ruta;
+  }
+  await menu.waitFor({ state: 'hidden' });
+  return (await page.locator('[data-route]:visible').first().getAttribute('data-route')) ?? '';
+}
+
+/** Taps a tab of a module's bottom bar (its badge may precede the name) and waits for its page. */
+export async function irAPestana(modulo: Locator, nombre: string): Promise<void> {
+  await modulo.locator('.MuiBottomNavigation-root').getByRole('button', { name: new RegExp(`${nombre}$`) }).click();
+  await modulo.locator(`[data-tab="${nombre}"]`).waitFor();
+}
+
+/** Waits until the page has nothing left to run: an answer it got has been taken and drawn. */
+export async function enCalma(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((listo) =>
+        requestAnimationFrame(() => requestIdleCallback(() => listo(), { timeout: 3000 })),
+      ),
+  );
+}
+
+export type Tab = 'Pedidos' | 'Prestar' | 'Recibir' | 'Regresar' | 'Guardar';
+
+export interface VistaHub {
+  hub: Locator;
+  tab(nombre: Tab): Locator;
+  /** Taps a tab in the bottom bar and waits for its page. */
+  ir(nombre: Tab): Promise<void>;
+  badge(nombre: Tab): Locator;
+}
+
+/** Opens "Pedidos" from the side menu and waits for the requests list. */
+export async function abrirHub(page: Page): Promise<VistaHub> {
+  const m = modulo('pedidos');
+  await abrirModulo(page, m.etiqueta);
+  const hub = page.locator(`[data-route="${m.ruta}"]`);
+  await hub.locator(m.listo).waitFor({ timeout: 15000 });
+  const barra = hub.locator('.MuiBottomNavigation-root');
+  const boton = (nombre: Tab) => barra.getByRole('button', { name: new RegExp(`${nombre}$`) });
+  const tab = (nombre: Tab) => hub.locator(`[data-tab="${nombre}"]`);
+  return {
+    hub,
+    tab,
+    ir: (nombre) => irAPestana(hub, nombre),
+    badge: (nombre) => boton(nombre).locator('.MuiBadge-badge'),
+  };
 }

@@ -1,25 +1,35 @@
-import { execSync } from 'node:child_process';
-import { preview, type PreviewServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 import { startSimulator, type Simulator } from '../simulator/server';
-import { E2E } from './ports';
+import { e2eWorkers, puertosDe, type Puertos } from './ports';
 
-let sim: Simulator | undefined;
-let server: PreviewServer | undefined;
+let sims: Simulator[] = [];
+let servers: PreviewServer[] = [];
+
+/**
+ * The app's ports are build settings: one build per worker, each pointed at its own
+ * simulator. A build takes a second or two; they run one after the other because the
+ * settings come from the environment.
+ */
+async function construir(p: Puertos): Promise<void> {
+  process.env.VITE_CONFIG_PORT = String(p.configPort);
+  process.env.VITE_API_PORT = String(p.apiPort);
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: p.outDir, emptyOutDir: true } });
+}
 
 export async function setup(): Promise<void> {
-  execSync(`npx vite build --mode e2e --outDir ${E2E.outDir} --emptyOutDir --logLevel warn`, {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_CONFIG_PORT: String(E2E.configPort),
-      VITE_API_PORT: String(E2E.apiPort),
-    },
-  });
-  sim = await startSimulator({ configPort: E2E.configPort, warehousePort: E2E.warehousePort, apiPort: E2E.apiPort, quiet: true });
-  server = await preview({ mode: 'e2e', build: { outDir: E2E.outDir }, preview: { port: E2E.appPort, host: E2E.host, strictPort: true }, logLevel: 'warn' });
+  const puertos = Array.from({ length: e2eWorkers() }, (_, i) => puertosDe(i + 1));
+  for (const p of puertos) await construir(p);
+  sims = await Promise.all(
+    puertos.map((p) => startSimulator({ configPort: p.configPort, warehousePort: p.warehousePort, apiPort: p.apiPort, quiet: true })),
+  );
+  servers = await Promise.all(
+    puertos.map((p) =>
+      preview({ mode: 'e2e', build: { outDir: p.outDir }, preview: { port: p.appPort, host: p.host, strictPort: true }, logLevel: 'warn' }),
+    ),
+  );
 }
 
 export async function teardown(): Promise<void> {
-  await new Promise<void>((r) => (server ? server.httpServer.close(() => r()) : r()));
-  await sim?.close();
+  await Promise.all(servers.map((s) => new Promise<void>((r) => s.httpServer.close(() => r()))));
+  await Promise.all(sims.map((s) => s.close()));
 }

@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import type { Fault, Received } from '../simulator/core';
+import { escanear } from './flows';
 import { appUrl, E2E } from './ports';
 
 let browser: Browser | undefined;
@@ -113,11 +114,7 @@ export async function openApp(
     consoleLines,
     pageErrors,
     sounds: () => page.evaluate(() => [...((window as unknown as { __sonidos?: string[] }).__sonidos ?? [])]),
-    async scan(code: string) {
-      await page.keyboard.press('F9');
-      for (const ch of code) await page.keyboard.type(ch);
-      await page.keyboard.press('Enter');
-    },
+    scan: (code: string) => escanear(page, code),
     close: () => context.close(),
   };
 }

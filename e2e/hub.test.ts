@@ -1,5 +1,4 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
 import type { Received } from '../simulator/core';
 import {
   agregarFila,
@@ -11,13 +10,12 @@ import {
   sonidosDesde,
   type App,
 } from './harness';
-import { empleado, entrar } from './flows';
+import { abrirHub as abrirHubEn, empleado, entrar, type Tab, type VistaHub } from './flows';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
 
 const EMPLEADO = '04-01-02-0002';
-type Tab = 'Pedidos' | 'Prestar' | 'Recibir' | 'Regresar' | 'Guardar';
 
 /** The list requests of the tabs that reload on their own and on the speed dial's refresh. */
 const LISTAS = {
@@ -28,12 +26,8 @@ const LISTAS = {
 } as const;
 const esLista = (r: Received) => r.method === 'GET' && (Object.values(LISTAS) as string[]).includes(r.path);
 
-interface Hub {
+interface Hub extends VistaHub {
   app: App;
-  hub: Locator;
-  tab(nombre: Tab): Locator;
-  ir(nombre: Tab): Promise<void>;
-  badge(nombre: Tab): Locator;
   /** Scans and gives the `n` sounds that answer it. */
   escanear(codigo: string, n?: number): Promise<string[]>;
   /** Waits for the floating message and dismisses it, so the next one shows at once. */
@@ -52,25 +46,10 @@ async function abrirHub(): Promise<Hub> {
   const { page } = app;
   const luis = empleado(EMPLEADO);
   await entrar(app, luis.nombre, luis.pin as string);
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu de modulos' })
-    .getByRole('button', { name: 'Pedidos' })
-    .click();
-  const hub = page.locator('[data-route="pedidos"]');
-  await hub.locator('tr[data-solicitud="501"]').waitFor();
-  const barra = hub.locator('.MuiBottomNavigation-root');
-  const boton = (nombre: Tab) => barra.getByRole('button', { name: new RegExp(`${nombre}$`) });
-  const tab = (nombre: Tab) => hub.locator(`[data-tab="${nombre}"]`);
+  const vista = await abrirHubEn(page);
   return {
     app,
-    hub,
-    tab,
-    async ir(nombre) {
-      await boton(nombre).click();
-      await tab(nombre).waitFor();
-    },
-    badge: (nombre) => boton(nombre).locator('.MuiBadge-badge'),
+    ...vista,
     async escanear(codigo, n = 1) {
       const marca = (await app.sounds()).length;
       await app.scan(codigo);
@@ -83,7 +62,7 @@ async function abrirHub(): Promise<Hub> {
       await m.waitFor({ state: 'detached' });
     },
     filas: (nombre, tabla) =>
-      tab(nombre).getByRole('table', { name: tabla }).locator('tbody tr td:first-child').allTextContents(),
+      vista.tab(nombre).getByRole('table', { name: tabla }).locator('tbody tr td:first-child').allTextContents(),
   };
 }
 

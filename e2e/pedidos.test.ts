@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import { closeBrowser, DEVICES, openApp, received, resetSim, sonidosDesde } from './harness';
-import { empleado, entrar } from './flows';
+import { abrirModulo, empleado, entrar } from './flows';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
@@ -11,13 +11,8 @@ it('the clerk serves a request by scanning, hears each answer and gives a reason
   const luis = empleado('04-01-02-0002');
   await entrar(app, luis.nombre, luis.pin as string);
 
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu de modulos' })
-    .getByRole('button', { name: 'Pedidos' })
-    .click();
+  await abrirModulo(page, 'Pedidos');
   const hub = page.locator('[data-route="pedidos"]');
-  await hub.waitFor();
   // The hub passes the full name to the title bar.
   await hub.getByText(luis.nombre, { exact: true }).waitFor();
 

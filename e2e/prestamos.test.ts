@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import { closeBrowser, DEVICES, openApp, received, resetSim, sonidosDesde, type App } from './harness';
-import { empleado, entrar } from './flows';
+import { abrirModulo, empleado, entrar } from './flows';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
@@ -25,13 +25,8 @@ it('lends two products by badge and scans, takes one back, refuses reads for an 
   const luis = empleado('04-01-02-0002');
   await entrar(app, luis.nombre, luis.pin as string);
 
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu de modulos' })
-    .getByRole('button', { name: 'Pedidos' })
-    .click();
+  await abrirModulo(page, 'Pedidos');
   const hub = page.locator('[data-route="pedidos"]');
-  await hub.waitFor();
   const tab = (nombre: string) => hub.locator(`[data-tab="${nombre}"]`);
   const filas = (t: string, tabla: string) =>
     tab(t).getByRole('table', { name: tabla }).locator('tbody tr td:first-child');

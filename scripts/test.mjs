@@ -11,7 +11,9 @@ let passed = 0;
 let failed = 0;
 const run = (label, cmd, args, env = {}) => {
   console.log(`\n▶ ${label}`);
+  const t0 = Date.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  console.log(`${label}: ${r.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   return r.status === 0;
 };
 const vitest = (label, config, out) => {
@@ -25,14 +27,14 @@ const vitest = (label, config, out) => {
   } else if (!ok) failed += 1;
 };
 
-if (run('tipos', 'npx', ['tsc', '-b'])) passed += 1;
+if (run('type-check', 'npx', ['tsc', '-b'])) passed += 1;
 else failed += 1;
 if (run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) passed += 1;
 else failed += 1;
-vitest('unidades', 'vitest.config.ts', 'node_modules/.tmp/unit.json');
-if (findChromium()) vitest('extremo a extremo', 'vitest.e2e.config.ts', 'node_modules/.tmp/e2e.json');
+vitest('unit tests', 'vitest.config.ts', 'node_modules/.tmp/unit.json');
+if (findChromium()) vitest('end-to-end tests', 'vitest.e2e.config.ts', 'node_modules/.tmp/e2e.json');
 else {
-  console.log('Sin chromium: instale el paquete chromium o indique CHROMIUM_PATH.');
+  console.log('No chromium: install the chromium package or set CHROMIUM_PATH.');
   failed += 1;
 }
 console.log(`\n${passed} passed, ${failed} failed`);

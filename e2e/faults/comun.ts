@@ -1,19 +1,22 @@
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { Received } from '../../simulator/core';
 import {
   DEVICES,
   openApp,
+  closeBrowser,
   received,
+  resetSim,
   sonidosDesde as esperarSonidos,
   type App,
   type Device,
 } from '../harness';
-import { empleado, entrar } from '../flows';
+import { abrirHub as abrirHubEn, empleado, entrar, type VistaHub } from '../flows';
+export { enCalma } from '../flows';
+export type { Tab } from '../flows';
 
 /** The clerk of every hub session: branch 04, no permissions. */
 export const CLERK = empleado('04-01-02-0002');
-export type Tab = 'Pedidos' | 'Prestar' | 'Recibir' | 'Regresar' | 'Guardar';
 
 /**
  * How many requests a fault must hit to fail one attempt: the browser sends a request
@@ -215,34 +218,29 @@ export async function volverSiHace(hub: Locator, etiqueta: string): Promise<void
   if ((await b.count()) > 0) await b.first().click({ position: { x: 40, y: 18 } });
 }
 
-export interface Hub {
+export interface Hub extends VistaHub {
   app: App;
-  hub: Locator;
-  tab(nombre: Tab): Locator;
-  ir(nombre: Tab): Promise<void>;
 }
 
-/** Logs the clerk in and opens "Pedidos" from the side menu; the requests list is shown. */
+/** Logs the clerk in (unless `app` is given, logged in already) and opens the hub. */
 export async function abrirHub(app?: App): Promise<Hub> {
   const a = app ?? (await abrir());
-  const { page } = a;
   if (!app) await entrar(a, CLERK.nombre, CLERK.pin as string);
-  await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu de modulos' })
-    .getByRole('button', { name: 'Pedidos', exact: true })
-    .click();
-  const hub = page.locator('[data-route="pedidos"]');
-  await hub.locator('tr[data-solicitud="501"]').waitFor({ timeout: 15000 });
-  const barra = hub.locator('.MuiBottomNavigation-root');
-  const tab = (nombre: Tab) => hub.locator(`[data-tab="${nombre}"]`);
-  return {
-    app: a,
-    hub,
-    tab,
-    async ir(nombre) {
-      await barra.getByRole('button', { name: new RegExp(`${nombre}$`) }).click();
-      await tab(nombre).waitFor();
-    },
-  };
+  return { app: a, ...(await abrirHubEn(a.page)) };
+}
+
+/** The hub of a fault file: one session per file, each case leaving its tab usable for the next. */
+export const sesion = { h: undefined as unknown as Hub };
+
+/** The session of a file: log in once, a fresh simulator before each case. */
+export function unaSesion(): void {
+  beforeAll(async () => {
+    await resetSim();
+    sesion.h = await abrirHub();
+  });
+  afterAll(async () => {
+    await sesion.h?.app.close();
+    await closeBrowser();
+  });
+  beforeEach(resetSim);
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import { closeBrowser, fault, received, resetSim } from '../harness';
 import { abrir, abrirHub, CLERK, mensaje, sinErrores, sinMensajes, sonidosDe } from './comun';
+import { fugas } from './fugas';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
@@ -11,7 +12,7 @@ const PIN_MALO = '9072';
 interface Salida {
   metodo: string;
   url: string;
-  cabeceras: string;
+  cabeceras: Record<string, string>;
   cuerpo: string;
 }
 
@@ -19,7 +20,12 @@ it('no PIN or token in any console line, request or screen text across a login a
   const app = await abrir();
   const { page } = app;
   const salidas: Salida[] = [];
-  page.on('request', (r) => salidas.push({ metodo: r.method(), url: r.url(), cabeceras: JSON.stringify(r.headers()), cuerpo: r.postData() ?? '' }));
+  page.on('request', (r) => salidas.push({ metodo: r.method(), url: r.url(), cabeceras: r.headers(), cuerpo: r.postData() ?? '' }));
+  // Each console argument on its own, as the page handed it (a value, not its printed line).
+  const consolaArgs: Array<Promise<unknown>> = [];
+  page.on('console', (m) => {
+    for (const a of m.args()) consolaArgs.push(a.jsonValue().catch(() => undefined));
+  });
   let token = '';
   page.on('response', (r) => {
     if (r.url().endsWith('/login') && r.status() === 200) void r.text().then((t) => (token = t));
@@ -58,8 +64,9 @@ it('no PIN or token in any console line, request or screen text across a login a
     await foto();
   }
   await fault({ path: '/sucursales/04/solicitudes/bolson', count: 1, kind: 'status', status: 500 });
+  const fallida = page.waitForResponse((r) => new URL(r.url()).pathname === '/sucursales/04/solicitudes/bolson' && r.status() === 500);
   await h.hub.getByRole('button', { name: 'Refrescar' }).click();
-  await page.waitForTimeout(500);
+  await fallida;
   await sinMensajes(app);
   await foto();
 
@@ -69,11 +76,13 @@ it('no PIN or token in any console line, request or screen text across a login a
   expect(new Set(salidas.filter(login).map((s) => (JSON.parse(s.cuerpo) as { pin: string }).pin))).toEqual(new Set([PIN_MALO, CLERK.pin]));
   const recibidas = await received();
   for (const secreto of [PIN_MALO, CLERK.pin as string, token]) {
-    expect(app.consoleLines.filter((l) => l.includes(secreto))).toEqual([]);
-    expect(pantallas.filter((t) => t.includes(secreto))).toEqual([]);
+    expect(fugas(secreto, app.consoleLines), 'consola').toEqual([]);
+    expect(fugas(secreto, await Promise.all(consolaArgs)), 'argumentos de consola').toEqual([]);
+    expect(fugas(secreto, pantallas), 'pantalla').toEqual([]);
     // The PIN travels in the login's body only; never in an address or a header.
-    expect(salidas.filter((s) => s.url.includes(secreto) || s.cabeceras.includes(secreto) || (!login(s) && s.cuerpo.includes(secreto)))).toEqual([]);
-    expect(recibidas.filter((r) => r.path !== '/login' && JSON.stringify(r).includes(secreto))).toEqual([]);
+    const fuera = salidas.map((s) => ({ url: s.url, ...s.cabeceras, cuerpo: login(s) ? '' : s.cuerpo }));
+    expect(fugas(secreto, fuera), 'pedidos del navegador').toEqual([]);
+    expect(fugas(secreto, recibidas.filter((r) => r.path !== '/login')), 'recibidas').toEqual([]);
   }
   await sinErrores(app);
   await app.close();

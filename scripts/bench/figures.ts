@@ -1,6 +1,8 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { Simulator } from '../../simulator/server';
 import { PRIMERA_SOLICITUD_GENERADA } from '../../simulator/routes/volumen';
+import { abrirHub, abrirModulo, empleado, enCalma, entrar as entrarEn, escanear, irAPestana } from '../../e2e/flows';
+import { MODULOS, type Modulo } from '../../e2e/modulos';
 
 export interface Bench {
   url: string;
@@ -21,7 +23,7 @@ export interface Figure {
 /** What the login screen shows once an employee can be tapped. */
 export const EMPLEADO_LISTO = 'ul[aria-label="Empleados"] [role="button"]';
 /** The demo employee the runs log in with (branch 04, no permissions). */
-const EMPLEADO = { nombre: 'Luis Alberto Mejia', pin: '5678' };
+const EMPLEADO = empleado('04-01-02-0002');
 /** A barcode of a line of request 501, and that line's read count. */
 const LECTURA = '7401000000011';
 const LEIDO_501 = 'tr[data-linea="10-FIL001-A01"] [data-col="leido"]';
@@ -63,33 +65,17 @@ async function mark(page: Page, name: string, timeout = 20000): Promise<number> 
 
 async function entrar(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.getByRole('button', { name: EMPLEADO.nombre, exact: true }).click({ timeout: 20000 });
-  await page.getByLabel('Digito 1 del PIN').waitFor();
-  await page.keyboard.type(EMPLEADO.pin);
-  await page.locator('[data-route="requisiciones"]').waitFor({ timeout: 20000 });
+  await entrarEn({ page }, EMPLEADO.nombre, EMPLEADO.pin as string);
 }
 
-/** Opens a module from the side menu and waits for its page. */
-async function abrirModulo(page: Page, etiqueta: string): Promise<string> {
-  await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
-  await menu.getByRole('button', { name: etiqueta, exact: true }).click();
-  await menu.waitFor({ state: 'hidden' });
-  const ruta = await page.locator('[data-route]:visible').first().getAttribute('data-route');
-  return ruta ?? '';
-}
-
-async function abrirHub(page: Page): Promise<void> {
-  await abrirModulo(page, 'Pedidos');
-  await page.locator('[data-route="pedidos"] tr[data-solicitud="501"]').waitFor({ timeout: 20000 });
-}
-
-async function tabsDelHub(page: Page): Promise<void> {
-  const hub = page.locator('[data-route="pedidos"]');
-  for (const tab of ['Prestar', 'Recibir', 'Regresar', 'Guardar', 'Pedidos']) {
-    await hub.getByRole('button', { name: tab, exact: true }).click();
-    await hub.locator(`[data-tab="${tab}"]:visible`).waitFor();
-    await page.waitForTimeout(150);
+/** Opens a built module and visits each of its tabs, each until its page is drawn and quiet. */
+async function recorrer(page: Page, m: Modulo): Promise<void> {
+  await abrirModulo(page, m.etiqueta);
+  const raiz = page.locator(`[data-route="${m.ruta}"]`);
+  await raiz.locator(m.listo).waitFor({ timeout: 20000 });
+  for (const p of [...m.pestanas.slice(1), ...m.pestanas.slice(0, 1)]) {
+    await irAPestana(raiz, p);
+    await enCalma(page);
   }
 }
 
@@ -284,18 +270,21 @@ export const figures: Figure[] = [
       await entrar(page, b.url);
       await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
       const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
-      const modulos = (await menu.getByRole('button').allTextContents()).filter((m) => m !== 'Requisiciones');
+      const entradas = (await menu.getByRole('button').allTextContents()).filter((m) => m !== 'Requisiciones');
       await page.keyboard.press('Escape');
       await menu.waitFor({ state: 'hidden' });
-      for (const m of modulos) {
-        const ruta = await abrirModulo(page, m);
-        if (ruta === 'pedidos') {
-          await page.locator('[data-route="pedidos"] tr[data-solicitud="501"]').waitFor({ timeout: 20000 });
-          await tabsDelHub(page);
-        } else await page.waitForTimeout(300);
+      // The built modules are walked tab by tab; the others show their placeholder.
+      for (const etiqueta of entradas) {
+        const m = MODULOS.find((x) => x.etiqueta === etiqueta);
+        if (m) await recorrer(page, m);
+        else {
+          await abrirModulo(page, etiqueta);
+          await enCalma(page);
+        }
       }
       await abrirModulo(page, 'Requisiciones');
-      await page.waitForTimeout(500);
+      await page.locator('[data-route="requisiciones"]').waitFor();
+      await enCalma(page);
       await cdp.send('HeapProfiler.enable');
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -304,28 +293,35 @@ export const figures: Figure[] = [
     },
   },
   {
-    // Timers created while the hub was open that are still pending once another module
-    // has replaced it (short ones, such as a ripple's, have run out by then).
-    name: 'timers and intervals alive after the hub is replaced',
+    // Timers created while a built module was open that are still pending once another
+    // module has replaced it (short ones, such as a ripple's, have run out by then); the
+    // sum over the module table.
+    name: 'timers and intervals alive after each built module is left',
     unit: 'count',
     budget: 0,
     async measure(b) {
       const { page } = await b.page();
       await page.addInitScript({ content: RELOJES });
       await entrar(page, b.url);
-      const abierto = (await page.evaluate('performance.now()')) as number;
-      await abrirHub(page);
-      await tabsDelHub(page);
-      await abrirModulo(page, 'Requisiciones');
-      await page.locator('[data-route="pedidos"]').waitFor({ state: 'detached' });
-      const cerrado = (await page.evaluate('performance.now()')) as number;
-      await page.waitForTimeout(1500);
-      const vivos = (await page.evaluate(
-        `[...window.__relojes.values()].filter((r) => r.creado >= ${abierto} && r.creado <= ${cerrado}).map((r) => (r.intervalo ? 'setInterval ' : 'setTimeout ') + r.ms + ' ms ' + (r.pila || '').split('\\n').slice(2, 4).join(' / '))`,
-      )) as string[];
-      if (vivos.length) console.log(`  relojes vivos:\n  ${vivos.join('\n  ')}`);
+      let total = 0;
+      for (const m of MODULOS) {
+        const abierto = (await page.evaluate('performance.now()')) as number;
+        await recorrer(page, m);
+        if (m.lectura.pestana) await irAPestana(page.locator(`[data-route="${m.ruta}"]`), m.lectura.pestana);
+        await escanear(page, m.lectura.codigo);
+        await enCalma(page);
+        await abrirModulo(page, 'Requisiciones');
+        await page.locator(`[data-route="${m.ruta}"]`).waitFor({ state: 'detached' });
+        const cerrado = (await page.evaluate('performance.now()')) as number;
+        await page.waitForTimeout(1500);
+        const vivos = (await page.evaluate(
+          `[...window.__relojes.values()].filter((r) => r.creado >= ${abierto} && r.creado <= ${cerrado}).map((r) => (r.intervalo ? 'setInterval ' : 'setTimeout ') + r.ms + ' ms ' + (r.pila || '').split('\\n').slice(2, 4).join(' / '))`,
+        )) as string[];
+        console.log(`  ${m.etiqueta}: ${vivos.length} relojes vivos${vivos.length ? `\n  ${vivos.join('\n  ')}` : ''}`);
+        total += vivos.length;
+      }
       await page.context().close();
-      return vivos.length;
+      return total;
     },
   },
 ];

@@ -10,7 +10,11 @@ import { startSimulator, type Simulator } from '../../simulator/server';
 import { findChromium } from '../chromium.mjs';
 import { figures, type Bench } from './figures';
 
-const PORTS = { config: 23055, warehouse: 28080, api: 29505, app: 24173 };
+/**
+ * Ports ending in 41: the end-to-end ports end in 55, 80, 05 and 73 under any
+ * E2E_PORT_OFFSET that is a multiple of 100, so a bench and test runs share a machine.
+ */
+const PORTS = { config: 23041, warehouse: 28041, api: 29541, app: 24141 };
 const OUT = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** BENCH_ONLY=text measures only the figures whose name holds it. */

@@ -1,0 +1,49 @@
+/**
+ * The built modules, one row each: what the fault suite and the bench need to open one,
+ * tell its own list reloads from a read's requests, and make it answer a read. A new
+ * module adds its row here (paths for branch 04 and the clerk 04-01-02-0002).
+ */
+export interface Modulo {
+  /** The page's `data-route`. */
+  ruta: string;
+  /** Its entry in the side menu. */
+  etiqueta: string;
+  /** Its tabs in the bottom bar, the one shown on opening first (empty: a single page). */
+  pestanas: string[];
+  /** A selector inside the module that shows once its first list has arrived. */
+  listo: string;
+  /** GET paths the module reloads by itself (on a timer or the speed dial's refresh). */
+  listas: string[];
+  /** How its writes begin (POST paths). */
+  escrituras: string[];
+  /** A read the module answers from the page it opens on, in tab `pestana`, and its sound. */
+  lectura: { pestana?: string; codigo: string; sonido: 'correcto' | 'error' };
+}
+
+export const MODULOS: Modulo[] = [
+  {
+    ruta: 'pedidos',
+    etiqueta: 'Pedidos',
+    pestanas: ['Pedidos', 'Prestar', 'Recibir', 'Regresar', 'Guardar'],
+    listo: 'tr[data-solicitud="501"]',
+    listas: [
+      '/sucursal/04/solicitudes',
+      '/sucursal/04/solicitudes/prestamos/regresar',
+      '/sucursales/04/solicitudes/bolson',
+      '/sucursales/04/solicitudes/prestamos/04-01-02-0002',
+    ],
+    escrituras: ['/recoleccion/', '/sucursal/04/solicitudes/'],
+    lectura: { pestana: 'Regresar', codigo: '7402000000042', sonido: 'correcto' },
+  },
+];
+
+/** The row of a module; throws for one not built. */
+export function modulo(ruta: string): Modulo {
+  const m = MODULOS.find((x) => x.ruta === ruta);
+  if (!m) throw new Error(`Sin módulo ${ruta} en e2e/modulos.ts`);
+  return m;
+}
+
+/** A GET of one of the module's own list reloads: it may land in any case's window. */
+export const esListaDe = (m: Modulo) => (r: { method: string; path: string }): boolean =>
+  r.method === 'GET' && m.listas.includes(r.path);
