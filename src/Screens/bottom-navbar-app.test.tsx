@@ -148,7 +148,7 @@ describe('PrestamosApp', () => {
     },
   );
 
-  it('the request list reloads every ten seconds whichever tab shows, and stops when the hub is replaced', async () => {
+  it('the request list reloads every ten seconds whichever tab shows, waits while covered, and stops when the hub is replaced', async () => {
     vi.useFakeTimers();
     try {
       const lista = vi.spyOn(PedidosRepository.prototype, 'getListaPedidos').mockResolvedValue([]);
@@ -160,8 +160,11 @@ describe('PrestamosApp', () => {
       expect(lista).toHaveBeenCalledTimes(3);
       act(() => void nav.push('otra'));
       await vi.advanceTimersByTimeAsync(10_000);
-      expect(lista).toHaveBeenCalledTimes(4);
+      expect(lista).toHaveBeenCalledTimes(3);
+      // The reload that fell due while covered runs as soon as the hub is on top again.
       act(() => void nav.pop());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(lista).toHaveBeenCalledTimes(4);
       act(() => void nav.replace('otra'));
       await vi.advanceTimersByTimeAsync(60_000);
       expect(lista).toHaveBeenCalledTimes(4);

@@ -15,7 +15,8 @@ import { BolsonRepository } from '../../../Data/Repositories/solicitudes/bolson_
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { ListaGuardar, RECARGA_MS } from './lista_guardar_widget';
+import { RECARGA_MS } from '../../../ui/recarga';
+import { ListaGuardar } from './lista_guardar_widget';
 
 registrarNucleo();
 

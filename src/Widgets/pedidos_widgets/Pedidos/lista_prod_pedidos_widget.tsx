@@ -2,7 +2,7 @@ import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
-import { EncabezadosTabla } from '../Prestar/marco_pestana_widget';
+import { EncabezadosTabla } from '../../../ui/pestana';
 import { TabDetalleSolicitud } from './tab_detalle_pedido_widget';
 
 const COLUMNAS = ['Cod Producto', 'Pen', 'Estante', 'Leido', 'Inv'];

@@ -17,7 +17,9 @@ import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider'
 import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedidos_repo';
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
 import { LoginSession } from '../../../Services/login.service';
-import { PedidosProductos, RECARGA_MS } from './pedidos_productos_widget';
+import { NavigatorHost, NavigatorStore } from '../../../platform/navigation';
+import { RECARGA_MS } from '../../../ui/recarga';
+import { PedidosProductos } from './pedidos_productos_widget';
 
 registrarNucleo();
 
@@ -351,5 +353,45 @@ describe('gestures on a product code', () => {
     await montar();
     await abrir('503');
     expect(screen.getByText('Todos los productos fueron escaneados')).toBeInTheDocument();
+  });
+});
+
+describe('a second hub opened over the first', () => {
+  /** Both hubs on the stack, each with request 501 open; the second on top. */
+  async function dosHubs() {
+    const nav = new NavigatorStore();
+    render(<NavigatorHost store={nav} />);
+    const pagina = (i: number) => document.querySelectorAll<HTMLElement>('[data-route]')[i] as HTMLElement;
+    for (const i of [0, 1]) {
+      act(() => void (i === 0 ? nav.pushAndRemoveAll(() => <PedidosProductos />) : nav.push(() => <PedidosProductos />)));
+      await calma();
+      fireEvent.click(within(pagina(i)).getByText('501'));
+      await calma();
+    }
+    for (const espia of Object.values(espias)) espia.mockClear();
+    clearSoundLog();
+    return { nav, pagina };
+  }
+
+  it('one read is served once, with one sound, and the covered hub keeps its page', async () => {
+    const { pagina } = await dosHubs();
+    await leer('10-FIL001-A01');
+    expect(espias.servir).toHaveBeenCalledTimes(1);
+    expect(soundLog()).toEqual(['correcto']);
+    await leer('A0101');
+    expect(soundLog()).toEqual(['correcto', 'error']);
+    expect(within(pagina(0)).getByText('Pedido: 501')).toBeInTheDocument();
+  });
+
+  it('only the hub on top polls; the covered one reloads at once when it is on top again', async () => {
+    vi.useFakeTimers();
+    const { nav } = await dosHubs();
+    await act(() => vi.advanceTimersByTimeAsync(RECARGA_MS));
+    expect(espias.lista).toHaveBeenCalledTimes(1);
+    act(() => void nav.pop());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(espias.lista).toHaveBeenCalledTimes(2);
+    await act(() => vi.advanceTimersByTimeAsync(RECARGA_MS));
+    expect(espias.lista).toHaveBeenCalledTimes(3);
   });
 });

@@ -13,7 +13,8 @@ import { RecargaPaginaEvent } from '../../../bloc/recargar_pagina/bloc_recargar_
 import { TemaCorvane } from '../../../Services/tema.service';
 import { asentarBlocs, montarPestana } from '../../../test/pestana';
 import type { Json } from '../../../utils/json_tipos';
-import { ListaRegresar, RECARGA_MS } from './lista_regresar_widget';
+import { RECARGA_MS } from '../../../ui/recarga';
+import { ListaRegresar } from './lista_regresar_widget';
 
 const linea = (codigo: string, detalle: number, barras: string[]): Json => ({ codigoproducto: codigo, descripcion: 'd', diferencia: 1, codigobarra: barras, solicitudid: 7001, solicituddetalleid: detalle });
 
