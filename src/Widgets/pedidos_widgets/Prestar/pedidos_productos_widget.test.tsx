@@ -18,6 +18,7 @@ import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedido
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
 import { LoginSession } from '../../../Services/login.service';
 import { NavigatorHost, NavigatorStore } from '../../../platform/navigation';
+import { asentarBlocs, montarPestana } from '../../../test/pestana';
 import { RECARGA_MS } from '../../../ui/recarga';
 import { PedidosProductos } from './pedidos_productos_widget';
 
@@ -97,26 +98,20 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const CLASES: Array<BlocClass<AnyBloc>> = [
+  ConsultasBloc,
+  ListaProductosBloc,
+  EstadoProductoBloc,
+  RazonesSolicitudesBloc,
+  LecturaPedidosBloc,
+];
+const blocsDelHub = () => CLASES.map((c) => registry.get(c));
+
 /** Lets every machine finish what it was sent. */
-async function calma(): Promise<void> {
-  const clases: Array<BlocClass<AnyBloc>> = [
-    ConsultasBloc,
-    ListaProductosBloc,
-    EstadoProductoBloc,
-    RazonesSolicitudesBloc,
-    LecturaPedidosBloc,
-  ];
-  const blocs = clases.map((c) => registry.get(c));
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await Promise.all(blocs.map((b) => b.idle()));
-      await Promise.resolve();
-    });
-  }
-}
+const calma = () => asentarBlocs(blocsDelHub());
 
 async function montar() {
-  const r = render(<PedidosProductos />);
+  const r = montarPestana(blocsDelHub(), <PedidosProductos />);
   await calma();
   return r;
 }
