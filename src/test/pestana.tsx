@@ -35,3 +35,13 @@ export async function asentarBlocs(blocs: readonly AnyBloc[], { esperaMs = 0 } =
     });
   }
 }
+
+/**
+ * Lets answers still on their way land inside `act` before the test's tree is taken down,
+ * so a late state never updates React outside it (real timers only).
+ */
+export async function dejarLlegar(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}

@@ -4,7 +4,6 @@ import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import TextField from '@mui/material/TextField';
-import { useTheme } from '@mui/material/styles';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import '../../../bloc/solicitudes/registro';
 import '../../../bloc/solicitudes/bolson/registro_bolson';
@@ -27,7 +26,7 @@ import { avisar, avisarEstado, informar } from '../../../ui/avisar';
 import { useAlFrente, useLecturas } from '../../../ui/lecturas';
 import { useRecargaPeriodica } from '../../../ui/recarga';
 import { TabDetalleSolicitud } from '../Pedidos/tab_detalle_pedido_widget';
-import { EncabezadosTabla, ListaVacia, PaginaPestana, VistaPagina } from '../../../ui/pestana';
+import { BandaEncabezado, EncabezadosTabla, ListaVacia, PaginaPestana, PanelBlanco, VistaPagina } from '../../../ui/pestana';
 import { MENSAJE_SIN_PRODUCTO, mensajeCodigoNoValido, mensajeGuardado, reglaGuardar } from './reglas_guardar';
 
 /** The bag tab's main tab index in the hub. */
@@ -41,7 +40,7 @@ function ListaBolson({ filas, programar }: { filas: readonly FilaBolson[]; progr
   return (
     <PaginaPestana>
       <TabDetalleSolicitud />
-      <div style={{ position: 'absolute', inset: '60px 0 0 0', background: '#FFFFFF', borderRadius: '15px 15px 0 0', overflowY: 'auto' }}>
+      <PanelBlanco arriba={60}>
         {filas.length === 0 ? (
           <>
             <Table size="small" aria-label="Bolson">
@@ -69,7 +68,7 @@ function ListaBolson({ filas, programar }: { filas: readonly FilaBolson[]; progr
             </TableBody>
           </Table>
         )}
-      </div>
+      </PanelBlanco>
     </PaginaPestana>
   );
 }
@@ -86,44 +85,15 @@ function Linea({ etiqueta, valor, color }: { etiqueta: string; valor: string; co
 }
 
 function PanelGuardado({ producto, leido, onVolver }: { producto: EscanerBolsonState | null; leido: string; onVolver: () => void }) {
-  const theme = useTheme();
   const sucursal = ConfiguracionApp.get().getSucursal();
   return (
     <PaginaPestana>
-      <div
-        role="button"
-        aria-label="Volver al bolsón"
-        onClick={onVolver}
-        style={{
-          position: 'absolute',
-          inset: '0 0 auto 0',
-          height: 115,
-          background: theme.palette.secondary.main,
-          borderRadius: '15px 15px 0 0',
-          color: '#FFFFFF',
-          fontSize: 16,
-          cursor: 'pointer',
-        }}
-      >
-        <div style={{ height: 55, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px' }}>
-          <ChevronLeft sx={{ fontSize: 35 }} />
-          <span style={{ flex: 1 }}>Suc: {sucursal}</span>
-          <span>Actualizar Ubicación</span>
-        </div>
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          inset: '55px 0 0 0',
-          maxWidth: 400,
-          margin: '0 auto',
-          background: '#FFFFFF',
-          borderRadius: '15px 15px 0 0',
-          overflowY: 'auto',
-          padding: '12px 16px',
-          boxSizing: 'border-box',
-        }}
-      >
+      <BandaEncabezado etiqueta="Volver al bolsón" onClick={onVolver} alto={115}>
+        <ChevronLeft sx={{ fontSize: 35 }} />
+        <span style={{ flex: 1 }}>Suc: {sucursal}</span>
+        <span>Actualizar Ubicación</span>
+      </BandaEncabezado>
+      <PanelBlanco estilo={{ maxWidth: 400, margin: '0 auto', padding: '12px 16px', boxSizing: 'border-box' }}>
         <div style={{ fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>GUARDADO DE PRODUCTO</div>
         <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 0' }}>
           <img src="assets/images/box.png" width={125} height={125} alt="" />
@@ -150,7 +120,7 @@ function PanelGuardado({ producto, leido, onVolver }: { producto: EscanerBolsonS
             '& input::placeholder': { opacity: 0.6 },
           }}
         />
-      </div>
+      </PanelBlanco>
     </PaginaPestana>
   );
 }

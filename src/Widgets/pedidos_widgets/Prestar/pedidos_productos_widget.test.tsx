@@ -18,7 +18,7 @@ import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedido
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
 import { LoginSession } from '../../../Services/login.service';
 import { NavigatorHost, NavigatorStore } from '../../../platform/navigation';
-import { asentarBlocs, montarPestana } from '../../../test/pestana';
+import { asentarBlocs, dejarLlegar, montarPestana } from '../../../test/pestana';
 import { RECARGA_MS } from '../../../ui/recarga';
 import { PedidosProductos } from './pedidos_productos_widget';
 
@@ -93,9 +93,10 @@ beforeEach(() => {
       .mockResolvedValue([{ descripcion: 'A0101', cantidad: 10 }]),
   };
 });
-afterEach(() => {
-  vi.restoreAllMocks();
+afterEach(async () => {
   vi.useRealTimers();
+  await dejarLlegar();
+  vi.restoreAllMocks();
 });
 
 const CLASES: Array<BlocClass<AnyBloc>> = [
@@ -186,25 +187,25 @@ describe('list requests', () => {
   it('one at opening, one per ten seconds, one per new reload signal, none after closing', async () => {
     vi.useFakeTimers();
     const { rerender, unmount } = render(<PedidosProductos />);
-    await vi.advanceTimersByTimeAsync(0);
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(espias.lista).toHaveBeenCalledTimes(1);
     rerender(<PedidosProductos />);
     fireEvent.click(screen.getByText('501'));
-    await vi.advanceTimersByTimeAsync(RECARGA_MS - 1);
+    await act(() => vi.advanceTimersByTimeAsync(RECARGA_MS - 1));
     // Opening a request reloads the list once (before recording the start), no redraw does.
     expect(espias.lista).toHaveBeenCalledTimes(2);
-    await vi.advanceTimersByTimeAsync(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(espias.lista).toHaveBeenCalledTimes(3);
     act(() => registry.get(RecargarPaginaBloc).add(new RecargaPaginaEvent('0.25')));
-    await vi.advanceTimersByTimeAsync(0);
+    await act(() => vi.advanceTimersByTimeAsync(0));
     act(() => registry.get(RecargarPaginaBloc).add(new RecargaPaginaEvent('0.25')));
-    await vi.advanceTimersByTimeAsync(0);
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(espias.lista).toHaveBeenCalledTimes(4);
     fireEvent.click(screen.getByRole('button', { name: 'Volver a los pedidos' }));
-    await vi.advanceTimersByTimeAsync(0);
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(espias.lista).toHaveBeenCalledTimes(4);
     unmount();
-    await vi.advanceTimersByTimeAsync(RECARGA_MS * 3);
+    await act(() => vi.advanceTimersByTimeAsync(RECARGA_MS * 3));
     expect(espias.lista).toHaveBeenCalledTimes(4);
   });
 });
@@ -310,7 +311,7 @@ describe('gestures on a product code', () => {
     const dialogo = await screen.findByRole('dialog');
     expect(within(dialogo).getByText('Estado del Producto 10-FIL001-A01')).toBeInTheDocument();
     expect(within(dialogo).getByText('A0101')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 350));
+    await act(() => new Promise((r) => setTimeout(r, 350)));
     expect(textoMensaje()).toBeUndefined();
   });
 
@@ -329,7 +330,7 @@ describe('gestures on a product code', () => {
     await razon('Producto dañado');
     expect(espias.razon).toHaveBeenCalledWith(501, 2, '10-FIL001-A01', 9001);
     expect(screen.queryByText('10-BUJ002-B02')).not.toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 350));
+    await act(() => new Promise((r) => setTimeout(r, 350)));
     expect(textoMensaje()).toBeUndefined();
   });
 
