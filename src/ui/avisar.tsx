@@ -29,10 +29,15 @@ export function avisar(resultado: Resultado, texto = ''): void {
   if (texto !== '') MENSAJE_DE[resultado](texto);
 }
 
-/** Tells the outcome a machine's state carries, if it carries one. */
+/** States whose outcome was told: two views of one machine tell it once between them. */
+const avisados = new WeakSet<object>();
+
+/** Tells the outcome a machine's state carries, if it carries one and was not told yet. */
 export function avisarEstado(s: unknown): void {
   const a = avisoDe(s);
-  if (a) avisar(a.resultado, a.mensaje);
+  if (!a || avisados.has(s as object)) return;
+  avisados.add(s as object);
+  avisar(a.resultado, a.mensaje);
 }
 
 /** A plain message with a "Listo" action for four seconds (descriptions, notices): no sound. */

@@ -23,7 +23,7 @@ import type { FilaBolson } from '../../../Data/Providers/Solicitudes/bolson_prov
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { avisar, avisarEstado, informar } from '../../../ui/avisar';
-import { useAlFrente, useLecturas } from '../../../ui/lecturas';
+import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
 import { useRecargaPeriodica } from '../../../ui/recarga';
 import { TabDetalleSolicitud } from '../Pedidos/tab_detalle_pedido_widget';
 import { BandaEncabezado, EncabezadosTabla, ListaVacia, PaginaPestana, PanelBlanco, VistaPagina } from '../../../ui/pestana';
@@ -230,8 +230,8 @@ export function ListaGuardar() {
     if (!(s instanceof EscanerBolsonSinProductoState)) mostrarProducto(s);
   });
 
+  useAvisos(bolson);
   useAlFrente(bolson, (s) => {
-    avisarEstado(s);
     if (s instanceof UbicacionGuardadaState) informar(mensajeGuardado(s.codigoProducto));
   });
 

@@ -22,8 +22,8 @@ import { comoTexto } from '../../../Data/Providers/Solicitudes/respuestas_presta
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
-import { avisar, avisarEstado } from '../../../ui/avisar';
-import { useAlFrente, useLecturas } from '../../../ui/lecturas';
+import { avisar } from '../../../ui/avisar';
+import { useAvisos, useLecturas } from '../../../ui/lecturas';
 import { useRecargaPeriodica } from '../../../ui/recarga';
 import type { Json } from '../../../utils/json_tipos';
 import { AvatarSolicitante } from './avatar_solicitante_widget';
@@ -99,7 +99,7 @@ export function ListaPrestar() {
     limpiar();
   });
 
-  useAlFrente(pedidos, avisarEstado);
+  useAvisos(pedidos);
 
   console.debug(`indice ${pagina}`);
   const sucursal = ConfiguracionApp.get().getSucursal();

@@ -379,6 +379,18 @@ describe('a second hub opened over the first', () => {
     expect(within(pagina(0)).getByText('Pedido: 501')).toBeInTheDocument();
   });
 
+  it('an answer that lands while another page covers the hub is still told, once', async () => {
+    let responder: (v: boolean) => void = () => undefined;
+    espias.servir?.mockImplementation(() => new Promise<boolean>((r) => (responder = r)));
+    const { nav } = await dosHubs();
+    act(() => registry.get(LecturaPedidosBloc).add(new LectorPedidosEvent('10-FIL001-A01')));
+    await waitFor(() => expect(espias.servir).toHaveBeenCalledTimes(1));
+    act(() => void nav.push(() => <div>herramientas</div>));
+    responder(true);
+    await calma();
+    expect(soundLog()).toEqual(['correcto']);
+  });
+
   it('only the hub on top polls; the covered one reloads at once when it is on top again', async () => {
     vi.useFakeTimers();
     const { nav } = await dosHubs();

@@ -22,8 +22,8 @@ import { LecturaPedidosBloc } from '../../../bloc/solicitudes/pedidos/lectura_pe
 import { LectorPedidosEvent } from '../../../bloc/solicitudes/pedidos/lectura_pedidos_event';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { LoginSession } from '../../../Services/login.service';
-import { avisar, avisarEstado, informar } from '../../../ui/avisar';
-import { useAlFrente, useLecturas } from '../../../ui/lecturas';
+import { avisar, informar } from '../../../ui/avisar';
+import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
 import { useRecargaPeriodica } from '../../../ui/recarga';
 import { texto } from './celdas_pedido';
 import { DialogoEstadoProducto } from './dialogo_estado_producto_widget';
@@ -88,11 +88,10 @@ export function PedidosProductos() {
     lectura.add(new LectorPedidosEvent(''));
   });
 
-  useAlFrente(lista, avisarEstado);
-
+  useAvisos(lista);
+  useAvisos(estado);
   useAlFrente(estado, (s) => {
-    if (avisoDe(s)) avisarEstado(s);
-    else setDialogo({ codigo: codigoEstado.current, filas: s.data });
+    if (!avisoDe(s)) setDialogo({ codigo: codigoEstado.current, filas: s.data });
   });
 
   const abrir = (f: Fila) => {

@@ -15,8 +15,8 @@ import { ReciboProductoFalloState, type ReciboProductoState } from '../../../blo
 import { comoTexto } from '../../../Data/Providers/Solicitudes/respuestas_prestamos';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
-import { avisar, avisarEstado, informar } from '../../../ui/avisar';
-import { useAlFrente, useLecturas } from '../../../ui/lecturas';
+import { avisar, informar } from '../../../ui/avisar';
+import { useAvisos, useLecturas } from '../../../ui/lecturas';
 import { BandaEncabezado, CargandoLineas, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
 
 export const PROMPT_RECIBIR = 'Escanee Codigo del Vendedor';
@@ -109,7 +109,7 @@ export function ListaRecibir() {
     limpiar();
   });
 
-  useAlFrente(recibir, avisarEstado);
+  useAvisos(recibir);
 
   const volver = () => {
     // Clears the tab's machine locally; the prompt is never sent to the server as a read.

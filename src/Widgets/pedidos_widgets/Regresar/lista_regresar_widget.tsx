@@ -10,8 +10,8 @@ import { EscanerRegresarEvent, RegresarProductosEvent } from '../../../bloc/soli
 import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { comoTexto } from '../../../Data/Providers/Solicitudes/respuestas_prestamos';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { avisar, avisarEstado } from '../../../ui/avisar';
-import { useAlFrente, useLecturas } from '../../../ui/lecturas';
+import { avisar } from '../../../ui/avisar';
+import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
 import { useRecargaPeriodica } from '../../../ui/recarga';
 import type { Json } from '../../../utils/json_tipos';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
@@ -51,7 +51,7 @@ export function ListaRegresar() {
     lectura.add(new LecturaRegresarEvent(''));
   });
 
-  useAlFrente(regresar, avisarEstado);
+  useAvisos(regresar);
 
   return (
     <div style={{ height: '100%' }} data-testid="ListaRegresar">
