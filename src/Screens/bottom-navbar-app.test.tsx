@@ -15,6 +15,7 @@ import { ProductosRepository } from '../Data/Repositories/productos/productos_re
 import { IndiceSingleton } from '../Models/indice_singleton';
 import { LectorSingleton } from '../Models/lector';
 import { LoginSession } from '../Services/login.service';
+import { dejarLlegar } from '../test/pestana';
 import PrestamosApp, { test as enrutar, textoBadge } from './bottom-navbar-app';
 
 // The other tabs are shown by their own views; here only the hub's routing counts.
@@ -64,7 +65,11 @@ beforeEach(() => {
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
   vi.spyOn(PedidosRepository.prototype, 'getListaPedidos').mockResolvedValue([]);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  vi.useRealTimers();
+  await dejarLlegar();
+  vi.restoreAllMocks();
+});
 
 describe('test (read routing)', () => {
   it.each([
@@ -95,11 +100,15 @@ it.each([
   expect(textoBadge(n)).toBe(texto);
 });
 
-function abrirHub() {
+/** Opens the hub and lets the machines it starts settle (microtasks only: fake timers allowed). */
+async function abrirHub() {
   const nav = new NavigatorStore();
   nav.setRoutes({ pedidos: () => <PrestamosApp texto="" />, otra: () => <div>otra pagina</div> });
   render(<NavigatorHost store={nav} />);
-  act(() => void nav.pushAndRemoveAll('pedidos'));
+  await act(async () => {
+    void nav.pushAndRemoveAll('pedidos');
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
   return nav;
 }
 
@@ -115,8 +124,8 @@ function escanear(codigo: string) {
 const tab = (etiqueta: string) => screen.getByRole('button', { name: new RegExp(etiqueta) });
 
 describe('PrestamosApp', () => {
-  it('shows the full name and keeps all five tabs mounted, one visible', () => {
-    abrirHub();
+  it('shows the full name and keeps all five tabs mounted, one visible', async () => {
+    await abrirHub();
     expect(screen.getByText('Ana Maria Suazo Reyes')).toBeInTheDocument();
     fireEvent.click(tab('Regresar'));
     expect(screen.getByText('vista regresar').closest('[data-tab]')).toHaveStyle({ display: 'block' });
@@ -126,10 +135,11 @@ describe('PrestamosApp', () => {
 
   it.each(ETIQUETAS.map((e, i) => [e, i] as const))(
     'a read on the %s tab reaches its reading machine only, noted with the tab',
-    (etiqueta, i) => {
-      abrirHub();
+    async (etiqueta, i) => {
+      await abrirHub();
       const recibidos = espiarLectores();
       fireEvent.click(tab(etiqueta));
+      await act(() => registry.get(BotonFlotanteBloc).idle());
       escanear('7401000000011');
       expect(recibidos).toEqual([i]);
       expect(LectorSingleton.get()._params).toMatchObject({ codigo: '7401000000011', indiceP: i });
@@ -138,9 +148,9 @@ describe('PrestamosApp', () => {
 
   it.each([['Prestar'], ['Guardar']])(
     'an index left at 2 by another module does not make the %s tab drop reads',
-    (etiqueta) => {
+    async (etiqueta) => {
       IndiceSingleton.get().setIndice(2);
-      abrirHub();
+      await abrirHub();
       const recibidos = espiarLectores();
       fireEvent.click(tab(etiqueta));
       escanear('A0101');
@@ -148,11 +158,11 @@ describe('PrestamosApp', () => {
     },
   );
 
-  it('the request list reloads every ten seconds whichever tab shows, and stops when the hub is replaced', async () => {
+  it('the request list reloads every ten seconds whichever tab shows, waits while covered, and stops when the hub is replaced', async () => {
     vi.useFakeTimers();
     try {
       const lista = vi.spyOn(PedidosRepository.prototype, 'getListaPedidos').mockResolvedValue([]);
-      const nav = abrirHub();
+      const nav = await abrirHub();
       await vi.advanceTimersByTimeAsync(0);
       expect(lista).toHaveBeenCalledTimes(1);
       fireEvent.click(tab('Regresar'));
@@ -160,8 +170,11 @@ describe('PrestamosApp', () => {
       expect(lista).toHaveBeenCalledTimes(3);
       act(() => void nav.push('otra'));
       await vi.advanceTimersByTimeAsync(10_000);
-      expect(lista).toHaveBeenCalledTimes(4);
+      expect(lista).toHaveBeenCalledTimes(3);
+      // The reload that fell due while covered runs as soon as the hub is on top again.
       act(() => void nav.pop());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(lista).toHaveBeenCalledTimes(4);
       act(() => void nav.replace('otra'));
       await vi.advanceTimersByTimeAsync(60_000);
       expect(lista).toHaveBeenCalledTimes(4);
@@ -170,8 +183,8 @@ describe('PrestamosApp', () => {
     }
   });
 
-  it('reads while another page lies over the hub do not reach it', () => {
-    const nav = abrirHub();
+  it('reads while another page lies over the hub do not reach it', async () => {
+    const nav = await abrirHub();
     const recibidos = espiarLectores();
     act(() => void nav.push('otra'));
     escanear('7401000000011');
@@ -187,12 +200,12 @@ describe('PrestamosApp', () => {
     ['Prestar', 'pedidos'],
     ['Guardar', 'pedidos'],
   ])('the %s tab sets the speed-dial mode %j', async (etiqueta, modo) => {
-    abrirHub();
+    await abrirHub();
     const boton = registry.get(BotonFlotanteBloc);
     fireEvent.click(tab('Recibir'));
-    await boton.idle();
+    await act(() => boton.idle());
     fireEvent.click(tab(etiqueta));
-    await boton.idle();
+    await act(() => boton.idle());
     expect(boton.state.modo).toBe(modo);
   });
 
@@ -202,7 +215,7 @@ describe('PrestamosApp', () => {
   ])('the requests badge over %i requests reads %s; the taking-back tab has none', async (n, texto) => {
     const filas: Fila[] = Array.from({ length: n }, (_, i) => ({ solicitudid: i + 1, solicitudestado: 1 }));
     vi.spyOn(PedidosRepository.prototype, 'getListaPedidos').mockResolvedValue(filas);
-    abrirHub();
+    await abrirHub();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });

@@ -9,6 +9,7 @@ import {
   SetErrorEvent,
   type ErroresEvent,
 } from '../bloc/core/errores/errores_event';
+import { mensajesVistos } from '../test/mensajes';
 import { TemplateScreen } from './template_screen';
 
 registrarNucleo();
@@ -75,36 +76,32 @@ describe('TemplateScreen', () => {
     },
   );
 
-  it('a warning followed at once by a success shows both, in order, each for its own time', async () => {
+  it('a warning followed at once by a success shows both, the newer in place of the older, for its own time', async () => {
     montar();
+    const vistos = mensajesVistos();
     await enviar(new SetAdvertenciaEvent('Revise la caja'), new SetCorrectoEvent('Caja guardada'));
-    expect(visible()).toBe('Revise la caja');
-    pasar(2499);
-    expect(visible()).toBe('Revise la caja');
-    pasar(1);
+    expect(vistos).toEqual(['Revise la caja', 'Caja guardada']);
     expect(visible()).toBe('Caja guardada');
     pasar(1499);
     expect(visible()).toBe('Caja guardada');
     pasar(1);
     expect(visible()).toBeNull();
-    expect(mensajes.pendientes).toHaveLength(0);
   });
 
   it('the same error sent twice in a row is shown twice', async () => {
     montar();
+    const vistos = mensajesVistos();
     await enviar(new SetErrorEvent('Sin conexion'), new SetErrorEvent('Sin conexion'));
-    expect(visible()).toBe('Sin conexion');
-    pasar(10000);
-    expect(visible()).toBe('Sin conexion');
+    expect(vistos).toEqual(['Sin conexion', 'Sin conexion']);
     pasar(10000);
     expect(visible()).toBeNull();
   });
 
-  it('"ok" dismisses at once and the next message takes its place', async () => {
+  it('"ok" dismisses at once', async () => {
     montar();
-    await enviar(new SetErrorEvent('Fallo de impresion'), new SetCorrectoEvent('Listo'));
+    await enviar(new SetErrorEvent('Fallo de impresion'));
     fireEvent.click(screen.getByRole('button', { name: 'ok' }));
-    expect(visible()).toBe('Listo');
+    expect(visible()).toBeNull();
   });
 
   it('an empty text shows nothing', async () => {
@@ -115,8 +112,9 @@ describe('TemplateScreen', () => {
 
   it('two framed pages on the stack show each message once', async () => {
     montar(2);
+    const vistos = mensajesVistos();
     await enviar(new SetErrorEvent('Ubicacion invalida'));
-    expect(visible()).toBe('Ubicacion invalida');
+    expect(vistos).toEqual(['Ubicacion invalida']);
     pasar(10000);
     expect(visible()).toBeNull();
   });
@@ -125,10 +123,9 @@ describe('TemplateScreen', () => {
     await enviar(new SetErrorEvent('Lote cerrado'));
     montar();
     expect(visible()).toBeNull();
+    const vistos = mensajesVistos();
     await enviar(new SetCorrectoEvent('Producto guardado'));
-    expect(visible()).toBe('Lote cerrado');
-    pasar(10000);
-    expect(visible()).toBe('Producto guardado');
+    expect(vistos).toEqual(['Lote cerrado', 'Producto guardado']);
   });
 
   it('a frame that left with a clear still queued does not swallow a later text', async () => {
@@ -142,7 +139,8 @@ describe('TemplateScreen', () => {
     await enviar(new SetErrorEvent('Segundo'));
     mensajes.reset();
     montar();
+    const vistos = mensajesVistos();
     await enviar(new SetCorrectoEvent('Tercero'));
-    expect(visible()).toBe('Segundo');
+    expect(vistos).toEqual(['Segundo', 'Tercero']);
   });
 });

@@ -22,6 +22,7 @@ import { useNavigator } from '../platform/navigation';
 import { LoginSession } from '../Services/login.service';
 import { ConfiguracionApp } from '../Services/configuracion.service';
 import { Splash } from './splash';
+import { DOBLE_TOQUE_MS } from '../ui/gestos';
 
 const ConfigScreen = lazy(() => import('../Screens/config_screen'));
 
@@ -125,7 +126,6 @@ export function accesoActual(): Acceso {
   return { sucursal: ConfiguracionApp.get()._sucursal, permisos, idCargo };
 }
 
-const DOBLE_TOQUE_MS = 300;
 
 /** The side menu of the module screens: the modules the branch, permissions and charge allow. */
 export function DrawerMenu() {

@@ -23,12 +23,11 @@ export interface MensajeEnCola extends Mensaje {
 }
 
 /**
- * The message host's queue: one message on display at a time; a new one waits until
- * the one shown has timed out or been dismissed. Equal texts in a row are separate
- * messages and all show.
+ * The message host: one message on display at a time, and a new one takes its place at once,
+ * so the message on screen always belongs to the latest outcome (a queue of ten-second errors
+ * would stand next to reads long after them). Equal texts in a row are separate messages.
  */
 export class MensajesStore {
-  private cola: MensajeEnCola[] = [];
   private actual: MensajeEnCola | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
@@ -38,11 +37,6 @@ export class MensajesStore {
     return this.actual;
   }
 
-  /** Messages still waiting behind the one on display. */
-  get pendientes(): readonly MensajeEnCola[] {
-    return this.cola;
-  }
-
   subscribe = (l: () => void): (() => void) => {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
@@ -50,37 +44,25 @@ export class MensajesStore {
 
   mostrar(m: Mensaje): number {
     const entrada = { ...m, id: this.nextId++ };
-    this.cola.push(entrada);
-    if (!this.actual) this.siguiente();
+    this.poner(entrada);
     return entrada.id;
   }
 
   /** Dismisses the message on display (only that one, when an id is given). */
   cerrar(id?: number): void {
     if (!this.actual || (id !== undefined && id !== this.actual.id)) return;
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    this.actual = null;
-    this.siguiente();
+    this.poner(null);
   }
 
   /** Only for tests: an empty host. */
   reset(): void {
+    this.poner(null);
+  }
+
+  private poner(m: MensajeEnCola | null): void {
     clearTimeout(this.timer);
-    this.timer = undefined;
-    this.cola = [];
-    this.actual = null;
-    this.changed();
-  }
-
-  private siguiente(): void {
-    const next = this.cola.shift() ?? null;
-    this.actual = next;
-    if (next) this.timer = setTimeout(() => this.cerrar(next.id), next.duracionMs);
-    this.changed();
-  }
-
-  private changed(): void {
+    this.timer = m ? setTimeout(() => this.cerrar(m.id), m.duracionMs) : undefined;
+    this.actual = m;
     for (const l of [...this.listeners]) l();
   }
 }

@@ -1,21 +1,47 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { BlocProvider, type AnyBloc } from '../platform/bloc';
 import { TemaCorvane } from '../Services/tema.service';
 
-/** Renders a tab with the machines given (instead of the registry's), under the app's theme. */
-export function montarPestana(blocs: AnyBloc[], pestana: ReactElement) {
-  return render(
-    <ThemeProvider theme={new TemaCorvane().cambiarTema()}>
-      <BlocProvider blocs={blocs}>{pestana}</BlocProvider>
-    </ThemeProvider>,
+/**
+ * Renders a tab with the machines given (found before the registry's, so machines built on
+ * fake repositories stand in for the real ones), under the app's theme. `junto` is drawn next
+ * to it (the message host, for one).
+ */
+export function montarPestana(blocs: AnyBloc[], pestana: ReactElement, junto?: ReactNode) {
+  const tema = new TemaCorvane().cambiarTema();
+  const arbol = (p: ReactElement) => (
+    <ThemeProvider theme={tema}>
+      <BlocProvider blocs={blocs}>{p}</BlocProvider>
+      {junto}
+    </ThemeProvider>
   );
+  const r = render(arbol(pestana));
+  /** Draws the tab again with new props, in the same tree (a redraw, not a remount). */
+  const redibujar = (p: ReactElement = pestana) => r.rerender(arbol(p));
+  return { ...r, redibujar };
 }
 
-/** Lets the machines finish what the last event started; a few rounds, as one may feed another. */
-export async function asentarBlocs(blocs: readonly AnyBloc[]): Promise<void> {
+/**
+ * Lets the machines finish what the last event started: a few rounds, as one may feed
+ * another; `esperaMs` also lets steps scheduled after a frame run in each round.
+ */
+export async function asentarBlocs(blocs: readonly AnyBloc[], { esperaMs = 0 } = {}): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await Promise.all(blocs.map((b) => b.idle()));
+      await (esperaMs > 0 ? new Promise((r) => setTimeout(r, esperaMs)) : Promise.resolve());
+    });
+  }
+}
+
+/**
+ * Lets answers still on their way land inside `act` before the test's tree is taken down,
+ * so a late state never updates React outside it (real timers only).
+ */
+export async function dejarLlegar(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 3; i++) for (const b of blocs) await b.idle();
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
 }

@@ -1,9 +1,16 @@
 import { Bloc, setBlocErrorSink } from './bloc';
+import { unaVez } from './aviso';
 
 class Valor {
   constructor(readonly v: number, readonly nota = '') {}
   get props() {
     return [this.v];
+  }
+}
+class Rechazo extends Valor {
+  constructor(v: number) {
+    super(v);
+    unaVez(this);
   }
 }
 class SinIgualdad {
@@ -99,5 +106,24 @@ describe('Bloc', () => {
     m.add({ kind: 'two', a: 2, b: 3 });
     await m.idle();
     expect(seen).toEqual([2, 3]);
+  });
+
+  it('a one-off state is told each time, though its properties equal the current state', async () => {
+    class Rechazos extends Bloc<number, Valor> {
+      constructor() {
+        super(new Valor(0));
+      }
+      protected mapEventToState(v: number): void {
+        this.emit(new Rechazo(v));
+      }
+    }
+    const m = new Rechazos();
+    const seen: Valor[] = [];
+    m.subscribe((s) => seen.push(s));
+    m.add(0);
+    m.add(0);
+    await m.idle();
+    expect(seen).toHaveLength(2);
+    expect(seen.every((s) => s instanceof Rechazo)).toBe(true);
   });
 });

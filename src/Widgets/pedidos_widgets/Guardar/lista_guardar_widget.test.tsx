@@ -15,7 +15,9 @@ import { BolsonRepository } from '../../../Data/Repositories/solicitudes/bolson_
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { ListaGuardar, RECARGA_MS } from './lista_guardar_widget';
+import { RECARGA_MS } from '../../../ui/recarga';
+import { asentarBlocs, montarPestana } from '../../../test/pestana';
+import { ListaGuardar } from './lista_guardar_widget';
 
 registrarNucleo();
 
@@ -78,15 +80,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+const blocsDeLaPestana = () => [registry.get(LecturaGuardarBloc), registry.get(BolsonBloc), registry.get(EscanerBolsonBloc)];
+
 /** Lets every machine finish and the after-frame steps run. */
-async function asentar(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await Promise.all([registry.get(LecturaGuardarBloc), registry.get(BolsonBloc), registry.get(EscanerBolsonBloc)].map((b) => b.idle()));
-      await new Promise((r) => setTimeout(r, 40));
-    });
-  }
-}
+const asentar = () => asentarBlocs(blocsDeLaPestana(), { esperaMs: 40 });
 
 /** A read as the hub hands it to the tab's reading machine; "volver" taps the panel's header. */
 async function hacer(paso: string): Promise<void> {
@@ -96,12 +93,7 @@ async function hacer(paso: string): Promise<void> {
 }
 
 async function abrir() {
-  const r = render(
-    <>
-      <ListaGuardar />
-      <MensajesHost />
-    </>,
-  );
+  const r = montarPestana(blocsDeLaPestana(), <ListaGuardar />, <MensajesHost />);
   await asentar();
   return r;
 }

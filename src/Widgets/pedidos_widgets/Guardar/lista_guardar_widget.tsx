@@ -1,22 +1,20 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import TextField from '@mui/material/TextField';
-import { useTheme } from '@mui/material/styles';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import '../../../bloc/solicitudes/registro';
 import '../../../bloc/solicitudes/bolson/registro_bolson';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { avisoDe, useBloc, useBlocState } from '../../../platform/bloc';
 import { afterFrame } from '../../../platform/frame';
-import { mensajes } from '../../../platform/mensajes';
 import { LecturaGuardarBloc } from '../../../bloc/solicitudes/bolson/lectura_guardar_bloc';
 import { LecturaGuardarEvent } from '../../../bloc/solicitudes/bolson/lectura_guardar_event';
 import type { LecturaGuardarState } from '../../../bloc/solicitudes/bolson/lectura_guardar_state';
 import { BolsonBloc } from '../../../bloc/solicitudes/bolson/bolson_bloc';
 import { ActualizarUbicacionEvent, CargaBolsonEvent } from '../../../bloc/solicitudes/bolson/bolson_event';
-import { UbicacionGuardadaState, UbicacionNoGuardadaState } from '../../../bloc/solicitudes/bolson/bolson_state';
+import { UbicacionGuardadaState } from '../../../bloc/solicitudes/bolson/bolson_state';
 import { EscanerBolsonBloc } from '../../../bloc/solicitudes/bolson/escaner_bolson_bloc';
 import { EscanerProductoBolsonEvent } from '../../../bloc/solicitudes/bolson/escaner_bolson_event';
 import { EscanerBolsonSinProductoState, type EscanerBolsonState } from '../../../bloc/solicitudes/bolson/escaner_bolson_state';
@@ -24,57 +22,31 @@ import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagin
 import type { FilaBolson } from '../../../Data/Providers/Solicitudes/bolson_provider';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { Player } from '../../../Services/player.service';
-import { ShowCustomSnackBar } from '../../../ui/show_custom_snackbar';
+import { avisar, avisarEstado, informar } from '../../../ui/avisar';
+import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
+import { useRecargaPeriodica } from '../../../ui/recarga';
 import { TabDetalleSolicitud } from '../Pedidos/tab_detalle_pedido_widget';
-import { EncabezadosTabla, PaginaPestana, VistaPagina } from '../Prestar/marco_pestana_widget';
+import { BandaEncabezado, EncabezadosTabla, ListaVacia, PaginaPestana, PanelBlanco, VistaPagina } from '../../../ui/pestana';
 import { MENSAJE_SIN_PRODUCTO, mensajeCodigoNoValido, mensajeGuardado, reglaGuardar } from './reglas_guardar';
 
-export const RECARGA_MS = 10_000;
 /** The bag tab's main tab index in the hub. */
 const TAB_GUARDAR = 4;
 const AZUL = '#013F89';
 
-/** Reads already acted on: a state is applied once, even across a remount of the tab. */
-const atendidas = new WeakSet<LecturaGuardarState>();
-
 const texto = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 const celda = { fontSize: 10, color: '#000000', textAlign: 'center', padding: '6px 4px' } as const;
-
-/** This tab's messages replace the one on display, so the newest outcome shows at once. */
-function aviso(textoMensaje: string): void {
-  mensajes.cerrar();
-  mensajes.mostrar({ texto: textoMensaje, accion: 'Listo', duracionMs: 4000 });
-}
-function avisoError(textoMensaje: string): void {
-  mensajes.cerrar();
-  ShowCustomSnackBar.showError(textoMensaje);
-}
 
 function ListaBolson({ filas, programar }: { filas: readonly FilaBolson[]; programar: (f: () => void) => void }) {
   return (
     <PaginaPestana>
       <TabDetalleSolicitud />
-      <div style={{ position: 'absolute', inset: '60px 0 0 0', background: '#FFFFFF', borderRadius: '15px 15px 0 0', overflowY: 'auto' }}>
+      <PanelBlanco arriba={60}>
         {filas.length === 0 ? (
           <>
             <Table size="small" aria-label="Bolson">
               <EncabezadosTabla titulos={['Codigo', 'Ubi', 'Tipo', 'Guardado', 'Numero']} celda={celda} />
             </Table>
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 120, gap: 8 }}>
-              <div
-                role="img"
-                aria-label="Bolson vacio"
-                style={{
-                  height: 120,
-                  width: '100%',
-                  background: 'rgba(0,0,0,0.5)',
-                  WebkitMask: 'url(assets/images/bolson.png) center / contain no-repeat',
-                  mask: 'url(assets/images/bolson.png) center / contain no-repeat',
-                }}
-              />
-              <span style={{ color: 'rgba(0,0,0,0.5)' }}>Bolson vacio</span>
-            </div>
+            <ListaVacia imagen="assets/images/bolson.png" alto={120} texto="Bolson vacio" margen={120} />
           </>
         ) : (
           <Table size="small" aria-label="Bolson">
@@ -84,7 +56,7 @@ function ListaBolson({ filas, programar }: { filas: readonly FilaBolson[]; progr
                 <TableRow key={i} data-fila={texto(f['codigoproducto'])} sx={{ background: '#FFF59D' }}>
                   <TableCell
                     sx={{ ...celda, cursor: 'pointer' }}
-                    onClick={() => programar(() => aviso(texto(f['descripcion'])))}
+                    onClick={() => programar(() => informar(texto(f['descripcion'])))}
                   >
                     {texto(f['codigoproducto'])}
                   </TableCell>
@@ -96,7 +68,7 @@ function ListaBolson({ filas, programar }: { filas: readonly FilaBolson[]; progr
             </TableBody>
           </Table>
         )}
-      </div>
+      </PanelBlanco>
     </PaginaPestana>
   );
 }
@@ -113,44 +85,15 @@ function Linea({ etiqueta, valor, color }: { etiqueta: string; valor: string; co
 }
 
 function PanelGuardado({ producto, leido, onVolver }: { producto: EscanerBolsonState | null; leido: string; onVolver: () => void }) {
-  const theme = useTheme();
   const sucursal = ConfiguracionApp.get().getSucursal();
   return (
     <PaginaPestana>
-      <div
-        role="button"
-        aria-label="Volver al bolsón"
-        onClick={onVolver}
-        style={{
-          position: 'absolute',
-          inset: '0 0 auto 0',
-          height: 115,
-          background: theme.palette.secondary.main,
-          borderRadius: '15px 15px 0 0',
-          color: '#FFFFFF',
-          fontSize: 16,
-          cursor: 'pointer',
-        }}
-      >
-        <div style={{ height: 55, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px' }}>
-          <ChevronLeft sx={{ fontSize: 35 }} />
-          <span style={{ flex: 1 }}>Suc: {sucursal}</span>
-          <span>Actualizar Ubicación</span>
-        </div>
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          inset: '55px 0 0 0',
-          maxWidth: 400,
-          margin: '0 auto',
-          background: '#FFFFFF',
-          borderRadius: '15px 15px 0 0',
-          overflowY: 'auto',
-          padding: '12px 16px',
-          boxSizing: 'border-box',
-        }}
-      >
+      <BandaEncabezado etiqueta="Volver al bolsón" onClick={onVolver} alto={115}>
+        <ChevronLeft sx={{ fontSize: 35 }} />
+        <span style={{ flex: 1 }}>Suc: {sucursal}</span>
+        <span>Actualizar Ubicación</span>
+      </BandaEncabezado>
+      <PanelBlanco estilo={{ maxWidth: 400, margin: '0 auto', padding: '12px 16px', boxSizing: 'border-box' }}>
         <div style={{ fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>GUARDADO DE PRODUCTO</div>
         <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 0' }}>
           <img src="assets/images/box.png" width={125} height={125} alt="" />
@@ -177,7 +120,7 @@ function PanelGuardado({ producto, leido, onVolver }: { producto: EscanerBolsonS
             '& input::placeholder': { opacity: 0.6 },
           }}
         />
-      </div>
+      </PanelBlanco>
     </PaginaPestana>
   );
 }
@@ -198,7 +141,6 @@ export function ListaGuardar() {
   const productoRef = useRef<EscanerBolsonState | null>(null);
   const esperadoRef = useRef<string | null>(null);
   const pendientes = useRef(new Set<() => void>());
-  const iniciado = useRef(false);
 
   const programar = (f: () => void) => {
     const cancelar = afterFrame(() => {
@@ -226,28 +168,16 @@ export function ListaGuardar() {
 
   const limpiar = () => lectura.add(new LecturaGuardarEvent(''));
 
+  useRecargaPeriodica(() => bolson.add(new CargaBolsonEvent()));
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const refresh = () => {
-      bolson.add(new CargaBolsonEvent());
-      timer = setTimeout(refresh, RECARGA_MS);
-    };
-    // One request when the tab opens (a remount in development does not send it twice).
-    if (!iniciado.current) {
-      iniciado.current = true;
-      refresh();
-    } else timer = setTimeout(refresh, RECARGA_MS);
     const programados = pendientes.current;
     return () => {
-      clearTimeout(timer);
       for (const c of programados) c();
       programados.clear();
     };
-  }, [bolson]);
+  }, []);
 
   const aplicar = (s: LecturaGuardarState) => {
-    if (atendidas.has(s)) return;
-    atendidas.add(s);
     const read = s.lectura;
     switch (reglaGuardar(read)) {
       case 'nada':
@@ -269,8 +199,7 @@ export function ListaGuardar() {
         limpiar();
         const p = vistaRef.current === 1 ? productoRef.current : null;
         if (!p) {
-          void Player.get().reproducirError();
-          avisoError(MENSAJE_SIN_PRODUCTO);
+          avisar('rechazado', MENSAJE_SIN_PRODUCTO);
           return;
         }
         bolson.add(new ActualizarUbicacionEvent(p.codigo, read));
@@ -282,33 +211,31 @@ export function ListaGuardar() {
         return;
       }
       case 'otra':
-        void Player.get().reproducirError();
-        avisoError(mensajeCodigoNoValido(read));
+        avisar('rechazado', mensajeCodigoNoValido(read));
         limpiar();
         return;
     }
   };
-  const aplicarRef = useRef(aplicar);
-  useLayoutEffect(() => {
-    aplicarRef.current = aplicar;
-  });
-  useLayoutEffect(() => {
-    aplicarRef.current(lectura.state);
-    return lectura.subscribe((s) => aplicarRef.current(s));
-  }, [lectura]);
+  // A read that came in before the tab listened (right after a switch) is applied too.
+  useLecturas(lectura, aplicar, { pendiente: true });
 
-  useBlocListener(escaner, (s) => {
-    if (esperadoRef.current === null || s.codigo !== esperadoRef.current) return;
-    if (s instanceof EscanerBolsonSinProductoState) avisoError(s.mensaje);
-    else mostrarProducto(s);
-  });
-
-  useBlocListener(bolson, (s) => {
-    if (s instanceof UbicacionGuardadaState) aviso(mensajeGuardado(s.codigoProducto));
-    else if (s instanceof UbicacionNoGuardadaState) avisoError(s.mensaje);
+  useAlFrente(escaner, (s) => {
+    if (esperadoRef.current === null || s.codigo !== esperadoRef.current) {
+      // A late answer for an earlier read: its sound only, never its panel or message.
+      const a = avisoDe(s);
+      if (a) avisar(a.resultado);
+      return;
+    }
+    avisarEstado(s);
+    if (!(s instanceof EscanerBolsonSinProductoState)) mostrarProducto(s);
   });
 
-  useBlocListener(recarga, (s) => {
+  useAvisos(bolson);
+  useAlFrente(bolson, (s) => {
+    if (s instanceof UbicacionGuardadaState) informar(mensajeGuardado(s.codigoProducto));
+  });
+
+  useAlFrente(recarga, (s) => {
     if (s.data !== '') bolson.add(new CargaBolsonEvent());
   });
 

@@ -154,7 +154,7 @@ describe('BtnRefrescar', () => {
     expect(await mensajeTrasPulsar()).toBeNull();
   });
 
-  it('two refresh presses send two different texts and queue one message each', async () => {
+  it('two refresh presses send two different texts; the second message takes the place of the first', async () => {
     await enModo('pedidos');
     fireEvent.click(screen.getByRole('button', { name: 'Refrescar' }));
     fireEvent.click(screen.getByRole('button', { name: 'Refrescar' }));
@@ -163,7 +163,6 @@ describe('BtnRefrescar', () => {
     expect(recargas[0]).not.toBe(recargas[1]);
     await mensajeTrasPulsar();
     expect(mensajes.visible?.texto).toBe('Pedidos Actualizados');
-    expect(mensajes.pendientes.map((m) => m.texto)).toEqual(['Pedidos Actualizados']);
   });
 
   it('a message prepared by a press shows even when the mode changed before its turn', async () => {

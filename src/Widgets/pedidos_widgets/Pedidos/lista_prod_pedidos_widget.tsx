@@ -2,7 +2,7 @@ import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
-import { EncabezadosTabla } from '../Prestar/marco_pestana_widget';
+import { EncabezadosTabla, PaginaPestana, PanelBlanco } from '../../../ui/pestana';
 import { TabDetalleSolicitud } from './tab_detalle_pedido_widget';
 
 const COLUMNAS = ['Cod Producto', 'Pen', 'Estante', 'Leido', 'Inv'];
@@ -12,9 +12,9 @@ const celda = { fontSize: 10, color: '#000000' } as const;
 /** A sample of the request lines under the relocate header; it has no behaviour. */
 export function ListaProdPedidos() {
   return (
-    <div style={{ height: '100%' }}>
+    <PaginaPestana>
       <TabDetalleSolicitud />
-      <div style={{ background: '#FFFFFF' }}>
+      <PanelBlanco arriba={60}>
         <Table size="small">
           <EncabezadosTabla titulos={COLUMNAS} celda={celda} />
           <TableBody>
@@ -29,7 +29,7 @@ export function ListaProdPedidos() {
             ))}
           </TableBody>
         </Table>
-      </div>
-    </div>
+      </PanelBlanco>
+    </PaginaPestana>
   );
 }

@@ -1,28 +1,16 @@
 import { useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
 import Autorenew from '@mui/icons-material/Autorenew';
 import { useNavigator } from '../../../platform/navigation';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
+import { BandaEncabezado } from '../../../ui/pestana';
 
 /** The relocate header: the device's branch and the button to the tools screen. */
 export function TabDetalleSolicitud() {
-  const theme = useTheme();
   const navigator = useNavigator();
   const [config] = useState(() => ConfiguracionApp.get());
   return (
-    <div
-      style={{
-        height: 60,
-        background: theme.palette.secondary.main,
-        borderRadius: '15px 15px 0 0',
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 5px 0 15px',
-        color: '#FFFFFF',
-        fontSize: 16,
-      }}
-    >
+    <BandaEncabezado alto={60}>
       <span style={{ flex: 1 }}>Suc: {config._sucursal}</span>
       <span style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'space-evenly' }}>
         <span>Reubicar</span>
@@ -40,6 +28,6 @@ export function TabDetalleSolicitud() {
           <Autorenew sx={{ fontSize: 20 }} />
         </IconButton>
       </span>
-    </div>
+    </BandaEncabezado>
   );
 }

@@ -14,7 +14,8 @@ import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { asentarBlocs, montarPestana } from '../../../test/pestana';
 import type { Json } from '../../../utils/json_tipos';
 import { AVATAR_POR_DEFECTO, direccionAvatar } from './avatar_solicitante_widget';
-import { ListaPrestar, RECARGA_MS } from './lista_prestar_widget';
+import { RECARGA_MS } from '../../../ui/recarga';
+import { ListaPrestar } from './lista_prestar_widget';
 
 const CARLOS = '12-34-56-7890';
 const SOFIA = '12-34-56-7891';

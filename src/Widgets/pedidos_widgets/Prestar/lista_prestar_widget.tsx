@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
@@ -9,7 +9,7 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import '../../../bloc/solicitudes/registro';
 import '../../../bloc/solicitudes/prestar/registro';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { LecturaPrestarBloc } from '../../../bloc/solicitudes/prestar/lectura_prestar_bloc';
 import { LecturaPrestarEvent } from '../../../bloc/solicitudes/prestar/lectura_prestar_event';
 import { PrestamosBloc } from '../../../bloc/solicitudes/prestar/prestamos_bloc';
@@ -22,15 +22,15 @@ import { comoTexto } from '../../../utils/texto';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
-import { Player } from '../../../Services/player.service';
-import { ShowCustomSnackBar } from '../../../ui/show_custom_snackbar';
+import { avisar } from '../../../ui/avisar';
+import { useAvisos, useLecturas } from '../../../ui/lecturas';
+import { useRecargaPeriodica } from '../../../ui/recarga';
 import type { Json } from '../../../utils/json_tipos';
 import { AvatarSolicitante } from './avatar_solicitante_widget';
-import { BandaEncabezado, CargandoLineas, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from './marco_pestana_widget';
+import { BandaEncabezado, CargandoLineas, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
 import { TabSolicitantes } from './tab_solicitantes_widget';
 
 export const PROMPT_PRESTAR = 'Escanee Codigo';
-export const RECARGA_MS = 10_000;
 /** The lending tab's main tab index in the hub. */
 const TAB_PRESTAR = 1;
 
@@ -65,24 +65,8 @@ export function ListaPrestar() {
   // Reads arrive outside React's renders: the rules read the page and applicant as they are now.
   const paginaRef = useRef(0);
   const solicitanteRef = useRef('');
-  const iniciado = useRef(false);
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const armar = () => {
-      timer = setTimeout(refresh, RECARGA_MS);
-    };
-    const refresh = () => {
-      prestamos.add(new UserPrestamoEvent());
-      armar();
-    };
-    // One request when the tab opens (a remount in development does not send it twice).
-    if (!iniciado.current) {
-      iniciado.current = true;
-      refresh();
-    } else armar();
-    return () => clearTimeout(timer);
-  }, [prestamos]);
+  useRecargaPeriodica(() => prestamos.add(new UserPrestamoEvent()));
 
   const irAPagina = (p: number) => {
     paginaRef.current = p;
@@ -97,12 +81,12 @@ export function ListaPrestar() {
     lectura.add(new LecturaPrestarEvent(''));
   };
 
-  useBlocListener(lectura, ({ lectura: leido }) => {
+  useLecturas(lectura, ({ lectura: leido }) => {
     console.debug(`este es el codigo del singleton ${leido}`);
     const regla = reglaPrestar(leido, paginaRef.current);
     if (regla === 'nada') return;
     if (regla === 'solicitante') {
-      void Player.get().reproducirSuccess();
+      avisar('aceptado');
       solicitanteRef.current = leido;
       setSolicitante(leido);
       pedidos.add(new ProductoPrestadoEvent(leido));
@@ -110,16 +94,12 @@ export function ListaPrestar() {
     } else if (regla === 'producto') {
       pedidos.add(new EscanearProductoPrestadoEvent(solicitanteRef.current, leido));
     } else {
-      void Player.get().reproducirError();
+      avisar('rechazado');
     }
     limpiar();
   });
 
-  useBlocListener(pedidos, (s) => {
-    if (!(s instanceof ProductoPrestadoFalloState)) return;
-    if (s.tipo === 'advertencia') ShowCustomSnackBar.showWarning(s.mensaje);
-    else ShowCustomSnackBar.showError(s.mensaje);
-  });
+  useAvisos(pedidos);
 
   console.debug(`indice ${pagina}`);
   const sucursal = ConfiguracionApp.get().getSucursal();

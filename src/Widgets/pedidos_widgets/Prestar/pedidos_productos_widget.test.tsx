@@ -17,7 +17,10 @@ import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider'
 import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedidos_repo';
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
 import { LoginSession } from '../../../Services/login.service';
-import { PedidosProductos, RECARGA_MS } from './pedidos_productos_widget';
+import { NavigatorHost, NavigatorStore } from '../../../platform/navigation';
+import { asentarBlocs, dejarLlegar, montarPestana } from '../../../test/pestana';
+import { RECARGA_MS } from '../../../ui/recarga';
+import { PedidosProductos } from './pedidos_productos_widget';
 
 registrarNucleo();
 
@@ -90,31 +93,26 @@ beforeEach(() => {
       .mockResolvedValue([{ descripcion: 'A0101', cantidad: 10 }]),
   };
 });
-afterEach(() => {
-  vi.restoreAllMocks();
+afterEach(async () => {
   vi.useRealTimers();
+  await dejarLlegar();
+  vi.restoreAllMocks();
 });
 
+const CLASES: Array<BlocClass<AnyBloc>> = [
+  ConsultasBloc,
+  ListaProductosBloc,
+  EstadoProductoBloc,
+  RazonesSolicitudesBloc,
+  LecturaPedidosBloc,
+];
+const blocsDelHub = () => CLASES.map((c) => registry.get(c));
+
 /** Lets every machine finish what it was sent. */
-async function calma(): Promise<void> {
-  const clases: Array<BlocClass<AnyBloc>> = [
-    ConsultasBloc,
-    ListaProductosBloc,
-    EstadoProductoBloc,
-    RazonesSolicitudesBloc,
-    LecturaPedidosBloc,
-  ];
-  const blocs = clases.map((c) => registry.get(c));
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await Promise.all(blocs.map((b) => b.idle()));
-      await Promise.resolve();
-    });
-  }
-}
+const calma = () => asentarBlocs(blocsDelHub());
 
 async function montar() {
-  const r = render(<PedidosProductos />);
+  const r = montarPestana(blocsDelHub(), <PedidosProductos />);
   await calma();
   return r;
 }
@@ -189,25 +187,25 @@ describe('list requests', () => {
   it('one at opening, one per ten seconds, one per new reload signal, none after closing', async () => {
     vi.useFakeTimers();
     const { rerender, unmount } = render(<PedidosProductos />);
-    await vi.advanceTimersByTimeAsync(0);
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(espias.lista).toHaveBeenCalledTimes(1);
     rerender(<PedidosProductos />);
     fireEvent.click(screen.getByText('501'));
-    await vi.advanceTimersByTimeAsync(RECARGA_MS - 1);
+    await act(() => vi.advanceTimersByTimeAsync(RECARGA_MS - 1));
     // Opening a request reloads the list once (before recording the start), no redraw does.
     expect(espias.lista).toHaveBeenCalledTimes(2);
-    await vi.advanceTimersByTimeAsync(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(espias.lista).toHaveBeenCalledTimes(3);
     act(() => registry.get(RecargarPaginaBloc).add(new RecargaPaginaEvent('0.25')));
-    await vi.advanceTimersByTimeAsync(0);
+    await act(() => vi.advanceTimersByTimeAsync(0));
     act(() => registry.get(RecargarPaginaBloc).add(new RecargaPaginaEvent('0.25')));
-    await vi.advanceTimersByTimeAsync(0);
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(espias.lista).toHaveBeenCalledTimes(4);
     fireEvent.click(screen.getByRole('button', { name: 'Volver a los pedidos' }));
-    await vi.advanceTimersByTimeAsync(0);
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(espias.lista).toHaveBeenCalledTimes(4);
     unmount();
-    await vi.advanceTimersByTimeAsync(RECARGA_MS * 3);
+    await act(() => vi.advanceTimersByTimeAsync(RECARGA_MS * 3));
     expect(espias.lista).toHaveBeenCalledTimes(4);
   });
 });
@@ -313,7 +311,7 @@ describe('gestures on a product code', () => {
     const dialogo = await screen.findByRole('dialog');
     expect(within(dialogo).getByText('Estado del Producto 10-FIL001-A01')).toBeInTheDocument();
     expect(within(dialogo).getByText('A0101')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 350));
+    await act(() => new Promise((r) => setTimeout(r, 350)));
     expect(textoMensaje()).toBeUndefined();
   });
 
@@ -332,7 +330,7 @@ describe('gestures on a product code', () => {
     await razon('Producto dañado');
     expect(espias.razon).toHaveBeenCalledWith(501, 2, '10-FIL001-A01', 9001);
     expect(screen.queryByText('10-BUJ002-B02')).not.toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 350));
+    await act(() => new Promise((r) => setTimeout(r, 350)));
     expect(textoMensaje()).toBeUndefined();
   });
 
@@ -351,5 +349,57 @@ describe('gestures on a product code', () => {
     await montar();
     await abrir('503');
     expect(screen.getByText('Todos los productos fueron escaneados')).toBeInTheDocument();
+  });
+});
+
+describe('a second hub opened over the first', () => {
+  /** Both hubs on the stack, each with request 501 open; the second on top. */
+  async function dosHubs() {
+    const nav = new NavigatorStore();
+    render(<NavigatorHost store={nav} />);
+    const pagina = (i: number) => document.querySelectorAll<HTMLElement>('[data-route]')[i] as HTMLElement;
+    for (const i of [0, 1]) {
+      act(() => void (i === 0 ? nav.pushAndRemoveAll(() => <PedidosProductos />) : nav.push(() => <PedidosProductos />)));
+      await calma();
+      fireEvent.click(within(pagina(i)).getByText('501'));
+      await calma();
+    }
+    for (const espia of Object.values(espias)) espia.mockClear();
+    clearSoundLog();
+    return { nav, pagina };
+  }
+
+  it('one read is served once, with one sound, and the covered hub keeps its page', async () => {
+    const { pagina } = await dosHubs();
+    await leer('10-FIL001-A01');
+    expect(espias.servir).toHaveBeenCalledTimes(1);
+    expect(soundLog()).toEqual(['correcto']);
+    await leer('A0101');
+    expect(soundLog()).toEqual(['correcto', 'error']);
+    expect(within(pagina(0)).getByText('Pedido: 501')).toBeInTheDocument();
+  });
+
+  it('an answer that lands while another page covers the hub is still told, once', async () => {
+    let responder: (v: boolean) => void = () => undefined;
+    espias.servir?.mockImplementation(() => new Promise<boolean>((r) => (responder = r)));
+    const { nav } = await dosHubs();
+    act(() => registry.get(LecturaPedidosBloc).add(new LectorPedidosEvent('10-FIL001-A01')));
+    await waitFor(() => expect(espias.servir).toHaveBeenCalledTimes(1));
+    act(() => void nav.push(() => <div>herramientas</div>));
+    responder(true);
+    await calma();
+    expect(soundLog()).toEqual(['correcto']);
+  });
+
+  it('only the hub on top polls; the covered one reloads at once when it is on top again', async () => {
+    vi.useFakeTimers();
+    const { nav } = await dosHubs();
+    await act(() => vi.advanceTimersByTimeAsync(RECARGA_MS));
+    expect(espias.lista).toHaveBeenCalledTimes(1);
+    act(() => void nav.pop());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(espias.lista).toHaveBeenCalledTimes(2);
+    await act(() => vi.advanceTimersByTimeAsync(RECARGA_MS));
+    expect(espias.lista).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,5 +1,5 @@
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { BandaEncabezado } from './marco_pestana_widget';
+import { BandaEncabezado } from '../../../ui/pestana';
 
 /** The applicants page's header: the branch and the page's name. */
 export function TabSolicitantes() {

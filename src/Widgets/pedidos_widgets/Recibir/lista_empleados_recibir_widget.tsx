@@ -6,8 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import '../../../bloc/solicitudes/registro';
 import '../../../bloc/solicitudes/recibir/registro';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { mensajes } from '../../../platform/mensajes';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { LecturaRecibirBloc } from '../../../bloc/solicitudes/recibir/lectura_recibir_bloc';
 import { LecturaRecibirEvent } from '../../../bloc/solicitudes/recibir/lectura_recibir_event';
 import { RecibirBloc } from '../../../bloc/solicitudes/recibir/recibir_bloc';
@@ -16,9 +15,9 @@ import { ReciboProductoFalloState, type ReciboProductoState } from '../../../blo
 import { comoTexto } from '../../../utils/texto';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
-import { Player } from '../../../Services/player.service';
-import { ShowCustomSnackBar } from '../../../ui/show_custom_snackbar';
-import { BandaEncabezado, CargandoLineas, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../Prestar/marco_pestana_widget';
+import { avisar, informar } from '../../../ui/avisar';
+import { useAvisos, useLecturas } from '../../../ui/lecturas';
+import { BandaEncabezado, CargandoLineas, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
 
 export const PROMPT_RECIBIR = 'Escanee Codigo del Vendedor';
 
@@ -75,7 +74,7 @@ export function ListaRecibir() {
     setActual('');
   };
 
-  useBlocListener(lectura, ({ lectura: leido }) => {
+  useLecturas(lectura, ({ lectura: leido }) => {
     setActual(leido);
     const regla = reglaRecibir(leido, paginaRef.current, recibir.state, codigoRef.current, cargandoRef.current !== null);
     switch (regla) {
@@ -83,7 +82,7 @@ export function ListaRecibir() {
         if (paginaRef.current === 1) console.debug('no Aceptado');
         return;
       case 'empleado':
-        void Player.get().reproducirSuccess();
+        avisar('aceptado');
         recibir.add(new ReciboProductoEvent(leido));
         cargandoRef.current = leido;
         setCargando(leido);
@@ -97,24 +96,20 @@ export function ListaRecibir() {
         irAPagina(1);
         break;
       case 'invalido':
-        void Player.get().reproducirError();
-        mensajes.mostrar({ texto: 'Codigo Invalido', accion: 'Listo', duracionMs: 4000 });
+        avisar('rechazado');
+        informar('Codigo Invalido');
         break;
       case 'producto':
         recibir.add(new EscanerRecibirEvent(recibir.state.empleado, leido));
         break;
       case 'rechazo':
-        void Player.get().reproducirError();
+        avisar('rechazado');
         break;
     }
     limpiar();
   });
 
-  useBlocListener(recibir, (s) => {
-    if (!(s instanceof ReciboProductoFalloState)) return;
-    if (s.tipo === 'advertencia') ShowCustomSnackBar.showWarning(s.mensaje);
-    else ShowCustomSnackBar.showError(s.mensaje);
-  });
+  useAvisos(recibir);
 
   const volver = () => {
     // Clears the tab's machine locally; the prompt is never sent to the server as a read.

@@ -1,7 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../../../platform/bloc';
 import { clearSoundLog, soundLog } from '../../../platform/audio';
 import { mensajes } from '../../../platform/mensajes';
 import type { RegresarRepository } from '../../../Data/Repositories/solicitudes/regresar_repo';
@@ -10,10 +8,10 @@ import { LecturaRegresarEvent } from '../../../bloc/solicitudes/regresar/lectura
 import { RegresarBloc } from '../../../bloc/solicitudes/regresar/regresar_bloc';
 import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { RecargaPaginaEvent } from '../../../bloc/recargar_pagina/bloc_recargar_bloc';
-import { TemaCorvane } from '../../../Services/tema.service';
 import { asentarBlocs, montarPestana } from '../../../test/pestana';
 import type { Json } from '../../../utils/json_tipos';
-import { ListaRegresar, RECARGA_MS } from './lista_regresar_widget';
+import { RECARGA_MS } from '../../../ui/recarga';
+import { ListaRegresar } from './lista_regresar_widget';
 
 const linea = (codigo: string, detalle: number, barras: string[]): Json => ({ codigoproducto: codigo, descripcion: 'd', diferencia: 1, codigobarra: barras, solicitudid: 7001, solicituddetalleid: detalle });
 
@@ -102,13 +100,7 @@ describe('list requests', () => {
     const vista = montar();
     await asentar();
     expect(repo.getListaProductos).toHaveBeenCalledTimes(1);
-    vista.rerender(
-      <ThemeProvider theme={new TemaCorvane().cambiarTema()}>
-        <BlocProvider blocs={Object.values(blocs)}>
-          <ListaRegresar />
-        </BlocProvider>
-      </ThemeProvider>,
-    );
+    vista.redibujar();
     await leer('7402000000099');
     expect(repo.getListaProductos).toHaveBeenCalledTimes(1);
     blocs.recarga.add(new RecargaPaginaEvent('0.5'));

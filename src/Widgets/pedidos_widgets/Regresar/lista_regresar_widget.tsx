@@ -1,24 +1,22 @@
-import { useEffect, useRef } from 'react';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import '../../../bloc/solicitudes/registro';
 import '../../../bloc/solicitudes/regresar/registro';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { LecturaRegresarBloc } from '../../../bloc/solicitudes/regresar/lectura_regresar_bloc';
 import { LecturaRegresarEvent } from '../../../bloc/solicitudes/regresar/lectura_regresar_event';
 import { RegresarBloc, tieneCodigoBarra } from '../../../bloc/solicitudes/regresar/regresar_bloc';
 import { EscanerRegresarEvent, RegresarProductosEvent } from '../../../bloc/solicitudes/regresar/regresar_event';
-import { RegresoProductosFalloState } from '../../../bloc/solicitudes/regresar/regresar_state';
 import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { comoTexto } from '../../../utils/texto';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { Player } from '../../../Services/player.service';
-import { ShowCustomSnackBar } from '../../../ui/show_custom_snackbar';
+import { avisar } from '../../../ui/avisar';
+import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
+import { useRecargaPeriodica } from '../../../ui/recarga';
 import type { Json } from '../../../utils/json_tipos';
-import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../Prestar/marco_pestana_widget';
+import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
 
 export const PROMPT_REGRESAR = 'Escanee Codigo';
-export const RECARGA_MS = 10_000;
 
 /** The first line whose product carries the scanned barcode, or none. */
 export function lineaDeLectura(lineas: readonly Json[], leido: string): Json | undefined {
@@ -33,49 +31,27 @@ export function ListaRegresar() {
   const regresar = useBloc(RegresarBloc);
   const recarga = useBloc(RecargarPaginaBloc);
   const { data } = useBlocState(regresar);
-  const iniciado = useRef(false);
-  const refreshRef = useRef<() => void>(() => undefined);
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const refresh = () => {
-      clearTimeout(timer);
-      regresar.add(new RegresarProductosEvent());
-      timer = setTimeout(refresh, RECARGA_MS);
-    };
-    refreshRef.current = refresh;
-    // One request when the tab opens (a remount in development does not send it twice).
-    if (!iniciado.current) {
-      iniciado.current = true;
-      refresh();
-    } else timer = setTimeout(refresh, RECARGA_MS);
-    return () => {
-      clearTimeout(timer);
-      refreshRef.current = () => undefined;
-    };
-  }, [regresar]);
+  const recargarYa = useRecargaPeriodica(() => regresar.add(new RegresarProductosEvent()));
 
   // Each new reload request fetches the list again and re-arms the timer.
-  useBlocListener(recarga, (s) => {
-    if (s.data !== '') refreshRef.current();
+  useAlFrente(recarga, (s) => {
+    if (s.data !== '') recargarYa();
   });
 
   // Each read is matched once, against the lines on screen: a miss is told at once, never held.
-  useBlocListener(lectura, ({ lectura: leido }) => {
+  useLecturas(lectura, ({ lectura: leido }) => {
     if (leido === '' || leido === PROMPT_REGRESAR) return;
     const fila = lineaDeLectura(regresar.state.data, leido);
     if (fila) {
       console.debug('entro al evento');
       regresar.add(new EscanerRegresarEvent(leido, comoTexto(fila.solicitudid), comoTexto(fila.solicituddetalleid)));
     } else {
-      void Player.get().reproducirError();
+      avisar('rechazado');
     }
     lectura.add(new LecturaRegresarEvent(''));
   });
 
-  useBlocListener(regresar, (s) => {
-    if (s instanceof RegresoProductosFalloState) ShowCustomSnackBar.showError(s.mensaje);
-  });
+  useAvisos(regresar);
 
   return (
     <div style={{ height: '100%' }} data-testid="ListaRegresar">

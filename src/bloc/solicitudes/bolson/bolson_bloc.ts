@@ -1,7 +1,6 @@
 import { Bloc } from '../../../platform/bloc';
 import { BolsonRepository } from '../../../Data/Repositories/solicitudes/bolson_repo';
 import { log } from '../../../Services/logger.service';
-import { Player } from '../../../Services/player.service';
 import { ActualizarUbicacionEvent, CargaBolsonEvent, type CargarBolsonEvent } from './bolson_event';
 import { CargaBolsonState, UbicacionGuardadaState, UbicacionNoGuardadaState } from './bolson_state';
 
@@ -29,9 +28,7 @@ export class BolsonBloc extends Bloc<CargarBolsonEvent, CargaBolsonState> {
 
   private async guardar({ codigoProducto, ubicacion }: ActualizarUbicacionEvent): Promise<void> {
     if (codigoProducto === '') return;
-    const player = Player.get();
     const noGuardado = (mensaje: string) => {
-      void player.reproducirError();
       this.emit(new UbicacionNoGuardadaState(this.state.data, codigoProducto, ubicacion, mensaje));
     };
     const repo = this.repositorio();
@@ -50,7 +47,6 @@ export class BolsonBloc extends Bloc<CargarBolsonEvent, CargaBolsonState> {
       return noGuardado(`No se pudo guardar el producto ${codigoProducto}. Intente de nuevo`);
     }
     if (!guardado) return noGuardado(`El servidor no guardó el producto ${codigoProducto} en la ubicación ${ubicacion}`);
-    void player.reproducirSuccess();
     let data = this.state.data;
     try {
       data = await repo.getListaBolson();

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
-import { clearSoundLog, soundLog } from '../../../platform/audio';
+import type { AnyBloc } from '../../../platform/bloc';
+import { estados, sonidos } from '../../../test/eventos';
 import { usarSimulador } from '../../../test/simulador';
 import { BolsonBloc } from './bolson_bloc';
 import { ActualizarUbicacionEvent, CargaBolsonEvent } from './bolson_event';
@@ -19,7 +20,6 @@ const sim = usarSimulador({
   sucursal: '04',
   sesion: { codigoEmpleado: EMPLEADO, nombreEmpleado: 'Ana Lopez', token: 't', codigoPublico: 'p' },
 });
-beforeEach(() => clearSoundLog());
 
 const codigos = (s: CargaBolsonState) => s.data.map((f) => f['codigoproducto']);
 const peticiones = () => sim.received.filter((r) => r.peer === 'warehouse').map((r) => `${r.method} ${r.path}`);
@@ -32,12 +32,10 @@ function bolson(s: CargaBolsonState): string {
   return `lista (${filas})`;
 }
 
-async function correr<S>(bloc: { subscribe(f: (s: S) => void): () => void; add(e: unknown): void; idle(): Promise<void> }, eventos: unknown[], ver: (s: S) => string) {
-  const vistos: string[] = [];
-  bloc.subscribe((s) => vistos.push(ver(s)));
-  for (const e of eventos) bloc.add(e);
-  await bloc.idle();
-  return vistos;
+/** The states the events give, each as `ver` puts it, and the sounds the view plays for them. */
+async function correr<S>(bloc: AnyBloc, eventos: unknown[], ver: (s: S) => string) {
+  const vistos = await estados<S>(bloc, ...eventos);
+  return { vistos: vistos.map(ver), sonidos: sonidos(vistos) };
 }
 
 describe('BolsonBloc', () => {
@@ -108,10 +106,9 @@ describe('BolsonBloc', () => {
       ['error'],
     ],
     ['an empty product code does nothing', [], [new ActualizarUbicacionEvent('', 'A0102')], [], []],
-  ])('%s', async (_n, faults, eventos, estados, sonidos) => {
+  ])('%s', async (_n, faults, eventos, estados, suenan) => {
     for (const f of faults) sim.addFault(f);
-    expect(await correr(new BolsonBloc(), eventos, bolson)).toEqual(estados);
-    expect(soundLog()).toEqual(sonidos);
+    expect(await correr(new BolsonBloc(), eventos, bolson)).toEqual({ vistos: estados, sonidos: suenan });
   });
 
   it('sends the first row of a product that is in the bag twice, and nothing before the bag is read', async () => {
@@ -130,9 +127,10 @@ describe('BolsonBloc', () => {
     // The bag read before the store answers; the one after it drops.
     sim.addFault({ path: BOLSA, count: 1, kind: 'status', status: 200, body: [{ codigoproducto: '10-BOL003-A03', tipodocumento: 'COMPRA', numerodocumento: 'CP-001122' }] });
     sim.addFault({ path: BOLSA, count: 1, kind: 'drop' });
-    const vistos = await correr(b, [new ActualizarUbicacionEvent('10-BOL003-A03', 'A0103')], bolson);
-    expect(vistos).toEqual(['guardado 10-BOL003-A03@A0103 (4)']);
-    expect(soundLog()).toEqual(['correcto']);
+    expect(await correr(b, [new ActualizarUbicacionEvent('10-BOL003-A03', 'A0103')], bolson)).toEqual({
+      vistos: ['guardado 10-BOL003-A03@A0103 (4)'],
+      sonidos: ['correcto'],
+    });
   });
 });
 
@@ -205,7 +203,7 @@ describe('EscanerBolsonBloc', () => {
       ['error'],
     ],
     ['the idle prompt and the empty read ask nothing', [], ['Escanee Codigo', ''], [], []],
-  ])('%s', async (_n, faults, lecturas, estados, sonidos) => {
+  ])('%s', async (_n, faults, lecturas, estados, suenan) => {
     for (const f of faults) sim.addFault(f);
     const b = new EscanerBolsonBloc();
     expect(
@@ -214,8 +212,7 @@ describe('EscanerBolsonBloc', () => {
         lecturas.map((l) => new EscanerProductoBolsonEvent(l)),
         producto,
       ),
-    ).toEqual(estados);
-    expect(soundLog()).toEqual(sonidos);
+    ).toEqual({ vistos: estados, sonidos: suenan });
     if (lecturas.every((l) => l === '' || l === 'Escanee Codigo')) expect(peticiones()).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
+import { unaVez } from '../../../platform/bloc';
 import type { FilaBolson } from '../../../Data/Providers/Solicitudes/bolson_provider';
-
-let ultimoAviso = 0;
 
 /** The bag's rows, as the server listed them. */
 export class CargaBolsonState {
@@ -15,22 +14,21 @@ export class CargaBolsonState {
  * (the same product stored twice is told twice).
  */
 export class UbicacionGuardadaState extends CargaBolsonState {
-  private readonly aviso = ++ultimoAviso;
   constructor(
     data: readonly FilaBolson[],
     readonly codigoProducto: string,
     readonly ubicacion: string,
   ) {
     super(data);
+    unaVez(this, 'aceptado');
   }
   override get props(): readonly unknown[] {
-    return [this.data, this.codigoProducto, this.ubicacion, this.aviso];
+    return [this.data, this.codigoProducto, this.ubicacion];
   }
 }
 
 /** The product was not stored (refused, gone from the bag, or no answer); the rows stay. */
 export class UbicacionNoGuardadaState extends CargaBolsonState {
-  private readonly aviso = ++ultimoAviso;
   constructor(
     data: readonly FilaBolson[],
     readonly codigoProducto: string,
@@ -38,8 +36,9 @@ export class UbicacionNoGuardadaState extends CargaBolsonState {
     readonly mensaje: string,
   ) {
     super(data);
+    unaVez(this, 'rechazado', mensaje);
   }
   override get props(): readonly unknown[] {
-    return [this.data, this.codigoProducto, this.ubicacion, this.mensaje, this.aviso];
+    return [this.data, this.codigoProducto, this.ubicacion, this.mensaje];
   }
 }

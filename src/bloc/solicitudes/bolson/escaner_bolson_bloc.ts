@@ -1,7 +1,6 @@
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, unaVez } from '../../../platform/bloc';
 import { BolsonRepository } from '../../../Data/Repositories/solicitudes/bolson_repo';
 import { log } from '../../../Services/logger.service';
-import { Player } from '../../../Services/player.service';
 import { entero, objeto, texto } from '../../../utils/json_tipos';
 import type { CargarBolsonEvent } from './bolson_event';
 import { EscanerProductoBolsonEvent } from './escaner_bolson_event';
@@ -17,9 +16,7 @@ export class EscanerBolsonBloc extends Bloc<CargarBolsonEvent, EscanerBolsonStat
     if (!(event instanceof EscanerProductoBolsonEvent)) return;
     const { codigo } = event;
     if (codigo === '' || codigo === 'Escanee Codigo') return;
-    const player = Player.get();
     const sinProducto = (mensaje: string) => {
-      void player.reproducirError();
       this.emit(new EscanerBolsonSinProductoState(codigo, mensaje));
     };
     let data;
@@ -54,7 +51,6 @@ export class EscanerBolsonBloc extends Bloc<CargarBolsonEvent, EscanerBolsonStat
       log().error(String(e));
       return sinProducto(`La respuesta del servidor para el producto ${codigo} no es válida`);
     }
-    void player.reproducirSuccess();
-    this.emit(producto);
+    this.emit(unaVez(producto, 'aceptado'));
   }
 }

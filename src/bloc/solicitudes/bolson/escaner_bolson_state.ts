@@ -1,3 +1,4 @@
+import { unaVez } from '../../../platform/bloc';
 import type { FilaBolson } from '../../../Data/Providers/Solicitudes/bolson_provider';
 
 export interface ProductoBolson {
@@ -40,5 +41,6 @@ export class EscanerBolsonSinProductoState extends EscanerBolsonState {
     readonly mensaje: string,
   ) {
     super({ codigo });
+    unaVez(this, 'rechazado', mensaje);
   }
 }

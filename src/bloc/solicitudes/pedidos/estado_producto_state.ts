@@ -1,3 +1,4 @@
+import { unaVez } from '../../../platform/bloc';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 
 /** A product's locations; a fresh `aleatorio` makes every answer a new state. */
@@ -13,11 +14,8 @@ export class VerEstadoState {
 
 /** The look-up failed; carries the text for the operator and is never swallowed. */
 export class VerEstadoFalloState extends VerEstadoState {
-  private readonly marca = Math.random();
   constructor(readonly mensaje: string) {
     super([], 0.0);
-  }
-  override get props(): readonly unknown[] {
-    return [this.mensaje, this.marca];
+    unaVez(this, 'sin_respuesta', mensaje);
   }
 }

@@ -1,10 +1,9 @@
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, unaVez, type Resultado } from '../../../platform/bloc';
 import { textoFallo } from '../../../platform/http';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 import { PedidosRepository, PosteoRechazado } from '../../../Data/Repositories/solicitudes/pedidos_repo';
 import { log } from '../../../Services/logger.service';
 import { LoginSession } from '../../../Services/login.service';
-import { Player } from '../../../Services/player.service';
 import {
   AgregaRazonEvent,
   EscanearPedidosEvent,
@@ -33,9 +32,8 @@ export class ListaProductosBloc extends Bloc<ListaProductosEvent, ListPedidosSta
     return data.length > 0 && data.every((f) => f['solicitudid'] === solicitudId) ? data : [];
   }
 
-  private fallo(mensaje: string, solicitudId: number): void {
-    void Player.get().reproducirError();
-    this.emit(new ListPedidosFalloState(this.lineasDe(solicitudId), mensaje));
+  private fallo(mensaje: string, solicitudId: number, resultado: Resultado = 'rechazado'): void {
+    this.emit(new ListPedidosFalloState(this.lineasDe(solicitudId), mensaje, resultado));
   }
 
   private async cargar(event: ListPedidosEvent): Promise<void> {
@@ -89,17 +87,18 @@ export class ListaProductosBloc extends Bloc<ListaProductosEvent, ListPedidosSta
         this.fallo(`El servidor no aceptó la lectura de ${codigo}.`, solicitudId);
         return;
       }
-      void Player.get().reproducirSuccess();
+      let despues = this.lineasDe(solicitudId);
       try {
-        this.emit(new ListPedidosState(await repo.getListProductos(solicitudId)));
+        despues = await repo.getListProductos(solicitudId);
       } catch (e) {
         log().error(textoFallo(e));
       }
+      this.emit(unaVez(new ListPedidosState(despues), 'aceptado'));
     } catch (e) {
       log().error(textoFallo(e));
       if (e instanceof PosteoRechazado)
         this.fallo(`El servidor no aceptó la lectura de ${codigo}.`, solicitudId);
-      else this.fallo(`La lectura de ${codigo} no se registró. ${SIN_CONEXION}`, solicitudId);
+      else this.fallo(`La lectura de ${codigo} no se registró. ${SIN_CONEXION}`, solicitudId, 'sin_respuesta');
     }
   }
 
@@ -119,7 +118,7 @@ export class ListaProductosBloc extends Bloc<ListaProductosEvent, ListPedidosSta
       if (filas.length > 0) this.emit(new ListPedidosState(filas));
     } catch (e) {
       log().error(textoFallo(e));
-      this.fallo(`La razón para ${event.codigoProducto} no se registró. ${SIN_CONEXION}`, event.solicitudId);
+      this.fallo(`La razón para ${event.codigoProducto} no se registró. ${SIN_CONEXION}`, event.solicitudId, 'sin_respuesta');
     }
   }
 }

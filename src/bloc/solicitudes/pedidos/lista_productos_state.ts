@@ -1,5 +1,5 @@
+import { unaVez, type Resultado } from '../../../platform/bloc';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
-import { aleatorio } from '../../../platform/random';
 
 /** The lines of the request last loaded. */
 export class ListPedidosState {
@@ -14,14 +14,13 @@ export class ListPedidosState {
  * on screen and always reaches the view, also when the same failure repeats.
  */
 export class ListPedidosFalloState extends ListPedidosState {
-  private readonly marca = aleatorio();
   constructor(
     data: readonly Fila[],
     readonly mensaje: string,
+    readonly resultado: Resultado = 'rechazado',
   ) {
     super(data);
-  }
-  override get props(): readonly unknown[] {
-    return [this.data, this.mensaje, this.marca];
+    unaVez(this, resultado, mensaje);
   }
 }
+

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { AnyBloc } from '../../../platform/bloc';
-import { clearSoundLog, soundLog } from '../../../platform/audio';
+import { describe, expect, it } from 'vitest';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
+import { estados, resultados } from '../../../test/eventos';
 import { usarSimulador } from '../../../test/simulador';
 import { ConsultasBloc } from './bloc_consultas';
 import { PedidosEvent, RegistarHoraEvent } from './consultas_event';
@@ -21,17 +20,6 @@ const sim = usarSimulador({
   mac: '02:00:00:00:00:04',
   sesion: { codigoEmpleado: EMPLEADO, nombreEmpleado: 'Ana Maria Suazo', token: 't', codigoPublico: 'p' },
 });
-beforeEach(() => clearSoundLog());
-
-/** Sends the events in order and gives every state emitted meanwhile. */
-async function estados<S>(bloc: AnyBloc, ...eventos: unknown[]): Promise<S[]> {
-  const vistos: S[] = [];
-  const fin = bloc.subscribe((s: S) => vistos.push(s));
-  for (const e of eventos) bloc.add(e);
-  await bloc.idle();
-  fin();
-  return vistos;
-}
 
 const posts = () => sim.received.filter((r) => r.method === 'POST');
 const lineas = (s: ListPedidosState) =>
@@ -106,14 +94,14 @@ describe('ListaProductosBloc', () => {
       ['10-AMO004-D04:1', '10-FAR005-E05:0'],
     ],
   ])(
-    'serves %s: posted, then the success sound and the reloaded lines',
+    'serves %s: posted, then the success and the reloaded lines',
     async (_n, id, codigo, path, cuerpo, despues) => {
       const bloc = new ListaProductosBloc();
       await estados(bloc, new ListPedidosEvent(Number(id)));
       const s = await estados<ListPedidosState>(bloc, new EscanearPedidosEvent(id, codigo));
       expect(posts().map((p) => p.path)).toEqual([path]);
       expect(posts()[0]?.body).toMatchObject(cuerpo);
-      expect(soundLog()).toEqual(['correcto']);
+      expect(resultados(s)).toEqual(['aceptado']);
       expect(s.map(lineas)).toEqual(despues.length ? [despues] : [[]]);
     },
   );
@@ -150,13 +138,14 @@ describe('ListaProductosBloc', () => {
       1,
       /no se registró/,
     ],
-  ])('%s: error sound, a message, the lines kept', async (_n, codigo, preparar, enviados, mensaje) => {
+  ])('%s: a refusal, a message, the lines kept', async (_n, codigo, preparar, enviados, mensaje) => {
     const bloc = new ListaProductosBloc();
     await estados(bloc, new ListPedidosEvent(501));
     preparar();
     const s = await estados<ListPedidosState>(bloc, new EscanearPedidosEvent('501', codigo));
     expect(posts()).toHaveLength(enviados);
-    expect(soundLog()).toEqual(['error']);
+    expect(resultados(s)).toHaveLength(1);
+    expect(resultados(s)).not.toContain('aceptado');
     expect(s).toHaveLength(1);
     expect(s[0]).toBeInstanceOf(ListPedidosFalloState);
     expect((s[0] as ListPedidosFalloState).mensaje).toMatch(mensaje);
@@ -171,26 +160,26 @@ describe('ListaProductosBloc', () => {
       new EscanearPedidosEvent('501', '10-AJE999-Z99'),
     );
     expect(s).toHaveLength(2);
-    expect(soundLog()).toEqual(['error', 'error']);
+    expect(resultados(s)).toEqual(['rechazado', 'rechazado']);
   });
 
   it.each([[''], ['abc'], ['12x']])('a request id %j that is no number sends nothing', async (id) => {
     const s = await estados(new ListaProductosBloc(), new EscanearPedidosEvent(id, '10-FIL001-A01'));
     expect(sim.received).toEqual([]);
-    expect(soundLog()).toEqual(['error']);
+    expect(resultados(s)).toEqual(['rechazado']);
     expect(s[0]).toBeInstanceOf(ListPedidosFalloState);
   });
 
   it('each read is matched once: a later reload does not serve it', async () => {
     const bloc = new ListaProductosBloc();
-    await estados(
+    const s = await estados(
       bloc,
       new EscanearPedidosEvent('501', '10-AJE999-Z99'),
       new ListPedidosEvent(501),
       new ListPedidosEvent(501),
     );
     expect(posts()).toEqual([]);
-    expect(soundLog()).toEqual(['error']);
+    expect(resultados(s)).toEqual(['rechazado']);
   });
 
   it('a reason closes its line', async () => {
@@ -229,7 +218,7 @@ describe('ListaProductosBloc', () => {
     expect(s).toHaveLength(1);
     expect((s[0] as ListPedidosFalloState).mensaje).toMatch(mensaje);
     expect(lineas(bloc.state)).toEqual(['10-FIL001-A01:0', '10-BUJ002-B02:0']);
-    expect(soundLog()).toEqual(['error']);
+    expect(resultados(s)).toHaveLength(1);
   });
 
   it('a failed load keeps the same request lines, never another request lines', async () => {

@@ -1,7 +1,6 @@
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, unaVez } from '../../../platform/bloc';
 import { PrestamosRepository } from '../../../Data/Repositories/solicitudes/prestamos_repo';
 import { comoTexto } from '../../../utils/texto';
-import { Player } from '../../../Services/player.service';
 import { log } from '../../../Services/logger.service';
 import { EscanearProductoPrestadoEvent, ProductoPrestadoEvent, type ProductosPrestadosEvent } from './pedidos_prestados_event';
 import { ProductoPrestadoFalloState, ProductoPrestadoState } from './pedidos_prestados_state';
@@ -29,7 +28,6 @@ export class PedidosPrestadosBloc extends Bloc<ProductosPrestadosEvent, Producto
 
   private fallo(vendedorId: string, mensaje: string, e?: unknown, data = this.lineasDe(vendedorId)): void {
     if (e !== undefined) log().error(`Prestamos: ${String(e)}`);
-    void Player.get().reproducirError();
     this.emit(new ProductoPrestadoFalloState(data, vendedorId, mensaje));
   }
 
@@ -67,9 +65,8 @@ export class PedidosPrestadosBloc extends Bloc<ProductosPrestadosEvent, Producto
       return;
     }
     // Announced only now that the server has recorded it.
-    void Player.get().reproducirSuccess();
     try {
-      this.emit(new ProductoPrestadoState(await repo.getProductosPrestados(vendedorId), vendedorId));
+      this.emit(unaVez(new ProductoPrestadoState(await repo.getProductosPrestados(vendedorId), vendedorId), 'aceptado'));
     } catch (e) {
       log().error(`Prestamos: ${String(e)}`);
       this.emit(new ProductoPrestadoFalloState(lineas, vendedorId, MSG_SIN_ACTUALIZAR, 'advertencia'));

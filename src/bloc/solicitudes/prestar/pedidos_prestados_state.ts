@@ -1,3 +1,4 @@
+import { unaVez } from '../../../platform/bloc';
 import type { Json } from '../../../utils/json_tipos';
 
 /** One applicant's pending loan lines; `vendedorId` says whose they are. */
@@ -11,14 +12,11 @@ export class ProductoPrestadoState {
   }
 }
 
-let senales = 0;
-
 /**
  * A failed load or a delivery the server did not record. Never equal to another state,
  * so the same failure twice still reaches the clerk; it keeps the lines to show.
  */
 export class ProductoPrestadoFalloState extends ProductoPrestadoState {
-  private readonly senal = ++senales;
   constructor(
     data: readonly Json[],
     vendedorId: string,
@@ -27,8 +25,6 @@ export class ProductoPrestadoFalloState extends ProductoPrestadoState {
     readonly tipo: 'error' | 'advertencia' = 'error',
   ) {
     super(data, vendedorId);
-  }
-  override get props(): readonly unknown[] {
-    return [this.data, this.vendedorId, this.mensaje, this.senal];
+    unaVez(this, tipo === 'advertencia' ? 'advertencia' : 'rechazado', mensaje);
   }
 }

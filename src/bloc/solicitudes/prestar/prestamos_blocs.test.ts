@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { clearSoundLog, soundLog } from '../../../platform/audio';
+import { describe, expect, it } from 'vitest';
+import { estados, sonidos } from '../../../test/eventos';
 import type { PrestamosRepository } from '../../../Data/Repositories/solicitudes/prestamos_repo';
 import type { Json } from '../../../utils/json_tipos';
 import { responder, type Paso } from '../../../test/respuestas';
@@ -34,15 +34,10 @@ const resumen = (s: ProductoPrestadoState) => [
 async function correr(r: ReturnType<typeof repo>, eventos: unknown[], previo?: (b: PedidosPrestadosBloc) => Promise<void>) {
   const bloc = new PedidosPrestadosBloc(() => r as unknown as PrestamosRepository);
   if (previo) await previo(bloc);
-  clearSoundLog();
-  const vistos: ProductoPrestadoState[] = [];
-  bloc.subscribe((s) => vistos.push(s));
-  for (const e of eventos) bloc.add(e as ProductoPrestadoEvent);
-  await bloc.idle();
-  return { estados: vistos.map(resumen), sonidos: [...soundLog()] };
+  const vistos = await estados<ProductoPrestadoState>(bloc, ...eventos);
+  return { estados: vistos.map(resumen), sonidos: sonidos(vistos) };
 }
 
-beforeEach(() => clearSoundLog());
 
 describe('PrestamosBloc', () => {
   it('emits each new applicants list and keeps it when a request gets no answer', async () => {

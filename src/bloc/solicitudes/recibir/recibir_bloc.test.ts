@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { clearSoundLog, soundLog } from '../../../platform/audio';
+import { describe, expect, it } from 'vitest';
+import { estados, sonidos } from '../../../test/eventos';
 import type { RecibirRepository } from '../../../Data/Repositories/solicitudes/recibir_repo';
 import type { Json } from '../../../utils/json_tipos';
 import { responder, type Paso } from '../../../test/respuestas';
@@ -40,15 +40,10 @@ async function correr(r: ReturnType<typeof repo>, eventos: RecibirProductoEvent[
   const bloc = new RecibirBloc(() => r as unknown as RecibirRepository);
   for (const e of antes) bloc.add(e);
   await bloc.idle();
-  clearSoundLog();
-  const vistos: ReciboProductoState[] = [];
-  bloc.subscribe((s) => vistos.push(s));
-  for (const e of eventos) bloc.add(e);
-  await bloc.idle();
-  return { estados: vistos.map(resumen), sonidos: [...soundLog()] };
+  const vistos = await estados<ReciboProductoState>(bloc, ...eventos);
+  return { estados: vistos.map(resumen), sonidos: sonidos(vistos) };
 }
 
-beforeEach(() => clearSoundLog());
 
 describe('RecibirBloc: a badge', () => {
   it.each([

@@ -1,8 +1,7 @@
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, unaVez } from '../../../platform/bloc';
 import { RecibirRepository } from '../../../Data/Repositories/solicitudes/recibir_repo';
 import { comoTexto } from '../../../utils/texto';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
-import { Player } from '../../../Services/player.service';
 import { log } from '../../../Services/logger.service';
 import type { Json } from '../../../utils/json_tipos';
 import { EscanerRecibirEvent, ReciboProductoEvent, type RecibirProductoEvent } from './recibir_event';
@@ -28,7 +27,6 @@ export class RecibirBloc extends Bloc<RecibirProductoEvent, ReciboProductoState>
 
   private error(state: ReciboProductoFalloState, e?: unknown): void {
     if (e !== undefined) log().error(`Recibir: ${String(e)}`);
-    void Player.get().reproducirError();
     this.emit(state);
   }
 
@@ -77,10 +75,9 @@ export class RecibirBloc extends Bloc<RecibirProductoEvent, ReciboProductoState>
       return;
     }
     // Announced only now that the server has recorded it.
-    void Player.get().reproducirSuccess();
     try {
       const nueva = await repo.getEscanearEmpleado(empleado);
-      this.emit(new ReciboProductoState([...nueva], nombre, detalleId, empleado));
+      this.emit(unaVez(new ReciboProductoState([...nueva], nombre, detalleId, empleado), 'aceptado'));
     } catch (e) {
       log().error(`Recibir: ${String(e)}`);
       this.emit(new ReciboProductoFalloState([...lista], nombre, empleado, MSG_SIN_ACTUALIZAR, 'advertencia'));

@@ -1,3 +1,4 @@
+import { unaVez } from '../../../platform/bloc';
 import type { Json } from '../../../utils/json_tipos';
 
 /** An employee's lent products; `detalleId` (the last line taken back) is left out of equality. */
@@ -13,11 +14,8 @@ export class ReciboProductoState {
   }
 }
 
-let senales = 0;
-
 /** A failure or a refusal; never equal to another state, so each one reaches the clerk. */
 export class ReciboProductoFalloState extends ReciboProductoState {
-  private readonly senal = ++senales;
   constructor(
     data: readonly Json[],
     nombre: string,
@@ -26,8 +24,6 @@ export class ReciboProductoFalloState extends ReciboProductoState {
     readonly tipo: 'error' | 'advertencia' = 'error',
   ) {
     super(data, nombre, '', empleado);
-  }
-  override get props(): readonly unknown[] {
-    return [this.data, this.nombre, this.empleado, this.mensaje, this.senal];
+    unaVez(this, tipo === 'advertencia' ? 'advertencia' : 'rechazado', mensaje);
   }
 }

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { clearSoundLog, soundLog } from '../../../platform/audio';
+import { describe, expect, it } from 'vitest';
+import { estados, sonidos } from '../../../test/eventos';
 import type { RegresarRepository } from '../../../Data/Repositories/solicitudes/regresar_repo';
 import type { Json } from '../../../utils/json_tipos';
 import { responder, type Paso } from '../../../test/respuestas';
@@ -19,15 +19,10 @@ async function correr(r: ReturnType<typeof repo>, eventos: RegresarProductosEven
   const bloc = new RegresarBloc(() => r as unknown as RegresarRepository);
   for (const e of antes) bloc.add(e);
   await bloc.idle();
-  clearSoundLog();
-  const vistos: RegresoProductosState[] = [];
-  bloc.subscribe((s) => vistos.push(s));
-  for (const e of eventos) bloc.add(e);
-  await bloc.idle();
-  return { estados: vistos.map(resumen), sonidos: [...soundLog()] };
+  const vistos = await estados<RegresoProductosState>(bloc, ...eventos);
+  return { estados: vistos.map(resumen), sonidos: sonidos(vistos) };
 }
 
-beforeEach(() => clearSoundLog());
 
 describe('RegresarBloc', () => {
   it('emits each new list; an equal one is dropped and a failed reload keeps the lines', async () => {

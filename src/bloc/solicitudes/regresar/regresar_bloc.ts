@@ -1,7 +1,6 @@
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, unaVez } from '../../../platform/bloc';
 import { RegresarRepository } from '../../../Data/Repositories/solicitudes/regresar_repo';
 import { comoTexto } from '../../../utils/texto';
-import { Player } from '../../../Services/player.service';
 import { log } from '../../../Services/logger.service';
 import type { Json } from '../../../utils/json_tipos';
 import { EscanerRegresarEvent, RegresarProductosEvent } from './regresar_event';
@@ -41,7 +40,6 @@ export class RegresarBloc extends Bloc<RegresarProductosEvent, RegresoProductosS
       const mismo = lista.find((f) => comoTexto(f.solicituddetalleid) === solicitudDetalleId && tieneCodigoBarra(f, event.codigo));
       const fila = mismo ?? lista.find((f) => tieneCodigoBarra(f, event.codigo));
       if (!fila) {
-        void Player.get().reproducirError();
         this.emit(new RegresoProductosFalloState(lista, MSG_YA_NO_PENDIENTE));
         return;
       }
@@ -49,16 +47,16 @@ export class RegresarBloc extends Bloc<RegresarProductosEvent, RegresoProductosS
       solicitudDetalleId = comoTexto(fila.solicituddetalleid);
     }
     if (!(await repo.postEscanearProducto(event.codigo, solicitudId, solicitudDetalleId))) {
-      void Player.get().reproducirError();
       this.emit(new RegresoProductosFalloState(this.state.data, MSG_NO_REGISTRADO));
       return;
     }
-    // Announced only now that the server has recorded it.
-    void Player.get().reproducirSuccess();
+    // Announced only now that the server has recorded it; a failed reload keeps the lines.
+    let despues = this.state.data;
     try {
-      this.emit(new RegresoProductosState(await repo.getListaProductos()));
+      despues = await repo.getListaProductos();
     } catch (e) {
       log().error(`Regresar: ${String(e)}`);
     }
+    this.emit(unaVez(new RegresoProductosState(despues), 'aceptado'));
   }
 }

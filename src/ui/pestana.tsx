@@ -7,8 +7,21 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import { useTheme } from '@mui/material/styles';
 
-/** The coloured band at the top of a hub tab, rounded at its top corners. */
-export function BandaEncabezado({ children, onClick, etiqueta }: { children: ReactNode; onClick?: () => void; etiqueta?: string }) {
+/**
+ * The coloured band at the top of a tab, rounded at its top corners; its first 55 px hold
+ * `children` in a row, the rest lies under the white panel. With `onClick` it is a button.
+ */
+export function BandaEncabezado({
+  children,
+  onClick,
+  etiqueta,
+  alto = 110,
+}: {
+  children: ReactNode;
+  onClick?: () => void;
+  etiqueta?: string;
+  alto?: number;
+}) {
   const theme = useTheme();
   return (
     <div
@@ -18,8 +31,8 @@ export function BandaEncabezado({ children, onClick, etiqueta }: { children: Rea
       style={{
         position: 'absolute',
         inset: '0 0 auto 0',
-        height: 110,
-        background: theme.palette.encabezado.main,
+        height: alto,
+        background: theme.palette.secondary.main,
         borderRadius: '15px 15px 0 0',
         color: '#FFFFFF',
         fontSize: 16,
@@ -34,15 +47,16 @@ export function BandaEncabezado({ children, onClick, etiqueta }: { children: Rea
 }
 
 /** The white panel over the band's lower half, holding the tab's list. */
-export function PanelBlanco({ children }: { children: ReactNode }) {
+export function PanelBlanco({ children, arriba = 55, estilo }: { children: ReactNode; arriba?: number; estilo?: CSSProperties }) {
   return (
     <div
       style={{
         position: 'absolute',
-        inset: '55px 0 0 0',
+        inset: `${arriba}px 0 0 0`,
         background: '#FFFFFF',
         borderRadius: '15px 15px 0 0',
         overflowY: 'auto',
+        ...estilo,
       }}
     >
       {children}
@@ -56,11 +70,23 @@ export function PaginaPestana({ children }: { children: ReactNode }) {
 }
 
 /** The picture and text of an empty list, both black at half opacity. */
-export function ListaVacia({ imagen, alto, texto, margen = 20 }: { imagen: string; alto: number; texto: string; margen?: number }) {
+export function ListaVacia({
+  imagen,
+  alto,
+  texto,
+  margen = 20,
+  ancho = '100%',
+}: {
+  imagen: string;
+  alto: number;
+  texto: string;
+  margen?: number;
+  ancho?: number | string;
+}) {
   const mascara = `url(${imagen}) center / contain no-repeat`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: margen, gap: 8 }}>
-      <div role="img" aria-label={texto} data-imagen={imagen} style={{ height: alto, width: '100%', background: 'rgba(0,0,0,0.5)', WebkitMask: mascara, mask: mascara }} />
+      <div role="img" aria-label={texto} data-imagen={imagen} style={{ height: alto, width: ancho, background: 'rgba(0,0,0,0.5)', WebkitMask: mascara, mask: mascara }} />
       <span style={{ color: 'rgba(0,0,0,0.5)', textAlign: 'center', padding: '0 16px' }}>{texto}</span>
     </div>
   );

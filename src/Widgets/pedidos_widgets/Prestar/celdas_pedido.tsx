@@ -1,0 +1,37 @@
+import type { CSSProperties, ReactNode } from 'react';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+
+export function texto(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+export const celda: CSSProperties = { color: '#000000', fontSize: 10 };
+export const celdaSx = { ...celda, padding: '6px 4px', borderBottom: '1px solid rgba(0,0,0,0.08)' };
+const cabeceraSx = {
+  fontSize: 10,
+  padding: '6px 4px',
+  textAlign: 'center' as const,
+  whiteSpace: 'nowrap' as const,
+};
+
+/** The requests tab's table headings, `espacio` apart. */
+export function Encabezados({ titulos, espacio }: { titulos: string[]; espacio: number }) {
+  return (
+    <TableHead>
+      <TableRow>
+        {titulos.map((t) => (
+          <TableCell key={t} sx={{ ...cabeceraSx, px: `${espacio / 2}px` }}>
+            {t}
+          </TableCell>
+        ))}
+      </TableRow>
+    </TableHead>
+  );
+}
+
+export function Centrado({ ancho, children }: { ancho?: number; children: ReactNode }) {
+  return <div style={{ width: ancho, margin: '0 auto', textAlign: 'center' }}>{children}</div>;
+}

@@ -1,0 +1,123 @@
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableRow from '@mui/material/TableRow';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
+import { useGestos } from '../../../ui/gestos';
+import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco } from '../../../ui/pestana';
+import { celdaSx, Centrado, Encabezados, texto } from './celdas_pedido';
+
+/** What the operator can do on a line's product code. */
+export interface AccionesLinea {
+  alTocar: (f: Fila) => void;
+  alDobleToque: (f: Fila) => void;
+  alPulsar: (f: Fila, x: number, y: number) => void;
+}
+
+/** The product code cell: tap shows the description, double tap the status, long press the reasons. */
+function CeldaCodigo({ fila, acciones }: { fila: Fila; acciones: AccionesLinea }) {
+  const gestos = useGestos({
+    onTap: () => acciones.alTocar(fila),
+    onDoubleTap: () => acciones.alDobleToque(fila),
+    onLongPress: (x, y) => acciones.alPulsar(fila, x, y),
+  });
+  const transito = fila['transito'] === 1;
+  return (
+    <TableCell
+      sx={{ ...celdaSx, userSelect: 'none', touchAction: 'manipulation' }}
+      {...gestos}
+      data-codigo={texto(fila['codigoproducto'])}
+    >
+      <span style={{ position: 'relative', display: 'inline-block' }}>
+        {texto(fila['codigoproducto'])}
+        {transito ? (
+          <span
+            data-testid="en-transito"
+            style={{
+              position: 'absolute',
+              top: -15,
+              right: -10,
+              width: 8,
+              height: 6,
+              padding: 2,
+              borderRadius: 5,
+              background: '#4CAF50',
+              color: '#FFFFFF',
+              fontSize: 6,
+              lineHeight: '6px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            ET
+          </span>
+        ) : null}
+      </span>
+    </TableCell>
+  );
+}
+
+/** The opened request's header and lines; `vacio` is the text shown while it has none. */
+export function LineasPedido({
+  solicitud,
+  lineas,
+  vacio,
+  volver,
+  acciones,
+}: {
+  solicitud: { id: string; nombre: string };
+  lineas: readonly Fila[];
+  vacio: string;
+  volver: () => void;
+  acciones: AccionesLinea;
+}) {
+  return (
+    <PaginaPestana>
+      <BandaEncabezado etiqueta="Volver a los pedidos" onClick={volver}>
+        <ChevronLeft sx={{ fontSize: 35, color: '#FFFFFF' }} />
+        <span style={{ flex: 1 }}>Pedido: {solicitud.id}</span>
+        <span style={{ maxWidth: 170, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {solicitud.nombre}
+        </span>
+      </BandaEncabezado>
+      <PanelBlanco>
+        {lineas.length === 0 ? (
+          <>
+            <Table size="small">
+              <Encabezados titulos={['Codigo', 'Pen', 'ub', 'Leido', 'OEM', 'Inv']} espacio={30} />
+            </Table>
+            <ListaVacia imagen="assets/images/like.png" alto={120} ancho={120} texto={vacio} margen={120} />
+          </>
+        ) : (
+          <Table size="small">
+            <Encabezados titulos={['Codigo', 'Pen', 'Estante', 'Leido', 'OEM', 'Inv']} espacio={17} />
+            <TableBody>
+              {lineas.map((f, i) => (
+                <TableRow key={`${texto(f['requisiciondetalleid'])}-${i}`} data-linea={texto(f['codigoproducto'])}>
+                  <CeldaCodigo fila={f} acciones={acciones} />
+                  <TableCell sx={celdaSx} data-col="pendiente">
+                    <Centrado ancho={10}>{texto(f['cantidadpendiente'])}</Centrado>
+                  </TableCell>
+                  <TableCell sx={celdaSx}>
+                    <Centrado ancho={32}>{texto(f['estante'])}</Centrado>
+                  </TableCell>
+                  <TableCell sx={celdaSx} data-col="leido">
+                    <Centrado ancho={10}>{texto(f['cantidadleida'])}</Centrado>
+                  </TableCell>
+                  <TableCell sx={celdaSx}>
+                    <Centrado ancho={30}>{texto(f['oem'])}</Centrado>
+                  </TableCell>
+                  <TableCell sx={celdaSx}>
+                    <Centrado>{texto(f['inventario'])}</Centrado>
+                  </TableCell>
+                </TableRow>
+              ))}
+            </TableBody>
+          </Table>
+        )}
+      </PanelBlanco>
+    </PaginaPestana>
+  );
+}

@@ -1,0 +1,119 @@
+import { useRef, type CSSProperties, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import { useBlocState } from '../../../platform/bloc';
+import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
+import type { ConsultasBloc } from '../../../bloc/solicitudes/pedidos/bloc_consultas';
+import { ListaVacia } from '../../../ui/pestana';
+import { celdaSx, Encabezados, texto } from './celdas_pedido';
+
+const tdSolicitud: CSSProperties = { ...celdaSx, lineHeight: '1.43', verticalAlign: 'inherit' };
+const nombreSolicita: CSSProperties = {
+  width: 75,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+const filaAbierta: CSSProperties = { backgroundColor: '#FFF59D', cursor: 'pointer' };
+const filaOtra: CSSProperties = { backgroundColor: '#EF9A9A', cursor: 'pointer' };
+
+/** One request of the list; its colour tells its state. Plain cells: long lists draw many. */
+function FilaSolicitud({
+  fila: f,
+  abrir,
+  indice,
+}: {
+  fila: Fila;
+  abrir: (f: Fila) => void;
+  indice?: number;
+}) {
+  return (
+    <tr
+      data-index={indice}
+      data-solicitud={texto(f['solicitudid'])}
+      onClick={() => abrir(f)}
+      style={f['solicitudestado'] === 1 ? filaAbierta : filaOtra}
+    >
+      <td style={tdSolicitud}>{texto(f['numerodocumento'])}</td>
+      <td style={tdSolicitud}>
+        <div style={nombreSolicita}>{texto(f['nombreempleado'])}</div>
+      </td>
+      <td style={tdSolicitud}>{texto(f['fechahora'])}</td>
+      <td style={tdSolicitud}>{texto(f['solicitudid'])}</td>
+    </tr>
+  );
+}
+
+/** Above this many rows only the rows in view are drawn, so a long list stays smooth. */
+const FILAS_SIN_VENTANA = 150;
+
+const claveFila = (f: Fila, i: number) => `${texto(f['solicitudid'])}-${i}`;
+
+/** The rows in view of a long list, with spacer rows standing for the rest. */
+function FilasEnVentana({
+  filas,
+  abrir,
+  caja,
+}: {
+  filas: readonly Fila[];
+  abrir: (f: Fila) => void;
+  caja: RefObject<HTMLDivElement | null>;
+}) {
+  const ventana = useVirtualizer({
+    count: filas.length,
+    getScrollElement: () => caja.current,
+    estimateSize: () => 37,
+    overscan: 12,
+    initialRect: { width: 360, height: 640 },
+    getItemKey: (i) => claveFila(filas[i] as Fila, i),
+  });
+  const items = ventana.getVirtualItems();
+  const arriba = items[0]?.start ?? 0;
+  const abajo = ventana.getTotalSize() - (items[items.length - 1]?.end ?? 0);
+  return (
+    <>
+      {arriba > 0 && <tr aria-hidden style={{ height: arriba }} />}
+      {items.map((v) => (
+        <FilaSolicitud key={v.key} fila={filas[v.index] as Fila} abrir={abrir} indice={v.index} />
+      ))}
+      {abajo > 0 && <tr aria-hidden style={{ height: abajo }} />}
+    </>
+  );
+}
+
+/**
+ * The branch's open requests; a tap on a row opens it. Subscribes itself, so a new list
+ * redraws the list alone, not the whole tab.
+ */
+export function ListaSolicitudes({ consultas, abrir }: { consultas: ConsultasBloc; abrir: (f: Fila) => void }) {
+  const filas = useBlocState(consultas).data;
+  const titulos = ['Documento', 'Solicita', 'Hora', 'Pedido'];
+  const caja = useRef<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={caja}
+      style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', borderRadius: '15px 15px 0 0' }}
+    >
+      {filas.length === 0 ? (
+        <>
+          <Table size="small">
+            <Encabezados titulos={titulos} espacio={40} />
+          </Table>
+          <ListaVacia imagen="assets/images/empty.png" alto={120} ancho={120} texto="No hay Pedidos Disponibles" margen={130} />
+        </>
+      ) : (
+        <Table size="small">
+          <Encabezados titulos={titulos} espacio={22} />
+          <TableBody>
+            {filas.length > FILAS_SIN_VENTANA ? (
+              <FilasEnVentana filas={filas} abrir={abrir} caja={caja} />
+            ) : (
+              filas.map((f, i) => <FilaSolicitud key={claveFila(f, i)} fila={f} abrir={abrir} />)
+            )}
+          </TableBody>
+        </Table>
+      )}
+    </div>
+  );
+}
