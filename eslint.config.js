@@ -4,6 +4,11 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Every folder of src/Widgets is one module's views.
+const modulos = readdirSync(new URL('./src/Widgets', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
 // Boundaries between the layers. Each file set gets the whole list of what it may not import,
 // since a later block's options replace an earlier block's for the same rule.
 const axios = {
@@ -21,16 +26,15 @@ const proveedores = {
   allowTypeImports: true,
   message: 'Una vista no usa proveedores: pase por la máquina o su repositorio.',
 };
+// The module title bar and the speed dial live in the hub's folder by name, and every module
+// frame uses them.
+const compartidas = 'Pedidos/(appbar_pedidos_widget|btn_flotante_refrescar_widget)$';
 const widgetsAjenos = (propio) => ({
-  group: ['**/*_widgets/**', `!**/${propio}/**`],
+  regex: `(^|/)(${modulos.filter((m) => m !== propio).join('|')})/(?!${compartidas})`,
   message: 'Un módulo no usa las vistas de otro: lo compartido vive en src/ui/ o en la raíz de src/Widgets/.',
 });
 
 const regla = (paths, patterns) => ({ 'no-restricted-imports': ['error', { paths, patterns }] });
-
-const modulos = readdirSync(new URL('./src/Widgets', import.meta.url), { withFileTypes: true })
-  .filter((d) => d.isDirectory() && d.name.endsWith('_widgets'))
-  .map((d) => d.name);
 
 const pruebas = ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'scripts/**', 'bench/**'];
 
@@ -66,6 +70,10 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
-    languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node, ...globals.browser } },
+    languageOptions: {
+      ecmaVersion: 2022,
+      sourceType: 'module',
+      globals: { ...globals.node, ...globals.browser },
+    },
   },
 );

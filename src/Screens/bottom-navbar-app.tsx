@@ -1,8 +1,3 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Badge from '@mui/material/Badge';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import { useTheme } from '@mui/material/styles';
 import FactCheck from '@mui/icons-material/FactCheck';
 import EmojiPeople from '@mui/icons-material/EmojiPeople';
 import SyncAlt from '@mui/icons-material/SyncAlt';
@@ -13,9 +8,7 @@ import '../bloc/solicitudes/prestar/registro';
 import '../bloc/solicitudes/recibir/registro';
 import '../bloc/solicitudes/regresar/registro';
 import '../bloc/solicitudes/bolson/registro_bolson';
-import { registry, useBloc, useBlocState, type AnyBloc, type Lookup } from '../platform/bloc';
-import { BotonFlotanteBloc } from '../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
-import { BotonFlotanteEvent } from '../bloc/Widgets/BotonFlotante/boton_flotante_event';
+import { registry, useBloc, type Lookup } from '../platform/bloc';
 import { ConsultasBloc } from '../bloc/solicitudes/pedidos/bloc_consultas';
 import { LecturaPedidosBloc } from '../bloc/solicitudes/pedidos/lectura_pedidos_bloc';
 import { LectorPedidosEvent } from '../bloc/solicitudes/pedidos/lectura_pedidos_event';
@@ -31,12 +24,8 @@ import { PrestamosBloc } from '../bloc/solicitudes/prestar/prestamos_bloc';
 import { RegresarBloc } from '../bloc/solicitudes/regresar/regresar_bloc';
 import { BolsonBloc } from '../bloc/solicitudes/bolson/bolson_bloc';
 import { IndiceSingleton } from '../Models/indice_singleton';
-import { LectorSingleton } from '../Models/lector';
 import { LoginSession } from '../Services/login.service';
-import { CustomRawKeyboardListenerQuivraScanner } from '../Widgets/custom_raw_keyboard_listener_quivra_scanner';
-import { DrawerMenu } from '../Widgets/drawer_widget';
-import { AppBarModulos } from '../Widgets/pedidos_widgets/Pedidos/appbar_pedidos_widget';
-import { BtnRefrescar } from '../Widgets/pedidos_widgets/Pedidos/btn_flotante_refrescar_widget';
+import { BadgeFilas, ModuloPestanas } from '../ui/modulo_pestanas';
 import { PedidosProductos } from '../Widgets/pedidos_widgets/Prestar/pedidos_productos_widget';
 import { StackPrestar } from '../Widgets/pedidos_widgets/Prestar/stack_prestar_widget';
 import { ListaRecibir } from '../Widgets/pedidos_widgets/Recibir/lista_empleados_recibir_widget';
@@ -45,10 +34,7 @@ import { ListaGuardar } from '../Widgets/pedidos_widgets/Guardar/lista_guardar_w
 
 const ETIQUETAS = ['Pedidos', 'Prestar', 'Recibir', 'Regresar', 'Guardar'] as const;
 
-/** The text of a tab's badge: the row count, "9+" from nine on. */
-export function textoBadge(filas: number): string {
-  return filas >= 9 ? '9+' : String(filas);
-}
+export { textoBadge } from '../ui/modulo_pestanas';
 
 /** The speed-dial mode of each tab: the taking-back tab has no button. */
 export function modoDeTab(indice: number): string {
@@ -101,77 +87,13 @@ function indiceDeTab(tab: number): void {
   indices.setIndice(pagina === 1 ? 1 : 0);
 }
 
-/** A badge counting the rows of a machine's list, shown also at zero. */
-function BadgeFilas({ bloc, children }: { bloc: AnyBloc; children: ReactNode }) {
-  const { data } = useBlocState(bloc) as { data: readonly unknown[] };
-  return (
-    <Badge
-      badgeContent={
-        <span
-          style={{
-            width: 10,
-            height: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#FFFFFF',
-            fontSize: 8,
-            fontWeight: 900,
-          }}
-        >
-          {textoBadge(data.length)}
-        </span>
-      }
-      color="error"
-      data-testid="badge"
-      sx={{ '& .MuiBadge-badge': { borderRadius: '5px', minWidth: 0, height: 'auto', padding: '2px' } }}
-    >
-      {children}
-    </Badge>
-  );
-}
-
 /** The requests hub: five tabs kept alive, one reading machine per tab. */
 export default function PrestamosApp(_props: { texto?: string }) {
-  const theme = useTheme();
-  const [tab, setTab] = useState(0);
-  const nodoLector = useRef<HTMLDivElement | null>(null);
-  const boton = useBloc(BotonFlotanteBloc);
   const consultas = useBloc(ConsultasBloc);
   const prestamos = useBloc(PrestamosBloc);
   const regresar = useBloc(RegresarBloc);
   const bolson = useBloc(BolsonBloc);
-  // The five tabs are made once and stay mounted while the hub is open.
-  const [vistas] = useState(() => [
-    <PedidosProductos key="0" />,
-    <StackPrestar key="1" />,
-    <ListaRecibir key="2" />,
-    <ListaRegresar key="3" />,
-    <ListaGuardar key="4" />,
-  ]);
-
-  useLayoutEffect(() => {
-    // Every tab starts on its first page when the hub opens.
-    const indices = IndiceSingleton.get();
-    for (let i = 0; i < ETIQUETAS.length; i++) indices.setIndicesSecundarios(i, 0);
-    indiceDeTab(0);
-  }, []);
-
-  const cambiarTab = (i: number) => {
-    setTab(i);
-    indiceDeTab(i);
-    boton.add(new BotonFlotanteEvent(modoDeTab(i)));
-  };
-
-  const onRead = (code: string) => {
-    const indiceS = IndiceSingleton.get().getIndice();
-    const lector = LectorSingleton.get();
-    lector.setCode({ codigo: code, indiceP: tab, indiceS, context: 'pedidos' });
-    lector.debugPrintCode();
-    test(code, tab, indiceS);
-  };
-
-  const iconos: ReactNode[] = [
+  const iconos = [
     <BadgeFilas key="0" bloc={consultas}>
       <FactCheck />
     </BadgeFilas>,
@@ -188,56 +110,26 @@ export default function PrestamosApp(_props: { texto?: string }) {
   ];
 
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: theme.palette.primary.main,
+    <ModuloPestanas
+      titulo="Pedidos"
+      nombre={LoginSession.get().getNombreEmpleado()}
+      contexto="pedidos"
+      pestanas={ETIQUETAS.map((etiqueta, i) => ({ etiqueta, icono: iconos[i] }))}
+      crearVistas={() => [
+        <PedidosProductos key="0" />,
+        <StackPrestar key="1" />,
+        <ListaRecibir key="2" />,
+        <ListaRegresar key="3" />,
+        <ListaGuardar key="4" />,
+      ]}
+      enrutar={(code, indiceP, indiceS) => test(code, indiceP, indiceS)}
+      modoDeTab={modoDeTab}
+      alAbrir={() => {
+        // Every tab starts on its first page when the hub opens.
+        const indices = IndiceSingleton.get();
+        for (let i = 0; i < ETIQUETAS.length; i++) indices.setIndicesSecundarios(i, 0);
       }}
-    >
-      <AppBarModulos
-        titulo="Pedidos"
-        nombre={LoginSession.get().getNombreEmpleado()}
-        height={60}
-        drawer={<DrawerMenu />}
-      />
-      {/* The transform makes the floating button sit over this area, clear of the bottom bar. */}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', transform: 'translateZ(0)' }}>
-        <CustomRawKeyboardListenerQuivraScanner focusNode={nodoLector} onRead={onRead}>
-          {vistas.map((v, i) => (
-            <div
-              key={i}
-              data-tab={ETIQUETAS[i]}
-              hidden={i !== tab}
-              style={{ height: '100%', display: i === tab ? 'block' : 'none' }}
-            >
-              {v}
-            </div>
-          ))}
-        </CustomRawKeyboardListenerQuivraScanner>
-        <BtnRefrescar />
-      </div>
-      <BottomNavigation
-        showLabels
-        value={tab}
-        onChange={(_e, i: number) => cambiarTab(i)}
-        sx={{ height: 65, flexShrink: 0, background: theme.palette.primary.main }}
-      >
-        {ETIQUETAS.map((etiqueta, i) => (
-          <BottomNavigationAction
-            key={etiqueta}
-            label={etiqueta}
-            icon={iconos[i]}
-            sx={{
-              background: theme.palette.primary.main,
-              color: 'rgba(255,255,255,0.7)',
-              minWidth: 0,
-              '&.Mui-selected': { color: '#FFFFFF' },
-            }}
-          />
-        ))}
-      </BottomNavigation>
-    </div>
+      alMostrar={indiceDeTab}
+    />
   );
 }

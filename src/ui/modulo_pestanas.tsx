@@ -1,0 +1,165 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Badge from '@mui/material/Badge';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { useTheme } from '@mui/material/styles';
+import { useBloc, useBlocState, type AnyBloc } from '../platform/bloc';
+import { BotonFlotanteBloc } from '../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
+import { BotonFlotanteEvent } from '../bloc/Widgets/BotonFlotante/boton_flotante_event';
+import { IndiceSingleton } from '../Models/indice_singleton';
+import { LectorSingleton } from '../Models/lector';
+import { CustomRawKeyboardListenerQuivraScanner } from '../Widgets/custom_raw_keyboard_listener_quivra_scanner';
+import { DrawerMenu } from '../Widgets/drawer_widget';
+import { AppBarModulos } from '../Widgets/pedidos_widgets/Pedidos/appbar_pedidos_widget';
+import { BtnRefrescar } from '../Widgets/pedidos_widgets/Pedidos/btn_flotante_refrescar_widget';
+
+/** The text of a tab's badge: the row count, "9+" from nine on. */
+export function textoBadge(filas: number): string {
+  return filas >= 9 ? '9+' : String(filas);
+}
+
+/** A badge with a count, shown also at zero. */
+export function BadgeCuenta({ cuenta, children }: { cuenta: number; children: ReactNode }) {
+  return (
+    <Badge
+      badgeContent={
+        <span
+          style={{
+            width: 10,
+            height: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#FFFFFF',
+            fontSize: 8,
+            fontWeight: 900,
+          }}
+        >
+          {textoBadge(cuenta)}
+        </span>
+      }
+      color="error"
+      data-testid="badge"
+      sx={{ '& .MuiBadge-badge': { borderRadius: '5px', minWidth: 0, height: 'auto', padding: '2px' } }}
+    >
+      {children}
+    </Badge>
+  );
+}
+
+/** A badge counting the rows of a machine's list (`data`), shown also at zero. */
+export function BadgeFilas({ bloc, children }: { bloc: AnyBloc; children: ReactNode }) {
+  const { data } = useBlocState(bloc) as { data: readonly unknown[] };
+  return <BadgeCuenta cuenta={data.length}>{children}</BadgeCuenta>;
+}
+
+export interface PestanaModulo {
+  etiqueta: string;
+  /** The icon in the bottom bar, with its badge where the tab has one. */
+  icono: ReactNode;
+}
+
+export interface ModuloPestanasProps {
+  titulo: string;
+  /** The employee's name shown in the title bar. */
+  nombre: string;
+  /** The name the reads are noted under (`LectorSingleton`). */
+  contexto: string;
+  pestanas: readonly PestanaModulo[];
+  /** The tabs' views, made once: every tab stays mounted while the module is open. */
+  crearVistas: () => ReactNode[];
+  /** Hands a read to the visible tab (`indiceP`) with the shared step index (`indiceS`). */
+  enrutar: (codigo: string, indiceP: number, indiceS: number) => void;
+  /** The speed-dial mode of a tab, sent when the operator changes tabs. */
+  modoDeTab?: (indice: number) => string;
+  /** Runs before the first frame (resetting indices another module left behind). */
+  alAbrir?: () => void;
+  /** Runs on opening and on every tab change, before the read routing sees the new tab. */
+  alMostrar?: (indice: number) => void;
+  /** Without the speed dial (modules that have none). */
+  sinBotonFlotante?: boolean;
+}
+
+/**
+ * The frame of a module screen: title bar with the side menu, the tabs kept alive and hidden
+ * with CSS, one scanner listener that hands each read to the visible tab, the speed dial and
+ * the bottom bar.
+ */
+export function ModuloPestanas(p: ModuloPestanasProps) {
+  const theme = useTheme();
+  const [tab, setTab] = useState(0);
+  const nodoLector = useRef<HTMLDivElement | null>(null);
+  const boton = useBloc(BotonFlotanteBloc);
+  const [vistas] = useState(p.crearVistas);
+  const { alAbrir, alMostrar } = p;
+
+  useLayoutEffect(() => {
+    alAbrir?.();
+    alMostrar?.(0);
+    // Only on opening: later tab changes call alMostrar themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const cambiarTab = (i: number) => {
+    setTab(i);
+    alMostrar?.(i);
+    if (p.modoDeTab) boton.add(new BotonFlotanteEvent(p.modoDeTab(i)));
+  };
+
+  const onRead = (code: string) => {
+    const indiceS = IndiceSingleton.get().getIndice();
+    const lector = LectorSingleton.get();
+    lector.setCode({ codigo: code, indiceP: tab, indiceS, context: p.contexto });
+    lector.debugPrintCode();
+    p.enrutar(code, tab, indiceS);
+  };
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.palette.primary.main,
+      }}
+    >
+      <AppBarModulos titulo={p.titulo} nombre={p.nombre} height={60} drawer={<DrawerMenu />} />
+      {/* The transform makes the floating button sit over this area, clear of the bottom bar. */}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', transform: 'translateZ(0)' }}>
+        <CustomRawKeyboardListenerQuivraScanner focusNode={nodoLector} onRead={onRead}>
+          {vistas.map((v, i) => (
+            <div
+              key={i}
+              data-tab={p.pestanas[i]?.etiqueta}
+              hidden={i !== tab}
+              style={{ height: '100%', display: i === tab ? 'block' : 'none' }}
+            >
+              {v}
+            </div>
+          ))}
+        </CustomRawKeyboardListenerQuivraScanner>
+        {!p.sinBotonFlotante && <BtnRefrescar />}
+      </div>
+      <BottomNavigation
+        showLabels
+        value={tab}
+        onChange={(_e, i: number) => cambiarTab(i)}
+        sx={{ height: 65, flexShrink: 0, background: theme.palette.primary.main }}
+      >
+        {p.pestanas.map((t) => (
+          <BottomNavigationAction
+            key={t.etiqueta}
+            label={t.etiqueta}
+            icon={t.icono}
+            sx={{
+              background: theme.palette.primary.main,
+              color: 'rgba(255,255,255,0.7)',
+              minWidth: 0,
+              '&.Mui-selected': { color: '#FFFFFF' },
+            }}
+          />
+        ))}
+      </BottomNavigation>
+    </div>
+  );
+}
