@@ -13,6 +13,7 @@ type Pantalla = ComponentType<any>;
 const Temporal = lazyReintentable(() => import('./Screens/temporal_screen'));
 const ConfigScreen = lazyReintentable(() => import('./Screens/config_screen'));
 const PrestamosApp = lazyReintentable(() => import('./Screens/bottom-navbar-app'));
+const Mercaderia = lazyReintentable(() => import('./Screens/recibimiento_mercaderia'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -38,7 +39,7 @@ export const rutas: Record<string, RouteBuilder> = {
   login: pagina(LoginScreen),
   pedidos: pagina(PrestamosApp, { texto: '' }),
   requisiciones: temporal,
-  mercaderia: temporal,
+  mercaderia: pagina(Mercaderia),
   supervisado: temporal,
   guias_transporte: temporal,
   admin_tools: temporal,
