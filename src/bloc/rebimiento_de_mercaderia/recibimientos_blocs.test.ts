@@ -13,7 +13,7 @@ import { ListaGuiasPendientesEvent } from './guias_pendientes/guias_pendientes_e
 import type { ListaGuiasPendientesState } from './guias_pendientes/guias_pendientes_state';
 import { LecturaGuiasPendientesBloc } from './guias_pendientes/lectura_guias_pendientes_bloc';
 import { LecturaGuiasPendientesEvent } from './guias_pendientes/lectura_guias_pendientes_event';
-import { msgNoRecibida, msgRecibida, msgSinRespuesta, RecibirCajasBloc } from './recibir_cajas/recibir_cajas_bloc';
+import { msgNoRecibida, msgRecibida, msgSinRespuesta, msgYaNoListada, RecibirCajasBloc } from './recibir_cajas/recibir_cajas_bloc';
 import { EscanerRecibirCajasEvent, ListaRecibirCajasEvent } from './recibir_cajas/recibir_cajas_event';
 import type { ListaRecibirCajasState } from './recibir_cajas/recibir_cajas_state';
 import { LecturaRecibirCajasBloc } from './recibir_cajas/lectura_recibir_cajas_bloc';
@@ -68,6 +68,15 @@ describe('RecibirCajasBloc', () => {
     const r = await cajas([[A, B]], [recibo], [recibir]);
     expect(r.vistos).toEqual(esperado);
     expect(r.repo.postCajasRecibir.mock.calls).toEqual([['11']]);
+  });
+
+  it('a box read twice before its receipt was answered is sent once', async () => {
+    const r = await cajas([[A, B]], [{ recibida: true, cajas: [B] }], [recibir, recibir]);
+    expect(r.vistos).toEqual([
+      [['CJ-2'], `aceptado: ${msgRecibida('11')}`],
+      [['CJ-2'], `rechazado: ${msgYaNoListada('11')}`],
+    ]);
+    expect(r.repo.postCajasRecibir).toHaveBeenCalledTimes(1);
   });
 
   it('the same refusal twice is told twice', async () => {

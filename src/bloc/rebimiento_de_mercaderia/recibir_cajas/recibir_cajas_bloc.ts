@@ -2,11 +2,13 @@ import { Bloc, unaVez } from '../../../platform/bloc';
 import { esFilaError } from '../../../Data/peticiones';
 import { RecibirCajasRespository } from '../../../Data/Repositories/Recibimientos/recibir_cajas_repo';
 import { log } from '../../../Services/logger.service';
+import { comoTexto } from '../../../utils/texto';
 import { EscanerRecibirCajasEvent, ListaRecibirCajasEvent, type ListRecibirCajasEvent } from './recibir_cajas_event';
 import { ListaRecibirCajasState } from './recibir_cajas_state';
 
 export const msgRecibida = (cajaId: string): string => `La caja ${cajaId} se recibió correctamente 👍`;
 export const msgNoRecibida = (cajaId: string): string => `No se pudo recibir la caja ${cajaId}`;
+export const msgYaNoListada = (cajaId: string): string => `La caja ${cajaId} ya no está por recibir`;
 export const msgSinRespuesta = (cajaId: string): string => `No se pudo recibir la caja ${cajaId}: el servidor no respondió`;
 
 /** The boxes the branch has to receive, and the receipt of one scanned box. */
@@ -33,6 +35,11 @@ export class RecibirCajasBloc extends Bloc<ListRecibirCajasEvent, ListaRecibirCa
 
   /** Told once per receipt, from its own answer: the rows stay unless the server recorded it. */
   private async recibir(cajaId: string): Promise<void> {
+    // A second read of a box whose receipt was on its way, or a box gone since it was matched.
+    if (!this.state.data.some((c) => comoTexto(c.caja_id) === cajaId)) {
+      this.emit(unaVez(new ListaRecibirCajasState(this.state.data), 'rechazado', msgYaNoListada(cajaId)));
+      return;
+    }
     let recibo;
     try {
       recibo = await this.crearRepo().postCajasRecibir(cajaId);
