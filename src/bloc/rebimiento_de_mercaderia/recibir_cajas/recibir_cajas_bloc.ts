@@ -9,7 +9,7 @@ import { ListaRecibirCajasState } from './recibir_cajas_state';
 export const msgRecibida = (cajaId: string): string => `La caja ${cajaId} se recibió correctamente 👍`;
 export const msgNoRecibida = (cajaId: string): string => `No se pudo recibir la caja ${cajaId}`;
 export const msgYaNoListada = (cajaId: string): string => `La caja ${cajaId} ya no está por recibir`;
-export const msgSinRespuesta = (cajaId: string): string => `No se pudo recibir la caja ${cajaId}: el servidor no respondió`;
+export const msgSinRespuesta = (cajaId: string): string => `No se pudo recibir la caja ${cajaId}: sin respuesta válida del servidor`;
 
 /** The boxes the branch has to receive, and the receipt of one scanned box. */
 export class RecibirCajasBloc extends Bloc<ListRecibirCajasEvent, ListaRecibirCajasState> {
