@@ -13,6 +13,7 @@ type Pantalla = ComponentType<any>;
 const Temporal = lazyReintentable(() => import('./Screens/temporal_screen'));
 const ConfigScreen = lazyReintentable(() => import('./Screens/config_screen'));
 const PrestamosApp = lazyReintentable(() => import('./Screens/bottom-navbar-app'));
+const RequisicionesApp = lazyReintentable(() => import('./Screens/requsiciones/requisiciones_app'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -37,7 +38,7 @@ const temporalEnMarco = pagina(Temporal, {}, { framed: true });
 export const rutas: Record<string, RouteBuilder> = {
   login: pagina(LoginScreen),
   pedidos: pagina(PrestamosApp, { texto: '' }),
-  requisiciones: temporal,
+  requisiciones: pagina(RequisicionesApp),
   mercaderia: temporal,
   supervisado: temporal,
   guias_transporte: temporal,
