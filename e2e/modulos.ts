@@ -35,6 +35,16 @@ export const MODULOS: Modulo[] = [
     escrituras: ['/recoleccion/', '/sucursal/04/solicitudes/'],
     lectura: { pestana: 'Regresar', codigo: '7402000000042', sonido: 'correcto' },
   },
+  {
+    ruta: 'requisiciones',
+    etiqueta: 'Requisiciones',
+    pestanas: ['Recolección', 'Rechequeo', 'Transferencia', 'Empaque', 'Cajas'],
+    listo: '[data-tab="Recolección"] [data-filas]:not([data-filas="0"])',
+    listas: ['/sucursal/04/requisiciones/recoleccion', '/sucursal/04/requisiciones/recoleccion/codigosEstadisticos'],
+    escrituras: ['/sucursal/04/requisiciones/recoleccion/'],
+    // A barcode the server does not know, on the requisition list.
+    lectura: { codigo: '7403999999999', sonido: 'error' },
+  },
 ];
 
 /** The row of a module; throws for one not built. */
