@@ -40,7 +40,7 @@ export const MODULOS: Modulo[] = [
     etiqueta: 'Requisiciones',
     pestanas: ['Recolección', 'Rechequeo', 'Transferencia', 'Empaque', 'Cajas'],
     listo: '[data-tab="Recolección"] [data-filas]:not([data-filas="0"])',
-    listas: ['/sucursal/04/requisiciones/recoleccion', '/sucursal/04/requisiciones/recoleccion/codigosEstadisticos'],
+    listas: ['/sucursal/04/requisiciones/recoleccion'],
     escrituras: ['/sucursal/04/requisiciones/recoleccion/'],
     // A barcode the server does not know, on the requisition list.
     lectura: { codigo: '7403999999999', sonido: 'error' },

@@ -41,8 +41,8 @@ const CALLS: Array<{
     method: 'GET',
     llamar: (r) => r.getListaRecoleccion(),
     ver: claves('numerorequisicion'),
-    // A refusal is passed on (the rows on screen stay); a 200 without a body is no rows.
-    esperado: { ok: [1234, 1300, 1302], '206': [], '404': FALLA, '500': FALLA, drop: FALLA, tipo: FALLA, vacio: [] },
+    // A refusal or a 200 without any body is passed on: the rows on screen stay.
+    esperado: { ok: [1234, 1300, 1302], '206': [], '404': FALLA, '500': FALLA, drop: FALLA, tipo: FALLA, vacio: FALLA },
   },
   {
     nombre: 'getListaProductosRecoleccion, read',
@@ -69,7 +69,7 @@ const CALLS: Array<{
     method: 'GET',
     llamar: (r) => r.obtieneCodigosEstadisticosRequisicion(),
     ver: claves('codigoObservacion'),
-    esperado: { ok: ['01', '02', '03'], '206': [], '404': FALLA, '500': FALLA, drop: FALLA, tipo: FALLA, vacio: [] },
+    esperado: { ok: ['01', '02', '03'], '206': [], '404': FALLA, '500': FALLA, drop: FALLA, tipo: FALLA, vacio: FALLA },
   },
   {
     nombre: 'postProductoRecoleccion',

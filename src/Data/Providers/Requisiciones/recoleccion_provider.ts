@@ -2,7 +2,7 @@ import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { esObjeto, fila, RespuestaInvalida } from '../../../utils/json_tipos';
-import { enviar, escribirSolo200, fallar, filas, ListaRechazada, rechazada, type Fila } from '../../peticiones';
+import { enviar, escribirSolo200, fallar, filas, leerLista, rechazada, type Fila } from '../../peticiones';
 
 export type { Fila } from '../../peticiones';
 
@@ -91,17 +91,6 @@ export function leerProductosRequisicion(respuesta: readonly unknown[]): Product
   }
 }
 
-/**
- * A list read of these calls: the rows on 200 (none without a body), none on another 2xx;
- * a refusal is passed on, so the rows on screen stay.
- */
-async function leerListaRecoleccion<T>(path: string, leer: (v: unknown) => T): Promise<T[]> {
-  const r = await enviar('get', path);
-  if ('rechazo' in r) return fallar(new ListaRechazada(r.rechazo, path));
-  if (r.status !== 200) return [];
-  return filas(r.data, path, leer);
-}
-
 /** The picking calls of the requisitions module on the warehouse server. */
 export class RecoleccionApi {
   readonly configuracion = ConfiguracionApp.get();
@@ -115,16 +104,16 @@ export class RecoleccionApi {
   }
 
   getRecoleccion(): Promise<RequisicionRecoleccion[]> {
-    return leerListaRecoleccion(this.base(), leerRequisicion);
+    return leerLista(this.base(), leerRequisicion);
   }
 
   /** The raw answer, read by `leerProductosRequisicion`. */
   getProductosRecoleccion(requisicion: string): Promise<unknown[]> {
-    return leerListaRecoleccion(this.base() + ruta`/${requisicion}/productos`, (v) => v);
+    return leerLista(this.base() + ruta`/${requisicion}/productos`, (v) => v);
   }
 
   getCodigosEstadisticosRequisicion(): Promise<CodigoEstadistico[]> {
-    return leerListaRecoleccion(`${this.base()}/codigosEstadisticos`, leerCodigo);
+    return leerLista(`${this.base()}/codigosEstadisticos`, leerCodigo);
   }
 
   /**
