@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
+import { lazyReintentable } from '../platform/lazy_reintentable';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -24,7 +25,7 @@ import { ConfiguracionApp } from '../Services/configuracion.service';
 import { Splash } from './splash';
 import { DOBLE_TOQUE_MS } from '../ui/gestos';
 
-const ConfigScreen = lazy(() => import('../Screens/config_screen'));
+const ConfigScreen = lazyReintentable(() => import('../Screens/config_screen'));
 
 /** What decides which modules the side menu offers. */
 export interface Acceso {
