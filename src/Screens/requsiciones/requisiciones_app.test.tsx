@@ -185,6 +185,14 @@ describe('RequisicionesApp', () => {
     expect(modo()).toBe('req_recoleccion');
   });
 
+  it('a packing page number no tab of this module sets leaves the previous tab\'s mode', async () => {
+    await abrir();
+    await ir('Rechequeo');
+    IndiceSingleton.get().setIndicesSecundarios(3, 2);
+    await ir('Empaque');
+    expect(modo()).toBe('rechequeo');
+  });
+
   it('reads while another page lies over the module do not reach it', async () => {
     const nav = await abrir();
     const recibidos = espiarLectores();
