@@ -36,6 +36,16 @@ export const MODULOS: Modulo[] = [
     lectura: { pestana: 'Regresar', codigo: '7402000000042', sonido: 'correcto' },
   },
   {
+    ruta: 'requisiciones',
+    etiqueta: 'Requisiciones',
+    pestanas: ['Recolección', 'Rechequeo', 'Transferencia', 'Empaque', 'Cajas'],
+    listo: '[data-tab="Recolección"] [data-filas]:not([data-filas="0"])',
+    listas: ['/sucursal/04/requisiciones/recoleccion'],
+    escrituras: ['/sucursal/04/requisiciones/recoleccion/'],
+    // A barcode the server does not know, on the requisition list.
+    lectura: { codigo: '7403999999999', sonido: 'error' },
+  },
+  {
     ruta: 'mercaderia',
     etiqueta: 'Recibir Mercaderia',
     pestanas: ['Recibir Cajas', 'Guias Pendientes', 'Recibir Transf', 'Guardar'],
