@@ -123,9 +123,12 @@ describe('NuevaMercaderia', () => {
     expect(document.querySelector('[data-lectura="compras_asociacion"]')).toHaveTextContent('Escanee un codigo');
   });
 
-  it('a tab whose page has no mode leaves the speed dial as it was', async () => {
-    await abrir();
+  it('the speed dial opens as the refresh button; a tab whose page has no mode leaves it as it was', async () => {
     const boton = registry.get(BotonFlotanteBloc);
+    boton.add(new BotonFlotanteEvent('pedidos'));
+    await abrir();
+    await act(() => boton.idle());
+    expect(boton.state.modo).toBe('req_recoleccion');
     boton.add(new BotonFlotanteEvent('pedidos'));
     await act(() => boton.idle());
     IndiceSingleton.get().setIndicesSecundarios(2, 3);

@@ -11,6 +11,8 @@ import { LecturaComprasAsociacionCodigosBloc } from '../bloc/nueva_mercaderia/as
 import { LecturaComprasAsociacionCodigosEvent } from '../bloc/nueva_mercaderia/asociacion_codigos/lectura_compras_asociacion_codigos_event';
 import { LecturaComprasNuevaMercaderiaBloc } from '../bloc/nueva_mercaderia/compras/lectura_compras_bloc';
 import { LecturaComprasNuevaMercaderiaEvent } from '../bloc/nueva_mercaderia/compras/lectura_compras_event';
+import { BotonFlotanteBloc } from '../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
+import { BotonFlotanteEvent } from '../bloc/Widgets/BotonFlotante/boton_flotante_event';
 import { IndiceSingleton } from '../Models/indice_singleton';
 import { LoginSession } from '../Services/login.service';
 import { ModuloPestanas } from '../ui/modulo_pestanas';
@@ -68,6 +70,7 @@ export default function NuevaMercaderia() {
   const asociacion = useBloc(LecturaComprasAsociacionCodigosBloc);
   const codigoBarra = useBloc(LecturaCodigoBarraAsociacionCodigosBloc);
   const compras = useBloc(LecturaComprasNuevaMercaderiaBloc);
+  const boton = useBloc(BotonFlotanteBloc);
   const iconos = [<CleaningServices key="0" />, <QrCodeScannerOutlined key="1" />, <ShoppingCart key="2" />];
 
   return (
@@ -90,7 +93,11 @@ export default function NuevaMercaderia() {
       ]}
       enrutar={(codigo, tab, m) => lectorManager(codigo, tab, m)}
       modoDeTab={(tab) => modoDeTab(tab)}
-      alAbrir={() => alAbrirNuevaMercaderia()}
+      alAbrir={() => {
+        alAbrirNuevaMercaderia();
+        // The refresh button from the start, whatever mode the last module left.
+        boton.add(new BotonFlotanteEvent('req_recoleccion'));
+      }}
     />
   );
 }

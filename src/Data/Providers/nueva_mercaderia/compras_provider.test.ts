@@ -15,6 +15,17 @@ const sim = usarSimulador({
 });
 
 const repo = () => new ComprasNuevaMercaderiaRepository();
+const INFO = {
+  codigoProducto: '20-NMC002-A02',
+  numeroCompra: '70015',
+  marca: 'EXEDY',
+  descripcion: 'Kit de embrague',
+  empleadoGuardo: '',
+  estante: 'NM0102',
+  inventario_sucursal: 0,
+  cantidadGuardar: 2,
+  cantidadFinal: 2,
+};
 const deAlmacen = () => sim.received.filter((r) => r.peer === 'warehouse');
 const ultimo = () => deAlmacen().at(-1);
 type Falla = Omit<Fault, 'path' | 'count' | 'method'>;
@@ -36,6 +47,17 @@ describe('every answer of new merchandise must be a JSON list, commands too', ()
     ['no answer', { kind: 'drop' }, { filas: [], fallo: 'sin_respuesta' }, { hecho: false, fallo: 'sin_respuesta' }],
     ['a row without its keys', { kind: 'status', status: 200, body: [{ numeroCompra: '1' }] }, { filas: [], fallo: 'invalida' }, { hecho: true, fallo: null }],
   ];
+
+  it.each<[string, unknown[], string | null]>([
+    ['the product alone', [{ ...INFO }], null],
+    ['rows past the neighbours', [{ ...INFO }, { codigoproducto: 'a' }, { codigoproducto: 'b' }, { otra: 1 }], null],
+    ['a product row whose purchase is no text', [{ ...INFO, numeroCompra: 70015 }], 'invalida'],
+    ['a neighbour that is no object', [{ ...INFO }, 'a'], 'invalida'],
+  ])('the information answer: %s', async (_n, body, fallo) => {
+    sim.addFault({ path: `${P}/70015/productos/20-NMC002-A02`, count: 1, kind: 'status', status: 200, body });
+    const r = await repo().obtieneInformacionProductoNuevaMercaderia('20-NMC002-A02', '70015');
+    expect(r).toEqual({ filas: fallo ? [] : body, fallo });
+  });
 
   it.each(casos)('%s', async (_n, f, deLista, deOrden) => {
     const path = `${P}/codigoEmpleado/${E}`;
@@ -142,17 +164,7 @@ const llamadas: Llamada[] = [
     llamar: (r) => r.obtieneInformacionProductoNuevaMercaderia('20-NMC002-A02', '70015'),
     ok: {
       filas: [
-        {
-          codigoProducto: '20-NMC002-A02',
-          numeroCompra: '70015',
-          marca: 'EXEDY',
-          descripcion: 'Kit de embrague',
-          empleadoGuardo: '',
-          estante: 'NM0102',
-          inventario_sucursal: 0,
-          cantidadGuardar: 2,
-          cantidadFinal: 2,
-        },
+        INFO,
         { codigoproducto: '20-NMC001-A01' },
         { codigoproducto: '20-NMC003-B01' },
       ],

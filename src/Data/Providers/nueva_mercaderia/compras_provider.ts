@@ -1,7 +1,7 @@
 import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
-import { fila, RespuestaInvalida } from '../../../utils/json_tipos';
+import { fila } from '../../../utils/json_tipos';
 import { leerListaMarcada, ordenMarcada, type ListaMarcada, type OrdenMarcada } from '../../peticiones';
 
 /** A purchase the employee is storing. */
@@ -62,10 +62,12 @@ const leerInformacion = fila<InformacionProductoCompra>('informacion de producto
 
 const leerVecino = fila<VecinoProductoCompra>('producto vecino', { codigoproducto: 'presente' });
 
+// Rows past the neighbours are not read: any object passes.
+const leerOtra = fila<Record<string, unknown>>('fila de informacion', {});
+
 function leerFilaInformacion(v: unknown, i: number): FilaInformacionProducto {
   if (i === 0) return leerInformacion(v);
-  if (i <= 2) return leerVecino(v);
-  throw new RespuestaInvalida('mas de tres filas');
+  return i <= 2 ? leerVecino(v) : (leerOtra(v) as VecinoProductoCompra);
 }
 
 /** The purchases of new merchandise that the logged-in employee stores on shelves. */
