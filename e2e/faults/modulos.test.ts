@@ -7,8 +7,8 @@ import { abrir, CLERK, enCalma, rafaga, sinErrores, sinMensajes, sonidosDe, vece
 import { LECTURA_FALLIDA, TARDE, type Falla } from './hub_red';
 
 // The requests hub has its own tables (hub_red_*, hub_lecturas_*); every other built module
-// gets these from its row in e2e/modulos.ts.
-const FILAS = MODULOS.filter((m) => m.ruta !== 'pedidos');
+// the branch-04 clerk opens gets these from its row in e2e/modulos.ts.
+const FILAS = MODULOS.filter((m) => m.ruta !== 'pedidos' && m.empleado === undefined);
 
 let app: App;
 beforeAll(async () => {
