@@ -13,6 +13,7 @@ type Pantalla = ComponentType<any>;
 const Temporal = lazyReintentable(() => import('./Screens/temporal_screen'));
 const ConfigScreen = lazyReintentable(() => import('./Screens/config_screen'));
 const PrestamosApp = lazyReintentable(() => import('./Screens/bottom-navbar-app'));
+const HerramientasAdmin = lazyReintentable(() => import('./Screens/herramientas_admin/herramientas_admin'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -41,7 +42,7 @@ export const rutas: Record<string, RouteBuilder> = {
   mercaderia: temporal,
   supervisado: temporal,
   guias_transporte: temporal,
-  admin_tools: temporal,
+  admin_tools: pagina(HerramientasAdmin),
   mayoreo: temporal,
   nueva_mercaderia: temporal,
   configuracion: pagina(ConfigScreen),

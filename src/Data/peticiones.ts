@@ -31,7 +31,7 @@ export class ListaRechazada extends Error {
  */
 export type Respuesta = { status: number; data: unknown; sinCuerpo: boolean } | { rechazo: number; data: unknown };
 
-export type Metodo = 'get' | 'post' | 'patch';
+export type Metodo = 'get' | 'post' | 'patch' | 'delete';
 
 export interface Opciones {
   cuerpo?: unknown;
@@ -77,8 +77,8 @@ export async function enviar(metodo: Metodo, path: string, op: Opciones = {}): P
   try {
     const cliente = clientePrimeraGeneracion();
     r =
-      metodo === 'get'
-        ? await cliente.get(url, { params: op.params })
+      metodo === 'get' || metodo === 'delete'
+        ? await cliente[metodo](url, { params: op.params })
         : await cliente[metodo](url, op.cuerpo, { params: op.params });
   } catch (e) {
     if (conRespuesta(e)) return { rechazo: e.response.status, data: e.response.data };
