@@ -1,7 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { BlocProvider, type AnyBloc } from '../platform/bloc';
+import { BlocProvider, registry, type AnyBloc } from '../platform/bloc';
+import { clearSoundLog } from '../platform/audio';
+import { mensajes } from '../platform/mensajes';
+import { ConfiguracionApp } from '../Services/configuracion.service';
 import { TemaCorvane } from '../Services/tema.service';
 
 /**
@@ -44,4 +47,13 @@ export async function dejarLlegar(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+/** A fresh registry, message host, sound log and device configuration on `sucursal`. */
+export function reiniciarPestana(sucursal: string): void {
+  registry.reset();
+  mensajes.reset();
+  clearSoundLog();
+  ConfiguracionApp.reset();
+  ConfiguracionApp.get().setSucursal(sucursal);
 }
