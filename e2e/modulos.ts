@@ -35,6 +35,16 @@ export const MODULOS: Modulo[] = [
     escrituras: ['/recoleccion/', '/sucursal/04/solicitudes/'],
     lectura: { pestana: 'Regresar', codigo: '7402000000042', sonido: 'correcto' },
   },
+  {
+    ruta: 'admin_tools',
+    etiqueta: 'Herramientas de Administrador',
+    pestanas: ['Reubicar', 'Inv. Exhibición', 'Barrido', 'Info Prod', 'Imprimir Etiq'],
+    listo: '[data-tab="Reubicar"] [data-cargado]',
+    // The lot is read on opening and after each write, never on a timer.
+    listas: [],
+    escrituras: ['/sucursal/04/nueva-mercaderia/asignarUbicacion/productos/'],
+    lectura: { pestana: 'Reubicar', codigo: '7403000000011', sonido: 'correcto' },
+  },
 ];
 
 /** The row of a module; throws for one not built. */
