@@ -45,6 +45,15 @@ export const MODULOS: Modulo[] = [
     escrituras: ['/sucursal/04/nueva-mercaderia/asignarUbicacion/productos/'],
     lectura: { pestana: 'Reubicar', codigo: '7403000000011', sonido: 'correcto' },
   },
+  {
+    ruta: 'mercaderia',
+    etiqueta: 'Recibir Mercaderia',
+    pestanas: ['Recibir Cajas', 'Guias Pendientes', 'Recibir Transf', 'Guardar'],
+    listo: 'tr[data-caja="7405000000011"]',
+    listas: ['/sucursal/04/recibimientos/recibircajas/cajas', '/sucursal/04/recibimientos/guias'],
+    escrituras: ['/sucursal/04/recibimientos/'],
+    lectura: { pestana: 'Recibir Cajas', codigo: '7405000000011', sonido: 'correcto' },
+  },
 ];
 
 /** The row of a module; throws for one not built. */

@@ -14,6 +14,7 @@ const Temporal = lazyReintentable(() => import('./Screens/temporal_screen'));
 const ConfigScreen = lazyReintentable(() => import('./Screens/config_screen'));
 const PrestamosApp = lazyReintentable(() => import('./Screens/bottom-navbar-app'));
 const HerramientasAdmin = lazyReintentable(() => import('./Screens/herramientas_admin/herramientas_admin'));
+const Mercaderia = lazyReintentable(() => import('./Screens/recibimiento_mercaderia'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -39,7 +40,7 @@ export const rutas: Record<string, RouteBuilder> = {
   login: pagina(LoginScreen),
   pedidos: pagina(PrestamosApp, { texto: '' }),
   requisiciones: temporal,
-  mercaderia: temporal,
+  mercaderia: pagina(Mercaderia),
   supervisado: temporal,
   guias_transporte: temporal,
   admin_tools: pagina(HerramientasAdmin),
