@@ -60,6 +60,11 @@ export async function agregarFila(fixture: string, ruta: string[], fila: unknown
   if (!r.ok) throw new Error(`__sim/fila: ${r.status} ${await r.text()}`);
 }
 
+/** The simulator's live data: the fixtures as the writes left them. */
+export async function simState<T>(): Promise<T> {
+  return (await (await fetch(`${sim(E2E.warehousePort)}/__sim/state`)).json()) as T;
+}
+
 export async function received(): Promise<Received[]> {
   return (await (await fetch(`${sim(E2E.warehousePort)}/__sim/received`)).json()) as Received[];
 }

@@ -287,15 +287,18 @@ it('the speed dial refresh reloads every living list at once, the hidden ones to
   await app.close();
 });
 
-it('the relocate button puts the placeholder over the hub; reads there reach nothing; back shows the hub as it was', async () => {
+it('the relocate button puts the tools over the hub; reads there reach the tools; back shows the hub as it was', async () => {
   const h = await abrirHub();
   const { app, tab } = h;
   const { page } = app;
-  const placeholder = page.locator('[data-route="admin_tools"]');
+  const tools = page.locator('[data-route="admin_tools"]');
+  const reubicar = tools.locator('[data-tab="Reubicar"]');
   const filasBolson = () =>
     tab('Guardar')
       .locator('tr[data-fila]')
       .evaluateAll((trs) => trs.map((t) => t.getAttribute('data-fila')));
+  /** Writes of the hub's own tabs: the tools' relocation writes are not theirs. */
+  const delHub = async () => (await posts()).filter((p) => !p.includes('/nueva-mercaderia/asignarUbicacion/'));
 
   await tab('Pedidos').locator('tr[data-solicitud="501"]').click();
   await tab('Pedidos').getByText('Pedido: 501').waitFor();
@@ -303,33 +306,36 @@ it('the relocate button puts the placeholder over the hub; reads there reach not
   await tab('Guardar').locator('tr[data-fila="10-BOL002-A02"]').waitFor();
   const bolsonAntes = await filasBolson();
   expect(bolsonAntes).toHaveLength(4);
+  const hubAntes = await delHub();
 
   // Two round trips: the browser's back must work each time.
-  for (const vuelta of [1, 2]) {
+  for (const [vuelta, producto, barra] of [
+    [1, '20-REU001-A01', '7407000000011'],
+    [2, '20-REU002-A02', '7407000000028'],
+  ] as const) {
     await tab('Guardar').getByRole('button', { name: 'Reubicar' }).click();
-    await placeholder.getByText('Muy Pronto Disfrutaras de este Servicio.').waitFor();
+    await reubicar.locator('[data-cargado]').waitFor();
     await expect(h.hub.isVisible()).resolves.toBe(false);
+    await expect(tools.locator('[data-tab="Reubicar"]').isVisible()).resolves.toBe(true);
 
-    const enviados = (await received()).length;
-    const sonidos = (await app.sounds()).length;
-    for (const codigo of ['7502000000028', 'A0102', '7401000000011']) await app.scan(codigo);
-    // Nothing to wait for: give a routed read the time its look-up would take.
-    await page.waitForTimeout(600);
-    // Only the hub's own timed list reloads may reach the server meanwhile.
-    expect(
-      (await received()).slice(enviados).filter((r) => !esLista(r)),
-      `vuelta ${vuelta}`,
-    ).toEqual([]);
-    expect((await app.sounds()).slice(sonidos)).toEqual([]);
+    // A bag product and a requests' product are no tools product: refused there, not served by the hub.
+    await expect(h.escanear('7502000000028')).resolves.toEqual(['error']);
+    await expect(h.escanear('7401000000011')).resolves.toEqual(['error']);
+    await expect(h.escanear(barra)).resolves.toEqual(['correcto']);
+    await reubicar.locator(`tr[data-producto="${producto}"]`).waitFor();
+    await expect(h.escanear('A0101')).resolves.toEqual(['correcto']);
+    await page.getByText('Los productos fueron asignados al estante con exito 👍').waitFor();
+    await reubicar.getByText('No hay Productos por Asignar').waitFor();
+    await expect(delHub(), `vuelta ${vuelta}`).resolves.toEqual(hubAntes);
 
     await page.goBack();
-    await placeholder.waitFor({ state: 'detached' });
+    await tools.waitFor({ state: 'detached' });
     await h.hub.waitFor();
-    // Same tab, same list, no panel opened by the reads made above.
+    // Same tab, same list, no panel opened by the reads made above; the tools left the mode.
     await expect(tab('Guardar').isVisible()).resolves.toBe(true);
     await expect(filasBolson()).resolves.toEqual(bolsonAntes);
     await expect(tab('Guardar').getByText('GUARDADO DE PRODUCTO').isVisible()).resolves.toBe(false);
-    await expect(h.hub.getByRole('button', { name: 'Refrescar' }).isVisible()).resolves.toBe(true);
+    await expect(h.hub.getByRole('button', { name: 'Refrescar' }).getAttribute('class')).resolves.toContain('MuiFab-secondary');
   }
 
   // The request opened before is still open; the hub takes reads again.
@@ -338,7 +344,6 @@ it('the relocate button puts the placeholder over the hub; reads there reach not
   await expect(leido(h, '10-FIL001-A01').textContent()).resolves.toBe('0');
   await expect(h.escanear('7401000000011')).resolves.toEqual(['correcto']);
   await expect.poll(() => leido(h, '10-FIL001-A01').textContent()).toBe('1');
-  expect(await app.sounds()).toEqual(['correcto']);
 
   expect(app.pageErrors).toEqual([]);
   await app.close();

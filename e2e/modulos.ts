@@ -49,6 +49,16 @@ export const MODULOS: Modulo[] = [
     lectura: { codigo: '7403999999999', sonido: 'error' },
   },
   {
+    ruta: 'admin_tools',
+    etiqueta: 'Herramientas de Administrador',
+    pestanas: ['Reubicar', 'Inv. Exhibición', 'Barrido', 'Info Prod', 'Imprimir Etiq'],
+    listo: '[data-tab="Reubicar"] [data-cargado]',
+    // The lot is read on opening and after each write, never on a timer.
+    listas: [],
+    escrituras: ['/sucursal/04/nueva-mercaderia/asignarUbicacion/productos/'],
+    lectura: { pestana: 'Reubicar', codigo: '7407000000011', sonido: 'correcto' },
+  },
+  {
     ruta: 'mercaderia',
     etiqueta: 'Recibir Mercaderia',
     pestanas: ['Recibir Cajas', 'Guias Pendientes', 'Recibir Transf', 'Guardar'],

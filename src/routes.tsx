@@ -13,6 +13,7 @@ type Pantalla = ComponentType<any>;
 const Temporal = lazyReintentable(() => import('./Screens/temporal_screen'));
 const ConfigScreen = lazyReintentable(() => import('./Screens/config_screen'));
 const PrestamosApp = lazyReintentable(() => import('./Screens/bottom-navbar-app'));
+const HerramientasAdmin = lazyReintentable(() => import('./Screens/herramientas_admin/herramientas_admin'));
 const Mercaderia = lazyReintentable(() => import('./Screens/recibimiento_mercaderia'));
 const RequisicionesApp = lazyReintentable(() => import('./Screens/requsiciones/requisiciones_app'));
 const NuevaMercaderia = lazyReintentable(() => import('./Screens/nueva_mercaderia'));
@@ -44,7 +45,7 @@ export const rutas: Record<string, RouteBuilder> = {
   mercaderia: pagina(Mercaderia),
   supervisado: temporal,
   guias_transporte: temporal,
-  admin_tools: temporal,
+  admin_tools: pagina(HerramientasAdmin),
   mayoreo: temporal,
   nueva_mercaderia: pagina(NuevaMercaderia),
   configuracion: pagina(ConfigScreen),

@@ -79,7 +79,11 @@ export async function enviar(metodo: Metodo, path: string, op: Opciones = {}): P
     r =
       metodo === 'get' || metodo === 'delete'
         ? await cliente[metodo](url, { params: op.params })
-        : await cliente[metodo](url, op.cuerpo, { params: op.params });
+        : await cliente[metodo](url, op.cuerpo, {
+            params: op.params,
+            // Without a body no content type either (Node's adapter would send a form's).
+            ...(op.cuerpo === undefined ? { headers: { 'Content-Type': false } } : {}),
+          });
   } catch (e) {
     if (conRespuesta(e)) return { rechazo: e.response.status, data: e.response.data };
     return fallar(e);

@@ -14,7 +14,8 @@ import { ProductosRepository } from '../Data/Repositories/productos/productos_re
 import { IndiceSingleton } from '../Models/indice_singleton';
 import { LectorSingleton } from '../Models/lector';
 import { LoginSession } from '../Services/login.service';
-import { abrirPantalla, dejarLlegar, escanearTeclas } from '../test/pestana';
+import { abrirModulo, escanearTeclas } from '../test/modulo';
+import { dejarLlegar } from '../test/pestana';
 import PrestamosApp, { test as enrutar, textoBadge } from './bottom-navbar-app';
 
 // The other tabs are shown by their own views; here only the hub's routing counts.
@@ -99,7 +100,8 @@ it.each([
   expect(textoBadge(n)).toBe(texto);
 });
 
-const abrirHub = () => abrirPantalla(() => <PrestamosApp texto="" />);
+/** Opens the hub and lets the machines it starts settle (microtasks only: fake timers allowed). */
+const abrirHub = () => abrirModulo('pedidos', () => <PrestamosApp texto="" />);
 const escanear = escanearTeclas;
 
 const tab = (etiqueta: string) => screen.getByRole('button', { name: new RegExp(etiqueta) });

@@ -12,7 +12,8 @@ import { ProductosRepository } from '../Data/Repositories/productos/productos_re
 import { IndiceSingleton } from '../Models/indice_singleton';
 import { LectorSingleton } from '../Models/lector';
 import { LoginSession } from '../Services/login.service';
-import { abrirPantalla, dejarLlegar, escanearTeclas } from '../test/pestana';
+import { abrirModulo, escanearTeclas } from '../test/modulo';
+import { dejarLlegar } from '../test/pestana';
 import NuevaMercaderia, { lectorManager, modoDeTab } from './nueva_mercaderia';
 
 registrarNucleo();
@@ -82,7 +83,7 @@ describe('modoDeTab (speed-dial mode by tab and its page)', () => {
   });
 });
 
-const abrir = () => abrirPantalla(() => <NuevaMercaderia />);
+const abrir = () => abrirModulo('nueva_mercaderia', () => <NuevaMercaderia />);
 const escanear = escanearTeclas;
 
 const tab = (etiqueta: string) => screen.getByRole('button', { name: new RegExp(etiqueta) });

@@ -3,7 +3,8 @@ import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useTheme } from '@mui/material/styles';
-import { useBloc, useBlocState, type AnyBloc } from '../platform/bloc';
+import { useBloc, useBlocListener, useBlocState, type AnyBloc } from '../platform/bloc';
+import { FocusHandlerBloc } from '../bloc/manejador_de_eventos/focushandler_bloc';
 import { BotonFlotanteBloc } from '../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../bloc/Widgets/BotonFlotante/boton_flotante_event';
 import { IndiceSingleton } from '../Models/indice_singleton';
@@ -70,14 +71,21 @@ export interface ModuloPestanasProps {
   crearVistas: () => ReactNode[];
   /** Hands a read to the visible tab (`indiceP`) with the shared step index (`indiceS`). */
   enrutar: (codigo: string, indiceP: number, indiceS: number) => void;
-  /** The speed-dial mode of a tab, sent when the operator changes tabs; null sends none. */
-  modoDeTab?: (indice: number) => string | null;
+  /** The speed-dial mode of a tab, sent when the operator changes tabs; null or undefined sends none. */
+  modoDeTab?: (indice: number) => string | null | undefined;
   /** Runs before the first frame (resetting indices another module left behind). */
   alAbrir?: () => void;
   /** Runs on opening and on every tab change, before the read routing sees the new tab. */
   alMostrar?: (indice: number) => void;
   /** Without the speed dial (modules that have none). */
   sinBotonFlotante?: boolean;
+  /**
+   * false: the module keeps no step in the shared index. Reads are routed with indiceS 0 and
+   * the index another module left behind is neither read nor changed.
+   */
+  indiceCompartido?: boolean;
+  /** The scanner listener takes the focus back on every signal of `FocusHandlerBloc`. */
+  devolverFoco?: boolean;
 }
 
 /**
@@ -91,7 +99,11 @@ export function ModuloPestanas(p: ModuloPestanasProps) {
   const nodoLector = useRef<HTMLDivElement | null>(null);
   const boton = useBloc(BotonFlotanteBloc);
   const [vistas] = useState(p.crearVistas);
-  const { alAbrir, alMostrar } = p;
+  const { alAbrir, alMostrar, devolverFoco = false, indiceCompartido = true } = p;
+
+  useBlocListener(useBloc(FocusHandlerBloc), () => {
+    if (devolverFoco) nodoLector.current?.focus();
+  });
 
   useLayoutEffect(() => {
     alAbrir?.();
@@ -108,7 +120,7 @@ export function ModuloPestanas(p: ModuloPestanasProps) {
   };
 
   const onRead = (code: string) => {
-    const indiceS = IndiceSingleton.get().getIndice();
+    const indiceS = indiceCompartido ? IndiceSingleton.get().getIndice() : 0;
     const lector = LectorSingleton.get();
     lector.setCode({ codigo: code, indiceP: tab, indiceS, context: p.contexto });
     lector.debugPrintCode();

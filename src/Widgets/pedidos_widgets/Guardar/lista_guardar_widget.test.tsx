@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/bloc';
-import { clearSoundLog, soundLog } from '../../../platform/audio';
+import { soundLog } from '../../../platform/audio';
 import { mensajes, MensajesHost } from '../../../platform/mensajes';
 import { registrarNucleo } from '../../../bloc/registro';
 import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
@@ -14,9 +14,8 @@ import type { FilaBolson } from '../../../Data/Providers/Solicitudes/bolson_prov
 import { BolsonRepository } from '../../../Data/Repositories/solicitudes/bolson_repo';
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
-import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { RECARGA_MS } from '../../../ui/recarga';
-import { asentarBlocs, montarPestana } from '../../../test/pestana';
+import { asentarBlocs, montarPestana, reiniciarPestana } from '../../../test/pestana';
 import { ListaGuardar } from './lista_guardar_widget';
 
 registrarNucleo();
@@ -54,11 +53,7 @@ let lista: ReturnType<typeof vi.spyOn>;
 let mostrados: string[];
 
 beforeEach(() => {
-  registry.reset();
-  mensajes.reset();
-  clearSoundLog();
-  ConfiguracionApp.reset();
-  ConfiguracionApp.get().setSucursal('04');
+  reiniciarPestana('04');
   IndiceSingleton.get().setIndice(0);
   bolsa = BOLSA.map((f) => ({ ...f }));
   guardados = [];

@@ -1,0 +1,65 @@
+import Badge from '@mui/material/Badge';
+import Help from '@mui/icons-material/Help';
+import Print from '@mui/icons-material/Print';
+import ShareLocation from '@mui/icons-material/ShareLocation';
+import ShoppingBag from '@mui/icons-material/ShoppingBag';
+import Storefront from '@mui/icons-material/Storefront';
+import ViewModule from '@mui/icons-material/ViewModule';
+import '../../bloc/nueva_mercaderia/asignar_ubicacion/registro';
+import { registry, type Lookup } from '../../platform/bloc';
+import { LecturaAsignarUbicacionBloc } from '../../bloc/nueva_mercaderia/asignar_ubicacion/lectura_asignar_ubicacion_bloc';
+import { LecturaAsignarUbicacionEvent } from '../../bloc/nueva_mercaderia/asignar_ubicacion/lectura_asignar_ubicacion_event';
+import { LoginSession } from '../../Services/login.service';
+import { ModuloPestanas } from '../../ui/modulo_pestanas';
+import { AsignarUbicacion } from '../../Widgets/nueva_mercaderia/asignar_ubicacion/asignar_ubicacion_widget';
+import { PestanaPendiente } from '../../Widgets/herramientas_administrador/pestana_pendiente';
+
+export const ETIQUETAS = ['Reubicar', 'Inv. Exhibición', 'Barrido', 'Info Prod', 'Imprimir Etiq'] as const;
+
+/**
+ * Routes a read to the reading machine of the visible tab. The shared step index belongs to
+ * the module below when this screen is pushed over one, so no tab here depends on it. The
+ * tabs still to come take no reads.
+ */
+export function test(codigo: string, indiceP: number, _indiceS: number, lookup: Lookup = registry): void {
+  console.debug(ETIQUETAS[indiceP] ?? 'algo');
+  if (indiceP === 0) lookup.get(LecturaAsignarUbicacionBloc).add(new LecturaAsignarUbicacionEvent(codigo));
+}
+
+/** Only the relocation tab sets the speed-dial mode, for the module beneath that shows one. */
+export const modoDeTab = (indice: number): string | undefined => (indice === 0 ? 'req_recoleccion' : undefined);
+
+function IconoReubicar() {
+  return (
+    <Badge
+      badgeContent={<ShoppingBag sx={{ fontSize: 10 }} />}
+      overlap="circular"
+      sx={{ '& .MuiBadge-badge': { minWidth: 0, height: 'auto', padding: 0 } }}
+    >
+      <ShareLocation />
+    </Badge>
+  );
+}
+
+const ICONOS = [<IconoReubicar key="0" />, <Storefront key="1" />, <ViewModule key="2" />, <Help key="3" />, <Print key="4" />];
+
+/** The administrative tools: five tabs kept alive, opened from the side menu or over another module. */
+export default function HerramientasAdmin() {
+  return (
+    <ModuloPestanas
+      titulo="Herramientas Admin"
+      nombre={LoginSession.get().nombreCorto}
+      contexto="herramientas_admin"
+      pestanas={ETIQUETAS.map((etiqueta, i) => ({ etiqueta, icono: ICONOS[i] }))}
+      crearVistas={() => [
+        <AsignarUbicacion key="0" />,
+        ...ETIQUETAS.slice(1).map((e) => <PestanaPendiente key={e} />),
+      ]}
+      enrutar={(codigo, indiceP, indiceS) => test(codigo, indiceP, indiceS)}
+      modoDeTab={modoDeTab}
+      sinBotonFlotante
+      indiceCompartido={false}
+      devolverFoco
+    />
+  );
+}

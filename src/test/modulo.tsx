@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { NavigatorHost, NavigatorStore } from '../platform/navigation';
+
+/**
+ * Opens a module screen as the only page of a navigator (with a page "otra" to push over it)
+ * and lets the machines it starts settle (microtasks only: fake timers allowed).
+ */
+export async function abrirModulo(ruta: string, pantalla: () => ReactElement): Promise<NavigatorStore> {
+  const nav = new NavigatorStore();
+  nav.setRoutes({ [ruta]: pantalla, otra: () => <div>otra pagina</div> });
+  render(<NavigatorHost store={nav} />);
+  await act(async () => {
+    void nav.pushAndRemoveAll(ruta);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+  return nav;
+}
+
+/** Types a read as the scanner does, on the focused element: the trigger, the characters, Enter. */
+export function escanearTeclas(codigo: string): void {
+  const objetivo = document.activeElement ?? document.body;
+  act(() => {
+    fireEvent.keyDown(objetivo, { key: 'F9', code: 'F9' });
+    for (const ch of codigo) fireEvent.keyDown(objetivo, { key: ch });
+    fireEvent.keyDown(objetivo, { key: 'Enter', code: 'Enter' });
+  });
+}
