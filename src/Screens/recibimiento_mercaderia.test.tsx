@@ -72,7 +72,7 @@ async function abrir() {
 
 async function asentar() {
   await act(async () => {
-    for (let i = 0; i < 4; i++) await Promise.all([...LECTORES, BotonFlotanteBloc].map((c) => registry.get(c).idle()));
+    for (let i = 0; i < 4; i++) await Promise.all([...LECTORES, BotonFlotanteBloc as BlocClass<AnyBloc>].map((c) => registry.get(c).idle()));
     await new Promise((r) => setTimeout(r, 0));
   });
 }
