@@ -47,8 +47,13 @@ const PESTANAS: Pestana[] = [
       await sesion.h.ir('Pedidos');
       await volverSiHace('Volver a los pedidos');
       await refrescar();
+      const inicio = sesion.h.app.page
+        .waitForResponse((r) => r.url().includes('/recoleccion/tiempoInicio/'), { timeout: 10000 })
+        .catch(() => undefined);
       await sesion.h.hub.locator('tr[data-solicitud="501"]').click();
       await sesion.h.hub.locator('tr[data-linea="10-FIL001-A01"]').waitFor();
+      // Opening a request posts its start time: it lands before the case counts what a read sent.
+      await inicio;
     },
     async sonda() {
       await expect(escanear('7401000000097')).resolves.toEqual(['error']);
