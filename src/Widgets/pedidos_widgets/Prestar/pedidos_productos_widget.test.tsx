@@ -357,6 +357,19 @@ describe('gestures on a product code', () => {
     expect(textoMensaje()).toBeUndefined();
   });
 
+  it('a status look-up that fails is told with the error sound, and no dialog opens', async () => {
+    espias.estado?.mockRejectedValue(new Error('sin respuesta'));
+    await montar();
+    await abrir('501');
+    clearSoundLog();
+    tocar(codigo());
+    tocar(codigo());
+    await calma();
+    expect(soundLog()).toEqual(['error']);
+    expect(textoMensaje()).toBe('No se pudo consultar el estado de 10-FIL001-A01.');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   async function razon(eleccion: string, esperar = true) {
     fireEvent.pointerDown(codigo(), { clientX: 40, clientY: 200 });
     const menu = await screen.findByRole('menu', {}, { timeout: 1500 });

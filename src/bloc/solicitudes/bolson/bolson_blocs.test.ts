@@ -173,9 +173,9 @@ describe('EscanerBolsonBloc', () => {
     ['an unknown product is told', [], ['10-NADA00-000'], ['sin producto 10-NADA00-000: No se encontró la ubicación del producto 10-NADA00-000'], ['error']],
     [
       'fewer than three rows: no success sound',
-      [],
-      ['10-BOL001-A01'],
-      ['sin producto 10-BOL001-A01: La respuesta del servidor para el producto 10-BOL001-A01 no es válida'],
+      [respuesta([fila, vecino])],
+      ['10-BOL003-A03'],
+      ['sin producto 10-BOL003-A03: La respuesta del servidor para el producto 10-BOL003-A03 no es válida'],
       ['error'],
     ],
     [

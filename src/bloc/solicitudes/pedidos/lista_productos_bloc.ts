@@ -4,6 +4,7 @@ import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider'
 import { PedidosRepository, PosteoRechazado } from '../../../Data/Repositories/solicitudes/pedidos_repo';
 import { log } from '../../../Services/logger.service';
 import { LoginSession } from '../../../Services/login.service';
+import { citaLectura } from '../../../utils/texto';
 import {
   AgregaRazonEvent,
   EscanearPedidosEvent,
@@ -78,12 +79,12 @@ export class ListaProductosBloc extends Bloc<ListaProductosEvent, ListPedidosSta
       filas = await repo.getListProductos(solicitudId);
     } catch (e) {
       log().error(textoFallo(e));
-      this.fallo(`La lectura de ${codigo} no se registró. ${SIN_CONEXION}`, solicitudId, 'sin_respuesta');
+      this.fallo(`La lectura de ${citaLectura(codigo)} no se registró. ${SIN_CONEXION}`, solicitudId, 'sin_respuesta');
       return;
     }
     const linea = filas.find((f) => f['codigoproducto'] === codigo);
     if (!linea) {
-      this.fallo(`El producto ${codigo} no está en el pedido ${solicitudId}.`, solicitudId);
+      this.fallo(`El producto ${citaLectura(codigo)} no está en el pedido ${solicitudId}.`, solicitudId);
       return;
     }
     let aceptado: boolean | undefined;
@@ -93,16 +94,16 @@ export class ListaProductosBloc extends Bloc<ListaProductosEvent, ListPedidosSta
       log().error(textoFallo(e));
       if (resultadoEscritura(e) === 'desconocido') {
         // The server may hold the read: show its lines before the clerk decides to scan again.
-        this.fallo(mensajeDesconocido(`La lectura de ${codigo}`), solicitudId, 'desconocido', await this.recargar(repo, solicitudId));
+        this.fallo(mensajeDesconocido(`La lectura de ${citaLectura(codigo)}`), solicitudId, 'desconocido', await this.recargar(repo, solicitudId));
       } else if (e instanceof PosteoRechazado) {
-        this.fallo(`El servidor no aceptó la lectura de ${codigo}.`, solicitudId);
+        this.fallo(`El servidor no aceptó la lectura de ${citaLectura(codigo)}.`, solicitudId);
       } else {
-        this.fallo(`La lectura de ${codigo} no se registró. ${SIN_CONEXION}`, solicitudId, 'sin_respuesta');
+        this.fallo(`La lectura de ${citaLectura(codigo)} no se registró. ${SIN_CONEXION}`, solicitudId, 'sin_respuesta');
       }
       return;
     }
     if (aceptado !== true) {
-      this.fallo(`El servidor no aceptó la lectura de ${codigo}.`, solicitudId);
+      this.fallo(`El servidor no aceptó la lectura de ${citaLectura(codigo)}.`, solicitudId);
       return;
     }
     const despues = await this.recargar(repo, solicitudId);

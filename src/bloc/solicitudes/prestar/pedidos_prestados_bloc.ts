@@ -1,7 +1,7 @@
 import { Bloc, mensajeDesconocido, resultadoEscritura, unaVez } from '../../../platform/bloc';
 import type { Json } from '../../../utils/json_tipos';
 import { PrestamosRepository } from '../../../Data/Repositories/solicitudes/prestamos_repo';
-import { comoTexto } from '../../../utils/texto';
+import { citaLectura, comoTexto } from '../../../utils/texto';
 import { log } from '../../../Services/logger.service';
 import { EscanearProductoPrestadoEvent, ProductoPrestadoEvent, type ProductosPrestadosEvent } from './pedidos_prestados_event';
 import { ProductoPrestadoFalloState, ProductoPrestadoState } from './pedidos_prestados_state';
@@ -50,7 +50,7 @@ export class PedidosPrestadosBloc extends Bloc<ProductosPrestadosEvent, Producto
     } catch (e2) {
       log().error(`Prestamos: ${String(e2)}`);
     }
-    this.emit(new ProductoPrestadoFalloState(data, vendedorId, mensajeDesconocido(`La entrega de ${codigo}`), 'desconocido'));
+    this.emit(new ProductoPrestadoFalloState(data, vendedorId, mensajeDesconocido(`La entrega de ${citaLectura(codigo)}`), 'desconocido'));
   }
 
   private async entregar({ vendedorId, codigoProducto }: EscanearProductoPrestadoEvent): Promise<void> {

@@ -1,6 +1,6 @@
 import { Bloc, mensajeDesconocido, resultadoEscritura, unaVez } from '../../../platform/bloc';
 import { RecibirRepository } from '../../../Data/Repositories/solicitudes/recibir_repo';
-import { comoTexto } from '../../../utils/texto';
+import { citaLectura, comoTexto } from '../../../utils/texto';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { log } from '../../../Services/logger.service';
 import type { Json } from '../../../utils/json_tipos';
@@ -79,7 +79,7 @@ export class RecibirBloc extends Bloc<RecibirProductoEvent, ReciboProductoState>
       } catch (e2) {
         log().error(`Recibir: ${String(e2)}`);
       }
-      this.emit(new ReciboProductoFalloState([...ahora], nombre, empleado, mensajeDesconocido(`La devolución de ${codigoProducto}`), 'desconocido'));
+      this.emit(new ReciboProductoFalloState([...ahora], nombre, empleado, mensajeDesconocido(`La devolución de ${citaLectura(codigoProducto)}`), 'desconocido'));
       return;
     }
     if (!registrada) {

@@ -1,6 +1,6 @@
 import { Bloc, cargaFallida, mensajeDesconocido, unaVez } from '../../../platform/bloc';
 import { RegresarRepository } from '../../../Data/Repositories/solicitudes/regresar_repo';
-import { comoTexto } from '../../../utils/texto';
+import { citaLectura, comoTexto } from '../../../utils/texto';
 import { log } from '../../../Services/logger.service';
 import type { Json } from '../../../utils/json_tipos';
 import { EscanerRegresarEvent, RegresarProductosEvent } from './regresar_event';
@@ -52,7 +52,7 @@ export class RegresarBloc extends Bloc<RegresarProductosEvent, RegresoProductosS
       registrado = await repo.postEscanearProducto(event.codigo, solicitudId, solicitudDetalleId);
     } catch {
       // It may have been recorded: show the lines as the server now holds them.
-      const mensaje = mensajeDesconocido(`El regreso de ${event.codigo}`);
+      const mensaje = mensajeDesconocido(`El regreso de ${citaLectura(event.codigo)}`);
       this.emit(new RegresoProductosFalloState(await this.recargar(repo), mensaje, 'desconocido'));
       return;
     }
