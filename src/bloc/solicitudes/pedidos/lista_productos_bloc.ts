@@ -18,15 +18,18 @@ export const SIN_CONEXION = 'No se pudo comunicar con el servidor. Revise su con
 
 /** The lines of the request being served: loads, reads served by scan, reasons. */
 export class ListaProductosBloc extends Bloc<ListaProductosEvent, ListPedidosState> {
-  /** Lines (by "requisiciondetalleid") whose reason is queued or on its way. */
-  private readonly razones = new Set<number>();
+  /** Reasons queued or on their way, by line ("requisiciondetalleid"). */
+  private readonly razones = new Map<number, number>();
 
   constructor() {
     super(new ListPedidosState());
   }
 
   override add(event: ListaProductosEvent): void {
-    if (event instanceof AgregaRazonEvent) this.razones.add(event.requisicionDetalleId);
+    if (event instanceof AgregaRazonEvent) {
+      const id = event.requisicionDetalleId;
+      this.razones.set(id, (this.razones.get(id) ?? 0) + 1);
+    }
     super.add(event);
   }
 
@@ -152,7 +155,10 @@ export class ListaProductosBloc extends Bloc<ListaProductosEvent, ListPedidosSta
         this.fallo(mensajeDesconocido(`La razón para ${event.codigoProducto}`), event.solicitudId, 'desconocido');
       else this.fallo(`La razón para ${event.codigoProducto} no se registró. ${SIN_CONEXION}`, event.solicitudId, 'sin_respuesta');
     } finally {
-      this.razones.delete(event.requisicionDetalleId);
+      const id = event.requisicionDetalleId;
+      const quedan = (this.razones.get(id) ?? 1) - 1;
+      if (quedan > 0) this.razones.set(id, quedan);
+      else this.razones.delete(id);
     }
   }
 }
