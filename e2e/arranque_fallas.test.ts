@@ -58,11 +58,14 @@ describe('start-up and login', () => {
   });
 });
 
+/** The code of the module a branch-04 clerk lands on. */
+const PRIMER_MODULO_JS = /requisiciones_app-[^/]*\.js$/;
+
 describe('the module frame', () => {
   it('a module whose code failed to load once loads on "Reintentar"', async () => {
     const app = await openApp();
     let abortados = 0;
-    await app.page.route(/temporal_screen-[^/]*\.js$/, async (route) => {
+    await app.page.route(PRIMER_MODULO_JS, async (route) => {
       if (abortados++ === 0) await route.abort('connectionreset');
       else await route.continue();
     });
@@ -70,14 +73,14 @@ describe('the module frame', () => {
     const aviso = app.page.getByRole('alert').filter({ hasText: 'Ocurrió un error en esta pantalla.' });
     await aviso.waitFor({ timeout: 15000 });
     await aviso.getByRole('button', { name: 'Reintentar' }).click();
-    await app.page.getByText('Muy Pronto Disfrutaras de este Servicio.').waitFor({ timeout: 15000 });
+    await app.page.locator('[data-route="requisiciones"] [data-tab="Recolección"]').waitFor({ timeout: 15000 });
     expect(abortados).toBeGreaterThanOrEqual(2);
     await app.close();
   });
 
   it('a module that cannot load keeps the way back to the login', async () => {
     const app = await openApp();
-    await app.page.route(/temporal_screen-[^/]*\.js$/, (route) => route.abort('connectionreset'));
+    await app.page.route(PRIMER_MODULO_JS, (route) => route.abort('connectionreset'));
     await escribirPin(app, CLERK.nombre, CLERK.pin as string);
     const aviso = app.page.getByRole('alert').filter({ hasText: 'Ocurrió un error en esta pantalla.' });
     await aviso.waitFor({ timeout: 15000 });

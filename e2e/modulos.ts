@@ -35,6 +35,25 @@ export const MODULOS: Modulo[] = [
     escrituras: ['/recoleccion/', '/sucursal/04/solicitudes/'],
     lectura: { pestana: 'Regresar', codigo: '7402000000042', sonido: 'correcto' },
   },
+  {
+    ruta: 'requisiciones',
+    etiqueta: 'Requisiciones',
+    pestanas: ['Recolección', 'Rechequeo', 'Transferencia', 'Empaque', 'Cajas'],
+    listo: '[data-tab="Recolección"] [data-filas]:not([data-filas="0"])',
+    listas: ['/sucursal/04/requisiciones/recoleccion'],
+    escrituras: ['/sucursal/04/requisiciones/recoleccion/'],
+    // A barcode the server does not know, on the requisition list.
+    lectura: { codigo: '7403999999999', sonido: 'error' },
+  },
+  {
+    ruta: 'mercaderia',
+    etiqueta: 'Recibir Mercaderia',
+    pestanas: ['Recibir Cajas', 'Guias Pendientes', 'Recibir Transf', 'Guardar'],
+    listo: 'tr[data-caja="7405000000011"]',
+    listas: ['/sucursal/04/recibimientos/recibircajas/cajas', '/sucursal/04/recibimientos/guias'],
+    escrituras: ['/sucursal/04/recibimientos/'],
+    lectura: { pestana: 'Recibir Cajas', codigo: '7405000000011', sonido: 'correcto' },
+  },
 ];
 
 /** The row of a module; throws for one not built. */

@@ -13,6 +13,8 @@ type Pantalla = ComponentType<any>;
 const Temporal = lazyReintentable(() => import('./Screens/temporal_screen'));
 const ConfigScreen = lazyReintentable(() => import('./Screens/config_screen'));
 const PrestamosApp = lazyReintentable(() => import('./Screens/bottom-navbar-app'));
+const Mercaderia = lazyReintentable(() => import('./Screens/recibimiento_mercaderia'));
+const RequisicionesApp = lazyReintentable(() => import('./Screens/requsiciones/requisiciones_app'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -37,8 +39,8 @@ const temporalEnMarco = pagina(Temporal, {}, { framed: true });
 export const rutas: Record<string, RouteBuilder> = {
   login: pagina(LoginScreen),
   pedidos: pagina(PrestamosApp, { texto: '' }),
-  requisiciones: temporal,
-  mercaderia: temporal,
+  requisiciones: pagina(RequisicionesApp),
+  mercaderia: pagina(Mercaderia),
   supervisado: temporal,
   guias_transporte: temporal,
   admin_tools: temporal,

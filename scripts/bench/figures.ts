@@ -270,7 +270,7 @@ export const figures: Figure[] = [
       await entrar(page, b.url);
       await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
       const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
-      const entradas = (await menu.getByRole('button').allTextContents()).filter((m) => m !== 'Requisiciones');
+      const entradas = await menu.getByRole('button').allTextContents();
       await page.keyboard.press('Escape');
       await menu.waitFor({ state: 'hidden' });
       // The built modules are walked tab by tab; the others show their placeholder.
@@ -303,6 +303,13 @@ export const figures: Figure[] = [
       const { page } = await b.page();
       await page.addInitScript({ content: RELOJES });
       await entrar(page, b.url);
+      // Each module is left for a placeholder, which starts no timers of its own.
+      await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
+      const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
+      const salida = (await menu.getByRole('button').allTextContents()).find((e) => !MODULOS.some((m) => m.etiqueta === e));
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'hidden' });
+      if (!salida) throw new Error('Sin módulo de paso en el menú');
       let total = 0;
       for (const m of MODULOS) {
         const abierto = (await page.evaluate('performance.now()')) as number;
@@ -310,7 +317,7 @@ export const figures: Figure[] = [
         if (m.lectura.pestana) await irAPestana(page.locator(`[data-route="${m.ruta}"]`), m.lectura.pestana);
         await escanear(page, m.lectura.codigo);
         await enCalma(page);
-        await abrirModulo(page, 'Requisiciones');
+        await abrirModulo(page, salida);
         await page.locator(`[data-route="${m.ruta}"]`).waitFor({ state: 'detached' });
         const cerrado = (await page.evaluate('performance.now()')) as number;
         await page.waitForTimeout(1500);

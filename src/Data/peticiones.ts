@@ -161,3 +161,36 @@ export class PosteoRechazado extends Error {
     this.name = 'PosteoRechazado';
   }
 }
+
+/** The one-row record that stands for a list refused with 404 ({"Error": "Http status error [404]"}). */
+export interface FilaError {
+  Error: string;
+}
+
+/** A list read by `leerListaO404`: its rows, or the 404 record. */
+export type ListaO404<T> = T[] | [FilaError];
+
+/** The HTTP client's text for a refused request. */
+export const textoErrorHttp = (status: number): string => `Http status error [${status}]`;
+
+/** Whether a list is the 404 record rather than rows: a failure, never a row to show. */
+export function esFilaError<T>(l: ListaO404<T>): l is [FilaError] {
+  const [primera] = l;
+  return l.length === 1 && esObjeto(primera) && Object.keys(primera).length === 1 && typeof primera.Error === 'string';
+}
+
+/**
+ * The list rule of receiving: the rows on 200, empty on another 2xx, a 404 as the one-row
+ * `Error` record; any other refusal is passed on as `ListaRechazada`, so the rows on screen
+ * are not blanked by a server error.
+ */
+export async function leerListaO404<T = Fila>(path: string, leer?: (v: unknown) => T): Promise<ListaO404<T>> {
+  const r = await enviar('get', path);
+  if (rechazada(r, 'get', path)) {
+    if (r.rechazo === 404) return [{ Error: textoErrorHttp(404) }];
+    return fallar(new ListaRechazada(r.rechazo, path));
+  }
+  if (r.status !== 200) return [];
+  exigirCuerpo(r, path);
+  return filas(r.data, path, leer);
+}

@@ -70,8 +70,8 @@ export interface ModuloPestanasProps {
   crearVistas: () => ReactNode[];
   /** Hands a read to the visible tab (`indiceP`) with the shared step index (`indiceS`). */
   enrutar: (codigo: string, indiceP: number, indiceS: number) => void;
-  /** The speed-dial mode of a tab, sent when the operator changes tabs. */
-  modoDeTab?: (indice: number) => string;
+  /** The speed-dial mode of a tab, sent when the operator changes tabs; null sends none. */
+  modoDeTab?: (indice: number) => string | null;
   /** Runs before the first frame (resetting indices another module left behind). */
   alAbrir?: () => void;
   /** Runs on opening and on every tab change, before the read routing sees the new tab. */
@@ -103,7 +103,8 @@ export function ModuloPestanas(p: ModuloPestanasProps) {
   const cambiarTab = (i: number) => {
     setTab(i);
     alMostrar?.(i);
-    if (p.modoDeTab) boton.add(new BotonFlotanteEvent(p.modoDeTab(i)));
+    const modo = p.modoDeTab?.(i);
+    if (modo != null) boton.add(new BotonFlotanteEvent(modo));
   };
 
   const onRead = (code: string) => {

@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
+import { closeBrowser, fault, received, resetSim, type App } from '../harness';
+import { abrirModulo, entrar, escanear, irAPestana } from '../flows';
+import { MODULOS, type Modulo } from '../modulos';
+import { abrir, CLERK, enCalma, rafaga, sinErrores, sinMensajes, sonidosDe, veces } from './comun';
+import { LECTURA_FALLIDA, TARDE, type Falla } from './hub_red';
+
+// The requests hub has its own tables (hub_red_*, hub_lecturas_*); every other built module
+// gets these from its row in e2e/modulos.ts.
+const FILAS = MODULOS.filter((m) => m.ruta !== 'pedidos');
+
+let app: App;
+beforeAll(async () => {
+  await resetSim();
+  app = await abrir();
+  await entrar(app, CLERK.nombre, CLERK.pin as string);
+});
+afterAll(async () => {
+  await app.close();
+  await closeBrowser();
+});
+beforeEach(resetSim);
+
+/** Resolves once the browser has had `veces` answers (or given up as often) for every path. */
+function terminadas(paths: readonly string[], veces: number): Promise<void> {
+  const faltan = new Map(paths.map((p) => [p, veces]));
+  return new Promise((listo) => {
+    const anotar = (r: Request) => {
+      const p = new URL(r.url()).pathname;
+      const n = faltan.get(p);
+      if (n !== undefined) faltan.set(p, n - 1);
+      if ([...faltan.values()].some((v) => v > 0)) return;
+      app.page.off('requestfinished', anotar);
+      app.page.off('requestfailed', anotar);
+      listo();
+    };
+    app.page.on('requestfinished', anotar);
+    app.page.on('requestfailed', anotar);
+  });
+}
+
+/** The module still answers its read, with its sound. */
+async function responde(m: Modulo): Promise<void> {
+  const raiz = app.page.locator(`[data-route="${m.ruta}"]`);
+  if (m.lectura.pestana) await irAPestana(raiz, m.lectura.pestana);
+  await expect(sonidosDe(app, () => escanear(app.page, m.lectura.codigo), 1)).resolves.toEqual([m.lectura.sonido]);
+  await sinMensajes(app);
+}
+
+describe.each(FILAS)('$etiqueta', (m) => {
+  const raiz = () => app.page.locator(`[data-route="${m.ruta}"]`);
+
+  it.each<[string, Falla]>([...LECTURA_FALLIDA, TARDE])('opened while every list it reloads %s: the rows stay and reads go on', async (_n, f) => {
+    await abrirModulo(app.page, m.etiqueta);
+    await raiz().locator(m.listo).waitFor();
+    // Opening asks for each list twice: both fail.
+    for (const path of m.listas) await fault({ ...f, path, method: 'GET', count: 2 * veces(f) });
+    const listas = terminadas(m.listas, 2);
+    await abrirModulo(app.page, m.etiqueta);
+    await listas;
+    await enCalma(app.page);
+    await raiz().locator(m.listo).waitFor({ timeout: 1000 });
+    await sinErrores(app);
+    await resetSim();
+    await responde(m);
+  }, 30000);
+
+  it.each<[string, string]>([
+    ['5,000 characters', '7'.repeat(5000)],
+    ['control characters', 'A\u0007B\u001bC'],
+    ['non-Latin characters', 'δοκιμή-テスト'],
+    ['a lone "."', '.'],
+    ['only the trigger and Enter', ''],
+  ])('a read of %s on every tab crashes nothing', async (_n, lectura) => {
+    await abrirModulo(app.page, m.etiqueta);
+    await raiz().locator(m.listo).waitFor();
+    for (const p of m.pestanas) {
+      await irAPestana(raiz(), p);
+      await rafaga(app, [lectura]);
+      await enCalma(app.page);
+    }
+    await sinErrores(app);
+    await sinMensajes(app);
+    await irAPestana(raiz(), m.pestanas[0] as string);
+    await responde(m);
+    // Nothing a hostile read set off was written.
+    expect((await received()).filter((r) => r.method === 'POST' && m.escrituras.some((e) => r.path.startsWith(e)))).toEqual([]);
+  });
+});

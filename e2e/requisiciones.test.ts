@@ -1,0 +1,81 @@
+import { afterAll, beforeEach, expect, it } from 'vitest';
+import { closeBrowser, DEVICES, openApp, received, resetSim, sonidosDesde } from './harness';
+import { abrirModulo, empleado, entrar, irAPestana } from './flows';
+import { modulo } from './modulos';
+
+afterAll(closeBrowser);
+beforeEach(resetSim);
+
+const Q = '/sucursal/04/requisiciones/recoleccion';
+
+it('the clerk lands on the requisitions, reads on each tab reach that tab, the speed dial follows the tab, and the module comes back whole', async () => {
+  const app = await openApp(DEVICES.sucursal04);
+  const { page } = app;
+  const luis = empleado('04-01-02-0002');
+  await entrar(app, luis.nombre, luis.pin as string);
+
+  const m = modulo('requisiciones');
+  const raiz = page.locator(`[data-route="${m.ruta}"]`);
+  await raiz.getByText('Requisiciones', { exact: true }).first().waitFor();
+  await raiz.locator(m.listo).waitFor();
+  const barra = raiz.locator('.MuiBottomNavigation-root');
+  const badge = (tab: string) => barra.getByRole('button', { name: new RegExp(`${tab}$`) }).locator('.MuiBadge-badge');
+  await expect(Promise.all(m.pestanas.map((t) => badge(t).textContent()))).resolves.toEqual(['3', '0', '0', '0', '0']);
+  const lectura = (tab: string) => raiz.locator(`[data-tab="${tab}"] [data-lectura]`);
+  const refrescar = raiz.getByRole('button', { name: 'Refrescar' });
+  await refrescar.waitFor();
+
+  // A product's barcode on the picking tab: the server names the product; nothing is written.
+  await app.scan('7403000000011');
+  await expect.poll(() => lectura('Recolección').textContent()).toBe('20-REQ001-A01');
+  // A code the server does not know: the error sound, once.
+  let marca = (await app.sounds()).length;
+  await app.scan('7403999999999');
+  await expect.poll(() => lectura('Recolección').textContent()).toBe('7403999999999');
+  await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['error']);
+  // The read on the requisition list leaves the refresh button (no save without a requisition open).
+  await refrescar.waitFor();
+  const recibidas = await received();
+  expect(recibidas.filter((r) => r.path.startsWith('/codigos/')).map((r) => r.path)).toEqual([
+    '/codigos/7403000000011',
+    '/codigos/7403999999999',
+  ]);
+  expect(recibidas.filter((r) => r.method === 'POST' && r.path.startsWith(Q))).toEqual([]);
+
+  // The refresh asks for the list again.
+  const antes = (await received()).filter((r) => r.path === Q).length;
+  await refrescar.click();
+  await page.getByText('Pedidos Actualizados').waitFor();
+  await expect.poll(async () => (await received()).filter((r) => r.path === Q).length).toBeGreaterThan(antes);
+
+  // Each tab takes its own reads; the boxes tab has no speed dial.
+  await irAPestana(raiz, 'Rechequeo');
+  await refrescar.waitFor();
+  await app.scan('7403000000028');
+  await expect.poll(() => lectura('Rechequeo').textContent()).toBe('20-REQ002-B02');
+  await irAPestana(raiz, 'Transferencia');
+  await app.scan('T-000123');
+  await expect.poll(() => lectura('Transferencia').textContent()).toBe('T-000123');
+  await irAPestana(raiz, 'Cajas');
+  await refrescar.waitFor({ state: 'detached' });
+  await app.scan('123456');
+  await expect.poll(() => lectura('Cajas').textContent()).toBe('123456');
+  await irAPestana(raiz, 'Empaque');
+  await refrescar.waitFor();
+  marca = (await app.sounds()).length;
+  await app.scan('7403999999999');
+  await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['error']);
+  expect(await lectura('Empaque').textContent()).toBe('Escanee Codigo');
+  // Reads went only to the tab on screen.
+  expect(await lectura('Recolección').textContent()).toBe('7403999999999');
+
+  // To the requests hub and back: the module opens anew on the picking tab.
+  await abrirModulo(page, 'Pedidos');
+  await page.locator(`[data-route="${m.ruta}"]`).waitFor({ state: 'detached' });
+  await abrirModulo(page, m.etiqueta);
+  await raiz.locator(m.listo).waitFor();
+  await raiz.locator('[data-tab="Recolección"]:visible').waitFor();
+  await refrescar.waitFor();
+  await expect(badge('Recolección').textContent()).resolves.toBe('3');
+  expect(app.pageErrors).toEqual([]);
+});

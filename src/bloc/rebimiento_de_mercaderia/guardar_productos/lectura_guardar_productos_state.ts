@@ -1,0 +1,7 @@
+import { LecturaBaseState, type OpcionesLectura } from '../../core/lectura/lectura_state';
+
+export class LecturaGuardarProductoState extends LecturaBaseState {
+  constructor({ lectura = 'Escanee Codigo', fallo = false }: OpcionesLectura = {}) {
+    super(lectura, fallo);
+  }
+}

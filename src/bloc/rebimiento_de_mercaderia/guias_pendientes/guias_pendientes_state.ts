@@ -1,0 +1,8 @@
+import type { GuiaPendiente } from '../../../Data/Providers/Recibimientos/respuestas_recibimientos';
+
+export class ListaGuiasPendientesState {
+  constructor(readonly data: readonly GuiaPendiente[] = []) {}
+  get props(): readonly unknown[] {
+    return [this.data];
+  }
+}

@@ -1,0 +1,4 @@
+import { LecturaCodigoState } from '../lectura_codigo';
+
+/** A product code, or the prompt. */
+export class LecturaEmpaqueState extends LecturaCodigoState {}
