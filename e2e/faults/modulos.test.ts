@@ -82,9 +82,9 @@ describe.each(FILAS)('$etiqueta', (m) => {
     }
     await sinErrores(app);
     await sinMensajes(app);
+    // Nothing a hostile read set off was written (checked before the module's own probe read, which may write).
+    expect((await received()).filter((r) => r.method === 'POST' && m.escrituras.some((e) => r.path.startsWith(e)))).toEqual([]);
     await irAPestana(raiz(), m.pestanas[0] as string);
     await responde(m);
-    // Nothing a hostile read set off was written.
-    expect((await received()).filter((r) => r.method === 'POST' && m.escrituras.some((e) => r.path.startsWith(e)))).toEqual([]);
   });
 });
