@@ -1,7 +1,8 @@
 /**
  * The built modules, one row each: what the fault suite and the bench need to open one,
  * tell its own list reloads from a read's requests, and make it answer a read. A new
- * module adds its row here (paths for branch 04 and the clerk 04-01-02-0002).
+ * module adds its row here (paths for branch 04 and the clerk 04-01-02-0002, unless the row
+ * names another employee).
  */
 export interface Modulo {
   /** The page's `data-route`. */
@@ -16,8 +17,10 @@ export interface Modulo {
   listas: string[];
   /** How its writes begin (POST paths). */
   escrituras: string[];
-  /** A read the module answers from the page it opens on, in tab `pestana`, and its sound. */
-  lectura: { pestana?: string; codigo: string; sonido: 'correcto' | 'error' };
+  /** A read the module answers from the page it opens on, in tab `pestana`, and its sound (null: none). */
+  lectura: { pestana?: string; codigo: string; sonido: 'correcto' | 'error' | null };
+  /** Who opens it, where the branch-04 clerk's menu lacks it: logged in on his branch's device. */
+  empleado?: string;
 }
 
 export const MODULOS: Modulo[] = [
@@ -53,6 +56,16 @@ export const MODULOS: Modulo[] = [
     listas: ['/sucursal/04/recibimientos/recibircajas/cajas', '/sucursal/04/recibimientos/guias'],
     escrituras: ['/sucursal/04/recibimientos/'],
     lectura: { pestana: 'Recibir Cajas', codigo: '7405000000011', sonido: 'correcto' },
+  },
+  {
+    ruta: 'nueva_mercaderia',
+    etiqueta: 'Nueva Mercaderia',
+    pestanas: ['Estante Temp', 'Asociación', 'Compras'],
+    listo: '[data-lectura="barrido"]',
+    listas: ['/sucursal/80/nueva-mercaderia/guardado/compras/codigoEmpleado/80-01-01-0001'],
+    escrituras: ['/sucursal/80/nueva-mercaderia/'],
+    lectura: { pestana: 'Compras', codigo: '7406000000028', sonido: null },
+    empleado: '80-01-01-0001',
   },
 ];
 

@@ -15,6 +15,7 @@ const ConfigScreen = lazyReintentable(() => import('./Screens/config_screen'));
 const PrestamosApp = lazyReintentable(() => import('./Screens/bottom-navbar-app'));
 const Mercaderia = lazyReintentable(() => import('./Screens/recibimiento_mercaderia'));
 const RequisicionesApp = lazyReintentable(() => import('./Screens/requsiciones/requisiciones_app'));
+const NuevaMercaderia = lazyReintentable(() => import('./Screens/nueva_mercaderia'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -45,7 +46,7 @@ export const rutas: Record<string, RouteBuilder> = {
   guias_transporte: temporal,
   admin_tools: temporal,
   mayoreo: temporal,
-  nueva_mercaderia: temporal,
+  nueva_mercaderia: pagina(NuevaMercaderia),
   configuracion: pagina(ConfigScreen),
   entregas_taller: temporalEnMarco,
   recibir_productos_compras_locales: temporal,

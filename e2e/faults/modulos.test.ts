@@ -7,8 +7,8 @@ import { abrir, CLERK, enCalma, rafaga, sinErrores, sinMensajes, sonidosDe, vece
 import { LECTURA_FALLIDA, TARDE, type Falla } from './hub_red';
 
 // The requests hub has its own tables (hub_red_*, hub_lecturas_*); every other built module
-// gets these from its row in e2e/modulos.ts.
-const FILAS = MODULOS.filter((m) => m.ruta !== 'pedidos');
+// the branch-04 clerk opens gets these from its row in e2e/modulos.ts.
+const FILAS = MODULOS.filter((m) => m.ruta !== 'pedidos' && m.empleado === undefined);
 
 let app: App;
 beforeAll(async () => {
@@ -82,7 +82,7 @@ describe.each(FILAS)('$etiqueta', (m) => {
     }
     await sinErrores(app);
     await sinMensajes(app);
-    // Nothing a hostile read set off was written (checked before the module's own probe read, which may write).
+    // Nothing a hostile read set off was written (before the module's own read, which may write).
     expect((await received()).filter((r) => r.method === 'POST' && m.escrituras.some((e) => r.path.startsWith(e)))).toEqual([]);
     await irAPestana(raiz(), m.pestanas[0] as string);
     await responde(m);

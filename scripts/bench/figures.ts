@@ -1,7 +1,8 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { Simulator } from '../../simulator/server';
 import { PRIMERA_SOLICITUD_GENERADA } from '../../simulator/routes/volumen';
-import { abrirHub, abrirModulo, empleado, enCalma, entrar as entrarEn, escanear, irAPestana } from '../../e2e/flows';
+import { abrirHub, abrirModulo, empleado, enCalma, entrar as entrarEn, escanear, irAPestana, type EmpleadoDemo } from '../../e2e/flows';
+import { DEVICES } from '../../e2e/harness';
 import { MODULOS, type Modulo } from '../../e2e/modulos';
 
 export interface Bench {
@@ -63,9 +64,24 @@ async function mark(page: Page, name: string, timeout = 20000): Promise<number> 
   return (await h.jsonValue()) as number;
 }
 
-async function entrar(page: Page, url: string): Promise<void> {
+async function entrar(page: Page, url: string, quien: EmpleadoDemo = EMPLEADO): Promise<void> {
+  if (quien.sucursal !== EMPLEADO.sucursal) {
+    // A branch-80 employee logs in only on that branch's device (init scripts run in order).
+    const d = DEVICES.sucursal80;
+    await page.addInitScript({ content: `localStorage.setItem('kelbrano.mac', ''); localStorage.setItem('kelbrano.adid', '${d.adid}');` });
+  }
   await page.goto(url);
-  await entrarEn({ page }, EMPLEADO.nombre, EMPLEADO.pin as string);
+  await entrarEn({ page }, quien.nombre, quien.pin as string);
+}
+
+/** The built modules by who opens them (the branch-04 clerk unless a row says otherwise). */
+function modulosPorEmpleado(): Array<[EmpleadoDemo, Modulo[]]> {
+  const grupos = new Map<string, Modulo[]>();
+  for (const m of MODULOS) {
+    const codigo = m.empleado ?? EMPLEADO.codigo;
+    grupos.set(codigo, [...(grupos.get(codigo) ?? []), m]);
+  }
+  return [...grupos].map(([codigo, ms]) => [empleado(codigo), ms]);
 }
 
 /** Opens a built module and visits each of its tabs, each until its page is drawn and quiet. */
@@ -265,31 +281,36 @@ export const figures: Figure[] = [
     name: 'JS heap after every module and back to the first',
     unit: 'MB',
     budget: 60,
+    // Per employee who opens a built module: his whole menu, his modules tab by tab; the largest.
     async measure(b) {
-      const { page, cdp } = await b.page();
-      await entrar(page, b.url);
-      await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
-      const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
-      const entradas = await menu.getByRole('button').allTextContents();
-      await page.keyboard.press('Escape');
-      await menu.waitFor({ state: 'hidden' });
-      // The built modules are walked tab by tab; the others show their placeholder.
-      for (const etiqueta of entradas) {
-        const m = MODULOS.find((x) => x.etiqueta === etiqueta);
-        if (m) await recorrer(page, m);
-        else {
-          await abrirModulo(page, etiqueta);
-          await enCalma(page);
+      let mayor = 0;
+      for (const [quien, suyos] of modulosPorEmpleado()) {
+        const { page, cdp } = await b.page();
+        await entrar(page, b.url, quien);
+        const primero = quien.sucursal === '80' ? 'Mayoreo' : 'Requisiciones';
+        await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
+        const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
+        const entradas = await menu.getByRole('button').allTextContents();
+        await page.keyboard.press('Escape');
+        await menu.waitFor({ state: 'hidden' });
+        // His built modules are walked tab by tab; the others show their placeholder.
+        for (const etiqueta of entradas) {
+          const m = suyos.find((x) => x.etiqueta === etiqueta);
+          if (m) await recorrer(page, m);
+          else {
+            await abrirModulo(page, etiqueta);
+            await enCalma(page);
+          }
         }
+        await abrirModulo(page, primero);
+        await enCalma(page);
+        await cdp.send('HeapProfiler.enable');
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        await page.context().close();
+        mayor = Math.max(mayor, usedSize / (1024 * 1024));
       }
-      await abrirModulo(page, 'Requisiciones');
-      await page.locator('[data-route="requisiciones"]').waitFor();
-      await enCalma(page);
-      await cdp.send('HeapProfiler.enable');
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      await page.context().close();
-      return usedSize / (1024 * 1024);
+      return mayor;
     },
   },
   {
@@ -300,34 +321,36 @@ export const figures: Figure[] = [
     unit: 'count',
     budget: 0,
     async measure(b) {
-      const { page } = await b.page();
-      await page.addInitScript({ content: RELOJES });
-      await entrar(page, b.url);
-      // Each module is left for a placeholder, which starts no timers of its own.
-      await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
-      const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
-      const salida = (await menu.getByRole('button').allTextContents()).find((e) => !MODULOS.some((m) => m.etiqueta === e));
-      await page.keyboard.press('Escape');
-      await menu.waitFor({ state: 'hidden' });
-      if (!salida) throw new Error('Sin módulo de paso en el menú');
       let total = 0;
-      for (const m of MODULOS) {
-        const abierto = (await page.evaluate('performance.now()')) as number;
-        await recorrer(page, m);
-        if (m.lectura.pestana) await irAPestana(page.locator(`[data-route="${m.ruta}"]`), m.lectura.pestana);
-        await escanear(page, m.lectura.codigo);
-        await enCalma(page);
-        await abrirModulo(page, salida);
-        await page.locator(`[data-route="${m.ruta}"]`).waitFor({ state: 'detached' });
-        const cerrado = (await page.evaluate('performance.now()')) as number;
-        await page.waitForTimeout(1500);
-        const vivos = (await page.evaluate(
-          `[...window.__relojes.values()].filter((r) => r.creado >= ${abierto} && r.creado <= ${cerrado}).map((r) => (r.intervalo ? 'setInterval ' : 'setTimeout ') + r.ms + ' ms ' + (r.pila || '').split('\\n').slice(2, 4).join(' / '))`,
-        )) as string[];
-        console.log(`  ${m.etiqueta}: ${vivos.length} relojes vivos${vivos.length ? `\n  ${vivos.join('\n  ')}` : ''}`);
-        total += vivos.length;
+      for (const [quien, suyos] of modulosPorEmpleado()) {
+        const { page } = await b.page();
+        await page.addInitScript({ content: RELOJES });
+        await entrar(page, b.url, quien);
+        // Each module is left for a placeholder, which starts no timers of its own.
+        await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
+        const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
+        const salida = (await menu.getByRole('button').allTextContents()).find((e) => !MODULOS.some((m) => m.etiqueta === e));
+        await page.keyboard.press('Escape');
+        await menu.waitFor({ state: 'hidden' });
+        if (!salida) throw new Error('Sin módulo de paso en el menú');
+        for (const m of suyos) {
+          const abierto = (await page.evaluate('performance.now()')) as number;
+          await recorrer(page, m);
+          if (m.lectura.pestana) await irAPestana(page.locator(`[data-route="${m.ruta}"]`), m.lectura.pestana);
+          await escanear(page, m.lectura.codigo);
+          await enCalma(page);
+          await abrirModulo(page, salida);
+          await page.locator(`[data-route="${m.ruta}"]`).waitFor({ state: 'detached' });
+          const cerrado = (await page.evaluate('performance.now()')) as number;
+          await page.waitForTimeout(1500);
+          const vivos = (await page.evaluate(
+            `[...window.__relojes.values()].filter((r) => r.creado >= ${abierto} && r.creado <= ${cerrado}).map((r) => (r.intervalo ? 'setInterval ' : 'setTimeout ') + r.ms + ' ms ' + (r.pila || '').split('\\n').slice(2, 4).join(' / '))`,
+          )) as string[];
+          console.log(`  ${m.etiqueta}: ${vivos.length} relojes vivos${vivos.length ? `\n  ${vivos.join('\n  ')}` : ''}`);
+          total += vivos.length;
+        }
+        await page.context().close();
       }
-      await page.context().close();
       return total;
     },
   },

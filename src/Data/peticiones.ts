@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { ConfigDev } from '../config/config_dev';
 import { clientePrimeraGeneracion, urlPrimeraGeneracion } from '../config/primera_generacion';
-import { conRespuesta, textoFallo } from '../platform/http';
+import { conRespuesta, RespuestaMalformada, textoFallo } from '../platform/http';
 import { log } from '../Services/logger.service';
 import { esObjeto, RespuestaInvalida, type Json } from '../utils/json_tipos';
 
@@ -31,7 +31,7 @@ export class ListaRechazada extends Error {
  */
 export type Respuesta = { status: number; data: unknown; sinCuerpo: boolean } | { rechazo: number; data: unknown };
 
-export type Metodo = 'get' | 'post' | 'patch';
+export type Metodo = 'get' | 'post' | 'patch' | 'delete';
 
 export interface Opciones {
   cuerpo?: unknown;
@@ -77,8 +77,8 @@ export async function enviar(metodo: Metodo, path: string, op: Opciones = {}): P
   try {
     const cliente = clientePrimeraGeneracion();
     r =
-      metodo === 'get'
-        ? await cliente.get(url, { params: op.params })
+      metodo === 'get' || metodo === 'delete'
+        ? await cliente[metodo](url, { params: op.params })
         : await cliente[metodo](url, op.cuerpo, { params: op.params });
   } catch (e) {
     if (conRespuesta(e)) return { rechazo: e.response.status, data: e.response.data };
@@ -193,4 +193,82 @@ export async function leerListaO404<T = Fila>(path: string, leer?: (v: unknown) 
   if (r.status !== 200) return [];
   exigirCuerpo(r, path);
   return filas(r.data, path, leer);
+}
+
+/**
+ * How a request under the always-a-list rule went wrong: the server answered with a status
+ * outside 200–299 or another 2xx (`rechazo`), no answer came (`sin_respuesta`), or the
+ * answer was no JSON list (`invalida`).
+ */
+export type FalloLista = 'rechazo' | 'sin_respuesta' | 'invalida';
+
+/** A list read under the always-a-list rule: its rows, and why it failed (null: it did not). */
+export interface ListaMarcada<T = Fila> {
+  filas: T[];
+  fallo: FalloLista | null;
+}
+
+/** A command under the always-a-list rule: done only on 200 with a list; else why not. */
+export interface OrdenMarcada {
+  hecho: boolean;
+  fallo: FalloLista | null;
+}
+
+/** The empty results of a failure, for callers that fail before any request. */
+export const listaFallida = <T>(fallo: FalloLista): ListaMarcada<T> => ({ filas: [], fallo });
+export const ordenFallida = (fallo: FalloLista): OrdenMarcada => ({ hecho: false, fallo });
+
+type AnswerLista = { status: number; lista: unknown[] } | { fallo: FalloLista };
+
+/**
+ * One request whose every answer must be a JSON list (commands too). Nothing is thrown:
+ * each failure is logged once and comes back as its kind.
+ */
+async function pedirLista(metodo: Metodo, path: string, cuerpo: unknown, nullEsLista: boolean): Promise<AnswerLista> {
+  let r: Respuesta;
+  try {
+    r = await enviar(metodo, path, cuerpo === undefined ? {} : { cuerpo });
+  } catch (e) {
+    registrarFallo(e);
+    return { fallo: e instanceof RespuestaMalformada ? 'invalida' : 'sin_respuesta' };
+  }
+  if (rechazada(r, metodo, path)) return { fallo: 'rechazo' };
+  // A 204 has no body by definition, whether or not the client could tell.
+  const sinCuerpo = r.sinCuerpo || r.status === 204;
+  const data = nullEsLista && r.data === null && !sinCuerpo ? [] : r.data;
+  if (!Array.isArray(data)) {
+    registrarFallo(new RespuestaInvalida(`${metodo.toUpperCase()} ${path} → ${r.status}: se esperaba una lista`), 'debug');
+    return { fallo: 'invalida' };
+  }
+  return { status: r.status, lista: data };
+}
+
+/**
+ * The list rule of new merchandise: the rows on 200 (a JSON null is no rows), none on
+ * another 2xx; a failure gives no rows and says why, so the caller keeps what it shows.
+ * `leer` checks each row by its position; one bad row fails the whole answer.
+ */
+export async function leerListaMarcada<T = Fila>(
+  path: string,
+  leer: (v: unknown, i: number) => T = (v) => objetoFila(v) as T,
+): Promise<ListaMarcada<T>> {
+  const r = await pedirLista('get', path, undefined, true);
+  if ('fallo' in r) return listaFallida(r.fallo);
+  if (r.status !== 200) return { filas: [], fallo: null };
+  try {
+    return { filas: r.lista.map((v, i) => leer(v, i)), fallo: null };
+  } catch (e) {
+    registrarFallo(e instanceof RespuestaInvalida ? new RespuestaInvalida(`GET ${path}: ${e.message}`) : e);
+    return listaFallida('invalida');
+  }
+}
+
+/**
+ * The command rule of new merchandise: done only on 200 with a JSON list body; another 2xx
+ * is not done (told as a refusal), and a body that is no list is a failure.
+ */
+export async function ordenMarcada(metodo: 'post' | 'delete', path: string, cuerpo?: unknown): Promise<OrdenMarcada> {
+  const r = await pedirLista(metodo, path, cuerpo, false);
+  if ('fallo' in r) return ordenFallida(r.fallo);
+  return r.status === 200 ? { hecho: true, fallo: null } : ordenFallida('rechazo');
 }

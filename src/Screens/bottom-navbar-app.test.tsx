@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type AnyBloc, type BlocClass } from '../platform/bloc';
-import { NavigatorHost, NavigatorStore } from '../platform/navigation';
 import { registrarNucleo } from '../bloc/registro';
 import { BotonFlotanteBloc } from '../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { LecturaPedidosBloc } from '../bloc/solicitudes/pedidos/lectura_pedidos_bloc';
@@ -15,7 +14,7 @@ import { ProductosRepository } from '../Data/Repositories/productos/productos_re
 import { IndiceSingleton } from '../Models/indice_singleton';
 import { LectorSingleton } from '../Models/lector';
 import { LoginSession } from '../Services/login.service';
-import { dejarLlegar } from '../test/pestana';
+import { abrirPantalla, dejarLlegar, escanearTeclas } from '../test/pestana';
 import PrestamosApp, { test as enrutar, textoBadge } from './bottom-navbar-app';
 
 // The other tabs are shown by their own views; here only the hub's routing counts.
@@ -100,26 +99,8 @@ it.each([
   expect(textoBadge(n)).toBe(texto);
 });
 
-/** Opens the hub and lets the machines it starts settle (microtasks only: fake timers allowed). */
-async function abrirHub() {
-  const nav = new NavigatorStore();
-  nav.setRoutes({ pedidos: () => <PrestamosApp texto="" />, otra: () => <div>otra pagina</div> });
-  render(<NavigatorHost store={nav} />);
-  await act(async () => {
-    void nav.pushAndRemoveAll('pedidos');
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-  return nav;
-}
-
-function escanear(codigo: string) {
-  const objetivo = document.activeElement ?? document.body;
-  act(() => {
-    fireEvent.keyDown(objetivo, { key: 'F9', code: 'F9' });
-    for (const ch of codigo) fireEvent.keyDown(objetivo, { key: ch });
-    fireEvent.keyDown(objetivo, { key: 'Enter', code: 'Enter' });
-  });
-}
+const abrirHub = () => abrirPantalla(() => <PrestamosApp texto="" />);
+const escanear = escanearTeclas;
 
 const tab = (etiqueta: string) => screen.getByRole('button', { name: new RegExp(etiqueta) });
 

@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { BlocProvider, type AnyBloc } from '../platform/bloc';
+import { NavigatorHost, NavigatorStore } from '../platform/navigation';
 import { TemaCorvane } from '../Services/tema.service';
 
 /**
@@ -43,5 +44,30 @@ export async function asentarBlocs(blocs: readonly AnyBloc[], { esperaMs = 0 } =
 export async function dejarLlegar(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/**
+ * Opens a module screen as the only page of a navigator (with "otra" to push over it) and
+ * lets the machines it starts settle (microtasks only: fake timers allowed).
+ */
+export async function abrirPantalla(pantalla: () => ReactElement): Promise<NavigatorStore> {
+  const nav = new NavigatorStore();
+  nav.setRoutes({ modulo: pantalla, otra: () => <div>otra pagina</div> });
+  render(<NavigatorHost store={nav} />);
+  await act(async () => {
+    void nav.pushAndRemoveAll('modulo');
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+  return nav;
+}
+
+/** Types a read as the scanner does: the trigger, the characters, Enter. */
+export function escanearTeclas(codigo: string): void {
+  const objetivo = document.activeElement ?? document.body;
+  act(() => {
+    fireEvent.keyDown(objetivo, { key: 'F9', code: 'F9' });
+    for (const ch of codigo) fireEvent.keyDown(objetivo, { key: ch });
+    fireEvent.keyDown(objetivo, { key: 'Enter', code: 'Enter' });
   });
 }

@@ -1,0 +1,81 @@
+import { afterAll, beforeEach, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { closeBrowser, DEVICES, openApp, received, resetSim, type App } from './harness';
+import { abrirModulo, empleado, entrar, irAPestana } from './flows';
+import { modulo } from './modulos';
+
+afterAll(closeBrowser);
+beforeEach(resetSim);
+
+const M = modulo('nueva_mercaderia');
+const KARLA = empleado('80-01-01-0001');
+
+const lecturaEn = (raiz: Locator, nombre: string) => raiz.locator(`[data-lectura="${nombre}"]`);
+
+/** Logs in on the branch-80 device; the first module is wholesale. */
+async function entrarEn80(): Promise<App> {
+  const app = await openApp(DEVICES.sucursal80);
+  await entrar(app, KARLA.nombre, KARLA.pin as string);
+  return app;
+}
+
+async function abrirNuevaMercaderia(app: App): Promise<Locator> {
+  await abrirModulo(app.page, M.etiqueta);
+  const raiz = app.page.locator(`[data-route="${M.ruta}"]`);
+  await raiz.locator(M.listo).waitFor();
+  return raiz;
+}
+
+/** Scans on a tab and waits until that tab's slot shows `muestra`. */
+async function leerEn(app: App, raiz: Locator, pestana: string, codigo: string, slot: string, muestra: string) {
+  await irAPestana(raiz, pestana);
+  await app.scan(codigo);
+  await expect.poll(() => lecturaEn(raiz, slot).textContent(), { timeout: 8000 }).toBe(`Lectura: ${muestra}`);
+}
+
+it('the clerk opens "Nueva Mercaderia" from the side menu; each read reaches only the visible tab\'s machine', async () => {
+  const app = await entrarEn80();
+  const raiz = await abrirNuevaMercaderia(app);
+  await expect(raiz.getByText('Nueva Mercaderia').first().isVisible()).resolves.toBe(true);
+  await expect(raiz.getByText(KARLA.nombre).isVisible()).resolves.toBe(true);
+  const barra = raiz.locator('.MuiBottomNavigation-root');
+  await expect(barra.getByRole('button').allTextContents()).resolves.toEqual(M.pestanas);
+
+  // The sweep passes its read as it came: no product look-up.
+  const sonidos = (await app.sounds()).length;
+  await leerEn(app, raiz, 'Estante Temp', '7406000000011', 'barrido', '7406000000011');
+  // The association takes a purchase number; its barcode machine gets nothing at main index 0.
+  await leerEn(app, raiz, 'Asociación', '70015', 'compras_asociacion', '70015');
+  // The purchases tab turns a barcode into its product code, asked of the server.
+  await leerEn(app, raiz, 'Compras', '7406000000028', 'compras', '20-NMC002-A02');
+
+  await expect(lecturaEn(raiz, 'codigo_barra_asociacion').textContent()).resolves.toBe('Escanee un codigo');
+  await expect(lecturaEn(raiz, 'barrido').textContent()).resolves.toBe('Lectura: 7406000000011');
+  await expect(lecturaEn(raiz, 'compras_asociacion').textContent()).resolves.toBe('Lectura: 70015');
+  const consultas = (await received()).filter((r) => r.path.startsWith('/codigos/')).map((r) => r.path);
+  expect(consultas).toEqual(['/codigos/7406000000028']);
+  // Reading machines only take reads; the tabs' own machines will sound their outcomes.
+  expect((await app.sounds()).slice(sonidos)).toEqual([]);
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+it('after the hub\'s put-away panel left the main index at 1, reads on "Compras" and "Asociación" still arrive', async () => {
+  const app = await entrarEn80();
+  const { page } = app;
+  await abrirModulo(page, 'Pedidos');
+  const hub = page.locator('[data-route="pedidos"]');
+  await irAPestana(hub, 'Guardar');
+  const guardar = hub.locator('[data-tab="Guardar"]');
+  await guardar.locator('tr[data-fila="10-BOL005-B02"]').waitFor();
+  await app.scan('10-BOL005-B02');
+  await guardar.getByText('GUARDADO DE PRODUCTO').waitFor();
+
+  // The side menu from the open panel.
+  const raiz = await abrirNuevaMercaderia(app);
+  await leerEn(app, raiz, 'Compras', '70016', 'compras', '70016');
+  await leerEn(app, raiz, 'Asociación', '70015', 'compras_asociacion', '70015');
+  await expect(lecturaEn(raiz, 'codigo_barra_asociacion').textContent()).resolves.toBe('Escanee un codigo');
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
