@@ -29,6 +29,12 @@ it('the clerk serves a request by scanning, hears each answer and gives a reason
     hub.locator(`tr[data-linea="${codigo}"] [data-col="${col}"]`);
   await expect(celda('10-FIL001-A01', 'leido').textContent()).resolves.toBe('0');
   await hub.locator('tr[data-linea="10-BUJ002-B02"]').getByText('ET').waitFor();
+  // The badge is drawn inside its own line's row, never over the row above.
+  const caja = async (sel: string) => (await hub.locator(sel).boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+  const et = await caja('tr[data-linea="10-BUJ002-B02"] [data-testid="en-transito"]');
+  const suFila = await caja('tr[data-linea="10-BUJ002-B02"]');
+  expect(et.y).toBeGreaterThanOrEqual(suFila.y);
+  expect(et.y + et.height).toBeLessThanOrEqual(suFila.y + suFila.height);
 
   // A barcode of a requested product: the server takes it, the count rises, the success sound plays.
   let marca = (await app.sounds()).length;

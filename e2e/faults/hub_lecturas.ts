@@ -154,6 +154,9 @@ export function lecturasMalas(tabs: Tab[]): void {
       const sonidos = await sonidosDe(sesion.h.app, () => rafaga(sesion.h.app, [lectura]), 1);
       expect(sonidos).toEqual(['error']);
       expect(await recibidasDesde(desde, esEscritura)).toEqual([]);
+      // A message quotes at most the first 40 characters of a read.
+      const vistos = (await sesion.h.app.page.evaluate('window.__mensajes ?? []')) as string[];
+      expect(vistos.filter((t) => t.length > 160)).toEqual([]);
       await sinMensajes(sesion.h.app);
       await p.sonda();
       await sinErrores(sesion.h.app);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
 import { CLERK, mensaje, sesion, sinErrores, sinMensajes, type Tab, unaSesion } from './comun';
 import {
   APLICANTE,
@@ -48,7 +49,7 @@ const ESCRITURAS: Array<{
   {
     tab: 'Prestar',
     que: 'a delivery',
-    fallas: ESCRITURA_FALLIDA,
+    fallas: [...ESCRITURA_FALLIDA, TARDE],
     preparar: ir.solicitante,
     ruta: `${BASE}/entregas/${APLICANTE}/*`,
     codigo: '7402000000011',
@@ -90,14 +91,24 @@ const ESCRITURAS: Array<{
   },
 ];
 
+/** A write that got no answer may have been recorded: it is never told as refused. */
+const SIN_RESPUESTA = /: no llegó la respuesta del servidor y puede haberse registrado\. Revise la lista antes de repetir\./;
+const sinRespuesta = (f: Falla) => f.kind === 'drop' || f.kind === 'delay';
+
 describe.each(ESCRITURAS)('$tab tab', (c) => {
   it.each(c.fallas)(`${c.que} whose post %s plays the error sound, says so, and stays pending`, async (_n, f) => {
     await c.preparar();
     const { app } = sesion.h;
     const marca = (await app.sounds()).length;
+    const pedidas: string[] = [];
+    const anotar = (r: Request) => pedidas.push(r.method());
+    app.page.on('request', anotar);
     await conFalla(f, c.ruta, () => app.scan(c.codigo), 'POST');
+    app.page.off('request', anotar);
     await expect.poll(() => app.sounds().then((s) => s.slice(marca)), { timeout: 8000 }).toContain('error');
-    await mensaje(app, c.aviso);
+    await mensaje(app, sinRespuesta(f) ? SIN_RESPUESTA : c.aviso);
+    // Without an answer the list is read again, so the screen shows what the server holds.
+    if (sinRespuesta(f)) expect(pedidas.slice(pedidas.indexOf('POST'))).toContain('GET');
     await expect(app.sounds().then((s) => s.slice(marca))).resolves.toEqual(['error']);
     await c.sigue();
     await sinErrores(app);

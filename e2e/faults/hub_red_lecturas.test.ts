@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mensaje, sesion, sinErrores, sinMensajes, type Tab, unaSesion } from './comun';
+import { mensaje, sesion, sinErrores, type Tab, unaSesion } from './comun';
 import {
   APLICANTE,
   BASE,
@@ -38,21 +38,26 @@ const RECARGAS: Array<{ tab: Tab; lista: string; preparar(): Promise<void>; fila
   },
 ];
 
-describe.each(RECARGAS)('$tab tab: a reload of its list', (c) => {
-  it.each(LECTURA_FALLIDA)('that %s keeps the rows on screen', async (_n, f) => {
+describe.each(RECARGAS)('$tab tab: a refresh of its list', (c) => {
+  it.each(LECTURA_FALLIDA)('that %s keeps the rows on screen and says the lists were not updated', async (_n, f) => {
     await c.preparar();
     const antes = await c.filas();
     expect(antes.length).toBeGreaterThan(0);
+    const { app } = sesion.h;
+    const marca = (await app.sounds()).length;
     await conFalla(f, c.lista, refrescar, 'GET');
     await expect(c.filas()).resolves.toEqual(antes);
-    await sinMensajes(sesion.h.app);
-    await sinErrores(sesion.h.app);
+    // Never "Pedidos Actualizados" over a list that failed.
+    await mensaje(app, 'No se pudieron actualizar las listas. Revise su conexión e intente de nuevo.');
+    await expect(app.sounds().then((s) => s.slice(marca))).resolves.toEqual(['error']);
+    await sinErrores(app);
   });
 });
 
 /**
- * Lists a page asks for when it opens: a failed one is told (with the error sound after the
- * badge's own, where a badge opens it), never shown as "all done"; opening it again shows it.
+ * Lists a page asks for when it opens: a failed one is told (a badge that opens it plays the
+ * error sound alone: its success waits for the list), never shown as "all done"; opening it
+ * again shows it.
  */
 const APERTURAS: Array<{
   que: string;
@@ -77,8 +82,8 @@ const APERTURAS: Array<{
     que: 'a lending badge whose lines',
     lista: `${BASE}/entregas/${APLICANTE}`,
     preparar: ir.solicitantes,
-    abrir: () => escanear(APLICANTE, 2),
-    sonidos: ['correcto', 'error'],
+    abrir: () => escanear(APLICANTE, 1),
+    sonidos: ['error'],
     todoHecho: 'Todos los productos fueron prestados',
     aviso: 'No se pudieron cargar los productos del solicitante',
     otraVez: ir.solicitante,
@@ -87,8 +92,8 @@ const APERTURAS: Array<{
     que: 'a taking-back badge whose list',
     lista: `${BASE}/devoluciones/${DEVUELVE}`,
     preparar: ir.lecturaDeEmpleado,
-    abrir: () => escanear(DEVUELVE, 2),
-    sonidos: ['correcto', 'error'],
+    abrir: () => escanear(DEVUELVE, 1),
+    sonidos: ['error'],
     todoHecho: 'Todos los productos fueron recibidos',
     aviso: 'No se pudo cargar la lista del empleado',
     otraVez: ir.empleado,
@@ -125,6 +130,20 @@ describe('look-ups', () => {
       await sinErrores(sesion.h.app);
     },
   );
+
+  it.each<[string, Falla, string, () => Promise<void>, string]>(
+    LECTURA_FALLIDA.slice(0, 3).flatMap(([n, f]) => [
+      [`on the requests tab, the code look-up ${n}`, f, 'Pedidos', ir.pedido501, '7401000000011'],
+      [`on the bag tab, the code look-up ${n}`, f, 'Guardar', ir.bolson, '7502000000028'],
+    ]),
+  )('a barcode read %s: the connection message, not a bad code', async (_n, f, _tab, preparar, barra) => {
+    await preparar();
+    let sonidos: string[] = [];
+    await conFalla(f, `/codigos/${barra}`, async () => (sonidos = await escanear(barra)), 'GET');
+    expect(sonidos).toEqual(['error']);
+    await mensaje(sesion.h.app, `No se pudo consultar el código ${barra}. Revise su conexión e intente de nuevo.`);
+    await sinErrores(sesion.h.app);
+  });
 
   it('a product code read while the look-up server is unreachable still serves its line', async () => {
     await ir.pedido501();

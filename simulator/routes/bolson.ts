@@ -27,7 +27,7 @@ const sinSucursal = <T extends { sucursal: string }>({ sucursal: _s, ...resto }:
 
 /**
  * The bag of products waiting to be put away. The look-up answers the product's own row
- * and its neighbours in shelf order (a product at either end has one neighbour only); a
+ * and its neighbours in shelf order, always three rows (a missing neighbour is empty); a
  * store at a location the branch accepts takes the row out of the bag and moves the
  * product there; any other store is answered with "respuesta" "".
  */
@@ -47,8 +47,9 @@ export function register(ctx: SimContext): void {
       .sort((a, b) => (a.estante < b.estante ? -1 : a.estante > b.estante ? 1 : 0));
     const i = enEstantes.findIndex((p) => p.codigoproducto === req.params.codigo);
     if (i < 0) return json(reply, []);
-    const vecino = (p: ProductoEstante | undefined) => (p ? [{ codigoproducto: p.codigoproducto, estante: p.estante }] : []);
-    return json(reply, [sinSucursal(enEstantes[i] as ProductoEstante), ...vecino(enEstantes[i - 1]), ...vecino(enEstantes[i + 1])]);
+    // Always three rows, read by position: a side with no neighbour is an empty row.
+    const vecino = (p: ProductoEstante | undefined) => ({ codigoproducto: p?.codigoproducto ?? '', estante: p?.estante ?? '' });
+    return json(reply, [sinSucursal(enEstantes[i] as ProductoEstante), vecino(enEstantes[i - 1]), vecino(enEstantes[i + 1])]);
   });
 
   w.post<{ Params: P }>('/sucursal/:sucursal/solicitudes/bolson/:empleado/:codigo/:ubicacion', async (req, reply) => {

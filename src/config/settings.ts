@@ -22,8 +22,31 @@ export const settings = Object.freeze({
   /** Identity a browser poses as (a terminal reads its own). */
   deviceMac: leer('VITE_DEVICE_MAC', '02:00:00:00:00:04', ''),
   deviceAdId: leer('VITE_DEVICE_ADID', '', ''),
+  /** Origins applicants' photos may come from, comma-separated; empty: the two servers' own. */
+  photoOrigins: leer('VITE_PHOTO_ORIGINS', '', ''),
 });
 
 export function apiBaseUrl(): string {
   return settings.apiBase || `${settings.apiScheme}://${settings.apiHost}:${settings.apiPort}/`;
+}
+
+/** An address's origin (scheme, host and port), or null when it is not an http(s) address. */
+export function origenDe(direccion: string): string | null {
+  try {
+    const url = new URL(direccion);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Where applicants' photos may be loaded from: the origins of the setting, else the warehouse
+ * host over plain HTTP and the second-generation API's origin.
+ */
+export function origenesFotos(): string[] {
+  const lista = settings.photoOrigins
+    ? settings.photoOrigins.split(',').map((o) => o.trim())
+    : [`http://${settings.serverHost}`, apiBaseUrl()];
+  return lista.map(origenDe).filter((o): o is string => o !== null);
 }

@@ -9,6 +9,7 @@ export const SONIDO_DE: Record<Resultado, 'correcto' | 'error'> = {
   advertencia: 'correcto',
   rechazado: 'error',
   sin_respuesta: 'error',
+  desconocido: 'error',
 };
 
 const MENSAJE_DE: Record<Resultado, (texto: string) => void> = {
@@ -16,6 +17,7 @@ const MENSAJE_DE: Record<Resultado, (texto: string) => void> = {
   advertencia: (t) => ShowCustomSnackBar.showWarning(t),
   rechazado: (t) => ShowCustomSnackBar.showError(t),
   sin_respuesta: (t) => ShowCustomSnackBar.showError(t),
+  desconocido: (t) => ShowCustomSnackBar.showError(t),
 };
 
 /**

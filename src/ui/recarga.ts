@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { esCargaFallida, type StateSource } from '../platform/bloc';
 import { usePageActive } from '../platform/navigation';
 
 /** How long a list on screen waits after each reload before the next. */
@@ -69,4 +70,24 @@ export function useRecargaPeriodica(recargar: () => void): () => void {
   }, [r]);
   useEffect(() => r.alFrente(activa), [r, activa]);
   return r.ahora;
+}
+
+/** The reloads each refresh signal started, by the signal's text. */
+const porSenal = new Map<string, Array<Promise<boolean>>>();
+
+/**
+ * A view that reloads on a refresh signal notes the reload here: it ended well when the
+ * machine, once it has nothing left to do, holds no failed load.
+ */
+export function anotarRecarga(senal: string, bloc: StateSource<unknown> & { idle(): Promise<void> }): void {
+  const lista = porSenal.get(senal) ?? [];
+  lista.push(bloc.idle().then(() => !esCargaFallida(bloc.state)));
+  porSenal.set(senal, lista);
+}
+
+/** Whether every reload that the signal `senal` started succeeded (true when none did). */
+export async function recargaLograda(senal: string): Promise<boolean> {
+  const lista = porSenal.get(senal) ?? [];
+  porSenal.delete(senal);
+  return (await Promise.all(lista)).every(Boolean);
 }

@@ -1,5 +1,10 @@
-/** How an operator's action ended, as the operator must hear and read it. */
-export type Resultado = 'aceptado' | 'rechazado' | 'sin_respuesta' | 'advertencia';
+import { sinRespuesta } from '../http';
+
+/**
+ * How an operator's action ended, as the operator must hear and read it. `desconocido`: a
+ * write whose answer never came (time-out, dropped connection); the server may have recorded it.
+ */
+export type Resultado = 'aceptado' | 'rechazado' | 'sin_respuesta' | 'advertencia' | 'desconocido';
 
 /** What a state tells the operator: the view on top sounds and shows it (`avisar` in src/ui). */
 export interface Aviso {
@@ -26,4 +31,37 @@ export function esDeUnaVez(v: unknown): boolean {
 /** The outcome a state carries, if any. */
 export function avisoDe(v: unknown): Aviso | undefined {
   return typeof v === 'object' && v !== null ? (deUnaVez.get(v) ?? undefined) : undefined;
+}
+
+/**
+ * The outcome of a write that failed with `e`. Without an answer nobody knows whether the
+ * server recorded it: that is never told as a refusal, and the screen reloads its list.
+ */
+export function resultadoEscritura(e: unknown): 'desconocido' | 'rechazado' {
+  return sinRespuesta(e) ? 'desconocido' : 'rechazado';
+}
+
+/** The text of a write whose answer never came; `accion` names it ("La entrega de X"). */
+export function mensajeDesconocido(accion: string): string {
+  return `${accion}: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir.`;
+}
+
+/** The text for a failed write: the refusal's own, or the unknown outcome's. */
+export function mensajeEscritura(e: unknown, accion: string, rechazo: string): string {
+  return resultadoEscritura(e) === 'desconocido' ? mensajeDesconocido(accion) : rechazo;
+}
+
+const fallidas = new WeakSet<object>();
+
+/**
+ * Marks a state as the outcome of a failed load (the rows it carries are the old ones). It is
+ * one-off, so the next good load is always emitted, even with the same rows.
+ */
+export function cargaFallida<T extends object>(state: T): T {
+  fallidas.add(state);
+  return unaVez(state);
+}
+
+export function esCargaFallida(v: unknown): boolean {
+  return typeof v === 'object' && v !== null && fallidas.has(v);
 }

@@ -182,9 +182,10 @@ describe('the simulated bag', () => {
     expect(await bolson()).toHaveLength(4);
   });
 
-  it('a product at the end of the shelves has one neighbour', async () => {
+  it('a product at the end of the shelves still gets three rows: the missing neighbour is empty', async () => {
     expect(codigos(await new BolsonApi().getObtieneUbicacion('10-BOL001-A01'))).toEqual([
       '10-BOL001-A01',
+      '',
       '10-BOL002-A02',
     ]);
   });

@@ -1,5 +1,6 @@
 import { RegresarApi } from '../../Providers/Solicitudes/regresar_provider';
 import { registrarFallo } from '../../peticiones';
+import { sinRespuesta } from '../../../platform/http';
 import { pasarFallo } from '../pasar_fallo';
 import type { Json } from '../../../utils/json_tipos';
 
@@ -16,6 +17,8 @@ export class RegresarRepository {
       return await this.api.postRegresarProducto(codigo, solicitudId, solicitudDetalleId);
     } catch (e) {
       registrarFallo(e);
+      // Without an answer the return may have been recorded: the machine must not call it refused.
+      if (sinRespuesta(e)) throw e;
       return false;
     }
   }

@@ -186,6 +186,41 @@ describe('the bag read rules', () => {
     expect(registry.get(LecturaGuardarBloc).state.lectura).toBe('Escanee Codigo');
   });
 
+  it('a barcode whose look-up failed is told as a connection failure, not as a bad code', async () => {
+    vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async function (this: ProductosRepository) {
+      this.ultimaConsultaFallida = true;
+      return '';
+    });
+    await abrir();
+    await hacer('7502000000035');
+    expect(soundLog()).toEqual(['error']);
+    expect(mostrados).toEqual(['No se pudo consultar el código 7502000000035. Revise su conexión e intente de nuevo.']);
+  });
+
+  it('a long unknown read is quoted short', async () => {
+    await abrir();
+    await hacer('#'.repeat(5000));
+    expect(mostrados).toEqual([`Código no válido: ${'#'.repeat(40)}…. Escanee un producto o una ubicación`]);
+  });
+
+  it("a location read while the product's look-up is on its way waits for it, then stores it", async () => {
+    let responder: (f: FilaBolson[]) => void = () => undefined;
+    vi.spyOn(repo, 'getEscanearProductos').mockImplementationOnce(() => new Promise<FilaBolson[]>((r) => (responder = r)));
+    await abrir();
+    const lectura = registry.get(LecturaGuardarBloc);
+    for (const l of ['10-BOL002-A02', 'A0102']) {
+      lectura.add(new LecturaGuardarEvent(l));
+      await asentarBlocs([lectura], { esperaMs: 40 });
+    }
+    expect(soundLog()).toEqual([]);
+    expect(mostrados).toEqual([]);
+    responder(CONSULTAS['10-BOL002-A02'] ?? []);
+    await asentar();
+    expect(guardados).toEqual([['10-BOL002-A02', 'A0102', 'TRASLADO', 'TR-000451']]);
+    expect(soundLog()).toEqual(['correcto', 'correcto']);
+    expect(mostrados).toEqual(['Estante del producto: 10-BOL002-A02 guardado ✅']);
+  });
+
   it('the panel shows the product, its neighbours and the location prompt', async () => {
     await abrir();
     await hacer('10-BOL003-A03');

@@ -12,6 +12,7 @@ import { afterFrame } from '../../../platform/frame';
 import { LecturaGuardarBloc } from '../../../bloc/solicitudes/bolson/lectura_guardar_bloc';
 import { LecturaGuardarEvent } from '../../../bloc/solicitudes/bolson/lectura_guardar_event';
 import type { LecturaGuardarState } from '../../../bloc/solicitudes/bolson/lectura_guardar_state';
+import { mensajeConsultaFallida } from '../../../bloc/core/lectura/lectura_state';
 import { BolsonBloc } from '../../../bloc/solicitudes/bolson/bolson_bloc';
 import { ActualizarUbicacionEvent, CargaBolsonEvent } from '../../../bloc/solicitudes/bolson/bolson_event';
 import { UbicacionGuardadaState } from '../../../bloc/solicitudes/bolson/bolson_state';
@@ -24,7 +25,7 @@ import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { avisar, avisarEstado, informar } from '../../../ui/avisar';
 import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
-import { useRecargaPeriodica } from '../../../ui/recarga';
+import { anotarRecarga, useRecargaPeriodica } from '../../../ui/recarga';
 import { TabDetalleSolicitud } from '../Pedidos/tab_detalle_pedido_widget';
 import { BandaEncabezado, EncabezadosTabla, ListaVacia, PaginaPestana, PanelBlanco, VistaPagina } from '../../../ui/pestana';
 import { MENSAJE_SIN_PRODUCTO, mensajeCodigoNoValido, mensajeGuardado, reglaGuardar } from './reglas_guardar';
@@ -140,6 +141,9 @@ export function ListaGuardar() {
   const vistaRef = useRef(0);
   const productoRef = useRef<EscanerBolsonState | null>(null);
   const esperadoRef = useRef<string | null>(null);
+  const ubicacionEnEspera = useRef<LecturaGuardarState | null>(null);
+  // The look-up of the visit's product has not answered yet.
+  const consultando = useRef(false);
   const pendientes = useRef(new Set<() => void>());
 
   const programar = (f: () => void) => {
@@ -163,6 +167,8 @@ export function ListaGuardar() {
 
   const terminarVisita = () => {
     esperadoRef.current = null;
+    consultando.current = false;
+    ubicacionEnEspera.current = null;
     mostrarProducto(null);
   };
 
@@ -185,6 +191,8 @@ export function ListaGuardar() {
       case 'producto':
         console.debug(`codigo a ver ${read}`);
         esperadoRef.current = read;
+        consultando.current = true;
+        ubicacionEnEspera.current = null;
         mostrarProducto(null);
         escaner.add(new EscanerProductoBolsonEvent(read));
         limpiar();
@@ -197,6 +205,11 @@ export function ListaGuardar() {
       case 'ubicacion': {
         console.debug('funciona');
         limpiar();
+        if (consultando.current) {
+          // The product's look-up is on its way: the location waits for it.
+          ubicacionEnEspera.current = s;
+          return;
+        }
         const p = vistaRef.current === 1 ? productoRef.current : null;
         if (!p) {
           avisar('rechazado', MENSAJE_SIN_PRODUCTO);
@@ -211,7 +224,9 @@ export function ListaGuardar() {
         return;
       }
       case 'otra':
-        avisar('rechazado', mensajeCodigoNoValido(read));
+        // After a failed look-up the read may well be a product: not a bad code.
+        if (s.fallo) avisar('sin_respuesta', mensajeConsultaFallida(read));
+        else avisar('rechazado', mensajeCodigoNoValido(read));
         limpiar();
         return;
     }
@@ -227,7 +242,16 @@ export function ListaGuardar() {
       return;
     }
     avisarEstado(s);
-    if (!(s instanceof EscanerBolsonSinProductoState)) mostrarProducto(s);
+    consultando.current = false;
+    const retenida = ubicacionEnEspera.current;
+    ubicacionEnEspera.current = null;
+    if (s instanceof EscanerBolsonSinProductoState) {
+      // No product to store: the location read is told, not lost.
+      if (retenida) avisar('rechazado', MENSAJE_SIN_PRODUCTO);
+      return;
+    }
+    mostrarProducto(s);
+    if (retenida) programar(() => aplicar(retenida));
   });
 
   useAvisos(bolson);
@@ -236,7 +260,9 @@ export function ListaGuardar() {
   });
 
   useAlFrente(recarga, (s) => {
-    if (s.data !== '') bolson.add(new CargaBolsonEvent());
+    if (s.data === '') return;
+    bolson.add(new CargaBolsonEvent());
+    anotarRecarga(s.data, bolson);
   });
 
   const volver = () => {

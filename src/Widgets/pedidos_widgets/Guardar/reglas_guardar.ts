@@ -1,3 +1,4 @@
+import { citaLectura } from '../../../utils/texto';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 
 export const PROMPT_GUARDAR = 'Escanee Codigo';
@@ -18,4 +19,4 @@ export function reglaGuardar(leido: string): ReglaGuardar {
 
 export const mensajeGuardado = (codigoProducto: string) => `Estante del producto: ${codigoProducto} guardado ✅`;
 export const MENSAJE_SIN_PRODUCTO = 'Escanee primero un producto del bolsón';
-export const mensajeCodigoNoValido = (leido: string) => `Código no válido: ${leido}. Escanee un producto o una ubicación`;
+export const mensajeCodigoNoValido = (leido: string) => `Código no válido: ${citaLectura(leido)}. Escanee un producto o una ubicación`;

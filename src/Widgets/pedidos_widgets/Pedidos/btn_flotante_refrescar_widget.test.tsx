@@ -8,7 +8,10 @@ import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagin
 import { EventHandlerBloc } from '../../../bloc/manejador_de_eventos/eventhandler_bloc';
 import { GuardarProformaRequisicionBloc } from '../../../bloc/requisiciones/recoleccion/guardar_proforma_requisicion_bloc';
 import { GuardarProformaRecoleccionEvent } from '../../../bloc/requisiciones/recoleccion/recoleccion_event';
-import { BtnRefrescar } from './btn_flotante_refrescar_widget';
+import { cargaFallida } from '../../../platform/bloc';
+import { clearSoundLog, soundLog } from '../../../platform/audio';
+import { anotarRecarga } from '../../../ui/recarga';
+import { BtnRefrescar, MSG_RECARGA_FALLIDA } from './btn_flotante_refrescar_widget';
 
 registrarNucleo();
 
@@ -152,6 +155,39 @@ describe('BtnRefrescar', () => {
     expect(comandos).toEqual(['guardarMayoreo']);
     expect(recargas).toEqual([]);
     expect(await mensajeTrasPulsar()).toBeNull();
+  });
+
+  it.each([
+    ['every list reloaded', [false, false], 'Pedidos Actualizados', []],
+    ['one list failed to reload', [false, true], MSG_RECARGA_FALLIDA, ['error']],
+    ['every list failed to reload', [true, true], MSG_RECARGA_FALLIDA, ['error']],
+  ])('when %s the refresh says so', async (_n, fallan, texto, sonidos) => {
+    await enModo('pedidos');
+    // Two lists on screen take each signal; each load ends well or not.
+    let terminar: () => void = () => undefined;
+    const fin = new Promise<void>((r) => (terminar = r));
+    const listas = fallan.map((falla) => {
+      const l = {
+        state: {} as object,
+        idle: () => fin.then(() => void (l.state = falla ? cargaFallida({}) : {})),
+        subscribe: () => () => undefined,
+      };
+      return l;
+    });
+    registry.get(RecargarPaginaBloc).subscribe((s) => {
+      for (const l of listas) anotarRecarga(s.data, l);
+    });
+    clearSoundLog();
+    fireEvent.click(screen.getByRole('button', { name: 'Refrescar' }));
+    await asentar();
+    // Nothing is said before the lists are in.
+    expect(await mensajeTrasPulsar()).toBeNull();
+    terminar();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(document.querySelector('[data-mensaje] [data-texto]')?.textContent).toBe(texto);
+    expect(soundLog()).toEqual(sonidos);
   });
 
   it('two refresh presses send two different texts; the second message takes the place of the first', async () => {

@@ -20,6 +20,8 @@ import { EventHandlerEvent } from '../../../bloc/manejador_de_eventos/eventhandl
 import { GuardarProformaRequisicionBloc } from '../../../bloc/requisiciones/recoleccion/guardar_proforma_requisicion_bloc';
 import { ActivarGuardadoEvent } from '../../../bloc/requisiciones/recoleccion/recoleccion_event';
 import { ListaRecoleccionStatus } from '../../../bloc/requisiciones/recoleccion/recoleccion_state';
+import { avisar } from '../../../ui/avisar';
+import { recargaLograda } from '../../../ui/recarga';
 
 type Color = 'primary' | 'secondary';
 
@@ -36,18 +38,25 @@ type Boton =
   | { tipo: 'dial'; acciones: AccionDial[] };
 
 /** A fresh reload request: every living list screen fetches its list again. */
-function recargar(): void {
-  registry.get(RecargarPaginaBloc).add(new RecargaPaginaEvent(aleatorioTexto()));
+function recargar(): string {
+  const senal = aleatorioTexto();
+  registry.get(RecargarPaginaBloc).add(new RecargaPaginaEvent(senal));
+  return senal;
 }
 
 function comando(c: string): void {
   registry.get(EventHandlerBloc).add(new EventHandlerEvent(c));
 }
 
-function recargarConMensaje(texto: string): void {
-  recargar();
-  // Shown on a later turn; it belongs to the screen, so a mode change does not cancel it.
-  setTimeout(() => mensajes.mostrar({ texto, accion: 'Listo', duracionMs: 4000 }), 0);
+export const MSG_RECARGA_FALLIDA = 'No se pudieron actualizar las listas. Revise su conexión e intente de nuevo.';
+
+async function recargarConMensaje(texto: string): Promise<void> {
+  const senal = recargar();
+  // The lists take the signal when it is handed out; their reloads are noted by then.
+  await registry.get(RecargarPaginaBloc).idle();
+  // It belongs to the screen, so a mode change does not cancel it; said only once the lists are in.
+  if (await recargaLograda(senal)) mensajes.mostrar({ texto, accion: 'Listo', duracionMs: 4000 });
+  else avisar('sin_respuesta', MSG_RECARGA_FALLIDA);
 }
 
 function imprimir(c: string): void {
@@ -176,7 +185,7 @@ export function BtnRefrescar() {
         <Fab
           color={boton.color}
           aria-label="Refrescar"
-          onClick={() => recargarConMensaje(boton.mensaje)}
+          onClick={() => void recargarConMensaje(boton.mensaje)}
           sx={lugar}
           data-boton-flotante=""
         >

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Avatar from '@mui/material/Avatar';
-import { ConfigDev } from '../../../config/config_dev';
+import { origenDe, origenesFotos } from '../../../config/settings';
 
 export const AVATAR_POR_DEFECTO = 'assets/images/nouser.png';
 
@@ -8,19 +8,14 @@ export const AVATAR_POR_DEFECTO = 'assets/images/nouser.png';
 const fallidas = new Set<string>();
 
 /**
- * The photo's address with its blanks removed, when it points at the warehouse server;
- * nothing is ever loaded from another host.
+ * The photo's address with its blanks removed, when its scheme, host and port are those of
+ * an allowed origin; nothing is ever loaded from anywhere else.
  */
-export function direccionAvatar(valor: unknown, host: string = new ConfigDev().host): string | null {
+export function direccionAvatar(valor: unknown, permitidos: readonly string[] = origenesFotos()): string | null {
   if (typeof valor !== 'string') return null;
   const limpia = valor.replace(/\s+/g, '');
-  try {
-    const url = new URL(limpia);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-    return url.hostname.toLowerCase() === host.toLowerCase() ? url.href : null;
-  } catch {
-    return null;
-  }
+  const origen = origenDe(limpia);
+  return origen !== null && permitidos.includes(origen) ? new URL(limpia).href : null;
 }
 
 export function AvatarSolicitante({ imagenUrl, nombre }: { imagenUrl: unknown; nombre: string }) {

@@ -29,18 +29,16 @@ function CeldaCodigo({ fila, acciones }: { fila: Fila; acciones: AccionesLinea }
       {...gestos}
       data-codigo={texto(fila['codigoproducto'])}
     >
-      <span style={{ position: 'relative', display: 'inline-block' }}>
-        {texto(fila['codigoproducto'])}
+      {/* The badge takes a line of its own above the code's end, inside this row's cell. */}
+      <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         {transito ? (
           <span
             data-testid="en-transito"
             style={{
-              position: 'absolute',
-              top: -15,
-              right: -10,
               width: 8,
               height: 6,
               padding: 2,
+              marginBottom: 1,
               borderRadius: 5,
               background: '#4CAF50',
               color: '#FFFFFF',
@@ -54,6 +52,7 @@ function CeldaCodigo({ fila, acciones }: { fila: Fila; acciones: AccionesLinea }
             ET
           </span>
         ) : null}
+        <span>{texto(fila['codigoproducto'])}</span>
       </span>
     </TableCell>
   );

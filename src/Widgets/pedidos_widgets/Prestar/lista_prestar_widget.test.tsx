@@ -14,6 +14,7 @@ import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { asentarBlocs, montarPestana } from '../../../test/pestana';
 import type { Json } from '../../../utils/json_tipos';
 import { AVATAR_POR_DEFECTO, direccionAvatar } from './avatar_solicitante_widget';
+import { origenesFotos } from '../../../config/settings';
 import { RECARGA_MS } from '../../../ui/recarga';
 import { ListaPrestar } from './lista_prestar_widget';
 
@@ -124,7 +125,24 @@ describe('reads on the lines page', () => {
     await leer(SOFIA);
     expect(productos()).toEqual([]);
     expect(screen.getAllByText('No se pudieron cargar los productos del solicitante').length).toBeGreaterThan(0);
-    expect(soundLog()).toEqual(['correcto', 'error']);
+    // One sound for the badge, and it is the failure's: no success for lines that never came.
+    expect(soundLog()).toEqual(['error']);
+  });
+
+  it("a badge's success sound waits for its lines", async () => {
+    montar();
+    await asentar();
+    let entregar: (v: Json[]) => void = () => undefined;
+    repo.getProductosPrestados.mockImplementationOnce(() => new Promise<Json[]>((r) => (entregar = r)));
+    clearSoundLog();
+    blocs.lectura.add(new LecturaPrestarEvent(CARLOS));
+    await asentarBlocs([blocs.lectura, blocs.prestamos]);
+    expect(repo.getProductosPrestados).toHaveBeenCalledWith(CARLOS);
+    expect(soundLog()).toEqual([]);
+    entregar([...(lineas[CARLOS] ?? [])]);
+    await asentar();
+    expect(soundLog()).toEqual(['correcto']);
+    expect(productos()).toEqual(['30-PRE001-001']);
   });
 
   it('the header goes back to the applicants and sets the shared index with the page', async () => {
@@ -147,15 +165,28 @@ describe('applicants list', () => {
     expect(screen.getAllByRole('img').map((i) => i.getAttribute('src'))).toEqual([AVATAR_POR_DEFECTO, AVATAR_POR_DEFECTO]);
   });
 
+  const PERMITIDOS = ['http://127.0.0.1', 'https://api-bodega:9505', 'http://127.0.0.1:8080'];
   it.each([
-    ['the warehouse host, blanks removed', 'http://127.0.0.1:8080/ f o t o.png', 'http://127.0.0.1:8080/foto.png'],
+    ['an allowed origin, blanks removed', 'http://127.0.0.1:8080/ f o t o.png', 'http://127.0.0.1:8080/foto.png'],
+    ['the default port of an allowed origin', 'http://127.0.0.1:80/a.png', 'http://127.0.0.1/a.png'],
+    ['the API origin', 'https://API-BODEGA:9505/fotos/a.png', 'https://api-bodega:9505/fotos/a.png'],
+    ['an allowed host on another port', 'http://127.0.0.1:9/a.png', null],
+    ['an allowed host over another scheme', 'https://127.0.0.1/a.png', null],
+    ['an allowed host and port over another scheme', 'http://api-bodega:9505/a.png', null],
     ['an outside host', 'https://cdn.example.com/a.png', null],
     ['a host that only starts like ours', 'http://127.0.0.1.evil.test/a.png', null],
     ['a script address', 'javascript:alert(1)', null],
     ['not a text', 42, null],
     ['not an address', 'foto.png', null],
   ])('photo address: %s', (_c, valor, esperado) => {
-    expect(direccionAvatar(valor, '127.0.0.1')).toBe(esperado);
+    expect(direccionAvatar(valor, PERMITIDOS)).toBe(esperado);
+  });
+
+  it('by default photos come from the warehouse host and the API, each on its own scheme and port', () => {
+    // The unit build points at the simulator: warehouse 127.0.0.1, API http://127.0.0.1:9505.
+    expect(origenesFotos()).toEqual(['http://127.0.0.1', 'http://127.0.0.1:9505']);
+    expect(direccionAvatar('http://127.0.0.1:9505/f.png')).toBe('http://127.0.0.1:9505/f.png');
+    expect(direccionAvatar('http://127.0.0.1:9/f.png')).toBeNull();
   });
 
   it('shows "No hay Solicitantes" for an empty list', async () => {

@@ -86,7 +86,7 @@ export function ListaPrestar() {
     const regla = reglaPrestar(leido, paginaRef.current);
     if (regla === 'nada') return;
     if (regla === 'solicitante') {
-      avisar('aceptado');
+      // Its sound comes with the lines (the machine tells it).
       solicitanteRef.current = leido;
       setSolicitante(leido);
       pedidos.add(new ProductoPrestadoEvent(leido));

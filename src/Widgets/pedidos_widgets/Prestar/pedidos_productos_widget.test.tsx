@@ -12,6 +12,7 @@ import { ListaProductosBloc } from '../../../bloc/solicitudes/pedidos/lista_prod
 import { EstadoProductoBloc } from '../../../bloc/solicitudes/pedidos/estado_producto_bloc';
 import { RazonesSolicitudesBloc } from '../../../bloc/solicitudes/pedidos/bloc_razones_solicitudes';
 import { LecturaPedidosBloc } from '../../../bloc/solicitudes/pedidos/lectura_pedidos_bloc';
+import { MSG_SIN_RAZONES } from '../../../bloc/solicitudes/pedidos/bloc_razones_solicitudes';
 import { LectorPedidosEvent } from '../../../bloc/solicitudes/pedidos/lectura_pedidos_event';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedidos_repo';
@@ -175,6 +176,18 @@ describe('the request list', () => {
     expect(enTransito[0]?.closest('td')?.getAttribute('data-codigo')).toBe('10-BUJ002-B02');
   });
 
+  it.each([
+    ['refused', () => espias.hora?.mockResolvedValue(false), /^La hora de inicio del pedido 501 no fue registrada/],
+    ['without answer', () => espias.hora?.mockRejectedValue(new Error('sin respuesta')), /^La hora de inicio del pedido 501 no se registró/],
+  ])('a start of attention %s is told with the error sound; the lines still show', async (_n, preparar, mensaje) => {
+    preparar();
+    await montar();
+    await abrir('501');
+    expect(soundLog()).toEqual(['error']);
+    expect(textoMensaje()).toMatch(mensaje);
+    expect(screen.getAllByText('10-FIL001-A01')).toHaveLength(1);
+  });
+
   it('the header takes the clerk back to the list', async () => {
     await montar();
     await abrir('501');
@@ -273,6 +286,35 @@ describe('reads', () => {
     expect(espias.servir).toHaveBeenCalledTimes(2);
   });
 
+  /** The product look-up of every read fails (no answer, a refusal): the read passes as it was. */
+  const consultaFallida = () =>
+    vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async function (this: ProductosRepository) {
+      this.ultimaConsultaFallida = true;
+      return '';
+    });
+
+  it.each([
+    ['on the request page', 1],
+    ['on the list page', 0],
+  ])('a barcode whose look-up failed %s is told as a connection failure, not as a bad code', async (_n, pagina) => {
+    await montar();
+    if (pagina === 1) await abrir('501');
+    consultaFallida();
+    clearSoundLog();
+    await leer('7401000000011');
+    expect(soundLog()).toEqual(['error']);
+    expect(textoMensaje()).toBe('No se pudo consultar el código 7401000000011. Revise su conexión e intente de nuevo.');
+    expect(espias.servir).not.toHaveBeenCalled();
+  });
+
+  it('a code the server does not know is still a bad code; a long one is quoted short', async () => {
+    await montar();
+    await abrir('501');
+    await leer('X'.repeat(5000));
+    expect(soundLog()).toEqual(['error']);
+    expect(textoMensaje()).toBe(`El código ${'X'.repeat(40)}… no es un producto.`);
+  });
+
   it.each([
     ['a location on the request page', 1, ['error']],
     ['a location on the list page', 0, []],
@@ -315,12 +357,25 @@ describe('gestures on a product code', () => {
     expect(textoMensaje()).toBeUndefined();
   });
 
-  async function razon(eleccion: string) {
+  it('a status look-up that fails is told with the error sound, and no dialog opens', async () => {
+    espias.estado?.mockRejectedValue(new Error('sin respuesta'));
+    await montar();
+    await abrir('501');
+    clearSoundLog();
+    tocar(codigo());
+    tocar(codigo());
+    await calma();
+    expect(soundLog()).toEqual(['error']);
+    expect(textoMensaje()).toBe('No se pudo consultar el estado de 10-FIL001-A01.');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  async function razon(eleccion: string, esperar = true) {
     fireEvent.pointerDown(codigo(), { clientX: 40, clientY: 200 });
     const menu = await screen.findByRole('menu', {}, { timeout: 1500 });
     fireEvent.pointerUp(codigo());
     fireEvent.click(within(menu).getByText(eleccion));
-    await calma();
+    if (esperar) await calma();
   }
 
   it('a long press lists the reasons; choosing one records it and reloads the lines', async () => {
@@ -332,6 +387,42 @@ describe('gestures on a product code', () => {
     expect(screen.queryByText('10-BUJ002-B02')).not.toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 350)));
     expect(textoMensaje()).toBeUndefined();
+  });
+
+  it('no second reason for a line while its first is on its way', async () => {
+    let responder: (v: Fila[]) => void = () => undefined;
+    espias.razon?.mockImplementation(() => new Promise<Fila[]>((r) => (responder = r)));
+    await montar();
+    await abrir('501');
+    await razon('Producto dañado', false);
+    await waitFor(() => expect(espias.razon).toHaveBeenCalledTimes(1));
+    fireEvent.pointerDown(codigo(), { clientX: 40, clientY: 200 });
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    fireEvent.pointerUp(codigo());
+    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+    expect(textoMensaje()).toBe('La razón para 10-FIL001-A01 se está registrando.');
+    responder([LINEAS[0] as Fila]);
+    await calma();
+    espias.razon?.mockResolvedValue([LINEAS[0] as Fila]);
+    await razon('No hay existencia');
+    expect(espias.razon).toHaveBeenCalledTimes(2);
+  });
+
+  it('reasons that could not be loaded are told, and a long press asks for them again instead of an empty menu', async () => {
+    espias.razones?.mockRejectedValue(new Error('sin respuesta'));
+    await montar();
+    await abrir('501');
+    expect(soundLog()).toEqual(['error']);
+    expect(textoMensaje()).toBe(MSG_SIN_RAZONES);
+    espias.razones?.mockResolvedValue(RAZONES);
+    fireEvent.pointerDown(codigo(), { clientX: 40, clientY: 200 });
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    fireEvent.pointerUp(codigo());
+    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+    await calma();
+    expect(espias.razones).toHaveBeenCalledTimes(2);
+    await razon('Producto dañado');
+    expect(espias.razon).toHaveBeenCalledTimes(1);
   });
 
   it('a refused reason keeps the lines: the request is not shown as finished', async () => {

@@ -16,15 +16,17 @@ import {
 import { ListPedidosFalloState } from '../../../bloc/solicitudes/pedidos/lista_productos_state';
 import { EstadoProductoBloc } from '../../../bloc/solicitudes/pedidos/estado_producto_bloc';
 import { VerEstadoEvent } from '../../../bloc/solicitudes/pedidos/estado_producto_event';
-import { RazonesSolicitudesBloc } from '../../../bloc/solicitudes/pedidos/bloc_razones_solicitudes';
+import { MSG_SIN_RAZONES, RazonesSolicitudesBloc } from '../../../bloc/solicitudes/pedidos/bloc_razones_solicitudes';
 import { RazonesSolicitudesEvent } from '../../../bloc/solicitudes/pedidos/razones_solicitudes_event';
 import { LecturaPedidosBloc } from '../../../bloc/solicitudes/pedidos/lectura_pedidos_bloc';
 import { LectorPedidosEvent } from '../../../bloc/solicitudes/pedidos/lectura_pedidos_event';
+import { mensajeConsultaFallida } from '../../../bloc/core/lectura/lectura_state';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
+import { citaLectura } from '../../../utils/texto';
 import { LoginSession } from '../../../Services/login.service';
 import { avisar, informar } from '../../../ui/avisar';
 import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
-import { useRecargaPeriodica } from '../../../ui/recarga';
+import { anotarRecarga, useRecargaPeriodica } from '../../../ui/recarga';
 import { texto } from './celdas_pedido';
 import { DialogoEstadoProducto } from './dialogo_estado_producto_widget';
 import { LineasPedido, type AccionesLinea } from './lineas_pedido_widget';
@@ -70,7 +72,9 @@ export function PedidosProductos() {
   // Each reload signal (the speed-dial refresh) asks for the list once.
   useAlFrente(recargar, (s) => {
     console.debug(`Actaulizar ${s.data}`);
-    if (s.data !== '') consultas.add(new PedidosEvent());
+    if (s.data === '') return;
+    consultas.add(new PedidosEvent());
+    anotarRecarga(s.data, consultas);
   });
 
   useLecturas(lectura, (s) => {
@@ -81,8 +85,11 @@ export function PedidosProductos() {
       // Never served against a request that is not on screen.
       if (p === 1 && solicitudId !== '') lista.add(new EscanearPedidosEvent(solicitudId, leido));
       else avisar('rechazado', 'Abra un pedido para escanear sus productos.');
+    } else if (s.fallo) {
+      // The look-up failed: the read may well be a product, so it is not called a bad code.
+      avisar('sin_respuesta', mensajeConsultaFallida(leido));
     } else if (p === 1) {
-      avisar('rechazado', `El código ${leido} no es un producto.`);
+      avisar('rechazado', `El código ${citaLectura(leido)} no es un producto.`);
     }
     // Cleared after every read, so the same code scanned again is a new read.
     lectura.add(new LectorPedidosEvent(''));
@@ -90,6 +97,8 @@ export function PedidosProductos() {
 
   useAvisos(lista);
   useAvisos(estado);
+  useAvisos(consultas);
+  useAvisos(razones);
   useAlFrente(estado, (s) => {
     if (!avisoDe(s)) setDialogo({ codigo: codigoEstado.current, filas: s.data });
   });
@@ -131,6 +140,17 @@ export function PedidosProductos() {
     },
     alPulsar: (f, x, y) => {
       console.debug('aqui menu');
+      const codigo = texto(f['codigoproducto']);
+      // One reason per line at a time: a second one could close the line twice.
+      if (lista.razonEnCurso(f['requisiciondetalleid'] as number)) {
+        informar(`La razón para ${codigo} se está registrando.`);
+        return;
+      }
+      if (listaRazones.length === 0) {
+        avisar('sin_respuesta', MSG_SIN_RAZONES);
+        razones.add(new RazonesSolicitudesEvent());
+        return;
+      }
       setMenu({ x, y, fila: f });
     },
   };

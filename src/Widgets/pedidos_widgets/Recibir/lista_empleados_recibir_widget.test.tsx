@@ -96,6 +96,23 @@ describe('reads on the products page', () => {
     expect(screen.getByTestId('nombre-empleado')).toHaveTextContent(codigo === '30-PRE009-001' ? '' : 'Pedro Alvarado');
   });
 
+  it("a product read while the badge's list loads waits for it, then is taken back; the badge's sound comes with the list", async () => {
+    let entregar: (f: Json[]) => void = () => undefined;
+    repo.getEscanearEmpleado.mockImplementationOnce(() => new Promise<Json[]>((r) => (entregar = r)));
+    montar();
+    for (const l of [PEDRO, '7402000000028']) {
+      lectura.add(new LecturaRecibirEvent(l));
+      await asentarBlocs([lectura]);
+    }
+    expect(soundLog()).toEqual([]);
+    expect(repo.postEscanearProducto).not.toHaveBeenCalled();
+    entregar([...(listas[PEDRO] ?? [])]);
+    await asentar();
+    expect(repo.postEscanearProducto).toHaveBeenCalledWith(PEDRO, '9102');
+    expect(soundLog()).toEqual(['correcto', 'correcto']);
+    expect(filas()).toEqual(['30-PRE001-001 2 0 2']);
+  });
+
   it('the last product back leaves the list empty under his name', async () => {
     listas[PEDRO] = [fila('30-PRE002-001', 9102, 1)];
     montar();

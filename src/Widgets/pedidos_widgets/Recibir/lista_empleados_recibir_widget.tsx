@@ -74,7 +74,10 @@ export function ListaRecibir() {
     setActual('');
   };
 
-  useLecturas(lectura, ({ lectura: leido }) => {
+  // Product reads that came while the badge's list was loading: applied once it is in.
+  const enEspera = useRef<string[]>([]);
+
+  const aplicar = (leido: string) => {
     setActual(leido);
     const regla = reglaRecibir(leido, paginaRef.current, recibir.state, codigoRef.current, cargandoRef.current !== null);
     switch (regla) {
@@ -82,14 +85,18 @@ export function ListaRecibir() {
         if (paginaRef.current === 1) console.debug('no Aceptado');
         return;
       case 'empleado':
-        avisar('aceptado');
+        // Its sound comes with the list (the machine tells it), not before.
         recibir.add(new ReciboProductoEvent(leido));
         cargandoRef.current = leido;
         setCargando(leido);
+        enEspera.current = [];
         void recibir.idle().then(() => {
           if (cargandoRef.current !== leido) return;
           cargandoRef.current = null;
           setCargando(null);
+          const retenidas = enEspera.current;
+          enEspera.current = [];
+          for (const r of retenidas) aplicar(r);
         });
         cambioCodigo(leido);
         console.debug(`indice antes ${paginaRef.current}`);
@@ -103,11 +110,13 @@ export function ListaRecibir() {
         recibir.add(new EscanerRecibirEvent(recibir.state.empleado, leido));
         break;
       case 'rechazo':
-        avisar('rechazado');
+        if (cargandoRef.current !== null && new CorvaneRegExp().producto.test(leido)) enEspera.current.push(leido);
+        else avisar('rechazado');
         break;
     }
     limpiar();
-  });
+  };
+  useLecturas(lectura, ({ lectura: leido }) => aplicar(leido));
 
   useAvisos(recibir);
 

@@ -12,7 +12,7 @@ import { comoTexto } from '../../../utils/texto';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { avisar } from '../../../ui/avisar';
 import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
-import { useRecargaPeriodica } from '../../../ui/recarga';
+import { anotarRecarga, useRecargaPeriodica } from '../../../ui/recarga';
 import type { Json } from '../../../utils/json_tipos';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
 
@@ -35,7 +35,9 @@ export function ListaRegresar() {
 
   // Each new reload request fetches the list again and re-arms the timer.
   useAlFrente(recarga, (s) => {
-    if (s.data !== '') recargarYa();
+    if (s.data === '') return;
+    recargarYa();
+    anotarRecarga(s.data, regresar);
   });
 
   // Each read is matched once, against the lines on screen: a miss is told at once, never held.

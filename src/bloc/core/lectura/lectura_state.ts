@@ -1,3 +1,5 @@
+import { citaLectura } from '../../../utils/texto';
+
 /**
  * What a reading machine hands its tab. No value equality: the same code read twice in a row
  * is two reads, and both reach the tab.
@@ -18,4 +20,9 @@ export class LecturaBaseState {
 export interface OpcionesLectura {
   lectura?: string;
   fallo?: boolean;
+}
+
+/** What the operator reads when the product look-up of a read got no usable answer. */
+export function mensajeConsultaFallida(lectura: string): string {
+  return `No se pudo consultar el código ${citaLectura(lectura)}. Revise su conexión e intente de nuevo.`;
 }

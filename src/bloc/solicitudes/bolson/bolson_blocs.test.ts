@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
-import type { AnyBloc } from '../../../platform/bloc';
+import { esCargaFallida, type AnyBloc } from '../../../platform/bloc';
 import { estados, sonidos } from '../../../test/eventos';
 import { usarSimulador } from '../../../test/simulador';
 import { BolsonBloc } from './bolson_bloc';
@@ -29,6 +29,7 @@ function bolson(s: CargaBolsonState): string {
   const filas = codigos(s).length;
   if (s instanceof UbicacionGuardadaState) return `guardado ${s.codigoProducto}@${s.ubicacion} (${filas})`;
   if (s instanceof UbicacionNoGuardadaState) return `no guardado: ${s.mensaje} (${filas})`;
+  if (esCargaFallida(s)) return `carga fallida (${filas})`;
   return `lista (${filas})`;
 }
 
@@ -50,7 +51,7 @@ describe('BolsonBloc', () => {
       'a failed load keeps the rows shown',
       [{ path: BOLSA, count: 1, kind: 'drop' }],
       [new CargaBolsonEvent(), new CargaBolsonEvent(), new CargaBolsonEvent()],
-      ['lista (4)'],
+      ['carga fallida (0)', 'lista (4)'],
       [],
     ],
     [
@@ -85,10 +86,13 @@ describe('BolsonBloc', () => {
       ['error'],
     ],
     [
+      // It may have been stored: not told as refused, and the bag is read again.
       'a store without an answer says so',
       [{ path: guardado('10-BOL002-A02', 'A0102'), count: 1, kind: 'drop' }],
       [new ActualizarUbicacionEvent('10-BOL002-A02', 'A0102')],
-      ['no guardado: No se pudo guardar el producto 10-BOL002-A02. Intente de nuevo (0)'],
+      [
+        'no guardado: El producto 10-BOL002-A02 en A0102: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir. (4)',
+      ],
       ['error'],
     ],
     [
@@ -169,9 +173,9 @@ describe('EscanerBolsonBloc', () => {
     ['an unknown product is told', [], ['10-NADA00-000'], ['sin producto 10-NADA00-000: No se encontró la ubicación del producto 10-NADA00-000'], ['error']],
     [
       'fewer than three rows: no success sound',
-      [],
-      ['10-BOL001-A01'],
-      ['sin producto 10-BOL001-A01: La respuesta del servidor para el producto 10-BOL001-A01 no es válida'],
+      [respuesta([fila, vecino])],
+      ['10-BOL003-A03'],
+      ['sin producto 10-BOL003-A03: La respuesta del servidor para el producto 10-BOL003-A03 no es válida'],
       ['error'],
     ],
     [

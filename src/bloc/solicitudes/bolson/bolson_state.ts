@@ -34,9 +34,10 @@ export class UbicacionNoGuardadaState extends CargaBolsonState {
     readonly codigoProducto: string,
     readonly ubicacion: string,
     readonly mensaje: string,
+    resultado: 'rechazado' | 'desconocido' = 'rechazado',
   ) {
     super(data);
-    unaVez(this, 'rechazado', mensaje);
+    unaVez(this, resultado, mensaje);
   }
   override get props(): readonly unknown[] {
     return [this.data, this.codigoProducto, this.ubicacion, this.mensaje];

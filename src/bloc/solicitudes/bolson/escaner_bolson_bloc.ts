@@ -2,6 +2,7 @@ import { Bloc, unaVez } from '../../../platform/bloc';
 import { BolsonRepository } from '../../../Data/Repositories/solicitudes/bolson_repo';
 import { log } from '../../../Services/logger.service';
 import { entero, objeto, texto } from '../../../utils/json_tipos';
+import { citaLectura } from '../../../utils/texto';
 import type { CargarBolsonEvent } from './bolson_event';
 import { EscanerProductoBolsonEvent } from './escaner_bolson_event';
 import { EscanerBolsonSinProductoState, EscanerBolsonState } from './escaner_bolson_state';
@@ -24,10 +25,10 @@ export class EscanerBolsonBloc extends Bloc<CargarBolsonEvent, EscanerBolsonStat
       data = await this.repositorio().getEscanearProductos(codigo);
     } catch (e) {
       log().error(String(e));
-      return sinProducto(`No se pudo consultar el producto ${codigo}. Revise su conexión e intente de nuevo`);
+      return sinProducto(`No se pudo consultar el producto ${citaLectura(codigo)}. Revise su conexión e intente de nuevo`);
     }
     if (!data.some((f) => typeof f === 'object' && f !== null && f['codigoproducto'] === codigo)) {
-      return sinProducto(`No se encontró la ubicación del producto ${codigo}`);
+      return sinProducto(`No se encontró la ubicación del producto ${citaLectura(codigo)}`);
     }
     let producto: EscanerBolsonState;
     try {
@@ -49,7 +50,7 @@ export class EscanerBolsonBloc extends Bloc<CargarBolsonEvent, EscanerBolsonStat
       texto(propio, 'codigoproducto');
     } catch (e) {
       log().error(String(e));
-      return sinProducto(`La respuesta del servidor para el producto ${codigo} no es válida`);
+      return sinProducto(`La respuesta del servidor para el producto ${citaLectura(codigo)} no es válida`);
     }
     this.emit(unaVez(producto, 'aceptado'));
   }

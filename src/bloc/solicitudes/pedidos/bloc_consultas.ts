@@ -1,4 +1,4 @@
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, cargaFallida, mensajeEscritura, resultadoEscritura, unaVez } from '../../../platform/bloc';
 import { textoFallo } from '../../../platform/http';
 import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedidos_repo';
 import { log } from '../../../Services/logger.service';
@@ -19,12 +19,16 @@ export class ConsultasBloc extends Bloc<PedidosEvent, BlocConsultasState> {
     } catch (e) {
       // The table stays as it was: a failed reload is retried at the next tick.
       log().error(textoFallo(e));
+      this.emit(cargaFallida(new BlocConsultasState(this.state.data)));
     }
     if (event instanceof RegistarHoraEvent) {
+      const que = `La hora de inicio del pedido ${event.solicitudId}`;
       try {
-        await repo.postRegistrarHoraInicial(event.solicitudId, event.codigoEmpleado);
+        if (await repo.postRegistrarHoraInicial(event.solicitudId, event.codigoEmpleado)) return;
+        this.emit(unaVez(new BlocConsultasState(this.state.data), 'rechazado', `${que} no fue registrada por el servidor.`));
       } catch (e) {
         log().error(textoFallo(e));
+        this.emit(unaVez(new BlocConsultasState(this.state.data), resultadoEscritura(e), mensajeEscritura(e, que, `${que} no se registró.`)));
       }
     }
   }

@@ -1,9 +1,10 @@
-import { Bloc, unaVez, type Resultado } from '../../../platform/bloc';
+import { Bloc, mensajeDesconocido, resultadoEscritura, unaVez, type Resultado } from '../../../platform/bloc';
 import { textoFallo } from '../../../platform/http';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 import { PedidosRepository, PosteoRechazado } from '../../../Data/Repositories/solicitudes/pedidos_repo';
 import { log } from '../../../Services/logger.service';
 import { LoginSession } from '../../../Services/login.service';
+import { citaLectura } from '../../../utils/texto';
 import {
   AgregaRazonEvent,
   EscanearPedidosEvent,
@@ -12,12 +13,29 @@ import {
 } from './lista_productos_event';
 import { ListPedidosFalloState, ListPedidosState } from './lista_productos_state';
 
+export const MSG_SIN_ACTUALIZAR = 'Lectura registrada; no se pudo actualizar la lista';
 export const SIN_CONEXION = 'No se pudo comunicar con el servidor. Revise su conexión e intente de nuevo.';
 
 /** The lines of the request being served: loads, reads served by scan, reasons. */
 export class ListaProductosBloc extends Bloc<ListaProductosEvent, ListPedidosState> {
+  /** Reasons queued or on their way, by line ("requisiciondetalleid"). */
+  private readonly razones = new Map<number, number>();
+
   constructor() {
     super(new ListPedidosState());
+  }
+
+  override add(event: ListaProductosEvent): void {
+    if (event instanceof AgregaRazonEvent) {
+      const id = event.requisicionDetalleId;
+      this.razones.set(id, (this.razones.get(id) ?? 0) + 1);
+    }
+    super.add(event);
+  }
+
+  /** Whether a reason for this line is still waiting for its answer. */
+  razonEnCurso(requisicionDetalleId: number): boolean {
+    return this.razones.has(requisicionDetalleId);
   }
 
   protected async mapEventToState(event: ListaProductosEvent): Promise<void> {
@@ -32,8 +50,8 @@ export class ListaProductosBloc extends Bloc<ListaProductosEvent, ListPedidosSta
     return data.length > 0 && data.every((f) => f['solicitudid'] === solicitudId) ? data : [];
   }
 
-  private fallo(mensaje: string, solicitudId: number, resultado: Resultado = 'rechazado'): void {
-    this.emit(new ListPedidosFalloState(this.lineasDe(solicitudId), mensaje, resultado));
+  private fallo(mensaje: string, solicitudId: number, resultado: Resultado = 'rechazado', data?: readonly Fila[]): void {
+    this.emit(new ListPedidosFalloState(data ?? this.lineasDe(solicitudId), mensaje, resultado));
   }
 
   private async cargar(event: ListPedidosEvent): Promise<void> {
@@ -59,46 +77,60 @@ export class ListaProductosBloc extends Bloc<ListaProductosEvent, ListPedidosSta
       return;
     }
     const repo = new PedidosRepository();
+    let filas: Fila[];
     try {
-      const filas = await repo.getListProductos(solicitudId);
-      const linea = filas.find((f) => f['codigoproducto'] === codigo);
-      if (!linea) {
-        this.fallo(`El producto ${codigo} no está en el pedido ${solicitudId}.`, solicitudId);
-        return;
-      }
-      const documento = linea['numerodocumento'];
-      if (typeof documento !== 'string') throw new Error('numerodocumento no es texto');
-      const detalle = String(linea['requisiciondetalleid']);
-      let aceptado: boolean | undefined;
-      if (documento === 'Prestamo') {
-        aceptado = await repo.postEscanearProductos(event.solicitudId, codigo, detalle, documento);
-      } else if (documento.includes('Cono')) {
-        aceptado = await repo.postEscanearProductos(event.solicitudId, codigo, detalle, '');
-      } else {
-        aceptado = await repo.postEscanearProductoFactura(
-          LoginSession.get().getCodigoEmpleado(),
-          event.solicitudId,
-          detalle,
-          codigo,
-          documento,
-        );
-      }
-      if (aceptado !== true) {
-        this.fallo(`El servidor no aceptó la lectura de ${codigo}.`, solicitudId);
-        return;
-      }
-      let despues = this.lineasDe(solicitudId);
-      try {
-        despues = await repo.getListProductos(solicitudId);
-      } catch (e) {
-        log().error(textoFallo(e));
-      }
-      this.emit(unaVez(new ListPedidosState(despues), 'aceptado'));
+      filas = await repo.getListProductos(solicitudId);
     } catch (e) {
       log().error(textoFallo(e));
-      if (e instanceof PosteoRechazado)
-        this.fallo(`El servidor no aceptó la lectura de ${codigo}.`, solicitudId);
-      else this.fallo(`La lectura de ${codigo} no se registró. ${SIN_CONEXION}`, solicitudId, 'sin_respuesta');
+      this.fallo(`La lectura de ${citaLectura(codigo)} no se registró. ${SIN_CONEXION}`, solicitudId, 'sin_respuesta');
+      return;
+    }
+    const linea = filas.find((f) => f['codigoproducto'] === codigo);
+    if (!linea) {
+      this.fallo(`El producto ${citaLectura(codigo)} no está en el pedido ${solicitudId}.`, solicitudId);
+      return;
+    }
+    let aceptado: boolean | undefined;
+    try {
+      aceptado = await this.servir(repo, event, linea);
+    } catch (e) {
+      log().error(textoFallo(e));
+      if (resultadoEscritura(e) === 'desconocido') {
+        // The server may hold the read: show its lines before the clerk decides to scan again.
+        this.fallo(mensajeDesconocido(`La lectura de ${citaLectura(codigo)}`), solicitudId, 'desconocido', await this.recargar(repo, solicitudId));
+      } else if (e instanceof PosteoRechazado) {
+        this.fallo(`El servidor no aceptó la lectura de ${citaLectura(codigo)}.`, solicitudId);
+      } else {
+        this.fallo(`La lectura de ${citaLectura(codigo)} no se registró. ${SIN_CONEXION}`, solicitudId, 'sin_respuesta');
+      }
+      return;
+    }
+    if (aceptado !== true) {
+      this.fallo(`El servidor no aceptó la lectura de ${citaLectura(codigo)}.`, solicitudId);
+      return;
+    }
+    const despues = await this.recargar(repo, solicitudId);
+    // Served: without fresh counts the clerk must not take it for a lost read and scan again.
+    if (despues === undefined) this.fallo(MSG_SIN_ACTUALIZAR, solicitudId, 'advertencia');
+    else this.emit(unaVez(new ListPedidosState(despues), 'aceptado'));
+  }
+
+  private servir(repo: PedidosRepository, { solicitudId, codigo }: EscanearPedidosEvent, linea: Fila): Promise<boolean | undefined> {
+    const documento = linea['numerodocumento'];
+    if (typeof documento !== 'string') throw new Error('numerodocumento no es texto');
+    const detalle = String(linea['requisiciondetalleid']);
+    if (documento === 'Prestamo') return repo.postEscanearProductos(solicitudId, codigo, detalle, documento);
+    if (documento.includes('Cono')) return repo.postEscanearProductos(solicitudId, codigo, detalle, '');
+    return repo.postEscanearProductoFactura(LoginSession.get().getCodigoEmpleado(), solicitudId, detalle, codigo, documento);
+  }
+
+  /** The request's lines as the server now holds them; undefined when they could not be read. */
+  private async recargar(repo: PedidosRepository, solicitudId: number): Promise<Fila[] | undefined> {
+    try {
+      return await repo.getListProductos(solicitudId);
+    } catch (e) {
+      log().error(textoFallo(e));
+      return undefined;
     }
   }
 
@@ -118,7 +150,15 @@ export class ListaProductosBloc extends Bloc<ListaProductosEvent, ListPedidosSta
       if (filas.length > 0) this.emit(new ListPedidosState(filas));
     } catch (e) {
       log().error(textoFallo(e));
-      this.fallo(`La razón para ${event.codigoProducto} no se registró. ${SIN_CONEXION}`, event.solicitudId, 'sin_respuesta');
+      // The reload the view sends after each reason shows whether the server took it.
+      if (resultadoEscritura(e) === 'desconocido')
+        this.fallo(mensajeDesconocido(`La razón para ${event.codigoProducto}`), event.solicitudId, 'desconocido');
+      else this.fallo(`La razón para ${event.codigoProducto} no se registró. ${SIN_CONEXION}`, event.solicitudId, 'sin_respuesta');
+    } finally {
+      const id = event.requisicionDetalleId;
+      const quedan = (this.razones.get(id) ?? 1) - 1;
+      if (quedan > 0) this.razones.set(id, quedan);
+      else this.razones.delete(id);
     }
   }
 }

@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedidos_repo';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
+import { avisoDe, esCargaFallida } from '../../../platform/bloc';
 import { estados, resultados } from '../../../test/eventos';
 import { usarSimulador } from '../../../test/simulador';
 import { ConsultasBloc } from './bloc_consultas';
 import { PedidosEvent, RegistarHoraEvent } from './consultas_event';
-import { ListaProductosBloc } from './lista_productos_bloc';
+import { ListaProductosBloc, MSG_SIN_ACTUALIZAR } from './lista_productos_bloc';
 import { AgregaRazonEvent, EscanearPedidosEvent, ListPedidosEvent } from './lista_productos_event';
 import { ListPedidosFalloState, ListPedidosState } from './lista_productos_state';
 import { EstadoProductoBloc } from './estado_producto_bloc';
@@ -45,9 +47,23 @@ describe('ConsultasBloc', () => {
     await estados(bloc, new PedidosEvent());
     sim.addFault({ path: '/sucursal/04/solicitudes', count: 1, kind: 'drop' });
     const s = await estados(bloc, new RegistarHoraEvent(502, EMPLEADO));
-    expect(s).toEqual([]);
+    expect(s.map(esCargaFallida)).toEqual([true]);
+    expect(resultados(s)).toEqual([]);
     expect(bloc.state.data).toHaveLength(3);
     expect(posts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', { kind: 'status', status: 500 }, 'rechazado', /^La hora de inicio del pedido 501 no fue registrada/],
+    ['without answer', { kind: 'drop' }, 'desconocido', /^La hora de inicio del pedido 501: no llegó la respuesta/],
+  ])('a start of attention %s is told, the list kept', async (_n, f, resultado, mensaje) => {
+    const bloc = new ConsultasBloc();
+    await estados(bloc, new PedidosEvent());
+    sim.addFault({ path: '/recoleccion/tiempoInicio/', method: 'POST', count: 1, ...f } as never);
+    const s = await estados<{ data: Fila[] }>(bloc, new RegistarHoraEvent(501, EMPLEADO));
+    expect(resultados(s)).toEqual([resultado]);
+    expect(avisoDe(s[0])?.mensaje).toMatch(mensaje);
+    expect(bloc.state.data).toHaveLength(3);
   });
 
   it('a refused list keeps the rows on screen', async () => {
@@ -57,7 +73,9 @@ describe('ConsultasBloc', () => {
     expect(antes.length).toBeGreaterThan(0);
     sim.addFault({ path: '/sucursal/04/solicitudes', count: 1, kind: 'status', status: 500 });
     const s = await estados<{ data: Fila[] }>(bloc, new PedidosEvent());
-    expect(s).toEqual([]);
+    // Marked as a failed load (the refresh tells it), with the same rows.
+    expect(s.map(esCargaFallida)).toEqual([true]);
+    expect(s[0]?.data).toEqual(antes);
     expect(bloc.state.data).toBe(antes);
   });
 });
@@ -123,7 +141,8 @@ describe('ListaProductosBloc', () => {
       1,
       /no aceptó/,
     ],
-    ['a post without answer', '10-FIL001-A01', falla({ kind: 'drop' }), 1, /no se registró/],
+    // Without an answer the server may hold the read: not told as refused.
+    ['a post without answer', '10-FIL001-A01', falla({ kind: 'drop' }), 1, /^La lectura de 10-FIL001-A01: no llegó la respuesta del servidor/],
     [
       'a post whose answer has no "respuesta"',
       '10-FIL001-A01',
@@ -150,6 +169,33 @@ describe('ListaProductosBloc', () => {
     expect(s[0]).toBeInstanceOf(ListPedidosFalloState);
     expect((s[0] as ListPedidosFalloState).mensaje).toMatch(mensaje);
     expect(lineas(s[0] as ListPedidosState)).toEqual(['10-FIL001-A01:0', '10-BUJ002-B02:0']);
+  });
+
+  it('a served read whose reload fails is a warning, not a silent success: the clerk must not scan again', async () => {
+    const bloc = new ListaProductosBloc();
+    await estados(bloc, new ListPedidosEvent(501));
+    // The look-up before the post goes through; the reload after it fails.
+    const original = PedidosRepository.prototype.getListProductos;
+    let llamadas = 0;
+    const espia = vi.spyOn(PedidosRepository.prototype, 'getListProductos').mockImplementation(function (this: PedidosRepository, id: number) {
+      llamadas += 1;
+      return llamadas === 1 ? original.call(this, id) : Promise.reject(new Error('sin respuesta'));
+    });
+    const s = await estados<ListPedidosState>(bloc, new EscanearPedidosEvent('501', '10-FIL001-A01'));
+    espia.mockRestore();
+    expect(posts()).toHaveLength(1);
+    expect(resultados(s)).toEqual(['advertencia']);
+    expect(avisoDe(s[0])?.mensaje).toBe(MSG_SIN_ACTUALIZAR);
+    expect(lineas(bloc.state)).toEqual(['10-FIL001-A01:0', '10-BUJ002-B02:0']);
+  });
+
+  it('a reason is in course from the moment it is sent until its answer', async () => {
+    const bloc = new ListaProductosBloc();
+    bloc.add(new AgregaRazonEvent(2, '10-BUJ002-B02', 9002, 501));
+    expect(bloc.razonEnCurso(9002)).toBe(true);
+    expect(bloc.razonEnCurso(9001)).toBe(false);
+    await bloc.idle();
+    expect(bloc.razonEnCurso(9002)).toBe(false);
   });
 
   it('the same refusal twice reaches the view twice', async () => {
@@ -209,7 +255,7 @@ describe('ListaProductosBloc', () => {
 
   it.each([
     ['refused', { kind: 'status', status: 500 }, /no fue registrada/],
-    ['without answer', { kind: 'drop' }, /no se registró/],
+    ['without answer', { kind: 'drop' }, /^La razón para 10-BUJ002-B02: no llegó la respuesta/],
   ])('a reason %s keeps the lines and says so', async (_n, f, mensaje) => {
     const bloc = new ListaProductosBloc();
     await estados(bloc, new ListPedidosEvent(501));
@@ -267,7 +313,9 @@ describe('RazonesSolicitudesBloc', () => {
     );
     expect(s.map((x) => x.razones.map((r) => r['id_razon']))).toEqual([[1, 2, 3]]);
     sim.addFault({ path: '/sucursal/04/solicitudes/razones', count: 1, kind: 'drop' });
-    expect(await estados(bloc, new RazonesSolicitudesEvent())).toEqual([]);
+    // The failure is told (an empty menu would say nothing), the reasons stay.
+    const fallo = await estados<{ razones: Fila[] }>(bloc, new RazonesSolicitudesEvent());
+    expect(resultados(fallo)).toEqual(['sin_respuesta']);
     expect(bloc.state.razones).toHaveLength(3);
   });
 });

@@ -1,6 +1,7 @@
-import { Bloc, unaVez } from '../../../platform/bloc';
+import { Bloc, mensajeDesconocido, resultadoEscritura, unaVez } from '../../../platform/bloc';
+import type { Json } from '../../../utils/json_tipos';
 import { PrestamosRepository } from '../../../Data/Repositories/solicitudes/prestamos_repo';
-import { comoTexto } from '../../../utils/texto';
+import { citaLectura, comoTexto } from '../../../utils/texto';
 import { log } from '../../../Services/logger.service';
 import { EscanearProductoPrestadoEvent, ProductoPrestadoEvent, type ProductosPrestadosEvent } from './pedidos_prestados_event';
 import { ProductoPrestadoFalloState, ProductoPrestadoState } from './pedidos_prestados_state';
@@ -33,10 +34,23 @@ export class PedidosPrestadosBloc extends Bloc<ProductosPrestadosEvent, Producto
 
   private async cargar(vendedorId: string): Promise<void> {
     try {
-      this.emit(new ProductoPrestadoState(await this.crearRepo().getProductosPrestados(vendedorId), vendedorId));
+      // The badge's sound comes with its lines.
+      this.emit(unaVez(new ProductoPrestadoState(await this.crearRepo().getProductosPrestados(vendedorId), vendedorId), 'aceptado'));
     } catch (e) {
       this.fallo(vendedorId, MSG_SIN_LINEAS, e);
     }
+  }
+
+  /** The delivery may have been recorded: the lines as the server now holds them, and why. */
+  private async sinRespuesta(repo: PrestamosRepository, vendedorId: string, codigo: string, lineas: readonly Json[], e: unknown): Promise<void> {
+    log().error(`Prestamos: ${String(e)}`);
+    let data = lineas;
+    try {
+      data = await repo.getProductosPrestados(vendedorId);
+    } catch (e2) {
+      log().error(`Prestamos: ${String(e2)}`);
+    }
+    this.emit(new ProductoPrestadoFalloState(data, vendedorId, mensajeDesconocido(`La entrega de ${citaLectura(codigo)}`), 'desconocido'));
   }
 
   private async entregar({ vendedorId, codigoProducto }: EscanearProductoPrestadoEvent): Promise<void> {
@@ -57,7 +71,8 @@ export class PedidosPrestadosBloc extends Bloc<ProductosPrestadosEvent, Producto
     try {
       registrada = await repo.postEscanearProductos(vendedorId, comoTexto(linea.solicitudid), comoTexto(linea.solicituddetalleid), codigoProducto);
     } catch (e) {
-      this.fallo(vendedorId, MSG_NO_REGISTRADA, e, lineas);
+      if (resultadoEscritura(e) === 'rechazado') this.fallo(vendedorId, MSG_NO_REGISTRADA, e, lineas);
+      else await this.sinRespuesta(repo, vendedorId, codigoProducto, lineas, e);
       return;
     }
     if (registrada !== true) {

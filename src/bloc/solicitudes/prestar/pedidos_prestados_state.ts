@@ -21,10 +21,10 @@ export class ProductoPrestadoFalloState extends ProductoPrestadoState {
     data: readonly Json[],
     vendedorId: string,
     readonly mensaje: string,
-    /** 'advertencia' when the write went through but the list could not be refreshed. */
-    readonly tipo: 'error' | 'advertencia' = 'error',
+    /** 'advertencia': written, list not refreshed; 'desconocido': the write's answer never came. */
+    readonly tipo: 'error' | 'advertencia' | 'desconocido' = 'error',
   ) {
     super(data, vendedorId);
-    unaVez(this, tipo === 'advertencia' ? 'advertencia' : 'rechazado', mensaje);
+    unaVez(this, tipo === 'error' ? 'rechazado' : tipo, mensaje);
   }
 }

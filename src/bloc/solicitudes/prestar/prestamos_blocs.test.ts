@@ -53,7 +53,8 @@ describe('PrestamosBloc', () => {
 
 describe('PedidosPrestadosBloc', () => {
   it.each([
-    ['the lines load', [[L1, L2]], [['lineas', ['30-PRE001-001', '30-PRE002-001'], V, '']], []],
+    // The badge's success sound comes with its lines.
+    ['the lines load', [[L1, L2]], [['lineas', ['30-PRE001-001', '30-PRE002-001'], V, '']], ['correcto']],
     ['a failed load is told, with the error sound', [new Error('sin respuesta')], [['error', [], V, MSG_SIN_LINEAS]], ['error']],
   ] as const)('%s', async (_c, lineas, estados, sonidos) => {
     const r = repo([...lineas] as Array<Paso<Json[]>>);

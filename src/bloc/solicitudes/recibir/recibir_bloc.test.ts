@@ -47,9 +47,10 @@ async function correr(r: ReturnType<typeof repo>, eventos: RecibirProductoEvent[
 
 describe('RecibirBloc: a badge', () => {
   it.each([
-    ['loads the list under the name', [[F1, F2]], [['lista', ['30-PRE001-001', '30-PRE002-001'], 'Pedro Alvarado', A, '', '']], []],
+    // The badge's success sound comes with the list.
+    ['loads the list under the name', [[F1, F2]], [['lista', ['30-PRE001-001', '30-PRE002-001'], 'Pedro Alvarado', A, '', '']], ['correcto']],
     // The first employee's list stays only as long as no other badge is read.
-    ['with nothing pending shows an empty page of this employee', [[]], [['lista', [], '', A, '', '']], []],
+    ['with nothing pending shows an empty page of this employee', [[]], [['lista', [], '', A, '', '']], ['correcto']],
     ['whose list fails clears the page and tells it', [new Error('sin respuesta')], [['error', [], '', '', '', MSG_LISTA_FALLIDA]], ['error']],
   ] as const)('%s, replacing the previous employee', async (_c, listas, estados, sonidos) => {
     const r = repo([[fila('30-PRE009-001', 1, 'Nora')], ...(listas as ReadonlyArray<Paso<readonly Json[]>>)]);

@@ -1,6 +1,6 @@
-import { Bloc, unaVez } from '../../../platform/bloc';
+import { Bloc, mensajeDesconocido, resultadoEscritura, unaVez } from '../../../platform/bloc';
 import { RecibirRepository } from '../../../Data/Repositories/solicitudes/recibir_repo';
-import { comoTexto } from '../../../utils/texto';
+import { citaLectura, comoTexto } from '../../../utils/texto';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { log } from '../../../Services/logger.service';
 import type { Json } from '../../../utils/json_tipos';
@@ -34,7 +34,8 @@ export class RecibirBloc extends Bloc<RecibirProductoEvent, ReciboProductoState>
     try {
       const lista = await this.crearRepo().getEscanearEmpleado(empleado);
       // Nothing pending: the page is this employee's, empty; no earlier list stays behind.
-      this.emit(new ReciboProductoState([...lista], lista.length ? nombreDe(lista[0]) : '', '', empleado));
+      // The badge's sound comes with its list.
+      this.emit(unaVez(new ReciboProductoState([...lista], lista.length ? nombreDe(lista[0]) : '', '', empleado), 'aceptado'));
     } catch (e) {
       // The earlier employee's list and identity go too, so no read lands on him.
       this.error(new ReciboProductoFalloState([], '', '', MSG_LISTA_FALLIDA), e);
@@ -66,7 +67,19 @@ export class RecibirBloc extends Bloc<RecibirProductoEvent, ReciboProductoState>
     try {
       registrada = await repo.postEscanearProducto(empleado, detalleId);
     } catch (e) {
-      this.error(new ReciboProductoFalloState([...lista], nombre, empleado, MSG_NO_REGISTRADA), e);
+      if (resultadoEscritura(e) === 'rechazado') {
+        this.error(new ReciboProductoFalloState([...lista], nombre, empleado, MSG_NO_REGISTRADA), e);
+        return;
+      }
+      // It may have been recorded: show the list as the server now holds it.
+      log().error(`Recibir: ${String(e)}`);
+      let ahora: readonly Json[] = lista;
+      try {
+        ahora = await repo.getEscanearEmpleado(empleado);
+      } catch (e2) {
+        log().error(`Recibir: ${String(e2)}`);
+      }
+      this.emit(new ReciboProductoFalloState([...ahora], nombre, empleado, mensajeDesconocido(`La devolución de ${citaLectura(codigoProducto)}`), 'desconocido'));
       return;
     }
     if (!registrada) {

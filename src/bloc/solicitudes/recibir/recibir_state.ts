@@ -21,9 +21,9 @@ export class ReciboProductoFalloState extends ReciboProductoState {
     nombre: string,
     empleado: string,
     readonly mensaje: string,
-    readonly tipo: 'error' | 'advertencia' = 'error',
+    readonly tipo: 'error' | 'advertencia' | 'desconocido' = 'error',
   ) {
     super(data, nombre, '', empleado);
-    unaVez(this, tipo === 'advertencia' ? 'advertencia' : 'rechazado', mensaje);
+    unaVez(this, tipo === 'error' ? 'rechazado' : tipo, mensaje);
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { esCargaFallida } from '../../../platform/bloc';
 import { estados, sonidos } from '../../../test/eventos';
 import type { RegresarRepository } from '../../../Data/Repositories/solicitudes/regresar_repo';
 import type { Json } from '../../../utils/json_tipos';
@@ -27,8 +28,14 @@ async function correr(r: ReturnType<typeof repo>, eventos: RegresarProductosEven
 describe('RegresarBloc', () => {
   it('emits each new list; an equal one is dropped and a failed reload keeps the lines', async () => {
     const r = repo([[L1, L2], [L1, L2], new Error('sin respuesta'), [L2]]);
-    const res = await correr(r, [1, 2, 3, 4].map(() => new RegresarProductosEvent()));
-    expect(res.estados).toEqual([[[7101, 7102], ''], [[7102], '']]);
+    const bloc = new RegresarBloc(() => r as unknown as RegresarRepository);
+    const vistos = await estados<RegresoProductosState>(bloc, ...[1, 2, 3, 4].map(() => new RegresarProductosEvent()));
+    // The failed reload is marked as such, with the lines it kept.
+    expect(vistos.map((s) => [...resumen(s), esCargaFallida(s)])).toEqual([
+      [[7101, 7102], '', false],
+      [[7101, 7102], '', true],
+      [[7102], '', false],
+    ]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { Bloc, unaVez } from '../../../platform/bloc';
+import { Bloc, cargaFallida, mensajeDesconocido, unaVez } from '../../../platform/bloc';
 import { RegresarRepository } from '../../../Data/Repositories/solicitudes/regresar_repo';
-import { comoTexto } from '../../../utils/texto';
+import { citaLectura, comoTexto } from '../../../utils/texto';
 import { log } from '../../../Services/logger.service';
 import type { Json } from '../../../utils/json_tipos';
 import { EscanerRegresarEvent, RegresarProductosEvent } from './regresar_event';
@@ -31,6 +31,7 @@ export class RegresarBloc extends Bloc<RegresarProductosEvent, RegresoProductosS
     } catch (e) {
       // A failed reload keeps the lines on screen.
       log().error(`Regresar: ${String(e)}`);
+      if (!(event instanceof EscanerRegresarEvent)) this.emit(cargaFallida(new RegresoProductosState(this.state.data)));
     }
     if (!(event instanceof EscanerRegresarEvent)) return;
 
@@ -46,17 +47,29 @@ export class RegresarBloc extends Bloc<RegresarProductosEvent, RegresoProductosS
       solicitudId = comoTexto(fila.solicitudid);
       solicitudDetalleId = comoTexto(fila.solicituddetalleid);
     }
-    if (!(await repo.postEscanearProducto(event.codigo, solicitudId, solicitudDetalleId))) {
+    let registrado: boolean;
+    try {
+      registrado = await repo.postEscanearProducto(event.codigo, solicitudId, solicitudDetalleId);
+    } catch {
+      // It may have been recorded: show the lines as the server now holds them.
+      const mensaje = mensajeDesconocido(`El regreso de ${citaLectura(event.codigo)}`);
+      this.emit(new RegresoProductosFalloState(await this.recargar(repo), mensaje, 'desconocido'));
+      return;
+    }
+    if (!registrado) {
       this.emit(new RegresoProductosFalloState(this.state.data, MSG_NO_REGISTRADO));
       return;
     }
     // Announced only now that the server has recorded it; a failed reload keeps the lines.
-    let despues = this.state.data;
+    this.emit(unaVez(new RegresoProductosState(await this.recargar(repo)), 'aceptado'));
+  }
+
+  private async recargar(repo: RegresarRepository): Promise<readonly Json[]> {
     try {
-      despues = await repo.getListaProductos();
+      return await repo.getListaProductos();
     } catch (e) {
       log().error(`Regresar: ${String(e)}`);
+      return this.state.data;
     }
-    this.emit(unaVez(new RegresoProductosState(despues), 'aceptado'));
   }
 }

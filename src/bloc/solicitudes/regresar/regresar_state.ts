@@ -13,8 +13,9 @@ export class RegresoProductosFalloState extends RegresoProductosState {
   constructor(
     data: readonly Json[],
     readonly mensaje: string,
+    resultado: 'rechazado' | 'desconocido' = 'rechazado',
   ) {
     super(data);
-    unaVez(this, 'rechazado', mensaje);
+    unaVez(this, resultado, mensaje);
   }
 }
