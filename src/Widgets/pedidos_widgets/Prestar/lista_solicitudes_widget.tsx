@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type RefObject } from 'react';
+import { memo, useRef, type CSSProperties, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
@@ -86,7 +86,13 @@ function FilasEnVentana({
  * The branch's open requests; a tap on a row opens it. Subscribes itself, so a new list
  * redraws the list alone, not the whole tab.
  */
-export function ListaSolicitudes({ consultas, abrir }: { consultas: ConsultasBloc; abrir: (f: Fila) => void }) {
+export const ListaSolicitudes = memo(function ListaSolicitudes({
+  consultas,
+  abrir,
+}: {
+  consultas: ConsultasBloc;
+  abrir: (f: Fila) => void;
+}) {
   const filas = useBlocState(consultas).data;
   const titulos = ['Documento', 'Solicita', 'Hora', 'Pedido'];
   const caja = useRef<HTMLDivElement | null>(null);
@@ -100,7 +106,13 @@ export function ListaSolicitudes({ consultas, abrir }: { consultas: ConsultasBlo
           <Table size="small">
             <Encabezados titulos={titulos} espacio={40} />
           </Table>
-          <ListaVacia imagen="assets/images/empty.png" alto={120} ancho={120} texto="No hay Pedidos Disponibles" margen={130} />
+          <ListaVacia
+            imagen="assets/images/empty.png"
+            alto={120}
+            ancho={120}
+            texto="No hay Pedidos Disponibles"
+            margen={130}
+          />
         </>
       ) : (
         <Table size="small">
@@ -116,4 +128,4 @@ export function ListaSolicitudes({ consultas, abrir }: { consultas: ConsultasBlo
       )}
     </div>
   );
-}
+});
