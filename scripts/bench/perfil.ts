@@ -9,6 +9,7 @@ import { preview } from 'vite';
 import { startSimulator } from '../../simulator/server';
 import { findChromium } from '../chromium.mjs';
 import { abrirHub, empleado, entrar } from '../../e2e/flows';
+import { PRIMERA_SOLICITUD_GENERADA } from '../../simulator/routes/volumen';
 
 /** Ports ending in 42: apart from the bench's (41) and from every end-to-end port. */
 const PORTS = { config: 23042, warehouse: 28042, api: 29542, app: 24142 };
@@ -70,7 +71,13 @@ function resumen(p: Perfil, tramos: Array<[string, number, number]>, t0Perfil: n
       lineas.push(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
     if (process.env.PERFIL_INCLUSIVO) {
       lineas.push('    con lo que llaman:');
-      for (const [k, v] of [...incluido].sort((a, b) => b[1] - a[1]).slice(0, top * 2))
+      // React's own work loop stands above everything: left out, so the components show.
+      const react =
+        /^(perform|render|commit|flush|workLoop|beginWork|complete|recursively|processRoot|updateForwardRef|updateFunctionComponent|mountIndeterminate|\(anónima\) index)/;
+      for (const [k, v] of [...incluido]
+        .filter(([k]) => !react.test(k))
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, top * 3))
         lineas.push(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
     }
   }
@@ -169,6 +176,39 @@ async function main(): Promise<void> {
       tramos.push(['    fin de la espera → pedida la lista', fin, ultima[1] - t0]);
       tramos.push(['    respuesta de la lista → dibujada', ultima[2] - t0, lista - t0]);
     }
+  } else if (QUE === 'lista') {
+    await page.goto(url);
+    await entrar({ page }, EMPLEADO.nombre, EMPLEADO.pin as string);
+    await abrirHub(page);
+    await fetch(`${sim.urls.warehouse}/__sim/volumen`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ lista: 'solicitudes', sucursal: '04', filas: 2000 }),
+    });
+    await page.evaluate(
+      `(() => { performance.clearResourceTimings(); window.__marcaPerfil(); window.__t0 = performance.now(); window.__filas = new Promise((listo) => { const obs = new MutationObserver(() => { if (!document.querySelector('tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA}"]')) return; obs.disconnect(); requestAnimationFrame(() => listo(performance.now())); }); obs.observe(document.body, { childList: true, subtree: true }); }); })()`,
+    );
+    let dibujado = 0;
+    perfil = await perfilar(cdp, async () => {
+      await page.evaluate('window.__tm = window.__marcaPerfil()');
+      await page.locator('[data-route="pedidos"]').getByRole('button', { name: 'Refrescar' }).click();
+      dibujado = (await page.evaluate('window.__filas')) as number;
+    });
+    const r = (await page.evaluate(
+      `(() => { const e = performance.getEntriesByType('resource').filter((e) => /solicitudes$/.test(e.name)).pop(); return [e.startTime, e.responseEnd]; })()`,
+    )) as [number, number];
+    // The profile's clock is matched at the mark made just before the tap.
+    const tm = (await page.evaluate('window.__tm')) as number;
+    tramos = [
+      ['toque → lista pedida', 0, r[0] - tm],
+      ['respuesta → filas dibujadas', r[1] - tm, dibujado - tm],
+    ];
+    writeFileSync(`${OUT}/${QUE}.cpuprofile`, JSON.stringify(perfil));
+    console.log(resumen(perfil, tramos, inicioMarca(perfil)));
+    await browser.close();
+    await new Promise<void>((res) => server.httpServer.close(() => res()));
+    await sim.close();
+    return;
   } else {
     await page.goto(url);
     await entrar({ page }, EMPLEADO.nombre, EMPLEADO.pin as string);
@@ -212,6 +252,9 @@ async function main(): Promise<void> {
     }
     tramos.push(['última respuesta → cuenta dibujada', previo, total]);
     console.log(`total ${total.toFixed(0)} ms`);
+    console.log(
+      recursos.map(([n, a, b]) => `  ${n} ${(a - t0).toFixed(0)}→${(b - t0).toFixed(0)}`).join('\n'),
+    );
   }
   writeFileSync(`${OUT}/${QUE}.cpuprofile`, JSON.stringify(perfil));
   console.log(resumen(perfil, tramos, inicioMarca(perfil)));
