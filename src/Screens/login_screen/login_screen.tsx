@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Activity, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Card from '@mui/material/Card';
 import Toolbar from '@mui/material/Toolbar';
@@ -7,7 +7,12 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigation';
 import { afterFrame } from '../../platform/frame';
-import { conectividad, conectividadInmediata, escucharConectividad, type Conectividad } from '../../platform/network';
+import {
+  conectividad,
+  conectividadInmediata,
+  escucharConectividad,
+  type Conectividad,
+} from '../../platform/network';
 import { ConfigBloc } from '../../bloc/config/config_bloc';
 import { ConfigRequestEvent } from '../../bloc/config/config_event';
 import { ListaLoginBloc } from '../../bloc/login_bloc/lista_login_bloc';
@@ -126,11 +131,14 @@ export default function LoginScreen() {
 
   return (
     <>
-      {esperando ? (
+      {esperando && (
         <ThemeProvider theme={temaPorDefecto}>
           <Splash />
         </ThemeProvider>
-      ) : (
+      )}
+      {/* Drawn, hidden and without its effects, while the wait runs: when it ends the page only
+          shows and asks for its list. A new wait brings a new page, as a rebuilt screen would. */}
+      <Activity key={espera} mode={esperando ? 'hidden' : 'visible'}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <AppBar position="static" color="primary">
             <Toolbar sx={{ justifyContent: 'center' }}>
@@ -170,7 +178,7 @@ export default function LoginScreen() {
             <InformacionApp />
           </main>
         </div>
-      )}
+      </Activity>
       <DialogoErrorLogin texto={error} onAceptar={cerrarError} />
     </>
   );
