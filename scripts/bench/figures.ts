@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import type { Simulator } from '../../simulator/server';
 import { PRIMERA_SOLICITUD_GENERADA } from '../../simulator/routes/volumen';
 import { abrirHub, abrirModulo, empleado, enCalma, entrar as entrarEn, escanear, irAPestana, type EmpleadoDemo } from '../../e2e/flows';
@@ -7,6 +7,8 @@ import { MODULOS, type Modulo } from '../../e2e/modulos';
 
 export interface Bench {
   url: string;
+  /** Where the baseline pages (bench/baselines) are served, pointed at the same simulator. */
+  baseline: string;
   sim: Simulator;
   /** A fresh context and page: 360×640, CPU throttled; `cdp` is its DevTools session. */
   page(): Promise<{ page: Page; cdp: CDPSession }>;
@@ -16,9 +18,12 @@ export interface Bench {
 export interface Figure {
   name: string;
   unit: 'ms' | 'KB' | 'MB' | 'count';
+  /** The most the figure may be; with `baseline`, the most its ratio to the baseline may be. */
   budget: number;
   runs?: number;
   measure(b: Bench): Promise<number>;
+  /** The same work done by a plain page in the same run: the figure is budgeted as app / baseline. */
+  baseline?(b: Bench): Promise<number>;
 }
 
 /** What the login screen shows once an employee can be tapped. */
@@ -118,6 +123,128 @@ const RELOJES = `(() => {
   window.clearInterval = function (id) { vivos.delete(id); return ci(id); };
 })();`;
 
+/** From navigation to the first drawn frame with the branch's employees listed. */
+async function listaEmpleados(b: Bench, url: string): Promise<number> {
+  const { page } = await b.page();
+  await markWhenShown(page, { lista: EMPLEADO_LISTO });
+  await page.goto(url);
+  const t = await mark(page, 'lista');
+  await page.context().close();
+  return t;
+}
+
+/**
+ * One read of line 10-FIL001-A01 on a page that shows request 501: from the first key to the
+ * drawn frame with the new read count, less the simulator's own time. `quien` names the
+ * page in the breakdown that BENCH_DETALLE prints: each request's time and, before it and
+ * after the last, the page's own.
+ */
+async function leerUna(page: Page, quien: string): Promise<number> {
+  await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '0', LEIDO_501);
+  await page.waitForTimeout(500);
+  const simMs: number[] = [];
+  const cadena = /\/codigos\/|\/solicitudes\/501\//;
+  page.on('response', (r) => {
+    const v = r.headers()['x-sim-ms'];
+    if (v !== undefined && cadena.test(r.url())) simMs.push(Number(v));
+  });
+  await page.evaluate('performance.clearResourceTimings()');
+  const total = (await page.evaluate(
+    `new Promise((listo) => {
+      const celda = () => document.querySelector(${JSON.stringify(LEIDO_501)});
+      const obs = new MutationObserver(() => {
+        if (celda()?.textContent !== '1') return;
+        obs.disconnect();
+        requestAnimationFrame(() => listo(performance.now() - t0));
+      });
+      obs.observe(document.body, { childList: true, subtree: true, characterData: true });
+      const destino = document.activeElement ?? document.body;
+      const tecla = (key, code) => destino.dispatchEvent(new KeyboardEvent('keydown', { key, code, bubbles: true }));
+      const t0 = performance.now();
+      window.__t0 = t0;
+      tecla('F9', 'F9');
+      for (const ch of ${JSON.stringify(LECTURA)}) tecla(ch, 'Digit' + ch);
+      tecla('Enter', 'Enter');
+    })`,
+  )) as number;
+  await page.waitForTimeout(100);
+  const servidor = simMs.reduce((s, v) => s + v, 0);
+  if (process.env.BENCH_DETALLE) {
+    const t0 = (await page.evaluate('window.__t0')) as number;
+    const saltos = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => /codigos|solicitudes\\/501/.test(e.name)).slice(-4).map((e) => [new URL(e.name).pathname.replace(/^\\/sucursal\\/04/, ''), e.startTime, e.responseEnd])`,
+    )) as Array<[string, number, number]>;
+    let previo = t0;
+    const partes = saltos.map(([n, a, z], i) => {
+      const cliente = a - previo;
+      previo = z;
+      return `${i === 0 ? 'keys' : '→'} ${cliente.toFixed(0)} | ${n.replace(/^\/solicitudes\/501\/productos/, '…/productos')} ${(z - a).toFixed(0)}`;
+    });
+    partes.push(`→ drawn ${(t0 + total - previo).toFixed(0)}`);
+    console.log(`  ${quien} ${total.toFixed(0)} ms (server ${servidor.toFixed(1)}): ${partes.join(' ')}`);
+  }
+  await page.context().close();
+  return total - servidor;
+}
+
+/**
+ * The simulator is given 2,000 open requests; `refrescar` asks for them. From the answer's
+ * last byte to the drawn frame with the first row, plus scrolling to the end until the last
+ * row is drawn.
+ */
+async function listaLarga(b: Bench, page: Page, refrescar: Locator): Promise<number> {
+  await fetch(`${b.sim.urls.warehouse}/__sim/volumen`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ lista: 'solicitudes', sucursal: '04', filas: FILAS_LARGAS }),
+  });
+  const primera = `tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA}"]`;
+  const ultima = `tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA + FILAS_LARGAS - 1}"]`;
+  await page.evaluate(
+    `(() => {
+      performance.clearResourceTimings();
+      performance.setResourceTimingBufferSize(10000);
+      window.__filas = new Promise((listo) => {
+        const obs = new MutationObserver(() => {
+          if (!document.querySelector(${JSON.stringify(primera)})) return;
+          obs.disconnect();
+          requestAnimationFrame(() => listo(performance.now()));
+        });
+        obs.observe(document.body, { childList: true, subtree: true });
+      });
+    })()`,
+  );
+  await refrescar.click();
+  const render = (await page.evaluate(
+    `window.__filas.then((dibujado) => {
+      const r = performance.getEntriesByType('resource').filter((e) => /\\/sucursal\\/04\\/solicitudes$/.test(e.name)).pop();
+      return dibujado - (r ? r.responseEnd : dibujado);
+    })`,
+  )) as number;
+  const scroll = (await page.evaluate(
+    `new Promise((listo, falla) => {
+      const fila = document.querySelector(${JSON.stringify(primera)});
+      let caja = fila;
+      while (caja && !(caja.scrollHeight > caja.clientHeight && /auto|scroll/.test(getComputedStyle(caja).overflowY))) caja = caja.parentElement;
+      if (!caja) return falla(new Error('la lista no se desplaza'));
+      const visible = () => {
+        const u = document.querySelector(${JSON.stringify(ultima)});
+        if (!u) return false;
+        const a = u.getBoundingClientRect(), c = caja.getBoundingClientRect();
+        return a.bottom > c.top && a.top < c.bottom;
+      };
+      const t0 = performance.now();
+      caja.scrollTop = caja.scrollHeight;
+      const mirar = () => (visible() ? listo(performance.now() - t0) : performance.now() - t0 > 5000 ? falla(new Error('la ultima fila no aparece')) : requestAnimationFrame(mirar));
+      requestAnimationFrame(mirar);
+    })`,
+  )) as number;
+  if (process.env.BENCH_DETALLE)
+    console.log(`  render ${render.toFixed(0)} ms, scroll ${scroll.toFixed(0)} ms`);
+  await page.context().close();
+  return render + scroll;
+}
+
 export const figures: Figure[] = [
   {
     name: 'first frame (splash)',
@@ -135,20 +262,14 @@ export const figures: Figure[] = [
   {
     name: 'interactive login screen (after the 1 s splash)',
     unit: 'ms',
-    budget: 2000,
-    async measure(b) {
-      const { page } = await b.page();
-      await markWhenShown(page, { lista: EMPLEADO_LISTO });
-      await page.goto(b.url);
-      const t = await mark(page, 'lista');
-      await page.context().close();
-      return t;
-    },
+    budget: 1.3,
+    measure: (b) => listaEmpleados(b, b.url),
+    baseline: (b) => listaEmpleados(b, `${b.baseline}/login.html`),
   },
   {
     name: 'JavaScript before the login screen is interactive (gzip)',
     unit: 'KB',
-    budget: 250,
+    budget: 190,
     runs: 1,
     async measure(b) {
       const { page } = await b.page();
@@ -168,51 +289,18 @@ export const figures: Figure[] = [
     // until the read count on screen changes; the simulator's own time is taken out.
     name: 'scan-to-state on the requests hub (server time apart)',
     unit: 'ms',
-    budget: 50,
+    budget: 1.5,
     async measure(b) {
       const { page } = await b.page();
       await entrar(page, b.url);
       await abrirHub(page);
       await page.locator('[data-route="pedidos"] tr[data-solicitud="501"]').click();
-      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '0', LEIDO_501);
-      await page.waitForTimeout(500);
-      const simMs: number[] = [];
-      const cadena = /\/codigos\/|\/solicitudes\/501\//;
-      page.on('response', (r) => {
-        const v = r.headers()['x-sim-ms'];
-        if (v !== undefined && cadena.test(r.url())) simMs.push(Number(v));
-      });
-      const total = (await page.evaluate(
-        `new Promise((listo) => {
-          const celda = () => document.querySelector(${JSON.stringify(LEIDO_501)});
-          const obs = new MutationObserver(() => {
-            if (celda()?.textContent !== '1') return;
-            obs.disconnect();
-            requestAnimationFrame(() => listo(performance.now() - t0));
-          });
-          obs.observe(document.body, { childList: true, subtree: true, characterData: true });
-          const destino = document.activeElement ?? document.body;
-          const tecla = (key, code) => destino.dispatchEvent(new KeyboardEvent('keydown', { key, code, bubbles: true }));
-          const t0 = performance.now();
-          window.__t0 = t0;
-          tecla('F9', 'F9');
-          for (const ch of ${JSON.stringify(LECTURA)}) tecla(ch, 'Digit' + ch);
-          tecla('Enter', 'Enter');
-        })`,
-      )) as number;
-      await page.waitForTimeout(100);
-      if (process.env.BENCH_DETALLE) {
-        // Each request of the read on the page's clock: when it left and when its answer ended.
-        const linea = await page.evaluate(
-          `performance.getEntriesByType('resource').filter((e) => /codigos|solicitudes\\/501/.test(e.name)).slice(-4).map((e) => e.name.replace(/^.*\\/sucursal\\/04/, '') + ' ' + e.startTime.toFixed(0) + '→' + e.responseEnd.toFixed(0)).join(' | ')`,
-        );
-        const t0 = await page.evaluate('window.__t0');
-        console.log(
-          `  t0 ${Number(t0).toFixed(0)} total ${total.toFixed(0)} ms, server ${simMs.reduce((s, v) => s + v, 0).toFixed(1)} ms: ${String(linea)}`,
-        );
-      }
-      await page.context().close();
-      return total - simMs.reduce((s, v) => s + v, 0);
+      return leerUna(page, 'app');
+    },
+    async baseline(b) {
+      const { page } = await b.page();
+      await page.goto(`${b.baseline}/lectura.html`);
+      return leerUna(page, 'base');
     },
   },
   {
@@ -220,61 +308,21 @@ export const figures: Figure[] = [
     // last row until it is drawn.
     name: `list of ${FILAS_LARGAS} rows rendered and scrollable`,
     unit: 'ms',
-    budget: 250,
+    budget: 1.5,
     async measure(b) {
       const { page } = await b.page();
       await entrar(page, b.url);
       await abrirHub(page);
-      await fetch(`${b.sim.urls.warehouse}/__sim/volumen`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ lista: 'solicitudes', sucursal: '04', filas: FILAS_LARGAS }),
-      });
-      const primera = `tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA}"]`;
-      const ultima = `tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA + FILAS_LARGAS - 1}"]`;
-      await page.evaluate(
-        `(() => {
-          performance.clearResourceTimings();
-          performance.setResourceTimingBufferSize(10000);
-          window.__filas = new Promise((listo) => {
-            const obs = new MutationObserver(() => {
-              if (!document.querySelector(${JSON.stringify(primera)})) return;
-              obs.disconnect();
-              requestAnimationFrame(() => listo(performance.now()));
-            });
-            obs.observe(document.body, { childList: true, subtree: true });
-          });
-        })()`,
+      return listaLarga(
+        b,
+        page,
+        page.locator('[data-route="pedidos"]').getByRole('button', { name: 'Refrescar' }),
       );
-      await page.locator('[data-route="pedidos"]').getByRole('button', { name: 'Refrescar' }).click();
-      const render = (await page.evaluate(
-        `window.__filas.then((dibujado) => {
-          const r = performance.getEntriesByType('resource').filter((e) => /\\/sucursal\\/04\\/solicitudes$/.test(e.name)).pop();
-          return dibujado - (r ? r.responseEnd : dibujado);
-        })`,
-      )) as number;
-      const scroll = (await page.evaluate(
-        `new Promise((listo, falla) => {
-          const fila = document.querySelector(${JSON.stringify(primera)});
-          let caja = fila;
-          while (caja && !(caja.scrollHeight > caja.clientHeight && /auto|scroll/.test(getComputedStyle(caja).overflowY))) caja = caja.parentElement;
-          if (!caja) return falla(new Error('la lista no se desplaza'));
-          const visible = () => {
-            const u = document.querySelector(${JSON.stringify(ultima)});
-            if (!u) return false;
-            const a = u.getBoundingClientRect(), c = caja.getBoundingClientRect();
-            return a.bottom > c.top && a.top < c.bottom;
-          };
-          const t0 = performance.now();
-          caja.scrollTop = caja.scrollHeight;
-          const mirar = () => (visible() ? listo(performance.now() - t0) : performance.now() - t0 > 5000 ? falla(new Error('la ultima fila no aparece')) : requestAnimationFrame(mirar));
-          requestAnimationFrame(mirar);
-        })`,
-      )) as number;
-      if (process.env.BENCH_DETALLE)
-        console.log(`  render ${render.toFixed(0)} ms, scroll ${scroll.toFixed(0)} ms`);
-      await page.context().close();
-      return render + scroll;
+    },
+    async baseline(b) {
+      const { page } = await b.page();
+      await page.goto(`${b.baseline}/lista.html`);
+      return listaLarga(b, page, page.getByRole('button', { name: 'Refrescar' }));
     },
   },
   {

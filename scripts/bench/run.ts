@@ -1,9 +1,10 @@
 // npm run bench: the figures that make the handheld app feel instant, each the median of
 // five runs on a production build in headless chromium (360×640, CPU throttled 4×).
 import { execSync } from 'node:child_process';
-import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
+import { readFileSync, writeFileSync, mkdirSync, existsSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import os from 'node:os';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { startSimulator, type Simulator } from '../../simulator/server';
@@ -19,6 +20,21 @@ const OUT = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** BENCH_ONLY=text measures only the figures whose name holds it. */
 const ONLY = process.env.BENCH_ONLY ?? '';
+
+/**
+ * A figure's medians and every run. A figure with a baseline is budgeted by `ratio`, the
+ * app's median over the baseline's, measured in the same run.
+ */
+interface Resultado {
+  median: number;
+  unit: string;
+  runs: number[];
+  baseline?: number;
+  baselineRuns?: number[];
+  ratio?: number;
+  budget: number;
+  ok: boolean;
+}
 
 async function main(): Promise<void> {
   execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn`, {
@@ -39,6 +55,14 @@ async function main(): Promise<void> {
     apiPort: PORTS.api,
     quiet: true,
   });
+  // The baseline pages go out from the same static server, pointed at the same simulator.
+  mkdirSync(join(OUT, 'baseline'), { recursive: true });
+  for (const f of readdirSync('bench/baselines')) {
+    const html = readFileSync(join('bench/baselines', f), 'utf8')
+      .replaceAll('__WAREHOUSE__', sim.urls.warehouse)
+      .replaceAll('__CONFIG__', sim.urls.config);
+    writeFileSync(join(OUT, 'baseline', f), html);
+  }
   const server = await preview({
     build: { outDir: OUT },
     preview: { port: PORTS.app, host: '127.0.0.1', strictPort: true },
@@ -60,6 +84,7 @@ async function main(): Promise<void> {
 
   const bench: Bench = {
     url: `http://127.0.0.1:${PORTS.app}/`,
+    baseline: `http://127.0.0.1:${PORTS.app}/baseline`,
     sim,
     async page(): Promise<{ page: Page; cdp: CDPSession }> {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'es-HN' });
@@ -79,23 +104,47 @@ async function main(): Promise<void> {
     },
   };
 
-  const results: Record<
-    string,
-    { median: number; budget: number; unit: string; runs: number[]; ok: boolean }
-  > = {};
+  const results: Record<string, Resultado> = {};
+  const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+  const cifra = (v: number, unit: string) => v.toFixed(unit === 'ms' || unit === 'count' ? 0 : 1);
   for (const f of figures.filter((x) => x.name.includes(ONLY))) {
     const runs: number[] = [];
+    const base: number[] = [];
     for (let i = 0; i < (f.runs ?? RUNS); i++) {
-      sim.reset();
-      runs.push(await f.measure(bench));
+      // The app and its baseline take turns going first, so a busy spell weighs on both.
+      const pasos = [async () => runs.push(await f.measure(bench))];
+      const medirBase = f.baseline;
+      if (medirBase) pasos[i % 2 ? 'unshift' : 'push'](async () => base.push(await medirBase(bench)));
+      for (const paso of pasos) {
+        sim.reset();
+        await paso();
+      }
     }
-    const sorted = [...runs].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)] ?? NaN;
-    const ok = median <= f.budget;
-    results[f.name] = { median, budget: f.budget, unit: f.unit, runs, ok };
-    console.log(
-      `${ok ? 'ok  ' : 'OVER'} ${f.name}: ${median.toFixed(f.unit === 'ms' || f.unit === 'count' ? 0 : 1)} ${f.unit} (budget ${f.budget} ${f.unit})`,
-    );
+    const median = mediana(runs);
+    if (f.baseline) {
+      const baseline = mediana(base);
+      const ratio = median / baseline;
+      const ok = ratio <= f.budget;
+      results[f.name] = {
+        median,
+        unit: f.unit,
+        runs,
+        baseline,
+        baselineRuns: base,
+        ratio,
+        budget: f.budget,
+        ok,
+      };
+      console.log(
+        `${ok ? 'ok  ' : 'OVER'} ${f.name}: ${cifra(median, f.unit)} ${f.unit} / ${cifra(baseline, f.unit)} ${f.unit} = ${ratio.toFixed(2)}× (budget ${f.budget}×)`,
+      );
+    } else {
+      const ok = median <= f.budget;
+      results[f.name] = { median, budget: f.budget, unit: f.unit, runs, ok };
+      console.log(
+        `${ok ? 'ok  ' : 'OVER'} ${f.name}: ${cifra(median, f.unit)} ${f.unit} (budget ${f.budget} ${f.unit})`,
+      );
+    }
   }
   const within = Object.values(results).filter((r) => r.ok).length;
   console.log(`${within} of ${Object.keys(results).length} figures within budget`);
@@ -107,7 +156,11 @@ async function main(): Promise<void> {
       : {};
   writeFileSync(
     'bench/results.json',
-    JSON.stringify({ date: new Date().toISOString(), results: { ...previous, ...results } }, null, 2) + '\n',
+    JSON.stringify(
+      { date: new Date().toISOString(), load: os.loadavg()[0], results: { ...previous, ...results } },
+      null,
+      2,
+    ) + '\n',
   );
 
   await browser.close();

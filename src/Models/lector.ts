@@ -1,4 +1,5 @@
 import { RecibirController } from '../controllers/recibir.controller';
+import { TRAZAS } from '../Services/logger.service';
 
 export interface ParametrosLectura {
   codigo: string;
@@ -27,6 +28,7 @@ export class LectorSingleton {
   }
 
   debugPrintCode(): void {
+    if (!TRAZAS) return;
     console.debug(`codigo ${this._codigo}`);
     console.debug(`parametros ${JSON.stringify(this._params)}`);
   }

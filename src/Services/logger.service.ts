@@ -1,6 +1,12 @@
 /** Development builds log; production builds print nothing through the logger. */
 const DEV = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
+/**
+ * Trace lines (console.debug) are left out of production builds; a trace whose text costs
+ * work to build (a JSON copy) checks this first, so a scan does not pay for it there.
+ */
+export const TRAZAS = import.meta.env.MODE !== 'production';
+
 export class Logger {
   constructor(
     readonly name: string,

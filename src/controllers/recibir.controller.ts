@@ -1,4 +1,5 @@
 import type { ParametrosLectura } from '../Models/lector';
+import { TRAZAS } from '../Services/logger.service';
 
 export class RecibirController {
   params: ParametrosLectura | undefined;
@@ -7,6 +8,7 @@ export class RecibirController {
   procesarLectura(params: ParametrosLectura): void {
     this.params = params;
     this.indiceP = params.indiceP;
+    if (!TRAZAS) return;
     console.debug(`controller ${JSON.stringify({ codigo: params.codigo, indiceP: params.indiceP, indiceS: params.indiceS })}`);
     switch (params.indiceP) {
       case 0:

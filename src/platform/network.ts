@@ -9,6 +9,11 @@ const delNavegador = (): Conectividad => (navigator.onLine ? 'wifi' : 'none');
 
 const delPlugin = (s: ConnectionStatus): Conectividad => (s.connected ? (s.connectionType === 'none' ? 'unknown' : s.connectionType) : 'none');
 
+/** The browser's answer, known at once; null on the terminal, whose plugin answers later. */
+export function conectividadInmediata(): Conectividad | null {
+  return isNative() ? null : delNavegador();
+}
+
 export async function conectividad(): Promise<Conectividad> {
   if (!isNative()) return delNavegador();
   try {

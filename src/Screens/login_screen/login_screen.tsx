@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Activity, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Card from '@mui/material/Card';
 import Toolbar from '@mui/material/Toolbar';
@@ -7,7 +7,12 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigation';
 import { afterFrame } from '../../platform/frame';
-import { conectividad, escucharConectividad, type Conectividad } from '../../platform/network';
+import {
+  conectividad,
+  conectividadInmediata,
+  escucharConectividad,
+  type Conectividad,
+} from '../../platform/network';
 import { ConfigBloc } from '../../bloc/config/config_bloc';
 import { ConfigRequestEvent } from '../../bloc/config/config_event';
 import { ListaLoginBloc } from '../../bloc/login_bloc/lista_login_bloc';
@@ -81,10 +86,13 @@ export default function LoginScreen() {
   const [red, setRed] = useState<Conectividad>('none');
   const [espera, setEspera] = useState(0);
   const [esperando, setEsperando] = useState(true);
+  const pidiendo = useRef(false);
   const [error, cerrarError] = useReaccionLogin();
   useReintentoConfig(configBloc);
 
-  useEffect(() => {
+  // A browser's answer is there at once: taken before the first paint, the one-second wait it
+  // starts begins with the first instead of after the start-up work queued behind it.
+  useLayoutEffect(() => {
     let vivo = true;
     const actualizar = (c: Conectividad) => {
       if (!vivo) return;
@@ -92,9 +100,12 @@ export default function LoginScreen() {
       setEspera((n) => n + 1);
       setEsperando(true);
     };
-    conectividad()
-      .then(actualizar)
-      .catch(() => undefined);
+    const inmediata = conectividadInmediata();
+    if (inmediata !== null) actualizar(inmediata);
+    else
+      conectividad()
+        .then(actualizar)
+        .catch(() => undefined);
     const dejar = escucharConectividad(actualizar);
     return () => {
       vivo = false;
@@ -106,8 +117,12 @@ export default function LoginScreen() {
     let vivo = true;
     // A terminal known by its advertising identifier alone keeps an empty MAC: once the
     // exchange has answered, a connectivity change does not ask again.
-    if (ConfiguracionApp.get()._macAddress === '' && !configBloc.state.obtenida)
+    // One still on its way answers for this wait too.
+    if (ConfiguracionApp.get()._macAddress === '' && !configBloc.state.obtenida && !pidiendo.current) {
+      pidiendo.current = true;
       configBloc.add(new ConfigRequestEvent());
+      void configBloc.idle().then(() => (pidiendo.current = false));
+    }
     void Init.instance.initialize().then(() => vivo && setEsperando(false));
     return () => {
       vivo = false;
@@ -116,11 +131,14 @@ export default function LoginScreen() {
 
   return (
     <>
-      {esperando ? (
+      {esperando && (
         <ThemeProvider theme={temaPorDefecto}>
           <Splash />
         </ThemeProvider>
-      ) : (
+      )}
+      {/* Drawn, hidden and without its effects, while the wait runs: when it ends the page only
+          shows and asks for its list. A new wait brings a new page, as a rebuilt screen would. */}
+      <Activity key={espera} mode={esperando ? 'hidden' : 'visible'}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <AppBar position="static" color="primary">
             <Toolbar sx={{ justifyContent: 'center' }}>
@@ -160,7 +178,7 @@ export default function LoginScreen() {
             <InformacionApp />
           </main>
         </div>
-      )}
+      </Activity>
       <DialogoErrorLogin texto={error} onAceptar={cerrarError} />
     </>
   );

@@ -6,6 +6,11 @@ export class ScannerBuffer {
   private shift = false;
   private buffer = '';
 
+  /** A trigger came and its Enter not yet. */
+  get leyendo(): boolean {
+    return this.reading;
+  }
+
   /** Returns the read when this key completes one, else null. */
   feed(e: KeyInput): string | null {
     if (isTrigger(e)) {

@@ -38,4 +38,21 @@ describe('useScanner', () => {
     leer(screen.getByTestId('t'), 'A1');
     expect(onRead.mock.calls.map((c) => c[0] as string)).toEqual(lecturas);
   });
+
+  it('a key typed into a field in the middle of a read stays out of it', () => {
+    const onRead = vi.fn();
+    render(
+      <Lector onRead={onRead}>
+        <button data-testid="t">x</button>
+        <input data-testid="campo" />
+      </Lector>,
+    );
+    const boton = screen.getByTestId('t');
+    fireEvent.keyDown(boton, { key: 'F9', code: 'F9' });
+    fireEvent.keyDown(boton, { key: 'A' });
+    fireEvent.keyDown(screen.getByTestId('campo'), { key: 'Z' });
+    fireEvent.keyDown(boton, { key: '1' });
+    fireEvent.keyDown(boton, { key: 'Enter', code: 'Enter' });
+    expect(onRead.mock.calls).toEqual([['A1']]);
+  });
 });

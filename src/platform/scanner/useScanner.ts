@@ -22,9 +22,13 @@ export function useScanner(onRead: (text: string) => void, active: boolean, focu
   useLayoutEffect(() => {
     if (!active) return;
     const buffer = new ScannerBuffer();
+    // A read's keys come in a burst to one element: while the read lasts, that element is
+    // not looked up again for each key.
+    let enLectura: EventTarget | null = null;
     const onKey = (e: KeyboardEvent) => {
-      if (insideModalOrField(e.target)) return;
+      if (e.target !== enLectura && insideModalOrField(e.target)) return;
       const read = buffer.feed({ key: e.key, code: e.code, keyCode: e.keyCode });
+      enLectura = buffer.leyendo ? e.target : null;
       if (e.key === 'F9' || e.key === '`' || e.key === 'Enter') e.preventDefault();
       if (read !== null) cb.current(read);
     };

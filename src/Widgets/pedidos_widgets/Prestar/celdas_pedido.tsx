@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
@@ -17,20 +17,23 @@ const cabeceraSx = {
   whiteSpace: 'nowrap' as const,
 };
 
-/** The requests tab's table headings, `espacio` apart. */
-export function Encabezados({ titulos, espacio }: { titulos: string[]; espacio: number }) {
-  return (
-    <TableHead>
-      <TableRow>
-        {titulos.map((t) => (
-          <TableCell key={t} sx={{ ...cabeceraSx, px: `${espacio / 2}px` }}>
-            {t}
-          </TableCell>
-        ))}
-      </TableRow>
-    </TableHead>
-  );
-}
+/** The requests tab's table headings, `espacio` apart; drawn again only when they change. */
+export const Encabezados = memo(
+  function Encabezados({ titulos, espacio }: { titulos: string[]; espacio: number }) {
+    return (
+      <TableHead>
+        <TableRow>
+          {titulos.map((t) => (
+            <TableCell key={t} sx={{ ...cabeceraSx, px: `${espacio / 2}px` }}>
+              {t}
+            </TableCell>
+          ))}
+        </TableRow>
+      </TableHead>
+    );
+  },
+  (a, b) => a.espacio === b.espacio && a.titulos.join('\u0000') === b.titulos.join('\u0000'),
+);
 
 export function Centrado({ ancho, children }: { ancho?: number; children: ReactNode }) {
   return <div style={{ width: ancho, margin: '0 auto', textAlign: 'center' }}>{children}</div>;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
@@ -58,6 +59,58 @@ function CeldaCodigo({ fila, acciones }: { fila: Fila; acciones: AccionesLinea }
   );
 }
 
+/** Rows the same field by field: a reload that changed one line draws that line alone. */
+function mismaLinea(
+  a: { fila: Fila; acciones: AccionesLinea },
+  b: { fila: Fila; acciones: AccionesLinea },
+): boolean {
+  if (a.acciones !== b.acciones) return false;
+  const ka = Object.keys(a.fila);
+  return ka.length === Object.keys(b.fila).length && ka.every((k) => a.fila[k] === b.fila[k]);
+}
+
+const Linea = memo(function Linea({ fila: f, acciones }: { fila: Fila; acciones: AccionesLinea }) {
+  return (
+    <TableRow data-linea={texto(f['codigoproducto'])}>
+      <CeldaCodigo fila={f} acciones={acciones} />
+      <TableCell sx={celdaSx} data-col="pendiente">
+        <Centrado ancho={10}>{texto(f['cantidadpendiente'])}</Centrado>
+      </TableCell>
+      <TableCell sx={celdaSx}>
+        <Centrado ancho={32}>{texto(f['estante'])}</Centrado>
+      </TableCell>
+      <TableCell sx={celdaSx} data-col="leido">
+        <Centrado ancho={10}>{texto(f['cantidadleida'])}</Centrado>
+      </TableCell>
+      <TableCell sx={celdaSx}>
+        <Centrado ancho={30}>{texto(f['oem'])}</Centrado>
+      </TableCell>
+      <TableCell sx={celdaSx}>
+        <Centrado>{texto(f['inventario'])}</Centrado>
+      </TableCell>
+    </TableRow>
+  );
+}, mismaLinea);
+
+/** The opened request's band: drawn again only for another request. */
+const Cabecera = memo(function Cabecera({
+  solicitud,
+  volver,
+}: {
+  solicitud: { id: string; nombre: string };
+  volver: () => void;
+}) {
+  return (
+    <BandaEncabezado etiqueta="Volver a los pedidos" onClick={volver}>
+      <ChevronLeft sx={{ fontSize: 35, color: '#FFFFFF' }} />
+      <span style={{ flex: 1 }}>Pedido: {solicitud.id}</span>
+      <span style={{ maxWidth: 170, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {solicitud.nombre}
+      </span>
+    </BandaEncabezado>
+  );
+});
+
 /** The opened request's header and lines; `vacio` is the text shown while it has none. */
 export function LineasPedido({
   solicitud,
@@ -74,13 +127,7 @@ export function LineasPedido({
 }) {
   return (
     <PaginaPestana>
-      <BandaEncabezado etiqueta="Volver a los pedidos" onClick={volver}>
-        <ChevronLeft sx={{ fontSize: 35, color: '#FFFFFF' }} />
-        <span style={{ flex: 1 }}>Pedido: {solicitud.id}</span>
-        <span style={{ maxWidth: 170, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {solicitud.nombre}
-        </span>
-      </BandaEncabezado>
+      <Cabecera solicitud={solicitud} volver={volver} />
       <PanelBlanco>
         {lineas.length === 0 ? (
           <>
@@ -94,24 +141,7 @@ export function LineasPedido({
             <Encabezados titulos={['Codigo', 'Pen', 'Estante', 'Leido', 'OEM', 'Inv']} espacio={17} />
             <TableBody>
               {lineas.map((f, i) => (
-                <TableRow key={`${texto(f['requisiciondetalleid'])}-${i}`} data-linea={texto(f['codigoproducto'])}>
-                  <CeldaCodigo fila={f} acciones={acciones} />
-                  <TableCell sx={celdaSx} data-col="pendiente">
-                    <Centrado ancho={10}>{texto(f['cantidadpendiente'])}</Centrado>
-                  </TableCell>
-                  <TableCell sx={celdaSx}>
-                    <Centrado ancho={32}>{texto(f['estante'])}</Centrado>
-                  </TableCell>
-                  <TableCell sx={celdaSx} data-col="leido">
-                    <Centrado ancho={10}>{texto(f['cantidadleida'])}</Centrado>
-                  </TableCell>
-                  <TableCell sx={celdaSx}>
-                    <Centrado ancho={30}>{texto(f['oem'])}</Centrado>
-                  </TableCell>
-                  <TableCell sx={celdaSx}>
-                    <Centrado>{texto(f['inventario'])}</Centrado>
-                  </TableCell>
-                </TableRow>
+                <Linea key={`${texto(f['requisiciondetalleid'])}-${i}`} fila={f} acciones={acciones} />
               ))}
             </TableBody>
           </Table>

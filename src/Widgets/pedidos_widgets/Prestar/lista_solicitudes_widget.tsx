@@ -1,5 +1,4 @@
-import { useRef, type CSSProperties, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
 import { useBlocState } from '../../../platform/bloc';
@@ -50,7 +49,15 @@ const FILAS_SIN_VENTANA = 150;
 
 const claveFila = (f: Fila, i: number) => `${texto(f['solicitudid'])}-${i}`;
 
-/** The rows in view of a long list, with spacer rows standing for the rest. */
+/** The height a row is counted at, and how many rows are drawn beyond each edge of the view. */
+const ALTO_FILA = 37;
+const MARGEN_FILAS = 12;
+
+/**
+ * The rows in view of a long list, with spacer rows standing for the rest. Every row counts
+ * the same height, so the window is plain arithmetic on the box's scroll position: nothing
+ * is measured, and a new list of any length costs only the rows drawn.
+ */
 function FilasEnVentana({
   filas,
   abrir,
@@ -60,23 +67,29 @@ function FilasEnVentana({
   abrir: (f: Fila) => void;
   caja: RefObject<HTMLDivElement | null>;
 }) {
-  const ventana = useVirtualizer({
-    count: filas.length,
-    getScrollElement: () => caja.current,
-    estimateSize: () => 37,
-    overscan: 12,
-    initialRect: { width: 360, height: 640 },
-    getItemKey: (i) => claveFila(filas[i] as Fila, i),
-  });
-  const items = ventana.getVirtualItems();
-  const arriba = items[0]?.start ?? 0;
-  const abajo = ventana.getTotalSize() - (items[items.length - 1]?.end ?? 0);
+  const [vista, setVista] = useState({ arriba: 0, alto: 640 });
+  // After the commit: the box's ref is set only once its rows are in.
+  useEffect(() => {
+    const el = caja.current;
+    if (!el) return;
+    const mirar = () => setVista({ arriba: el.scrollTop, alto: el.clientHeight || 640 });
+    mirar();
+    el.addEventListener('scroll', mirar, { passive: true });
+    return () => el.removeEventListener('scroll', mirar);
+  }, [caja]);
+  const desde = Math.min(filas.length, Math.max(0, Math.floor(vista.arriba / ALTO_FILA) - MARGEN_FILAS));
+  const hasta = Math.min(filas.length, Math.ceil((vista.arriba + vista.alto) / ALTO_FILA) + MARGEN_FILAS);
+  const arriba = desde * ALTO_FILA;
+  const abajo = (filas.length - hasta) * ALTO_FILA;
+  const enVista: ReactNode[] = [];
+  for (let i = desde; i < hasta; i++) {
+    const f = filas[i] as Fila;
+    enVista.push(<FilaSolicitud key={claveFila(f, i)} fila={f} abrir={abrir} indice={i} />);
+  }
   return (
     <>
       {arriba > 0 && <tr aria-hidden style={{ height: arriba }} />}
-      {items.map((v) => (
-        <FilaSolicitud key={v.key} fila={filas[v.index] as Fila} abrir={abrir} indice={v.index} />
-      ))}
+      {enVista}
       {abajo > 0 && <tr aria-hidden style={{ height: abajo }} />}
     </>
   );
@@ -86,7 +99,13 @@ function FilasEnVentana({
  * The branch's open requests; a tap on a row opens it. Subscribes itself, so a new list
  * redraws the list alone, not the whole tab.
  */
-export function ListaSolicitudes({ consultas, abrir }: { consultas: ConsultasBloc; abrir: (f: Fila) => void }) {
+export const ListaSolicitudes = memo(function ListaSolicitudes({
+  consultas,
+  abrir,
+}: {
+  consultas: ConsultasBloc;
+  abrir: (f: Fila) => void;
+}) {
   const filas = useBlocState(consultas).data;
   const titulos = ['Documento', 'Solicita', 'Hora', 'Pedido'];
   const caja = useRef<HTMLDivElement | null>(null);
@@ -100,7 +119,13 @@ export function ListaSolicitudes({ consultas, abrir }: { consultas: ConsultasBlo
           <Table size="small">
             <Encabezados titulos={titulos} espacio={40} />
           </Table>
-          <ListaVacia imagen="assets/images/empty.png" alto={120} ancho={120} texto="No hay Pedidos Disponibles" margen={130} />
+          <ListaVacia
+            imagen="assets/images/empty.png"
+            alto={120}
+            ancho={120}
+            texto="No hay Pedidos Disponibles"
+            margen={130}
+          />
         </>
       ) : (
         <Table size="small">
@@ -116,4 +141,4 @@ export function ListaSolicitudes({ consultas, abrir }: { consultas: ConsultasBlo
       )}
     </div>
   );
-}
+});

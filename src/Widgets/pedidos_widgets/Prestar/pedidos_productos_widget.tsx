@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import '../../../bloc/solicitudes/registro';
 import { avisoDe, useBloc, useBlocState } from '../../../platform/bloc';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
@@ -103,20 +103,24 @@ export function PedidosProductos() {
     if (!avisoDe(s)) setDialogo({ codigo: codigoEstado.current, filas: s.data });
   });
 
-  const abrir = (f: Fila) => {
-    setPagina(1);
-    razones.add(new RazonesSolicitudesEvent());
-    const id = texto(f['solicitudid']);
-    setSolicitud({ id, nombre: texto(f['nombreempleado']) });
-    actual.current = { pagina: 1, solicitudId: id };
-    consultas.add(new RegistarHoraEvent(Number.parseInt(id, 10), LoginSession.get().getCodigoEmpleado()));
-    lista.add(new ListPedidosEvent(f['solicitudid'] as number));
-  };
+  // Stable, so a new state of the lines does not draw the hidden request list again.
+  const abrir = useCallback(
+    (f: Fila) => {
+      setPagina(1);
+      razones.add(new RazonesSolicitudesEvent());
+      const id = texto(f['solicitudid']);
+      setSolicitud({ id, nombre: texto(f['nombreempleado']) });
+      actual.current = { pagina: 1, solicitudId: id };
+      consultas.add(new RegistarHoraEvent(Number.parseInt(id, 10), LoginSession.get().getCodigoEmpleado()));
+      lista.add(new ListPedidosEvent(f['solicitudid'] as number));
+    },
+    [razones, consultas, lista],
+  );
 
-  const volver = () => {
+  const volver = useCallback(() => {
     setPagina(0);
     actual.current = { ...actual.current, pagina: 0 };
-  };
+  }, []);
 
   const elegirRazon = (razon: Fila, fila: Fila) => {
     setMenu(null);
@@ -132,28 +136,32 @@ export function PedidosProductos() {
     lista.add(new ListPedidosEvent(solicitudId));
   };
 
-  const acciones: AccionesLinea = {
-    alTocar: (f) => informar(texto(f['descripcion'])),
-    alDobleToque: (f) => {
-      codigoEstado.current = texto(f['codigoproducto']);
-      estado.add(new VerEstadoEvent(codigoEstado.current));
-    },
-    alPulsar: (f, x, y) => {
-      console.debug('aqui menu');
-      const codigo = texto(f['codigoproducto']);
-      // One reason per line at a time: a second one could close the line twice.
-      if (lista.razonEnCurso(f['requisiciondetalleid'] as number)) {
-        informar(`La razón para ${codigo} se está registrando.`);
-        return;
-      }
-      if (listaRazones.length === 0) {
-        avisar('sin_respuesta', MSG_SIN_RAZONES);
-        razones.add(new RazonesSolicitudesEvent());
-        return;
-      }
-      setMenu({ x, y, fila: f });
-    },
-  };
+  // The same actions at every render, so the lines a reload did not change are not drawn again.
+  const acciones = useMemo<AccionesLinea>(
+    () => ({
+      alTocar: (f) => informar(texto(f['descripcion'])),
+      alDobleToque: (f) => {
+        codigoEstado.current = texto(f['codigoproducto']);
+        estado.add(new VerEstadoEvent(codigoEstado.current));
+      },
+      alPulsar: (f, x, y) => {
+        console.debug('aqui menu');
+        const codigo = texto(f['codigoproducto']);
+        // One reason per line at a time: a second one could close the line twice.
+        if (lista.razonEnCurso(f['requisiciondetalleid'] as number)) {
+          informar(`La razón para ${codigo} se está registrando.`);
+          return;
+        }
+        if (listaRazones.length === 0) {
+          avisar('sin_respuesta', MSG_SIN_RAZONES);
+          razones.add(new RazonesSolicitudesEvent());
+          return;
+        }
+        setMenu({ x, y, fila: f });
+      },
+    }),
+    [estado, lista, razones, listaRazones],
+  );
 
   // Only the opened request's lines: another request's never stand under this header.
   const lineas = productos.data.filter((f) => texto(f['solicitudid']) === solicitud.id);
@@ -170,7 +178,13 @@ export function PedidosProductos() {
         <ListaSolicitudes consultas={consultas} abrir={abrir} />
       </div>
       <div style={{ height: '100%', display: pagina === 1 ? 'block' : 'none' }} data-pagina="productos">
-        <LineasPedido solicitud={solicitud} lineas={lineas} vacio={vacio} volver={volver} acciones={acciones} />
+        <LineasPedido
+          solicitud={solicitud}
+          lineas={lineas}
+          vacio={vacio}
+          volver={volver}
+          acciones={acciones}
+        />
       </div>
       <MenuRazones
         en={menu}

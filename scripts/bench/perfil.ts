@@ -1,0 +1,269 @@
+// npx tsx scripts/bench/perfil.ts [lectura|login]: one scan of request 501 (or one start-up to
+// the employee list) under the DevTools CPU profiler at 4× throttling, on an unminified build,
+// and the functions that took the main thread's time, by stretch: keys → first request, each
+// answer → the next request, the last answer → the drawn count (login: splash → list).
+import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { chromium, type CDPSession } from 'playwright-core';
+import { preview } from 'vite';
+import { startSimulator } from '../../simulator/server';
+import { findChromium } from '../chromium.mjs';
+import { abrirHub, empleado, entrar } from '../../e2e/flows';
+import { PRIMERA_SOLICITUD_GENERADA } from '../../simulator/routes/volumen';
+
+/** Ports ending in 42: apart from the bench's (41) and from every end-to-end port. */
+const PORTS = { config: 23042, warehouse: 28042, api: 29542, app: 24142 };
+const OUT = 'dist-perfil';
+const QUE = process.argv[2] ?? 'lectura';
+const EMPLEADO = empleado('04-01-02-0002');
+const LEIDO_501 = 'tr[data-linea="10-FIL001-A01"] [data-col="leido"]';
+
+interface Nodo {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+interface Perfil {
+  nodes: Nodo[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** A busy stretch the page runs at its t0, so the profile's clock can be matched with the page's. */
+const MARCA = `window.__marcaPerfil = function __marcaPerfil() { const t = performance.now(); while (performance.now() - t < 3); return t; };`;
+
+function resumen(p: Perfil, tramos: Array<[string, number, number]>, t0Perfil: number, top = 8): string {
+  const nodos = new Map(p.nodes.map((n) => [n.id, n]));
+  const padre = new Map<number, number>();
+  for (const n of p.nodes) for (const c of n.children ?? []) padre.set(c, n.id);
+  const nombre = (n: Nodo) =>
+    `${n.callFrame.functionName || '(anónima)'} ${n.callFrame.url.replace(/^.*\//, '').replace(/\?.*$/, '')}:${n.callFrame.lineNumber + 1}`;
+  const lineas: string[] = [];
+  let t = p.startTime;
+  const muestras = p.samples.map((id, i) => {
+    t += p.timeDeltas[i] ?? 0;
+    return { id, ms: (t - t0Perfil) / 1000 };
+  });
+  for (const [tramo, desde, hasta] of tramos) {
+    const propio = new Map<string, number>();
+    const incluido = new Map<string, number>();
+    let total = 0;
+    for (let i = 0; i < muestras.length; i++) {
+      const m = muestras[i]!;
+      if (m.ms < desde || m.ms >= hasta) continue;
+      const dur = (muestras[i + 1]?.ms ?? m.ms) - m.ms;
+      const n = nodos.get(m.id)!;
+      if (n.callFrame.functionName === '(idle)' || n.callFrame.functionName === '(program)') continue;
+      const clave = nombre(n);
+      propio.set(clave, (propio.get(clave) ?? 0) + dur);
+      total += dur;
+      const vistas = new Set<string>();
+      for (let id: number | undefined = m.id; id !== undefined; id = padre.get(id)) {
+        const k = nombre(nodos.get(id)!);
+        if (vistas.has(k) || !/\.js:/.test(k)) continue;
+        vistas.add(k);
+        incluido.set(k, (incluido.get(k) ?? 0) + dur);
+      }
+    }
+    lineas.push(`${tramo}: ${(hasta - desde).toFixed(1)} ms, ${total.toFixed(1)} ms de script`);
+    for (const [k, v] of [...propio].sort((a, b) => b[1] - a[1]).slice(0, top))
+      lineas.push(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
+    if (process.env.PERFIL_INCLUSIVO) {
+      lineas.push('    con lo que llaman:');
+      // React's own work loop stands above everything: left out, so the components show.
+      const react =
+        /^(perform|render|commit|flush|workLoop|beginWork|complete|recursively|processRoot|updateForwardRef|updateFunctionComponent|mountIndeterminate|\(anónima\) index)/;
+      for (const [k, v] of [...incluido]
+        .filter(([k]) => !react.test(k))
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, top * 3))
+        lineas.push(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
+    }
+  }
+  return lineas.join('\n');
+}
+
+async function perfilar(cdp: CDPSession, correr: () => Promise<void>): Promise<Perfil> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await correr();
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Perfil };
+  return profile;
+}
+
+/** The profile's time (µs) of the first sample inside the page's mark. */
+function inicioMarca(p: Perfil): number {
+  const ids = new Set(p.nodes.filter((n) => n.callFrame.functionName === '__marcaPerfil').map((n) => n.id));
+  let t = p.startTime;
+  for (let i = 0; i < p.samples.length; i++) {
+    t += p.timeDeltas[i] ?? 0;
+    if (ids.has(p.samples[i]!)) return t;
+  }
+  throw new Error('la marca no aparece en el perfil');
+}
+
+async function main(): Promise<void> {
+  execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn --minify false`, {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_SERVER_HOST: '127.0.0.1',
+      VITE_CONFIG_PORT: String(PORTS.config),
+      VITE_API_SCHEME: 'http',
+      VITE_API_HOST: '127.0.0.1',
+      VITE_API_PORT: String(PORTS.api),
+      VITE_DEVICE_MAC: '02:00:00:00:00:04',
+    },
+  });
+  const sim = await startSimulator({
+    configPort: PORTS.config,
+    warehousePort: PORTS.warehouse,
+    apiPort: PORTS.api,
+    quiet: true,
+  });
+  const server = await preview({
+    build: { outDir: OUT },
+    preview: { port: PORTS.app, host: '127.0.0.1', strictPort: true },
+    logLevel: 'warn',
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'es-HN' });
+  await context.addInitScript({
+    content: `${MARCA} localStorage.setItem('kelbrano.mac', '02:00:00:00:00:04'); localStorage.setItem('kelbrano.adid', '');`,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const url = `http://127.0.0.1:${PORTS.app}/`;
+
+  let perfil: Perfil;
+  let tramos: Array<[string, number, number]>;
+  if (QUE === 'login') {
+    await page.addInitScript({
+      content: `window.__t0 = window.__marcaPerfil(); window.__esperas = []; const st = window.setTimeout.bind(window); window.setTimeout = (f, ms, ...a) => { if (ms >= 500) window.__esperas.push([ms, performance.now()]); return st(f, ms, ...a); }; new MutationObserver(() => { if (!window.__lista && document.querySelector('ul[aria-label="Empleados"] [role="button"]')) { window.__lista = -1; requestAnimationFrame(() => (window.__lista = performance.now())); } }).observe(document, { childList: true, subtree: true });`,
+    });
+    perfil = await perfilar(cdp, async () => {
+      await page.goto(url);
+      await page.waitForFunction('window.__lista > 0');
+    });
+    const t0 = (await page.evaluate('window.__t0')) as number;
+    const lista = (await page.evaluate('window.__lista')) as number;
+    const recursos = (await page.evaluate(
+      `performance.getEntriesByType('resource').map((e) => [e.name.replace(/^https?:\\/\\/[^/]+/, ''), e.startTime, e.responseEnd])`,
+    )) as Array<[string, number, number]>;
+    console.log(recursos.map(([n, a, b]) => `  ${n} ${a.toFixed(0)}→${b.toFixed(0)}`).join('\n'));
+    console.log(
+      `  esperas (ms, llamada): ${JSON.stringify(await page.evaluate('window.__esperas.map(([m, t]) => [m, Math.round(t)])'))}`,
+    );
+    const esperas = ((await page.evaluate('window.__esperas')) as Array<[number, number]>).filter(
+      ([ms]) => ms === 1000,
+    );
+    const fin = esperas.length ? esperas[esperas.length - 1]![1] + 1000 - t0 : 0;
+    tramos = [
+      ['navegación → lista dibujada', 0, lista - t0],
+      ['  navegación → primera espera de 1 s', 0, (esperas[0]?.[1] ?? t0) - t0],
+      ['  primera espera → la espera que cuenta', (esperas[0]?.[1] ?? t0) - t0, fin - 1000],
+      ['  fin de la espera → lista dibujada', fin, lista - t0],
+    ];
+    const ultima = recursos.filter(([n]) => /sucursales/.test(n)).pop();
+    if (ultima) {
+      tramos.push(['    fin de la espera → pedida la lista', fin, ultima[1] - t0]);
+      tramos.push(['    respuesta de la lista → dibujada', ultima[2] - t0, lista - t0]);
+    }
+  } else if (QUE === 'lista') {
+    await page.goto(url);
+    await entrar({ page }, EMPLEADO.nombre, EMPLEADO.pin as string);
+    await abrirHub(page);
+    await fetch(`${sim.urls.warehouse}/__sim/volumen`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ lista: 'solicitudes', sucursal: '04', filas: 2000 }),
+    });
+    await page.evaluate(
+      `(() => { performance.clearResourceTimings(); window.__marcaPerfil(); window.__t0 = performance.now(); window.__filas = new Promise((listo) => { const obs = new MutationObserver(() => { if (!document.querySelector('tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA}"]')) return; obs.disconnect(); requestAnimationFrame(() => listo(performance.now())); }); obs.observe(document.body, { childList: true, subtree: true }); }); })()`,
+    );
+    let dibujado = 0;
+    perfil = await perfilar(cdp, async () => {
+      await page.evaluate('window.__tm = window.__marcaPerfil()');
+      await page.locator('[data-route="pedidos"]').getByRole('button', { name: 'Refrescar' }).click();
+      dibujado = (await page.evaluate('window.__filas')) as number;
+    });
+    const r = (await page.evaluate(
+      `(() => { const e = performance.getEntriesByType('resource').filter((e) => /solicitudes$/.test(e.name)).pop(); return [e.startTime, e.responseEnd]; })()`,
+    )) as [number, number];
+    // The profile's clock is matched at the mark made just before the tap.
+    const tm = (await page.evaluate('window.__tm')) as number;
+    tramos = [
+      ['toque → lista pedida', 0, r[0] - tm],
+      ['respuesta → filas dibujadas', r[1] - tm, dibujado - tm],
+    ];
+    writeFileSync(`${OUT}/${QUE}.cpuprofile`, JSON.stringify(perfil));
+    console.log(resumen(perfil, tramos, inicioMarca(perfil)));
+    await browser.close();
+    await new Promise<void>((res) => server.httpServer.close(() => res()));
+    await sim.close();
+    return;
+  } else {
+    await page.goto(url);
+    await entrar({ page }, EMPLEADO.nombre, EMPLEADO.pin as string);
+    await abrirHub(page);
+    await page.locator('[data-route="pedidos"] tr[data-solicitud="501"]').click();
+    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '0', LEIDO_501);
+    await page.waitForTimeout(500);
+    await page.evaluate('performance.clearResourceTimings()');
+    let total = 0;
+    perfil = await perfilar(cdp, async () => {
+      total = (await page.evaluate(
+        `new Promise((listo) => {
+          const celda = () => document.querySelector(${JSON.stringify(LEIDO_501)});
+          const obs = new MutationObserver(() => {
+            if (celda()?.textContent !== '1') return;
+            obs.disconnect();
+            requestAnimationFrame(() => listo(performance.now() - t0));
+          });
+          obs.observe(document.body, { childList: true, subtree: true, characterData: true });
+          const destino = document.activeElement ?? document.body;
+          const tecla = (key, code) => destino.dispatchEvent(new KeyboardEvent('keydown', { key, code, bubbles: true }));
+          const t0 = window.__marcaPerfil();
+          window.__t0 = t0;
+          tecla('F9', 'F9');
+          for (const ch of '7401000000011') tecla(ch, 'Digit' + ch);
+          tecla('Enter', 'Enter');
+        })`,
+      )) as number;
+      await page.waitForTimeout(200);
+    });
+    const t0 = (await page.evaluate('window.__t0')) as number;
+    const recursos = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => /codigos|solicitudes\\/501/.test(e.name)).map((e) => [e.name.replace(/^.*:\\d+/, ''), e.startTime, e.responseEnd])`,
+    )) as Array<[string, number, number]>;
+    tramos = [];
+    let previo = 0;
+    for (const [n, a, b] of recursos) {
+      tramos.push([`antes de ${n}`, previo, a - t0]);
+      tramos.push([`   esperando ${n}`, a - t0, b - t0]);
+      previo = b - t0;
+    }
+    tramos.push(['última respuesta → cuenta dibujada', previo, total]);
+    console.log(`total ${total.toFixed(0)} ms`);
+    console.log(
+      recursos.map(([n, a, b]) => `  ${n} ${(a - t0).toFixed(0)}→${(b - t0).toFixed(0)}`).join('\n'),
+    );
+  }
+  writeFileSync(`${OUT}/${QUE}.cpuprofile`, JSON.stringify(perfil));
+  console.log(resumen(perfil, tramos, inicioMarca(perfil)));
+  await browser.close();
+  await new Promise<void>((r) => server.httpServer.close(() => r()));
+  await sim.close();
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
