@@ -126,6 +126,20 @@ describe('the picking tab', () => {
     expect(linea('20-REQ003-C03')?.dataset['color']).toBe('#FFFFFF');
   });
 
+  it('a requisition opened again with its lines unchanged shows them, and a failed load keeps the spinner', async () => {
+    await montar();
+    await abrir(1302);
+    fireEvent.click(screen.getByRole('button', { name: 'Volver a las requisiciones' }));
+    await abrir(1302);
+    expect(linea('20-REQ002-B02')).not.toBeNull();
+    expect(modo()).toBe('guardarRecoleccion');
+    fireEvent.click(screen.getByRole('button', { name: 'Volver a las requisiciones' }));
+    sim.addFault({ path: `${Q}/1302/productos`, count: 1, kind: 'status', status: 500 });
+    await abrir(1302);
+    expect(screen.getByLabelText('Cargando productos')).toBeVisible();
+    expect([modo(), IndiceSingleton.get().getIndiceSecundario(0)]).toEqual(['req_recoleccion', 0]);
+  });
+
   it.each<[string, string, boolean, string[], string[], number]>([
     ['a product of the open requisition', '7403000000028', true, ['correcto'], [], 1],
     ['a product the requisition lacks', '7403000000042', true, ['error'], ['No pudo procesarse la lectura del producto 20-REQ004-D04 de la requisicion 1302'], 1],

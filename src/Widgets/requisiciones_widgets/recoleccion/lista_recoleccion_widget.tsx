@@ -90,16 +90,8 @@ export function ListaRecoleccion() {
       boton.add(new BotonFlotanteEvent(guardar ? 'guardarRecoleccion' : 'req_recoleccion'));
   };
 
-  /** Asks for the open requisition's lines; they show once its answer is in. */
-  const pedirLineas = (numero: number) => {
-    productos.add(new ListaProductosRecoleccionEvent(numero));
-    void productos.idle().then(() => {
-      const a = actual.current;
-      if (a === null || a.numero !== numero || productos.state.numeroRequisicion !== numero) return;
-      if (productos.state.data.length === 0) cambiar(null);
-      else if (!a.cargada) cambiar({ ...a, cargada: true });
-    });
-  };
+  /** Asks for the open requisition's lines; they show once its answer is in (the listener below). */
+  const pedirLineas = (numero: number) => productos.add(new ListaProductosRecoleccionEvent(numero));
 
   const recargarListas = () => {
     lista.add(new ListaRecoleccionEvent());
@@ -127,10 +119,12 @@ export function ListaRecoleccion() {
     pedirLineas(r.numerorequisicion);
   };
 
-  // A new list of the open requisition with no lines left takes the tab back to the list.
+  // Only an answer for the open requisition counts; one with no lines left takes the tab back to the list.
   useBlocListener(productos, (s) => {
     const a = actual.current;
-    if (a !== null && a.cargada && s.numeroRequisicion === a.numero && s.data.length === 0) cambiar(null);
+    if (a === null || s.numeroRequisicion !== a.numero) return;
+    if (s.data.length === 0) cambiar(null);
+    else if (!a.cargada) cambiar({ ...a, cargada: true });
   });
 
   useLecturas(lectura, ({ lectura: leido }) => {

@@ -32,7 +32,8 @@ export class ListaProductosRecoleccionBloc extends Bloc<ListaProductosRecolectad
 
   private async cargar(numero: number): Promise<ListaProductosRecoleccionState> {
     const r = leerProductosRequisicion(await new RecoleccionRespository().getListaProductosRecoleccion(String(numero)));
-    return new ListaProductosRecoleccionState([...r.productos], r.cantidadLeida, r.cantidadTotal, numero);
+    // Every answer reaches the tab, an unchanged one too: it is how the tab knows the lines came.
+    return unaVez(new ListaProductosRecoleccionState([...r.productos], r.cantidadLeida, r.cantidadTotal, numero));
   }
 
   /** A refused or failed justification is told, with the lines left as they are. */
