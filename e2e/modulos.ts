@@ -42,7 +42,7 @@ export const MODULOS: Modulo[] = [
     ruta: 'requisiciones',
     etiqueta: 'Requisiciones',
     pestanas: ['Recolección', 'Rechequeo', 'Transferencia', 'Empaque', 'Cajas'],
-    listo: '[data-tab="Recolección"] [data-filas]:not([data-filas="0"])',
+    listo: '[data-tab="Recolección"] tr[data-requisicion="1234"]',
     listas: ['/sucursal/04/requisiciones/recoleccion'],
     escrituras: ['/sucursal/04/requisiciones/recoleccion/'],
     // A barcode the server does not know, on the requisition list.

@@ -20,18 +20,20 @@ it('the clerk lands on the requisitions, reads on each tab reach that tab, the s
   await raiz.locator(m.listo).waitFor();
   const barra = raiz.locator('.MuiBottomNavigation-root');
   const badge = (tab: string) => barra.getByRole('button', { name: new RegExp(`${tab}$`) }).locator('.MuiBadge-badge');
-  await expect(Promise.all(m.pestanas.map((t) => badge(t).textContent()))).resolves.toEqual(['3', '0', '0', '0', '0']);
+  await expect(Promise.all(m.pestanas.map((t) => badge(t).textContent()))).resolves.toEqual(['4', '0', '0', '0', '0']);
   const lectura = (tab: string) => raiz.locator(`[data-tab="${tab}"] [data-lectura]`);
   const refrescar = raiz.getByRole('button', { name: 'Refrescar' });
   await refrescar.waitFor();
 
-  // A product's barcode on the picking tab: the server names the product; nothing is written.
-  await app.scan('7403000000011');
-  await expect.poll(() => lectura('Recolección').textContent()).toBe('20-REQ001-A01');
-  // A code the server does not know: the error sound, once.
+  // A product's barcode on the requisition list: the server names the product, the tab refuses it
+  // (no requisition open) and nothing is written.
   let marca = (await app.sounds()).length;
+  await app.scan('7403000000011');
+  await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['error']);
+  await page.getByText('Abra una requisición para escanear sus productos.').waitFor();
+  // A code the server does not know: the error sound, once.
+  marca = (await app.sounds()).length;
   await app.scan('7403999999999');
-  await expect.poll(() => lectura('Recolección').textContent()).toBe('7403999999999');
   await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['error']);
   // The read on the requisition list leaves the refresh button (no save without a requisition open).
   await refrescar.waitFor();
@@ -67,7 +69,7 @@ it('the clerk lands on the requisitions, reads on each tab reach that tab, the s
   await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['error']);
   expect(await lectura('Empaque').textContent()).toBe('Escanee Codigo');
   // Reads went only to the tab on screen.
-  expect(await lectura('Recolección').textContent()).toBe('7403999999999');
+  expect(await lectura('Rechequeo').textContent()).toBe('20-REQ002-B02');
 
   // To the requests hub and back: the module opens anew on the picking tab.
   await abrirModulo(page, 'Pedidos');
@@ -76,6 +78,6 @@ it('the clerk lands on the requisitions, reads on each tab reach that tab, the s
   await raiz.locator(m.listo).waitFor();
   await raiz.locator('[data-tab="Recolección"]:visible').waitFor();
   await refrescar.waitFor();
-  await expect(badge('Recolección').textContent()).resolves.toBe('3');
+  await expect(badge('Recolección').textContent()).resolves.toBe('4');
   expect(app.pageErrors).toEqual([]);
 });

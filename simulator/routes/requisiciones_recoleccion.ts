@@ -71,9 +71,12 @@ export function register(ctx: SimContext): void {
   w.get<{ Params: P }>(`${Q}/:requisicion/productos`, async (req, reply) => {
     validar(req);
     const r = requisicion(req.params);
-    const productos = r.productos.filter(abierta).map(({ justificacion: _j, ...l }) => l);
-    const cantidadTotal = r.productos.filter(abierta).reduce((n, l) => n + l.cantidadpendiente, 0);
-    return json(reply, [{ cantidadLeida: leidas(r), cantidadTotal }, { productos }]);
+    // The totals are those of the open lines: a justified line leaves both counts.
+    const abiertas = r.productos.filter(abierta);
+    const productos = abiertas.map(({ justificacion: _j, ...l }) => l);
+    const cantidadTotal = abiertas.reduce((n, l) => n + l.cantidadpendiente, 0);
+    const cantidadLeida = abiertas.reduce((n, l) => n + l.cantidadleida, 0);
+    return json(reply, [{ cantidadLeida, cantidadTotal }, { productos }]);
   });
 
   w.post<{ Params: P }>(`${Q}/justificar/requisiciones/:requisicion/codigoEmpleado/:empleado`, async (req, reply) => {

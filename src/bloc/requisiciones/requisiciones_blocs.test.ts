@@ -144,11 +144,11 @@ describe('list machines keep what they hold when a request fails', () => {
   it('ListaRecoleccionBloc: the rows, then nothing on a refusal or a broken answer', async () => {
     const b = new ListaRecoleccionBloc();
     const s = await estados<ListaRecoleccionState>(b, new ListaRecoleccionEvent());
-    expect(s.map((x) => x.data.map((f) => f.numerorequisicion))).toEqual([[1234, 1300, 1302]]);
+    expect(s.map((x) => x.data.map((f) => f.numerorequisicion))).toEqual([[1234, 1300, 1302, 1303]]);
     sim.addFault({ path: Q, count: 1, kind: 'status', status: 500 });
     sim.addFault({ path: Q, count: 1, kind: 'malformed' });
     expect(await estados(b, new ListaRecoleccionEvent(), new ListaRecoleccionEvent())).toEqual([]);
-    expect(b.state.data).toHaveLength(3);
+    expect(b.state.data).toHaveLength(4);
   });
 
   it('CodigosEstadisticosBloc: the codes, then nothing on a failure', async () => {

@@ -42,7 +42,7 @@ const CALLS: Array<{
     llamar: (r) => r.getListaRecoleccion(),
     ver: claves('numerorequisicion'),
     // A refusal or a 200 without any body is passed on: the rows on screen stay.
-    esperado: { ok: [1234, 1300, 1302], '206': [], '404': FALLA, '500': FALLA, drop: FALLA, tipo: FALLA, vacio: FALLA },
+    esperado: { ok: [1234, 1300, 1302, 1303], '206': [], '404': FALLA, '500': FALLA, drop: FALLA, tipo: FALLA, vacio: FALLA },
   },
   {
     nombre: 'getListaProductosRecoleccion, read',

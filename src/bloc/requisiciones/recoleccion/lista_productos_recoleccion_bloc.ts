@@ -2,6 +2,7 @@ import { Bloc, unaVez } from '../../../platform/bloc';
 import { textoFallo } from '../../../platform/http';
 import { leerProductosRequisicion } from '../../../Data/Providers/Requisiciones/recoleccion_provider';
 import { RecoleccionRespository } from '../../../Data/Repositories/requsiciones/recoleccion_repo';
+import { comoTexto } from '../../../utils/texto';
 import { log } from '../../../Services/logger.service';
 import {
   JustificarProductoRequisicionEvent,
@@ -31,7 +32,8 @@ export class ListaProductosRecoleccionBloc extends Bloc<ListaProductosRecolectad
 
   private async cargar(numero: number): Promise<ListaProductosRecoleccionState> {
     const r = leerProductosRequisicion(await new RecoleccionRespository().getListaProductosRecoleccion(String(numero)));
-    return new ListaProductosRecoleccionState([...r.productos], r.cantidadLeida, r.cantidadTotal, numero);
+    // Every answer reaches the tab, an unchanged one too: it is how the tab knows the lines came.
+    return unaVez(new ListaProductosRecoleccionState([...r.productos], r.cantidadLeida, r.cantidadTotal, numero));
   }
 
   /** A refused or failed justification is told, with the lines left as they are. */
@@ -46,6 +48,8 @@ export class ListaProductosRecoleccionBloc extends Bloc<ListaProductosRecolectad
         ),
       );
     };
+    const linea = this.state.data.find((l) => l.requisiciondetalleid === e.requisicionDetalleId);
+    const codigo = comoTexto(linea?.codigoproducto);
     let justificado: boolean;
     try {
       justificado = await new RecoleccionRespository().justificaProductoRequisicion(
@@ -56,11 +60,11 @@ export class ListaProductosRecoleccionBloc extends Bloc<ListaProductosRecolectad
       );
     } catch (err) {
       log().error(textoFallo(err));
-      aviso('sin_respuesta', `No llegó la respuesta del servidor: revise la justificación de la requisicion ${e.numeroRequisicion}.`);
+      aviso('sin_respuesta', `No se pudo justificar el producto ${codigo}: sin respuesta del servidor. Revise la requisicion ${e.numeroRequisicion}.`);
       return;
     }
     if (!justificado) {
-      aviso('rechazado', `No se pudo justificar el producto de la requisicion ${e.numeroRequisicion}.`);
+      aviso('rechazado', `No se pudo justificar el producto ${codigo} de la requisicion ${e.numeroRequisicion}.`);
       return;
     }
     try {

@@ -1,0 +1,152 @@
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Table from '@mui/material/Table';
+import TableCell from '@mui/material/TableCell';
+import TableRow from '@mui/material/TableRow';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import type { CodigoEstadistico, ProductoRecoleccion } from '../../../Data/Providers/Requisiciones/recoleccion_provider';
+import { comoTexto } from '../../../utils/texto';
+import { useGestos } from '../../../ui/gestos';
+import { BandaEncabezado, CargandoLineas, EncabezadosTabla, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
+import { AMARILLO, celda, Insignia, ROJO } from './requisiciones_tabla';
+
+const TITULOS = ['Producto', 'Pen', 'Leido', 'Inv', 'Dif', 'Estante'];
+const BLANCO = '#FFFFFF';
+
+/** Percentage read, rounded half away from zero; nothing due is 0 %. */
+export function porcentaje(leida: number, total: number): number {
+  if (total === 0) return 0;
+  const p = (leida * 100) / total;
+  return Math.sign(p) * Math.round(Math.abs(p));
+}
+
+export const progreso = (leida: number, total: number): string => `${leida}/${total} =  ${porcentaje(leida, total)}%`;
+
+/**
+ * A line with a note stays white; otherwise yellow with nothing read, red while part is
+ * read, white once complete.
+ */
+export function colorLinea(l: ProductoRecoleccion): string {
+  if (comoTexto(l.info) !== '') return BLANCO;
+  const leida = Number(l.cantidadleida);
+  if (leida === 0) return AMARILLO;
+  if (leida > 0 && leida < l.cantidadpendiente) return ROJO;
+  return BLANCO;
+}
+
+export interface AccionesProducto {
+  describir: (l: ProductoRecoleccion) => void;
+  justificar: (l: ProductoRecoleccion, x: number, y: number) => void;
+}
+
+function CeldaProducto({ linea, acciones }: { linea: ProductoRecoleccion; acciones: AccionesProducto }) {
+  const gestos = useGestos({
+    onTap: () => acciones.describir(linea),
+    onDoubleTap: () => acciones.describir(linea),
+    onLongPress: (x, y) => acciones.justificar(linea, x, y),
+  });
+  return (
+    <TableCell sx={{ ...celda, userSelect: 'none', touchAction: 'manipulation' }} {...gestos} data-codigo={comoTexto(linea.codigoproducto)}>
+      {comoTexto(linea.codigoproducto)}
+      {Number(linea.transito) === 1 ? <Insignia texto="ET" color="#4CAF50" /> : null}
+    </TableCell>
+  );
+}
+
+function Lineas({ lineas, acciones }: { lineas: readonly ProductoRecoleccion[]; acciones: AccionesProducto }) {
+  if (lineas.length === 0 || comoTexto(lineas[0]?.codigoproducto) === '')
+    return (
+      <>
+        <Table size="small">
+          <EncabezadosTabla titulos={TITULOS} celda={{ ...celda, color: '#000000' }} />
+        </Table>
+        <ListaVacia imagen="assets/images/like.png" alto={120} texto="Todos los productos fueron escaneados" />
+      </>
+    );
+  return (
+    <TablaPestana etiqueta="Productos de la requisición" titulos={TITULOS} celda={{ ...celda, color: '#000000' }}>
+      {lineas.map((l, i) => {
+        const describir = () => acciones.describir(l);
+        return (
+          <TableRow key={`${l.requisiciondetalleid}-${i}`} data-producto={comoTexto(l.codigoproducto)} data-color={colorLinea(l)} sx={{ background: colorLinea(l) }}>
+            <CeldaProducto linea={l} acciones={acciones} />
+            <TableCell sx={celda} onClick={describir} data-col="pendiente">
+              {l.cantidadpendiente}
+            </TableCell>
+            <TableCell sx={celda} onClick={describir} data-col="leido">
+              {comoTexto(l.cantidadleida)}
+            </TableCell>
+            <TableCell sx={celda} onClick={describir}>
+              {comoTexto(l.inventario)}
+            </TableCell>
+            <TableCell sx={celda}>{l.cantidadpendiente - Number(l.cantidadleida)}</TableCell>
+            <TableCell sx={celda}>{comoTexto(l.estante)}</TableCell>
+          </TableRow>
+        );
+      })}
+    </TablaPestana>
+  );
+}
+
+/** The opened requisition: its header with the progress, and its lines once they came. */
+export function ProductosRecoleccion({
+  numero,
+  solicita,
+  cuentas,
+  lineas,
+  volver,
+  acciones,
+}: {
+  numero: number;
+  solicita: string;
+  /** Read and due units; null while the lines are on their way. */
+  cuentas: { leida: number; total: number } | null;
+  lineas: readonly ProductoRecoleccion[] | null;
+  volver: () => void;
+  acciones: AccionesProducto;
+}) {
+  return (
+    <PaginaPestana>
+      <BandaEncabezado etiqueta="Volver a las requisiciones" onClick={volver}>
+        <ChevronLeft sx={{ fontSize: 30 }} />
+        <span style={{ flex: 1, fontSize: 13, display: 'flex', flexDirection: 'column' }}>
+          <span>ID: {numero}</span>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>Solicita: {solicita}</span>
+        </span>
+        <span data-progreso="" style={{ fontSize: 13 }}>
+          {cuentas ? progreso(cuentas.leida, cuentas.total) : ''}
+        </span>
+      </BandaEncabezado>
+      <PanelBlanco>{lineas ? <Lineas lineas={lineas} acciones={acciones} /> : <CargandoLineas />}</PanelBlanco>
+    </PaginaPestana>
+  );
+}
+
+/** The statistical codes a line can be closed with, at the long press's position. */
+export function MenuJustificacion({
+  en,
+  codigos,
+  elegir,
+  cerrar,
+}: {
+  en: { x: number; y: number } | null;
+  codigos: readonly CodigoEstadistico[];
+  elegir: (c: CodigoEstadistico) => void;
+  cerrar: () => void;
+}) {
+  return (
+    <Menu open={en !== null} onClose={cerrar} anchorReference="anchorPosition" anchorPosition={en ? { top: en.y, left: en.x } : undefined}>
+      {codigos.length === 0 ? (
+        <MenuItem disabled sx={{ fontSize: 10, minHeight: 40 }}>
+          Sin códigos estadísticos
+        </MenuItem>
+      ) : (
+        codigos.map((c) => (
+          <MenuItem key={c.codigoObservacion} sx={{ fontSize: 10, minHeight: 40, height: 40 }} onClick={() => elegir(c)}>
+            {comoTexto(c.descripcion)}
+          </MenuItem>
+        ))
+      )}
+    </Menu>
+  );
+}
