@@ -16,7 +16,8 @@ async function leer(app: App, codigo: string, n = 1): Promise<string[]> {
   return sonidosDesde(app, marca, n);
 }
 
-it('the clerk rechecks a proforma unit by unit, is stopped past its total, and generates its transfer', async () => {
+/** The clerk logged in on the branch-04 device, on the recheck tab. */
+async function abrirRechequeo() {
   const app = await openApp(DEVICES.sucursal04);
   const { page } = app;
   const luis = empleado(EMPLEADO);
@@ -24,7 +25,11 @@ it('the clerk rechecks a proforma unit by unit, is stopped past its total, and g
   const raiz = page.locator(`[data-route="${modulo('requisiciones').ruta}"]`);
   await raiz.locator(modulo('requisiciones').listo).waitFor();
   await irAPestana(raiz, 'Rechequeo');
-  const tab = raiz.locator('[data-tab="Rechequeo"]');
+  return { app, page, tab: raiz.locator('[data-tab="Rechequeo"]') };
+}
+
+it('the clerk rechecks a proforma unit by unit, is stopped past its total, and generates its transfer', async () => {
+  const { app, page, tab } = await abrirRechequeo();
   const escrituras = async () => (await received()).filter((r) => r.path.startsWith(Q) && r.method !== 'GET');
 
   // No proforma open: a product read is refused on the spot and nothing is sent.
@@ -78,5 +83,23 @@ it('the clerk rechecks a proforma unit by unit, is stopped past its total, and g
     ['POST', `${Q}/productos/20-RCH002-A02/empleadoId/${EMPLEADO}`, unidad],
     ['PATCH', `${Q}/2001/proformas`, { numeroTransferencia: 'TP-2001-1', empleadoId: EMPLEADO }],
   ]);
+  expect(app.pageErrors).toEqual([]);
+});
+
+it('a refused generation pressed twice sends one request and leaves the clerk on the products, free to try again', async () => {
+  const { app, page, tab } = await abrirRechequeo();
+  await tab.locator('tr[data-requisicion="2002"] td').first().click();
+  await tab.locator('tr[data-proforma="TP-2002-1"] td').first().click();
+  await tab.locator('tr[data-producto="20-RCH001-A01"]').waitFor();
+
+  await fault({ path: `${Q}/2002/proformas`, method: 'PATCH', count: 1, kind: 'delay', delayMs: 800 });
+  const boton = tab.getByRole('button', { name: /GENERAR TRANSFERENCIA/ });
+  await boton.dblclick();
+  await page
+    .getByText('No se pudo generar la transferencia de la proforma 2002 intente de nuevo o comuniquese con soporte')
+    .waitFor();
+  await expect.poll(() => boton.isEnabled()).toBe(true);
+  expect(await tab.locator('[data-vista]').getAttribute('data-vista')).toBe('2');
+  expect((await received()).filter((r) => r.method === 'PATCH')).toHaveLength(1);
   expect(app.pageErrors).toEqual([]);
 });
