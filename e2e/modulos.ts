@@ -43,8 +43,9 @@ export const MODULOS: Modulo[] = [
     etiqueta: 'Requisiciones',
     pestanas: ['Recolección', 'Rechequeo', 'Transferencia', 'Empaque', 'Cajas'],
     listo: '[data-tab="Recolección"] tr[data-requisicion="1234"]',
-    listas: ['/sucursal/04/requisiciones/recoleccion'],
-    escrituras: ['/sucursal/04/requisiciones/recoleccion/'],
+    // The recheck's proformas and products are read only when a row is opened.
+    listas: ['/sucursal/04/requisiciones/recoleccion', '/sucursal/04/requisiciones/rechequeo'],
+    escrituras: ['/sucursal/04/requisiciones/recoleccion/', '/sucursal/04/requisiciones/rechequeo/'],
     // A barcode the server does not know, on the requisition list.
     lectura: { codigo: '7403999999999', sonido: 'error' },
   },

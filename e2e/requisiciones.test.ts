@@ -20,7 +20,7 @@ it('the clerk lands on the requisitions, reads on each tab reach that tab, the s
   await raiz.locator(m.listo).waitFor();
   const barra = raiz.locator('.MuiBottomNavigation-root');
   const badge = (tab: string) => barra.getByRole('button', { name: new RegExp(`${tab}$`) }).locator('.MuiBadge-badge');
-  await expect(Promise.all(m.pestanas.map((t) => badge(t).textContent()))).resolves.toEqual(['4', '0', '0', '0', '0']);
+  await expect(Promise.all(m.pestanas.map((t) => badge(t).textContent()))).resolves.toEqual(['4', '2', '0', '0', '0']);
   const lectura = (tab: string) => raiz.locator(`[data-tab="${tab}"] [data-lectura]`);
   const refrescar = raiz.getByRole('button', { name: 'Refrescar' });
   await refrescar.waitFor();

@@ -23,6 +23,9 @@ import { LoginSession } from '../../Services/login.service';
 import { BadgeCuenta, BadgeFilas, ModuloPestanas } from '../../ui/modulo_pestanas';
 import { LecturaPendiente } from '../../Widgets/requisiciones_widgets/lectura_pendiente_widget';
 import { ListaRecoleccion } from '../../Widgets/requisiciones_widgets/recoleccion/lista_recoleccion_widget';
+import { ListaRechequeo } from '../../Widgets/requisiciones_widgets/rechequeo/lista_rechequeo';
+import '../../bloc/requisiciones/rechequeo/registro';
+import { ListaRechequeoBloc } from '../../bloc/requisiciones/rechequeo/lista_rechequeo_bloc';
 
 export const ETIQUETAS = ['Recolección', 'Rechequeo', 'Transferencia', 'Empaque', 'Cajas'] as const;
 
@@ -99,7 +102,7 @@ function alAbrir(): void {
 /** The requisitions module: five tabs kept alive, one reading machine per tab. */
 export default function RequisicionesApp() {
   const recoleccion = useBloc(ListaRecoleccionBloc);
-  const rechequeo = useBloc(LecturaRecheuqeoBloc);
+  const listaRechequeo = useBloc(ListaRechequeoBloc);
   const transferencias = useBloc(LecturaTransferenciasBloc);
   const empaque = useBloc(LecturaEmpaqueBloc);
   const cajas = useBloc(LecturaCajasBloc);
@@ -108,9 +111,9 @@ export default function RequisicionesApp() {
     <BadgeFilas key="0" bloc={recoleccion}>
       <Assignment />
     </BadgeFilas>,
-    <BadgeCuenta key="1" cuenta={0}>
+    <BadgeFilas key="1" bloc={listaRechequeo}>
       <FindInPage />
-    </BadgeCuenta>,
+    </BadgeFilas>,
     <BadgeCuenta key="2" cuenta={0}>
       <LocalShipping />
     </BadgeCuenta>,
@@ -130,7 +133,7 @@ export default function RequisicionesApp() {
       pestanas={ETIQUETAS.map((etiqueta, i) => ({ etiqueta, icono: iconos[i] }))}
       crearVistas={() => [
         <ListaRecoleccion key="0" />,
-        <LecturaPendiente key="1" titulo="Rechequeo" bloc={rechequeo} />,
+        <ListaRechequeo key="1" />,
         <LecturaPendiente key="2" titulo="Transferencia" bloc={transferencias} />,
         <LecturaPendiente key="3" titulo="Empaque" bloc={empaque} />,
         <LecturaPendiente key="4" titulo="Cajas" bloc={cajas} />,

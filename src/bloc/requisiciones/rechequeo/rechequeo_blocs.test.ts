@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { Fault } from '../../../../simulator/core';
+import { avisoDe } from '../../../platform/bloc';
+import { estados, resultados, sonidos } from '../../../test/eventos';
+import { usarSimulador } from '../../../test/simulador';
+import type { RechequeoRepository } from '../../../Data/Repositories/requsiciones/rechequeo_repo';
+import { GenerarTransferenciaRechequeoBloc } from './generar_transferencia_rechequeo_bloc';
+import { ListaProductosRechequeoBloc } from './lista_productos_rechequeo_bloc';
+import { ListaProformasRechequeoBloc } from './lista_proformas_bloc';
+import { ListaRechequeoBloc } from './lista_rechequeo_bloc';
+import {
+  ConfirmarProformaRechqueoEvent,
+  EscanearProductosRechequeoEvent,
+  ListaProductosRechequeoEvent,
+  ListaProformasRechequeoEvent,
+  ListaRechequeoEvent,
+} from './rechequeo_event';
+import type { GenerarTransferenciaRechequeoState, ListaProductosRechequeoState } from './rechqueo_state';
+
+const EMPLEADO = '04-01-02-0002';
+const sim = usarSimulador({
+  sucursal: '04',
+  sesion: { codigoEmpleado: EMPLEADO, nombreEmpleado: 'Luis Alberto Mejia', token: 't', codigoPublico: 'p' },
+});
+const Q = '/sucursal/04/requisiciones/rechequeo';
+const PRODUCTOS = `${Q}/2001/proformas/productos`;
+const POST = (codigo: string) => `${Q}/productos/${codigo}/empleadoId/${EMPLEADO}`;
+const posts = () => sim.received.filter((r) => r.method === 'POST').map((r) => r.path);
+const leer = (codigo: string) => new EscanearProductosRechequeoEvent('2001', 'TP-2001-1', codigo, '1');
+const sumas = (s: ListaProductosRechequeoState) => [s.cantidadLeida, s.cantidadRequisicion];
+
+/** A products machine with TP-2001-1 open, and what it emits on the events that follow. */
+async function conProforma(...eventos: unknown[]) {
+  const bloc = new ListaProductosRechequeoBloc();
+  await estados(bloc, new ListaProductosRechequeoEvent('2001', 'TP-2001-1'));
+  return { bloc, vistos: await estados<ListaProductosRechequeoState>(bloc, ...eventos) };
+}
+
+describe('ListaProductosRechequeoBloc', () => {
+  it('a code not in the proforma is refused with the error sound and nothing is recorded', async () => {
+    const { vistos } = await conProforma(leer('20-RCH003-B01'));
+    expect(sonidos(vistos)).toEqual(['error']);
+    expect(avisoDe(vistos[0])?.mensaje).toBe('El producto 20-RCH003-B01 no pertenece a la proforma TP-2001-1.');
+    expect(posts()).toEqual([]);
+  });
+
+  it('an accepted unit sounds success with the re-read list, whose sums count it', async () => {
+    const { vistos } = await conProforma(leer('20-RCH001-A01'), leer('20-RCH001-A01'));
+    expect(resultados(vistos)).toEqual(['aceptado', 'aceptado']);
+    expect(vistos.map(sumas)).toEqual([[1, 3], [2, 3]]);
+    expect(posts()).toEqual([POST('20-RCH001-A01'), POST('20-RCH001-A01')]);
+  });
+
+  it.each<[string, Omit<Fault, 'path' | 'count'>, string, string]>([
+    ['false', { kind: 'status', status: 200, body: false }, 'rechazado', 'El servidor no registró el producto 20-RCH001-A01.'],
+    ['206', { kind: 'status', status: 206, body: true }, 'rechazado', 'El servidor no registró el producto 20-RCH001-A01.'],
+    ['500', { kind: 'status', status: 500 }, 'rechazado', 'El servidor no registró el producto 20-RCH001-A01.'],
+    ['no answer', { kind: 'drop' }, 'sin_respuesta', 'No llegó la respuesta del servidor: revise la lectura del producto 20-RCH001-A01.'],
+    ['an unreadable answer', { kind: 'status', status: 200, body: { ok: 1 } }, 'sin_respuesta', 'No llegó la respuesta del servidor: revise la lectura del producto 20-RCH001-A01.'],
+  ])('a recording answered with %s is told with the error sound; the rows stay', async (_c, f, resultado, mensaje) => {
+    sim.addFault({ path: POST('20-RCH001-A01'), method: 'POST', count: f.kind === 'drop' ? 3 : 1, ...f });
+    const { vistos } = await conProforma(leer('20-RCH001-A01'));
+    expect(vistos.map((s) => [avisoDe(s)?.resultado, avisoDe(s)?.mensaje, ...sumas(s)])).toEqual([[resultado, mensaje, 0, 3]]);
+  });
+
+  it('an accepted unit whose re-read fails keeps the success and says the list was not refreshed', async () => {
+    const filas = [{ codigoproducto: '20-RCH001-A01', cantidadrequisicion: 2, cantidadtransferenciaproforma: 2, cantidadleida: 0 }];
+    const lecturas = [filas, new Error('sin respuesta')];
+    const repo = {
+      getListaProductosRechequeo: async () => {
+        const r = lecturas.shift();
+        if (r instanceof Error) throw r;
+        return r;
+      },
+      postProductoRechequeo: async () => true,
+    } as unknown as RechequeoRepository;
+    const s = await estados<ListaProductosRechequeoState>(new ListaProductosRechequeoBloc(() => repo), leer('20-RCH001-A01'));
+    expect(s.map((x) => [avisoDe(x)?.resultado, ...sumas(x)])).toEqual([['advertencia', 0, 2]]);
+    expect(sonidos(s)).toEqual(['correcto']);
+  });
+
+  it('a read whose proforma cannot be read sends nothing and is told', async () => {
+    const { bloc } = await conProforma();
+    sim.addFault({ path: PRODUCTOS, method: 'GET', count: 1, kind: 'status', status: 500 });
+    expect(resultados(await estados(bloc, leer('20-RCH001-A01')))).toEqual(['sin_respuesta']);
+    expect(posts()).toEqual([]);
+  });
+
+  it('an equal re-read emits nothing; a failed list keeps the rows; an empty list sums 0', async () => {
+    const { bloc, vistos } = await conProforma(new ListaProductosRechequeoEvent('2001', 'TP-2001-1'));
+    expect(vistos).toEqual([]);
+    sim.addFault({ path: PRODUCTOS, method: 'GET', count: 1, kind: 'status', status: 500 });
+    expect(await estados(bloc, new ListaProductosRechequeoEvent('2001', 'TP-2001-1'))).toEqual([]);
+    expect(bloc.state.data).toHaveLength(2);
+    sim.addFault({ path: PRODUCTOS, method: 'GET', count: 1, kind: 'status', status: 200, body: [] });
+    const [vacio] = await estados<ListaProductosRechequeoState>(bloc, new ListaProductosRechequeoEvent('2001', 'TP-2001-1'));
+    expect(vacio && sumas(vacio)).toEqual([0, 0]);
+  });
+});
+
+describe('list machines', () => {
+  it('a failed list keeps the rows on screen', async () => {
+    const req = new ListaRechequeoBloc();
+    const pro = new ListaProformasRechequeoBloc();
+    await estados(req, new ListaRechequeoEvent());
+    await estados(pro, new ListaProformasRechequeoEvent('2001'));
+    sim.addFault({ path: Q, method: 'GET', count: 1, kind: 'status', status: 500 });
+    sim.addFault({ path: `${Q}/2001/proformas`, method: 'GET', count: 3, kind: 'drop' });
+    expect(await estados(req, new ListaRechequeoEvent())).toEqual([]);
+    expect(await estados(pro, new ListaProformasRechequeoEvent('2001'))).toEqual([]);
+    expect([req.state.data.length, pro.state.data.length]).toEqual([2, 2]);
+  });
+});
+
+describe('GenerarTransferenciaRechequeoBloc', () => {
+  const FALLO = 'No se pudo generar la transferencia de la proforma 2001 intente de nuevo o comuniquese con soporte';
+  it.each<[string, Omit<Fault, 'path' | 'count'> | null, string, string]>([
+    ['true', null, 'exito', 'Transferencia de la proforma 2001 creada con exito.'],
+    ['false', { kind: 'status', status: 200, body: [{ Respuesta: false }] }, 'error', FALLO],
+    ['[]', { kind: 'status', status: 200, body: [] }, 'error', FALLO],
+    ['no answer', { kind: 'drop' }, 'error', FALLO],
+  ])('answered with %s', async (_c, f, status, mensaje) => {
+    if (f) sim.addFault({ path: `${Q}/2001/proformas`, method: 'PATCH', count: f.kind === 'drop' ? 3 : 1, ...f });
+    const vistos = await estados<GenerarTransferenciaRechequeoState>(
+      new GenerarTransferenciaRechequeoBloc(),
+      new ConfirmarProformaRechqueoEvent('2001', 'TP-2001-1'),
+    );
+    expect(vistos.map((s) => [s.status, s.mensaje])).toEqual([
+      ['generando', ''],
+      [status, mensaje],
+      ['inicial', ''],
+    ]);
+  });
+});
