@@ -23,6 +23,8 @@ import { LoginSession } from '../../Services/login.service';
 import { BadgeCuenta, BadgeFilas, ModuloPestanas } from '../../ui/modulo_pestanas';
 import { LecturaPendiente } from '../../Widgets/requisiciones_widgets/lectura_pendiente_widget';
 import { ListaRecoleccion } from '../../Widgets/requisiciones_widgets/recoleccion/lista_recoleccion_widget';
+import { ListaTransferencias } from '../../Widgets/requisiciones_widgets/transferencia/lista_transferencias';
+import { ListaTransferenciasBloc } from '../../bloc/requisiciones/transferencia/lista_transferencias_bloc';
 
 export const ETIQUETAS = ['Recolección', 'Rechequeo', 'Transferencia', 'Empaque', 'Cajas'] as const;
 
@@ -100,7 +102,7 @@ function alAbrir(): void {
 export default function RequisicionesApp() {
   const recoleccion = useBloc(ListaRecoleccionBloc);
   const rechequeo = useBloc(LecturaRecheuqeoBloc);
-  const transferencias = useBloc(LecturaTransferenciasBloc);
+  const listaTransferencias = useBloc(ListaTransferenciasBloc);
   const empaque = useBloc(LecturaEmpaqueBloc);
   const cajas = useBloc(LecturaCajasBloc);
   // Tabs whose list machines come with their screens count 0 until then.
@@ -111,9 +113,9 @@ export default function RequisicionesApp() {
     <BadgeCuenta key="1" cuenta={0}>
       <FindInPage />
     </BadgeCuenta>,
-    <BadgeCuenta key="2" cuenta={0}>
+    <BadgeFilas key="2" bloc={listaTransferencias}>
       <LocalShipping />
-    </BadgeCuenta>,
+    </BadgeFilas>,
     <BadgeCuenta key="3" cuenta={0}>
       <Inventory2 />
     </BadgeCuenta>,
@@ -131,7 +133,7 @@ export default function RequisicionesApp() {
       crearVistas={() => [
         <ListaRecoleccion key="0" />,
         <LecturaPendiente key="1" titulo="Rechequeo" bloc={rechequeo} />,
-        <LecturaPendiente key="2" titulo="Transferencia" bloc={transferencias} />,
+        <ListaTransferencias key="2" />,
         <LecturaPendiente key="3" titulo="Empaque" bloc={empaque} />,
         <LecturaPendiente key="4" titulo="Cajas" bloc={cajas} />,
       ]}
