@@ -44,7 +44,7 @@ export const MODULOS: Modulo[] = [
     pestanas: ['Recolección', 'Rechequeo', 'Transferencia', 'Empaque', 'Cajas'],
     listo: '[data-tab="Recolección"] [data-filas]:not([data-filas="0"])',
     listas: ['/sucursal/04/requisiciones/recoleccion'],
-    escrituras: ['/sucursal/04/requisiciones/recoleccion/'],
+    escrituras: ['/sucursal/04/requisiciones/'],
     // A barcode the server does not know, on the requisition list.
     lectura: { codigo: '7403999999999', sonido: 'error' },
   },

@@ -36,8 +36,6 @@ import { comoTexto } from '../../../utils/texto';
 
 export const PROMPT_TRANSFERENCIA = 'Escanee Codigo';
 export const SIN_RAZON = 'No se agrego Razon';
-export const fueraDeLista = (codigo: string) => `La transferencia ${codigo} no esta en la lista`;
-export const LECTURA_EN_PRODUCTOS = 'Regrese a la lista para escanear una transferencia';
 
 /** The chosen transfer's fields, in their text form. */
 export interface Elegida {
@@ -136,17 +134,14 @@ export function ListaTransferencias() {
     productos.add(new ListaProductosTransferenciaEvent(e.numeroTransferencia));
   };
 
-  // Each read is judged once, as it arrives: it never waits for a list that might bring it.
+  // Each read is judged once, as it arrives, by its sound: it never waits for a list or a
+  // page that might bring it, and the products page takes none.
   useLecturas(lectura, ({ lectura: codigo }) => {
     if (codigo === '' || codigo === PROMPT_TRANSFERENCIA) return;
     lectura.add(new LecturaTransferenciasEvent(''));
-    if (vistaRef.current !== 0) {
-      avisar('rechazado', LECTURA_EN_PRODUCTOS);
-      return;
-    }
-    const fila = transferenciaLeida(filasRef.current, codigo);
+    const fila = vistaRef.current === 0 ? transferenciaLeida(filasRef.current, codigo) : undefined;
     if (!fila) {
-      avisar('rechazado', fueraDeLista(codigo));
+      avisar('rechazado');
       return;
     }
     avisar('aceptado');
