@@ -45,7 +45,7 @@ export const MODULOS: Modulo[] = [
     listo: '[data-tab="Recolección"] tr[data-requisicion="1234"]',
     // The recheck's proformas and products are read only when a row is opened.
     listas: ['/sucursal/04/requisiciones/recoleccion', '/sucursal/04/requisiciones/rechequeo'],
-    escrituras: ['/sucursal/04/requisiciones/recoleccion/', '/sucursal/04/requisiciones/rechequeo/'],
+    escrituras: ['/sucursal/04/requisiciones/'],
     // A barcode the server does not know, on the requisition list.
     lectura: { codigo: '7403999999999', sonido: 'error' },
   },

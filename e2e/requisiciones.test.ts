@@ -20,7 +20,7 @@ it('the clerk lands on the requisitions, reads on each tab reach that tab, the s
   await raiz.locator(m.listo).waitFor();
   const barra = raiz.locator('.MuiBottomNavigation-root');
   const badge = (tab: string) => barra.getByRole('button', { name: new RegExp(`${tab}$`) }).locator('.MuiBadge-badge');
-  await expect(Promise.all(m.pestanas.map((t) => badge(t).textContent()))).resolves.toEqual(['4', '2', '0', '0', '0']);
+  await expect.poll(() => Promise.all(m.pestanas.map((t) => badge(t).textContent()))).toEqual(['4', '2', '4', '0', '0']);
   const lectura = (tab: string) => raiz.locator(`[data-tab="${tab}"] [data-lectura]`);
   const refrescar = raiz.getByRole('button', { name: 'Refrescar' });
   await refrescar.waitFor();
@@ -56,8 +56,10 @@ it('the clerk lands on the requisitions, reads on each tab reach that tab, the s
   await app.scan('7403000000028');
   await expect.poll(() => lectura('Rechequeo').textContent()).toBe('20-REQ002-B02');
   await irAPestana(raiz, 'Transferencia');
+  // The transfer tab judges each read against its list: one it does not hold sounds an error.
+  marca = (await app.sounds()).length;
   await app.scan('T-000123');
-  await expect.poll(() => lectura('Transferencia').textContent()).toBe('T-000123');
+  await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['error']);
   await irAPestana(raiz, 'Cajas');
   await refrescar.waitFor({ state: 'detached' });
   await app.scan('123456');

@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import { closeBrowser, fault, received, resetSim } from '../harness';
+import { abrirModulo, irAPestana } from '../flows';
 import { abrir, abrirHub, CLERK, mensaje, sinErrores, sinMensajes, sonidosDe } from './comun';
 import { fugas } from './fugas';
 
@@ -16,7 +17,7 @@ interface Salida {
   cuerpo: string;
 }
 
-it('no PIN or token in any console line, request or screen text across a login and a hub session', async () => {
+it('no PIN or token in any console line, request or screen text across a login, a hub session and a transfer confirmed by PIN', async () => {
   const app = await abrir();
   const { page } = app;
   const salidas: Salida[] = [];
@@ -70,19 +71,42 @@ it('no PIN or token in any console line, request or screen text across a login a
   await sinMensajes(app);
   await foto();
 
+  // A transfer confirmed by PIN: a wrong one, then the right one.
+  const raiz = page.locator('[data-route="requisiciones"]');
+  await abrirModulo(page, 'Requisiciones');
+  await irAPestana(raiz, 'Transferencia');
+  const tab = raiz.locator('[data-tab="Transferencia"]');
+  for (const [pin, texto] of [
+    [PIN_MALO, 'Contraseña Incorrecta'],
+    [CLERK.pin as string, 'confirmada con exito'],
+  ] as const) {
+    await tab.locator('tr[data-transferencia="7403300000011"] td').first().click();
+    await tab.getByRole('button', { name: 'TRANSFERIR' }).click();
+    await page.getByRole('dialog', { name: 'Alerta' }).getByRole('button', { name: 'Continuar' }).click();
+    await page.getByLabel('Digito 1 del PIN').waitFor();
+    await foto();
+    await page.keyboard.type(pin);
+    await mensaje(app, texto);
+    await foto();
+  }
+
   expect(token).toMatch(/^tk-/);
+  const CONFIRMAR_PIN = `/sucursal/04/requisiciones/transferencias/confirmarpin/${CLERK.codigo}`;
+  const conPin = (s: Salida) => s.metodo === 'POST' && ['/login', CONFIRMAR_PIN].includes(new URL(s.url).pathname);
   const login = (s: Salida) => s.metodo === 'POST' && new URL(s.url).pathname === '/login';
   // The capture sees the PINs where they belong, so it would see them anywhere else.
   expect(new Set(salidas.filter(login).map((s) => (JSON.parse(s.cuerpo) as { pin: string }).pin))).toEqual(new Set([PIN_MALO, CLERK.pin]));
+  const confirmaciones = salidas.filter((s) => conPin(s) && !login(s));
+  expect(confirmaciones.map((s) => (JSON.parse(s.cuerpo) as { pin: string }).pin)).toEqual([PIN_MALO, CLERK.pin]);
   const recibidas = await received();
   for (const secreto of [PIN_MALO, CLERK.pin as string, token]) {
     expect(fugas(secreto, app.consoleLines), 'consola').toEqual([]);
     expect(fugas(secreto, await Promise.all(consolaArgs)), 'argumentos de consola').toEqual([]);
     expect(fugas(secreto, pantallas), 'pantalla').toEqual([]);
-    // The PIN travels in the login's body only; never in an address or a header.
-    const fuera = salidas.map((s) => ({ url: s.url, ...s.cabeceras, cuerpo: login(s) ? '' : s.cuerpo }));
+    // The PIN travels in the login's and the transfer check's bodies only; never in an address or a header.
+    const fuera = salidas.map((s) => ({ url: s.url, ...s.cabeceras, cuerpo: conPin(s) ? '' : s.cuerpo }));
     expect(fugas(secreto, fuera), 'pedidos del navegador').toEqual([]);
-    expect(fugas(secreto, recibidas.filter((r) => r.path !== '/login')), 'recibidas').toEqual([]);
+    expect(fugas(secreto, recibidas.filter((r) => r.path !== '/login' && r.path !== CONFIRMAR_PIN)), 'recibidas').toEqual([]);
   }
   await sinErrores(app);
   await app.close();

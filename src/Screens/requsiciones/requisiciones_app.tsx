@@ -26,6 +26,8 @@ import { ListaRecoleccion } from '../../Widgets/requisiciones_widgets/recoleccio
 import { ListaRechequeo } from '../../Widgets/requisiciones_widgets/rechequeo/lista_rechequeo';
 import '../../bloc/requisiciones/rechequeo/registro';
 import { ListaRechequeoBloc } from '../../bloc/requisiciones/rechequeo/lista_rechequeo_bloc';
+import { ListaTransferencias } from '../../Widgets/requisiciones_widgets/transferencia/lista_transferencias';
+import { ListaTransferenciasBloc } from '../../bloc/requisiciones/transferencia/lista_transferencias_bloc';
 
 export const ETIQUETAS = ['Recolección', 'Rechequeo', 'Transferencia', 'Empaque', 'Cajas'] as const;
 
@@ -103,7 +105,7 @@ function alAbrir(): void {
 export default function RequisicionesApp() {
   const recoleccion = useBloc(ListaRecoleccionBloc);
   const listaRechequeo = useBloc(ListaRechequeoBloc);
-  const transferencias = useBloc(LecturaTransferenciasBloc);
+  const listaTransferencias = useBloc(ListaTransferenciasBloc);
   const empaque = useBloc(LecturaEmpaqueBloc);
   const cajas = useBloc(LecturaCajasBloc);
   // Tabs whose list machines come with their screens count 0 until then.
@@ -114,9 +116,9 @@ export default function RequisicionesApp() {
     <BadgeFilas key="1" bloc={listaRechequeo}>
       <FindInPage />
     </BadgeFilas>,
-    <BadgeCuenta key="2" cuenta={0}>
+    <BadgeFilas key="2" bloc={listaTransferencias}>
       <LocalShipping />
-    </BadgeCuenta>,
+    </BadgeFilas>,
     <BadgeCuenta key="3" cuenta={0}>
       <Inventory2 />
     </BadgeCuenta>,
@@ -134,7 +136,7 @@ export default function RequisicionesApp() {
       crearVistas={() => [
         <ListaRecoleccion key="0" />,
         <ListaRechequeo key="1" />,
-        <LecturaPendiente key="2" titulo="Transferencia" bloc={transferencias} />,
+        <ListaTransferencias key="2" />,
         <LecturaPendiente key="3" titulo="Empaque" bloc={empaque} />,
         <LecturaPendiente key="4" titulo="Cajas" bloc={cajas} />,
       ]}
