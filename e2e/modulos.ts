@@ -43,8 +43,13 @@ export const MODULOS: Modulo[] = [
     etiqueta: 'Requisiciones',
     pestanas: ['Recolección', 'Rechequeo', 'Transferencia', 'Empaque', 'Cajas'],
     listo: '[data-tab="Recolección"] [data-filas]:not([data-filas="0"])',
-    listas: ['/sucursal/04/requisiciones/recoleccion'],
-    escrituras: ['/sucursal/04/requisiciones/recoleccion/'],
+    listas: ['/sucursal/04/requisiciones/recoleccion', '/sucursal/04/requisiciones/cajasmaestras/empleados/04-01-02-0002/cajasmaestras'],
+    escrituras: [
+      '/sucursal/04/requisiciones/recoleccion/',
+      '/sucursal/04/requisiciones/cajapadre/',
+      '/sucursal/04/requisiciones/cajashijas/',
+      '/sucursal/04/requisiciones/cajasmaestras/cajas/',
+    ],
     // A barcode the server does not know, on the requisition list.
     lectura: { codigo: '7403999999999', sonido: 'error' },
   },

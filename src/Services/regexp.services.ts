@@ -6,4 +6,6 @@ export class CorvaneRegExp {
   readonly caja = /^(S80C){1}[0-9]{5,6}$/;
   readonly uuid = /^[a-fA-F\d]{4}([a-fA-F\d]{4}-?){4}[a-fA-F\d]{12}$/;
   readonly carretilla = /^CART\$\$[0-9]+$/;
+  /** A box number. */
+  readonly seisDigitos = /^[0-9]{6}$/;
 }

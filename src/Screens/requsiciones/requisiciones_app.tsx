@@ -4,6 +4,7 @@ import FindInPage from '@mui/icons-material/FindInPage';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import '../../bloc/requisiciones/registro';
+import '../../bloc/requisiciones/cajas/registro';
 import { registry, useBloc, type Lookup } from '../../platform/bloc';
 import { BotonFlotanteBloc } from '../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../bloc/Widgets/BotonFlotante/boton_flotante_event';
@@ -18,11 +19,13 @@ import { LecturaEmpaqueBloc } from '../../bloc/requisiciones/empaque/lectura_emp
 import { LecturaEmpaqueEvent } from '../../bloc/requisiciones/empaque/empaque_event';
 import { LecturaCajasBloc } from '../../bloc/requisiciones/cajas/lectura_cajas_bloc';
 import { LecturaCajasEvent } from '../../bloc/requisiciones/cajas/cajas_event';
+import { ListaCajasBloc } from '../../bloc/requisiciones/cajas/lista_cajas_bloc';
 import { IndiceSingleton } from '../../Models/indice_singleton';
 import { LoginSession } from '../../Services/login.service';
 import { BadgeCuenta, BadgeFilas, ModuloPestanas } from '../../ui/modulo_pestanas';
 import { LecturaPendiente } from '../../Widgets/requisiciones_widgets/lectura_pendiente_widget';
 import { ListaRecoleccion } from '../../Widgets/requisiciones_widgets/recoleccion/lista_recoleccion_widget';
+import { ListaCajas } from '../../Widgets/requisiciones_widgets/cajas/lista_cajas';
 
 export const ETIQUETAS = ['Recolección', 'Rechequeo', 'Transferencia', 'Empaque', 'Cajas'] as const;
 
@@ -102,7 +105,7 @@ export default function RequisicionesApp() {
   const rechequeo = useBloc(LecturaRecheuqeoBloc);
   const transferencias = useBloc(LecturaTransferenciasBloc);
   const empaque = useBloc(LecturaEmpaqueBloc);
-  const cajas = useBloc(LecturaCajasBloc);
+  const cajas = useBloc(ListaCajasBloc);
   // Tabs whose list machines come with their screens count 0 until then.
   const iconos = [
     <BadgeFilas key="0" bloc={recoleccion}>
@@ -117,9 +120,9 @@ export default function RequisicionesApp() {
     <BadgeCuenta key="3" cuenta={0}>
       <Inventory2 />
     </BadgeCuenta>,
-    <BadgeCuenta key="4" cuenta={0}>
+    <BadgeFilas key="4" bloc={cajas}>
       <Category />
-    </BadgeCuenta>,
+    </BadgeFilas>,
   ];
 
   return (
@@ -133,7 +136,7 @@ export default function RequisicionesApp() {
         <LecturaPendiente key="1" titulo="Rechequeo" bloc={rechequeo} />,
         <LecturaPendiente key="2" titulo="Transferencia" bloc={transferencias} />,
         <LecturaPendiente key="3" titulo="Empaque" bloc={empaque} />,
-        <LecturaPendiente key="4" titulo="Cajas" bloc={cajas} />,
+        <ListaCajas key="4" />,
       ]}
       enrutar={(code, indiceP, indiceS) => test(code, indiceP, indiceS)}
       modoDeTab={modoDeTab}
