@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, DEVICES, openApp, received, resetSim, simState, sonidosDesde, type App } from './harness';
+import { closeBrowser, DEVICES, fault, openApp, received, resetSim, simState, sonidosDesde, type App } from './harness';
 import { empleado, entrar, irAPestana } from './flows';
 import { modulo } from './modulos';
 
@@ -85,11 +85,25 @@ it('the clerk builds a master box: creates it, scans boxes into it, prints its l
   }
   expect((await impresiones()).map((t) => t.impresionParams)).toEqual([[id], [id]]);
 
+  // A close dialog left by a tap outside leaves no command standing: the next press asks again.
+  await accion(app, raiz, 'Cerrar Caja');
+  await page.getByText('Desea cerrar la caja Seleccionada').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByText('Desea cerrar la caja Seleccionada').waitFor({ state: 'detached' });
+  // A close the server refuses keeps the box open, and says so.
+  await fault({ path: `${R}/cajasmaestras/cajas/${id}`, method: 'PATCH', count: 1, kind: 'status', status: 500 });
+  marca = (await app.sounds()).length;
+  await accion(app, raiz, 'Cerrar Caja');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['error']);
+  await page.getByText('No se pudo cerrar la caja').waitFor();
+  await tab.getByText(`Caja: ${id}`).waitFor();
+
   // Close: the PATCH goes out and the grid comes back with the reload button.
   await accion(app, raiz, 'Cerrar Caja');
   await page.getByRole('button', { name: 'Ok' }).click();
   await tab.getByText('Lista de Cajas Maestras').waitFor();
   await raiz.page().getByRole('button', { name: 'Refrescar' }).waitFor();
-  expect((await received()).filter((r) => r.method === 'PATCH' && r.path === `${R}/cajasmaestras/cajas/${id}`)).toHaveLength(1);
+  expect((await received()).filter((r) => r.method === 'PATCH' && r.path === `${R}/cajasmaestras/cajas/${id}`)).toHaveLength(2);
   expect(app.pageErrors).toEqual([]);
 }, 60000);
