@@ -138,12 +138,21 @@ export function ListaCajas() {
   useAvisos(hijas);
   useAvisos(cerrar);
 
-  // Every end of a print is told: the next print may go once it was.
-  useAlFrente(lista, (s) => {
-    if (avisoDe(s)) ocupado.current.imprimiendo = false;
-  });
+  // Every end of a print or a close is told: the next one may go then, even if the page
+  // was covered meanwhile.
+  useLayoutEffect(() => {
+    const fin1 = lista.subscribe((s) => {
+      if (avisoDe(s)) ocupado.current.imprimiendo = false;
+    });
+    const fin2 = cerrar.subscribe(() => {
+      ocupado.current.cerrando = false;
+    });
+    return () => {
+      fin1();
+      fin2();
+    };
+  }, [lista, cerrar]);
   useAlFrente(cerrar, (s) => {
-    ocupado.current.cerrando = false;
     if (avisoDe(s)?.resultado !== 'aceptado' || s.cajaMaestraId !== String(vista.current.abierta)) return;
     setPagina(0);
     boton.add(new BotonFlotanteEvent('transferencias'));
