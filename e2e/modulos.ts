@@ -44,7 +44,11 @@ export const MODULOS: Modulo[] = [
     pestanas: ['Recolección', 'Rechequeo', 'Transferencia', 'Empaque', 'Cajas'],
     listo: '[data-tab="Recolección"] tr[data-requisicion="1234"]',
     // The recheck's proformas and products are read only when a row is opened.
-    listas: ['/sucursal/04/requisiciones/recoleccion', '/sucursal/04/requisiciones/rechequeo'],
+    listas: [
+      '/sucursal/04/requisiciones/recoleccion',
+      '/sucursal/04/requisiciones/rechequeo',
+      '/sucursal/04/requisiciones/cajasmaestras/empleados/04-01-02-0002/cajasmaestras',
+    ],
     escrituras: ['/sucursal/04/requisiciones/'],
     // A barcode the server does not know, on the requisition list.
     lectura: { codigo: '7403999999999', sonido: 'error' },

@@ -62,8 +62,10 @@ it('the clerk lands on the requisitions, reads on each tab reach that tab, the s
   await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['error']);
   await irAPestana(raiz, 'Cajas');
   await refrescar.waitFor({ state: 'detached' });
+  // A box number on the master-box grid: no master box open, nothing sent.
+  marca = (await app.sounds()).length;
   await app.scan('123456');
-  await expect.poll(() => lectura('Cajas').textContent()).toBe('123456');
+  await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['error']);
   await irAPestana(raiz, 'Empaque');
   await refrescar.waitFor();
   marca = (await app.sounds()).length;

@@ -6,6 +6,7 @@ const PATRONES = {
   caja: /^(S80C){1}[0-9]{5,6}$/,
   uuid: /^[a-fA-F\d]{4}([a-fA-F\d]{4}-?){4}[a-fA-F\d]{12}$/,
   carretilla: /^CART\$\$[0-9]+$/,
+  seisDigitos: /^[0-9]{6}$/,
 } as const;
 
 /** The patterns that classify reads. */
@@ -16,4 +17,6 @@ export class CorvaneRegExp {
   readonly caja = PATRONES.caja;
   readonly uuid = PATRONES.uuid;
   readonly carretilla = PATRONES.carretilla;
+  /** A box number. */
+  readonly seisDigitos = PATRONES.seisDigitos;
 }

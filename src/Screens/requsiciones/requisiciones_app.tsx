@@ -4,6 +4,7 @@ import FindInPage from '@mui/icons-material/FindInPage';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import '../../bloc/requisiciones/registro';
+import '../../bloc/requisiciones/cajas/registro';
 import { registry, useBloc, type Lookup } from '../../platform/bloc';
 import { BotonFlotanteBloc } from '../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../bloc/Widgets/BotonFlotante/boton_flotante_event';
@@ -18,6 +19,7 @@ import { LecturaEmpaqueBloc } from '../../bloc/requisiciones/empaque/lectura_emp
 import { LecturaEmpaqueEvent } from '../../bloc/requisiciones/empaque/empaque_event';
 import { LecturaCajasBloc } from '../../bloc/requisiciones/cajas/lectura_cajas_bloc';
 import { LecturaCajasEvent } from '../../bloc/requisiciones/cajas/cajas_event';
+import { ListaCajasBloc } from '../../bloc/requisiciones/cajas/lista_cajas_bloc';
 import { IndiceSingleton } from '../../Models/indice_singleton';
 import { LoginSession } from '../../Services/login.service';
 import { BadgeCuenta, BadgeFilas, ModuloPestanas } from '../../ui/modulo_pestanas';
@@ -28,6 +30,7 @@ import '../../bloc/requisiciones/rechequeo/registro';
 import { ListaRechequeoBloc } from '../../bloc/requisiciones/rechequeo/lista_rechequeo_bloc';
 import { ListaTransferencias } from '../../Widgets/requisiciones_widgets/transferencia/lista_transferencias';
 import { ListaTransferenciasBloc } from '../../bloc/requisiciones/transferencia/lista_transferencias_bloc';
+import { ListaCajas } from '../../Widgets/requisiciones_widgets/cajas/lista_cajas';
 
 export const ETIQUETAS = ['Recolección', 'Rechequeo', 'Transferencia', 'Empaque', 'Cajas'] as const;
 
@@ -107,7 +110,7 @@ export default function RequisicionesApp() {
   const listaRechequeo = useBloc(ListaRechequeoBloc);
   const listaTransferencias = useBloc(ListaTransferenciasBloc);
   const empaque = useBloc(LecturaEmpaqueBloc);
-  const cajas = useBloc(LecturaCajasBloc);
+  const cajas = useBloc(ListaCajasBloc);
   // Tabs whose list machines come with their screens count 0 until then.
   const iconos = [
     <BadgeFilas key="0" bloc={recoleccion}>
@@ -122,9 +125,9 @@ export default function RequisicionesApp() {
     <BadgeCuenta key="3" cuenta={0}>
       <Inventory2 />
     </BadgeCuenta>,
-    <BadgeCuenta key="4" cuenta={0}>
+    <BadgeFilas key="4" bloc={cajas}>
       <Category />
-    </BadgeCuenta>,
+    </BadgeFilas>,
   ];
 
   return (
@@ -138,7 +141,7 @@ export default function RequisicionesApp() {
         <ListaRechequeo key="1" />,
         <ListaTransferencias key="2" />,
         <LecturaPendiente key="3" titulo="Empaque" bloc={empaque} />,
-        <LecturaPendiente key="4" titulo="Cajas" bloc={cajas} />,
+        <ListaCajas key="4" />,
       ]}
       enrutar={(code, indiceP, indiceS) => test(code, indiceP, indiceS)}
       modoDeTab={modoDeTab}
