@@ -101,7 +101,8 @@ describe('the configuration screen', () => {
 
   it('without the branch list it saves nothing over the device', async () => {
     const app = await openApp();
-    await fault({ path: '/sucursal/*', method: 'GET', count: 5, kind: 'status', status: 500 });
+    // Only the branch list: the first module's own lists also start with /sucursal/.
+    await fault({ path: '/sucursal/04/mayoreo/requisicion/pedidos', method: 'GET', count: 5, kind: 'status', status: 500 });
     await abrirConfiguracion(app);
     await app.page.getByText('Sin la lista de sucursales no se puede guardar la configuración.').waitFor();
     const guardar = app.page.getByRole('button', { name: /GUARDAR CONFIGURACION/ });

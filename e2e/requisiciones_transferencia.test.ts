@@ -51,7 +51,8 @@ it('the clerk opens a transfer by scan, reads its reason, confirms it by PIN and
   await tab.getByText('ID: 7403300000011').waitFor();
   await tab.getByText('Destino: 12').waitFor();
   await tab.getByRole('cell', { name: '20-REQ001-A01' }).click();
-  await page.getByText('Reposicion de exhibicion').waitFor();
+  // The message, not the picking tab's table (hidden, but on the page) that names the same reason.
+  await page.getByRole('status').getByText('Reposicion de exhibicion').waitFor();
 
   const confirmar = async (pin: string) => {
     await tab.getByRole('button', { name: 'TRANSFERIR' }).click();
