@@ -188,8 +188,8 @@ export function esFilaError<T>(l: ListaO404<T>): l is [FilaError] {
  * `Error` record; any other refusal is passed on as `ListaRechazada`, so the rows on screen
  * are not blanked by a server error.
  */
-export async function leerListaO404<T = Fila>(path: string, leer?: (v: unknown) => T): Promise<ListaO404<T>> {
-  const r = await enviar('get', path);
+export async function leerListaO404<T = Fila>(path: string, leer?: (v: unknown) => T, params?: Record<string, string>): Promise<ListaO404<T>> {
+  const r = await enviar('get', path, { params });
   if (rechazada(r, 'get', path)) {
     if (r.rechazo === 404) return [{ Error: textoErrorHttp(404) }];
     return fallar(new ListaRechazada(r.rechazo, path));

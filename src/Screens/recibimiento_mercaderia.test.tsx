@@ -98,15 +98,15 @@ describe('Mercaderia', () => {
     expect(registry.get(BotonFlotanteBloc).state.modo).toBe('RecibirCaja');
   });
 
-  it('a box scanned on another tab is not received: that tab shows the read', async () => {
+  it('a box scanned on another tab is not received: that tab judges the read', async () => {
     await abrir();
     await asentar();
     fireEvent.click(tab('Recibir Transf'));
     escanear('7405000000011');
     await asentar();
     expect(post).not.toHaveBeenCalled();
-    expect(soundLog()).toEqual([]);
-    expect(within(screen.getByTestId('ListaRecibirTransferencias')).getByText('7405000000011')).toBeInTheDocument();
+    // No transfer has that number.
+    expect(soundLog()).toEqual(['error']);
     expect(LectorSingleton.get()._params).toMatchObject({ codigo: '7405000000011', indiceP: 2 });
   });
 

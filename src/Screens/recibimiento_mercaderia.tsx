@@ -19,6 +19,8 @@ import { BadgeFilas, ModuloPestanas } from '../ui/modulo_pestanas';
 import { ListaRecibirCajas } from '../Widgets/recibo_mercaderia_widgets/recibir_cajas/lista_recibir_cajas';
 import { ListaGuiasPendientes } from '../Widgets/recibo_mercaderia_widgets/guias_pendientes/lista_guias';
 import { RanuraLectura } from '../Widgets/recibo_mercaderia_widgets/ranura_lectura';
+import { ListaRecibirTransferencias } from '../Widgets/recibo_mercaderia_widgets/recibir_transferencias/lista_recibir_transferencias';
+import { ListaRecibirTransferenciasBloc } from '../bloc/rebimiento_de_mercaderia/recibir_transferencias/recibir_transferencias_bloc';
 
 const ETIQUETAS = ['Recibir Cajas', 'Guias Pendientes', 'Recibir Transf', 'Guardar'] as const;
 const MODOS = ['RecibirCaja', 'Guias', 'RecibirTransferencia', 'GuardarProdcutos'] as const;
@@ -50,7 +52,7 @@ export function test(code: string, indiceP: number, _indiceS: number, lookup: Lo
 export default function Mercaderia() {
   const cajas = useBloc(RecibirCajasBloc);
   const guias = useBloc(ListaGuiasPendientesBloc);
-  const transferencias = useBloc(LecturaRecibirTransferenciasBloc);
+  const transferencias = useBloc(ListaRecibirTransferenciasBloc);
   const guardar = useBloc(LecturaGuardarProductosBloc);
   const iconos = [
     <BadgeFilas key="0" bloc={cajas}>
@@ -59,7 +61,9 @@ export default function Mercaderia() {
     <BadgeFilas key="1" bloc={guias}>
       <Schedule />
     </BadgeFilas>,
-    <Dashboard key="2" />,
+    <BadgeFilas key="2" bloc={transferencias}>
+      <Dashboard />
+    </BadgeFilas>,
     <Save key="3" />,
   ];
 
@@ -72,7 +76,7 @@ export default function Mercaderia() {
       crearVistas={() => [
         <ListaRecibirCajas key="0" />,
         <ListaGuiasPendientes key="1" />,
-        <RanuraLectura key="2" bloc={transferencias} nombre="ListaRecibirTransferencias" />,
+        <ListaRecibirTransferencias key="2" />,
         <RanuraLectura key="3" bloc={guardar} nombre="ListaGuardarProductos" />,
       ]}
       enrutar={(code, indiceP, indiceS) => test(code, indiceP, indiceS)}

@@ -15,3 +15,4 @@ defineBlocs([
   [LecturaRecibirTransferenciasBloc, () => new LecturaRecibirTransferenciasBloc()],
   [LecturaGuardarProductosBloc, () => new LecturaGuardarProductosBloc()],
 ]);
+import './recibir_transferencias/registro';
