@@ -27,7 +27,7 @@ const LISTA_NO: Falla = { kind: 'status', status: 200, body: { no: 'es una lista
 
 /** A box of the transfer, printed or not, for the calls that need one. */
 async function conCaja(r: EmpaqueRepository, impresa = false): Promise<string> {
-  const cajas = await r.postCaja(T);
+  const cajas = await r.postCajaEmpaque(T);
   const id = String(cajas?.at(-1)?.caja_id);
   if (impresa) await new CajasRepository().patchRegistraImpresionCajaMaestra(id);
   return id;
@@ -43,63 +43,63 @@ const CALLS: Array<{
   esperado: Record<Caso, unknown>;
 }> = [
   {
-    nombre: 'E1 getTransferencias',
+    nombre: 'E1 getListaTransferenciasEmpaques',
     path: E,
     method: 'GET',
     tipo: { kind: 'status', status: 200, body: [{ numerotransferencia: '1', usuario: 'u', fecha: 'f', destino: '1', codigobarra: 'x', cantidad: 1 }] },
-    llamar: (r) => r.getTransferencias(),
+    llamar: (r) => r.getListaTransferenciasEmpaques(),
     ver: (r) => (Array.isArray(r) ? r.map((t: { numerotransferencia: unknown; cantidad: unknown }) => [t.numerotransferencia, t.cantidad]) : r),
     esperado: { ok: [[T, 3]], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
   },
   {
-    nombre: 'E2 getProductosTransferencia',
+    nombre: 'E2 getListaProductosTransferenciasEmpaques',
     path: `${E}/productos`,
     method: 'GET',
     tipo: { kind: 'status', status: 200, body: [{ codigoproducto: 'x', cantidad: '2', empacado: 0 }] },
-    llamar: (r) => r.getProductosTransferencia(T),
+    llamar: (r) => r.getListaProductosTransferenciasEmpaques(T),
     ver: (r) => (Array.isArray(r) ? r.map((p: { codigoproducto: unknown }) => p.codigoproducto) : r),
     esperado: { ok: ['20-REQ001-A01', '20-REQ002-B02'], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
   },
   {
-    nombre: 'E3 getCajas',
+    nombre: 'E3 getCajasEmpaque',
     path: `${E}/cajas`,
     method: 'GET',
     tipo: LISTA_NO,
-    llamar: (r) => r.getCajas(T),
+    llamar: (r) => r.getCajasEmpaque(T),
     esperado: { ok: [], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
   },
   {
     // The creation refused or not plainly taken: the boxes on screen stay (null).
-    nombre: 'E4 postCaja',
+    nombre: 'E4 postCajaEmpaque',
     path: `${E}/cajas`,
     method: 'POST',
     tipo: LISTA_NO,
-    llamar: (r) => r.postCaja(T),
+    llamar: (r) => r.postCajaEmpaque(T),
     esperado: { ok: [350001], '202': null, '206': null, '500': null, drop: FALLA, tipo: [] },
   },
   {
-    nombre: 'E5 deleteCaja',
+    nombre: 'E5 deleteCajaEmpaque',
     path: `${E}/cajas`,
     method: 'DELETE',
     tipo: LISTA_NO,
-    llamar: async (r) => r.deleteCaja(Number(await conCaja(r)), T),
+    llamar: async (r) => r.deleteCajaEmpaque(Number(await conCaja(r)), T),
     esperado: { ok: [], '202': null, '206': null, '500': null, drop: FALLA, tipo: [350001] },
   },
   {
-    nombre: 'E6 getProductosCaja',
+    nombre: 'E6 getproductosEmpaque',
     path: `${E}/cajas/350001/productos`,
     method: 'GET',
     tipo: { kind: 'status', status: 200, body: [{ codigo_producto: 'x', sol: 1, emp: 0, pendiente: null }] },
-    llamar: async (r) => r.getProductosCaja(await conCaja(r)),
+    llamar: async (r) => r.getproductosEmpaque(await conCaja(r)),
     ver: (r) => (Array.isArray(r) ? r.map((p: { sol: unknown; pendiente: unknown }) => [p.sol, p.pendiente]) : r),
     esperado: { ok: [[2, 2], [1, 1]], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
   },
   {
-    nombre: 'E7 postProductoCaja',
+    nombre: 'E7 postProductoEmpaque',
     path: `${E}/cajas/350001/productos/20-REQ002-B02`,
     method: 'POST',
     tipo: { kind: 'status', status: 200, body: 'true', contentType: 'text/plain' },
-    llamar: async (r) => r.postProductoCaja(await conCaja(r), '20-REQ002-B02'),
+    llamar: async (r) => r.postProductoEmpaque(await conCaja(r), '20-REQ002-B02'),
     esperado: { ok: true, '202': false, '206': false, '500': false, drop: FALLA, tipo: FALLA },
   },
   {
@@ -133,23 +133,23 @@ describe('the server keeps the packing', () => {
     const repo = new EmpaqueRepository();
     const caja = await conCaja(repo);
     expect(sim.received.find((r) => r.method === 'POST')).toMatchObject({ body: { transferenciaId: T, codigoEmpleado: '04-01-02-0002' } });
-    await expect(repo.postProductoCaja(caja, '20-REQ002-B02')).resolves.toBe(true);
+    await expect(repo.postProductoEmpaque(caja, '20-REQ002-B02')).resolves.toBe(true);
     expect(ultimo()).toMatchObject({ body: { codigoEmpleado: '04-01-02-0002', cantidad: '1' } });
-    await expect(repo.postProductoCaja(caja, '20-REQ002-B02')).resolves.toBe(false);
-    await expect(repo.postProductoCaja(caja, 'NO-EXISTE')).resolves.toBe(false);
-    const productos = await repo.getProductosTransferencia(T);
+    await expect(repo.postProductoEmpaque(caja, '20-REQ002-B02')).resolves.toBe(false);
+    await expect(repo.postProductoEmpaque(caja, 'NO-EXISTE')).resolves.toBe(false);
+    const productos = await repo.getListaProductosTransferenciasEmpaques(T);
     expect(productos.map((p) => p.empacado)).toEqual([0, 1]);
     // A box with units in it is not removed.
-    await expect(repo.deleteCaja(Number(caja), T)).resolves.toBeNull();
+    await expect(repo.deleteCajaEmpaque(Number(caja), T)).resolves.toBeNull();
     await expect(repo.pathcCierraCajaEmpaque(T)).resolves.toBeNull();
     await new CajasRepository().patchRegistraImpresionCajaMaestra(caja);
-    await expect(repo.getCajas(T)).resolves.toEqual([{ caja_id: Number(caja), productos: 1, imprimio_etiqueta: true }]);
+    await expect(repo.getCajasEmpaque(T)).resolves.toEqual([{ caja_id: Number(caja), productos: 1, imprimio_etiqueta: true }]);
     await expect(repo.pathcCierraCajaEmpaque(T)).resolves.toHaveLength(1);
-    await expect(repo.getTransferencias()).resolves.toEqual([]);
+    await expect(repo.getListaTransferenciasEmpaques()).resolves.toEqual([]);
   });
 
   it('a box id with "/" travels as one segment', async () => {
-    await resultado(new EmpaqueRepository().getProductosCaja('1/../2'));
+    await resultado(new EmpaqueRepository().getproductosEmpaque('1/../2'));
     expect(ultimo()?.path).toBe(`${E}/cajas/1%2F..%2F2/productos`);
   });
 });

@@ -59,36 +59,36 @@ export class EmpaqueApi {
     return LoginSession.get().getCodigoEmpleado();
   }
 
-  getTransferencias(): Promise<TransferenciaEmpaque[]> {
+  getListaTransferenciasEmpaques(): Promise<TransferenciaEmpaque[]> {
     return leerLista(this.base(), leerTransferencia);
   }
 
-  getProductosTransferencia(transferenciaId: string): Promise<ProductoTransferenciaEmpaque[]> {
+  getListaProductosTransferenciasEmpaques(transferenciaId: string): Promise<ProductoTransferenciaEmpaque[]> {
     return leerLista(this.base() + '/productos', leerProducto, { transferenciaId });
   }
 
-  getCajas(transferenciaId: string): Promise<CajaEmpaque[]> {
+  getCajasEmpaque(transferenciaId: string): Promise<CajaEmpaque[]> {
     return leerLista(this.base() + '/cajas', leerCaja, { transferenciaId });
   }
 
   /** Opens a new box for the transfer: its boxes read again, or null. */
-  async postCaja(transferenciaId: string): Promise<CajaEmpaque[] | null> {
+  async postCajaEmpaque(transferenciaId: string): Promise<CajaEmpaque[] | null> {
     if (!(await this.escribir('post', this.base() + '/cajas', { transferenciaId, codigoEmpleado: this.empleado }))) return null;
-    return this.getCajas(transferenciaId);
+    return this.getCajasEmpaque(transferenciaId);
   }
 
   /** Removes an empty box: the transfer's boxes read again, or null. */
-  async deleteCaja(cajaId: number, transferenciaId: string): Promise<CajaEmpaque[] | null> {
+  async deleteCajaEmpaque(cajaId: number, transferenciaId: string): Promise<CajaEmpaque[] | null> {
     if (!(await this.escribir('delete', this.base() + '/cajas', { cajaId }))) return null;
-    return this.getCajas(transferenciaId);
+    return this.getCajasEmpaque(transferenciaId);
   }
 
-  getProductosCaja(cajaId: string): Promise<ProductoCajaEmpaque[]> {
+  getproductosEmpaque(cajaId: string): Promise<ProductoCajaEmpaque[]> {
     return leerLista(this.base() + ruta`/cajas/${cajaId}/productos`, leerProductoCaja);
   }
 
   /** Packs one unit: true when taken; false when refused (the server's false, or a refusal). */
-  async postProductoCaja(cajaId: string, codigo: string): Promise<boolean> {
+  async postProductoEmpaque(cajaId: string, codigo: string): Promise<boolean> {
     const path = this.base() + ruta`/cajas/${cajaId}/productos/${codigo}`;
     const r = await enviar('post', path, { cuerpo: { codigoEmpleado: this.empleado, cantidad: '1' } });
     if (rechazada(r, 'post', path) || r.status !== 200) return false;

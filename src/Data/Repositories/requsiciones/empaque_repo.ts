@@ -12,32 +12,32 @@ import { pasarFallo } from '../pasar_fallo';
 export class EmpaqueRepository {
   constructor(private readonly api: EmpaqueApi = new EmpaqueApi()) {}
 
-  getTransferencias(): Promise<TransferenciaEmpaque[]> {
-    return pasarFallo(() => this.api.getTransferencias());
+  getListaTransferenciasEmpaques(): Promise<TransferenciaEmpaque[]> {
+    return pasarFallo(() => this.api.getListaTransferenciasEmpaques());
   }
 
-  getProductosTransferencia(transferenciaId: string): Promise<ProductoTransferenciaEmpaque[]> {
-    return pasarFallo(() => this.api.getProductosTransferencia(transferenciaId));
+  getListaProductosTransferenciasEmpaques(transferenciaId: string): Promise<ProductoTransferenciaEmpaque[]> {
+    return pasarFallo(() => this.api.getListaProductosTransferenciasEmpaques(transferenciaId));
   }
 
-  getCajas(transferenciaId: string): Promise<CajaEmpaque[]> {
-    return pasarFallo(() => this.api.getCajas(transferenciaId));
+  getCajasEmpaque(transferenciaId: string): Promise<CajaEmpaque[]> {
+    return pasarFallo(() => this.api.getCajasEmpaque(transferenciaId));
   }
 
-  postCaja(transferenciaId: string): Promise<CajaEmpaque[] | null> {
-    return pasarFallo(() => this.api.postCaja(transferenciaId));
+  postCajaEmpaque(transferenciaId: string): Promise<CajaEmpaque[] | null> {
+    return pasarFallo(() => this.api.postCajaEmpaque(transferenciaId));
   }
 
-  deleteCaja(cajaId: number, transferenciaId: string): Promise<CajaEmpaque[] | null> {
-    return pasarFallo(() => this.api.deleteCaja(cajaId, transferenciaId));
+  deleteCajaEmpaque(cajaId: number, transferenciaId: string): Promise<CajaEmpaque[] | null> {
+    return pasarFallo(() => this.api.deleteCajaEmpaque(cajaId, transferenciaId));
   }
 
-  getProductosCaja(cajaId: string): Promise<ProductoCajaEmpaque[]> {
-    return pasarFallo(() => this.api.getProductosCaja(cajaId));
+  getproductosEmpaque(cajaId: string): Promise<ProductoCajaEmpaque[]> {
+    return pasarFallo(() => this.api.getproductosEmpaque(cajaId));
   }
 
-  postProductoCaja(cajaId: string, codigo: string): Promise<boolean> {
-    return pasarFallo(() => this.api.postProductoCaja(cajaId, codigo));
+  postProductoEmpaque(cajaId: string, codigo: string): Promise<boolean> {
+    return pasarFallo(() => this.api.postProductoEmpaque(cajaId, codigo));
   }
 
   pathcCierraCajaEmpaque(numeroTransferencia: string): Promise<Fila[] | null> {
