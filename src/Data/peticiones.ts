@@ -78,7 +78,8 @@ export async function enviar(metodo: Metodo, path: string, op: Opciones = {}): P
     const cliente = clientePrimeraGeneracion();
     r =
       metodo === 'get' || metodo === 'delete'
-        ? await cliente[metodo](url, { params: op.params })
+        ? // A DELETE may carry a body of its own (the packing boxes name the box in it).
+          await cliente[metodo](url, { params: op.params, ...(op.cuerpo === undefined ? {} : { data: op.cuerpo }) })
         : await cliente[metodo](url, op.cuerpo, {
             params: op.params,
             // Without a body no content type either (Node's adapter would send a form's).

@@ -1,0 +1,155 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { Fault } from '../../../../simulator/core';
+import { CajasRepository } from '../../Repositories/requsiciones/cajas_repo';
+import { EmpaqueRepository } from '../../Repositories/requsiciones/empaque_repo';
+import { FALLA, resultado } from '../../../test/respuestas';
+import { usarSimulador } from '../../../test/simulador';
+
+const sim = usarSimulador({
+  sucursal: '04',
+  sesion: { codigoEmpleado: '04-01-02-0002', nombreEmpleado: 'Luis', token: 't', codigoPublico: 'p' },
+});
+
+const E = '/sucursal/04/requisiciones/empaque/transferencias';
+const T = '7403600000017';
+const ids = (r: unknown) => (Array.isArray(r) ? r.map((f: { caja_id: unknown }) => f.caja_id) : r);
+
+type Caso = 'ok' | '202' | '206' | '500' | 'drop' | 'tipo';
+type Falla = Omit<Fault, 'path' | 'count' | 'method'>;
+const FALLAS: Record<Exclude<Caso, 'ok' | 'tipo'>, Falla> = {
+  '202': { kind: 'status', status: 202, body: [{ Respuesta: 'Cajas cerradas' }] },
+  '206': { kind: 'status', status: 206, body: [{ caja_id: 1 }] },
+  '500': { kind: 'status', status: 500 },
+  drop: { kind: 'drop' },
+};
+const LISTA_NO: Falla = { kind: 'status', status: 200, body: { no: 'es una lista' } };
+
+/** A box of the transfer, printed or not, for the calls that need one. */
+async function conCaja(r: EmpaqueRepository, impresa = false): Promise<string> {
+  const cajas = await r.postCajaEmpaque(T);
+  const id = String(cajas?.at(-1)?.caja_id);
+  if (impresa) await new CajasRepository().patchRegistraImpresionCajaMaestra(id);
+  return id;
+}
+
+const CALLS: Array<{
+  nombre: string;
+  path: string;
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
+  tipo: Falla;
+  llamar: (r: EmpaqueRepository) => Promise<unknown>;
+  ver?: (r: unknown) => unknown;
+  esperado: Record<Caso, unknown>;
+}> = [
+  {
+    nombre: 'E1 getListaTransferenciasEmpaques',
+    path: E,
+    method: 'GET',
+    tipo: { kind: 'status', status: 200, body: [{ numerotransferencia: '1', usuario: 'u', fecha: 'f', destino: '1', codigobarra: 'x', cantidad: 1 }] },
+    llamar: (r) => r.getListaTransferenciasEmpaques(),
+    ver: (r) => (Array.isArray(r) ? r.map((t: { numerotransferencia: unknown; cantidad: unknown }) => [t.numerotransferencia, t.cantidad]) : r),
+    esperado: { ok: [[T, 3]], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
+  },
+  {
+    nombre: 'E2 getListaProductosTransferenciasEmpaques',
+    path: `${E}/productos`,
+    method: 'GET',
+    tipo: { kind: 'status', status: 200, body: [{ codigoproducto: 'x', cantidad: '2', empacado: 0 }] },
+    llamar: (r) => r.getListaProductosTransferenciasEmpaques(T),
+    ver: (r) => (Array.isArray(r) ? r.map((p: { codigoproducto: unknown }) => p.codigoproducto) : r),
+    esperado: { ok: ['20-REQ001-A01', '20-REQ002-B02'], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
+  },
+  {
+    nombre: 'E3 getCajasEmpaque',
+    path: `${E}/cajas`,
+    method: 'GET',
+    tipo: LISTA_NO,
+    llamar: (r) => r.getCajasEmpaque(T),
+    esperado: { ok: [], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
+  },
+  {
+    // The creation refused or not plainly taken: the boxes on screen stay (null).
+    nombre: 'E4 postCajaEmpaque',
+    path: `${E}/cajas`,
+    method: 'POST',
+    tipo: LISTA_NO,
+    llamar: (r) => r.postCajaEmpaque(T),
+    esperado: { ok: [350001], '202': null, '206': null, '500': null, drop: FALLA, tipo: [] },
+  },
+  {
+    nombre: 'E5 deleteCajaEmpaque',
+    path: `${E}/cajas`,
+    method: 'DELETE',
+    tipo: LISTA_NO,
+    llamar: async (r) => r.deleteCajaEmpaque(Number(await conCaja(r)), T),
+    esperado: { ok: [], '202': null, '206': null, '500': null, drop: FALLA, tipo: [350001] },
+  },
+  {
+    nombre: 'E6 getproductosEmpaque',
+    path: `${E}/cajas/350001/productos`,
+    method: 'GET',
+    tipo: { kind: 'status', status: 200, body: [{ codigo_producto: 'x', sol: 1, emp: 0, pendiente: null }] },
+    llamar: async (r) => r.getproductosEmpaque(await conCaja(r)),
+    ver: (r) => (Array.isArray(r) ? r.map((p: { sol: unknown; pendiente: unknown }) => [p.sol, p.pendiente]) : r),
+    esperado: { ok: [[2, 2], [1, 1]], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
+  },
+  {
+    nombre: 'E7 postProductoEmpaque',
+    path: `${E}/cajas/350001/productos/20-REQ002-B02`,
+    method: 'POST',
+    tipo: { kind: 'status', status: 200, body: 'true', contentType: 'text/plain' },
+    llamar: async (r) => r.postProductoEmpaque(await conCaja(r), '20-REQ002-B02'),
+    esperado: { ok: true, '202': false, '206': false, '500': false, drop: FALLA, tipo: FALLA },
+  },
+  {
+    // 202 is a close too: its rows are told.
+    nombre: 'E8 pathcCierraCajaEmpaque',
+    path: `${E}/cajas`,
+    method: 'PATCH',
+    tipo: LISTA_NO,
+    llamar: async (r) => {
+      await conCaja(r, true);
+      return r.pathcCierraCajaEmpaque(T);
+    },
+    ver: (r) => (Array.isArray(r) ? r.length : r),
+    esperado: { ok: 1, '202': 1, '206': null, '500': null, drop: FALLA, tipo: FALLA },
+  },
+];
+
+describe.each(CALLS)('EmpaqueRepository.$nombre', (c) => {
+  it.each(Object.keys(c.esperado) as Caso[])('%s', async (caso) => {
+    if (caso === 'tipo') sim.addFault({ path: c.path, method: c.method, count: 1, ...c.tipo });
+    else if (caso !== 'ok') sim.addFault({ path: c.path, method: c.method, count: caso === 'drop' ? 3 : 1, ...FALLAS[caso] });
+    const r = await resultado(c.llamar(new EmpaqueRepository()));
+    expect(r === FALLA ? r : (c.ver ?? ids)(r)).toEqual(c.esperado[caso]);
+  });
+});
+
+describe('the server keeps the packing', () => {
+  const ultimo = () => sim.received.filter((r) => r.peer === 'warehouse').at(-1);
+
+  it('packs each unit once, the totals follow, and the boxes close only once every label is printed', async () => {
+    const repo = new EmpaqueRepository();
+    const caja = await conCaja(repo);
+    expect(sim.received.find((r) => r.method === 'POST')).toMatchObject({ body: { transferenciaId: T, codigoEmpleado: '04-01-02-0002' } });
+    await expect(repo.postProductoEmpaque(caja, '20-REQ002-B02')).resolves.toBe(true);
+    expect(ultimo()).toMatchObject({ body: { codigoEmpleado: '04-01-02-0002', cantidad: '1' } });
+    await expect(repo.postProductoEmpaque(caja, '20-REQ002-B02')).resolves.toBe(false);
+    await expect(repo.postProductoEmpaque(caja, 'NO-EXISTE')).resolves.toBe(false);
+    const productos = await repo.getListaProductosTransferenciasEmpaques(T);
+    expect(productos.map((p) => p.empacado)).toEqual([0, 1]);
+    // A box with units in it is not removed.
+    await expect(repo.deleteCajaEmpaque(Number(caja), T)).resolves.toBeNull();
+    await expect(repo.pathcCierraCajaEmpaque(T)).resolves.toBeNull();
+    await new CajasRepository().patchRegistraImpresionCajaMaestra(caja);
+    await expect(repo.getCajasEmpaque(T)).resolves.toEqual([{ caja_id: Number(caja), productos: 1, imprimio_etiqueta: true }]);
+    await expect(repo.pathcCierraCajaEmpaque(T)).resolves.toHaveLength(1);
+    await expect(repo.getListaTransferenciasEmpaques()).resolves.toEqual([]);
+  });
+
+  it('a box id with "/" travels as one segment', async () => {
+    await resultado(new EmpaqueRepository().getproductosEmpaque('1/../2'));
+    expect(ultimo()?.path).toBe(`${E}/cajas/1%2F..%2F2/productos`);
+  });
+});
