@@ -19,6 +19,8 @@ import { BadgeFilas, ModuloPestanas } from '../ui/modulo_pestanas';
 import { ListaRecibirCajas } from '../Widgets/recibo_mercaderia_widgets/recibir_cajas/lista_recibir_cajas';
 import { ListaGuiasPendientes } from '../Widgets/recibo_mercaderia_widgets/guias_pendientes/lista_guias';
 import { RanuraLectura } from '../Widgets/recibo_mercaderia_widgets/ranura_lectura';
+import { ListaGuardarProductos } from '../Widgets/recibo_mercaderia_widgets/guardar_productos/lista_guardar_productos';
+import { ListaGuardarProdcutosBloc } from '../bloc/rebimiento_de_mercaderia/guardar_productos/guardar_productos_bloc';
 
 const ETIQUETAS = ['Recibir Cajas', 'Guias Pendientes', 'Recibir Transf', 'Guardar'] as const;
 const MODOS = ['RecibirCaja', 'Guias', 'RecibirTransferencia', 'GuardarProdcutos'] as const;
@@ -51,7 +53,7 @@ export default function Mercaderia() {
   const cajas = useBloc(RecibirCajasBloc);
   const guias = useBloc(ListaGuiasPendientesBloc);
   const transferencias = useBloc(LecturaRecibirTransferenciasBloc);
-  const guardar = useBloc(LecturaGuardarProductosBloc);
+  const guardar = useBloc(ListaGuardarProdcutosBloc);
   const iconos = [
     <BadgeFilas key="0" bloc={cajas}>
       <AllInbox />
@@ -60,7 +62,9 @@ export default function Mercaderia() {
       <Schedule />
     </BadgeFilas>,
     <Dashboard key="2" />,
-    <Save key="3" />,
+    <BadgeFilas key="3" bloc={guardar}>
+      <Save />
+    </BadgeFilas>,
   ];
 
   return (
@@ -73,7 +77,7 @@ export default function Mercaderia() {
         <ListaRecibirCajas key="0" />,
         <ListaGuiasPendientes key="1" />,
         <RanuraLectura key="2" bloc={transferencias} nombre="ListaRecibirTransferencias" />,
-        <RanuraLectura key="3" bloc={guardar} nombre="ListaGuardarProductos" />,
+        <ListaGuardarProductos key="3" />,
       ]}
       enrutar={(code, indiceP, indiceS) => test(code, indiceP, indiceS)}
       modoDeTab={modoDeTab}

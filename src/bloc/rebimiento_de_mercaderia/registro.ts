@@ -15,3 +15,4 @@ defineBlocs([
   [LecturaRecibirTransferenciasBloc, () => new LecturaRecibirTransferenciasBloc()],
   [LecturaGuardarProductosBloc, () => new LecturaGuardarProductosBloc()],
 ]);
+import './guardar_productos/registro';
