@@ -41,10 +41,10 @@ export function register(ctx: SimContext): void {
     const i = ubicaciones.findIndex((u) => u.codigoproducto === req.params.codigo);
     const propia = ubicaciones[i];
     if (!propia) throw new HttpError(404, 'Producto sin ubicaciones');
-    const filas: unknown[] = [propia];
     const antes = ubicaciones[i - 1];
     const despues = ubicaciones[i + 1];
-    if (antes) filas.push({ codigoproducto: antes.codigoproducto, estante: antes.estante });
+    // The rows go by position: the first product's missing neighbour is an empty row.
+    const filas: unknown[] = [propia, antes ? { codigoproducto: antes.codigoproducto, estante: antes.estante } : {}];
     if (despues) filas.push({ codigoproducto: despues.codigoproducto, estante: despues.estante });
     return json(reply, filas);
   });

@@ -39,7 +39,7 @@ describe.each([
 
 it('the first and the last product lack a neighbour', async () => {
   const api = new GuardadoProductosApi();
-  expect(codigos(await api.getUbicacionesProductoRecibir('30-GRD001-A01'))).toEqual(['30-GRD001-A01', '30-GRD002-A02']);
+  expect(codigos(await api.getUbicacionesProductoRecibir('30-GRD001-A01'))).toEqual(['30-GRD001-A01', {}, '30-GRD002-A02']);
   expect(codigos(await api.getUbicacionesProductoRecibir('30-GRD003-A03'))).toEqual(['30-GRD003-A03', '30-GRD002-A02']);
 });
 
