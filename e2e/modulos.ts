@@ -68,7 +68,7 @@ export const MODULOS: Modulo[] = [
     etiqueta: 'Recibir Mercaderia',
     pestanas: ['Recibir Cajas', 'Guias Pendientes', 'Recibir Transf', 'Guardar'],
     listo: 'tr[data-caja="7405000000011"]',
-    listas: ['/sucursal/04/recibimientos/recibircajas/cajas', '/sucursal/04/recibimientos/guias'],
+    listas: ['/sucursal/04/recibimientos/recibircajas/cajas', '/sucursal/04/recibimientos/guias', '/sucursal/04/recibimientos/guardado/productos'],
     escrituras: ['/sucursal/04/recibimientos/'],
     lectura: { pestana: 'Recibir Cajas', codigo: '7405000000011', sonido: 'correcto' },
   },

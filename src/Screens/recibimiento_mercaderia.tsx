@@ -18,9 +18,10 @@ import { LoginSession } from '../Services/login.service';
 import { BadgeFilas, ModuloPestanas } from '../ui/modulo_pestanas';
 import { ListaRecibirCajas } from '../Widgets/recibo_mercaderia_widgets/recibir_cajas/lista_recibir_cajas';
 import { ListaGuiasPendientes } from '../Widgets/recibo_mercaderia_widgets/guias_pendientes/lista_guias';
-import { RanuraLectura } from '../Widgets/recibo_mercaderia_widgets/ranura_lectura';
 import { ListaRecibirTransferencias } from '../Widgets/recibo_mercaderia_widgets/recibir_transferencias/lista_recibir_transferencias';
 import { ListaRecibirTransferenciasBloc } from '../bloc/rebimiento_de_mercaderia/recibir_transferencias/recibir_transferencias_bloc';
+import { ListaGuardarProductos } from '../Widgets/recibo_mercaderia_widgets/guardar_productos/lista_guardar_productos';
+import { ListaGuardarProdcutosBloc } from '../bloc/rebimiento_de_mercaderia/guardar_productos/guardar_productos_bloc';
 
 const ETIQUETAS = ['Recibir Cajas', 'Guias Pendientes', 'Recibir Transf', 'Guardar'] as const;
 const MODOS = ['RecibirCaja', 'Guias', 'RecibirTransferencia', 'GuardarProdcutos'] as const;
@@ -53,7 +54,7 @@ export default function Mercaderia() {
   const cajas = useBloc(RecibirCajasBloc);
   const guias = useBloc(ListaGuiasPendientesBloc);
   const transferencias = useBloc(ListaRecibirTransferenciasBloc);
-  const guardar = useBloc(LecturaGuardarProductosBloc);
+  const guardar = useBloc(ListaGuardarProdcutosBloc);
   const iconos = [
     <BadgeFilas key="0" bloc={cajas}>
       <AllInbox />
@@ -64,7 +65,9 @@ export default function Mercaderia() {
     <BadgeFilas key="2" bloc={transferencias}>
       <Dashboard />
     </BadgeFilas>,
-    <Save key="3" />,
+    <BadgeFilas key="3" bloc={guardar}>
+      <Save />
+    </BadgeFilas>,
   ];
 
   return (
@@ -77,7 +80,7 @@ export default function Mercaderia() {
         <ListaRecibirCajas key="0" />,
         <ListaGuiasPendientes key="1" />,
         <ListaRecibirTransferencias key="2" />,
-        <RanuraLectura key="3" bloc={guardar} nombre="ListaGuardarProductos" />,
+        <ListaGuardarProductos key="3" />,
       ]}
       enrutar={(code, indiceP, indiceS) => test(code, indiceP, indiceS)}
       modoDeTab={modoDeTab}

@@ -16,3 +16,4 @@ defineBlocs([
   [LecturaGuardarProductosBloc, () => new LecturaGuardarProductosBloc()],
 ]);
 import './recibir_transferencias/registro';
+import './guardar_productos/registro';
