@@ -14,7 +14,7 @@ import { ProductosRepository } from '../Data/Repositories/productos/productos_re
 import { IndiceSingleton } from '../Models/indice_singleton';
 import { LectorSingleton } from '../Models/lector';
 import { LoginSession } from '../Services/login.service';
-import { abrirModulo, escanearTeclas } from '../test/modulo';
+import { abrirModulo, escanearTeclas, espiarLectores } from '../test/modulo';
 import { dejarLlegar } from '../test/pestana';
 import PrestamosApp, { test as enrutar, textoBadge } from './bottom-navbar-app';
 
@@ -43,14 +43,7 @@ const LECTORES: Array<BlocClass<AnyBloc>> = [
 ];
 const ETIQUETAS = ['Pedidos', 'Prestar', 'Recibir', 'Regresar', 'Guardar'];
 
-/** Which reading machines received an event, by tab index. */
-function espiarLectores() {
-  const recibidos: number[] = [];
-  LECTORES.forEach((cls, i) => {
-    vi.spyOn(registry.get(cls), 'add').mockImplementation(() => void recibidos.push(i));
-  });
-  return recibidos;
-}
+const espiar = () => espiarLectores(LECTORES);
 
 beforeEach(() => {
   registry.reset();
@@ -85,7 +78,7 @@ describe('test (read routing)', () => {
     [4, 2, []],
     [5, 0, []],
   ])('tab %i with inner index %i reaches %j', (indiceP, indiceS, esperado) => {
-    const recibidos = espiarLectores();
+    const recibidos = espiar();
     enrutar('10-FIL001-A01', indiceP, indiceS);
     expect(recibidos).toEqual(esperado);
   });
@@ -120,7 +113,7 @@ describe('PrestamosApp', () => {
     'a read on the %s tab reaches its reading machine only, noted with the tab',
     async (etiqueta, i) => {
       await abrirHub();
-      const recibidos = espiarLectores();
+      const recibidos = espiar();
       fireEvent.click(tab(etiqueta));
       await act(() => registry.get(BotonFlotanteBloc).idle());
       escanear('7401000000011');
@@ -134,7 +127,7 @@ describe('PrestamosApp', () => {
     async (etiqueta) => {
       IndiceSingleton.get().setIndice(2);
       await abrirHub();
-      const recibidos = espiarLectores();
+      const recibidos = espiar();
       fireEvent.click(tab(etiqueta));
       escanear('A0101');
       expect(recibidos).toHaveLength(1);
@@ -168,7 +161,7 @@ describe('PrestamosApp', () => {
 
   it('reads while another page lies over the hub do not reach it', async () => {
     const nav = await abrirHub();
-    const recibidos = espiarLectores();
+    const recibidos = espiar();
     act(() => void nav.push('otra'));
     escanear('7401000000011');
     expect(recibidos).toEqual([]);

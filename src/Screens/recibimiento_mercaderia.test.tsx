@@ -16,6 +16,7 @@ import { clearSoundLog, soundLog } from '../platform/audio';
 import { LectorSingleton } from '../Models/lector';
 import { LoginSession } from '../Services/login.service';
 import { dejarLlegar } from '../test/pestana';
+import { espiarLectores } from '../test/modulo';
 import Mercaderia, { test as enrutar } from './recibimiento_mercaderia';
 
 registrarNucleo();
@@ -52,8 +53,7 @@ describe('test (read routing)', () => {
     [3, 1, [3]],
     [4, 0, []],
   ])('tab %i (shared index %i) reaches %j', (indiceP, indiceS, esperado) => {
-    const recibidos: number[] = [];
-    LECTORES.forEach((cls, i) => vi.spyOn(registry.get(cls), 'add').mockImplementation(() => void recibidos.push(i)));
+    const recibidos = espiarLectores(LECTORES);
     enrutar('7405000000011', indiceP, indiceS);
     expect(recibidos).toEqual(esperado);
   });

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { registry, type AnyBloc, type BlocClass } from '../platform/bloc';
 import { NavigatorHost, NavigatorStore } from '../platform/navigation';
 
 /**
@@ -25,4 +27,13 @@ export function escanearTeclas(codigo: string): void {
     for (const ch of codigo) fireEvent.keyDown(objetivo, { key: ch });
     fireEvent.keyDown(objetivo, { key: 'Enter', code: 'Enter' });
   });
+}
+
+/** Which of `lectores` (reading machines) received an event, by their position. */
+export function espiarLectores(lectores: ReadonlyArray<BlocClass<AnyBloc>>): number[] {
+  const recibidos: number[] = [];
+  lectores.forEach((cls, i) => {
+    vi.spyOn(registry.get(cls), 'add').mockImplementation(() => void recibidos.push(i));
+  });
+  return recibidos;
 }

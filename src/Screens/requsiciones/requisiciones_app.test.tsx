@@ -16,6 +16,7 @@ import { IndiceSingleton } from '../../Models/indice_singleton';
 import { LectorSingleton } from '../../Models/lector';
 import { LoginSession } from '../../Services/login.service';
 import { dejarLlegar } from '../../test/pestana';
+import { espiarLectores } from '../../test/modulo';
 import RequisicionesApp, { ETIQUETAS, modoDeTab, test as enrutar } from './requisiciones_app';
 
 registrarNucleo();
@@ -28,14 +29,7 @@ const LECTORES: Array<BlocClass<AnyBloc>> = [
   LecturaCajasBloc,
 ];
 
-/** Which reading machines received an event, by tab index. */
-function espiarLectores() {
-  const recibidos: number[] = [];
-  LECTORES.forEach((cls, i) => {
-    vi.spyOn(registry.get(cls), 'add').mockImplementation(() => void recibidos.push(i));
-  });
-  return recibidos;
-}
+const espiar = () => espiarLectores(LECTORES);
 
 const requisiciones = (n: number): RequisicionRecoleccion[] =>
   Array.from({ length: n }, (_, i) => ({ numerorequisicion: i + 1 }) as RequisicionRecoleccion);
@@ -80,7 +74,7 @@ describe('test (read routing)', () => {
     [4, 2, []],
     [5, 0, []],
   ])('tab %i with the shared index at %i reaches %j', (indiceP, indiceS, esperado) => {
-    const recibidos = espiarLectores();
+    const recibidos = espiar();
     enrutar('7403000000011', indiceP, indiceS);
     expect(recibidos).toEqual(esperado);
   });
@@ -145,7 +139,7 @@ describe('RequisicionesApp', () => {
     'a read on the %s tab reaches its reading machine only, noted with the tab',
     async (etiqueta, i) => {
       await abrir();
-      const recibidos = espiarLectores();
+      const recibidos = espiar();
       await ir(etiqueta);
       escanear('7403000000011');
       expect(recibidos).toEqual([i]);
@@ -171,7 +165,7 @@ describe('RequisicionesApp', () => {
     await abrir();
     await act(() => registry.get(BotonFlotanteBloc).idle());
     expect(modo()).toBe('req_recoleccion');
-    const recibidos = espiarLectores();
+    const recibidos = espiar();
     escanear('7403000000011');
     await act(() => registry.get(BotonFlotanteBloc).idle());
     // A read on the requisition list keeps the refresh button: no save without a requisition on screen.
@@ -195,7 +189,7 @@ describe('RequisicionesApp', () => {
 
   it('reads while another page lies over the module do not reach it', async () => {
     const nav = await abrir();
-    const recibidos = espiarLectores();
+    const recibidos = espiar();
     act(() => void nav.push('otra'));
     escanear('7403000000011');
     expect(recibidos).toEqual([]);
