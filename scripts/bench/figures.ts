@@ -32,7 +32,31 @@ export const EMPLEADO_LISTO = 'ul[aria-label="Empleados"] [role="button"]';
 const EMPLEADO = empleado('04-01-02-0002');
 /** A barcode of a line of request 501, and that line's read count. */
 const LECTURA = '7401000000011';
-const LEIDO_501 = 'tr[data-linea="10-FIL001-A01"] [data-col="leido"]';
+export const LEIDO_501 = 'tr[data-linea="10-FIL001-A01"] [data-col="leido"]';
+
+/**
+ * Page code that types the scanner's keys of one read of line 10-FIL001-A01 and resolves with
+ * the time to the frame that draws its new read count; `inicio` is the expression that starts
+ * the clock (and is kept in window.__t0).
+ */
+export function guionLectura(inicio: string): string {
+  return `new Promise((listo) => {
+    const celda = () => document.querySelector(${JSON.stringify(LEIDO_501)});
+    const obs = new MutationObserver(() => {
+      if (celda()?.textContent !== '1') return;
+      obs.disconnect();
+      requestAnimationFrame(() => listo(performance.now() - t0));
+    });
+    obs.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const destino = document.activeElement ?? document.body;
+    const tecla = (key, code) => destino.dispatchEvent(new KeyboardEvent('keydown', { key, code, bubbles: true }));
+    const t0 = ${inicio};
+    window.__t0 = t0;
+    tecla('F9', 'F9');
+    for (const ch of ${JSON.stringify(LECTURA)}) tecla(ch, 'Digit' + ch);
+    tecla('Enter', 'Enter');
+  })`;
+}
 const FILAS_LARGAS = 2000;
 
 /**
@@ -150,22 +174,7 @@ async function leerUna(page: Page, quien: string): Promise<number> {
   });
   await page.evaluate('performance.clearResourceTimings()');
   const total = (await page.evaluate(
-    `new Promise((listo) => {
-      const celda = () => document.querySelector(${JSON.stringify(LEIDO_501)});
-      const obs = new MutationObserver(() => {
-        if (celda()?.textContent !== '1') return;
-        obs.disconnect();
-        requestAnimationFrame(() => listo(performance.now() - t0));
-      });
-      obs.observe(document.body, { childList: true, subtree: true, characterData: true });
-      const destino = document.activeElement ?? document.body;
-      const tecla = (key, code) => destino.dispatchEvent(new KeyboardEvent('keydown', { key, code, bubbles: true }));
-      const t0 = performance.now();
-      window.__t0 = t0;
-      tecla('F9', 'F9');
-      for (const ch of ${JSON.stringify(LECTURA)}) tecla(ch, 'Digit' + ch);
-      tecla('Enter', 'Enter');
-    })`,
+    guionLectura('performance.now()'),
   )) as number;
   await page.waitForTimeout(100);
   const servidor = simMs.reduce((s, v) => s + v, 0);

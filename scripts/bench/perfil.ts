@@ -10,13 +10,13 @@ import { startSimulator } from '../../simulator/server';
 import { findChromium } from '../chromium.mjs';
 import { abrirHub, empleado, entrar } from '../../e2e/flows';
 import { PRIMERA_SOLICITUD_GENERADA } from '../../simulator/routes/volumen';
+import { guionLectura, LEIDO_501 } from './figures';
 
 /** Ports ending in 42: apart from the bench's (41) and from every end-to-end port. */
 const PORTS = { config: 23042, warehouse: 28042, api: 29542, app: 24142 };
 const OUT = 'dist-perfil';
 const QUE = process.argv[2] ?? 'lectura';
 const EMPLEADO = empleado('04-01-02-0002');
-const LEIDO_501 = 'tr[data-linea="10-FIL001-A01"] [data-col="leido"]';
 
 interface Nodo {
   id: number;
@@ -220,22 +220,7 @@ async function main(): Promise<void> {
     let total = 0;
     perfil = await perfilar(cdp, async () => {
       total = (await page.evaluate(
-        `new Promise((listo) => {
-          const celda = () => document.querySelector(${JSON.stringify(LEIDO_501)});
-          const obs = new MutationObserver(() => {
-            if (celda()?.textContent !== '1') return;
-            obs.disconnect();
-            requestAnimationFrame(() => listo(performance.now() - t0));
-          });
-          obs.observe(document.body, { childList: true, subtree: true, characterData: true });
-          const destino = document.activeElement ?? document.body;
-          const tecla = (key, code) => destino.dispatchEvent(new KeyboardEvent('keydown', { key, code, bubbles: true }));
-          const t0 = window.__marcaPerfil();
-          window.__t0 = t0;
-          tecla('F9', 'F9');
-          for (const ch of '7401000000011') tecla(ch, 'Digit' + ch);
-          tecla('Enter', 'Enter');
-        })`,
+        guionLectura('window.__marcaPerfil()'),
       )) as number;
       await page.waitForTimeout(200);
     });
