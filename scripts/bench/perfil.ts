@@ -203,6 +203,12 @@ async function main(): Promise<void> {
       ['toque → lista pedida', 0, r[0] - tm],
       ['respuesta → filas dibujadas', r[1] - tm, dibujado - tm],
     ];
+    // The other lists the refresh reloads answer inside that stretch too: each one apart.
+    const otras = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => !/solicitudes$/.test(e.name) && e.initiatorType !== 'fetch').map((e) => [new URL(e.name).pathname, e.responseEnd])`,
+    )) as Array<[string, number]>;
+    for (const [n, fin] of otras)
+      if (fin > r[1] && fin < dibujado) tramos.push([`  tras la respuesta de ${n}`, fin - tm, fin - tm + 60]);
     writeFileSync(`${OUT}/${QUE}.cpuprofile`, JSON.stringify(perfil));
     console.log(resumen(perfil, tramos, inicioMarca(perfil)));
     await browser.close();

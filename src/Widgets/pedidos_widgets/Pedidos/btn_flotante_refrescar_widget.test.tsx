@@ -42,11 +42,17 @@ async function enModo(modo: string) {
   await asentar();
 }
 
-/** The message shown after the press's later turn. */
-async function mensajeTrasPulsar(): Promise<string | null> {
+/** The press's later turns, and the frame after which a refresh's message shows. */
+async function dejarPasar() {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   });
+}
+
+/** The message shown after the press's later turn. */
+async function mensajeTrasPulsar(): Promise<string | null> {
+  await dejarPasar();
   return document.querySelector('[data-mensaje] [data-texto]')?.textContent ?? null;
 }
 
@@ -183,9 +189,7 @@ describe('BtnRefrescar', () => {
     // Nothing is said before the lists are in.
     expect(await mensajeTrasPulsar()).toBeNull();
     terminar();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await dejarPasar();
     expect(document.querySelector('[data-mensaje] [data-texto]')?.textContent).toBe(texto);
     expect(soundLog()).toEqual(sonidos);
   });

@@ -10,6 +10,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import QrCodeIcon from '@mui/icons-material/QrCode';
 import '../../../bloc/requisiciones/registro';
 import { registry, useBloc, useBlocState } from '../../../platform/bloc';
+import { afterFrame } from '../../../platform/frame';
 import { mensajes } from '../../../platform/mensajes';
 import { aleatorioTexto } from '../../../platform/random';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
@@ -54,8 +55,9 @@ async function recargarConMensaje(texto: string): Promise<void> {
   const senal = recargar();
   // The lists take the signal when it is handed out; their reloads are noted by then.
   await registry.get(RecargarPaginaBloc).idle();
-  // It belongs to the screen, so a mode change does not cancel it; said only once the lists are in.
-  if (await recargaLograda(senal)) mensajes.mostrar({ texto, accion: 'Listo', duracionMs: 4000 });
+  // It belongs to the screen, so a mode change does not cancel it; said only once the lists are
+  // in and drawn, so the new rows are not held back by the message's entrance.
+  if (await recargaLograda(senal)) afterFrame(() => mensajes.mostrar({ texto, accion: 'Listo', duracionMs: 4000 }));
   else avisar('sin_respuesta', MSG_RECARGA_FALLIDA);
 }
 

@@ -1,21 +1,16 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
 import { useBlocState } from '../../../platform/bloc';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 import type { ConsultasBloc } from '../../../bloc/solicitudes/pedidos/bloc_consultas';
 import { ListaVacia } from '../../../ui/pestana';
-import { celdaSx, Encabezados, texto } from './celdas_pedido';
+import { Encabezados, texto } from './celdas_pedido';
+import './lista_solicitudes.css';
 
-const tdSolicitud: CSSProperties = { ...celdaSx, lineHeight: '1.43', verticalAlign: 'inherit' };
-const nombreSolicita: CSSProperties = {
-  width: 75,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
-const filaAbierta: CSSProperties = { backgroundColor: '#FFF59D', cursor: 'pointer' };
-const filaOtra: CSSProperties = { backgroundColor: '#EF9A9A', cursor: 'pointer' };
+const filaAbierta: CSSProperties = { backgroundColor: '#FFF59D' };
+const filaOtra: CSSProperties = { backgroundColor: '#EF9A9A' };
 
 /** One request of the list; its colour tells its state. Plain cells: long lists draw many. */
 function FilaSolicitud({
@@ -34,12 +29,12 @@ function FilaSolicitud({
       onClick={() => abrir(f)}
       style={f['solicitudestado'] === 1 ? filaAbierta : filaOtra}
     >
-      <td style={tdSolicitud}>{texto(f['numerodocumento'])}</td>
-      <td style={tdSolicitud}>
-        <div style={nombreSolicita}>{texto(f['nombreempleado'])}</div>
+      <td>{texto(f['numerodocumento'])}</td>
+      <td>
+        <div className="solicita">{texto(f['nombreempleado'])}</div>
       </td>
-      <td style={tdSolicitud}>{texto(f['fechahora'])}</td>
-      <td style={tdSolicitud}>{texto(f['solicitudid'])}</td>
+      <td>{texto(f['fechahora'])}</td>
+      <td>{texto(f['solicitudid'])}</td>
     </tr>
   );
 }
@@ -51,32 +46,56 @@ const claveFila = (f: Fila, i: number) => `${texto(f['solicitudid'])}-${i}`;
 
 /** The height a row is counted at, and how many rows are drawn beyond each edge of the view. */
 const ALTO_FILA = 37;
-const MARGEN_FILAS = 12;
+const MARGEN_FILAS = 6;
+
+interface Vista {
+  arriba: number;
+  alto: number;
+}
+
+/**
+ * Where the box is scrolled to and how tall it is, kept from its scroll and resize events:
+ * a new list is drawn without asking the browser for a layout first. A scroll draws its rows
+ * at once, in the frame that shows it.
+ */
+function useVista(caja: React.RefObject<HTMLDivElement | null>): Vista {
+  const [vista, setVista] = useState<Vista>({ arriba: 0, alto: 640 });
+  useEffect(() => {
+    const el = caja.current;
+    if (!el) return;
+    const mirar = (ahora: boolean) => {
+      const nueva = { arriba: el.scrollTop, alto: el.clientHeight || 640 };
+      const poner = () =>
+        setVista((v) => (v.arriba === nueva.arriba && v.alto === nueva.alto ? v : nueva));
+      if (ahora) flushSync(poner);
+      else poner();
+    };
+    const alDesplazar = () => mirar(true);
+    el.addEventListener('scroll', alDesplazar, { passive: true });
+    const tamano = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => mirar(false));
+    tamano?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', alDesplazar);
+      tamano?.disconnect();
+    };
+  }, [caja]);
+  return vista;
+}
 
 /**
  * The rows in view of a long list, with spacer rows standing for the rest. Every row counts
- * the same height, so the window is plain arithmetic on the box's scroll position: nothing
- * is measured, and a new list of any length costs only the rows drawn.
+ * the same height, so the window is plain arithmetic on the box's scroll position. Rows are
+ * keyed by their place in the window: a scroll rewrites the rows' texts, it creates none.
  */
 function FilasEnVentana({
   filas,
   abrir,
-  caja,
+  vista,
 }: {
   filas: readonly Fila[];
   abrir: (f: Fila) => void;
-  caja: RefObject<HTMLDivElement | null>;
+  vista: Vista;
 }) {
-  const [vista, setVista] = useState({ arriba: 0, alto: 640 });
-  // After the commit: the box's ref is set only once its rows are in.
-  useEffect(() => {
-    const el = caja.current;
-    if (!el) return;
-    const mirar = () => setVista({ arriba: el.scrollTop, alto: el.clientHeight || 640 });
-    mirar();
-    el.addEventListener('scroll', mirar, { passive: true });
-    return () => el.removeEventListener('scroll', mirar);
-  }, [caja]);
   const desde = Math.min(filas.length, Math.max(0, Math.floor(vista.arriba / ALTO_FILA) - MARGEN_FILAS));
   const hasta = Math.min(filas.length, Math.ceil((vista.arriba + vista.alto) / ALTO_FILA) + MARGEN_FILAS);
   const arriba = desde * ALTO_FILA;
@@ -84,7 +103,7 @@ function FilasEnVentana({
   const enVista: ReactNode[] = [];
   for (let i = desde; i < hasta; i++) {
     const f = filas[i] as Fila;
-    enVista.push(<FilaSolicitud key={claveFila(f, i)} fila={f} abrir={abrir} indice={i} />);
+    enVista.push(<FilaSolicitud key={i - desde} fila={f} abrir={abrir} indice={i} />);
   }
   return (
     <>
@@ -109,9 +128,11 @@ export const ListaSolicitudes = memo(function ListaSolicitudes({
   const filas = useBlocState(consultas).data;
   const titulos = ['Documento', 'Solicita', 'Hora', 'Pedido'];
   const caja = useRef<HTMLDivElement | null>(null);
+  const vista = useVista(caja);
   return (
     <div
       ref={caja}
+      className="lista-solicitudes"
       style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', borderRadius: '15px 15px 0 0' }}
     >
       {filas.length === 0 ? (
@@ -132,7 +153,7 @@ export const ListaSolicitudes = memo(function ListaSolicitudes({
           <Encabezados titulos={titulos} espacio={22} />
           <TableBody>
             {filas.length > FILAS_SIN_VENTANA ? (
-              <FilasEnVentana filas={filas} abrir={abrir} caja={caja} />
+              <FilasEnVentana filas={filas} abrir={abrir} vista={vista} />
             ) : (
               filas.map((f, i) => <FilaSolicitud key={claveFila(f, i)} fila={f} abrir={abrir} />)
             )}
