@@ -4,6 +4,7 @@ import { setBlocErrorSink } from './platform/bloc';
 import { lockPortrait } from './platform/orientation';
 import { files } from './platform/storage';
 import { adoptIdentityFromQuery } from './platform/device';
+import { Init } from './Widgets/login_widgets/init';
 import { MyApp } from './MyApp';
 
 export const BANNER = '<------------ LOG DE QUIVRA ---------->';
@@ -26,6 +27,7 @@ export function guardia(error: unknown, stack?: unknown): void {
 }
 
 export function main(rootElement: HTMLElement): void {
+  Init.instance.arrancar();
   // A demo browser poses as a terminal through ?mac=… or ?adid=… in its address.
   adoptIdentityFromQuery();
   LoggerSingleton.get();

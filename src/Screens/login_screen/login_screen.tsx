@@ -83,15 +83,15 @@ function useReintentoConfig(configBloc: ConfigBloc): void {
  */
 export default function LoginScreen() {
   const configBloc = useBloc(ConfigBloc);
-  const [red, setRed] = useState<Conectividad>('none');
+  // A browser's answer is there at once: it is the state the screen opens with, so the
+  // first wait is the start-up one and no second wait follows at once.
+  const [red, setRed] = useState<Conectividad>(() => conectividadInmediata() ?? 'none');
   const [espera, setEspera] = useState(0);
   const [esperando, setEsperando] = useState(true);
   const pidiendo = useRef(false);
   const [error, cerrarError] = useReaccionLogin();
   useReintentoConfig(configBloc);
 
-  // A browser's answer is there at once: taken before the first paint, the one-second wait it
-  // starts begins with the first instead of after the start-up work queued behind it.
   useLayoutEffect(() => {
     let vivo = true;
     const actualizar = (c: Conectividad) => {
@@ -100,9 +100,7 @@ export default function LoginScreen() {
       setEspera((n) => n + 1);
       setEsperando(true);
     };
-    const inmediata = conectividadInmediata();
-    if (inmediata !== null) actualizar(inmediata);
-    else
+    if (conectividadInmediata() === null)
       conectividad()
         .then(actualizar)
         .catch(() => undefined);
