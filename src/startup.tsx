@@ -5,6 +5,7 @@ import { lockPortrait } from './platform/orientation';
 import { files } from './platform/storage';
 import { adoptIdentityFromQuery } from './platform/device';
 import { Init } from './Widgets/login_widgets/init';
+import { Player } from './Services/player.service';
 import { MyApp } from './MyApp';
 
 export const BANNER = '<------------ LOG DE QUIVRA ---------->';
@@ -48,6 +49,9 @@ export function main(rootElement: HTMLElement): void {
   }).render(<MyApp />);
   setTimeout(() => {
     tareaInicio().catch((e: unknown) => console.warn(String(e)));
+    // The sound output exists before the first scan: that scan does not pay for it, and the
+    // first tap or key (which lets a page play sound) is heard by it.
+    Player.get();
   }, 0);
 }
 
