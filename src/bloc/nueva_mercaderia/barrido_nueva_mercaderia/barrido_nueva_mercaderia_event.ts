@@ -1,0 +1,36 @@
+/** Base of the sweep's events. */
+export abstract class ListaProductosBarridoNuevaMercaderiaEvent {}
+
+/** Reads the employee's sweep list. */
+export class ProductosBarridoNuevaMercaderiaEvent extends ListaProductosBarridoNuevaMercaderiaEvent {}
+
+/** Adds a scanned product, as it was read, to the list. */
+export class EscanearProductoBarridoNuevaMercaderiaEvent extends ListaProductosBarridoNuevaMercaderiaEvent {
+  constructor(readonly codigo: string) {
+    super();
+  }
+}
+
+/** Gives every product of the list the shelf read. */
+export class AsignarEstanteProductosBarridoNuevaMercaderiaEvent extends ListaProductosBarridoNuevaMercaderiaEvent {
+  constructor(readonly estante: string) {
+    super();
+  }
+}
+
+/** Takes one row out of the list. */
+export class EliminarProductoBarridoNuevaMercaderiaEvent extends ListaProductosBarridoNuevaMercaderiaEvent {
+  constructor(readonly ubicacionTemporalId: string) {
+    super();
+  }
+}
+
+/** Prints the list for the employee. */
+export class ImprimirReporteBarridoNuevaMercaderiaEvent extends ListaProductosBarridoNuevaMercaderiaEvent {
+  constructor(readonly codigoEmpleado: string) {
+    super();
+  }
+}
+
+/** Empties the list; sent right after the print, it acts only once that print was accepted. */
+export class EliminarListaBarridoNuevaMercaderiaEvent extends ListaProductosBarridoNuevaMercaderiaEvent {}
