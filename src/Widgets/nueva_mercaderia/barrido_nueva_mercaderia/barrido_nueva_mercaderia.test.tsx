@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/bloc';
 import { soundLog } from '../../../platform/audio';
@@ -18,6 +18,7 @@ import { ImpresionesRespository } from '../../../Data/Repositories/Impresiones/i
 import type { ListaMarcada, OrdenMarcada } from '../../../Data/peticiones';
 import { LoginSession } from '../../../Services/login.service';
 import { mensajesVistos } from '../../../test/mensajes';
+import { recargaLograda } from '../../../ui/recarga';
 import { asentarBlocs, montarPestana, pulsarLargo, reiniciarPestana } from '../../../test/pestana';
 import { BarridoNuevaMercaderia } from './barrido_nueva_mercaderia';
 import { reglaBarrido } from './reglas_barrido';
@@ -212,15 +213,22 @@ describe('the list', () => {
     expect(pedidos).toEqual(['listar', 'listar']);
   });
 
-  it('a failed read keeps the rows on screen and tells it', async () => {
+  it('a failed read keeps the rows on screen; on opening it is told, on a reload signal the signal tells it', async () => {
     filas = [{ ubicacionTemporalId: 15, OEM: 'O', codigoProducto: '20-BAR002-A02', estante: null }];
     await abrir();
     listaCaida = true;
-    registry.get(RecargarPaginaBloc).add(new RecargaPaginaEvent('a'));
+    const recarga = registry.get(RecargarPaginaBloc);
+    recarga.add(new RecargaPaginaEvent('a'));
     await asentar();
     expect(tabla()).toEqual(['O | 20-BAR002-A02 | ']);
-    expect(mostrados).toEqual([M.sinLista]);
-    expect([...soundLog()]).toEqual(['error']);
+    await expect(recargaLograda('a')).resolves.toBe(false);
+    expect({ mostrados, sonidos: [...soundLog()] }).toEqual({ mostrados: [], sonidos: [] });
+
+    // Opened again (the machine outlives the tab): the rows it holds stay, and the failure is told.
+    cleanup();
+    await abrir();
+    expect(tabla()).toEqual(['O | 20-BAR002-A02 | ']);
+    expect({ mostrados, sonidos: [...soundLog()] }).toEqual({ mostrados: [M.sinLista], sonidos: ['error'] });
   });
 
   it('a long press asks; CANCELAR sends nothing, ELIMINAR removes the row by its identifier as text', async () => {

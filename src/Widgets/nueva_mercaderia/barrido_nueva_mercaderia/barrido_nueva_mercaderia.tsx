@@ -74,7 +74,7 @@ export function BarridoNuevaMercaderia() {
   // One reload per new signal of the refresh button, never on a mere redraw.
   useAlFrente(recarga, (s) => {
     if (s.data === '') return;
-    bloc.add(new ProductosBarridoNuevaMercaderiaEvent());
+    bloc.add(new ProductosBarridoNuevaMercaderiaEvent(true));
     anotarRecarga(s.data, bloc);
   });
 

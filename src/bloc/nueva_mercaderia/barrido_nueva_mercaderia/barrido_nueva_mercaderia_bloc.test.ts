@@ -96,6 +96,12 @@ describe('BarridoNuevaMercaderiaBloc', () => {
       [new Listar(), new Listar()],
       [`inicial UT-1 (sin lista) | sin_respuesta ${M.sinLista}`, `inicial UT-1 (sin lista) | sin_respuesta ${M.sinLista}`],
     ],
+    [
+      "a failed read for the refresh button keeps the rows, silent: the button tells it",
+      { lista: [CAIDA] },
+      [new Listar(true)],
+      ['inicial UT-1 (sin lista) | mudo'],
+    ],
     ['an accepted add: success sound, the reloaded rows', { agregar: [HECHO], lista: [lista(A, B)] }, [new Escanear('7406800000013')], ['escaner UT-1,15 | aceptado']],
     [
       'two refused adds on an unchanged list are both told',

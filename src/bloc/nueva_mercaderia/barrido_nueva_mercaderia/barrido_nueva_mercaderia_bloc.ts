@@ -55,6 +55,7 @@ export class BarridoNuevaMercaderiaBloc extends Bloc<ListaProductosBarridoNuevaM
     if (event instanceof ProductosBarridoNuevaMercaderiaEvent) {
       const filas = await this.recargar(repo);
       if (filas) this.emit(new ProductosBarridoNuevaMercaderiaState(filas, 'inicial', '', true));
+      else if (event.porSenal) this.emit(cargaFallida(new ProductosBarridoNuevaMercaderiaState(this.state.productos, 'inicial', '', this.state.cargado)));
       else this.decir('inicial', 'sin_respuesta', M.sinLista, null);
       return;
     }

@@ -1,8 +1,15 @@
 /** Base of the sweep's events. */
 export abstract class ListaProductosBarridoNuevaMercaderiaEvent {}
 
-/** Reads the employee's sweep list. */
-export class ProductosBarridoNuevaMercaderiaEvent extends ListaProductosBarridoNuevaMercaderiaEvent {}
+/**
+ * Reads the employee's sweep list. `porSenal`: asked by the refresh button, which tells the
+ * outcome of all the lists it reloads, so a failure here is not told a second time.
+ */
+export class ProductosBarridoNuevaMercaderiaEvent extends ListaProductosBarridoNuevaMercaderiaEvent {
+  constructor(readonly porSenal = false) {
+    super();
+  }
+}
 
 /** Adds a scanned product, as it was read, to the list. */
 export class EscanearProductoBarridoNuevaMercaderiaEvent extends ListaProductosBarridoNuevaMercaderiaEvent {
