@@ -87,6 +87,15 @@ export async function irAPestana(modulo: Locator, nombre: string): Promise<void>
   await modulo.locator(`[data-tab="${nombre}"]`).waitFor();
 }
 
+/** A long press on `objetivo`, held until `aparece` (the dialog or menu it opens) shows; gives `aparece`. */
+export async function pulsarLargo(page: Page, objetivo: Locator, aparece: Locator): Promise<Locator> {
+  await objetivo.hover();
+  await page.mouse.down();
+  await aparece.waitFor();
+  await page.mouse.up();
+  return aparece;
+}
+
 /** Waits until the page has nothing left to run: an answer it got has been taken and drawn. */
 export async function enCalma(page: Page): Promise<void> {
   await page.evaluate(

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import { closeBrowser, DEVICES, openApp, received, resetSim, simState, sonidosDesde } from './harness';
-import { abrirModulo, empleado, entrar } from './flows';
+import { abrirModulo, empleado, entrar, pulsarLargo } from './flows';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
@@ -48,12 +48,7 @@ it('the clerk fills his lot by scans, takes one line out and assigns the rest to
   ]);
 
   // A long press on a line asks, and ELIMINAR takes it out.
-  const linea = tab.locator('tr[data-producto="20-REU002-A02"]');
-  await linea.hover();
-  await page.mouse.down();
-  const dialogo = page.getByRole('dialog', { name: 'Eliminar Producto' });
-  await dialogo.waitFor();
-  await page.mouse.up();
+  const dialogo = await pulsarLargo(page, tab.locator('tr[data-producto="20-REU002-A02"]'), page.getByRole('dialog', { name: 'Eliminar Producto' }));
   await expect(dialogo.textContent()).resolves.toContain('Desea Eliminar el producto 20-REU002-A02 de la lista?');
   await dialogo.getByRole('button', { name: 'ELIMINAR' }).click();
   await page.getByText('Producto eliminado con exito 👍').waitFor();

@@ -76,8 +76,12 @@ export const MODULOS: Modulo[] = [
     ruta: 'nueva_mercaderia',
     etiqueta: 'Nueva Mercaderia',
     pestanas: ['Estante Temp', 'Asociación', 'Compras'],
-    listo: '[data-lectura="barrido"]',
-    listas: ['/sucursal/80/nueva-mercaderia/guardado/compras/codigoEmpleado/80-01-01-0001'],
+    listo: '[data-tab="Estante Temp"] [data-cargado]',
+    listas: [
+      '/sucursal/80/nueva-mercaderia/guardado/compras/codigoEmpleado/80-01-01-0001',
+      '/sucursal/80/nueva-mercaderia/asignarUbicacionTemporal/productos/codigoEmpleado/80-01-01-0001',
+    ],
+    // The sweep's add and shelf are POSTs under it; its row and list removals are DELETEs there too.
     escrituras: ['/sucursal/80/nueva-mercaderia/'],
     lectura: { pestana: 'Compras', codigo: '7406000000028', sonido: null },
     empleado: '80-01-01-0001',

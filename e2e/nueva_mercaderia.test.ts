@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, DEVICES, openApp, received, resetSim, type App } from './harness';
+import { closeBrowser, DEVICES, openApp, received, resetSim, sonidosDesde, type App } from './harness';
 import { abrirModulo, empleado, entrar, irAPestana } from './flows';
 import { modulo } from './modulos';
 
@@ -41,21 +41,26 @@ it('the clerk opens "Nueva Mercaderia" from the side menu; each read reaches onl
   const barra = raiz.locator('.MuiBottomNavigation-root');
   await expect(barra.getByRole('button').allTextContents()).resolves.toEqual(M.pestanas);
 
-  // The sweep passes its read as it came: no product look-up.
+  // The sweep passes its read as it came: no product look-up, the read itself goes to the server.
   const sonidos = (await app.sounds()).length;
-  await leerEn(app, raiz, 'Estante Temp', '7406000000011', 'barrido', '7406000000011');
+  await app.scan('7406000000011');
+  await expect
+    .poll(async () => (await received()).filter((r) => r.method === 'POST' && r.path.startsWith('/sucursal/')).map((r) => r.path))
+    .toEqual(['/sucursal/80/nueva-mercaderia/asignarUbicacionTemporal/productos/7406000000011/codigoEmpleado/80-01-01-0001']);
+  // The sweep plays the error sound for a code it does not know.
+  await expect(sonidosDesde(app, sonidos, 1)).resolves.toEqual(['error']);
+  const marca = (await app.sounds()).length;
   // The association takes a purchase number; its barcode machine gets nothing at main index 0.
   await leerEn(app, raiz, 'Asociación', '70015', 'compras_asociacion', '70015');
   // The purchases tab turns a barcode into its product code, asked of the server.
   await leerEn(app, raiz, 'Compras', '7406000000028', 'compras', '20-NMC002-A02');
 
   await expect(lecturaEn(raiz, 'codigo_barra_asociacion').textContent()).resolves.toBe('Escanee un codigo');
-  await expect(lecturaEn(raiz, 'barrido').textContent()).resolves.toBe('Lectura: 7406000000011');
   await expect(lecturaEn(raiz, 'compras_asociacion').textContent()).resolves.toBe('Lectura: 70015');
   const consultas = (await received()).filter((r) => r.path.startsWith('/codigos/')).map((r) => r.path);
   expect(consultas).toEqual(['/codigos/7406000000028']);
   // Reading machines only take reads; the tabs' own machines will sound their outcomes.
-  expect((await app.sounds()).slice(sonidos)).toEqual([]);
+  expect((await app.sounds()).slice(marca)).toEqual([]);
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Locator } from 'playwright-core';
-import type { Received } from '../../simulator/core';
+import type { Fault, Received } from '../../simulator/core';
 import {
   DEVICES,
   openApp,
   closeBrowser,
+  fault,
   received,
   resetSim,
   sonidosDesde as esperarSonidos,
@@ -96,6 +97,41 @@ export async function recibidasDesde(
 }
 
 export const cuantasRecibidas = async (): Promise<number> => (await received()).length;
+
+/** A fault on a write, on its path and method. */
+export type FallaEscritura = Omit<Fault, 'path' | 'count' | 'method'>;
+export const FALLAS: Array<[string, FallaEscritura]> = [
+  ['answers 500', { kind: 'status', status: 500 }],
+  ['answers malformed JSON', { kind: 'malformed' }],
+  ['drops the connection', { kind: 'drop' }],
+];
+export const TARDE: [string, FallaEscritura] = ['answers after the time-out', { kind: 'delay', delayMs: 6000 }];
+
+/**
+ * Puts the fault on `path`, runs `disparar` and gives the sounds that answer it. A delayed
+ * request is still handled by the simulator once its delay is over: that is waited for too,
+ * so it lands before the next case's fresh data, not in it.
+ */
+export async function conFallaEn(
+  app: App,
+  f: FallaEscritura,
+  path: string,
+  method: string,
+  disparar: () => Promise<unknown>,
+  n = 1,
+): Promise<string[]> {
+  const desde = await cuantasRecibidas();
+  const marca = (await app.sounds()).length;
+  await fault({ ...f, path, method, count: veces(f) });
+  await disparar();
+  const sonidos = await sonidosDesde(app, marca, n, 9000);
+  if (f.kind === 'delay') {
+    const golpe = (await received()).slice(desde).find((r) => r.path === path && r.method === method);
+    const hasta = (golpe?.at ?? Date.now()) + (f.delayMs ?? 0) + 300;
+    await new Promise((r) => setTimeout(r, Math.max(0, hasta - Date.now())));
+  }
+  return sonidos;
+}
 
 /**
  * Errors nobody caught: the app's own start-up code swallows them (and logs them), so

@@ -1,10 +1,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import type { Fault } from '../../simulator/core';
-import { closeBrowser, fault, received, resetSim, sonidosDesde, type App } from '../harness';
-import { abrirModulo, entrar } from '../flows';
+import { closeBrowser, resetSim, type App } from '../harness';
+import { abrirModulo, entrar, pulsarLargo } from '../flows';
 import { modulo } from '../modulos';
-import { abrir, CLERK, cuantasRecibidas, mensaje, rafaga, recibidasDesde, sinErrores, sinMensajes, sonidosDe, type Tecla, veces } from './comun';
+import {
+  abrir,
+  CLERK,
+  conFallaEn,
+  cuantasRecibidas,
+  FALLAS,
+  mensaje,
+  rafaga,
+  recibidasDesde,
+  sinErrores,
+  sinMensajes,
+  sonidosDe,
+  TARDE,
+  type FallaEscritura,
+  type Tecla,
+} from './comun';
 
 /** Servers failing under the tools' relocation, and reads it cannot take: one session for the file. */
 const M = modulo('admin_tools');
@@ -41,32 +55,8 @@ async function unProducto(): Promise<void> {
   await expect.poll(lineas).toEqual(['20-REU001-A01']);
 }
 
-type Falla = Omit<Fault, 'path' | 'count' | 'method'>;
-const FALLAS: Array<[string, Falla]> = [
-  ['answers 500', { kind: 'status', status: 500 }],
-  ['answers malformed JSON', { kind: 'malformed' }],
-  ['drops the connection', { kind: 'drop' }],
-];
-const TARDE: [string, Falla] = ['answers after the time-out', { kind: 'delay', delayMs: 6000 }];
-
-/**
- * Puts the fault on `path`, runs `disparar` and gives the sounds that answer it. A delayed
- * request is still handled by the simulator once its delay is over: that is waited for too,
- * so it lands before the next case's fresh data, not in it.
- */
-async function conFalla(f: Falla, path: string, method: string, disparar: () => Promise<unknown>, n = 1): Promise<string[]> {
-  const desde = await cuantasRecibidas();
-  const marca = (await app.sounds()).length;
-  await fault({ ...f, path, method, count: veces(f) });
-  await disparar();
-  const sonidos = await sonidosDesde(app, marca, n, 9000);
-  if (f.kind === 'delay') {
-    const golpe = (await received()).slice(desde).find((r) => r.path === path && r.method === method);
-    const hasta = (golpe?.at ?? Date.now()) + (f.delayMs ?? 0) + 300;
-    await new Promise((r) => setTimeout(r, Math.max(0, hasta - Date.now())));
-  }
-  return sonidos;
-}
+const conFalla = (f: FallaEscritura, path: string, method: string, disparar: () => Promise<unknown>, n = 1) =>
+  conFallaEn(app, f, path, method, disparar, n);
 
 describe('a write that fails keeps the lot and is told with the error sound', () => {
   it.each([...FALLAS, TARDE])('a shelf assignment that %s', async (_n, f) => {
@@ -87,11 +77,7 @@ describe('a write that fails keeps the lot and is told with the error sound', ()
 
   it.each(FALLAS)('a removal that %s', async (_n, f) => {
     await unProducto();
-    await tab.locator('tr[data-producto="20-REU001-A01"]').hover();
-    await app.page.mouse.down();
-    const dialogo = app.page.getByRole('dialog', { name: 'Eliminar Producto' });
-    await dialogo.waitFor();
-    await app.page.mouse.up();
+    const dialogo = await pulsarLargo(app.page, tab.locator('tr[data-producto="20-REU001-A01"]'), app.page.getByRole('dialog', { name: 'Eliminar Producto' }));
     const eliminar = () => dialogo.getByRole('button', { name: 'ELIMINAR' }).click();
     await expect(conFalla(f, agregar('20-REU001-A01'), 'DELETE', eliminar)).resolves.toEqual(['error']);
     await mensaje(app, ERROR);
@@ -101,7 +87,7 @@ describe('a write that fails keeps the lot and is told with the error sound', ()
 });
 
 describe('a reload of the lot that fails keeps the lines on screen', () => {
-  it.each([...FALLAS, ['answers an empty body', { kind: 'empty' }] as [string, Falla]])('after an accepted add, the lot %s', async (_n, f) => {
+  it.each([...FALLAS, ['answers an empty body', { kind: 'empty' }] as [string, FallaEscritura]])('after an accepted add, the lot %s', async (_n, f) => {
     await unProducto();
     await expect(conFalla(f, LOTE, 'GET', () => app.scan('7407000000028'), 2)).resolves.toEqual(['correcto', 'error']);
     await mensaje(app, ERROR);

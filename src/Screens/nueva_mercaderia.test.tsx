@@ -120,7 +120,7 @@ describe('NuevaMercaderia', () => {
     escanear('NM0305');
     await act(() => registry.get(LecturaComprasNuevaMercaderiaBloc).idle());
     expect(document.querySelector('[data-lectura="compras"]')).toHaveTextContent('Lectura: NM0305');
-    expect(document.querySelector('[data-lectura="barrido"]')).toHaveTextContent('Escanee un codigo');
+    expect(registry.get(LecturaBarridoNuevaMercaderiaBloc).state.lectura).toBe('');
     expect(document.querySelector('[data-lectura="compras_asociacion"]')).toHaveTextContent('Escanee un codigo');
   });
 

@@ -17,6 +17,7 @@ import { IndiceSingleton } from '../Models/indice_singleton';
 import { LoginSession } from '../Services/login.service';
 import { ModuloPestanas } from '../ui/modulo_pestanas';
 import { RanuraLectura } from '../Widgets/nueva_mercaderia/ranura_lectura';
+import { BarridoNuevaMercaderia } from '../Widgets/nueva_mercaderia/barrido_nueva_mercaderia/barrido_nueva_mercaderia';
 
 const ETIQUETAS = ['Estante Temp', 'Asociación', 'Compras'] as const;
 
@@ -66,7 +67,6 @@ export function alAbrirNuevaMercaderia(indices: IndiceSingleton = IndiceSingleto
 
 /** New merchandise: sweep onto temporary shelves, code association, purchases. */
 export default function NuevaMercaderia() {
-  const barrido = useBloc(LecturaBarridoNuevaMercaderiaBloc);
   const asociacion = useBloc(LecturaComprasAsociacionCodigosBloc);
   const codigoBarra = useBloc(LecturaCodigoBarraAsociacionCodigosBloc);
   const compras = useBloc(LecturaComprasNuevaMercaderiaBloc);
@@ -80,7 +80,7 @@ export default function NuevaMercaderia() {
       contexto="nueva_mercaderia"
       pestanas={ETIQUETAS.map((etiqueta, i) => ({ etiqueta, icono: iconos[i] }))}
       crearVistas={() => [
-        <RanuraLectura key="0" titulo="Estante Temp" lecturas={[{ nombre: 'barrido', bloc: barrido }]} />,
+        <BarridoNuevaMercaderia key="0" />,
         <RanuraLectura
           key="1"
           titulo="Asociación"

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
 import { BlocProvider, registry, type AnyBloc } from '../platform/bloc';
 import { clearSoundLog } from '../platform/audio';
@@ -56,4 +57,13 @@ export function reiniciarPestana(sucursal: string): void {
   clearSoundLog();
   ConfiguracionApp.reset();
   ConfiguracionApp.get().setSucursal(sucursal);
+}
+
+/** A long press on a row: the hold waits out on fake timers, real ones are back after it. */
+export function pulsarLargo(fila: Element): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  fireEvent.pointerDown(fila, { clientX: 5, clientY: 5 });
+  act(() => void vi.advanceTimersByTime(600));
+  fireEvent.pointerUp(fila);
+  vi.useRealTimers();
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/bloc';
 import { soundLog } from '../../../platform/audio';
@@ -12,7 +12,7 @@ import type { ProductoAsignarUbicacion } from '../../../Data/Providers/nueva_mer
 import { AsignarUbicacionRepository } from '../../../Data/Repositories/nueva_mercaderia/asignar_ubicacion_repo';
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
 import { mensajesVistos } from '../../../test/mensajes';
-import { asentarBlocs, montarPestana, reiniciarPestana } from '../../../test/pestana';
+import { asentarBlocs, montarPestana, pulsarLargo, reiniciarPestana } from '../../../test/pestana';
 import { AsignarUbicacion } from './asignar_ubicacion_widget';
 import { reglaAsignarUbicacion } from './reglas_asignar_ubicacion';
 
@@ -171,25 +171,16 @@ describe('the lot', () => {
   it('a long press asks; CANCELAR sends nothing, ELIMINAR takes the line out and says so without a sound', async () => {
     lote = [{ codigoProducto: '20-REU001-A01' }, { codigoProducto: '20-REU002-A02' }];
     await abrir();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const pulsarLargo = () => {
-      const fila = document.querySelector('tr[data-producto="20-REU002-A02"]') as Element;
-      fireEvent.pointerDown(fila, { clientX: 5, clientY: 5 });
-      act(() => void vi.advanceTimersByTime(600));
-      fireEvent.pointerUp(fila);
-    };
-    pulsarLargo();
+    const pulsar = () => pulsarLargo(document.querySelector('tr[data-producto="20-REU002-A02"]') as Element);
+    pulsar();
     const dialogo = screen.getByRole('dialog', { name: 'Eliminar Producto' });
     expect(dialogo).toHaveTextContent('Desea Eliminar el producto 20-REU002-A02 de la lista?');
     fireEvent.click(within(dialogo).getByRole('button', { name: 'CANCELAR' }));
-    vi.useRealTimers();
     await asentar();
     expect(escrituras).toEqual([]);
 
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    pulsarLargo();
+    pulsar();
     fireEvent.click(within(screen.getByRole('dialog', { name: 'Eliminar Producto' })).getByRole('button', { name: 'ELIMINAR' }));
-    vi.useRealTimers();
     await asentar();
     expect({ escrituras, lineas: lineas(), mostrados, sonidos: [...soundLog()] }).toEqual({
       escrituras: ['eliminar 20-REU002-A02'],

@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { closeBrowser, DEVICES, fault, resetSim, type App } from '../harness';
+import { abrirModulo, empleado, entrar, pulsarLargo } from '../flows';
+import { modulo } from '../modulos';
+import { abrir, conFallaEn, cuantasRecibidas, FALLAS, mensaje, recibidasDesde, sinErrores, sinMensajes, sonidosDe, TARDE, veces, type FallaEscritura } from './comun';
+import { LECTURA_FALLIDA } from './hub_red';
+
+/** Servers failing under the sweep of new merchandise: one session of the branch-80 clerk for the file. */
+const M = modulo('nueva_mercaderia');
+const E = '80-01-01-0001';
+const S = '/sucursal/80/nueva-mercaderia/asignarUbicacionTemporal/productos';
+const LISTA = `${S}/codigoEmpleado/${E}`;
+const IMPRESION = '/v2/sucursal/80/impresiones/rptListaUbicacionTemporal';
+/** The employee's rows in the fixture, by identifier. */
+const FIJAS = ['UT-0101', '102'];
+const NO_LLEGO = 'no llegó la respuesta del servidor y puede haberse registrado';
+
+let app: App;
+let raiz: Locator;
+let tab: Locator;
+
+beforeAll(async () => {
+  await resetSim();
+  app = await abrir(DEVICES.sucursal80);
+  const karla = empleado(E);
+  await entrar(app, karla.nombre, karla.pin as string);
+  await abrirModulo(app.page, M.etiqueta);
+  raiz = app.page.locator(`[data-route="${M.ruta}"]`);
+  tab = raiz.locator('[data-tab="Estante Temp"]');
+  await raiz.locator(M.listo).waitFor();
+});
+afterAll(async () => {
+  await app?.close();
+  await closeBrowser();
+});
+beforeEach(resetSim);
+
+const filas = () => tab.locator('tr[data-fila]').evaluateAll((trs) => trs.map((t) => t.getAttribute('data-fila')));
+const ubicaciones = () => tab.locator('tr[data-fila] td:nth-child(3)').allTextContents();
+const refrescar = () => raiz.getByRole('button', { name: 'Refrescar' }).click();
+const imprimir = () => tab.getByRole('button', { name: 'Imprimir lista' }).click();
+
+/** The screen shows the fresh simulator's list. */
+async function alDia(): Promise<void> {
+  await sinMensajes(app);
+  await refrescar();
+  await mensaje(app, 'Pedidos Actualizados');
+  await expect.poll(filas).toEqual(FIJAS);
+}
+
+async function eliminar102(): Promise<void> {
+  const dialogo = await pulsarLargo(app.page, tab.locator('tr[data-fila="102"]'), app.page.getByRole('dialog', { name: 'Eliminar Producto' }));
+  await dialogo.getByRole('button', { name: 'ELIMINAR' }).click();
+}
+
+interface Escritura {
+  nombre: string;
+  path: string;
+  method: string;
+  disparar: () => Promise<unknown>;
+  /** The message of a refusal; `accion` starts that of an answer that never came. */
+  rechazo: string;
+  accion: string;
+}
+
+const ESCRITURAS: Escritura[] = [
+  { nombre: 'an add', path: `${S}/7406800000013/codigoEmpleado/${E}`, method: 'POST', disparar: () => app.scan('7406800000013'), rechazo: 'Error intente nuevamente o comuniquese con soporte 📲', accion: 'El producto 7406800000013' },
+  { nombre: 'a shelf', path: `${LISTA}/estantes/TMP01`, method: 'POST', disparar: () => app.scan('TMP01'), rechazo: 'No se pudo asignar el estante TMP01', accion: 'El estante TMP01' },
+  { nombre: 'a row delete', path: `${S}/102`, method: 'DELETE', disparar: eliminar102, rechazo: 'No se pudo eliminar el producto 20-BAR002-A02', accion: 'La eliminación del producto 20-BAR002-A02' },
+  { nombre: 'the emptying after a print', path: LISTA, method: 'DELETE', disparar: imprimir, rechazo: 'No se pudo vaciar la lista', accion: 'El vaciado de la lista' },
+  { nombre: 'the print', path: IMPRESION, method: 'POST', disparar: imprimir, rechazo: 'No se pudo imprimir el reporte; la lista se conserva', accion: 'La impresión del reporte' },
+];
+
+const sinRespuesta = (f: FallaEscritura) => f.kind === 'drop' || f.kind === 'delay';
+
+describe.each(ESCRITURAS)('$nombre', (w) => {
+  it.each([...FALLAS, TARDE])('that %s is told with the error sound; the rows stay', async (_n, f) => {
+    await alDia();
+    await expect(conFallaEn(app, f, w.path, w.method, w.disparar)).resolves.toEqual(['error']);
+    await mensaje(app, sinRespuesta(f) ? `${w.accion}: ${NO_LLEGO}` : w.rechazo, 9000);
+    await expect(filas()).resolves.toEqual(FIJAS);
+    await expect(ubicaciones()).resolves.toEqual(['', 'TMP02']);
+    await expect(tab.getByRole('button', { name: 'Imprimir lista' }).isEnabled()).resolves.toBe(true);
+    await sinErrores(app);
+  });
+});
+
+describe('the sweep list', () => {
+  it.each([...LECTURA_FALLIDA, TARDE])('that %s on the refresh: the rows stay, the refresh tells it once', async (_n, f) => {
+    await alDia();
+    const sonidos = await conFallaEn(app, f, LISTA, 'GET', refrescar);
+    await mensaje(app, 'No se pudieron actualizar las listas', 9000);
+    expect(sonidos).toEqual(['error']);
+    await expect(filas()).resolves.toEqual(FIJAS);
+    // Reads go on (the drops the browser did not use up go too).
+    await resetSim();
+    await expect(sonidosDe(app, () => app.scan('7406800000013'), 1)).resolves.toEqual(['correcto']);
+    await expect.poll(filas).toEqual([...FIJAS, '104']);
+    await sinErrores(app);
+  });
+
+  it.each(LECTURA_FALLIDA.slice(0, 3))('that %s on opening: the rows stay and it is told', async (_n, f) => {
+    await alDia();
+    await fault({ ...f, path: LISTA, method: 'GET', count: 2 * veces(f) });
+    await abrirModulo(app.page, M.etiqueta);
+    await mensaje(app, 'No se pudo actualizar la lista de productos', 9000);
+    await raiz.locator(M.listo).waitFor();
+    await expect(filas()).resolves.toEqual(FIJAS);
+    await sinErrores(app);
+  });
+});
+
+it('print pressed twice sends one job and one emptying', async () => {
+  await alDia();
+  const desde = await cuantasRecibidas();
+  await tab.getByRole('button', { name: 'Imprimir lista' }).dblclick();
+  await mensaje(app, 'Reporte Impreso 🖨️');
+  await expect.poll(filas).toEqual([]);
+  const enviadas = (await recibidasDesde(desde, (r) => r.method !== 'GET' && (r.path === IMPRESION || r.path.startsWith(S)))).map((r) => `${r.method} ${r.path}`);
+  expect(enviadas).toEqual([`POST ${IMPRESION}`, `DELETE ${LISTA}`]);
+  await sinErrores(app);
+});
