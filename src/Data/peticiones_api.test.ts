@@ -13,6 +13,7 @@ const sim = usarSimulador({
   callar: ['debug', 'error'],
   rutas: (ctx) => {
     ctx.api.get('/prueba/lista', async (req, reply) => json(reply, { consulta: req.query }));
+    ctx.api.post('/prueba/sin-cuerpo', async (req, reply) => json(reply, { tipo: req.headers['content-type'] ?? null, consulta: req.query }));
     ctx.api.post('/prueba/texto', async (req, reply) => text(reply, (req.body as { si: boolean }).si ? 'true' : 'false'));
   },
 });
@@ -24,6 +25,11 @@ describe('pedirApi', () => {
     await expect(pedirApi('GET', 'prueba/lista', leerConsulta, { params: { a: 'x y', n: 7 } })).resolves.toEqual({ a: 'x y', n: '7' });
     await expect(pedirApi('POST', 'prueba/texto', respuestaVerdadera, { cuerpo: { si: true } })).resolves.toBe(true);
     await expect(pedirApi('POST', 'prueba/texto', respuestaVerdadera, { cuerpo: { si: false } })).resolves.toBe(false);
+    // A write with only query parameters goes out without a body type.
+    await expect(pedirApi('POST', 'prueba/sin-cuerpo', (d) => d, { params: { idProceso: 1011 } })).resolves.toEqual({
+      tipo: null,
+      consulta: { idProceso: '1011' },
+    });
   });
 
   it.each<[string, Omit<Fault, 'path' | 'count'>, string]>([
