@@ -60,6 +60,16 @@ export async function agregarFila(fixture: string, ruta: string[], fila: unknown
   if (!r.ok) throw new Error(`__sim/fila: ${r.status} ${await r.text()}`);
 }
 
+/** Replaces a list of a live fixture, behind the app's back (`ruta`: the keys down to the list). */
+export async function reemplazarLista(fixture: string, ruta: string[], lista: unknown[]): Promise<void> {
+  const r = await fetch(`${sim(E2E.warehousePort)}/__sim/lista`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ fixture, ruta, lista }),
+  });
+  if (!r.ok) throw new Error(`__sim/lista: ${r.status} ${await r.text()}`);
+}
+
 /** The simulator's live data: the fixtures as the writes left them. */
 export async function simState<T>(): Promise<T> {
   return (await (await fetch(`${sim(E2E.warehousePort)}/__sim/state`)).json()) as T;

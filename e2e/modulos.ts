@@ -86,6 +86,19 @@ export const MODULOS: Modulo[] = [
     lectura: { pestana: 'Compras', codigo: '7406000000028', sonido: null },
     empleado: '80-01-01-0001',
   },
+  {
+    ruta: 'procesamiento_mercaderia',
+    etiqueta: 'Procesamiento mercadería',
+    pestanas: ['Clasificacion', 'Ordenamiento', 'Re-empaque', 'Etiquetado', 'Guardado', 'Fotografiado'],
+    listo: '[data-tab="Clasificacion"] [data-proceso="1"]',
+    // The batch list (GET /procesamientos-nueva-mercaderia/lotes-produccion/obtenerLotesActivosPorEmpleado)
+    // is read on the first visit and by "Reintentar", never by itself.
+    listas: [],
+    escrituras: ['/procesamientos-nueva-mercaderia/'],
+    // No tab takes reads yet.
+    lectura: { codigo: '7410000000011', sonido: null },
+    empleado: '80-01-01-0001',
+  },
 ];
 
 /** The row of a module; throws for one not built. */

@@ -67,4 +67,25 @@ describe('fault injection', () => {
     sim.reset();
     expect(filas()).toHaveLength(antes);
   });
+  it('a control route replaces a live fixture list (or puts one under a new key), refuses anything else, and a reset brings the original back', async () => {
+    const post = (body: unknown) =>
+      axios.post(`${sim.urls.warehouse}/__sim/lista`, body, { adapter: 'http', validateStatus: () => true });
+    const lotes = () => (sim.state.fixtures['lotes_produccion'] as { lotesPorEmpleado: Record<string, unknown[]> }).lotesPorEmpleado;
+    const antes = structuredClone(lotes()['80-01-01-0001']);
+    expect((await post({ fixture: 'lotes_produccion', ruta: ['lotesPorEmpleado', '80-01-01-0001'], lista: [] })).status).toBe(200);
+    expect(lotes()['80-01-01-0001']).toEqual([]);
+    expect((await post({ fixture: 'lotes_produccion', ruta: ['lotesPorEmpleado', 'nuevo'], lista: [{ idLote: 1 }] })).status).toBe(200);
+    expect(lotes()['nuevo']).toEqual([{ idLote: 1 }]);
+    for (const malo of [
+      { fixture: 'lotes_produccion', ruta: [], lista: [] },
+      { fixture: 'nada', ruta: ['x'], lista: [] },
+      { fixture: 'lotes_produccion', ruta: ['lotesPorEmpleado', '80-01-01-0001'], lista: {} },
+      { fixture: 'lotes_produccion', ruta: ['falta', 'x'], lista: [] },
+    ])
+      expect((await post(malo)).status).toBe(400);
+    expect(sim.received).not.toContainEqual(expect.objectContaining({ path: '/__sim/lista' }));
+    sim.reset();
+    expect(lotes()['80-01-01-0001']).toEqual(antes);
+    expect(lotes()['nuevo']).toBeUndefined();
+  });
 });

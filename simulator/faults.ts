@@ -86,5 +86,17 @@ export function rutasDeControl(app: FastifyInstance, c: Control): void {
     lugar.push(structuredClone(fila));
     return { ok: true };
   });
+  // A list of a live fixture replaced whole, behind the app's back (`ruta`: the keys down to
+  // it; the last one may be new). A reset brings the original back.
+  app.post('/__sim/lista', async (req) => {
+    const { fixture, ruta = [], lista } = (req.body ?? {}) as { fixture?: string; ruta?: string[]; lista?: unknown };
+    let lugar: unknown = fixture === undefined ? undefined : c.state.fixtures[fixture];
+    for (const k of ruta.slice(0, -1)) lugar = lugar !== null && typeof lugar === 'object' ? (lugar as Record<string, unknown>)[k] : undefined;
+    const clave = ruta.at(-1);
+    if (lugar === null || typeof lugar !== 'object' || clave === undefined || !Array.isArray(lista))
+      throw new HttpError(400, 'sin objeto en esa ruta, o sin lista');
+    (lugar as Record<string, unknown>)[clave] = structuredClone(lista);
+    return { ok: true };
+  });
   app.get('/__sim/state', async () => c.state);
 }

@@ -17,6 +17,7 @@ const HerramientasAdmin = lazyReintentable(() => import('./Screens/herramientas_
 const Mercaderia = lazyReintentable(() => import('./Screens/recibimiento_mercaderia'));
 const RequisicionesApp = lazyReintentable(() => import('./Screens/requsiciones/requisiciones_app'));
 const NuevaMercaderia = lazyReintentable(() => import('./Screens/nueva_mercaderia'));
+const ProcesamientoMercaderia = lazyReintentable(() => import('./Screens/procesamiento_nueva_mercaderia_screen/procesamiento_nueva_mercaderia_screen'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -52,7 +53,7 @@ export const rutas: Record<string, RouteBuilder> = {
   entregas_taller: temporalEnMarco,
   recibir_productos_compras_locales: temporal,
   temporal,
-  procesamiento_mercaderia: temporalEnMarco,
+  procesamiento_mercaderia: pagina(ProcesamientoMercaderia, {}, { framed: true }),
   validacion_diferencias: temporalEnMarco,
   validacion_diferencias_jefe: temporalEnMarco,
   detalle_producto_ordenamiento: temporal,

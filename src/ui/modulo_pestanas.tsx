@@ -88,6 +88,41 @@ export interface ModuloPestanasProps {
   devolverFoco?: boolean;
 }
 
+/** The bottom bar of a module's tabs, 65 high on the theme's primary colour. */
+export function BarraPestanas({
+  pestanas,
+  valor,
+  alCambiar,
+}: {
+  pestanas: readonly PestanaModulo[];
+  valor: number;
+  alCambiar: (indice: number) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <BottomNavigation
+      showLabels
+      value={valor}
+      onChange={(_e, i: number) => alCambiar(i)}
+      sx={{ height: 65, flexShrink: 0, background: theme.palette.primary.main }}
+    >
+      {pestanas.map((t) => (
+        <BottomNavigationAction
+          key={t.etiqueta}
+          label={t.etiqueta}
+          icon={t.icono}
+          sx={{
+            background: theme.palette.primary.main,
+            color: 'rgba(255,255,255,0.7)',
+            minWidth: 0,
+            '&.Mui-selected': { color: '#FFFFFF' },
+          }}
+        />
+      ))}
+    </BottomNavigation>
+  );
+}
+
 /**
  * The frame of a module screen: title bar with the side menu, the tabs kept alive and hidden
  * with CSS, one scanner listener that hands each read to the visible tab, the speed dial and
@@ -153,26 +188,7 @@ export function ModuloPestanas(p: ModuloPestanasProps) {
         </CustomRawKeyboardListenerQuivraScanner>
         {!p.sinBotonFlotante && <BtnRefrescar />}
       </div>
-      <BottomNavigation
-        showLabels
-        value={tab}
-        onChange={(_e, i: number) => cambiarTab(i)}
-        sx={{ height: 65, flexShrink: 0, background: theme.palette.primary.main }}
-      >
-        {p.pestanas.map((t) => (
-          <BottomNavigationAction
-            key={t.etiqueta}
-            label={t.etiqueta}
-            icon={t.icono}
-            sx={{
-              background: theme.palette.primary.main,
-              color: 'rgba(255,255,255,0.7)',
-              minWidth: 0,
-              '&.Mui-selected': { color: '#FFFFFF' },
-            }}
-          />
-        ))}
-      </BottomNavigation>
+      <BarraPestanas pestanas={p.pestanas} valor={tab} alCambiar={cambiarTab} />
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import { parseFechaIso } from './fecha_iso';
+
 /** Strict readers of decoded JSON: a value of another kind makes the whole decoding fail. */
 export type Json = Record<string, unknown>;
 
@@ -78,4 +80,39 @@ export function fila<T>(nombre: string, claves: Claves<T>): (v: unknown) => T {
     }
     return v as T;
   };
+}
+
+/** A missing key or null gives undefined; anything but a whole number fails (a number sent as text too). */
+export function enteroOpcional(j: Json, clave: string): number | undefined {
+  const v = j[clave];
+  if (v === undefined || v === null) return undefined;
+  if (!Number.isInteger(v)) throw new RespuestaInvalida(`"${clave}": se esperaba un entero o null`);
+  return v as number;
+}
+
+/** A missing key or null gives undefined; anything but true or false fails. */
+export function booleanoOpcional(j: Json, clave: string): boolean | undefined {
+  const v = j[clave];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new RespuestaInvalida(`"${clave}": se esperaba true, false o null`);
+  return v;
+}
+
+/** A list the record cannot do without: missing or null fails like any other kind. */
+export function listaDe<T>(j: Json, clave: string, leer: (v: unknown) => T): T[] {
+  const v = j[clave];
+  if (!Array.isArray(v)) throw new RespuestaInvalida(`"${clave}": se esperaba una lista`);
+  return v.map(leer);
+}
+
+/** A date-time text, a zone-less one as a local time; missing or null gives undefined, another form fails. */
+export function fechaOpcional(j: Json, clave: string): Date | undefined {
+  const v = j[clave];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new RespuestaInvalida(`"${clave}": se esperaba una fecha o null`);
+  try {
+    return parseFechaIso(v);
+  } catch {
+    throw new RespuestaInvalida(`"${clave}": fecha no valida`);
+  }
 }

@@ -27,3 +27,8 @@ export function reintentarConEspera(intento: () => Promise<void> | void): () => 
     clearTimeout(t);
   };
 }
+
+/** The pause before attempt `n + 1` after `n` failed in a row: 2 s, doubling, at most 30 s. */
+export function esperaDelReintento(fallos: number): number {
+  return Math.min(REINTENTO_INICIAL_MS * 2 ** Math.max(0, fallos - 1), REINTENTO_MAXIMO_MS);
+}

@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { Fault } from '../../simulator/core';
+import { json, text } from '../../simulator/core';
+import { usarSimulador } from '../test/simulador';
+import { MENSAJE_SIN_CONEXION } from './custom_error_manager';
+import { MENSAJE_RESPUESTA_INVALIDA, pedirApi, respuestaEntera, respuestaVerdadera } from './peticiones_api';
+import { lista } from '../utils/json_tipos';
+
+const sim = usarSimulador({
+  api: true,
+  puerto: false,
+  callar: ['debug', 'error'],
+  rutas: (ctx) => {
+    ctx.api.get('/prueba/lista', async (req, reply) => json(reply, { consulta: req.query }));
+    ctx.api.post('/prueba/sin-cuerpo', async (req, reply) => json(reply, { tipo: req.headers['content-type'] ?? null, consulta: req.query }));
+    ctx.api.post('/prueba/texto', async (req, reply) => text(reply, (req.body as { si: boolean }).si ? 'true' : 'false'));
+  },
+});
+
+const leerConsulta = (d: unknown) => (d as { consulta: unknown }).consulta;
+
+describe('pedirApi', () => {
+  it('sends the query with integers in decimal and hands the decoded body to its reader', async () => {
+    await expect(pedirApi('GET', 'prueba/lista', leerConsulta, { params: { a: 'x y', n: 7 } })).resolves.toEqual({ a: 'x y', n: '7' });
+    await expect(pedirApi('POST', 'prueba/texto', respuestaVerdadera, { cuerpo: { si: true } })).resolves.toBe(true);
+    await expect(pedirApi('POST', 'prueba/texto', respuestaVerdadera, { cuerpo: { si: false } })).resolves.toBe(false);
+    // A write with only query parameters goes out without a body type.
+    await expect(pedirApi('POST', 'prueba/sin-cuerpo', (d) => d, { params: { idProceso: 1011 } })).resolves.toEqual({
+      tipo: null,
+      consulta: { idProceso: '1011' },
+    });
+  });
+
+  it.each<[string, Omit<Fault, 'path' | 'count'>, string]>([
+    ['a refusal with the server\'s message', { kind: 'status', status: 409, body: { message: 'Lote cerrado' } }, 'Lote cerrado'],
+    ['a 500 without a message', { kind: 'status', status: 500, body: { error: 'x' } }, MENSAJE_SIN_CONEXION],
+    ['a 500 with a null message', { kind: 'status', status: 500, body: { message: null } }, MENSAJE_SIN_CONEXION],
+    ['a dropped connection', { kind: 'drop' }, MENSAJE_SIN_CONEXION],
+    ['malformed JSON', { kind: 'malformed' }, MENSAJE_RESPUESTA_INVALIDA],
+    ['an answer past the time-out', { kind: 'delay', delayMs: 6500 }, MENSAJE_SIN_CONEXION],
+  ])('%s fails with one text', async (_n, f, texto) => {
+    sim.addFault({ ...f, path: '/prueba/lista', count: 1 } as Fault);
+    await expect(pedirApi('GET', 'prueba/lista', leerConsulta)).rejects.toBe(texto);
+  }, 10000);
+
+  it('an answer its reader refuses fails with the invalid-answer text', async () => {
+    await expect(pedirApi('GET', 'prueba/lista', (d) => lista(d))).rejects.toBe(MENSAJE_RESPUESTA_INVALIDA);
+  });
+});
+
+describe('plain answers', () => {
+  it.each<[unknown, boolean]>([
+    ['true', true],
+    [' true\n', true],
+    [true, true],
+    ['false', false],
+    ['TRUE', false],
+    ['1', false],
+    ['', false],
+    [null, false],
+    [{ respuesta: true }, false],
+  ])('yes-or-no %j → %s', (body, si) => {
+    expect(respuestaVerdadera(body)).toBe(si);
+  });
+
+  it.each<[unknown, number]>([
+    ['1', 1],
+    ['12\n', 12],
+    ['0', 0],
+    [3, 3],
+  ])('integer %j → %d', (body, n) => {
+    expect(respuestaEntera(body)).toBe(n);
+  });
+
+  it.each<unknown>(['1.5', 'uno', '', null, 2.5, true, '1e3'])('integer %j fails', (body) => {
+    expect(() => respuestaEntera(body)).toThrow();
+  });
+});
