@@ -85,17 +85,28 @@ export function KeyboardListenerClass() {
   const ahora = useRef({ vista, esperando, guia });
   ahora.current = { vista, esperando, guia };
   const pedidos = useRef(false);
+  const montada = useRef(true);
 
-  useLayoutEffect(() => {
-    if (pedidos.current) return;
-    pedidos.current = true;
+  // An answer equal to the carriers held brings no new state: the request's end says it came.
+  const cargarProveedores = useCallback(() => {
     proveedoresBloc.add(new ProveedoresTransporteEvent());
+    void proveedoresBloc.idle().then(() => {
+      if (!montada.current) return;
+      setProveedoresListos(true);
+      setProveedoresFallidos(esCargaFallida(proveedoresBloc.state));
+    });
   }, [proveedoresBloc]);
 
-  useBlocListener(proveedoresBloc, (s) => {
-    setProveedoresListos(true);
-    setProveedoresFallidos(esCargaFallida(s));
-  });
+  useLayoutEffect(() => {
+    montada.current = true;
+    if (!pedidos.current) {
+      pedidos.current = true;
+      cargarProveedores();
+    }
+    return () => {
+      montada.current = false;
+    };
+  }, [cargarProveedores]);
 
   useBlocListener(guiaBloc, (s) => {
     if (!ahora.current.esperando) return;
@@ -246,7 +257,7 @@ export function KeyboardListenerClass() {
           {proveedores.data.length === 0 ? (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24 }}>
               <span>{proveedoresFallidos ? MSG_PROVEEDORES_FALLIDOS : MSG_SIN_PROVEEDORES}</span>
-              <Button variant="outlined" onClick={() => proveedoresBloc.add(new ProveedoresTransporteEvent())}>
+              <Button variant="outlined" onClick={cargarProveedores}>
                 Reintentar
               </Button>
             </div>

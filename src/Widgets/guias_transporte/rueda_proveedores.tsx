@@ -54,6 +54,8 @@ export function RuedaProveedores({ nombres, inicial, onCambio }: { nombres: read
           height: '100%',
           overflowY: 'auto',
           scrollSnapType: 'y mandatory',
+          // Names snap to the centre line, where the chosen one sits.
+          scrollPaddingTop: mitad * ALTO_ITEM,
           padding: `${mitad * ALTO_ITEM}px 0`,
           boxSizing: 'border-box',
           scrollbarWidth: 'none',
@@ -65,7 +67,7 @@ export function RuedaProveedores({ nombres, inicial, onCambio }: { nombres: read
             role="option"
             aria-selected={i === actual}
             onClick={() => {
-              ref.current?.scrollTo({ top: i * ALTO_ITEM });
+              if (ref.current) ref.current.scrollTop = i * ALTO_ITEM;
               elegir(i);
             }}
             style={{
