@@ -140,6 +140,21 @@ describe('reads on the guides screen', () => {
   });
 });
 
+it("leaving the screen takes its own read notice along, but not a server's answer", async () => {
+  const primera = await montar();
+  await leer('740811');
+  expect(mensajes.visible?.texto).toBe(MSG_SIN_GUIA);
+  primera.unmount();
+  expect(mensajes.visible).toBeNull();
+
+  const segunda = await montar();
+  await nuevo();
+  repo.adicionarCajaGuiaTransporte.mockResolvedValueOnce(false);
+  await leer('740819');
+  segunda.unmount();
+  expect(mensajes.visible?.texto).toBe('La caja 740819 no se agregó a la guía');
+});
+
 describe('the carrier and the print', () => {
   async function elegir(nombre: string) {
     fireEvent.click(screen.getByRole('button', { name: 'Imprimir guía' }));

@@ -26,6 +26,7 @@ import {
   PrintGuiaTransporteEvent,
   ProveedoresTransporteEvent,
 } from '../../bloc/guias_de_transporte/guia_transporte_event';
+import { mensajes } from '../../platform/mensajes';
 import { IndiceSingleton } from '../../Models/indice_singleton';
 import { LectorSingleton } from '../../Models/lector';
 import { CorvaneRegExp } from '../../Services/regexp.services';
@@ -128,13 +129,27 @@ export function KeyboardListenerClass() {
   useAvisos(guiaBloc, sonar);
   useAvisos(cajasBloc, sonar);
 
+  // A refused read's notice speaks of this screen only: it goes when the screen does.
+  const avisoLocal = useRef('');
+  useLayoutEffect(
+    () => () => {
+      const m = mensajes.visible;
+      if (m && m.texto === avisoLocal.current) mensajes.cerrar(m.id);
+    },
+    [],
+  );
+  const rehusar = (texto: string) => {
+    avisoLocal.current = texto;
+    avisar('rechazado', texto, sonar);
+  };
+
   useLecturas(lecturaBloc, ({ codigo }) => {
     if (codigo === '') return;
     lecturaBloc.add(new LecturaGuiasTranporteEvent(''));
     const { vista: v, esperando: e, guia: g } = ahora.current;
-    if (v === 1 && e) avisar('rechazado', MSG_ESPERANDO_GUIA, sonar);
-    else if (v !== 1 || g === '') avisar('rechazado', MSG_SIN_GUIA, sonar);
-    else if (!esCodigoCaja(codigo)) avisar('rechazado', msgNoEsCaja(codigo), sonar);
+    if (v === 1 && e) rehusar(MSG_ESPERANDO_GUIA);
+    else if (v !== 1 || g === '') rehusar(MSG_SIN_GUIA);
+    else if (!esCodigoCaja(codigo)) rehusar(msgNoEsCaja(codigo));
     else {
       cajasBloc.add(new PostCajasGuiaTranporteEvent(numeroGuia(g), codigo));
       cajasBloc.add(new ListaCajasGuiaTranporteEvent(g));
