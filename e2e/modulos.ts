@@ -15,10 +15,12 @@ export interface Modulo {
   listo: string;
   /** GET paths the module reloads by itself (on a timer or the speed dial's refresh). */
   listas: string[];
+  /** How many times opening the module asks for each of them (2 unless said). */
+  pedidasAlAbrir?: number;
   /** How its writes begin (POST paths). */
   escrituras: string[];
   /** A read the module answers from the page it opens on, in tab `pestana`, and its sound (null: none). */
-  lectura: { pestana?: string; codigo: string; sonido: 'correcto' | 'error' | null };
+  lectura: { pestana?: string; codigo: string; sonido: 'correcto' | 'error' | 'alerta_correcto' | 'alerta_error' | null };
   /** Who opens it, where the branch-04 clerk's menu lacks it: logged in on his branch's device. */
   empleado?: string;
 }
@@ -98,6 +100,18 @@ export const MODULOS: Modulo[] = [
     // No tab takes reads yet.
     lectura: { codigo: '7410000000011', sonido: null },
     empleado: '80-01-01-0001',
+  },
+  {
+    ruta: 'guias_transporte',
+    etiqueta: 'Guias de Transporte',
+    pestanas: [],
+    listo: '[data-proveedores]',
+    // The carriers, once per opening; a guide's boxes only when its number arrives and after each box.
+    listas: ['/sucursales/04/guias-transporte/proveedores-transporte'],
+    pedidasAlAbrir: 1,
+    escrituras: ['/sucursal/04/guias-transporte'],
+    // A box read on the start view, before any guide is open: the error alert.
+    lectura: { codigo: '740811', sonido: 'alerta_error' },
   },
 ];
 

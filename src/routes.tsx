@@ -18,6 +18,7 @@ const Mercaderia = lazyReintentable(() => import('./Screens/recibimiento_mercade
 const RequisicionesApp = lazyReintentable(() => import('./Screens/requsiciones/requisiciones_app'));
 const NuevaMercaderia = lazyReintentable(() => import('./Screens/nueva_mercaderia'));
 const ProcesamientoMercaderia = lazyReintentable(() => import('./Screens/procesamiento_nueva_mercaderia_screen/procesamiento_nueva_mercaderia_screen'));
+const GuiasTransporte = lazyReintentable(() => import('./Widgets/guias_transporte/guias_transporte'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -45,7 +46,7 @@ export const rutas: Record<string, RouteBuilder> = {
   requisiciones: pagina(RequisicionesApp),
   mercaderia: pagina(Mercaderia),
   supervisado: temporal,
-  guias_transporte: temporal,
+  guias_transporte: pagina(GuiasTransporte),
   admin_tools: pagina(HerramientasAdmin),
   mayoreo: temporal,
   nueva_mercaderia: pagina(NuevaMercaderia),

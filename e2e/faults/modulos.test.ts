@@ -54,9 +54,10 @@ describe.each(FILAS)('$etiqueta', (m) => {
   it.each<[string, Falla]>([...LECTURA_FALLIDA, TARDE])('opened while every list it reloads %s: the rows stay and reads go on', async (_n, f) => {
     await abrirModulo(app.page, m.etiqueta);
     await raiz().locator(m.listo).waitFor();
-    // Opening asks for each list twice: both fail.
-    for (const path of m.listas) await fault({ ...f, path, method: 'GET', count: 2 * veces(f) });
-    const listas = terminadas(m.listas, 2);
+    // Opening asks for each list twice (unless the row says otherwise): every time fails.
+    const pedidas = m.pedidasAlAbrir ?? 2;
+    for (const path of m.listas) await fault({ ...f, path, method: 'GET', count: pedidas * veces(f) });
+    const listas = terminadas(m.listas, pedidas);
     await abrirModulo(app.page, m.etiqueta);
     await listas;
     await enCalma(app.page);
@@ -75,8 +76,9 @@ describe.each(FILAS)('$etiqueta', (m) => {
   ])('a read of %s on every tab crashes nothing', async (_n, lectura) => {
     await abrirModulo(app.page, m.etiqueta);
     await raiz().locator(m.listo).waitFor();
-    for (const p of m.pestanas) {
-      await irAPestana(raiz(), p);
+    // A module of a single page takes the read where it opens.
+    for (const p of m.pestanas.length > 0 ? m.pestanas : [null]) {
+      if (p !== null) await irAPestana(raiz(), p);
       await rafaga(app, [lectura]);
       await enCalma(app.page);
     }
@@ -84,7 +86,7 @@ describe.each(FILAS)('$etiqueta', (m) => {
     await sinMensajes(app);
     // Nothing a hostile read set off was written (before the module's own read, which may write).
     expect((await received()).filter((r) => r.method === 'POST' && m.escrituras.some((e) => r.path.startsWith(e)))).toEqual([]);
-    await irAPestana(raiz(), m.pestanas[0] as string);
+    if (m.pestanas[0] !== undefined) await irAPestana(raiz(), m.pestanas[0]);
     await responde(m);
   });
 });

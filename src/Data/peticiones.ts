@@ -277,3 +277,28 @@ export async function ordenMarcada(metodo: 'post' | 'delete', path: string, cuer
   if ('fallo' in r) return ordenFallida(r.fallo);
   return r.status === 200 ? { hecho: true, fallo: null } : ordenFallida('rechazo');
 }
+
+/** A request refused under the rule that every 2xx is taken: a failure, never an empty value. */
+export class PeticionRechazada extends Error {
+  constructor(
+    readonly status: number,
+    donde: string,
+  ) {
+    super(`Rechazada: ${donde} → ${status}`);
+    this.name = 'PeticionRechazada';
+  }
+}
+
+/**
+ * The rule "every status in 200–299 is taken": the answer's decoded body, undefined when it
+ * came without one (a 204 never has one). A refusal fails as `PeticionRechazada`.
+ */
+export async function cuerpoAceptado(metodo: Metodo, path: string, cuerpo?: unknown): Promise<unknown> {
+  const r = await enviar(metodo, path, cuerpo === undefined ? {} : { cuerpo });
+  if (rechazada(r, metodo, path)) {
+    const e = new PeticionRechazada(r.rechazo, `${metodo.toUpperCase()} ${path}`);
+    registrarFallo(e, 'debug');
+    throw e;
+  }
+  return r.sinCuerpo || r.status === 204 ? undefined : r.data;
+}
