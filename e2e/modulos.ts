@@ -77,7 +77,11 @@ export const MODULOS: Modulo[] = [
     etiqueta: 'Nueva Mercaderia',
     pestanas: ['Estante Temp', 'Asociación', 'Compras'],
     listo: '[data-lectura="barrido"]',
-    listas: ['/sucursal/80/nueva-mercaderia/guardado/compras/codigoEmpleado/80-01-01-0001'],
+    listas: [
+      '/sucursal/80/nueva-mercaderia/guardado/compras/codigoEmpleado/80-01-01-0001',
+      '/sucursal/80/nueva-mercaderia/asociacion/compras/codigoEmpleado/80-01-01-0001',
+      '/sucursal/80/nueva-mercaderia/asociacion/compras/productos/codigoEmpleado/80-01-01-0001',
+    ],
     escrituras: ['/sucursal/80/nueva-mercaderia/'],
     lectura: { pestana: 'Compras', codigo: '7406000000028', sonido: null },
     empleado: '80-01-01-0001',
