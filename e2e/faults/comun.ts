@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Locator } from 'playwright-core';
-import type { Received } from '../../simulator/core';
+import type { Fault, Received } from '../../simulator/core';
 import {
   DEVICES,
+  fault,
   openApp,
   closeBrowser,
   received,
@@ -96,6 +97,32 @@ export async function recibidasDesde(
 }
 
 export const cuantasRecibidas = async (): Promise<number> => (await received()).length;
+
+/**
+ * Puts the fault on one request, runs `disparar` and gives the `n` sounds that answer it
+ * (waiting past the 5 s time-out). A delayed request is still handled by the simulator once
+ * its delay is over: that is waited for too, so it lands before the next case's fresh data.
+ */
+export async function conFallaEn(
+  app: App,
+  f: Omit<Fault, 'path' | 'count' | 'method'>,
+  path: string,
+  method: string,
+  disparar: () => Promise<unknown>,
+  n = 1,
+): Promise<string[]> {
+  const desde = await cuantasRecibidas();
+  const marca = (await app.sounds()).length;
+  await fault({ ...f, path, method, count: veces(f) });
+  await disparar();
+  const sonidos = await esperarSonidos(app, marca, n, 9000);
+  if (f.kind === 'delay') {
+    const golpe = (await received()).slice(desde).find((r) => r.path === path && r.method === method);
+    const hasta = (golpe?.at ?? Date.now()) + (f.delayMs ?? 0) + 300;
+    await new Promise((r) => setTimeout(r, Math.max(0, hasta - Date.now())));
+  }
+  return sonidos;
+}
 
 /**
  * Errors nobody caught: the app's own start-up code swallows them (and logs them), so

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { Fault } from '../../simulator/core';
-import { closeBrowser, fault, received, resetSim, sonidosDesde, type App } from '../harness';
+import { closeBrowser, resetSim, type App } from '../harness';
 import { abrirModulo, entrar } from '../flows';
 import { modulo } from '../modulos';
-import { abrir, CLERK, cuantasRecibidas, mensaje, rafaga, recibidasDesde, sinErrores, sinMensajes, sonidosDe, type Tecla, veces } from './comun';
+import { abrir, CLERK, conFallaEn, cuantasRecibidas, mensaje, rafaga, recibidasDesde, sinErrores, sinMensajes, sonidosDe, type Tecla } from './comun';
 
 /** Servers failing under the tools' relocation, and reads it cannot take: one session for the file. */
 const M = modulo('admin_tools');
@@ -49,24 +49,7 @@ const FALLAS: Array<[string, Falla]> = [
 ];
 const TARDE: [string, Falla] = ['answers after the time-out', { kind: 'delay', delayMs: 6000 }];
 
-/**
- * Puts the fault on `path`, runs `disparar` and gives the sounds that answer it. A delayed
- * request is still handled by the simulator once its delay is over: that is waited for too,
- * so it lands before the next case's fresh data, not in it.
- */
-async function conFalla(f: Falla, path: string, method: string, disparar: () => Promise<unknown>, n = 1): Promise<string[]> {
-  const desde = await cuantasRecibidas();
-  const marca = (await app.sounds()).length;
-  await fault({ ...f, path, method, count: veces(f) });
-  await disparar();
-  const sonidos = await sonidosDesde(app, marca, n, 9000);
-  if (f.kind === 'delay') {
-    const golpe = (await received()).slice(desde).find((r) => r.path === path && r.method === method);
-    const hasta = (golpe?.at ?? Date.now()) + (f.delayMs ?? 0) + 300;
-    await new Promise((r) => setTimeout(r, Math.max(0, hasta - Date.now())));
-  }
-  return sonidos;
-}
+const conFalla = (f: Falla, path: string, method: string, disparar: () => Promise<unknown>, n = 1) => conFallaEn(app, f, path, method, disparar, n);
 
 describe('a write that fails keeps the lot and is told with the error sound', () => {
   it.each([...FALLAS, TARDE])('a shelf assignment that %s', async (_n, f) => {

@@ -7,7 +7,7 @@ import { comoTexto } from '../../../utils/texto';
 
 const cuadro = { width: 30, height: 30, borderRadius: 4, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
-/** One barcode of the shown product: the principal one is marked "P" and cannot be removed. */
+/** One barcode of the shown product: the principal one is marked "P"; it and a row without a barcode cannot be removed. */
 const FilaCodigo = memo(function FilaCodigo({
   codigo,
   ocupado,
@@ -21,7 +21,7 @@ const FilaCodigo = memo(function FilaCodigo({
   return (
     <div data-codigo={codigo.codigosBarra} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '6px 4px' }}>
       <span style={{ fontSize: 14 }}>{`${texto} [${comoTexto(codigo.cantidad)}]`}</span>
-      {codigo.esPrincipal ? (
+      {codigo.codigosBarra === '' ? null : codigo.esPrincipal ? (
         <span aria-label="Codigo principal" style={{ ...cuadro, background: '#9E9E9E', fontWeight: 700 }}>
           P
         </span>
