@@ -82,6 +82,8 @@ export const MODULOS: Modulo[] = [
     listas: [
       '/sucursal/80/nueva-mercaderia/guardado/compras/codigoEmpleado/80-01-01-0001',
       '/sucursal/80/nueva-mercaderia/asignarUbicacionTemporal/productos/codigoEmpleado/80-01-01-0001',
+      '/sucursal/80/nueva-mercaderia/asociacion/compras/codigoEmpleado/80-01-01-0001',
+      '/sucursal/80/nueva-mercaderia/asociacion/compras/productos/codigoEmpleado/80-01-01-0001',
     ],
     // The sweep's add and shelf are POSTs under it; its row and list removals are DELETEs there too.
     escrituras: ['/sucursal/80/nueva-mercaderia/'],

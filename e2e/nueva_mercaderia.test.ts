@@ -33,6 +33,15 @@ async function leerEn(app: App, raiz: Locator, pestana: string, codigo: string, 
   await expect.poll(() => lecturaEn(raiz, slot).textContent(), { timeout: 8000 }).toBe(`Lectura: ${muestra}`);
 }
 
+/** Scans a purchase number on the association tab and waits for its row. */
+async function compraAsociada(app: App, raiz: Locator, numero: string) {
+  await irAPestana(raiz, 'Asociación');
+  await app.scan(numero);
+  await raiz.locator(`[data-tab="Asociación"] tr[data-compra="${numero}"]`).waitFor({ timeout: 8000 });
+  const posts = (await received()).filter((r) => r.method === 'POST' && r.path.includes('/asociacion/compras/'));
+  expect(posts.at(-1)).toMatchObject({ body: { numeroCompra: numero } });
+}
+
 it('the clerk opens "Nueva Mercaderia" from the side menu; each read reaches only the visible tab\'s machine', async () => {
   const app = await entrarEn80();
   const raiz = await abrirNuevaMercaderia(app);
@@ -50,17 +59,15 @@ it('the clerk opens "Nueva Mercaderia" from the side menu; each read reaches onl
   // The sweep plays the error sound for a code it does not know.
   await expect(sonidosDesde(app, sonidos, 1)).resolves.toEqual(['error']);
   const marca = (await app.sounds()).length;
-  // The association takes a purchase number; its barcode machine gets nothing at main index 0.
-  await leerEn(app, raiz, 'Asociación', '70015', 'compras_asociacion', '70015');
+  // The association takes a purchase number (a list of its own on the server).
+  await compraAsociada(app, raiz, '71015');
   // The purchases tab turns a barcode into its product code, asked of the server.
   await leerEn(app, raiz, 'Compras', '7406000000028', 'compras', '20-NMC002-A02');
 
-  await expect(lecturaEn(raiz, 'codigo_barra_asociacion').textContent()).resolves.toBe('Escanee un codigo');
-  await expect(lecturaEn(raiz, 'compras_asociacion').textContent()).resolves.toBe('Lectura: 70015');
   const consultas = (await received()).filter((r) => r.path.startsWith('/codigos/')).map((r) => r.path);
   expect(consultas).toEqual(['/codigos/7406000000028']);
-  // Reading machines only take reads; the tabs' own machines will sound their outcomes.
-  expect((await app.sounds()).slice(marca)).toEqual([]);
+  // The purchases tab's reading machine only takes reads; the association sounds its accepted purchase.
+  expect((await app.sounds()).slice(marca)).toEqual(['correcto']);
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
@@ -79,8 +86,7 @@ it('after the hub\'s put-away panel left the main index at 1, reads on "Compras"
   // The side menu from the open panel.
   const raiz = await abrirNuevaMercaderia(app);
   await leerEn(app, raiz, 'Compras', '70016', 'compras', '70016');
-  await leerEn(app, raiz, 'Asociación', '70015', 'compras_asociacion', '70015');
-  await expect(lecturaEn(raiz, 'codigo_barra_asociacion').textContent()).resolves.toBe('Escanee un codigo');
+  await compraAsociada(app, raiz, '71015');
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });

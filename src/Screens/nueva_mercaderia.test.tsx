@@ -121,7 +121,7 @@ describe('NuevaMercaderia', () => {
     await act(() => registry.get(LecturaComprasNuevaMercaderiaBloc).idle());
     expect(document.querySelector('[data-lectura="compras"]')).toHaveTextContent('Lectura: NM0305');
     expect(registry.get(LecturaBarridoNuevaMercaderiaBloc).state.lectura).toBe('');
-    expect(document.querySelector('[data-lectura="compras_asociacion"]')).toHaveTextContent('Escanee un codigo');
+    expect(registry.get(LecturaComprasAsociacionCodigosBloc).state.lectura).toBe('');
   });
 
   it('the speed dial opens as the refresh button; a tab whose page has no mode leaves it as it was', async () => {
