@@ -17,6 +17,7 @@ import { IndiceSingleton } from '../Models/indice_singleton';
 import { LoginSession } from '../Services/login.service';
 import { ModuloPestanas } from '../ui/modulo_pestanas';
 import { RanuraLectura } from '../Widgets/nueva_mercaderia/ranura_lectura';
+import { Compras } from '../Widgets/nueva_mercaderia/compras/compras';
 
 const ETIQUETAS = ['Estante Temp', 'Asociación', 'Compras'] as const;
 
@@ -69,7 +70,6 @@ export default function NuevaMercaderia() {
   const barrido = useBloc(LecturaBarridoNuevaMercaderiaBloc);
   const asociacion = useBloc(LecturaComprasAsociacionCodigosBloc);
   const codigoBarra = useBloc(LecturaCodigoBarraAsociacionCodigosBloc);
-  const compras = useBloc(LecturaComprasNuevaMercaderiaBloc);
   const boton = useBloc(BotonFlotanteBloc);
   const iconos = [<CleaningServices key="0" />, <QrCodeScannerOutlined key="1" />, <ShoppingCart key="2" />];
 
@@ -89,7 +89,7 @@ export default function NuevaMercaderia() {
             { nombre: 'codigo_barra_asociacion', bloc: codigoBarra },
           ]}
         />,
-        <RanuraLectura key="2" titulo="Compras" lecturas={[{ nombre: 'compras', bloc: compras }]} />,
+        <Compras key="2" />,
       ]}
       enrutar={(codigo, tab, m) => lectorManager(codigo, tab, m)}
       modoDeTab={(tab) => modoDeTab(tab)}
