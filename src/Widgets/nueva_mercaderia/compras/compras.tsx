@@ -9,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import TextField from '@mui/material/TextField';
+import '../../../bloc/nueva_mercaderia/registro';
 import '../../../bloc/nueva_mercaderia/compras/registro';
 import { avisoDe, esCargaFallida, useBloc, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
