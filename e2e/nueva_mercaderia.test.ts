@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, DEVICES, openApp, received, resetSim, type App } from './harness';
+import { closeBrowser, DEVICES, openApp, received, resetSim, sonidosDesde, type App } from './harness';
 import { abrirModulo, empleado, entrar, irAPestana } from './flows';
 import { modulo } from './modulos';
 
@@ -46,16 +46,19 @@ it('the clerk opens "Nueva Mercaderia" from the side menu; each read reaches onl
   await leerEn(app, raiz, 'Estante Temp', '7406000000011', 'barrido', '7406000000011');
   // The association takes a purchase number; its barcode machine gets nothing at main index 0.
   await leerEn(app, raiz, 'Asociación', '70015', 'compras_asociacion', '70015');
-  // The purchases tab turns a barcode into its product code, asked of the server.
-  await leerEn(app, raiz, 'Compras', '7406000000028', 'compras', '20-NMC002-A02');
+  // The purchases tab turns a barcode into its product code, asked of the server, and on its
+  // purchases page sends that as a purchase number.
+  await irAPestana(raiz, 'Compras');
+  await app.scan('7406000000028');
+  await expect.poll(async () => (await received()).filter((r) => r.path.startsWith('/sucursal/80/nueva-mercaderia/')).map((r) => [r.method, r.body]), { timeout: 8000 }).toContainEqual(['POST', { numeroCompra: '20-NMC002-A02' }]);
 
   await expect(lecturaEn(raiz, 'codigo_barra_asociacion').textContent()).resolves.toBe('Escanee un codigo');
   await expect(lecturaEn(raiz, 'barrido').textContent()).resolves.toBe('Lectura: 7406000000011');
   await expect(lecturaEn(raiz, 'compras_asociacion').textContent()).resolves.toBe('Lectura: 70015');
   const consultas = (await received()).filter((r) => r.path.startsWith('/codigos/')).map((r) => r.path);
   expect(consultas).toEqual(['/codigos/7406000000028']);
-  // Reading machines only take reads; the tabs' own machines will sound their outcomes.
-  expect((await app.sounds()).slice(sonidos)).toEqual([]);
+  // Reading machines only take reads: the one sound is the purchases tab's refusal.
+  await expect(sonidosDesde(app, sonidos, 1)).resolves.toEqual(['error']);
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
@@ -73,7 +76,9 @@ it('after the hub\'s put-away panel left the main index at 1, reads on "Compras"
 
   // The side menu from the open panel.
   const raiz = await abrirNuevaMercaderia(app);
-  await leerEn(app, raiz, 'Compras', '70016', 'compras', '70016');
+  await irAPestana(raiz, 'Compras');
+  await app.scan('70016');
+  await raiz.locator('[data-tab="Compras"] tr[data-compra="70016"]').waitFor();
   await leerEn(app, raiz, 'Asociación', '70015', 'compras_asociacion', '70015');
   await expect(lecturaEn(raiz, 'codigo_barra_asociacion').textContent()).resolves.toBe('Escanee un codigo');
   expect(app.pageErrors).toEqual([]);
