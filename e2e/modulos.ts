@@ -79,7 +79,8 @@ export const MODULOS: Modulo[] = [
     listo: '[data-lectura="barrido"]',
     listas: ['/sucursal/80/nueva-mercaderia/guardado/compras/codigoEmpleado/80-01-01-0001'],
     escrituras: ['/sucursal/80/nueva-mercaderia/'],
-    lectura: { pestana: 'Compras', codigo: '7406000000028', sonido: null },
+    // On the purchases page a product barcode goes as a purchase number, which the server refuses.
+    lectura: { pestana: 'Compras', codigo: '7406000000028', sonido: 'error' },
     empleado: '80-01-01-0001',
   },
 ];
