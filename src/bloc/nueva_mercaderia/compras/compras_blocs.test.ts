@@ -73,6 +73,8 @@ describe('ComprasNuevaMercaderiaBloc', () => {
       ['inicial', ['70015', '70016'], 'rechazado', M.noEliminadas],
     ]);
     expect(pedidas('GET')).toEqual([]);
+    // Done, with its reload failing: the server confirmed, so the list shows empty.
+    falla(`${P}/codigoEmpleado/${E}`, 'GET');
     const hecho = await estados<ComprasNuevaMercaderiaState>(bloc, new EliminarTodas());
     expect(deCompras(hecho)).toEqual([['inicial', [], null, '']]);
   });
