@@ -87,7 +87,8 @@ export const MODULOS: Modulo[] = [
     ],
     // The sweep's add and shelf are POSTs under it; its row and list removals are DELETEs there too.
     escrituras: ['/sucursal/80/nueva-mercaderia/'],
-    lectura: { pestana: 'Compras', codigo: '7406000000028', sonido: null },
+    // On the purchases page a product barcode goes as a purchase number, which the server refuses.
+    lectura: { pestana: 'Compras', codigo: '7406000000028', sonido: 'error' },
     empleado: '80-01-01-0001',
   },
   {

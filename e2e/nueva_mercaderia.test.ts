@@ -10,8 +10,6 @@ beforeEach(resetSim);
 const M = modulo('nueva_mercaderia');
 const KARLA = empleado('80-01-01-0001');
 
-const lecturaEn = (raiz: Locator, nombre: string) => raiz.locator(`[data-lectura="${nombre}"]`);
-
 /** Logs in on the branch-80 device; the first module is wholesale. */
 async function entrarEn80(): Promise<App> {
   const app = await openApp(DEVICES.sucursal80);
@@ -24,13 +22,6 @@ async function abrirNuevaMercaderia(app: App): Promise<Locator> {
   const raiz = app.page.locator(`[data-route="${M.ruta}"]`);
   await raiz.locator(M.listo).waitFor();
   return raiz;
-}
-
-/** Scans on a tab and waits until that tab's slot shows `muestra`. */
-async function leerEn(app: App, raiz: Locator, pestana: string, codigo: string, slot: string, muestra: string) {
-  await irAPestana(raiz, pestana);
-  await app.scan(codigo);
-  await expect.poll(() => lecturaEn(raiz, slot).textContent(), { timeout: 8000 }).toBe(`Lectura: ${muestra}`);
 }
 
 /** Scans a purchase number on the association tab and waits for its row. */
@@ -61,13 +52,16 @@ it('the clerk opens "Nueva Mercaderia" from the side menu; each read reaches onl
   const marca = (await app.sounds()).length;
   // The association takes a purchase number (a list of its own on the server).
   await compraAsociada(app, raiz, '71015');
-  // The purchases tab turns a barcode into its product code, asked of the server.
-  await leerEn(app, raiz, 'Compras', '7406000000028', 'compras', '20-NMC002-A02');
+  // The purchases tab turns a barcode into its product code, asked of the server, and on its
+  // purchases page sends that as a purchase number.
+  await irAPestana(raiz, 'Compras');
+  await app.scan('7406000000028');
+  await expect.poll(async () => (await received()).filter((r) => r.path.startsWith('/sucursal/80/nueva-mercaderia/')).map((r) => [r.method, r.body]), { timeout: 8000 }).toContainEqual(['POST', { numeroCompra: '20-NMC002-A02' }]);
 
   const consultas = (await received()).filter((r) => r.path.startsWith('/codigos/')).map((r) => r.path);
   expect(consultas).toEqual(['/codigos/7406000000028']);
-  // The purchases tab's reading machine only takes reads; the association sounds its accepted purchase.
-  expect((await app.sounds()).slice(marca)).toEqual(['correcto']);
+  // The association sounds its accepted purchase; the purchases tab refuses the product code.
+  await expect(sonidosDesde(app, marca, 2)).resolves.toEqual(['correcto', 'error']);
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
@@ -85,7 +79,9 @@ it('after the hub\'s put-away panel left the main index at 1, reads on "Compras"
 
   // The side menu from the open panel.
   const raiz = await abrirNuevaMercaderia(app);
-  await leerEn(app, raiz, 'Compras', '70016', 'compras', '70016');
+  await irAPestana(raiz, 'Compras');
+  await app.scan('70016');
+  await raiz.locator('[data-tab="Compras"] tr[data-compra="70016"]').waitFor();
   await compraAsociada(app, raiz, '71015');
   expect(app.pageErrors).toEqual([]);
   await app.close();

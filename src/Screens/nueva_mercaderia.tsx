@@ -17,8 +17,8 @@ import { IndiceSingleton } from '../Models/indice_singleton';
 import { LoginSession } from '../Services/login.service';
 import { ModuloPestanas } from '../ui/modulo_pestanas';
 import { AsociacionCodigos } from '../Widgets/nueva_mercaderia/asociacion_codigos/asociacion_codigos';
-import { RanuraLectura } from '../Widgets/nueva_mercaderia/ranura_lectura';
 import { BarridoNuevaMercaderia } from '../Widgets/nueva_mercaderia/barrido_nueva_mercaderia/barrido_nueva_mercaderia';
+import { Compras } from '../Widgets/nueva_mercaderia/compras/compras';
 
 const ETIQUETAS = ['Estante Temp', 'Asociación', 'Compras'] as const;
 
@@ -68,7 +68,6 @@ export function alAbrirNuevaMercaderia(indices: IndiceSingleton = IndiceSingleto
 
 /** New merchandise: sweep onto temporary shelves, code association, purchases. */
 export default function NuevaMercaderia() {
-  const compras = useBloc(LecturaComprasNuevaMercaderiaBloc);
   const boton = useBloc(BotonFlotanteBloc);
   const iconos = [<CleaningServices key="0" />, <QrCodeScannerOutlined key="1" />, <ShoppingCart key="2" />];
 
@@ -81,7 +80,7 @@ export default function NuevaMercaderia() {
       crearVistas={() => [
         <BarridoNuevaMercaderia key="0" />,
         <AsociacionCodigos key="1" />,
-        <RanuraLectura key="2" titulo="Compras" lecturas={[{ nombre: 'compras', bloc: compras }]} />,
+        <Compras key="2" />,
       ]}
       enrutar={(codigo, tab, m) => lectorManager(codigo, tab, m)}
       modoDeTab={(tab) => modoDeTab(tab)}
