@@ -58,7 +58,7 @@ const CALLS: Array<{
     tipo: { kind: 'status', status: 200, body: [{ codigoproducto: 'x', cantidad: '2', empacado: 0 }] },
     llamar: (r) => r.getListaProductosTransferenciasEmpaques(T),
     ver: (r) => (Array.isArray(r) ? r.map((p: { codigoproducto: unknown }) => p.codigoproducto) : r),
-    esperado: { ok: ['20-REQ001-A01', '20-REQ002-B02'], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
+    esperado: { ok: ['20-EMP001-A01', '20-EMP002-B02'], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
   },
   {
     nombre: 'E3 getCajasEmpaque',
@@ -96,10 +96,10 @@ const CALLS: Array<{
   },
   {
     nombre: 'E7 postProductoEmpaque',
-    path: `${E}/cajas/350001/productos/20-REQ002-B02`,
+    path: `${E}/cajas/350001/productos/20-EMP002-B02`,
     method: 'POST',
     tipo: { kind: 'status', status: 200, body: 'true', contentType: 'text/plain' },
-    llamar: async (r) => r.postProductoEmpaque(await conCaja(r), '20-REQ002-B02'),
+    llamar: async (r) => r.postProductoEmpaque(await conCaja(r), '20-EMP002-B02'),
     esperado: { ok: true, '202': false, '206': false, '500': false, drop: FALLA, tipo: FALLA },
   },
   {
@@ -133,9 +133,9 @@ describe('the server keeps the packing', () => {
     const repo = new EmpaqueRepository();
     const caja = await conCaja(repo);
     expect(sim.received.find((r) => r.method === 'POST')).toMatchObject({ body: { transferenciaId: T, codigoEmpleado: '04-01-02-0002' } });
-    await expect(repo.postProductoEmpaque(caja, '20-REQ002-B02')).resolves.toBe(true);
+    await expect(repo.postProductoEmpaque(caja, '20-EMP002-B02')).resolves.toBe(true);
     expect(ultimo()).toMatchObject({ body: { codigoEmpleado: '04-01-02-0002', cantidad: '1' } });
-    await expect(repo.postProductoEmpaque(caja, '20-REQ002-B02')).resolves.toBe(false);
+    await expect(repo.postProductoEmpaque(caja, '20-EMP002-B02')).resolves.toBe(false);
     await expect(repo.postProductoEmpaque(caja, 'NO-EXISTE')).resolves.toBe(false);
     const productos = await repo.getListaProductosTransferenciasEmpaques(T);
     expect(productos.map((p) => p.empacado)).toEqual([0, 1]);
