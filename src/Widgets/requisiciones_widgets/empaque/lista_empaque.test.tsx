@@ -4,6 +4,7 @@ import type { AnyBloc } from '../../../platform/bloc';
 import { clearSoundLog, soundLog } from '../../../platform/audio';
 import { mensajes } from '../../../platform/mensajes';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
+import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
 import { EventHandlerBloc } from '../../../bloc/manejador_de_eventos/eventhandler_bloc';
 import { EventHandlerEvent } from '../../../bloc/manejador_de_eventos/eventhandler_event';
 import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
@@ -266,6 +267,32 @@ describe('ListaEmpaque', () => {
     clearSoundLog();
     await comando('CerrarPedido');
     expect([vistos, screen.queryByRole('dialog'), vista()]).toEqual([['El servidor no confirmó el cierre de las cajas'], null, '1']);
+  });
+
+  it('a close answered while another tab shows goes back to the transfers but leaves that tab\'s button alone', async () => {
+    servidor.empacado = 2;
+    servidor.cajas[0]!.imprimio_etiqueta = true;
+    let responder: (f: Array<Record<string, unknown>>) => void = () => undefined;
+    vi.mocked(EmpaqueRepository.prototype.pathcCierraCajaEmpaque).mockImplementation(() => new Promise((r) => (responder = r)));
+    const Marco = ({ oculto }: { oculto: boolean }) => (
+      <div hidden={oculto}>
+        <ListaEmpaque />
+      </div>
+    );
+    const { redibujar } = montarPestana(Object.values(blocs), <Marco oculto={false} />);
+    await asentar();
+    fireEvent.click(screen.getByText(T));
+    await asentar();
+    fireEvent.click(screen.getByText('Caja #1'));
+    await asentar();
+    fireEvent.click(screen.getByRole('button', { name: 'Volver a las cajas' }));
+    await asentar();
+    await act(async () => b<EventHandlerBloc>('comandos').add(new EventHandlerEvent('CerrarPedido')));
+    redibujar(<Marco oculto />);
+    await act(async () => b<BotonFlotanteBloc>('boton').add(new BotonFlotanteEvent('cajaMaestra')));
+    await act(async () => responder([{ Respuesta: 'Cerradas' }]));
+    await asentar();
+    expect([vista(), modo(), IndiceSingleton.get().getIndiceSecundario(3)]).toEqual(['0', 'cajaMaestra', 0]);
   });
 
   it('each box card shows its products and position; the add card creates one box for the open transfer', async () => {

@@ -394,11 +394,14 @@ export function ListaEmpaque() {
     };
   }, []);
 
+  const raiz = useRef<HTMLDivElement>(null);
   const irA = (v: 0 | 1 | 2) => {
     actual.current.vista = v;
     setVista(v);
     IndiceSingleton.get().setIndicesSecundarios(TAB_EMPAQUE, PAGINAS[v].entrada);
-    boton.add(new BotonFlotanteEvent(PAGINAS[v].modo));
+    // An answer that lands while another tab shows leaves that tab's button alone; the
+    // module sets this one from the entry when the tab is chosen again.
+    if (!raiz.current?.closest('[hidden]')) boton.add(new BotonFlotanteEvent(PAGINAS[v].modo));
   };
   const limpiar = () => lectura.add(new LecturaEmpaqueEvent(''));
 
@@ -515,7 +518,7 @@ export function ListaEmpaque() {
   useLayoutEffect(() => cerrar.subscribe((s) => respuestaRef.current(s)), [cerrar]);
 
   return (
-    <div style={{ height: '100%' }} data-testid="ListaEmpaque" data-vista={vista}>
+    <div ref={raiz} style={{ height: '100%' }} data-testid="ListaEmpaque" data-vista={vista}>
       <VistaPagina activa={vista === 0}>
         <Transferencias filas={transferencias} onAbrir={abrirTransferencia} />
       </VistaPagina>
