@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import { CajasRepository } from '../../Repositories/requsiciones/cajas_repo';
 import { EmpaqueRepository } from '../../Repositories/requsiciones/empaque_repo';
+import { TransferenciaRepository } from '../../Repositories/requsiciones/transferencia_repo';
 import { FALLA, resultado } from '../../../test/respuestas';
 import { usarSimulador } from '../../../test/simulador';
 
@@ -146,6 +147,20 @@ describe('the server keeps the packing', () => {
     await expect(repo.getCajasEmpaque(T)).resolves.toEqual([{ caja_id: Number(caja), productos: 1, imprimio_etiqueta: true }]);
     await expect(repo.pathcCierraCajaEmpaque(T)).resolves.toHaveLength(1);
     await expect(repo.getListaTransferenciasEmpaques()).resolves.toEqual([]);
+  });
+
+  it('a transfer confirmed by PIN waits to be packed, listed by its products\' barcodes, and takes boxes and units', async () => {
+    const repo = new EmpaqueRepository();
+    await new TransferenciaRepository().postConfirmProforma('7403300000035', '1310');
+    const filas = await repo.getListaTransferenciasEmpaques();
+    expect(filas.map((t) => [t.numerotransferencia, t.codigobarra, t.cantidad])).toEqual([
+      [T, ['7403500000015', '7403500000022'], 3],
+      ['7403300000035', ['7403000000035'], 2],
+    ]);
+    const caja = String((await repo.postCajaEmpaque('7403300000035'))?.at(-1)?.caja_id);
+    await expect(repo.postProductoEmpaque(caja, '20-REQ003-C03')).resolves.toBe(true);
+    const productos = await repo.getListaProductosTransferenciasEmpaques('7403300000035');
+    expect(productos).toEqual([{ codigoproducto: '20-REQ003-C03', cantidad: 2, empacado: 1 }]);
   });
 
   it('a box id with "/" travels as one segment', async () => {
