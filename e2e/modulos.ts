@@ -50,6 +50,7 @@ export const MODULOS: Modulo[] = [
       '/sucursal/04/requisiciones/recoleccion',
       '/sucursal/04/requisiciones/rechequeo',
       '/sucursal/04/requisiciones/cajasmaestras/empleados/04-01-02-0002/cajasmaestras',
+      '/sucursal/04/requisiciones/empaque/transferencias',
     ],
     escrituras: ['/sucursal/04/requisiciones/'],
     // A barcode the server does not know, on the requisition list.
