@@ -17,6 +17,7 @@ const HerramientasAdmin = lazyReintentable(() => import('./Screens/herramientas_
 const Mercaderia = lazyReintentable(() => import('./Screens/recibimiento_mercaderia'));
 const RequisicionesApp = lazyReintentable(() => import('./Screens/requsiciones/requisiciones_app'));
 const NuevaMercaderia = lazyReintentable(() => import('./Screens/nueva_mercaderia'));
+const Supervisado = lazyReintentable(() => import('./Screens/supervisado_mercaderia'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -43,7 +44,7 @@ export const rutas: Record<string, RouteBuilder> = {
   pedidos: pagina(PrestamosApp, { texto: '' }),
   requisiciones: pagina(RequisicionesApp),
   mercaderia: pagina(Mercaderia),
-  supervisado: temporal,
+  supervisado: pagina(Supervisado),
   guias_transporte: temporal,
   admin_tools: pagina(HerramientasAdmin),
   mayoreo: temporal,

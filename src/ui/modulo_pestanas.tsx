@@ -66,6 +66,7 @@ export interface ModuloPestanasProps {
   nombre: string;
   /** The name the reads are noted under (`LectorSingleton`). */
   contexto: string;
+  /** Empty: a single page, without the bottom bar. */
   pestanas: readonly PestanaModulo[];
   /** The tabs' views, made once: every tab stays mounted while the module is open. */
   crearVistas: () => ReactNode[];
@@ -153,26 +154,29 @@ export function ModuloPestanas(p: ModuloPestanasProps) {
         </CustomRawKeyboardListenerQuivraScanner>
         {!p.sinBotonFlotante && <BtnRefrescar />}
       </div>
-      <BottomNavigation
-        showLabels
-        value={tab}
-        onChange={(_e, i: number) => cambiarTab(i)}
-        sx={{ height: 65, flexShrink: 0, background: theme.palette.primary.main }}
-      >
-        {p.pestanas.map((t) => (
-          <BottomNavigationAction
-            key={t.etiqueta}
-            label={t.etiqueta}
-            icon={t.icono}
-            sx={{
-              background: theme.palette.primary.main,
-              color: 'rgba(255,255,255,0.7)',
-              minWidth: 0,
-              '&.Mui-selected': { color: '#FFFFFF' },
-            }}
-          />
-        ))}
-      </BottomNavigation>
+      {/* A single-page module has no bottom bar. */}
+      {p.pestanas.length > 0 && (
+        <BottomNavigation
+          showLabels
+          value={tab}
+          onChange={(_e, i: number) => cambiarTab(i)}
+          sx={{ height: 65, flexShrink: 0, background: theme.palette.primary.main }}
+        >
+          {p.pestanas.map((t) => (
+            <BottomNavigationAction
+              key={t.etiqueta}
+              label={t.etiqueta}
+              icon={t.icono}
+              sx={{
+                background: theme.palette.primary.main,
+                color: 'rgba(255,255,255,0.7)',
+                minWidth: 0,
+                '&.Mui-selected': { color: '#FFFFFF' },
+              }}
+            />
+          ))}
+        </BottomNavigation>
+      )}
     </div>
   );
 }
