@@ -38,15 +38,14 @@ const resumen = (l: unknown) =>
   Array.isArray(l) ? l.map((f: Record<string, unknown>) => f.id_guardado ?? f.id_razon ?? f.tipo_evento ?? f) : l;
 
 const api = () => new ObtenerProductosApi();
-const [c200, c201, c404, c500, cDrop, cMal, cVacio] = [
-  null,
-  { kind: 'status', status: 201, body: [{ id_guardado: 1 }] },
-  { kind: 'status', status: 404 },
-  { kind: 'status', status: 500 },
-  { kind: 'drop' },
-  { kind: 'malformed' },
-  { kind: 'status', status: 200, body: { id_guardado: 9101 } },
-] as Array<Falla | null>;
+const F: Record<string, Falla> = {
+  c201: { kind: 'status', status: 201, body: [{ id_guardado: 1 }] },
+  c404: { kind: 'status', status: 404 },
+  c500: { kind: 'status', status: 500 },
+  drop: { kind: 'drop' },
+  mal: { kind: 'malformed' },
+  objeto: { kind: 'status', status: 200, body: { id_guardado: 9101 } },
+};
 
 describe.each<[string, string, () => Promise<unknown>, unknown, unknown, unknown]>([
   // name, path, call, rows on 200, another 2xx, 500
@@ -56,13 +55,13 @@ describe.each<[string, string, () => Promise<unknown>, unknown, unknown, unknown
   ['the movements', MOVIMIENTOS, () => api().getMovimientosProducto('20-SUP001-A01'), ['RECIBIDO', 'GUARDADO'], null, null],
 ])('%s', (_n, path, leer, filas, otro2xx, en500) => {
   it.each<[string, Falla | null, unknown]>([
-    ['200: the rows', c200, filas],
-    ['another 2xx (201)', c201, otro2xx],
-    ['404: the one-row Error record', c404, ERROR_404],
-    ['500', c500, en500],
-    ['no answer: a failure', cDrop, FALLA],
-    ['malformed JSON: a failure', cMal, FALLA],
-    ['an object instead of a list: a failure', cVacio, FALLA],
+    ['200: the rows', null, filas],
+    ['another 2xx (201)', F.c201 ?? null, otro2xx],
+    ['404: the one-row Error record', F.c404 ?? null, ERROR_404],
+    ['500', F.c500 ?? null, en500],
+    ['no answer: a failure', F.drop ?? null, FALLA],
+    ['malformed JSON: a failure', F.mal ?? null, FALLA],
+    ['an object instead of a list: a failure', F.objeto ?? null, FALLA],
   ])('%s', async (_c, f, esperado) => {
     if (f) sim.addFault({ path, method: 'GET', count: f.kind === 'drop' ? 3 : 1, ...f });
     expect(resumen(await resultado(leer()))).toEqual(esperado);
@@ -95,8 +94,8 @@ describe.each([
     ['200 then a failed re-read: done, no list', [{ path: LISTA, method: 'GET', count: 1, kind: 'status', status: 500 }], { hecho: true, resultado: null }, ['POST', 'GET']],
   ])('%s', async (_c, faults, esperado, metodos) => {
     for (const f of faults) sim.addFault(f);
-    const r = await resultado(enviar());
-    expect(r === FALLA ? r : { ...(r as object), ...('resultado' in (r as object) ? { resultado: resumen((r as { resultado: unknown }).resultado) } : {}) }).toEqual(esperado);
+    const r = (await resultado(enviar())) as { resultado?: unknown } | typeof FALLA;
+    expect(r === FALLA || !('resultado' in r) ? r : { ...r, resultado: resumen(r.resultado) }).toEqual(esperado);
     expect(warehouse().map((x) => x.method)).toEqual(metodos);
   });
 });
