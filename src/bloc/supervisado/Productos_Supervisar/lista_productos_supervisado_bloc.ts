@@ -40,8 +40,8 @@ export class ObtenerProductosBloc extends Bloc<unknown, ListaProductosSupervisar
     if (event instanceof ListaProductosSupervisarEvent) await this.guardia(() => this.cargar());
     if (event instanceof SiguienteIndiceEvent)
       await this.guardia(async () => this.emit(new ListaProductosSupervisarState(this.state.data, event.codigoProducto)));
-    if (event instanceof ApruebaGuardadoEvent) await this.guardia(() => this.veredicto('aprobar', event.datos));
-    if (event instanceof DesapruebaGuardadoEvent) await this.guardia(() => this.veredicto('desaprobar', event.datos, event.razonReprobado));
+    if (event instanceof ApruebaGuardadoEvent) await this.guardia(() => this.veredicto('aprobar', event));
+    if (event instanceof DesapruebaGuardadoEvent) await this.guardia(() => this.veredicto('desaprobar', event, event.razonReprobado));
   }
 
   private async guardia(paso: () => Promise<void>): Promise<void> {

@@ -33,19 +33,36 @@ export interface DatosGuardado {
   numeroDocumento: string;
 }
 
-export class ApruebaGuardadoEvent extends ListProductosSupervisarEvent {
-  constructor(readonly datos: DatosGuardado) {
+/** The fields of a verdict, in their order. */
+class Veredicto extends ListProductosSupervisarEvent implements DatosGuardado {
+  readonly sucursal: string;
+  readonly estante: string;
+  readonly empleadoId: string;
+  readonly idProductoGuardado: number;
+  readonly tipoDocumento: string;
+  readonly codigoProducto: string;
+  readonly numeroDocumento: string;
+  constructor(d: DatosGuardado) {
     super();
+    this.sucursal = d.sucursal;
+    this.estante = d.estante;
+    this.empleadoId = d.empleadoId;
+    this.idProductoGuardado = d.idProductoGuardado;
+    this.tipoDocumento = d.tipoDocumento;
+    this.codigoProducto = d.codigoProducto;
+    this.numeroDocumento = d.numeroDocumento;
   }
 }
 
-export class DesapruebaGuardadoEvent extends ListProductosSupervisarEvent {
+export class ApruebaGuardadoEvent extends Veredicto {}
+
+export class DesapruebaGuardadoEvent extends Veredicto {
   constructor(
-    readonly datos: DatosGuardado,
+    d: DatosGuardado,
     /** The `id_razon` of the reason chosen. */
     readonly razonReprobado: number,
   ) {
-    super();
+    super(d);
   }
 }
 
@@ -70,9 +87,19 @@ export interface DatosReporte {
   inventarioEncontrado: number;
 }
 
-export class ReportarSupervisadoEvent extends ListProductosSupervisarEvent {
-  constructor(readonly datos: DatosReporte) {
+export class ReportarSupervisadoEvent extends ListProductosSupervisarEvent implements DatosReporte {
+  readonly codigoProducto: string;
+  readonly sucursal: string;
+  readonly inventario: number;
+  readonly empleadoReportoId: string;
+  readonly inventarioEncontrado: number;
+  constructor(d: DatosReporte) {
     super();
+    this.codigoProducto = d.codigoProducto;
+    this.sucursal = d.sucursal;
+    this.inventario = d.inventario;
+    this.empleadoReportoId = d.empleadoReportoId;
+    this.inventarioEncontrado = d.inventarioEncontrado;
   }
 }
 

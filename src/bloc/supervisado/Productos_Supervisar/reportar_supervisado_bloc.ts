@@ -16,7 +16,7 @@ export class ReportarSupervisadoBloc extends Bloc<unknown, ListaProductosSupervi
 
   protected async mapEventToState(event: unknown): Promise<void> {
     if (!(event instanceof ReportarSupervisadoEvent)) return;
-    const { codigoProducto, inventario, empleadoReportoId, inventarioEncontrado } = event.datos;
+    const { codigoProducto, inventario, empleadoReportoId, inventarioEncontrado } = event;
     try {
       const r = await this.crearRepo().postReportarProducto({ codigoProducto, inventario, empleadoReportoId, inventarioEncontrado });
       if (r.hecho) this.emit(unaVez(new ListaProductosSupervisarState(r.resultado), 'aceptado', msgReportado(codigoProducto)));
