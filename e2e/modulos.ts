@@ -117,6 +117,18 @@ export const MODULOS: Modulo[] = [
     // A box read on the start view, before any guide is open: the error alert.
     lectura: { codigo: '740811', sonido: 'alerta_error' },
   },
+  {
+    ruta: 'supervisado',
+    etiqueta: 'Supervisor',
+    pestanas: [],
+    listo: 'tr[data-guardado="9101"]',
+    // The storings are read on opening and after each verdict, never on a timer.
+    listas: [],
+    escrituras: ['/sucursal/04/supervisado/'],
+    // A barcode of two storings: the first one's detail opens.
+    lectura: { codigo: '7409000000097', sonido: 'correcto' },
+    empleado: '04-01-02-0001',
+  },
 ];
 
 /** The row of a module; throws for one not built. */

@@ -19,6 +19,7 @@ const RequisicionesApp = lazyReintentable(() => import('./Screens/requsiciones/r
 const NuevaMercaderia = lazyReintentable(() => import('./Screens/nueva_mercaderia'));
 const ProcesamientoMercaderia = lazyReintentable(() => import('./Screens/procesamiento_nueva_mercaderia_screen/procesamiento_nueva_mercaderia_screen'));
 const GuiasTransporte = lazyReintentable(() => import('./Widgets/guias_transporte/guias_transporte'));
+const Supervisado = lazyReintentable(() => import('./Screens/supervisado_mercaderia'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -45,7 +46,7 @@ export const rutas: Record<string, RouteBuilder> = {
   pedidos: pagina(PrestamosApp, { texto: '' }),
   requisiciones: pagina(RequisicionesApp),
   mercaderia: pagina(Mercaderia),
-  supervisado: temporal,
+  supervisado: pagina(Supervisado),
   guias_transporte: pagina(GuiasTransporte),
   admin_tools: pagina(HerramientasAdmin),
   mayoreo: temporal,
