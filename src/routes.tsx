@@ -17,6 +17,7 @@ const HerramientasAdmin = lazyReintentable(() => import('./Screens/herramientas_
 const Mercaderia = lazyReintentable(() => import('./Screens/recibimiento_mercaderia'));
 const RequisicionesApp = lazyReintentable(() => import('./Screens/requsiciones/requisiciones_app'));
 const NuevaMercaderia = lazyReintentable(() => import('./Screens/nueva_mercaderia'));
+const RecibirComprasLocales = lazyReintentable(() => import('./Screens/recibir_productos_compras_locales.screen'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -50,7 +51,7 @@ export const rutas: Record<string, RouteBuilder> = {
   nueva_mercaderia: pagina(NuevaMercaderia),
   configuracion: pagina(ConfigScreen),
   entregas_taller: temporalEnMarco,
-  recibir_productos_compras_locales: temporal,
+  recibir_productos_compras_locales: pagina(RecibirComprasLocales),
   temporal,
   procesamiento_mercaderia: temporalEnMarco,
   validacion_diferencias: temporalEnMarco,
