@@ -35,7 +35,6 @@ it('the clerk counts a purchase by scans and typed quantities and finishes it', 
   let marca = (await app.sounds()).length;
   await app.scan('7404000000011');
   await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['error']);
-  await page.getByText('Abra una compra para contar sus productos.').waitFor();
 
   await tarjeta.click();
   const lineas = raiz.locator('[data-vista="lineas"]');

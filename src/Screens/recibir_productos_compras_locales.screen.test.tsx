@@ -151,16 +151,16 @@ describe('counting the lines of the purchase opened now', () => {
     expect(mostrados).toEqual(['La cantidad recibida no puede ser negativa.']);
   });
 
-  it.each<[string, (() => Promise<void>) | null, string]>([
-    ['on the list', null, 'Abra una compra para contar sus productos.'],
-    ['of a product on no line', () => abrirCompra(), 'El producto 20-LOC009-A09 no está en esta compra.'],
-  ])('a read %s counts nothing and plays the error sound', async (_n, antes, mensaje) => {
+  it.each<[string, (() => Promise<void>) | null, string[]]>([
+    ['on the list', null, []],
+    ['of a product on no line', () => abrirCompra(), ['El producto 20-LOC009-A09 no está en esta compra.']],
+  ])('a read %s counts nothing and plays the error sound', async (_n, antes, mensajes) => {
     await abrir();
     await antes?.();
     await escanear(antes ? OTRO : UNO);
     expect(enviadas()).toEqual([]);
     expect(soundLog()).toEqual(['error']);
-    expect(mostrados).toEqual([mensaje]);
+    expect(mostrados).toEqual(mensajes);
   });
 
   it('lines held from an earlier visit are never counted nor shown under another purchase', async () => {

@@ -36,7 +36,6 @@ import { CantidadesPendientes } from '../Widgets/recibir_productos_compras_local
 import { LineasCompraVista } from '../Widgets/recibir_productos_compras_locales/lineas_compra_vista';
 import { ListaComprasVista } from '../Widgets/recibir_productos_compras_locales/lista_compras_vista';
 
-export const MENSAJE_SIN_COMPRA = 'Abra una compra para contar sus productos.';
 export const MENSAJE_CANTIDAD_NEGATIVA = 'La cantidad recibida no puede ser negativa.';
 export const mensajeFueraDeCompra = (producto: string): string => `El producto ${producto} no está en esta compra.`;
 
@@ -125,7 +124,8 @@ export default function RecibirProductosComprasLocales() {
     if (avisoDe(s) || s.codigoproducto === '') return;
     const { indiceVista: vista, compra: abierta } = actual.current;
     const { compradetalle, compra: cargada } = detalleBloc.state;
-    if (vista !== 1 || !mismaCompra(cargada, abierta)) return avisar('rechazado', MENSAJE_SIN_COMPRA);
+    // No purchase open (or its lines not here yet): the read counts for nothing.
+    if (vista !== 1 || !mismaCompra(cargada, abierta)) return avisar('rechazado');
     const lineas = compradetalle.filter((l) => l.codigoproducto === s.codigoproducto);
     if (lineas.length === 0) return avisar('rechazado', mensajeFueraDeCompra(s.codigoproducto));
     enviar(lineas, (actualRecibida) => actualRecibida + s.cantidad);
