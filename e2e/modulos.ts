@@ -129,6 +129,18 @@ export const MODULOS: Modulo[] = [
     lectura: { codigo: '7409000000097', sonido: 'correcto' },
     empleado: '04-01-02-0001',
   },
+  {
+    ruta: 'recibir_productos_compras_locales',
+    etiqueta: 'Recibir Productos Compras Locales',
+    pestanas: [],
+    listo: '[data-vista="compras"] [data-cargado]',
+    // The purchases are read on opening and at each change of view, never by themselves.
+    listas: [],
+    escrituras: ['/sucursal/04/recibir-productos-compras/'],
+    // A product read on the list of purchases counts nothing.
+    lectura: { codigo: '7404000000011', sonido: 'error' },
+    empleado: '04-01-02-0001',
+  },
 ];
 
 /** The row of a module; throws for one not built. */
