@@ -42,6 +42,8 @@ export interface PaginaSupervisadoProps {
   irA: (pagina: number) => void;
   /** Drops the read in hand (the reading machine and both fields). */
   consumirLectura: () => void;
+  /** The page shown: 0 list, 1 detail, 2 information. */
+  pagina: number;
 }
 
 /** The first listed storing, in list order, that has the read among its barcodes (texts only). */
@@ -134,7 +136,7 @@ export function ListaSupervisar() {
   useAvisos(useBloc(ReportarSupervisadoBloc));
   useAvisos(useBloc(MovimientosProductoBloc));
 
-  const paginas: PaginaSupervisadoProps = { seleccion, ubicacion, ubicacionLeida, irA, consumirLectura };
+  const paginas: PaginaSupervisadoProps = { seleccion, ubicacion, ubicacionLeida, irA, consumirLectura, pagina: indicePagina };
   return (
     <div style={{ height: '100%' }} data-testid="ListaSupervisar" data-pagina={indicePagina}>
       <VistaPagina activa={indicePagina === 0}>
