@@ -204,6 +204,7 @@ export function PaginaDetalleSupervisado({ seleccion, ubicacion, ubicacionLeida,
     setDialogo('razones');
   };
   const confirmarRechazo = (d: DetalleSupervisado) => {
+    if (dialogo !== 'razones') return;
     const razon = razones.find((r) => r.descripcion === razonSeleccionada);
     if (!razon) {
       avisar('rechazado', MSG_SELECCIONE_RAZON);
@@ -226,7 +227,8 @@ export function PaginaDetalleSupervisado({ seleccion, ubicacion, ubicacionLeida,
   };
   const enviarReporte = (d: DetalleSupervisado, inventario: number) => {
     const encontrada = cantidadTecleada(cantidad);
-    if (encontrada === null || reporte.current) return;
+    // A press on a closing dialog is no report.
+    if (encontrada === null || reporte.current || dialogo !== 'reporte') return;
     reporte.current = true;
     setReportando(true);
     reportar.add(
