@@ -112,7 +112,8 @@ export function ListaSupervisar() {
     } else {
       avisar('rechazado', msgSinGuardado(leido));
     }
-    lectura.add(new LecturaSupervisadoEvent(''));
+    // Dropped here at once: the detail page must never take the list's read for its own.
+    consumirLectura();
   });
 
   // After a verdict the detail moves on to the first storing of the reloaded list, or back
