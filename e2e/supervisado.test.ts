@@ -77,3 +77,76 @@ it('a list the server fails is told with the error sound and reloads on the next
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
+
+it('the supervisor checks a location, approves, is refused, rejects with a reason, reports and sees the movements', async () => {
+  const app = await openApp(DEVICES.sucursal04);
+  const { page } = app;
+  const ana = empleado('04-01-02-0001');
+  await entrar(app, ana.nombre, ana.pin as string);
+  await abrirModulo(page, 'Supervisor');
+  const modulo = page.locator('[data-route="supervisado"]');
+  await modulo.getByRole('cell', { name: '20-SUP001-A01' }).click();
+  await modulo.locator('[data-detalle="9101"]').waitFor();
+  const etiqueta = (id: number) => modulo.locator(`[data-detalle="${id}"] [data-distinta]`);
+  const boton = (nombre: string) => modulo.getByRole('button', { name: nombre, exact: true });
+  const sonar = async (accion: () => Promise<unknown>, n = 1) => {
+    const marca = (await app.sounds()).length;
+    await accion();
+    return sonidosDesde(app, marca, n);
+  };
+
+  // The stored location: black; another one: red. Both can be approved.
+  await expect(sonar(() => app.scan('A0101'))).resolves.toEqual(['correcto']);
+  await expect(etiqueta(9101).getAttribute('data-distinta')).resolves.toBe('false');
+  await expect(sonar(() => app.scan('B0301'))).resolves.toEqual(['correcto']);
+  await expect(etiqueta(9101).getAttribute('data-distinta')).resolves.toBe('true');
+
+  // Approved: the next storing, the one whose approval the server refuses.
+  await expect(sonar(() => boton('APROBAR').click())).resolves.toEqual(['correcto']);
+  await modulo.locator('[data-detalle="9102"]').waitFor();
+  await expect(sonar(() => app.scan('A0102'))).resolves.toEqual(['correcto']);
+  await expect(sonar(() => boton('APROBAR').click())).resolves.toEqual(['error']);
+  await page.getByText('No se pudo aprobar el guardado de 20-SUP002-A02').waitFor();
+  await expect(modulo.getByLabel('Cod Ubicacion').inputValue()).resolves.toBe('A0102');
+  await expect(modulo.locator('[data-detalle="9102"]').count()).resolves.toBe(1);
+
+  // Rejected with a reason: the next storing.
+  await boton('REPROBAR').click();
+  const dialogo = page.getByRole('dialog');
+  await dialogo.getByRole('combobox', { name: 'Razón' }).click();
+  await page.getByRole('option', { name: 'Estante Incorrecto' }).click();
+  await dialogo.getByRole('button', { name: 'REPROBAR' }).click();
+  await modulo.locator('[data-detalle="9103"]').waitFor();
+  await dialogo.waitFor({ state: 'detached' });
+
+  // A rejection without a location sends nothing; neither does a cancelled report.
+  await boton('REPROBAR').click();
+  await expect(sonar(() => dialogo.getByRole('button', { name: 'REPROBAR' }).click())).resolves.toEqual(['error']);
+  await page.getByText('Escanee primero la ubicación del producto').waitFor();
+  await dialogo.waitFor({ state: 'detached' });
+  await boton('Reportar').click();
+  await dialogo.getByLabel('Cantidad').fill('9');
+  await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+  await dialogo.waitFor({ state: 'detached' });
+  await boton('Reportar').click();
+  await dialogo.getByLabel('Cantidad').fill('5');
+  await expect(sonar(() => dialogo.getByRole('button', { name: 'Reportar' }).click())).resolves.toEqual(['correcto']);
+  await page.getByText('Reporte enviado', { exact: false }).waitFor();
+
+  // Its information: this product's movements, then back to its detail.
+  await boton('Info').click();
+  await modulo.getByRole('list', { name: 'Movimientos de 20-SUP003-B01' }).getByText('Compra CP-04-0912').waitFor();
+  await modulo.getByRole('button', { name: 'Volver al detalle' }).click({ position: { x: 20, y: 20 } });
+  await modulo.locator('[data-detalle="9103"]').waitFor();
+  await enCalma(page);
+
+  const escritos = (await received()).filter((r) => r.method === 'POST' && r.path.startsWith(S)).map((r) => [r.path, r.body]);
+  expect(escritos).toEqual([
+    [`${S}/estante/B0301/empleadoId/04-01-02-0001/aprobado`, { idProductoGuardado: 9101, tipoDocumento: 'TRANSFERENCIA', codigoProducto: '20-SUP001-A01', numeroDocumento: 'TR-04-5501' }],
+    [`${S}/estante/A0102/empleadoId/04-01-02-0001/aprobado`, { idProductoGuardado: 9102, tipoDocumento: 'TRANSFERENCIA', codigoProducto: '20-SUP002-A02', numeroDocumento: 'TR-04-5501' }],
+    [`${S}/estante/A0102/empleadoId/04-01-02-0001/desaprobado`, { idProductoGuardado: 9102, tipoDocumento: 'TRANSFERENCIA', codigoProducto: '20-SUP002-A02', numeroDocumento: 'TR-04-5501', razonReprobado: 2 }],
+    [`${S}/reportar/empleadoReportoId/04-01-02-0001`, { codigoProducto: '20-SUP003-B01', inventario: 2, inventarioEncontrado: 5 }],
+  ]);
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+}, 60000);

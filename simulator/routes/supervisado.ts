@@ -7,6 +7,8 @@ interface Guardado {
   guardado_en: string;
   codigobarra: string[];
   detalle: Record<string, unknown> & { tipodocumento: string; numerodocumento: string };
+  /** The server refuses its approval (a rejection still goes through). */
+  aprobacionRechazada?: boolean;
 }
 
 interface Sucursal {
@@ -18,6 +20,8 @@ interface Sucursal {
 
 interface Supervisado {
   razones: Array<{ id_razon: number; descripcion: string }>;
+  /** Descriptions of reasons no longer offered (tests add "Mal Secuenciado" here). */
+  razonesRetiradas: string[];
   sucursales: Record<string, Sucursal>;
 }
 
@@ -57,7 +61,11 @@ export function register(ctx: SimContext): void {
 
   w.get('/supervisado/razones', async (req, reply) => {
     validar(req);
-    return json(reply, datos().razones);
+    const { razones, razonesRetiradas } = datos();
+    return json(
+      reply,
+      razones.filter((r) => !razonesRetiradas.includes(r.descripcion)),
+    );
   });
 
   const veredicto = (que: 'aprobado' | 'desaprobado') =>
@@ -69,6 +77,7 @@ export function register(ctx: SimContext): void {
       if (!g) throw new HttpError(404, 'El guardado no esta por supervisar');
       if (g.codigoproducto !== cuerpo.codigoProducto || g.detalle.tipodocumento !== cuerpo.tipoDocumento || g.detalle.numerodocumento !== cuerpo.numeroDocumento)
         throw new HttpError(400, 'El producto o el documento no son los del guardado');
+      if (que === 'aprobado' && g.aprobacionRechazada) throw new HttpError(409, 'El guardado tiene movimientos pendientes y no puede aprobarse');
       const razon = cuerpo.razonReprobado as number | undefined;
       if (razon !== undefined && !datos().razones.some((r) => r.id_razon === razon)) throw new HttpError(400, 'Razon desconocida');
       s.productos.splice(i, 1);

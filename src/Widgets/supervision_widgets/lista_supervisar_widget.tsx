@@ -42,6 +42,8 @@ export interface PaginaSupervisadoProps {
   irA: (pagina: number) => void;
   /** Drops the read in hand (the reading machine and both fields). */
   consumirLectura: () => void;
+  /** The page shown: 0 list, 1 detail, 2 information. */
+  pagina: number;
 }
 
 /** The first listed storing, in list order, that has the read among its barcodes (texts only). */
@@ -110,7 +112,8 @@ export function ListaSupervisar() {
     } else {
       avisar('rechazado', msgSinGuardado(leido));
     }
-    lectura.add(new LecturaSupervisadoEvent(''));
+    // Dropped here at once: the detail page must never take the list's read for its own.
+    consumirLectura();
   });
 
   // After a verdict the detail moves on to the first storing of the reloaded list, or back
@@ -134,7 +137,7 @@ export function ListaSupervisar() {
   useAvisos(useBloc(ReportarSupervisadoBloc));
   useAvisos(useBloc(MovimientosProductoBloc));
 
-  const paginas: PaginaSupervisadoProps = { seleccion, ubicacion, ubicacionLeida, irA, consumirLectura };
+  const paginas: PaginaSupervisadoProps = { seleccion, ubicacion, ubicacionLeida, irA, consumirLectura, pagina: indicePagina };
   return (
     <div style={{ height: '100%' }} data-testid="ListaSupervisar" data-pagina={indicePagina}>
       <VistaPagina activa={indicePagina === 0}>

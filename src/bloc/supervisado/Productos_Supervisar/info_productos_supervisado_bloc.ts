@@ -19,11 +19,11 @@ export class InfoProductosSupervisadoBloc extends Bloc<unknown, InfoProductosSup
     const { codigoProducto, idProductoGuardado } = event;
     try {
       const data = await this.crearRepo().getInfoProductosSupervisar(codigoProducto, idProductoGuardado);
-      if (data === null || esFilaError(data)) this.emit(unaVez(new InfoProductosSupervisarState(null), 'rechazado', msgDetalleFallido(codigoProducto)));
+      if (data === null || esFilaError(data)) this.emit(unaVez(new InfoProductosSupervisarState(null, idProductoGuardado), 'rechazado', msgDetalleFallido(codigoProducto)));
       else this.emit(new InfoProductosSupervisarState(data));
     } catch (e) {
       log().error(`Detalle de supervisado: ${String(e)}`);
-      this.emit(unaVez(new InfoProductosSupervisarState([]), sinRespuesta(e) ? 'sin_respuesta' : 'rechazado', msgDetalleFallido(codigoProducto)));
+      this.emit(unaVez(new InfoProductosSupervisarState([], idProductoGuardado), sinRespuesta(e) ? 'sin_respuesta' : 'rechazado', msgDetalleFallido(codigoProducto)));
     }
   }
 }

@@ -23,7 +23,17 @@ type Veredicto = keyof typeof VEREDICTOS;
 
 export const msgVeredicto = (v: Veredicto, codigo: string): string => `Guardado de ${codigo} ${VEREDICTOS[v].hecho}`;
 export const msgVeredictoSinLista = (v: Veredicto, codigo: string): string => `${msgVeredicto(v, codigo)}; no se pudo actualizar la lista`;
-export const msgVeredictoRechazado = (v: Veredicto, codigo: string): string => `El servidor no permitió ${VEREDICTOS[v].accion} el guardado de ${codigo}`;
+export const msgVeredictoRechazado = (v: Veredicto, codigo: string): string => `No se pudo ${VEREDICTOS[v].accion} el guardado de ${codigo}`;
+
+const veredictos = new WeakMap<object, { idGuardado: number; registrado: boolean }>();
+
+/**
+ * The verdict a state answers: its storing, and whether the server recorded it (a 200, even
+ * when the list could not be read again after it).
+ */
+export function veredictoDe(s: unknown): { idGuardado: number; registrado: boolean } | undefined {
+  return typeof s === 'object' && s !== null ? veredictos.get(s) : undefined;
+}
 export const msgVeredictoDesconocido = (v: Veredicto, codigo: string): string => mensajeDesconocido(`${VEREDICTOS[v].nombre} del guardado de ${codigo}`);
 
 /**
@@ -58,9 +68,11 @@ export class ObtenerProductosBloc extends Bloc<unknown, ListaProductosSupervisar
     this.emit(unaVez(cargaFallida(new ListaProductosSupervisarState(this.state.data)), resultado, mensaje));
   }
 
-  /** The outcome of a verdict, told once, with the rows the server's answer leaves. */
-  private contar(resultado: Resultado, mensaje: string, data = this.state.data): void {
-    this.emit(unaVez(new ListaProductosSupervisarState(data), resultado, mensaje));
+  /** The outcome of a verdict on `idGuardado`, told once, with the rows the server's answer leaves. */
+  private contar(idGuardado: number, resultado: Resultado, mensaje: string, data = this.state.data): void {
+    const s = unaVez(new ListaProductosSupervisarState(data), resultado, mensaje);
+    veredictos.set(s, { idGuardado, registrado: resultado === 'aceptado' || resultado === 'advertencia' });
+    this.emit(s);
   }
 
   private async cargar(): Promise<void> {
@@ -78,20 +90,20 @@ export class ObtenerProductosBloc extends Bloc<unknown, ListaProductosSupervisar
       r = razon === undefined ? await repo.postAprobarGuardado(d) : await repo.postDesaprobarGuardado(d, razon);
     } catch (e) {
       const resultado = resultadoEscritura(e);
-      this.contar(resultado, resultado === 'desconocido' ? msgVeredictoDesconocido(v, codigo) : msgVeredictoRechazado(v, codigo));
+      this.contar(d.idProductoGuardado, resultado, resultado === 'desconocido' ? msgVeredictoDesconocido(v, codigo) : msgVeredictoRechazado(v, codigo));
       return;
     }
     if (!r.hecho) {
-      this.contar('rechazado', msgVeredictoRechazado(v, codigo));
+      this.contar(d.idProductoGuardado, 'rechazado', msgVeredictoRechazado(v, codigo));
       return;
     }
     const lista = r.resultado;
     if (lista === null || esFilaError(lista)) {
       // Recorded: only this storing leaves the rows until a read brings the server's list.
       const quedan = this.state.data.filter((p) => p.id_guardado !== d.idProductoGuardado);
-      this.contar('advertencia', msgVeredictoSinLista(v, codigo), quedan);
+      this.contar(d.idProductoGuardado, 'advertencia', msgVeredictoSinLista(v, codigo), quedan);
       return;
     }
-    this.contar('aceptado', msgVeredicto(v, codigo), lista);
+    this.contar(d.idProductoGuardado, 'aceptado', msgVeredicto(v, codigo), lista);
   }
 }

@@ -20,7 +20,11 @@ export class ListaProductosSupervisarState<T = ProductoSupervisar> {
 
 /** The detail of the storing asked for last (its first row); null: the server sent no list. */
 export class InfoProductosSupervisarState {
-  constructor(readonly data: readonly DetalleSupervisado[] | null = []) {}
+  constructor(
+    readonly data: readonly DetalleSupervisado[] | null = [],
+    /** The storing whose detail could not be read (a failed state only; not compared). */
+    readonly idFallido?: number,
+  ) {}
   get props(): readonly unknown[] {
     return [this.data];
   }
@@ -28,6 +32,11 @@ export class InfoProductosSupervisarState {
   detalleDe(idGuardado: number): DetalleSupervisado | undefined {
     const d = this.data?.[0];
     return d?.id_guardado === idGuardado ? d : undefined;
+  }
+
+  /** Whether this state is the failed read of the detail of `idGuardado`. */
+  falloDe(idGuardado: number): boolean {
+    return this.idFallido === idGuardado;
   }
 }
 

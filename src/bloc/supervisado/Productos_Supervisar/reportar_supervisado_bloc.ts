@@ -5,7 +5,7 @@ import { log } from '../../../Services/logger.service';
 import { ReportarSupervisadoEvent } from './lista_productos_supervisado_event';
 import { ListaProductosSupervisarState } from './lista_productos_supervisado_state';
 
-export const msgReportado = (codigo: string): string => `Reporte de ${codigo} enviado`;
+export const msgReportado = (codigo: string): string => `Reporte enviado: ${codigo}`;
 export const msgReporteRechazado = (codigo: string): string => `El servidor no registró el reporte de ${codigo}`;
 
 /** Reports the quantity found of a product; every outcome is told, none changes the screen. */
