@@ -116,6 +116,18 @@ export const MODULOS: Modulo[] = [
     // A box read on the start view, before any guide is open: the error alert.
     lectura: { codigo: '740811', sonido: 'alerta_error' },
   },
+  {
+    ruta: 'entregas_taller',
+    etiqueta: 'Entregas Taller',
+    pestanas: ['Entregas taller', 'Devoluciones taller', 'Crear carretilla'],
+    listo: '[data-tab="Entregas taller"]',
+    // Nothing reloads by itself: the tabs load on their own reads and taps.
+    listas: [],
+    escrituras: ['/sucursal/04/entregas-taller/', '/entregas/crearCarretillaTaller'],
+    // A badge at the trolley step, where the module opens: refused, and told every time (an
+    // accepted trolley read twice with no tab to clear the reader in between is one read).
+    lectura: { pestana: 'Entregas taller', codigo: '04-01-03-0101', sonido: 'error' },
+  },
 ];
 
 /** The row of a module; throws for one not built. */
