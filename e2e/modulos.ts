@@ -141,6 +141,18 @@ export const MODULOS: Modulo[] = [
     lectura: { codigo: '7404000000011', sonido: 'error' },
     empleado: '04-01-02-0001',
   },
+  {
+    ruta: 'entregas_taller',
+    etiqueta: 'Entregas Taller',
+    pestanas: ['Entregas taller', 'Devoluciones taller', 'Crear carretilla'],
+    listo: '[data-tab="Entregas taller"]',
+    // Nothing reloads by itself: the tabs load on their own reads and taps.
+    listas: [],
+    escrituras: ['/sucursal/04/entregas-taller/', '/entregas/crearCarretillaTaller'],
+    // A badge at the trolley step, where the module opens: refused, and told every time (an
+    // accepted trolley read twice with no tab to clear the reader in between is one read).
+    lectura: { pestana: 'Entregas taller', codigo: '04-01-03-0101', sonido: 'error' },
+  },
 ];
 
 /** The row of a module; throws for one not built. */

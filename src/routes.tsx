@@ -18,6 +18,7 @@ const Mercaderia = lazyReintentable(() => import('./Screens/recibimiento_mercade
 const RequisicionesApp = lazyReintentable(() => import('./Screens/requsiciones/requisiciones_app'));
 const NuevaMercaderia = lazyReintentable(() => import('./Screens/nueva_mercaderia'));
 const ProcesamientoMercaderia = lazyReintentable(() => import('./Screens/procesamiento_nueva_mercaderia_screen/procesamiento_nueva_mercaderia_screen'));
+const EntregasTaller = lazyReintentable(() => import('./Screens/entregas_taller_screen/entregas_taller_screen'));
 const GuiasTransporte = lazyReintentable(() => import('./Widgets/guias_transporte/guias_transporte'));
 const Supervisado = lazyReintentable(() => import('./Screens/supervisado_mercaderia'));
 const RecibirComprasLocales = lazyReintentable(() => import('./Screens/recibir_productos_compras_locales.screen'));
@@ -53,7 +54,7 @@ export const rutas: Record<string, RouteBuilder> = {
   mayoreo: temporal,
   nueva_mercaderia: pagina(NuevaMercaderia),
   configuracion: pagina(ConfigScreen),
-  entregas_taller: temporalEnMarco,
+  entregas_taller: pagina(EntregasTaller, {}, { framed: true }),
   recibir_productos_compras_locales: pagina(RecibirComprasLocales),
   temporal,
   procesamiento_mercaderia: pagina(ProcesamientoMercaderia, {}, { framed: true }),

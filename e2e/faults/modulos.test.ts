@@ -31,6 +31,8 @@ beforeEach(resetSim);
 
 /** Resolves once the browser has had `veces` answers (or given up as often) for every path. */
 function terminadas(paths: readonly string[], veces: number): Promise<void> {
+  // A module that reloads nothing by itself has nothing to wait for.
+  if (paths.length === 0) return Promise.resolve();
   const faltan = new Map(paths.map((p) => [p, veces]));
   return new Promise((listo) => {
     const anotar = (r: Request) => {
