@@ -18,6 +18,7 @@ const Mercaderia = lazyReintentable(() => import('./Screens/recibimiento_mercade
 const RequisicionesApp = lazyReintentable(() => import('./Screens/requsiciones/requisiciones_app'));
 const NuevaMercaderia = lazyReintentable(() => import('./Screens/nueva_mercaderia'));
 const ProcesamientoMercaderia = lazyReintentable(() => import('./Screens/procesamiento_nueva_mercaderia_screen/procesamiento_nueva_mercaderia_screen'));
+const DetalleAmpliadoProducto = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/shared/detalle_ampliado_producto'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -57,7 +58,7 @@ export const rutas: Record<string, RouteBuilder> = {
   validacion_diferencias: temporalEnMarco,
   validacion_diferencias_jefe: temporalEnMarco,
   detalle_producto_ordenamiento: temporal,
-  detalle_amplado_producto: temporal,
+  detalle_amplado_producto: (args) => pagina(DetalleAmpliadoProducto, { argumentos: args })(args),
   detalle_producto_etiquetado: temporal,
   detalle_producto_reempaque: temporal,
   detalle_producto_guardado: temporal,
