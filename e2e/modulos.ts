@@ -100,6 +100,8 @@ export const MODULOS: Modulo[] = [
     // The batch list (GET /procesamientos-nueva-mercaderia/lotes-produccion/obtenerLotesActivosPorEmpleado)
     // is read on the first visit and by "Reintentar", never by itself.
     listas: [],
+    // The checks of a read (lotes-produccion/verificarOEMEsValido,
+    // ubicaciones-temporales/verificarUbicacionTemporalEsValido) are POSTs under it too.
     escrituras: ['/procesamientos-nueva-mercaderia/'],
     // No tab takes reads yet.
     lectura: { codigo: '7410000000011', sonido: null },

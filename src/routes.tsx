@@ -19,6 +19,7 @@ const RequisicionesApp = lazyReintentable(() => import('./Screens/requsiciones/r
 const NuevaMercaderia = lazyReintentable(() => import('./Screens/nueva_mercaderia'));
 const ProcesamientoMercaderia = lazyReintentable(() => import('./Screens/procesamiento_nueva_mercaderia_screen/procesamiento_nueva_mercaderia_screen'));
 const EntregasTaller = lazyReintentable(() => import('./Screens/entregas_taller_screen/entregas_taller_screen'));
+const DetalleAmpliadoProducto = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/shared/detalle_ampliado_producto'));
 const GuiasTransporte = lazyReintentable(() => import('./Widgets/guias_transporte/guias_transporte'));
 const Supervisado = lazyReintentable(() => import('./Screens/supervisado_mercaderia'));
 const RecibirComprasLocales = lazyReintentable(() => import('./Screens/recibir_productos_compras_locales.screen'));
@@ -61,7 +62,7 @@ export const rutas: Record<string, RouteBuilder> = {
   validacion_diferencias: temporalEnMarco,
   validacion_diferencias_jefe: temporalEnMarco,
   detalle_producto_ordenamiento: temporal,
-  detalle_amplado_producto: temporal,
+  detalle_amplado_producto: (args) => pagina(DetalleAmpliadoProducto, { argumentos: args })(args),
   detalle_producto_etiquetado: temporal,
   detalle_producto_reempaque: temporal,
   detalle_producto_guardado: temporal,

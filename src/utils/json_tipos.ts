@@ -116,3 +116,17 @@ export function fechaOpcional(j: Json, clave: string): Date | undefined {
     throw new RespuestaInvalida(`"${clave}": fecha no valida`);
   }
 }
+
+/** A required JSON number, whole or decimal; missing, null or text fails. */
+export function numero(j: Json, clave: string): number {
+  const v = j[clave];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new RespuestaInvalida(`"${clave}": se esperaba un número`);
+  return v;
+}
+
+/** A required object, read by `leer`: missing or null fails like any other kind. */
+export function objetoDe<T>(j: Json, clave: string, leer: (v: unknown) => T): T {
+  const v = j[clave];
+  if (!esObjeto(v)) throw new RespuestaInvalida(`"${clave}": se esperaba un objeto`);
+  return leer(v);
+}

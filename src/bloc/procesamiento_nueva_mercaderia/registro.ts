@@ -2,6 +2,7 @@ import { defineBlocs } from '../../platform/bloc';
 import { ErroresBloc } from '../core/errores/errores_bloc';
 import { LotesProduccionActivosPorEmpleadoBloc } from './lotes_produccion/lotes_produccion_activos_por_empleado/lotes_produccion_activos_por_empleado_bloc';
 import { ProcesamientoNuevaMercaderiaBottomBarControlBloc } from './bottom_bar_control/procesamiento_nueva_mercaderia_bottom_bar_control_bloc';
+import './registro_verificaciones';
 
 // The machines of merchandise processing, loaded with the module.
 defineBlocs([

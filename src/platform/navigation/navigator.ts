@@ -86,3 +86,8 @@ export class NavigatorStore {
 }
 
 export const navigator = new NavigatorStore();
+
+// End-to-end builds only: tests open a route that no screen reaches yet. Production builds
+// leave it out, so no one opens a page the menus do not offer.
+if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined')
+  (window as unknown as { __abrirRuta?: (ruta: string, args?: unknown) => void }).__abrirRuta = (ruta, args) => void navigator.push(ruta, args);

@@ -1,15 +1,30 @@
 import { LotesProduccionProvider } from '../../Providers/procesamiento_nueva_mercaderia/lotes_produccion_provider';
+import type { DetalleAmplioProductoSegunFacturaProv } from '../../../Models/procesamiento_nueva_mercaderia/detalle_amplio_producto_segun_factura_prov';
 import type { LoteProduccionPorEmpleado } from '../../../Models/procesamiento_nueva_mercaderia/lote_produccion_por_empleado';
+import type { OEMEscaneadoEsValido } from '../../../Models/procesamiento_nueva_mercaderia/oem_escaneado_es_valido';
 
+/** The provider's answers; any failure is thrown as its text. */
 export class LotesProduccionRepository {
   constructor(private readonly provider: LotesProduccionProvider = new LotesProduccionProvider()) {}
 
-  /** The provider's list; any failure is thrown as its text. */
-  async obtenerListaLotesProduccionActivosAsignadosAEmpleado(codigoEmpleado: string): Promise<LoteProduccionPorEmpleado[]> {
-    try {
-      return await this.provider.obtenerListaLotesProduccionActivosAsignadosAEmpleado(codigoEmpleado);
-    } catch (e) {
-      throw String(e);
-    }
+  obtenerListaLotesProduccionActivosAsignadosAEmpleado(codigoEmpleado: string): Promise<LoteProduccionPorEmpleado[]> {
+    return comoTexto(this.provider.obtenerListaLotesProduccionActivosAsignadosAEmpleado(codigoEmpleado));
+  }
+
+  verificarOEMEsValido(idLote: number, oemEscaneado: string): Promise<OEMEscaneadoEsValido> {
+    return comoTexto(this.provider.verificarOEMEsValido(idLote, oemEscaneado));
+  }
+
+  obtenerDetalleAmplioProductoSegunFacturaProveedor(idDetalleFacturaProveedor: number): Promise<DetalleAmplioProductoSegunFacturaProv> {
+    return comoTexto(this.provider.obtenerDetalleAmplioProductoSegunFacturaProveedor(idDetalleFacturaProveedor));
+  }
+}
+
+/** A failure of the second-generation client, thrown on as its text. */
+export async function comoTexto<T>(pedido: Promise<T>): Promise<T> {
+  try {
+    return await pedido;
+  } catch (e) {
+    throw String(e);
   }
 }

@@ -11,6 +11,7 @@ import DialogActions from '@mui/material/DialogActions';
 import Button from '@mui/material/Button';
 import MenuIcon from '@mui/icons-material/Menu';
 import LogoutIcon from '@mui/icons-material/Logout';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import { LoginSession } from '../../../Services/login.service';
 import { restartApp } from '../../../platform/restart';
 
@@ -21,6 +22,8 @@ export interface AppBarModulosProps {
   height?: number;
   /** The side menu; when given, the menu button at the left opens it. */
   drawer?: ReactNode;
+  /** A page pushed over another: the back arrow at the left closes it. */
+  alVolver?: () => void;
 }
 
 /** Logging out empties the employee record and restarts: the login screen comes back. */
@@ -30,7 +33,7 @@ function cerrarSesion(): void {
 }
 
 /** The module title bar: title, employee name, logout; it opens the side menu. */
-export function AppBarModulos({ titulo, nombre, height = 60, drawer }: AppBarModulosProps) {
+export function AppBarModulos({ titulo, nombre, height = 60, drawer, alVolver }: AppBarModulosProps) {
   const [menu, setMenu] = useState(false);
   const [dialogo, setDialogo] = useState(false);
   return (
@@ -45,6 +48,10 @@ export function AppBarModulos({ titulo, nombre, height = 60, drawer }: AppBarMod
               sx={{ position: 'absolute', left: 4 }}
             >
               <MenuIcon />
+            </IconButton>
+          ) : alVolver ? (
+            <IconButton color="inherit" aria-label="Volver" onClick={alVolver} sx={{ position: 'absolute', left: 4 }}>
+              <ArrowBack />
             </IconButton>
           ) : null}
           <div

@@ -1,0 +1,18 @@
+import type { DetalleAmplioProductoSegunFacturaProv } from '../../../../Models/procesamiento_nueva_mercaderia/detalle_amplio_producto_segun_factura_prov';
+
+/** No value equality: every state reaches the page. */
+export class DetalleAmpliadoProductoSegunFacturaProvState {
+  constructor(
+    readonly obteniendoDetalleAmpliado: boolean,
+    /** The last detail received; it outlives the page. */
+    readonly detalleAmpliado?: DetalleAmplioProductoSegunFacturaProv,
+    /** The invoice line `detalleAmpliado` belongs to: a page shows only its own line's detail. */
+    readonly idDetalleFacturaProveedor?: number,
+  ) {}
+}
+
+export class DetalleAmpliadoProductoSegunFacturaProvInitial extends DetalleAmpliadoProductoSegunFacturaProvState {
+  constructor() {
+    super(false);
+  }
+}
