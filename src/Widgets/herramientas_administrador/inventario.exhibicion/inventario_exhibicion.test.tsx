@@ -202,6 +202,10 @@ describe('InventarioExhibicion', () => {
     await asentar();
     expect(document.activeElement).not.toBe(campo());
     expect(registry.get(FocusHandlerBloc).state).not.toBe(antes);
+    // A read taken closes the keyboard too.
+    campo().focus();
+    await leer('7407200000011');
+    expect(document.activeElement).not.toBe(campo());
   });
 
   it('opened again, it shows the product of the last look-up', async () => {
