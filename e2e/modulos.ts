@@ -63,7 +63,8 @@ export const MODULOS: Modulo[] = [
     listo: '[data-tab="Reubicar"] [data-cargado]',
     // The lot is read on opening and after each write, never on a timer.
     listas: [],
-    escrituras: ['/sucursal/04/nueva-mercaderia/asignarUbicacion/productos/'],
+    // Relocation's writes and the label prints (the exhibition quantity is a PATCH).
+    escrituras: ['/sucursal/04/nueva-mercaderia/asignarUbicacion/productos/', '/v2/sucursal/04/impresiones/'],
     lectura: { pestana: 'Reubicar', codigo: '7407000000011', sonido: 'correcto' },
   },
   {

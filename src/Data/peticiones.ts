@@ -142,9 +142,9 @@ export async function escribirSolo200(path: string, cuerpo: unknown): Promise<bo
 }
 
 /** The write rule of the list answers: the rows the server sent back, empty on a refusal. */
-export async function escribirFilas(path: string, cuerpo: unknown): Promise<Fila[]> {
-  const r = await enviar('post', path, { cuerpo });
-  if (rechazada(r, 'post', path)) return [];
+export async function escribirFilas(path: string, cuerpo: unknown, metodo: 'post' | 'patch' = 'post'): Promise<Fila[]> {
+  const r = await enviar(metodo, path, { cuerpo });
+  if (rechazada(r, metodo, path)) return [];
   return filas(r.data, path);
 }
 

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/bloc';
+import { registry, type AnyBloc, type BlocClass } from '../../platform/bloc';
 import { registrarNucleo } from '../../bloc/registro';
 import { BotonFlotanteBloc } from '../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../bloc/Widgets/BotonFlotante/boton_flotante_event';
 import { FocusHandlerBloc, FocusHandlerEvent } from '../../bloc/manejador_de_eventos/focushandler_bloc';
 import { LecturaAsignarUbicacionBloc } from '../../bloc/nueva_mercaderia/asignar_ubicacion/lectura_asignar_ubicacion_bloc';
+import { LecturaInventarioExhibicionBloc } from '../../bloc/herramientas_administrador/inventario_exhibicion/lectura_inventario_exhibicion_bloc';
+import { LecturaImprimirEtiquetasBloc } from '../../bloc/herramientas_administrador/imprimir-etiquetas/lectura_imprimir_etiquetas_bloc';
 import { AsignarUbicacionRepository } from '../../Data/Repositories/nueva_mercaderia/asignar_ubicacion_repo';
 import { ProductosRepository } from '../../Data/Repositories/productos/productos_repo';
 import { IndiceSingleton } from '../../Models/indice_singleton';
@@ -30,26 +32,39 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** The reads the relocation machine received. */
-function espiarLectura() {
+/** The reads the tabs' reading machines received, as "machine read". */
+function espiarLecturas() {
   const recibidas: string[] = [];
-  vi.spyOn(registry.get(LecturaAsignarUbicacionBloc), 'add').mockImplementation((e) => void recibidas.push((e as { lectura: string }).lectura));
+  for (const [nombre, cls] of [
+    ['reubicar', LecturaAsignarUbicacionBloc],
+    ['exhibicion', LecturaInventarioExhibicionBloc],
+    ['etiquetas', LecturaImprimirEtiquetasBloc],
+  ] as Array<[string, BlocClass<AnyBloc>]>) {
+    vi.spyOn(registry.get(cls), 'add').mockImplementation((e: unknown) => {
+      const ev = e as { lectura?: string; codigo?: string };
+      recibidas.push(`${nombre} ${ev.lectura ?? ev.codigo ?? ''}`);
+    });
+  }
   return recibidas;
 }
 
 describe('test (read routing)', () => {
-  // Only the relocation tab takes reads until the other tabs are built; no tab looks at
-  // the shared index another module left behind.
+  // Barrido and Info Prod take no reads until they are built; no tab looks at the shared
+  // index another module left behind.
   it.each([
-    [0, 0, ['A0101']],
-    [0, 2, ['A0101']],
-    ...[1, 2, 3, 4].flatMap((t) => [
+    [0, 0, ['reubicar A0101']],
+    [0, 2, ['reubicar A0101']],
+    [1, 0, ['exhibicion A0101']],
+    [1, 2, ['exhibicion A0101']],
+    [4, 0, ['etiquetas A0101']],
+    [4, 2, ['etiquetas A0101']],
+    ...[2, 3].flatMap((t) => [
       [t, 0, []],
       [t, 2, []],
     ]),
     [5, 0, []],
   ] as Array<[number, number, string[]]>)('tab %i with shared index %i reaches %j', (indiceP, indiceS, esperado) => {
-    const recibidas = espiarLectura();
+    const recibidas = espiarLecturas();
     enrutar('A0101', indiceP, indiceS);
     expect(recibidas).toEqual(esperado);
   });
@@ -66,26 +81,26 @@ describe('HerramientasAdmin', () => {
     expect(screen.getByText('Herramientas Admin')).toBeInTheDocument();
     expect(ETIQUETAS.map((e) => tab(e).textContent)).toEqual([...ETIQUETAS]);
     expect(document.querySelector('[data-tab="Reubicar"]')).toHaveStyle({ display: 'block' });
-    expect(screen.getAllByText('Muy Pronto Disfrutaras de este Servicio.')).toHaveLength(4);
+    expect(screen.getAllByText('Muy Pronto Disfrutaras de este Servicio.')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Refrescar' })).toBeNull();
   });
 
   it('an index another module left at 2 is neither read nor changed: the read reaches the relocation tab', async () => {
     IndiceSingleton.get().setIndice(2);
     await abrir();
-    const recibidas = espiarLectura();
+    const recibidas = espiarLecturas();
     escanear('A0101');
     fireEvent.click(tab('Barrido'));
     fireEvent.click(tab('Reubicar'));
     escanear('A0102');
-    expect(recibidas).toEqual(['A0101', 'A0102']);
+    expect(recibidas).toEqual(['reubicar A0101', 'reubicar A0102']);
     expect(LectorSingleton.get()._params).toMatchObject({ codigo: 'A0102', indiceP: 0, indiceS: 0 });
     expect(IndiceSingleton.get().getIndice()).toBe(2);
   });
 
-  it('reads on the tabs still to come, or with a page over the screen, reach nothing', async () => {
+  it('reads on the tabs still to come, or with a page over the screen, reach no machine', async () => {
     const nav = await abrir();
-    const recibidas = espiarLectura();
+    const recibidas = espiarLecturas();
     fireEvent.click(tab('Info Prod'));
     escanear('A0101');
     fireEvent.click(tab('Reubicar'));

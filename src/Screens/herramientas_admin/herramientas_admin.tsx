@@ -9,10 +9,16 @@ import '../../bloc/nueva_mercaderia/asignar_ubicacion/registro';
 import { registry, type Lookup } from '../../platform/bloc';
 import { LecturaAsignarUbicacionBloc } from '../../bloc/nueva_mercaderia/asignar_ubicacion/lectura_asignar_ubicacion_bloc';
 import { LecturaAsignarUbicacionEvent } from '../../bloc/nueva_mercaderia/asignar_ubicacion/lectura_asignar_ubicacion_event';
+import { LecturaInventarioExhibicionBloc } from '../../bloc/herramientas_administrador/inventario_exhibicion/lectura_inventario_exhibicion_bloc';
+import { LecturaInventarioExhibicionEvent } from '../../bloc/herramientas_administrador/inventario_exhibicion/lectura_inventario_exhibicion_event';
+import { LecturaImprimirEtiquetasBloc } from '../../bloc/herramientas_administrador/imprimir-etiquetas/lectura_imprimir_etiquetas_bloc';
+import { LecturaImprimirEtiquetaEvent } from '../../bloc/herramientas_administrador/imprimir-etiquetas/lectura_imprimir_etiquetas_event';
 import { LoginSession } from '../../Services/login.service';
 import { ModuloPestanas } from '../../ui/modulo_pestanas';
 import { AsignarUbicacion } from '../../Widgets/nueva_mercaderia/asignar_ubicacion/asignar_ubicacion_widget';
 import { PestanaPendiente } from '../../Widgets/herramientas_administrador/pestana_pendiente';
+import { InventarioExhibicion } from '../../Widgets/herramientas_administrador/inventario.exhibicion/inventario_exhibicion';
+import { ImprimirEtiquetas } from '../../Widgets/herramientas_administrador/imprimir_etiquetas/imprimir_etiquetas';
 
 export const ETIQUETAS = ['Reubicar', 'Inv. Exhibición', 'Barrido', 'Info Prod', 'Imprimir Etiq'] as const;
 
@@ -24,6 +30,8 @@ export const ETIQUETAS = ['Reubicar', 'Inv. Exhibición', 'Barrido', 'Info Prod'
 export function test(codigo: string, indiceP: number, _indiceS: number, lookup: Lookup = registry): void {
   console.debug(ETIQUETAS[indiceP] ?? 'algo');
   if (indiceP === 0) lookup.get(LecturaAsignarUbicacionBloc).add(new LecturaAsignarUbicacionEvent(codigo));
+  if (indiceP === 1) lookup.get(LecturaInventarioExhibicionBloc).add(new LecturaInventarioExhibicionEvent(codigo));
+  if (indiceP === 4) lookup.get(LecturaImprimirEtiquetasBloc).add(new LecturaImprimirEtiquetaEvent(codigo));
 }
 
 /** Only the relocation tab sets the speed-dial mode, for the module beneath that shows one. */
@@ -53,7 +61,9 @@ export default function HerramientasAdmin() {
       pestanas={ETIQUETAS.map((etiqueta, i) => ({ etiqueta, icono: ICONOS[i] }))}
       crearVistas={() => [
         <AsignarUbicacion key="0" />,
-        ...ETIQUETAS.slice(1).map((e) => <PestanaPendiente key={e} />),
+        <InventarioExhibicion key="1" />,
+        ...ETIQUETAS.slice(2, 4).map((e) => <PestanaPendiente key={e} />),
+        <ImprimirEtiquetas key="4" />,
       ]}
       enrutar={(codigo, indiceP, indiceS) => test(codigo, indiceP, indiceS)}
       modoDeTab={modoDeTab}

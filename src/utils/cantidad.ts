@@ -1,0 +1,10 @@
+/**
+ * A quantity the operator typed: digits only, at least `minimo`; null for anything else —
+ * a sign, a decimal point or comma ("12,5" is not 125), blanks only, a number too large.
+ */
+export function cantidadTecleada(texto: string, minimo: number): number | null {
+  const t = texto.trim();
+  if (!/^\d+$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) && n >= minimo ? n : null;
+}
