@@ -41,14 +41,14 @@ export abstract class BlocTomaInventario<E, S extends Copiable<S, C>, C> extends
 
   protected async pedir<T>(bandera: Banderas<C>, llamada: () => Promise<T>, conRespuesta: (r: T) => Partial<C>): Promise<void> {
     this.emit(this.state.copia({ [bandera]: true } as Partial<C>));
-    let r: T;
+    let cambios: Partial<C>;
     try {
-      r = await llamada();
+      cambios = conRespuesta(await llamada());
     } catch (e) {
       this.emit(this.state.copia({ [bandera]: false } as Partial<C>));
       this.avisarFallo(e);
       return;
     }
-    this.emit(this.state.copia({ [bandera]: false, ...conRespuesta(r) } as Partial<C>));
+    this.emit(this.state.copia({ [bandera]: false, ...cambios } as Partial<C>));
   }
 }

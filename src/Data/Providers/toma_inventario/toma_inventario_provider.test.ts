@@ -51,6 +51,16 @@ describe('the branches and the counts', () => {
     await expect(secciones.obtenerTomasInventarioActivasPorEmpleado('nadie', '04')).resolves.toEqual([]);
   });
 
+  it.each([
+    ['no branch', '?codigoEmpleado=04-01-02-0002'],
+    ['no employee', '?sucursal=04'],
+    ['no keys', ''],
+  ])('the stand-in server refuses the active counts with %s', async (_n, consulta) => {
+    const r = await fetch(`${sim.urls.api}${S}/obtenerTomasInventarioActivasPorEmpleado${consulta}`);
+    expect(r.status).toBe(400);
+    expect(((await r.json()) as { message?: unknown }).message).toEqual(expect.any(String));
+  });
+
   it('asks for a section\'s detail by its id; an empty section is an empty list', async () => {
     const grupos = await secciones.obtenerDetalleAgrupadoSeccionSegunDesglose(3011);
     expect(grupos.map((g) => [g.codigoSubclase, g.listaProductos.map((p) => p.codigoProducto)])).toEqual([
