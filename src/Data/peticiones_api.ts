@@ -56,7 +56,7 @@ function fallaDeLectura(path: string, e: unknown): string {
   return MENSAJE_RESPUESTA_INVALIDA;
 }
 
-/** A yes-or-no answer: only the body "true" is yes; any other body is no. */
+/** A yes-or-no answer: the text "true" or a JSON true is yes; any other body is no. */
 export function respuestaVerdadera(data: unknown): boolean {
   return data === true || (typeof data === 'string' && data.trim() === 'true');
 }

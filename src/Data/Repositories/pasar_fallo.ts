@@ -9,3 +9,12 @@ export async function pasarFallo<T>(llamada: () => Promise<T>): Promise<T> {
     throw e;
   }
 }
+
+/** A second-generation call whose caller always receives a text as the failure. */
+export async function comoTextoDeFallo<T>(llamada: Promise<T>): Promise<T> {
+  try {
+    return await llamada;
+  } catch (e) {
+    throw String(e);
+  }
+}

@@ -1,5 +1,6 @@
 import { LotesProduccionProvider } from '../../Providers/procesamiento_nueva_mercaderia/lotes_produccion_provider';
 import type { DetalleAmplioProductoSegunFacturaProv } from '../../../Models/procesamiento_nueva_mercaderia/detalle_amplio_producto_segun_factura_prov';
+import { comoTextoDeFallo } from '../pasar_fallo';
 import type { LoteProduccionPorEmpleado } from '../../../Models/procesamiento_nueva_mercaderia/lote_produccion_por_empleado';
 import type { OEMEscaneadoEsValido } from '../../../Models/procesamiento_nueva_mercaderia/oem_escaneado_es_valido';
 
@@ -8,23 +9,14 @@ export class LotesProduccionRepository {
   constructor(private readonly provider: LotesProduccionProvider = new LotesProduccionProvider()) {}
 
   obtenerListaLotesProduccionActivosAsignadosAEmpleado(codigoEmpleado: string): Promise<LoteProduccionPorEmpleado[]> {
-    return comoTexto(this.provider.obtenerListaLotesProduccionActivosAsignadosAEmpleado(codigoEmpleado));
+    return comoTextoDeFallo(this.provider.obtenerListaLotesProduccionActivosAsignadosAEmpleado(codigoEmpleado));
   }
 
   verificarOEMEsValido(idLote: number, oemEscaneado: string): Promise<OEMEscaneadoEsValido> {
-    return comoTexto(this.provider.verificarOEMEsValido(idLote, oemEscaneado));
+    return comoTextoDeFallo(this.provider.verificarOEMEsValido(idLote, oemEscaneado));
   }
 
   obtenerDetalleAmplioProductoSegunFacturaProveedor(idDetalleFacturaProveedor: number): Promise<DetalleAmplioProductoSegunFacturaProv> {
-    return comoTexto(this.provider.obtenerDetalleAmplioProductoSegunFacturaProveedor(idDetalleFacturaProveedor));
-  }
-}
-
-/** A failure of the second-generation client, thrown on as its text. */
-export async function comoTexto<T>(pedido: Promise<T>): Promise<T> {
-  try {
-    return await pedido;
-  } catch (e) {
-    throw String(e);
+    return comoTextoDeFallo(this.provider.obtenerDetalleAmplioProductoSegunFacturaProveedor(idDetalleFacturaProveedor));
   }
 }

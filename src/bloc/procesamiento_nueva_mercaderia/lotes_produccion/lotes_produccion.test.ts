@@ -4,10 +4,10 @@ import { MENSAJE_SIN_CONEXION } from '../../../Data/custom_error_manager';
 import { MENSAJE_RESPUESTA_INVALIDA } from '../../../Data/peticiones_api';
 import { registry } from '../../../platform/bloc';
 import { estados } from '../../../test/eventos';
+import { erroresVistos } from '../../../test/errores';
 import { usarSimulador } from '../../../test/simulador';
 import { registrarNucleo } from '../../registro';
 import { ErroresBloc } from '../../core/errores/errores_bloc';
-import type { ErroresState } from '../../core/errores/errores_state';
 import '../registro';
 import { LotesProduccionActivosPorEmpleadoBloc } from './lotes_produccion_activos_por_empleado/lotes_produccion_activos_por_empleado_bloc';
 import {
@@ -34,13 +34,7 @@ const vista = (s: LotesProduccionActivosPorEmpleadoState) => [
   s.loteProduccionActual?.idLote,
 ];
 
-function errores(): string[] {
-  const vistos: string[] = [];
-  registry.get(ErroresBloc).subscribe((s: ErroresState) => {
-    if (s.cambio === 'error' && s.error !== '') vistos.push(s.error);
-  });
-  return vistos;
-}
+const errores = erroresVistos;
 
 describe('LotesProduccionActivosPorEmpleadoBloc', () => {
   it('load → loading, loaded without a current batch; then the shell makes one current', async () => {

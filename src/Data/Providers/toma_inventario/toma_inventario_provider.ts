@@ -1,0 +1,14 @@
+import { SucursalItem } from '../../../Models/productos/sucursal_item';
+import { lista } from '../../../utils/json_tipos';
+import { pedirApi } from '../../peticiones_api';
+
+export const TOMA_INVENTARIOS = 'toma-inventarios';
+
+/** The branches that can be counted, on the second-generation API. */
+export class TomaInventarioProvider {
+  obtenerListaSucursales(): Promise<SucursalItem[]> {
+    return pedirApi('GET', `${TOMA_INVENTARIOS}/sucursales/obtenerListaLocalidades`, (data) =>
+      lista(data, 'sucursales').map((s) => SucursalItem.fromJson(s)),
+    );
+  }
+}

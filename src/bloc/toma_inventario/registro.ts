@@ -1,0 +1,15 @@
+import { defineBlocs } from '../../platform/bloc';
+import { ErroresBloc } from '../core/errores/errores_bloc';
+import { InicioFinalizacionSeccionTomaInventarioBloc } from './inicio_finalizacion_seccion_toma_inventario/inicio_finalizacion_seccion_toma_inventario_bloc';
+import { ListaDetallePorSeccionTomaInventarioBloc } from './lista_detalle_por_seccion_toma_inventario/lista_detalle_por_seccion_toma_inventario_bloc';
+import { SelectorSucursalParaTomaInventarioBloc } from './selector_sucursal_para_toma_inventario/selector_sucursal_para_toma_inventario_bloc';
+import { TomasInventarioActivasPorEmpleadoBloc } from './tomas_inventario_activas_por_empleado/tomas_inventario_activas_por_empleado_bloc';
+
+// The machines of inventory counts, loaded with the count and the recheck screens; the
+// branch chosen is one for both.
+defineBlocs([
+  [SelectorSucursalParaTomaInventarioBloc, (lookup) => new SelectorSucursalParaTomaInventarioBloc(lookup.get(ErroresBloc))],
+  [TomasInventarioActivasPorEmpleadoBloc, (lookup) => new TomasInventarioActivasPorEmpleadoBloc(lookup.get(ErroresBloc))],
+  [InicioFinalizacionSeccionTomaInventarioBloc, (lookup) => new InicioFinalizacionSeccionTomaInventarioBloc(lookup.get(ErroresBloc))],
+  [ListaDetallePorSeccionTomaInventarioBloc, (lookup) => new ListaDetallePorSeccionTomaInventarioBloc(lookup.get(ErroresBloc))],
+]);
