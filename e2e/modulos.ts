@@ -15,10 +15,12 @@ export interface Modulo {
   listo: string;
   /** GET paths the module reloads by itself (on a timer or the speed dial's refresh). */
   listas: string[];
+  /** How many times opening the module asks for each of them (2 unless said). */
+  pedidasAlAbrir?: number;
   /** How its writes begin (POST paths). */
   escrituras: string[];
   /** A read the module answers from the page it opens on, in tab `pestana`, and its sound (null: none). */
-  lectura: { pestana?: string; codigo: string; sonido: 'correcto' | 'error' | null };
+  lectura: { pestana?: string; codigo: string; sonido: 'correcto' | 'error' | 'alerta_correcto' | 'alerta_error' | null };
   /** Who opens it, where the branch-04 clerk's menu lacks it: logged in on his branch's device. */
   empleado?: string;
 }
@@ -48,6 +50,7 @@ export const MODULOS: Modulo[] = [
       '/sucursal/04/requisiciones/recoleccion',
       '/sucursal/04/requisiciones/rechequeo',
       '/sucursal/04/requisiciones/cajasmaestras/empleados/04-01-02-0002/cajasmaestras',
+      '/sucursal/04/requisiciones/empaque/transferencias',
     ],
     escrituras: ['/sucursal/04/requisiciones/'],
     // A barcode the server does not know, on the requisition list.
@@ -80,10 +83,13 @@ export const MODULOS: Modulo[] = [
     listas: [
       '/sucursal/80/nueva-mercaderia/guardado/compras/codigoEmpleado/80-01-01-0001',
       '/sucursal/80/nueva-mercaderia/asignarUbicacionTemporal/productos/codigoEmpleado/80-01-01-0001',
+      '/sucursal/80/nueva-mercaderia/asociacion/compras/codigoEmpleado/80-01-01-0001',
+      '/sucursal/80/nueva-mercaderia/asociacion/compras/productos/codigoEmpleado/80-01-01-0001',
     ],
     // The sweep's add and shelf are POSTs under it; its row and list removals are DELETEs there too.
     escrituras: ['/sucursal/80/nueva-mercaderia/'],
-    lectura: { pestana: 'Compras', codigo: '7406000000028', sonido: null },
+    // On the purchases page a product barcode goes as a purchase number, which the server refuses.
+    lectura: { pestana: 'Compras', codigo: '7406000000028', sonido: 'error' },
     empleado: '80-01-01-0001',
   },
   {
@@ -100,6 +106,42 @@ export const MODULOS: Modulo[] = [
     // No tab takes reads yet.
     lectura: { codigo: '7410000000011', sonido: null },
     empleado: '80-01-01-0001',
+  },
+  {
+    ruta: 'guias_transporte',
+    etiqueta: 'Guias de Transporte',
+    pestanas: [],
+    listo: '[data-proveedores]',
+    // The carriers, once per opening; a guide's boxes only when its number arrives and after each box.
+    listas: ['/sucursales/04/guias-transporte/proveedores-transporte'],
+    pedidasAlAbrir: 1,
+    escrituras: ['/sucursal/04/guias-transporte'],
+    // A box read on the start view, before any guide is open: the error alert.
+    lectura: { codigo: '740811', sonido: 'alerta_error' },
+  },
+  {
+    ruta: 'supervisado',
+    etiqueta: 'Supervisor',
+    pestanas: [],
+    listo: 'tr[data-guardado="9101"]',
+    // The storings are read on opening and after each verdict, never on a timer.
+    listas: [],
+    escrituras: ['/sucursal/04/supervisado/'],
+    // A barcode of two storings: the first one's detail opens.
+    lectura: { codigo: '7409000000097', sonido: 'correcto' },
+    empleado: '04-01-02-0001',
+  },
+  {
+    ruta: 'recibir_productos_compras_locales',
+    etiqueta: 'Recibir Productos Compras Locales',
+    pestanas: [],
+    listo: '[data-vista="compras"] [data-cargado]',
+    // The purchases are read on opening and at each change of view, never by themselves.
+    listas: [],
+    escrituras: ['/sucursal/04/recibir-productos-compras/'],
+    // A product read on the list of purchases counts nothing.
+    lectura: { codigo: '7404000000011', sonido: 'error' },
+    empleado: '04-01-02-0001',
   },
 ];
 

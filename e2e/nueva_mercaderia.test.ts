@@ -10,8 +10,6 @@ beforeEach(resetSim);
 const M = modulo('nueva_mercaderia');
 const KARLA = empleado('80-01-01-0001');
 
-const lecturaEn = (raiz: Locator, nombre: string) => raiz.locator(`[data-lectura="${nombre}"]`);
-
 /** Logs in on the branch-80 device; the first module is wholesale. */
 async function entrarEn80(): Promise<App> {
   const app = await openApp(DEVICES.sucursal80);
@@ -26,11 +24,13 @@ async function abrirNuevaMercaderia(app: App): Promise<Locator> {
   return raiz;
 }
 
-/** Scans on a tab and waits until that tab's slot shows `muestra`. */
-async function leerEn(app: App, raiz: Locator, pestana: string, codigo: string, slot: string, muestra: string) {
-  await irAPestana(raiz, pestana);
-  await app.scan(codigo);
-  await expect.poll(() => lecturaEn(raiz, slot).textContent(), { timeout: 8000 }).toBe(`Lectura: ${muestra}`);
+/** Scans a purchase number on the association tab and waits for its row. */
+async function compraAsociada(app: App, raiz: Locator, numero: string) {
+  await irAPestana(raiz, 'Asociación');
+  await app.scan(numero);
+  await raiz.locator(`[data-tab="Asociación"] tr[data-compra="${numero}"]`).waitFor({ timeout: 8000 });
+  const posts = (await received()).filter((r) => r.method === 'POST' && r.path.includes('/asociacion/compras/'));
+  expect(posts.at(-1)).toMatchObject({ body: { numeroCompra: numero } });
 }
 
 it('the clerk opens "Nueva Mercaderia" from the side menu; each read reaches only the visible tab\'s machine', async () => {
@@ -50,17 +50,18 @@ it('the clerk opens "Nueva Mercaderia" from the side menu; each read reaches onl
   // The sweep plays the error sound for a code it does not know.
   await expect(sonidosDesde(app, sonidos, 1)).resolves.toEqual(['error']);
   const marca = (await app.sounds()).length;
-  // The association takes a purchase number; its barcode machine gets nothing at main index 0.
-  await leerEn(app, raiz, 'Asociación', '70015', 'compras_asociacion', '70015');
-  // The purchases tab turns a barcode into its product code, asked of the server.
-  await leerEn(app, raiz, 'Compras', '7406000000028', 'compras', '20-NMC002-A02');
+  // The association takes a purchase number (a list of its own on the server).
+  await compraAsociada(app, raiz, '71015');
+  // The purchases tab turns a barcode into its product code, asked of the server, and on its
+  // purchases page sends that as a purchase number.
+  await irAPestana(raiz, 'Compras');
+  await app.scan('7406000000028');
+  await expect.poll(async () => (await received()).filter((r) => r.path.startsWith('/sucursal/80/nueva-mercaderia/')).map((r) => [r.method, r.body]), { timeout: 8000 }).toContainEqual(['POST', { numeroCompra: '20-NMC002-A02' }]);
 
-  await expect(lecturaEn(raiz, 'codigo_barra_asociacion').textContent()).resolves.toBe('Escanee un codigo');
-  await expect(lecturaEn(raiz, 'compras_asociacion').textContent()).resolves.toBe('Lectura: 70015');
   const consultas = (await received()).filter((r) => r.path.startsWith('/codigos/')).map((r) => r.path);
   expect(consultas).toEqual(['/codigos/7406000000028']);
-  // Reading machines only take reads; the tabs' own machines will sound their outcomes.
-  expect((await app.sounds()).slice(marca)).toEqual([]);
+  // The association sounds its accepted purchase; the purchases tab refuses the product code.
+  await expect(sonidosDesde(app, marca, 2)).resolves.toEqual(['correcto', 'error']);
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
@@ -78,9 +79,10 @@ it('after the hub\'s put-away panel left the main index at 1, reads on "Compras"
 
   // The side menu from the open panel.
   const raiz = await abrirNuevaMercaderia(app);
-  await leerEn(app, raiz, 'Compras', '70016', 'compras', '70016');
-  await leerEn(app, raiz, 'Asociación', '70015', 'compras_asociacion', '70015');
-  await expect(lecturaEn(raiz, 'codigo_barra_asociacion').textContent()).resolves.toBe('Escanee un codigo');
+  await irAPestana(raiz, 'Compras');
+  await app.scan('70016');
+  await raiz.locator('[data-tab="Compras"] tr[data-compra="70016"]').waitFor();
+  await compraAsociada(app, raiz, '71015');
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });

@@ -3,9 +3,9 @@ import type { Locator } from 'playwright-core';
 import type { Fault, Received } from '../../simulator/core';
 import {
   DEVICES,
+  fault,
   openApp,
   closeBrowser,
-  fault,
   received,
   resetSim,
   sonidosDesde as esperarSonidos,

@@ -1,23 +1,30 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { closeBrowser, fault, received, resetSim, type App } from '../harness';
-import { abrirModulo, entrar, escanear, irAPestana } from '../flows';
+import { abrirModulo, empleado, entrar, escanear, irAPestana, type EmpleadoDemo } from '../flows';
 import { MODULOS, type Modulo } from '../modulos';
 import { abrir, CLERK, enCalma, rafaga, sinErrores, sinMensajes, sonidosDe, veces } from './comun';
 import { LECTURA_FALLIDA, TARDE, type Falla } from './hub_red';
 
 // The requests hub has its own tables (hub_red_*, hub_lecturas_*); every other built module
-// the branch-04 clerk opens gets these from its row in e2e/modulos.ts.
-const FILAS = MODULOS.filter((m) => m.ruta !== 'pedidos' && m.empleado === undefined);
+// opened on the branch-04 device gets these from its row in e2e/modulos.ts, by whoever opens
+// it (the clerk, unless the row names another employee).
+const quien = (m: Modulo) => empleado(m.empleado ?? CLERK.codigo);
+const FILAS = MODULOS.filter((m) => m.ruta !== 'pedidos' && quien(m).sucursal === '04');
 
 let app: App;
-beforeAll(async () => {
+let dentro: string | undefined;
+/** The app with `e` logged in: the session goes on while the next rows are his too. */
+async function sesion(e: EmpleadoDemo): Promise<void> {
+  if (dentro === e.codigo) return;
+  if (dentro !== undefined) await app.close();
   await resetSim();
   app = await abrir();
-  await entrar(app, CLERK.nombre, CLERK.pin as string);
-});
+  await entrar(app, e.nombre, e.pin as string);
+  dentro = e.codigo;
+}
 afterAll(async () => {
-  await app.close();
+  if (dentro !== undefined) await app.close();
   await closeBrowser();
 });
 beforeEach(resetSim);
@@ -50,13 +57,15 @@ async function responde(m: Modulo): Promise<void> {
 
 describe.each(FILAS)('$etiqueta', (m) => {
   const raiz = () => app.page.locator(`[data-route="${m.ruta}"]`);
+  beforeAll(() => sesion(quien(m)));
 
   it.each<[string, Falla]>([...LECTURA_FALLIDA, TARDE])('opened while every list it reloads %s: the rows stay and reads go on', async (_n, f) => {
     await abrirModulo(app.page, m.etiqueta);
     await raiz().locator(m.listo).waitFor();
-    // Opening asks for each list twice: both fail.
-    for (const path of m.listas) await fault({ ...f, path, method: 'GET', count: 2 * veces(f) });
-    const listas = terminadas(m.listas, 2);
+    // Opening asks for each list twice (unless the row says otherwise): every time fails.
+    const pedidas = m.pedidasAlAbrir ?? 2;
+    for (const path of m.listas) await fault({ ...f, path, method: 'GET', count: pedidas * veces(f) });
+    const listas = terminadas(m.listas, pedidas);
     await abrirModulo(app.page, m.etiqueta);
     await listas;
     await enCalma(app.page);
@@ -75,8 +84,9 @@ describe.each(FILAS)('$etiqueta', (m) => {
   ])('a read of %s on every tab crashes nothing', async (_n, lectura) => {
     await abrirModulo(app.page, m.etiqueta);
     await raiz().locator(m.listo).waitFor();
-    for (const p of m.pestanas) {
-      await irAPestana(raiz(), p);
+    // A module of a single page takes the read where it opens.
+    for (const p of m.pestanas.length > 0 ? m.pestanas : [null]) {
+      if (p !== null) await irAPestana(raiz(), p);
       await rafaga(app, [lectura]);
       await enCalma(app.page);
     }
@@ -84,7 +94,7 @@ describe.each(FILAS)('$etiqueta', (m) => {
     await sinMensajes(app);
     // Nothing a hostile read set off was written (before the module's own read, which may write).
     expect((await received()).filter((r) => r.method === 'POST' && m.escrituras.some((e) => r.path.startsWith(e)))).toEqual([]);
-    await irAPestana(raiz(), m.pestanas[0] as string);
+    if (m.pestanas[0] !== undefined) await irAPestana(raiz(), m.pestanas[0]);
     await responde(m);
   });
 });

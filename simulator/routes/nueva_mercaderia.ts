@@ -24,6 +24,8 @@ interface ProductoCompra {
   cantidadGuardar: number;
   cantidadFinal: number;
   trabajo: string;
+  /** Stored on its shelf: it leaves the products to store. */
+  guardado?: boolean;
 }
 interface NuevaMercaderia {
   compras: Compra[];
@@ -90,7 +92,7 @@ export function register(ctx: SimContext): void {
     validar(req);
     const { sucursal, empleado } = req.params;
     const suyas = new Set(deEmpleado(sucursal, empleado).map((a) => a.numeroCompra));
-    const productos = datos().productos.filter((p) => p.sucursal === sucursal && suyas.has(p.numeroCompra));
+    const productos = datos().productos.filter((p) => p.sucursal === sucursal && suyas.has(p.numeroCompra) && !p.guardado);
     return json(
       reply,
       productos.map(({ codigoProducto, numeroCompra, OEM, estante, trabajo }) => ({ codigoProducto, numeroCompra, OEM, estante, trabajo })),
@@ -105,7 +107,7 @@ export function register(ctx: SimContext): void {
     const i = deCompra.findIndex((p) => p.codigoProducto === codigoProducto);
     const producto = deCompra[i];
     if (!producto) return json(reply, []);
-    const { sucursal: _s, OEM: _o, trabajo: _t, ...fila } = producto;
+    const { sucursal: _s, OEM: _o, trabajo: _t, guardado: _g, ...fila } = producto;
     const vecino = (p: ProductoCompra | undefined) => (p ? [{ codigoproducto: p.codigoProducto }] : []);
     return json(reply, [fila, ...vecino(deCompra[i - 1]), ...vecino(deCompra[i + 1])]);
   });
@@ -122,6 +124,7 @@ export function register(ctx: SimContext): void {
     producto.estante = estante;
     producto.empleadoGuardo = empleado;
     producto.trabajo = 'GUARDADO';
+    producto.guardado = true;
     return json(reply, []);
   });
 }

@@ -277,3 +277,40 @@ export async function ordenMarcada(metodo: 'post' | 'delete', path: string, cuer
   if ('fallo' in r) return ordenFallida(r.fallo);
   return r.status === 200 ? { hecho: true, fallo: null } : ordenFallida('rechazo');
 }
+
+/** A request refused under the rule that every 2xx is taken: a failure, never an empty value. */
+export class PeticionRechazada extends Error {
+  constructor(
+    readonly status: number,
+    donde: string,
+  ) {
+    super(`Rechazada: ${donde} → ${status}`);
+    this.name = 'PeticionRechazada';
+  }
+}
+
+/**
+ * The rule "every status in 200–299 is taken": the answer's decoded body, undefined when it
+ * came without one (a 204 never has one). A refusal fails as `PeticionRechazada`.
+ */
+export async function cuerpoAceptado(metodo: Metodo, path: string, cuerpo?: unknown): Promise<unknown> {
+  const r = await enviar(metodo, path, cuerpo === undefined ? {} : { cuerpo });
+  if (rechazada(r, metodo, path)) {
+    const e = new PeticionRechazada(r.rechazo, `${metodo.toUpperCase()} ${path}`);
+    registrarFallo(e, 'debug');
+    throw e;
+  }
+  return r.sinCuerpo || r.status === 204 ? undefined : r.data;
+}
+
+/**
+ * The list rule of a record's detail: the rows on 200, a 404 as the one-row `Error` record,
+ * no list (null) on another 2xx or any other refusal. No answer at all fails.
+ */
+export async function leerListaONula<T = Fila>(path: string, leer?: (v: unknown) => T): Promise<ListaO404<T> | null> {
+  const r = await enviar('get', path);
+  if (rechazada(r, 'get', path)) return r.rechazo === 404 ? [{ Error: textoErrorHttp(404) }] : null;
+  if (r.status !== 200) return null;
+  exigirCuerpo(r, path);
+  return filas(r.data, path, leer);
+}

@@ -8,6 +8,7 @@ import { LecturaBarridoNuevaMercaderiaBloc } from '../bloc/nueva_mercaderia/barr
 import { LecturaCodigoBarraAsociacionCodigosBloc } from '../bloc/nueva_mercaderia/asociacion_codigos/lectura_codigo_barra_asociacion_codigos_bloc';
 import { LecturaComprasAsociacionCodigosBloc } from '../bloc/nueva_mercaderia/asociacion_codigos/lectura_compras_asociacion_codigos_bloc';
 import { LecturaComprasNuevaMercaderiaBloc } from '../bloc/nueva_mercaderia/compras/lectura_compras_bloc';
+import { ComprasNuevaMercaderiaRepository } from '../Data/Repositories/nueva_mercaderia/compras_repo';
 import { ProductosRepository } from '../Data/Repositories/productos/productos_repo';
 import { IndiceSingleton } from '../Models/indice_singleton';
 import { LectorSingleton } from '../Models/lector';
@@ -17,6 +18,8 @@ import { dejarLlegar } from '../test/pestana';
 import NuevaMercaderia, { lectorManager, modoDeTab } from './nueva_mercaderia';
 
 registrarNucleo();
+
+const compras = ComprasNuevaMercaderiaRepository.prototype;
 
 const LECTORES: Record<string, BlocClass<AnyBloc>> = {
   barrido: LecturaBarridoNuevaMercaderiaBloc,
@@ -41,6 +44,8 @@ beforeEach(() => {
   LoginSession.reset();
   LoginSession.get().setSessionmap({ codigoEmpleado: '80-01-01-0001', nombreEmpleado: 'Karla Patricia Suazo', token: 't', codigoPublico: 'p' });
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
+  vi.spyOn(compras, 'obtieneComprasNuevaMercaderia').mockResolvedValue({ filas: [], fallo: null });
+  vi.spyOn(compras, 'escaneaComprasNuevaMercaderia').mockResolvedValue({ hecho: false, fallo: 'rechazo' });
 });
 afterEach(async () => {
   await dejarLlegar();
@@ -114,14 +119,15 @@ describe('NuevaMercaderia', () => {
     expect(LectorSingleton.get()._params).toMatchObject({ codigo: '70015', indiceP: 0, indiceS: 0 });
   });
 
-  it('each slot shows what its own machine read', async () => {
+  it('each tab acts on what its own machine read', async () => {
     await abrir();
     fireEvent.click(tab('Compras'));
     escanear('NM0305');
     await act(() => registry.get(LecturaComprasNuevaMercaderiaBloc).idle());
-    expect(document.querySelector('[data-lectura="compras"]')).toHaveTextContent('Lectura: NM0305');
+    // The purchases tab takes it as a purchase number.
+    expect(compras.escaneaComprasNuevaMercaderia).toHaveBeenCalledWith('NM0305');
     expect(registry.get(LecturaBarridoNuevaMercaderiaBloc).state.lectura).toBe('');
-    expect(document.querySelector('[data-lectura="compras_asociacion"]')).toHaveTextContent('Escanee un codigo');
+    expect(registry.get(LecturaComprasAsociacionCodigosBloc).state.lectura).toBe('');
   });
 
   it('the speed dial opens as the refresh button; a tab whose page has no mode leaves it as it was', async () => {

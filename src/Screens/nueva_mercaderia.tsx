@@ -16,8 +16,9 @@ import { BotonFlotanteEvent } from '../bloc/Widgets/BotonFlotante/boton_flotante
 import { IndiceSingleton } from '../Models/indice_singleton';
 import { LoginSession } from '../Services/login.service';
 import { ModuloPestanas } from '../ui/modulo_pestanas';
-import { RanuraLectura } from '../Widgets/nueva_mercaderia/ranura_lectura';
+import { AsociacionCodigos } from '../Widgets/nueva_mercaderia/asociacion_codigos/asociacion_codigos';
 import { BarridoNuevaMercaderia } from '../Widgets/nueva_mercaderia/barrido_nueva_mercaderia/barrido_nueva_mercaderia';
+import { Compras } from '../Widgets/nueva_mercaderia/compras/compras';
 
 const ETIQUETAS = ['Estante Temp', 'Asociación', 'Compras'] as const;
 
@@ -67,9 +68,6 @@ export function alAbrirNuevaMercaderia(indices: IndiceSingleton = IndiceSingleto
 
 /** New merchandise: sweep onto temporary shelves, code association, purchases. */
 export default function NuevaMercaderia() {
-  const asociacion = useBloc(LecturaComprasAsociacionCodigosBloc);
-  const codigoBarra = useBloc(LecturaCodigoBarraAsociacionCodigosBloc);
-  const compras = useBloc(LecturaComprasNuevaMercaderiaBloc);
   const boton = useBloc(BotonFlotanteBloc);
   const iconos = [<CleaningServices key="0" />, <QrCodeScannerOutlined key="1" />, <ShoppingCart key="2" />];
 
@@ -81,15 +79,8 @@ export default function NuevaMercaderia() {
       pestanas={ETIQUETAS.map((etiqueta, i) => ({ etiqueta, icono: iconos[i] }))}
       crearVistas={() => [
         <BarridoNuevaMercaderia key="0" />,
-        <RanuraLectura
-          key="1"
-          titulo="Asociación"
-          lecturas={[
-            { nombre: 'compras_asociacion', bloc: asociacion },
-            { nombre: 'codigo_barra_asociacion', bloc: codigoBarra },
-          ]}
-        />,
-        <RanuraLectura key="2" titulo="Compras" lecturas={[{ nombre: 'compras', bloc: compras }]} />,
+        <AsociacionCodigos key="1" />,
+        <Compras key="2" />,
       ]}
       enrutar={(codigo, tab, m) => lectorManager(codigo, tab, m)}
       modoDeTab={(tab) => modoDeTab(tab)}

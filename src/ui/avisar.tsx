@@ -20,14 +20,21 @@ const MENSAJE_DE: Record<Resultado, (texto: string) => void> = {
   desconocido: (t) => ShowCustomSnackBar.showError(t),
 };
 
+/** Plays an outcome's sound: the shared player's, unless a screen has alerts of its own. */
+export type Sonar = (sonido: 'correcto' | 'error') => void;
+
+const conPlayer: Sonar = (sonido) => {
+  const player = Player.get();
+  void (sonido === 'correcto' ? player.reproducirSuccess() : player.reproducirError());
+};
+
 /**
  * Tells the operator one outcome: its sound, then its message in the application's colours
  * (green 1.5 s, orange 2.5 s, red 10 s). An empty text shows no message. The one place that
  * plays a scan's sound: views call it from their state listeners, once per state.
  */
-export function avisar(resultado: Resultado, texto = ''): void {
-  const player = Player.get();
-  void (SONIDO_DE[resultado] === 'correcto' ? player.reproducirSuccess() : player.reproducirError());
+export function avisar(resultado: Resultado, texto = '', sonar: Sonar = conPlayer): void {
+  sonar(SONIDO_DE[resultado]);
   if (texto !== '') MENSAJE_DE[resultado](texto);
 }
 
@@ -35,11 +42,11 @@ export function avisar(resultado: Resultado, texto = ''): void {
 const avisados = new WeakSet<object>();
 
 /** Tells the outcome a machine's state carries, if it carries one and was not told yet. */
-export function avisarEstado(s: unknown): void {
+export function avisarEstado(s: unknown, sonar?: Sonar): void {
   const a = avisoDe(s);
   if (!a || avisados.has(s as object)) return;
   avisados.add(s as object);
-  avisar(a.resultado, a.mensaje);
+  avisar(a.resultado, a.mensaje, sonar);
 }
 
 /** A plain message with a "Listo" action for four seconds (descriptions, notices): no sound. */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { avisoDe, type StateSource } from '../platform/bloc';
 import { usePageActive } from '../platform/navigation';
-import { avisarEstado } from './avisar';
+import { avisarEstado, type Sonar } from './avisar';
 
 /** States a `pendiente` view acted on, so a remounted one never takes the held state twice. */
 const atendidos = new WeakSet<object>();
@@ -40,20 +40,21 @@ export const useLecturas = useAlFrente;
 /**
  * Tells each outcome a machine's states carry, once: the view on top tells it at once; a
  * covered view tells it only when no view on top did (the operator left the page while the
- * answer was on its way), so an outcome is never lost and never told twice.
+ * answer was on its way), so an outcome is never lost and never told twice. `sonar`: a screen's
+ * own alert sounds in place of the shared player's.
  */
-export function useAvisos(bloc: StateSource<unknown>): void {
+export function useAvisos(bloc: StateSource<unknown>, sonar?: Sonar): void {
   const activa = usePageActive();
-  const ref = useRef(activa);
+  const ref = useRef({ activa, sonar });
   useLayoutEffect(() => {
-    ref.current = activa;
+    ref.current = { activa, sonar };
   });
   useLayoutEffect(
     () =>
       bloc.subscribe((s) => {
         if (!avisoDe(s)) return;
-        if (ref.current) avisarEstado(s);
-        else queueMicrotask(() => avisarEstado(s));
+        if (ref.current.activa) avisarEstado(s, ref.current.sonar);
+        else queueMicrotask(() => avisarEstado(s, ref.current.sonar));
       }),
     [bloc],
   );

@@ -16,8 +16,8 @@ async function sinLanzar<T>(llamada: () => Promise<T>, falla: () => T): Promise<
   }
 }
 
-const lista = <T>(llamada: () => Promise<ListaMarcada<T>>) => sinLanzar(llamada, () => listaFallida<T>('invalida'));
-const orden = (llamada: () => Promise<OrdenMarcada>) => sinLanzar(llamada, () => ordenFallida('invalida'));
+export const lista = <T>(llamada: () => Promise<ListaMarcada<T>>) => sinLanzar(llamada, () => listaFallida<T>('invalida'));
+export const orden = (llamada: () => Promise<OrdenMarcada>) => sinLanzar(llamada, () => ordenFallida('invalida'));
 
 /**
  * Wraps `ComprasNuevaMercaderiaProvider`. Each result says whether the request failed, so a

@@ -1,0 +1,57 @@
+import type {
+  CompraNuevaMercaderia,
+  FilaInformacionProducto,
+  InformacionProductoCompra,
+  ProductoCompraNuevaMercaderia,
+} from '../../../Data/Providers/nueva_mercaderia/compras_provider';
+
+/** What the last action of a purchases machine came to. */
+export type ComprasStatus = 'inicial' | 'escaneando' | 'error' | 'eliminado' | 'errorCompra' | 'estanteGuardado' | 'info' | 'noInfo';
+
+export const textoStatus = (s: ComprasStatus): string => `ComprasStatus.${s}`;
+
+/**
+ * The employee's purchases as the server last listed them. Outcomes the operator must hear
+ * are one-off states (see `unaVez`), so the same refusal twice is told twice.
+ */
+export class ComprasNuevaMercaderiaState {
+  constructor(
+    readonly compras: readonly CompraNuevaMercaderia[] = [],
+    readonly status: ComprasStatus = 'inicial',
+    /** A message to show without a sound ("" none); outcomes with a sound carry theirs. */
+    readonly mensaje = '',
+  ) {}
+  get props(): readonly unknown[] {
+    return [this.compras, this.status];
+  }
+}
+
+/** The products of the employee's purchases. */
+export class ProductosComprasNuevaMercaderiaState {
+  constructor(
+    readonly productos: readonly ProductoCompraNuevaMercaderia[] = [],
+    readonly status: ComprasStatus = 'inicial',
+    /** A message to show without a sound ("" none); outcomes with a sound carry theirs. */
+    readonly mensaje = '',
+  ) {}
+  get props(): readonly unknown[] {
+    return [this.productos, this.status];
+  }
+}
+
+/** The storing information of one scanned product: the product, then its neighbours. */
+export class InformacionProductoNuevaMercaderiaState {
+  constructor(
+    readonly informacion: readonly FilaInformacionProducto[] = [],
+    readonly status: ComprasStatus = 'inicial',
+    /** A message to show without a sound ("" none); outcomes with a sound carry theirs. */
+    readonly mensaje = '',
+  ) {}
+  get props(): readonly unknown[] {
+    return [this.informacion, this.status];
+  }
+  /** Row 0, the product itself (its key set is checked when the answer is read). */
+  get producto(): InformacionProductoCompra | undefined {
+    return this.informacion[0] as InformacionProductoCompra | undefined;
+  }
+}

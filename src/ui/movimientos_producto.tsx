@@ -1,0 +1,34 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import '../bloc/supervisado/Productos_Supervisar/registro_movimientos';
+import { MovimientosProductoBloc } from '../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
+import { esFilaError } from '../Data/peticiones';
+import { useBloc, useBlocState } from '../platform/bloc';
+import { comoTexto } from '../utils/texto';
+
+/**
+ * The movements of `codigoProducto`, for every module that shows them: a spinner while the
+ * shared machine holds another product's (or none yet), one placeholder row when the server
+ * sent no list, nothing for an empty one.
+ */
+export function ListaMovimientos({ codigoProducto }: { codigoProducto: string }) {
+  const estado = useBlocState(useBloc(MovimientosProductoBloc));
+  const data = estado.movimientosDe(codigoProducto);
+  if (data === undefined) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <CircularProgress aria-label="Cargando movimientos" />
+      </div>
+    );
+  }
+  const filas = data === null || esFilaError(data) ? [{}] : data;
+  return (
+    <ul aria-label={`Movimientos de ${codigoProducto}`} style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: 200, overflowY: 'auto' }}>
+      {filas.map((m, i) => (
+        <li key={i} data-movimiento={i} style={{ padding: '6px 8px', borderBottom: '1px solid #E0E0E0', fontSize: 12 }}>
+          <b>{'tipo_evento' in m && m.tipo_evento != null ? `${comoTexto(m.tipo_evento)}: ` : 'N/A: '}</b>
+          {'info' in m && m.info != null ? comoTexto(m.info) : 'No hay Movimientos'}
+        </li>
+      ))}
+    </ul>
+  );
+}
