@@ -1,4 +1,11 @@
-import { booleanoOpcional, enteroOpcional, numero, objeto, textoOpcional, type Json } from '../../utils/json_tipos';
+import {
+  booleanoOpcional,
+  enteroOpcional,
+  numero,
+  objeto,
+  textoOpcional,
+  type Json,
+} from '../../utils/json_tipos';
 
 /** One line of a supplier invoice, held inside every process line record. */
 export class DetalleFacturaProveedor {

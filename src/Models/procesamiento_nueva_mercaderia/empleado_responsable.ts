@@ -11,7 +11,11 @@ export class EmpleadoResponsable {
 
   static fromJson(json: unknown): EmpleadoResponsable {
     const j = objeto(json, 'EmpleadoResponsable');
-    return new EmpleadoResponsable(texto(j, 'codigoEmpleado'), texto(j, 'nombreCortoEmpleado'), textoOpcional(j, 'avatarEmpleado'));
+    return new EmpleadoResponsable(
+      texto(j, 'codigoEmpleado'),
+      texto(j, 'nombreCortoEmpleado'),
+      textoOpcional(j, 'avatarEmpleado'),
+    );
   }
 
   /** A record that holds an employee under its own key: missing or null gives none. */

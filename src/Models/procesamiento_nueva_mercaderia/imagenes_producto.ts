@@ -23,7 +23,10 @@ export class ImagenesProducto {
 
   static fromJson(json: unknown): ImagenesProducto {
     const j = objeto(json, 'ImagenesProducto');
-    return new ImagenesProducto(booleanoOpcional(j, 'esImagenCorvane'), listaDe(j, 'imagenes', (i) => Imagen.fromJson(i)));
+    return new ImagenesProducto(
+      booleanoOpcional(j, 'esImagenCorvane'),
+      listaDe(j, 'imagenes', (i) => Imagen.fromJson(i)),
+    );
   }
 
   toJson(): Json {

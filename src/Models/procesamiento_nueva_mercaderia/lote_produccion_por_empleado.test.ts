@@ -1,16 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import fixture from '../../../simulator/fixtures/lotes_produccion.json';
-import { LoteProduccionPorEmpleado, procesoDelLote, TIPOS_PROCESO, type TipoProceso } from './lote_produccion_por_empleado';
+import {
+  LoteProduccionPorEmpleado,
+  procesoDelLote,
+  TIPOS_PROCESO,
+  type TipoProceso,
+} from './lote_produccion_por_empleado';
 import { ProcesoPorLote } from './proceso_por_lote';
 
 type J = Record<string, unknown>;
 const base = fixture.lotesPorEmpleado['80-01-01-0001'][0] as unknown as J;
 const proceso = (cambios: J, quitar: string[] = []): J => {
-  const p: J = { idProceso: 1, idTipoProceso: 1, fechaInicio: null, fechaFinal: null, estaAsignado: true, ...cambios };
+  const p: J = {
+    idProceso: 1,
+    idTipoProceso: 1,
+    fechaInicio: null,
+    fechaFinal: null,
+    estaAsignado: true,
+    ...cambios,
+  };
   for (const k of quitar) delete p[k];
   return p;
 };
-const leerProceso = (p: J) => LoteProduccionPorEmpleado.fromJson({ idLote: 1, nombreLote: 'L', procesoPorLote: [p] }).procesoPorLote[0];
+const leerProceso = (p: J) =>
+  LoteProduccionPorEmpleado.fromJson({ idLote: 1, nombreLote: 'L', procesoPorLote: [p] }).procesoPorLote[0];
 
 describe('LoteProduccionPorEmpleado.fromJson', () => {
   it('decodes the batch and its processes in order; toJson writes them back', () => {
@@ -42,7 +55,9 @@ describe('LoteProduccionPorEmpleado.fromJson', () => {
   });
 
   it('an empty list of processes and absent plain fields decode', () => {
-    expect(LoteProduccionPorEmpleado.fromJson({ procesoPorLote: [] })).toEqual(new LoteProduccionPorEmpleado(undefined, undefined, []));
+    expect(LoteProduccionPorEmpleado.fromJson({ procesoPorLote: [] })).toEqual(
+      new LoteProduccionPorEmpleado(undefined, undefined, []),
+    );
   });
 });
 
@@ -51,12 +66,42 @@ describe('ProcesoPorLote.fromJson', () => {
     ['"estaAsignado" null is absent', proceso({ estaAsignado: null }), (p) => p.estaAsignado, undefined],
     ['"estaAsignado" missing is absent', proceso({}, ['estaAsignado']), (p) => p.estaAsignado, undefined],
     ['"estaAsignado" false', proceso({ estaAsignado: false }), (p) => p.estaAsignado, false],
-    ['dates null', proceso({ fechaInicio: null, fechaFinal: null }), (p) => [p.fechaInicio, p.fechaFinal], [undefined, undefined]],
-    ['dates missing', proceso({}, ['fechaInicio', 'fechaFinal']), (p) => [p.fechaInicio, p.fechaFinal], [undefined, undefined]],
-    ['a zone-less date is a local time', proceso({ fechaInicio: '2026-03-05T08:30:00' }), (p) => p.fechaInicio?.getTime(), new Date(2026, 2, 5, 8, 30).getTime()],
-    ['a date-only text is local midnight', proceso({ fechaFinal: '2026-03-05' }), (p) => p.fechaFinal?.getTime(), new Date(2026, 2, 5).getTime()],
-    ['a date with its zone', proceso({ fechaInicio: '2026-03-05T08:30:00-06:00' }), (p) => p.fechaInicio?.toISOString(), '2026-03-05T14:30:00.000Z'],
-    ['a UTC date', proceso({ fechaFinal: '2026-03-05T08:30:00Z' }), (p) => p.fechaFinal?.toISOString(), '2026-03-05T08:30:00.000Z'],
+    [
+      'dates null',
+      proceso({ fechaInicio: null, fechaFinal: null }),
+      (p) => [p.fechaInicio, p.fechaFinal],
+      [undefined, undefined],
+    ],
+    [
+      'dates missing',
+      proceso({}, ['fechaInicio', 'fechaFinal']),
+      (p) => [p.fechaInicio, p.fechaFinal],
+      [undefined, undefined],
+    ],
+    [
+      'a zone-less date is a local time',
+      proceso({ fechaInicio: '2026-03-05T08:30:00' }),
+      (p) => p.fechaInicio?.getTime(),
+      new Date(2026, 2, 5, 8, 30).getTime(),
+    ],
+    [
+      'a date-only text is local midnight',
+      proceso({ fechaFinal: '2026-03-05' }),
+      (p) => p.fechaFinal?.getTime(),
+      new Date(2026, 2, 5).getTime(),
+    ],
+    [
+      'a date with its zone',
+      proceso({ fechaInicio: '2026-03-05T08:30:00-06:00' }),
+      (p) => p.fechaInicio?.toISOString(),
+      '2026-03-05T14:30:00.000Z',
+    ],
+    [
+      'a UTC date',
+      proceso({ fechaFinal: '2026-03-05T08:30:00Z' }),
+      (p) => p.fechaFinal?.toISOString(),
+      '2026-03-05T08:30:00.000Z',
+    ],
   ])('%s', (_n, j, campo, esperado) => {
     expect(campo(leerProceso(j) as ProcesoPorLote)).toEqual(esperado);
   });
@@ -74,8 +119,10 @@ describe('ProcesoPorLote.fromJson', () => {
 });
 
 describe('procesoDelLote: the process a tab works with', () => {
-  const lote = (procesos: J[]) => LoteProduccionPorEmpleado.fromJson({ idLote: 1, nombreLote: 'L', procesoPorLote: procesos });
-  const todos = (estaAsignado: boolean | null) => lote(TIPOS_PROCESO.map((t) => proceso({ idProceso: 100 + t, idTipoProceso: t, estaAsignado })));
+  const lote = (procesos: J[]) =>
+    LoteProduccionPorEmpleado.fromJson({ idLote: 1, nombreLote: 'L', procesoPorLote: procesos });
+  const todos = (estaAsignado: boolean | null) =>
+    lote(TIPOS_PROCESO.map((t) => proceso({ idProceso: 100 + t, idTipoProceso: t, estaAsignado })));
 
   it.each<[string, ReturnType<typeof lote> | undefined, TipoProceso, number | 'no_asignado' | undefined]>([
     ['no current batch: nothing', undefined, 1, undefined],
@@ -86,7 +133,10 @@ describe('procesoDelLote: the process a tab works with', () => {
     ['type 5 is no tab', lote([proceso({ idProceso: 5, idTipoProceso: 5 })]), 6, 'no_asignado'],
     [
       'the first process of the type decides',
-      lote([proceso({ idProceso: 1, idTipoProceso: 2, estaAsignado: false }), proceso({ idProceso: 2, idTipoProceso: 2 })]),
+      lote([
+        proceso({ idProceso: 1, idTipoProceso: 2, estaAsignado: false }),
+        proceso({ idProceso: 2, idTipoProceso: 2 }),
+      ]),
       2,
       'no_asignado',
     ],

@@ -7,22 +7,39 @@ import { DetalleFacturaProveedor } from './detalle_factura_proveedor';
 import { OEMEscaneadoEsValido } from './oem_escaneado_es_valido';
 
 type J = Record<string, unknown>;
-const sin = (j: J, ...claves: string[]): J => Object.fromEntries(Object.entries(j).filter(([k]) => !claves.includes(k)));
+const sin = (j: J, ...claves: string[]): J =>
+  Object.fromEntries(Object.entries(j).filter(([k]) => !claves.includes(k)));
 
 describe('OEMEscaneadoEsValido', () => {
   it('a full answer is written back with its five keys in order', () => {
-    const j = { oemValido: true, idFactura: 9101, numeroFactura: 'FP-1', idDetalleFactura: 74110001, oemProducto: 'X-1' };
+    const j = {
+      oemValido: true,
+      idFactura: 9101,
+      numeroFactura: 'FP-1',
+      idDetalleFactura: 74110001,
+      oemProducto: 'X-1',
+    };
     const r = OEMEscaneadoEsValido.fromJson(j);
     expect(Object.entries(r.toJson())).toEqual(Object.entries(j));
   });
 
   it.each<[string, J, unknown[]]>([
     ['only "oemValido" false', { oemValido: false }, [false, undefined, undefined, undefined, undefined]],
-    ['nulls are absent', { oemValido: null, idFactura: null, numeroFactura: null, idDetalleFactura: null, oemProducto: null }, [undefined, undefined, undefined, undefined, undefined]],
+    [
+      'nulls are absent',
+      { oemValido: null, idFactura: null, numeroFactura: null, idDetalleFactura: null, oemProducto: null },
+      [undefined, undefined, undefined, undefined, undefined],
+    ],
   ])('%s', (_n, j, campos) => {
     const r = OEMEscaneadoEsValido.fromJson(j);
     expect([r.oemValido, r.idFactura, r.numeroFactura, r.idDetalleFactura, r.oemProducto]).toEqual(campos);
-    expect(r.toJson()).toEqual({ oemValido: campos[0] ?? null, idFactura: null, numeroFactura: null, idDetalleFactura: null, oemProducto: null });
+    expect(r.toJson()).toEqual({
+      oemValido: campos[0] ?? null,
+      idFactura: null,
+      numeroFactura: null,
+      idDetalleFactura: null,
+      oemProducto: null,
+    });
   });
 
   it.each<[string, unknown]>([
@@ -60,12 +77,17 @@ describe('DetalleFacturaProveedor', () => {
     ['an integer price', 10, 10],
     ['a decimal price', 10.75, 10.75],
   ])('%s is held as a real number', (_n, precio, esperado) => {
-    expect(DetalleFacturaProveedor.fromJson({ ...linea, precioProducto: precio }).precioProducto).toBe(esperado);
+    expect(DetalleFacturaProveedor.fromJson({ ...linea, precioProducto: precio }).precioProducto).toBe(
+      esperado,
+    );
   });
 
   it('other plain keys missing are absent', () => {
     const r = DetalleFacturaProveedor.fromJson({ precioProducto: 1 });
-    expect(r.toJson()).toEqual({ ...Object.fromEntries(Object.keys(linea).map((k) => [k, null])), precioProducto: 1 });
+    expect(r.toJson()).toEqual({
+      ...Object.fromEntries(Object.keys(linea).map((k) => [k, null])),
+      precioProducto: 1,
+    });
   });
 
   it.each<[string, J]>([
@@ -109,7 +131,10 @@ describe('DetalleAmplioProductoSegunFacturaProv', () => {
     ['"imagenesProducto" null', { ...tres, imagenesProducto: null }],
     ['"imagenes" missing', { ...tres, imagenesProducto: { esImagenCorvane: true } }],
     ['"imagenes" null', { ...tres, imagenesProducto: { esImagenCorvane: true, imagenes: null } }],
-    ['a picture that is not an object', { ...tres, imagenesProducto: { imagenes: ['assets/images/box.png'] } }],
+    [
+      'a picture that is not an object',
+      { ...tres, imagenesProducto: { imagenes: ['assets/images/box.png'] } },
+    ],
     ['the sales unit sent as text', { ...tres, unidadVentaProducto: '1' }],
   ])('%s fails', (_n, j) => {
     expect(() => DetalleAmplioProductoSegunFacturaProv.fromJson(j)).toThrow();
@@ -126,13 +151,18 @@ describe('temporary-location records', () => {
   });
 
   it.each<[string, () => unknown]>([
-    ['a verdict sent as text', () => ValorEscaneadoEsUbicacionTemporal.fromJson({ valorEsUbicacionTemporal: 'true' })],
+    [
+      'a verdict sent as text',
+      () => ValorEscaneadoEsUbicacionTemporal.fromJson({ valorEsUbicacionTemporal: 'true' }),
+    ],
     ['a location that is a number', () => UbicacionRecomendadaOEM.fromJson({ ubicacionRecomendada: 7 })],
   ])('%s fails', (_n, leer) => {
     expect(leer).toThrow();
   });
 
   it('a recommended location writes its one key', () => {
-    expect(UbicacionRecomendadaOEM.fromJson({ ubicacionRecomendada: 'UT-A01' }).toJson()).toEqual({ ubicacionRecomendada: 'UT-A01' });
+    expect(UbicacionRecomendadaOEM.fromJson({ ubicacionRecomendada: 'UT-A01' }).toJson()).toEqual({
+      ubicacionRecomendada: 'UT-A01',
+    });
   });
 });
