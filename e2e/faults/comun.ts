@@ -130,12 +130,19 @@ export async function conFallaEn(
   await fault({ ...f, path, method, count: veces(f) });
   await disparar();
   const sonidos = await sonidosDesde(app, marca, n, 9000);
-  if (f.kind === 'delay') {
-    const golpe = (await received()).slice(desde).find((r) => r.path === path && r.method === method);
-    const hasta = (golpe?.at ?? Date.now()) + (f.delayMs ?? 0) + 300;
-    await new Promise((r) => setTimeout(r, Math.max(0, hasta - Date.now())));
-  }
+  await esperarDemorada(f, desde, path, method);
   return sonidos;
+}
+
+/**
+ * A delayed request is still handled by the simulator once its delay is over: waits for that,
+ * so what it changes lands before the next case's fresh data, not in it.
+ */
+export async function esperarDemorada(f: FallaEscritura, desde: number, path: string, method: string): Promise<void> {
+  if (f.kind !== 'delay') return;
+  const golpe = (await received()).slice(desde).find((r) => r.path === path && r.method === method);
+  const hasta = (golpe?.at ?? Date.now()) + (f.delayMs ?? 0) + 300;
+  await new Promise((r) => setTimeout(r, Math.max(0, hasta - Date.now())));
 }
 
 /**

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { agregarFila, closeBrowser, fault, received, resetSim, sonidosDesde, type App } from '../harness';
 import { abrirModulo, empleado, entrar, escanear } from '../flows';
-import { abrir, cuantasRecibidas, enCalma, mensaje, sinErrores, sinMensajes, veces } from './comun';
+import { abrir, cuantasRecibidas, enCalma, esperarDemorada, mensaje, sinErrores, sinMensajes, veces } from './comun';
 import { ESCRITURA_FALLIDA, LECTURA_FALLIDA, TARDE, type Falla } from './hub_red';
 
 // The supervisor's own failures: the storings on opening, the detail a read opens, and the
@@ -103,8 +103,11 @@ it.each<[string, string, () => Promise<unknown>, () => Promise<unknown>, () => P
 
 it.each([...ESCRITURA_FALLIDA, TARDE])('an approval that %s: the error sound, the storing stays with its location', async (_n, f) => {
   await abrir9101();
+  const desde = await cuantasRecibidas();
   await fault({ ...f, path: APROBAR, method: 'POST', count: veces(f) });
   await expect(sonidos(() => boton('APROBAR').click(), 1)).resolves.toEqual(['error']);
+  // A late approval still takes 9101 off the server's list: not in the next case's.
+  await esperarDemorada(f, desde, APROBAR, 'POST');
   await mensaje(app, /No se pudo aprobar el guardado de 20-SUP001-A01|puede haberse registrado/);
   await expect(modulo().locator('[data-detalle="9101"]').count()).resolves.toBe(1);
   await expect(modulo().getByLabel('Cod Ubicacion').inputValue()).resolves.toBe('A0101');
