@@ -126,6 +126,16 @@ describe('CajasEmpaqueMayoreoBloc', () => {
     ]);
   });
 
+  it('a box the server opened is told as opened even when the boxes cannot be read again', async () => {
+    const bloc = new CajasEmpaqueMayoreoBloc();
+    await estados(bloc, cajasDe());
+    fallar(`${E}/9105/cajas`, 'GET', { kind: 'status', status: 500 });
+    const vistos = await estados<CajasEmpaqueMayoreoState>(bloc, new CrearCajaEmpaqueMayoreoEvent('3', '9105'));
+    expect(vistos.map((s) => [cajas(s), ...aviso(s)])).toEqual([
+      [['S80C910501', 'S80C910502'], 'advertencia', 'Caja 3 creada. No se pudo actualizar la lista de cajas.'],
+    ]);
+  });
+
   it.each<[string, Falla | null, string, string]>([
     ['accepted', null, 'impreso', 'aceptado'],
     ['answered with an "Error" row', { kind: 'status', status: 200, body: [{ Error: 'Impresora sin papel' }] }, 'error', 'rechazado'],
@@ -223,6 +233,17 @@ describe('ProductosCajaEmpaqueMayoreoBloc', () => {
     ]);
     expect(sonidos(vistos)).toEqual(['correcto', 'correcto']);
     expect(avisoDe(vistos[0])?.mensaje).toBe('Producto 20-MAY022-F02 empacado.');
+  });
+
+  it('a packed unit is told as packed even when the box cannot be read again', async () => {
+    const bloc = new ProductosCajaEmpaqueMayoreoBloc();
+    await estados(bloc, caja());
+    fallar(`${E}/9105/cajas/S80C910501/productos`, 'GET', { kind: 'drop' });
+    const vistos = await estados<ProductosCajaEmpaqueMayoreoState>(bloc, unidad('20-MAY022-F02'));
+    expect(vistos.map((s) => [filas(s), s.totalEmpacado, ...aviso(s)])).toEqual([
+      [[['20-MAY021-F01', 1, 2]], 1, 'advertencia', 'Producto 20-MAY022-F02 empacado. No se pudo actualizar la caja.'],
+    ]);
+    expect(sonidos(vistos)).toEqual(['correcto']);
   });
 
   it('a reload in which only the packed total moved is still emitted', async () => {
