@@ -15,11 +15,21 @@ export interface LineaMayoreo {
   numerodocumento: string;
 }
 
-export type EtapaMayoreo = 'recoleccion' | 'rechequeo' | 'empaque';
+/** A numbered box of an order at packing: units packed by product code. */
+export interface CajaEmpaqueMayoreo {
+  cajaId: string;
+  ordenNumericoCajas: number;
+  productos: Record<string, number>;
+}
+
+/** `cerrado`: every box closed, the order packed. */
+export type EtapaMayoreo = 'recoleccion' | 'rechequeo' | 'empaque' | 'cerrado';
 
 export interface PedidoMayoreo {
   sucursal: string;
   solicitudid: number;
+  cuentaCredito: string;
+  direccion: string;
   pedidoid: string;
   nombrecliente: string;
   fechahora: string;
@@ -31,7 +41,12 @@ export interface PedidoMayoreo {
   nombreEmpleadoTrabajo: string;
   /** The server refuses to invoice this one. */
   rechazarFactura?: boolean;
+  /** Who signed the recheck (set when invoiced). */
+  empleadoFirmoRechequeo?: string;
+  /** Its box list answers 206 (a partial answer the app must not take as the list). */
+  cajasParciales?: boolean;
   productos: LineaMayoreo[];
+  cajas?: CajaEmpaqueMayoreo[];
 }
 
 export interface Mayoreo {
@@ -44,7 +59,7 @@ interface Empleados {
   empleados: Array<{ sucursal: string; fila: { codigoempleado: string; nombreempleado: string } }>;
 }
 
-type P = { sucursal: string; id: string; codigo: string; linea: string };
+type P = { sucursal: string; id: string; codigo: string; linea: string; caja: string; n: string };
 
 const B = '/sucursal/:sucursal/mayoreo';
 
@@ -164,12 +179,15 @@ export function register(ctx: SimContext): void {
   });
 
   w.patch<{ Params: P }>(`${B}/rechequeo/pedidos/:id/facturar`, async (req, reply) => {
-    validar(req, { cuerpo: { codigoEmpleado: 'texto no vacio' } });
+    const { codigoEmpleado } = validar(req, { cuerpo: { codigoEmpleado: 'texto no vacio' } }).cuerpo as { codigoEmpleado: string };
     const p = pedido(req.params);
     if (p.etapa !== 'rechequeo' || p.rechazarFactura) return json(reply, [{ respuesta: false }]);
     p.etapa = 'empaque';
+    p.empleadoFirmoRechequeo = nombreDe(codigoEmpleado);
     return json(reply, [{ respuesta: true }]);
   });
+
+  registerEmpaque(ctx, deSucursal, pedido);
 
   w.post<{ Params: P }>(`${B}/requisicion/pedidos/:id`, async (req, reply) => {
     const b = validar(req, {
@@ -191,5 +209,99 @@ export function register(ctx: SimContext): void {
   w.get<{ Params: P }>(`${B}/requisicion/pedidos/productos/:codigo`, async (req, reply) => {
     validar(req);
     return json(reply, datos().inventarioSucursales[req.params.codigo] ?? []);
+  });
+}
+
+/**
+ * Packing: numbered boxes of an invoiced order, filled one unit at a time up to the units read
+ * at the recheck; closing the boxes closes the order.
+ */
+function registerEmpaque(ctx: SimContext, deSucursal: (s: string) => PedidoMayoreo[], pedido: (p: P) => PedidoMayoreo): void {
+  const E = `${B}/empaque/pedidos`;
+  const w = ctx.warehouse;
+  const cajasDe = (p: PedidoMayoreo) => (p.cajas ??= []);
+  /** The box and its order, among the branch's orders at packing. */
+  const buscarCaja = (sucursal: string, cajaId: string) => {
+    for (const p of deSucursal(sucursal)) {
+      const caja = cajasDe(p).find((c) => c.cajaId === cajaId);
+      if (caja) return { p, caja };
+    }
+    return undefined;
+  };
+  const enCaja = (caja: CajaEmpaqueMayoreo) => Object.values(caja.productos).reduce((a, b) => a + b, 0);
+
+  w.get<{ Params: P }>(E, async (req, reply) => {
+    validar(req);
+    return json(
+      reply,
+      deSucursal(req.params.sucursal)
+        .filter((p) => p.etapa === 'empaque')
+        .map((p) => ({ pedidoId: p.pedidoid, solicitudId: p.solicitudid, nombreCliente: p.nombrecliente, empleadoFirmoRechequeo: p.empleadoFirmoRechequeo ?? '' })),
+    );
+  });
+
+  w.get<{ Params: P }>(`${E}/:id/cajas`, async (req, reply) => {
+    validar(req);
+    const p = pedido(req.params);
+    const filas = cajasDe(p).map((c) => ({ cajaId: c.cajaId, conteoProductosEnCaja: enCaja(c), ordenNumericoCajas: c.ordenNumericoCajas }));
+    return json(reply, filas, p.cajasParciales ? 206 : 200);
+  });
+
+  w.post<{ Params: P }>(`${E}/:id/cajas/:n`, async (req, reply) => {
+    validar(req);
+    const p = pedido(req.params);
+    if (!/^[1-9]\d{0,2}$/.test(req.params.n)) throw new HttpError(400, 'numero de caja no valido');
+    const n = Number(req.params.n);
+    if (p.etapa !== 'empaque' || cajasDe(p).some((c) => c.ordenNumericoCajas === n)) return json(reply, false);
+    cajasDe(p).push({ cajaId: `S${p.sucursal}C${String(p.solicitudid).padStart(4, '0')}${String(n).padStart(2, '0')}`, ordenNumericoCajas: n, productos: {} });
+    return json(reply, true);
+  });
+
+  w.delete<{ Params: P }>(`${E}/eliminar/cajas/:caja`, async (req, reply) => {
+    validar(req);
+    const hallada = buscarCaja(req.params.sucursal, req.params.caja);
+    if (!hallada || hallada.p.etapa !== 'empaque' || enCaja(hallada.caja) > 0) return json(reply, false);
+    hallada.p.cajas = cajasDe(hallada.p).filter((c) => c !== hallada.caja);
+    return json(reply, true);
+  });
+
+  w.patch<{ Params: P }>(`${E}/:id/cajas`, async (req, reply) => {
+    validar(req);
+    const p = pedido(req.params);
+    if (p.etapa !== 'empaque' || cajasDe(p).length === 0) return json(reply, false);
+    p.etapa = 'cerrado';
+    return json(reply, true);
+  });
+
+  w.get<{ Params: P }>(`${E}/:id/cajas/:caja/productos`, async (req, reply) => {
+    validar(req);
+    const p = pedido(req.params);
+    const caja = cajasDe(p).find((c) => c.cajaId === req.params.caja);
+    if (!caja) throw new HttpError(404, `Caja ${req.params.caja} no encontrada`);
+    return json(
+      reply,
+      Object.entries(caja.productos).map(([codigo, cantidad]) => {
+        const l = p.productos.find((x) => x.codigoproducto === codigo);
+        const leidas = l?.cantidadrechequeada ?? 0;
+        return { codigoProducto: codigo, cantidadSolicitud: leidas, cantidad, pendiente: leidas - (l?.cantidadempacada ?? 0) };
+      }),
+    );
+  });
+
+  w.post<{ Params: P }>(`${E}/cajas/:caja/productos`, async (req, reply) => {
+    const { codigoProducto } = validar(req, { cuerpo: { codigoProducto: 'texto no vacio', cantidad: 'entero positivo' } }).cuerpo as { codigoProducto: string; cantidad: number };
+    if ((req.body as { cantidad: number }).cantidad !== 1) throw new HttpError(400, 'cantidad debe ser 1');
+    const hallada = buscarCaja(req.params.sucursal, req.params.caja);
+    const l = hallada?.p.productos.find((x) => x.codigoproducto === codigoProducto);
+    if (!hallada || hallada.p.etapa !== 'empaque' || !l || l.cantidadempacada >= l.cantidadrechequeada) return json(reply, false);
+    l.cantidadempacada += 1;
+    hallada.caja.productos[codigoProducto] = (hallada.caja.productos[codigoProducto] ?? 0) + 1;
+    return json(reply, true);
+  });
+
+  w.get<{ Params: P }>(`${E}/cajas/:caja`, async (req, reply) => {
+    validar(req);
+    const hallada = buscarCaja(req.params.sucursal, req.params.caja);
+    return json(reply, hallada ? [{ cuentaCredito: hallada.p.cuentaCredito, direccion: hallada.p.direccion }] : []);
   });
 }

@@ -24,6 +24,8 @@ export type ProductoRechequeoMayoreo = {
   cantidadSolicitada: unknown;
   cantidadEncontrada: unknown;
   cantidadLeida: unknown;
+  /** Units already packed in any box of the order (sent once the order is at packing). */
+  cantidadEmpacada?: unknown;
 };
 
 /** A branch a requisition can be sent to. */

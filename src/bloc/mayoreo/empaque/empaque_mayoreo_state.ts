@@ -1,0 +1,15 @@
+import type { PedidoEmpaqueMayoreo } from '../../../Data/Providers/mayoreo/empaque_provider';
+
+/** The invoiced orders waiting to be packed. */
+export class EmpaqueMayoreoState {
+  constructor(readonly pedidos: readonly PedidoEmpaqueMayoreo[] = []) {}
+
+  /** The rows the tab's badge counts. */
+  get data(): readonly PedidoEmpaqueMayoreo[] {
+    return this.pedidos;
+  }
+
+  get props() {
+    return [this.pedidos];
+  }
+}
