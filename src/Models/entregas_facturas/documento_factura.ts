@@ -205,7 +205,8 @@ export class DetalleLecturaFactura extends registro<typeof CAMPOS_LECTURA>() {
   static fromJson(json: unknown): DetalleLecturaFactura {
     const j = objeto(json, 'DetalleLecturaFactura');
     const d = new DetalleLecturaFactura(leerCampos(j, CAMPOS_LECTURA));
-    const t = typeof j.tipoLectura === 'string' ? tipoLecturaValues.map[j.tipoLectura] : undefined;
+    const texto = j.tipoLectura;
+    const t = typeof texto === 'string' && Object.hasOwn(tipoLecturaValues.map, texto) ? tipoLecturaValues.map[texto] : undefined;
     if (t === undefined) throw new RespuestaInvalida('"tipoLectura": se esperaba DEVOLUCION o ENTREGA');
     d.tipoLectura = t;
     return d;
