@@ -95,6 +95,7 @@ export function register(ctx: SimContext): void {
 
   ctx.api.get('/entregas/getDetalleCanjePremio', async (req, reply) => {
     const { canjeId } = validar(req, { consulta: { canjeId: 'texto no vacio' } }).consulta;
+    if (!/^\d+$/.test(canjeId as string)) throw new HttpError(400, 'canjeId debe ser un numero');
     const d = datos().canjes[canjeId as string];
     if (!d) throw new HttpError(404, `No se encontro el canje ${canjeId}`);
     return json(reply, d);
