@@ -50,6 +50,7 @@ export const MODULOS: Modulo[] = [
       '/sucursal/04/requisiciones/recoleccion',
       '/sucursal/04/requisiciones/rechequeo',
       '/sucursal/04/requisiciones/cajasmaestras/empleados/04-01-02-0002/cajasmaestras',
+      '/sucursal/04/requisiciones/empaque/transferencias',
     ],
     escrituras: ['/sucursal/04/requisiciones/'],
     // A barcode the server does not know, on the requisition list.
@@ -115,6 +116,42 @@ export const MODULOS: Modulo[] = [
     escrituras: ['/sucursal/04/guias-transporte'],
     // A box read on the start view, before any guide is open: the error alert.
     lectura: { codigo: '740811', sonido: 'alerta_error' },
+  },
+  {
+    ruta: 'supervisado',
+    etiqueta: 'Supervisor',
+    pestanas: [],
+    listo: 'tr[data-guardado="9101"]',
+    // The storings are read on opening and after each verdict, never on a timer.
+    listas: [],
+    escrituras: ['/sucursal/04/supervisado/'],
+    // A barcode of two storings: the first one's detail opens.
+    lectura: { codigo: '7409000000097', sonido: 'correcto' },
+    empleado: '04-01-02-0001',
+  },
+  {
+    ruta: 'recibir_productos_compras_locales',
+    etiqueta: 'Recibir Productos Compras Locales',
+    pestanas: [],
+    listo: '[data-vista="compras"] [data-cargado]',
+    // The purchases are read on opening and at each change of view, never by themselves.
+    listas: [],
+    escrituras: ['/sucursal/04/recibir-productos-compras/'],
+    // A product read on the list of purchases counts nothing.
+    lectura: { codigo: '7404000000011', sonido: 'error' },
+    empleado: '04-01-02-0001',
+  },
+  {
+    ruta: 'entregas_taller',
+    etiqueta: 'Entregas Taller',
+    pestanas: ['Entregas taller', 'Devoluciones taller', 'Crear carretilla'],
+    listo: '[data-tab="Entregas taller"]',
+    // Nothing reloads by itself: the tabs load on their own reads and taps.
+    listas: [],
+    escrituras: ['/sucursal/04/entregas-taller/', '/entregas/crearCarretillaTaller'],
+    // A badge at the trolley step, where the module opens: refused, and told every time (an
+    // accepted trolley read twice with no tab to clear the reader in between is one read).
+    lectura: { pestana: 'Entregas taller', codigo: '04-01-03-0101', sonido: 'error' },
   },
 ];
 

@@ -20,7 +20,7 @@ it('the clerk lands on the requisitions, reads on each tab reach that tab, the s
   await raiz.locator(m.listo).waitFor();
   const barra = raiz.locator('.MuiBottomNavigation-root');
   const badge = (tab: string) => barra.getByRole('button', { name: new RegExp(`${tab}$`) }).locator('.MuiBadge-badge');
-  await expect.poll(() => Promise.all(m.pestanas.map((t) => badge(t).textContent()))).toEqual(['4', '2', '4', '0', '0']);
+  await expect.poll(() => Promise.all(m.pestanas.map((t) => badge(t).textContent()))).toEqual(['4', '2', '4', '1', '0']);
   const lectura = (tab: string) => raiz.locator(`[data-tab="${tab}"] [data-lectura]`);
   const refrescar = raiz.getByRole('button', { name: 'Refrescar' });
   await refrescar.waitFor();
@@ -71,7 +71,8 @@ it('the clerk lands on the requisitions, reads on each tab reach that tab, the s
   marca = (await app.sounds()).length;
   await app.scan('7403999999999');
   await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['error']);
-  expect(await lectura('Empaque').textContent()).toBe('Escanee Codigo');
+  // A code the server does not know opens no transfer: the packing list stays.
+  await raiz.locator('[data-tab="Empaque"] [data-vista="0"] tr[data-transferencia="7403600000017"]').waitFor();
   // Reads went only to the tab on screen.
   expect(await lectura('Rechequeo').textContent()).toBe('20-REQ002-B02');
 

@@ -18,7 +18,10 @@ const Mercaderia = lazyReintentable(() => import('./Screens/recibimiento_mercade
 const RequisicionesApp = lazyReintentable(() => import('./Screens/requsiciones/requisiciones_app'));
 const NuevaMercaderia = lazyReintentable(() => import('./Screens/nueva_mercaderia'));
 const ProcesamientoMercaderia = lazyReintentable(() => import('./Screens/procesamiento_nueva_mercaderia_screen/procesamiento_nueva_mercaderia_screen'));
+const EntregasTaller = lazyReintentable(() => import('./Screens/entregas_taller_screen/entregas_taller_screen'));
 const GuiasTransporte = lazyReintentable(() => import('./Widgets/guias_transporte/guias_transporte'));
+const Supervisado = lazyReintentable(() => import('./Screens/supervisado_mercaderia'));
+const RecibirComprasLocales = lazyReintentable(() => import('./Screens/recibir_productos_compras_locales.screen'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -45,14 +48,14 @@ export const rutas: Record<string, RouteBuilder> = {
   pedidos: pagina(PrestamosApp, { texto: '' }),
   requisiciones: pagina(RequisicionesApp),
   mercaderia: pagina(Mercaderia),
-  supervisado: temporal,
+  supervisado: pagina(Supervisado),
   guias_transporte: pagina(GuiasTransporte),
   admin_tools: pagina(HerramientasAdmin),
   mayoreo: temporal,
   nueva_mercaderia: pagina(NuevaMercaderia),
   configuracion: pagina(ConfigScreen),
-  entregas_taller: temporalEnMarco,
-  recibir_productos_compras_locales: temporal,
+  entregas_taller: pagina(EntregasTaller, {}, { framed: true }),
+  recibir_productos_compras_locales: pagina(RecibirComprasLocales),
   temporal,
   procesamiento_mercaderia: pagina(ProcesamientoMercaderia, {}, { framed: true }),
   validacion_diferencias: temporalEnMarco,

@@ -25,6 +25,11 @@ export const CLERK = empleado('04-01-02-0002');
  * cases reset the simulator once the attempt has failed.
  */
 export const veces = (f: { kind: string }): number => (f.kind === 'drop' ? 6 : 1);
+/**
+ * For a case that resets the simulator when it is done: the browser retries a dropped request
+ * on a reused connection as often as its own rules say, so the drop stays until that reset.
+ */
+export const hastaReiniciar = (f: { kind: string }): number => (f.kind === 'drop' ? 1000 : 1);
 
 /** One key of a scanner burst; `code` defaults to nothing. */
 export interface Tecla {

@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import type { Request } from 'playwright-core';
 import type { Fault } from '../../simulator/core';
 import { fault, received, resetSim } from '../harness';
-import { CLERK, cuantasRecibidas, enCalma, sesion, sinMensajes, sonidosDe, veces, type Tab, volverSiHace as volverA } from './comun';
+import { CLERK, cuantasRecibidas, enCalma, sesion, sinMensajes, hastaReiniciar, sonidosDe, type Tab, volverSiHace as volverA } from './comun';
 
 export type Falla = Omit<Fault, 'path' | 'count'>;
 export const LECTURA_FALLIDA: Array<[string, Falla]> = [
@@ -42,7 +42,7 @@ export async function conFalla(f: Falla, path: string, disparar: () => Promise<u
   page.on('requestfinished', anotar);
   page.on('requestfailed', anotar);
   const desde = await cuantasRecibidas();
-  await fault({ ...f, path, count: veces(f), ...(metodo ? { method: metodo } : {}) });
+  await fault({ ...f, path, count: hastaReiniciar(f), ...(metodo ? { method: metodo } : {}) });
   try {
     await disparar();
     await expect.poll(() => terminada, { timeout: 9000 }).toBe(true);

@@ -1,29 +1,38 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { closeBrowser, fault, received, resetSim, type App } from '../harness';
-import { abrirModulo, entrar, escanear, irAPestana } from '../flows';
+import { abrirModulo, empleado, entrar, escanear, irAPestana, type EmpleadoDemo } from '../flows';
 import { MODULOS, type Modulo } from '../modulos';
 import { abrir, CLERK, enCalma, rafaga, sinErrores, sinMensajes, sonidosDe, veces } from './comun';
 import { LECTURA_FALLIDA, TARDE, type Falla } from './hub_red';
 
 // The requests hub has its own tables (hub_red_*, hub_lecturas_*); every other built module
-// the branch-04 clerk opens gets these from its row in e2e/modulos.ts.
-const FILAS = MODULOS.filter((m) => m.ruta !== 'pedidos' && m.empleado === undefined);
+// opened on the branch-04 device gets these from its row in e2e/modulos.ts, by whoever opens
+// it (the clerk, unless the row names another employee).
+const quien = (m: Modulo) => empleado(m.empleado ?? CLERK.codigo);
+const FILAS = MODULOS.filter((m) => m.ruta !== 'pedidos' && quien(m).sucursal === '04');
 
 let app: App;
-beforeAll(async () => {
+let dentro: string | undefined;
+/** The app with `e` logged in: the session goes on while the next rows are his too. */
+async function sesion(e: EmpleadoDemo): Promise<void> {
+  if (dentro === e.codigo) return;
+  if (dentro !== undefined) await app.close();
   await resetSim();
   app = await abrir();
-  await entrar(app, CLERK.nombre, CLERK.pin as string);
-});
+  await entrar(app, e.nombre, e.pin as string);
+  dentro = e.codigo;
+}
 afterAll(async () => {
-  await app.close();
+  if (dentro !== undefined) await app.close();
   await closeBrowser();
 });
 beforeEach(resetSim);
 
 /** Resolves once the browser has had `veces` answers (or given up as often) for every path. */
 function terminadas(paths: readonly string[], veces: number): Promise<void> {
+  // A module that reloads nothing by itself has nothing to wait for.
+  if (paths.length === 0) return Promise.resolve();
   const faltan = new Map(paths.map((p) => [p, veces]));
   return new Promise((listo) => {
     const anotar = (r: Request) => {
@@ -50,6 +59,7 @@ async function responde(m: Modulo): Promise<void> {
 
 describe.each(FILAS)('$etiqueta', (m) => {
   const raiz = () => app.page.locator(`[data-route="${m.ruta}"]`);
+  beforeAll(() => sesion(quien(m)));
 
   it.each<[string, Falla]>([...LECTURA_FALLIDA, TARDE])('opened while every list it reloads %s: the rows stay and reads go on', async (_n, f) => {
     await abrirModulo(app.page, m.etiqueta);

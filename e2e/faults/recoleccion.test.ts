@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { closeBrowser, fault, received, resetSim, sonidosDesde, type App } from '../harness';
 import { abrirModulo, entrar } from '../flows';
 import { modulo } from '../modulos';
-import { abrir, CLERK, cuantasRecibidas, enCalma, mensaje, recibidasDesde, sinErrores, sinMensajes, veces } from './comun';
+import { abrir, CLERK, cuantasRecibidas, enCalma, mensaje, recibidasDesde, sinErrores, sinMensajes, hastaReiniciar } from './comun';
 import { ESCRITURA_FALLIDA, LECTURA_FALLIDA, TARDE, type Falla } from './hub_red';
 
 /** Servers failing under the picking tab's lines, unit reads, justifications and proforma: one session for the file. */
@@ -57,7 +57,7 @@ async function esperarDemora(f: Falla, desde: number, path: string): Promise<voi
 
 describe('the picking tab under failing servers', () => {
   it.each([...LECTURA_FALLIDA, TARDE])('lines that %s: a spinner, no other requisition\'s lines, and the refresh brings them', async (_n, f) => {
-    await fault({ ...f, path: LINEAS, method: 'GET', count: veces(f) });
+    await fault({ ...f, path: LINEAS, method: 'GET', count: hastaReiniciar(f) });
     const desde = await cuantasRecibidas();
     await abrir1302(false);
     await tab.getByLabel('Cargando productos').waitFor();
@@ -72,7 +72,7 @@ describe('the picking tab under failing servers', () => {
   it.each([...ESCRITURA_FALLIDA, TARDE])('a unit read that %s is told with the error sound and the line stays', async (_n, f) => {
     await abrir1302();
     const desde = await cuantasRecibidas();
-    await fault({ ...f, path: LEER, method: 'POST', count: veces(f) });
+    await fault({ ...f, path: LEER, method: 'POST', count: hastaReiniciar(f) });
     await expect(sonidoDe(() => app.scan('7403000000028'))).resolves.toEqual(['error']);
     await mensaje(app, /20-REQ002-B02 de la requisicion 1302/, 9000);
     await esperarDemora(f, desde, LEER);
@@ -84,7 +84,7 @@ describe('the picking tab under failing servers', () => {
   it.each([...ESCRITURA_FALLIDA, TARDE])('a justification that %s is told and the lines stay', async (_n, f) => {
     await abrir1302();
     const desde = await cuantasRecibidas();
-    await fault({ ...f, path: JUSTIFICAR, method: 'POST', count: veces(f) });
+    await fault({ ...f, path: JUSTIFICAR, method: 'POST', count: hastaReiniciar(f) });
     const celda = tab.locator('tr[data-producto="20-REQ002-B02"] [data-codigo]');
     const caja = await celda.boundingBox();
     if (!caja) throw new Error('sin celda');

@@ -32,20 +32,53 @@ interface CajasEmpaque {
   cajasEmpaque: Array<{ caja_id: number; sucursal: string; imprimio_etiqueta: boolean }>;
 }
 
+/** A transfer of the confirmation routes: once confirmed it waits here to be packed. */
+interface Confirmable {
+  sucursal: string;
+  confirmada?: unknown;
+  fila: { numerotransferencia: unknown; usuario?: string; fecha?: string; razon?: string; destino?: string };
+  productos: Array<{ codigoproducto: string; cantidad: unknown }>;
+}
+
+interface Catalogo {
+  productos: Array<{ codigoProducto: string; codigosBarra: Array<{ codigo: string; esPrincipal?: boolean }> }>;
+}
+
 type P = { sucursal: string; cajaId: string; codigo: string };
 
 const E = '/sucursal/:sucursal/requisiciones/empaque/transferencias';
 
 /**
- * Packing: the branch's transfers waiting to be boxed, their boxes and what each box holds.
+ * Packing: the branch's transfers waiting to be boxed (its own and those confirmed by PIN),
+ * their boxes and what each box holds.
  * A unit is packed once: a product whose units are all boxed is refused with false. The
  * boxes of a transfer close together, and only once every label was printed.
  */
 export function register(ctx: SimContext): void {
   const datos = () => ctx.fixture<Empaque>('requisiciones_empaque');
   const etiquetas = () => ctx.fixture<CajasEmpaque>('requisiciones_cajas').cajasEmpaque;
+  const barra = (codigo: string) => {
+    const barras = ctx.fixture<Catalogo>('productos').productos.find((p) => p.codigoProducto === codigo)?.codigosBarra ?? [];
+    return (barras.find((b) => b.esPrincipal) ?? barras[0])?.codigo ?? '';
+  };
+  const confirmadas = (): Transferencia[] =>
+    ctx
+      .fixture<{ transferencias: Confirmable[] }>('requisiciones_transferencia')
+      .transferencias.filter((t) => t.confirmada)
+      .map(({ sucursal, fila, productos }) => ({
+        sucursal,
+        fila: {
+          numerotransferencia: String(fila.numerotransferencia),
+          usuario: fila.usuario ?? '',
+          fecha: fila.fecha ?? '',
+          razon: fila.razon ?? '',
+          destino: fila.destino ?? '',
+        },
+        productos: productos.map((p) => ({ codigoproducto: p.codigoproducto, codigobarra: barra(p.codigoproducto), cantidad: Number(p.cantidad) })),
+      }));
+  const todas = () => [...datos().transferencias, ...confirmadas()];
   const transferencia = (sucursal: string, id: string): Transferencia | undefined =>
-    datos().transferencias.find((t) => t.sucursal === sucursal && t.fila.numerotransferencia === id && !datos().cerradas?.includes(id));
+    todas().find((t) => t.sucursal === sucursal && t.fila.numerotransferencia === id && !datos().cerradas?.includes(id));
   const cajasDe = (sucursal: string, id: string) => datos().cajas.filter((c) => c.sucursal === sucursal && c.transferencia === id);
   const empacado = (sucursal: string, id: string, codigo: string) =>
     cajasDe(sucursal, id).reduce((n, c) => n + (c.empacado[codigo] ?? 0), 0);
@@ -59,7 +92,7 @@ export function register(ctx: SimContext): void {
 
   w.get<{ Params: P }>(E, async (req, reply) => {
     validar(req);
-    const abiertas = datos().transferencias.filter((t) => t.sucursal === req.params.sucursal && transferencia(t.sucursal, t.fila.numerotransferencia));
+    const abiertas = todas().filter((t) => t.sucursal === req.params.sucursal && transferencia(t.sucursal, t.fila.numerotransferencia));
     return json(
       reply,
       abiertas.map((t) => ({

@@ -302,3 +302,15 @@ export async function cuerpoAceptado(metodo: Metodo, path: string, cuerpo?: unkn
   }
   return r.sinCuerpo || r.status === 204 ? undefined : r.data;
 }
+
+/**
+ * The list rule of a record's detail: the rows on 200, a 404 as the one-row `Error` record,
+ * no list (null) on another 2xx or any other refusal. No answer at all fails.
+ */
+export async function leerListaONula<T = Fila>(path: string, leer?: (v: unknown) => T): Promise<ListaO404<T> | null> {
+  const r = await enviar('get', path);
+  if (rechazada(r, 'get', path)) return r.rechazo === 404 ? [{ Error: textoErrorHttp(404) }] : null;
+  if (r.status !== 200) return null;
+  exigirCuerpo(r, path);
+  return filas(r.data, path, leer);
+}

@@ -66,6 +66,7 @@ export interface ModuloPestanasProps {
   nombre: string;
   /** The name the reads are noted under (`LectorSingleton`). */
   contexto: string;
+  /** Empty: a single page, without the bottom bar. */
   pestanas: readonly PestanaModulo[];
   /** The tabs' views, made once: every tab stays mounted while the module is open. */
   crearVistas: () => ReactNode[];
@@ -188,7 +189,8 @@ export function ModuloPestanas(p: ModuloPestanasProps) {
         </CustomRawKeyboardListenerQuivraScanner>
         {!p.sinBotonFlotante && <BtnRefrescar />}
       </div>
-      <BarraPestanas pestanas={p.pestanas} valor={tab} alCambiar={cambiarTab} />
+      {/* A single-page module has no bottom bar. */}
+      {p.pestanas.length > 0 && <BarraPestanas pestanas={p.pestanas} valor={tab} alCambiar={cambiarTab} />}
     </div>
   );
 }

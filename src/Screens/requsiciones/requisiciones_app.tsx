@@ -16,14 +16,16 @@ import { LecturaRechequeoEvent } from '../../bloc/requisiciones/rechequeo/recheq
 import { LecturaTransferenciasBloc } from '../../bloc/requisiciones/transferencia/lectura_transferencias_bloc';
 import { LecturaTransferenciasEvent } from '../../bloc/requisiciones/transferencia/transferencias_event';
 import { LecturaEmpaqueBloc } from '../../bloc/requisiciones/empaque/lectura_empaque_bloc';
+import '../../bloc/requisiciones/empaque/registro';
+import { ListaEmpaqueBloc } from '../../bloc/requisiciones/empaque/lista_empaque_blocs';
 import { LecturaEmpaqueEvent } from '../../bloc/requisiciones/empaque/empaque_event';
 import { LecturaCajasBloc } from '../../bloc/requisiciones/cajas/lectura_cajas_bloc';
 import { LecturaCajasEvent } from '../../bloc/requisiciones/cajas/cajas_event';
 import { ListaCajasBloc } from '../../bloc/requisiciones/cajas/lista_cajas_bloc';
 import { IndiceSingleton } from '../../Models/indice_singleton';
 import { LoginSession } from '../../Services/login.service';
-import { BadgeCuenta, BadgeFilas, ModuloPestanas } from '../../ui/modulo_pestanas';
-import { LecturaPendiente } from '../../Widgets/requisiciones_widgets/lectura_pendiente_widget';
+import { BadgeFilas, ModuloPestanas } from '../../ui/modulo_pestanas';
+import { ListaEmpaque } from '../../Widgets/requisiciones_widgets/empaque/lista_empaque';
 import { ListaRecoleccion } from '../../Widgets/requisiciones_widgets/recoleccion/lista_recoleccion_widget';
 import { ListaRechequeo } from '../../Widgets/requisiciones_widgets/rechequeo/lista_rechequeo';
 import '../../bloc/requisiciones/rechequeo/registro';
@@ -109,7 +111,7 @@ export default function RequisicionesApp() {
   const recoleccion = useBloc(ListaRecoleccionBloc);
   const listaRechequeo = useBloc(ListaRechequeoBloc);
   const listaTransferencias = useBloc(ListaTransferenciasBloc);
-  const empaque = useBloc(LecturaEmpaqueBloc);
+  const empaque = useBloc(ListaEmpaqueBloc);
   const cajas = useBloc(ListaCajasBloc);
   // Tabs whose list machines come with their screens count 0 until then.
   const iconos = [
@@ -122,9 +124,9 @@ export default function RequisicionesApp() {
     <BadgeFilas key="2" bloc={listaTransferencias}>
       <LocalShipping />
     </BadgeFilas>,
-    <BadgeCuenta key="3" cuenta={0}>
+    <BadgeFilas key="3" bloc={empaque}>
       <Inventory2 />
-    </BadgeCuenta>,
+    </BadgeFilas>,
     <BadgeFilas key="4" bloc={cajas}>
       <Category />
     </BadgeFilas>,
@@ -140,7 +142,7 @@ export default function RequisicionesApp() {
         <ListaRecoleccion key="0" />,
         <ListaRechequeo key="1" />,
         <ListaTransferencias key="2" />,
-        <LecturaPendiente key="3" titulo="Empaque" bloc={empaque} />,
+        <ListaEmpaque key="3" />,
         <ListaCajas key="4" />,
       ]}
       enrutar={(code, indiceP, indiceS) => test(code, indiceP, indiceS)}

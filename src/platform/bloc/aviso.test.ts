@@ -2,7 +2,8 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { PosteoRechazado } from '../../Data/peticiones';
 import { RespuestaMalformada } from '../http';
-import { mensajeEscritura, resultadoEscritura } from './aviso';
+import { avisoDe, conAviso, mensajeEscritura, resultadoEscritura, unaVez } from './aviso';
+import { statesEqual } from './equatable';
 
 const config = { headers: new AxiosHeaders(), url: 'http://127.0.0.1/x', method: 'post' };
 const respuesta = (status: number) => ({ status, statusText: '', headers: {}, config, data: '' }) as AxiosResponse;
@@ -26,5 +27,22 @@ describe('the outcome of a failed write', () => {
       'La entrega de 30-PRE001-001: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir.',
     );
     expect(mensajeEscritura(new PosteoRechazado('x'), 'La entrega', 'El servidor no registró la entrega')).toBe('El servidor no registró la entrega');
+  });
+});
+
+describe('an outcome on a state compared by value', () => {
+  class Numero {
+    constructor(readonly n: string) {}
+    get props() {
+      return [this.n];
+    }
+  }
+
+  it('is told, and the state keeps its equality: an equal one next is still dropped; a one-off one never is', () => {
+    const a = conAviso(new Numero('17'), 'aceptado');
+    expect(avisoDe(a)).toEqual({ resultado: 'aceptado', mensaje: '' });
+    expect(statesEqual(a, new Numero('17'))).toBe(true);
+    expect(statesEqual(unaVez(new Numero('17'), 'aceptado'), new Numero('17'))).toBe(false);
+    expect(avisoDe(new Numero('17'))).toBeUndefined();
   });
 });

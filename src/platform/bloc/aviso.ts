@@ -28,9 +28,20 @@ export function esDeUnaVez(v: unknown): boolean {
   return typeof v === 'object' && v !== null && deUnaVez.has(v);
 }
 
+const avisos = new WeakMap<object, Aviso>();
+
+/**
+ * Attaches an outcome to a state without making it one-off: a state that compares by value
+ * keeps its equality, so an equal one emitted next is still dropped (and not told).
+ */
+export function conAviso<T extends object>(state: T, resultado: Resultado, mensaje = ''): T {
+  avisos.set(state, { resultado, mensaje });
+  return state;
+}
+
 /** The outcome a state carries, if any. */
 export function avisoDe(v: unknown): Aviso | undefined {
-  return typeof v === 'object' && v !== null ? (deUnaVez.get(v) ?? undefined) : undefined;
+  return typeof v === 'object' && v !== null ? (deUnaVez.get(v) ?? avisos.get(v) ?? undefined) : undefined;
 }
 
 /**

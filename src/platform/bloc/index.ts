@@ -1,5 +1,5 @@
 export { Bloc, setBlocErrorSink, type Listener } from './bloc';
 export { statesEqual, type Equatable } from './equatable';
-export { unaVez, avisoDe, cargaFallida, esCargaFallida, resultadoEscritura, mensajeDesconocido, mensajeEscritura, type Aviso, type Resultado } from './aviso';
+export { unaVez, conAviso, avisoDe, cargaFallida, esCargaFallida, resultadoEscritura, mensajeDesconocido, mensajeEscritura, type Aviso, type Resultado } from './aviso';
 export { BlocRegistry, registry, defineBlocs, type AnyBloc, type BlocClass, type Lookup } from './registry';
 export { BlocProvider, useBloc, useBlocState, useBlocListener, useLookup, type StateSource } from './react';

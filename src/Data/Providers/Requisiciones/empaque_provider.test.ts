@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import { CajasRepository } from '../../Repositories/requsiciones/cajas_repo';
 import { EmpaqueRepository } from '../../Repositories/requsiciones/empaque_repo';
+import { TransferenciaRepository } from '../../Repositories/requsiciones/transferencia_repo';
 import { FALLA, resultado } from '../../../test/respuestas';
 import { usarSimulador } from '../../../test/simulador';
 
@@ -58,7 +59,7 @@ const CALLS: Array<{
     tipo: { kind: 'status', status: 200, body: [{ codigoproducto: 'x', cantidad: '2', empacado: 0 }] },
     llamar: (r) => r.getListaProductosTransferenciasEmpaques(T),
     ver: (r) => (Array.isArray(r) ? r.map((p: { codigoproducto: unknown }) => p.codigoproducto) : r),
-    esperado: { ok: ['20-REQ001-A01', '20-REQ002-B02'], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
+    esperado: { ok: ['20-EMP001-A01', '20-EMP002-B02'], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
   },
   {
     nombre: 'E3 getCajasEmpaque',
@@ -96,10 +97,10 @@ const CALLS: Array<{
   },
   {
     nombre: 'E7 postProductoEmpaque',
-    path: `${E}/cajas/350001/productos/20-REQ002-B02`,
+    path: `${E}/cajas/350001/productos/20-EMP002-B02`,
     method: 'POST',
     tipo: { kind: 'status', status: 200, body: 'true', contentType: 'text/plain' },
-    llamar: async (r) => r.postProductoEmpaque(await conCaja(r), '20-REQ002-B02'),
+    llamar: async (r) => r.postProductoEmpaque(await conCaja(r), '20-EMP002-B02'),
     esperado: { ok: true, '202': false, '206': false, '500': false, drop: FALLA, tipo: FALLA },
   },
   {
@@ -133,9 +134,9 @@ describe('the server keeps the packing', () => {
     const repo = new EmpaqueRepository();
     const caja = await conCaja(repo);
     expect(sim.received.find((r) => r.method === 'POST')).toMatchObject({ body: { transferenciaId: T, codigoEmpleado: '04-01-02-0002' } });
-    await expect(repo.postProductoEmpaque(caja, '20-REQ002-B02')).resolves.toBe(true);
+    await expect(repo.postProductoEmpaque(caja, '20-EMP002-B02')).resolves.toBe(true);
     expect(ultimo()).toMatchObject({ body: { codigoEmpleado: '04-01-02-0002', cantidad: '1' } });
-    await expect(repo.postProductoEmpaque(caja, '20-REQ002-B02')).resolves.toBe(false);
+    await expect(repo.postProductoEmpaque(caja, '20-EMP002-B02')).resolves.toBe(false);
     await expect(repo.postProductoEmpaque(caja, 'NO-EXISTE')).resolves.toBe(false);
     const productos = await repo.getListaProductosTransferenciasEmpaques(T);
     expect(productos.map((p) => p.empacado)).toEqual([0, 1]);
@@ -146,6 +147,20 @@ describe('the server keeps the packing', () => {
     await expect(repo.getCajasEmpaque(T)).resolves.toEqual([{ caja_id: Number(caja), productos: 1, imprimio_etiqueta: true }]);
     await expect(repo.pathcCierraCajaEmpaque(T)).resolves.toHaveLength(1);
     await expect(repo.getListaTransferenciasEmpaques()).resolves.toEqual([]);
+  });
+
+  it('a transfer confirmed by PIN waits to be packed, listed by its products\' barcodes, and takes boxes and units', async () => {
+    const repo = new EmpaqueRepository();
+    await new TransferenciaRepository().postConfirmProforma('7403300000035', '1310');
+    const filas = await repo.getListaTransferenciasEmpaques();
+    expect(filas.map((t) => [t.numerotransferencia, t.codigobarra, t.cantidad])).toEqual([
+      [T, ['7403500000015', '7403500000022'], 3],
+      ['7403300000035', ['7403000000035'], 2],
+    ]);
+    const caja = String((await repo.postCajaEmpaque('7403300000035'))?.at(-1)?.caja_id);
+    await expect(repo.postProductoEmpaque(caja, '20-REQ003-C03')).resolves.toBe(true);
+    const productos = await repo.getListaProductosTransferenciasEmpaques('7403300000035');
+    expect(productos).toEqual([{ codigoproducto: '20-REQ003-C03', cantidad: 2, empacado: 1 }]);
   });
 
   it('a box id with "/" travels as one segment', async () => {

@@ -160,6 +160,8 @@ function Dial({ acciones }: { acciones: AccionDial[] }) {
           onClick={() => {
             a.accion();
             setAbierto(false);
+            // Focus left on the folded action would swallow the next read, and its Enter press it again.
+            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
           }}
         />
       ))}

@@ -78,10 +78,11 @@ function TarjetaCaja({
   );
 }
 
-function Confirmar({ pregunta, titulo = 'Alerta', si = 'SI', onCerrar, onSi }: { pregunta: string | null; titulo?: string; si?: string; onCerrar: () => void; onSi: () => void }) {
+/** A question with "Cancelar" and `si`, open while `pregunta` is not null. */
+export function Confirmar({ pregunta, titulo = 'Alerta', si = 'SI', centrado = false, onCerrar, onSi }: { pregunta: string | null; titulo?: string; si?: string; centrado?: boolean; onCerrar: () => void; onSi: () => void }) {
   return (
     <Dialog open={pregunta !== null} onClose={onCerrar}>
-      <DialogTitle>{titulo}</DialogTitle>
+      <DialogTitle sx={centrado ? { textAlign: 'center' } : undefined}>{titulo}</DialogTitle>
       <DialogContent>{pregunta}</DialogContent>
       <DialogActions>
         <Button onClick={onCerrar}>Cancelar</Button>

@@ -13,8 +13,8 @@ export class LecturaEmpaqueBloc extends LecturaBloc<LectorEmpaqueEvent, LecturaE
     super(LecturaEmpaqueEvent, (op) => new LecturaEmpaqueState(op));
   }
 
-  protected override resolver(_lectura: string, consulta: Consulta): LecturaEmpaqueState {
-    if (new CorvaneRegExp().producto.test(consulta.codigo)) return this.estado({ lectura: consulta.codigo });
+  protected override resolver(lectura: string, consulta: Consulta): LecturaEmpaqueState {
+    if (new CorvaneRegExp().producto.test(consulta.codigo)) return new LecturaEmpaqueState({ lectura: consulta.codigo }, lectura);
     return consulta.fallo
       ? unaVez(this.vacio(), 'sin_respuesta', 'No se pudo consultar el código: sin respuesta del servidor.')
       : unaVez(this.vacio(), 'rechazado');

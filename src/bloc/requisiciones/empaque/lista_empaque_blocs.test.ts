@@ -37,7 +37,7 @@ describe('ListaProductosCajaEmpaqueBloc', () => {
   it('a packed read is told only after the server took it; the totals lag one event', async () => {
     await conCaja();
     const bloc = new ListaProductosCajaEmpaqueBloc();
-    const s = await estados<ListaProductosCajaEmpaqueState>(bloc, agregar('20-REQ002-B02'), new ListaProductosCajaEmpaqueEvent(CAJA, T));
+    const s = await estados<ListaProductosCajaEmpaqueState>(bloc, agregar('20-EMP002-B02'), new ListaProductosCajaEmpaqueEvent(CAJA, T));
     expect(resultados(s)).toEqual(['aceptado']);
     expect(s.map(totales)).toEqual([
       [0, 3, false],
@@ -47,21 +47,23 @@ describe('ListaProductosCajaEmpaqueBloc', () => {
   });
 
   it.each([
-    ['a unit already all packed', '20-REQ002-B02', 'rechazado', /ya esta completo/],
-    ['a product of no line of the transfer', '20-OTRO01-X01', 'rechazado', /no pertenece/],
-  ])('%s: error, message, the box as it was', async (_n, codigo, resultado, mensaje) => {
+    ['a unit already all packed', '20-EMP002-B02', T, 'rechazado', /ya esta completo/],
+    ['a product of no line of the transfer', '20-OTRO01-X01', T, 'rechazado', /no pertenece/],
+    ['a read into a transfer with nothing to pack', '20-EMP002-B02', '7403699999999', 'rechazado', /no tiene productos/],
+  ])('%s: error, message, the box as it was', async (_n, codigo, transferencia, resultado, mensaje) => {
     await conCaja();
     const bloc = new ListaProductosCajaEmpaqueBloc();
-    await estados(bloc, agregar('20-REQ002-B02'));
-    const s = await estados<ListaProductosCajaEmpaqueState>(bloc, agregar(codigo));
+    await estados(bloc, agregar('20-EMP002-B02'));
+    const s = await estados<ListaProductosCajaEmpaqueState>(bloc, new AgregarProductosCajaEmpaqueEvent(CAJA, codigo, '1', transferencia));
     expect(resultados(s)).toEqual([resultado]);
     expect(mensajes(s)[0]).toMatch(mensaje);
+    expect(s.map((x) => x.data.map((p) => p.emp))).toEqual([[0, 1]]);
   });
 
   it('no answer to the recording: no success, the message says so', async () => {
     await conCaja();
-    sim.addFault({ path: `${E}/cajas/${CAJA}/productos/20-REQ002-B02`, method: 'POST', count: 3, kind: 'drop' });
-    const s = await estados(new ListaProductosCajaEmpaqueBloc(), agregar('20-REQ002-B02'));
+    sim.addFault({ path: `${E}/cajas/${CAJA}/productos/20-EMP002-B02`, method: 'POST', count: 3, kind: 'drop' });
+    const s = await estados(new ListaProductosCajaEmpaqueBloc(), agregar('20-EMP002-B02'));
     expect(resultados(s)).toEqual(['sin_respuesta']);
   });
 

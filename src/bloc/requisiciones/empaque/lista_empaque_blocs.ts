@@ -3,7 +3,7 @@ import type { ProductoTransferenciaEmpaque } from '../../../Data/Providers/Requi
 import { CajasRepository } from '../../../Data/Repositories/requsiciones/cajas_repo';
 import { EmpaqueRepository } from '../../../Data/Repositories/requsiciones/empaque_repo';
 import { ImpresionesRespository } from '../../../Data/Repositories/Impresiones/impresiones_repo';
-import { Bloc, unaVez, type Resultado } from '../../../platform/bloc';
+import { Bloc, cargaFallida, unaVez, type Resultado } from '../../../platform/bloc';
 import { textoFallo } from '../../../platform/http';
 import { log } from '../../../Services/logger.service';
 import { comoTexto } from '../../../utils/texto';
@@ -23,6 +23,7 @@ import {
   ListaProductosTransferenciaEmpaqueEvent,
 } from './lista_empaque_event';
 import {
+  type AccionCierre,
   CerrarCajasEmpaqueState,
   ListaCajasEmpaqueState,
   ListaEmpaqueState,
@@ -43,7 +44,8 @@ export class ListaEmpaqueBloc extends Bloc<ListEmpaqueEvent, ListaEmpaqueState> 
     try {
       this.emit(new ListaEmpaqueState(await new EmpaqueRepository().getListaTransferenciasEmpaques()));
     } catch {
-      // Logged by the repository; the next reload tries again.
+      // Logged by the repository; the rows stay and the next reload tries again.
+      this.emit(cargaFallida(new ListaEmpaqueState(this.state.data)));
     }
   }
 }
@@ -112,7 +114,7 @@ export class ListaProductosCajaEmpaqueBloc extends Bloc<ListProductoCajaEmpaqueE
 
   private aviso(resultado: Aviso, mensaje: string) {
     const s = this.state;
-    this.emit(unaVez(new ListaProductosCajaEmpaqueState(s.data, s.totalEmpacado, s.totalCantidad), resultado, mensaje));
+    this.emit(unaVez(new ListaProductosCajaEmpaqueState(s.data, s.totalEmpacado, s.totalCantidad, s.numeroTransferencia, s.cajaId), resultado, mensaje));
   }
 
   protected async mapEventToState(event: ListProductoCajaEmpaqueEvent): Promise<void> {
@@ -140,7 +142,13 @@ export class ListaProductosCajaEmpaqueBloc extends Bloc<ListProductoCajaEmpaqueE
     }
     try {
       const caja = await repo.getproductosEmpaque(event.cajaId);
-      const s = new ListaProductosCajaEmpaqueState(Object.freeze([...caja]), total(productos, 'empacado'), total(productos, 'cantidad'));
+      const s = new ListaProductosCajaEmpaqueState(
+        Object.freeze([...caja]),
+        total(productos, 'empacado'),
+        total(productos, 'cantidad'),
+        event.numeroTransferencia,
+        event.cajaId,
+      );
       this.emit(event instanceof AgregarProductosCajaEmpaqueEvent ? unaVez(s, 'aceptado') : s);
     } catch {
       if (event instanceof AgregarProductosCajaEmpaqueEvent) this.aviso('aceptado', 'Producto empacado');
@@ -155,11 +163,14 @@ export class CerrarCajasEmpaqueBloc extends Bloc<CerrarCajaEmpaque, CerrarCajasE
   }
 
   private aviso(resultado: Aviso, mensaje: string, data: readonly Fila[] = this.state.data) {
-    this.emit(unaVez(new CerrarCajasEmpaqueState(data), resultado, mensaje));
+    this.emit(unaVez(new CerrarCajasEmpaqueState(data, this.accion), resultado, mensaje));
   }
+
+  private accion: AccionCierre = '';
 
   protected async mapEventToState(event: CerrarCajaEmpaque): Promise<void> {
     const t = event.numeroTransferencia;
+    this.accion = event instanceof CerrarCajasEmpaqueEvent ? 'cerrar' : event instanceof ImprimirListadoEmpaque ? 'listado' : 'etiquetas';
     if (event instanceof CerrarCajasEmpaqueEvent) return this.cerrar(t);
     const impresiones = new ImpresionesRespository();
     try {

@@ -34,15 +34,17 @@ export class ListaCajasEmpaqueState {
   }
 }
 
-/** A box's products; the totals count the whole transfer. */
+/** The products of box `cajaId`; the totals count the whole transfer `numeroTransferencia`. */
 export class ListaProductosCajaEmpaqueState {
   constructor(
     readonly data: readonly ProductoCajaEmpaque[] = [],
     readonly totalEmpacado = 0,
     readonly totalCantidad = 0,
+    readonly numeroTransferencia = '',
+    readonly cajaId = '',
   ) {}
   get props() {
-    return [this.data, this.totalEmpacado, this.totalCantidad];
+    return [this.data, this.totalEmpacado, this.totalCantidad, this.numeroTransferencia, this.cajaId];
   }
   /** Every unit of the transfer boxed; a transfer without units is never full. */
   get lleno(): boolean {
@@ -50,9 +52,14 @@ export class ListaProductosCajaEmpaqueState {
   }
 }
 
-/** The last close reply; the outcome of a close or a print rides on it once. */
+export type AccionCierre = 'cerrar' | 'etiquetas' | 'listado' | '';
+
+/** The last close reply; the outcome of a close or a print (`accion`) rides on it once. */
 export class CerrarCajasEmpaqueState {
-  constructor(readonly data: readonly Fila[] = []) {}
+  constructor(
+    readonly data: readonly Fila[] = [],
+    readonly accion: AccionCierre = '',
+  ) {}
   get props() {
     return [this.data];
   }

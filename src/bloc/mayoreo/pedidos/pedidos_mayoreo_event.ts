@@ -1,0 +1,4 @@
+export abstract class ListaPedidoMayoreoEvent {}
+
+/** Load the orders waiting to be picked. */
+export class PedidosMayoreoEvent extends ListaPedidoMayoreoEvent {}

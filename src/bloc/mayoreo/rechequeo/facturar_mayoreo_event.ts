@@ -1,0 +1,4 @@
+/** Invoice the rechecked order. */
+export class FacturarPedidoMayoreoEvent {
+  constructor(readonly solicitudMayoreoId: string) {}
+}

@@ -1,0 +1,3 @@
+import { LecturaMayoreoState } from '../lectura_mayoreo';
+
+export class LecturaRechequeoMayoreoState extends LecturaMayoreoState {}

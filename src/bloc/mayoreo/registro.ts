@@ -1,0 +1,3 @@
+// The machines of the wholesale module, one import per tab; the module screen imports this file.
+import './pedidos/registro';
+import './rechequeo/registro';

@@ -1,0 +1,4 @@
+export abstract class ListaComprasEvent {}
+
+/** Load the purchases that wait to be received. */
+export class GetListaComprasEvent extends ListaComprasEvent {}

@@ -1,0 +1,22 @@
+import type { Compra } from '../../../Models/recibir_productos_compras_locales/compra';
+
+/**
+ * The purchases of the branch, in the server's order. `cargada` tells a listed empty list
+ * from one not asked for yet. No value equality: every load reaches the screen.
+ */
+export class ListaComprasState {
+  constructor(
+    readonly compras: readonly Compra[],
+    readonly cargada = false,
+  ) {}
+
+  copyWith({ compras, cargada }: { compras?: readonly Compra[]; cargada?: boolean } = {}): ListaComprasState {
+    return new ListaComprasState(compras ?? this.compras, cargada ?? this.cargada);
+  }
+}
+
+export class ListaComprasInitialState extends ListaComprasState {
+  constructor() {
+    super([]);
+  }
+}

@@ -1,0 +1,44 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import '../bloc/supervisado/Productos_Supervisar/registro_movimientos';
+import { MovimientosProductoBloc } from '../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
+import { esFilaError } from '../Data/peticiones';
+import { avisoDe, useBloc, useBlocState } from '../platform/bloc';
+import { comoTexto } from '../utils/texto';
+
+/**
+ * The movements of `codigoProducto`, for every module that shows them: a spinner while the
+ * shared machine holds another product's (or none yet), one placeholder row when the server
+ * sent no list, nothing for an empty one (unless `textoFallo` names a failure).
+ */
+export function ListaMovimientos({ codigoProducto, textoFallo }: { codigoProducto: string; textoFallo?: string }) {
+  const estado = useBlocState(useBloc(MovimientosProductoBloc));
+  const data = estado.movimientosDe(codigoProducto);
+  // With `textoFallo`, a failed read says so in place of the placeholder row or an empty list.
+  if (textoFallo !== undefined && data !== undefined && (data === null || esFilaError(data) || (data.length === 0 && avisoDe(estado) !== undefined))) {
+    return (
+      <ul aria-label={`Movimientos de ${codigoProducto}`} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <li data-movimiento="fallo" style={{ padding: '6px 8px', borderBottom: '1px solid #E0E0E0', fontSize: 12, color: '#B71C1C' }}>
+          {textoFallo}
+        </li>
+      </ul>
+    );
+  }
+  if (data === undefined) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <CircularProgress aria-label="Cargando movimientos" />
+      </div>
+    );
+  }
+  const filas = data === null || esFilaError(data) ? [{}] : data;
+  return (
+    <ul aria-label={`Movimientos de ${codigoProducto}`} style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: 200, overflowY: 'auto' }}>
+      {filas.map((m, i) => (
+        <li key={i} data-movimiento={i} style={{ padding: '6px 8px', borderBottom: '1px solid #E0E0E0', fontSize: 12 }}>
+          <b>{'tipo_evento' in m && m.tipo_evento != null ? `${comoTexto(m.tipo_evento)}: ` : 'N/A: '}</b>
+          {'info' in m && m.info != null ? comoTexto(m.info) : 'No hay Movimientos'}
+        </li>
+      ))}
+    </ul>
+  );
+}
