@@ -15,6 +15,8 @@ export interface OpcionesApi {
   params?: Record<string, string | number>;
   /** A JSON object body. */
   cuerpo?: Record<string, unknown>;
+  /** Where given, a failure leaves this text and the failure's own text as its console line. */
+  consola?: string;
 }
 
 function esDeLectura(e: unknown): boolean {
@@ -41,18 +43,21 @@ export async function pedirApi<T>(metodo: MetodoApi, path: string, leer: (data: 
     });
     data = r.data;
   } catch (e) {
-    if (esDeLectura(e)) throw fallaDeLectura(path, e);
+    if (esDeLectura(e)) throw fallaDeLectura(path, e, op.consola);
+    if (op.consola !== undefined) log().error(op.consola + textoDe(e));
     return new CustomErrorManager().manipulateError(e);
   }
   try {
     return leer(data);
   } catch (e) {
-    throw fallaDeLectura(path, e);
+    throw fallaDeLectura(path, e, op.consola);
   }
 }
 
-function fallaDeLectura(path: string, e: unknown): string {
-  log().error(`Respuesta no valida de ${path}: ${e instanceof Error ? e.message : String(e)}`);
+const textoDe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+function fallaDeLectura(path: string, e: unknown, consola = `Respuesta no valida de ${path}: `): string {
+  log().error(consola + textoDe(e));
   return MENSAJE_RESPUESTA_INVALIDA;
 }
 
