@@ -3,6 +3,7 @@ import { ErroresBloc } from '../core/errores/errores_bloc';
 import { LotesProduccionActivosPorEmpleadoBloc } from './lotes_produccion/lotes_produccion_activos_por_empleado/lotes_produccion_activos_por_empleado_bloc';
 import { ProcesamientoNuevaMercaderiaBottomBarControlBloc } from './bottom_bar_control/procesamiento_nueva_mercaderia_bottom_bar_control_bloc';
 import './registro_verificaciones';
+import './lotes_produccion/clasificacion/registro_clasificacion';
 
 // The machines of merchandise processing, loaded with the module.
 defineBlocs([
