@@ -57,7 +57,7 @@ describe('Clasificacion', () => {
     await expect.poll(() => cantidad.inputValue()).toBe('1000');
 
     // Back to the scanner: a tap on the screen.
-    await tab.locator('[data-panel="UbicacionesTemporalesRecomendadas"]').click();
+    await tab.locator('[data-seccion="UbicacionesTemporalesRecomendadas"]').click();
     await app.scan('UT-A01');
     const dialogo = app.page.getByRole('dialog');
     await dialogo.getByText('Ubicación temporal detectada').waitFor();
@@ -86,7 +86,7 @@ describe('Clasificacion', () => {
 
   it('a typed OEM is counted; a location the server refuses keeps the count with a warning', async () => {
     const { app, tab } = await entrarEnClasificacion();
-    const panel = tab.locator('[data-panel="BuscarOEMGlobal"]');
+    const panel = tab.locator('[data-seccion="BuscarOEMGlobal"]');
     const campo = panel.getByLabel('OEM de producto');
     await campo.fill(OEM);
     await panel.getByRole('button', { name: 'Buscar' }).click();
@@ -103,7 +103,7 @@ describe('Clasificacion', () => {
   it('the delete panel lists only the own items and deletes one on a long press', async () => {
     const { app, tab } = await entrarEnClasificacion();
     await tab.getByRole('button', { name: 'Borrar' }).click();
-    const panel = app.page.locator('[data-panel="ModalBorrarProduccionProductoClasificacion"]');
+    const panel = app.page.locator('[data-seccion="ModalBorrarProduccionProductoClasificacion"]');
     const filas = panel.locator('[data-item-registrado]');
     await expect.poll(() => filas.count()).toBe(1);
     await expect(filas.first().textContent()).resolves.toContain(OTRO);

@@ -41,7 +41,7 @@ export function BuscarOEMGlobal({ idProceso, tipo, borrar, onPressDelete }: Busc
   const boton = { background: '#F44336', color: '#FFFFFF', '&:hover': { background: '#D32F2F' }, '&.Mui-disabled': { background: '#EF9A9A', color: '#FFFFFF' } };
   return (
     <form
-      data-panel="BuscarOEMGlobal"
+      data-seccion="BuscarOEMGlobal"
       noValidate
       onSubmit={(e) => e.preventDefault()}
       style={{ background: '#EEEEEE', borderRadius: 10, padding: 10, margin: 8 }}

@@ -5,7 +5,7 @@ import { EscanerProductoUbicacionClasificacionBloc } from '../../bloc/procesamie
 export function UbicacionesTemporalesRecomendadas() {
   const { listaUbicacionesTemporalesRecomendadas: lista } = useBlocState(useBloc(EscanerProductoUbicacionClasificacionBloc));
   return (
-    <div data-panel="UbicacionesTemporalesRecomendadas" style={{ padding: '6px 10px' }}>
+    <div data-seccion="UbicacionesTemporalesRecomendadas" style={{ padding: '6px 10px' }}>
       <div style={{ fontSize: 12, fontWeight: 'bold' }}>Ubicaciones temporales recomendadas.</div>
       {lista.length === 0 ? (
         <div style={{ color: '#F44336', fontSize: 12 }}>No hay ubicaciones temporales recomendadas para mostrar.</div>

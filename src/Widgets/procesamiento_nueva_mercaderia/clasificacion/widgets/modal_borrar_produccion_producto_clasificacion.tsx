@@ -73,7 +73,7 @@ export function ModalBorrarProduccionProductoClasificacion({ idProceso, codigoEm
   }
 
   return (
-    <div data-panel="ModalBorrarProduccionProductoClasificacion" style={{ position: 'relative', minHeight: 80 }}>
+    <div data-seccion="ModalBorrarProduccionProductoClasificacion" style={{ position: 'relative', minHeight: 80 }}>
       {cuerpo}
       <Dialog open={aBorrar !== null} onClose={() => setABorrar(null)}>
         <DialogTitle>Borrar este ítem de la clasificación</DialogTitle>
