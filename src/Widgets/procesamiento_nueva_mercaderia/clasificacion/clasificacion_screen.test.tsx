@@ -13,6 +13,11 @@ import {
   EscanerProductoUbicacionClasificacionBloc,
   MENSAJE_GUARDANDO,
 } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/clasificacion/escaner_producto_ubicacion_clasificacion/escaner_producto_ubicacion_clasificacion_bloc';
+import {
+  AddToListaProductosUbicacionEscaneadosClasificacion,
+  SaveListaProductosUbicacionEscaneadosClasificacion,
+} from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/clasificacion/escaner_producto_ubicacion_clasificacion/escaner_producto_ubicacion_clasificacion_event';
+import { ItemProductoEscaneadoClasificacion } from '../../../Models/procesamiento_nueva_mercaderia/item_producto_escaneado_clasificacion';
 import { VerificarOemEscaneadoEsValidoBloc } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/verificar_oem_escaneado_es_valido/verificar_oem_escaneado_es_valido_bloc';
 import { VerificarValorEsUbicacionTemporalBloc } from '../../../bloc/procesamiento_nueva_mercaderia/ubicacion_temporal/verificar_valor_es_ubicacion_temporal/verificar_valor_es_ubicacion_temporal_bloc';
 import { LoteProduccionPorEmpleado } from '../../../Models/procesamiento_nueva_mercaderia/lote_produccion_por_empleado';
@@ -100,6 +105,17 @@ describe('the classification scan road', () => {
     expect(registros.map((r) => (r.body as { listaOEMs: unknown[] }).listaOEMs)).toEqual([
       [expect.objectContaining({ oemProducto: OEM, cantidadEscaneada: 1, ubicacionTemporal: 'UT-A01' })],
     ]);
+    expect(cuenta()).toEqual([]);
+  });
+
+  it('a save answered while the tab was closed: told once and cleared when the tab shows again', async () => {
+    escaner().add(new AddToListaProductosUbicacionEscaneadosClasificacion(new ItemProductoEscaneadoClasificacion(1, OEM, 1, null, new Date())));
+    escaner().add(new SaveListaProductosUbicacionEscaneadosClasificacion('UT-A01', '80-01-01-0001', 1011));
+    await escaner().idle();
+    const m = vistos();
+    await abrir();
+    await asentarBlocs(maquinas());
+    expect(m).toEqual([['correcto', MENSAJE_REGISTRADO]]);
     expect(cuenta()).toEqual([]);
   });
 });

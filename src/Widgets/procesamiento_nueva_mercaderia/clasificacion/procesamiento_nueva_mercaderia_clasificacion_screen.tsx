@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -16,6 +16,7 @@ import {
   GetListaUbicacionesTemporalRecomendadaOEMClasificacion,
   SaveListaProductosUbicacionEscaneadosClasificacion,
 } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/clasificacion/escaner_producto_ubicacion_clasificacion/escaner_producto_ubicacion_clasificacion_event';
+import type { EscanerProductoUbicacionClasificacionState } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/clasificacion/escaner_producto_ubicacion_clasificacion/escaner_producto_ubicacion_clasificacion_state';
 import { VerificarOemEscaneadoEsValidoBloc } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/verificar_oem_escaneado_es_valido/verificar_oem_escaneado_es_valido_bloc';
 import {
   ClearOEMEscaneadoVerificadoEvent,
@@ -66,10 +67,18 @@ function Clasificacion({ actual }: { actual: ProcesoActual }) {
     return true;
   };
 
-  useBlocListener(escaner, (s) => {
+  const alGuardar = (s: EscanerProductoUbicacionClasificacionState) => {
     if (!s.listaProductosEscaneadosGuardados) return;
     errores.add(new SetCorrectoEvent(MENSAJE_REGISTRADO));
     escaner.add(new ClearListaProductosUbicacionEscaneadosClasificacion());
+  };
+  useBlocListener(escaner, alGuardar);
+  // A save answered while the tab was closed is told, and its count cleared, on return.
+  const visto = useRef(false);
+  useEffect(() => {
+    if (visto.current) return;
+    visto.current = true;
+    alGuardar(escaner.state);
   });
 
   useBlocListener(ubicacion, (s) => {
