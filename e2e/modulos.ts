@@ -101,10 +101,14 @@ export const MODULOS: Modulo[] = [
     // The batch list (GET /procesamientos-nueva-mercaderia/lotes-produccion/obtenerLotesActivosPorEmpleado)
     // is read on the first visit and by "Reintentar", never by itself.
     listas: [],
+    // The classification list (clasificacion/obtenerListaProductosPorProceso) is read only when
+    // its delete panel opens and after a deletion.
     // The checks of a read (lotes-produccion/verificarOEMEsValido,
-    // ubicaciones-temporales/verificarUbicacionTemporalEsValido) are POSTs under it too.
+    // ubicaciones-temporales/verificarUbicacionTemporalEsValido) are POSTs under it too, as are
+    // classification's register (clasificacion/registrarProduccionListaOEMs) and its DELETE
+    // (clasificacion/eliminarItemProcesoClasificacion).
     escrituras: ['/procesamientos-nueva-mercaderia/'],
-    // No tab takes reads yet.
+    // On "Clasificacion" a code outside batch 101's invoices: a red message, and no tab plays a sound.
     lectura: { codigo: '7410000000011', sonido: null },
     empleado: '80-01-01-0001',
   },

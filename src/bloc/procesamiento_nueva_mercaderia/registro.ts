@@ -4,6 +4,7 @@ import { LotesProduccionActivosPorEmpleadoBloc } from './lotes_produccion/lotes_
 import { ProcesamientoNuevaMercaderiaBottomBarControlBloc } from './bottom_bar_control/procesamiento_nueva_mercaderia_bottom_bar_control_bloc';
 import './registro_verificaciones';
 import './registro_procesos';
+import './lotes_produccion/clasificacion/registro_clasificacion';
 
 // The machines of merchandise processing, loaded with the module.
 defineBlocs([

@@ -1,0 +1,29 @@
+import { DetalleProductoClasificacion } from '../../../../Models/procesamiento_nueva_mercaderia/clasificacion/detalle_producto_clasificacion';
+import type { ItemProductoEscaneadoClasificacion } from '../../../../Models/procesamiento_nueva_mercaderia/item_producto_escaneado_clasificacion';
+import { lista } from '../../../../utils/json_tipos';
+import { pedirApi, respuestaVerdadera } from '../../../peticiones_api';
+import { PNM } from '../lotes_produccion_provider';
+
+const BASE = `${PNM}/clasificacion`;
+
+/** The classification process: its registered items, the registering of a count, a deletion. */
+export class ClasificacionProvider {
+  obtenerDetalleProductos(idProceso: number): Promise<DetalleProductoClasificacion[]> {
+    return pedirApi(
+      'GET',
+      `${BASE}/obtenerListaProductosPorProceso`,
+      (data) => lista(data, 'productos de clasificacion').map((d) => DetalleProductoClasificacion.fromJson(d)),
+      { params: { idProceso } },
+    );
+  }
+
+  registrarProduccionListaOEMs(idProceso: number, codigoEmpleado: string, listaOEMs: readonly ItemProductoEscaneadoClasificacion[]): Promise<boolean> {
+    return pedirApi('POST', `${BASE}/registrarProduccionListaOEMs`, respuestaVerdadera, {
+      cuerpo: { idProceso, codigoEmpleado, listaOEMs: listaOEMs.map((i) => i.toJson()) },
+    });
+  }
+
+  eliminarItemProcesoClasificacion(idClasificacion: number): Promise<boolean> {
+    return pedirApi('DELETE', `${BASE}/eliminarItemProcesoClasificacion`, respuestaVerdadera, { params: { idClasificacion } });
+  }
+}

@@ -1,0 +1,173 @@
+// @vitest-environment node
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MENSAJE_SIN_CONEXION } from '../../../../Data/custom_error_manager';
+import { MENSAJE_RESPUESTA_INVALIDA } from '../../../../Data/peticiones_api';
+import { ItemProductoEscaneadoClasificacion } from '../../../../Models/procesamiento_nueva_mercaderia/item_producto_escaneado_clasificacion';
+import { DetalleProductoClasificacion } from '../../../../Models/procesamiento_nueva_mercaderia/clasificacion/detalle_producto_clasificacion';
+import { registry } from '../../../../platform/bloc';
+import { estados } from '../../../../test/eventos';
+import { usarSimulador } from '../../../../test/simulador';
+import { registrarNucleo } from '../../../registro';
+import { ErroresBloc } from '../../../core/errores/errores_bloc';
+import type { ErroresState } from '../../../core/errores/errores_state';
+import '../../registro';
+import {
+  EscanerProductoUbicacionClasificacionBloc,
+  MENSAJE_CANTIDAD_MINIMA,
+  MENSAJE_NO_REGISTRADA,
+  MENSAJE_OTRO_OEM,
+} from './escaner_producto_ubicacion_clasificacion/escaner_producto_ubicacion_clasificacion_bloc';
+import {
+  AddToListaProductosUbicacionEscaneadosClasificacion,
+  ClearListaProductosUbicacionEscaneadosClasificacion,
+  GetListaUbicacionesTemporalRecomendadaOEMClasificacion,
+  SaveListaProductosUbicacionEscaneadosClasificacion,
+  SetCantidadProductosUbicacionEscaneadosByIDClasificacion,
+} from './escaner_producto_ubicacion_clasificacion/escaner_producto_ubicacion_clasificacion_event';
+import type { EscanerProductoUbicacionClasificacionState } from './escaner_producto_ubicacion_clasificacion/escaner_producto_ubicacion_clasificacion_state';
+import { DetalleProductosClasificacionBloc, MENSAJE_NO_ELIMINADO } from './detalle_productos_clasificacion/detalle_productos_clasificacion_bloc';
+import { DeteleIDDetalleClasificacionEvent, GetListaDetalleClasificacionEvent } from './detalle_productos_clasificacion/detalle_productos_clasificacion_event';
+import type { DetalleProductosClasificacionState } from './detalle_productos_clasificacion/detalle_productos_clasificacion_state';
+
+const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
+beforeAll(() => registrarNucleo());
+beforeEach(() => registry.reset());
+
+const BASE = '/procesamientos-nueva-mercaderia/clasificacion';
+const OEM = '7411000000011';
+const PRIMERA = new Date(2026, 11, 26, 9, 5, 7, 250);
+
+function mensajes(): Array<[string, string]> {
+  const vistos: Array<[string, string]> = [];
+  registry.get(ErroresBloc).subscribe((s: ErroresState) => {
+    if (s.cambio === 'error') vistos.push(['error', s.error]);
+    if (s.cambio === 'advertencia') vistos.push(['advertencia', s.advertencia]);
+  });
+  return vistos;
+}
+const vistos = async (m: Array<[string, string]>) => {
+  await registry.get(ErroresBloc).idle();
+  return m;
+};
+
+const item = (oem: string, cantidad = 1) => new ItemProductoEscaneadoClasificacion(1, oem, cantidad, null, PRIMERA);
+const leer = (oem: string, cantidad = 1) => new AddToListaProductosUbicacionEscaneadosClasificacion(item(oem, cantidad));
+const cuenta = (s: EscanerProductoUbicacionClasificacionState) => s.listaProductosEscaneados.map((i) => [i.oemProducto, i.cantidadEscaneada]);
+const escaner = () => registry.get(EscanerProductoUbicacionClasificacionBloc);
+const guardar = (ubicacion: string) => new SaveListaProductosUbicacionEscaneadosClasificacion(ubicacion, '80-01-01-0001', 1011);
+
+describe('EscanerProductoUbicacionClasificacionBloc', () => {
+  it('counts reads of one OEM, refuses another (count kept), −1 and a set quantity; a set below one is refused', async () => {
+    const m = mensajes();
+    // Items change in place: each state's count is read as it is emitted.
+    const cuentas: unknown[] = [];
+    escaner().subscribe((x: EscanerProductoUbicacionClasificacionState) => cuentas.push(cuenta(x)));
+    await estados<EscanerProductoUbicacionClasificacionState>(
+      escaner(),
+      leer(OEM),
+      leer(OEM),
+      leer('7411000000028'),
+      leer(OEM, -1),
+      new SetCantidadProductosUbicacionEscaneadosByIDClasificacion(1, 1000),
+      new SetCantidadProductosUbicacionEscaneadosByIDClasificacion(1, 0),
+      new SetCantidadProductosUbicacionEscaneadosByIDClasificacion(1, -5),
+    );
+    expect(cuentas).toEqual([[[OEM, 1]], [[OEM, 2]], [[OEM, 2]], [[OEM, 1]], [[OEM, 1000]], [[OEM, 1000]], [[OEM, 1000]]]);
+    await expect(vistos(m)).resolves.toEqual([
+      ['error', MENSAJE_OTRO_OEM],
+      ['advertencia', MENSAJE_CANTIDAD_MINIMA],
+      ['advertencia', MENSAJE_CANTIDAD_MINIMA],
+    ]);
+  });
+
+  it.each([
+    ['"true": saved', 'UT-A01', undefined, true, []],
+    ['"false": count kept with a warning', 'UT-B01', undefined, false, [['advertencia', MENSAJE_NO_REGISTRADA]]],
+    ['a 500: count kept with its message', 'UT-A01', { kind: 'status', status: 500, body: { message: 'Servidor en mantenimiento' } }, false, [['error', 'Servidor en mantenimiento']]],
+    ['a dropped connection', 'UT-A01', { kind: 'drop' }, false, [['error', MENSAJE_SIN_CONEXION]]],
+  ] as const)('save answered %s', async (_n, ubicacion, falla, guardado, esperados) => {
+    const bloc = escaner();
+    await estados(bloc, leer(OEM), leer(OEM));
+    const m = mensajes();
+    if (falla) sim.addFault({ ...falla, path: `${BASE}/registrarProduccionListaOEMs`, count: 6 });
+    const s = await estados<EscanerProductoUbicacionClasificacionState>(bloc, guardar(ubicacion));
+    expect(s.map((x) => [x.guardandolistaProductosEscaneados, x.listaProductosEscaneadosGuardados])).toEqual([
+      [true, false],
+      [false, guardado],
+    ]);
+    expect(cuenta(bloc.state)).toEqual([[OEM, 2]]);
+    await expect(vistos(m)).resolves.toEqual(esperados);
+  });
+
+  it('sends the count without its local number, at the location, with the first read as zone-less local time', async () => {
+    await estados(escaner(), leer(OEM), guardar('UT-A01'));
+    const r = sim.received.filter((x) => x.path === `${BASE}/registrarProduccionListaOEMs`);
+    expect(r.map((x) => x.body)).toEqual([
+      {
+        idProceso: 1011,
+        codigoEmpleado: '80-01-01-0001',
+        listaOEMs: [{ oemProducto: OEM, cantidadEscaneada: 1, ubicacionTemporal: 'UT-A01', fechaPrimerEscaneo: '2026-12-26T09:05:07.250' }],
+      },
+    ]);
+    expect(Object.keys((r[0]?.body as { listaOEMs: object[] }).listaOEMs[0] as object)).toEqual(['oemProducto', 'cantidadEscaneada', 'ubicacionTemporal', 'fechaPrimerEscaneo']);
+  });
+
+  it('recommendations: fetched for the OEM counted, not for a refused one; a clear empties count and recommendations', async () => {
+    const bloc = escaner();
+    await estados(bloc, leer(OEM), new GetListaUbicacionesTemporalRecomendadaOEMClasificacion(1011, OEM, true));
+    expect(bloc.state.listaUbicacionesTemporalesRecomendadas.map((u) => u.ubicacionRecomendada)).toEqual(['UT-A01', 'UT-A02']);
+    const antes = sim.received.length;
+    await estados(bloc, leer('7411000000028'), new GetListaUbicacionesTemporalRecomendadaOEMClasificacion(1011, '7411000000028', true));
+    expect(sim.received.length).toBe(antes);
+    expect(bloc.state.listaUbicacionesTemporalesRecomendadas).toHaveLength(2);
+    // Without the guard (the sorting screen's use) any OEM is asked about.
+    await estados(bloc, new GetListaUbicacionesTemporalRecomendadaOEMClasificacion(1011, '7411000000028'));
+    expect(bloc.state.listaUbicacionesTemporalesRecomendadas).toEqual([]);
+    await estados(bloc, new GetListaUbicacionesTemporalRecomendadaOEMClasificacion(1011, OEM), new ClearListaProductosUbicacionEscaneadosClasificacion());
+    expect([bloc.state.listaProductosEscaneados, bloc.state.listaUbicacionesTemporalesRecomendadas]).toEqual([[], []]);
+  });
+});
+
+const detalle = () => registry.get(DetalleProductosClasificacionBloc);
+const vista = (s: DetalleProductosClasificacionState) => [
+  s.obteniendoListadoDetalle,
+  s.listaDetalleProductosClasificacion.map((d) => d.id),
+  s.eliminandoItemClasificacion,
+  s.itemClasificacionEliminado,
+];
+
+describe('DetalleProductosClasificacionBloc', () => {
+  it('fetches the process list; a reply with an element missing "fechaFinal" fails whole and keeps the list', async () => {
+    const bloc = detalle();
+    const m = mensajes();
+    await estados(bloc, new GetListaDetalleClasificacionEvent(1011));
+    expect(vista(bloc.state)).toEqual([false, [741101, 741102], false, false]);
+    sim.addFault({
+      path: `${BASE}/obtenerListaProductosPorProceso`,
+      count: 1,
+      kind: 'status',
+      status: 200,
+      body: [{ id: 9, codigoEmpleado: { codigoEmpleado: 'x', nombreCortoEmpleado: 'x' }, fechaInicio: '2026-12-20T08:00:00' }],
+    });
+    await estados(bloc, new GetListaDetalleClasificacionEvent(1011));
+    expect(vista(bloc.state)).toEqual([false, [741101, 741102], false, false]);
+    await expect(vistos(m)).resolves.toEqual([['error', MENSAJE_RESPUESTA_INVALIDA]]);
+  });
+
+  it.each([
+    ['"true": deleted, list unchanged until fetched again', 0, true, []],
+    ['"false" (another employee\'s item): a warning', 1, false, [['advertencia', MENSAJE_NO_ELIMINADO]]],
+  ] as const)('delete answered %s', async (_n, indice, eliminado, esperados) => {
+    const bloc = detalle();
+    await estados(bloc, new GetListaDetalleClasificacionEvent(1011));
+    const m = mensajes();
+    const it = bloc.state.listaDetalleProductosClasificacion[indice] as DetalleProductoClasificacion;
+    const s = await estados<DetalleProductosClasificacionState>(bloc, new DeteleIDDetalleClasificacionEvent(it));
+    expect(s.map(vista)).toEqual([
+      [false, [741101, 741102], true, false],
+      [false, [741101, 741102], false, eliminado],
+    ]);
+    expect(sim.received.filter((r) => r.method === 'DELETE').map((r) => [r.query, r.body])).toEqual([[{ idClasificacion: String(it.id) }, undefined]]);
+    await expect(vistos(m)).resolves.toEqual(esperados);
+  });
+});
