@@ -39,12 +39,11 @@ it('the branch-04 clerk opens the workshop and switches tabs: each read reaches 
   // No reader of those two tabs asked the server for a product.
   await expect(lecturas()).resolves.toEqual([]);
 
-  // Trolley creation looks every read up, and leaves the sound to its tab.
+  // Trolley creation looks every read up; its tab judges it against its list.
   await irAPestana(raiz, 'Crear carretilla');
-  const antes = (await app.sounds()).length;
-  await app.scan('7416000000019');
+  await raiz.locator('[data-tab="Crear carretilla"] [data-cono="5"]').waitFor();
+  await expect(sonido('7416000000019')).resolves.toEqual(['correcto']);
   await expect.poll(lecturas).toEqual(['/codigos/7416000000019']);
-  await expect(sonidosDesde(app, antes, 1, 500)).resolves.toEqual([]);
 
   // Back on deliveries, still at its first step.
   await irAPestana(raiz, 'Entregas taller');

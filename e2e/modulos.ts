@@ -153,8 +153,10 @@ export const MODULOS: Modulo[] = [
     etiqueta: 'Entregas Taller',
     pestanas: ['Entregas taller', 'Devoluciones taller', 'Crear carretilla'],
     listo: '[data-tab="Entregas taller"]',
-    // Nothing reloads by itself: the tabs load on their own reads and taps.
-    listas: [],
+    // The trolley tab loads its pending list once on opening and on its refresh button; the
+    // other tabs load on their own reads and taps.
+    listas: ['/entregas/getProductosEntregaTaller'],
+    pedidasAlAbrir: 1,
     escrituras: ['/sucursal/04/entregas-taller/', '/entregas/crearCarretillaTaller'],
     // A badge at the trolley step, where the module opens: refused, and told every time (an
     // accepted trolley read twice with no tab to clear the reader in between is one read).

@@ -20,6 +20,7 @@ import { LoginSession } from '../../Services/login.service';
 import { useAvisos } from '../../ui/lecturas';
 import { ModuloPestanas } from '../../ui/modulo_pestanas';
 import { PestanaPendienteTaller } from '../../Widgets/entregas_taller/pestana_pendiente';
+import { CarretillaTaller } from '../../Widgets/entregas_taller/carretillas/carretilla_taller';
 
 export const ETIQUETAS = ['Entregas taller', 'Devoluciones taller', 'Crear carretilla'] as const;
 
@@ -68,7 +69,7 @@ export default function EntregasTallerScreen() {
       crearVistas={() => [
         <PestanaPendienteTaller key="0" />,
         <PestanaPendienteTaller key="1" />,
-        <PestanaPendienteTaller key="2" />,
+        <CarretillaTaller key="2" />,
       ]}
       enrutar={(codigo, indiceP, indiceS) => test(codigo, indiceP, indiceS)}
       alAbrir={() => abrirPasosTaller()}

@@ -1,0 +1,16 @@
+import type { ProductoPendienteEntregar } from '../../../../Models/entregas-taller/producto_pendiente_entregar';
+
+/** No value equality: every load reaches the tab, the same list again included. */
+export abstract class ProductosPendientesEntregarTallerState {}
+
+export class ProductosPendientesEntregarInitial extends ProductosPendientesEntregarTallerState {}
+export class ProductosPendientesEntregarLoading extends ProductosPendientesEntregarTallerState {}
+
+/** The pending lines in the server's order; the tab counts on copies, never on these. */
+export class ProductosPendientesEntregarSuccess extends ProductosPendientesEntregarTallerState {
+  constructor(readonly productos: readonly ProductoPendienteEntregar[]) {
+    super();
+  }
+}
+
+export class ProductosPendientesEntregarError extends ProductosPendientesEntregarTallerState {}
