@@ -19,6 +19,7 @@ import { abrirPasosTaller, mostrarPasoTaller } from '../../bloc/entregas_taller/
 import { LoginSession } from '../../Services/login.service';
 import { useAvisos } from '../../ui/lecturas';
 import { ModuloPestanas } from '../../ui/modulo_pestanas';
+import { EntregasTaller } from '../../Widgets/entregas_taller/entregas/entregas_taller';
 import { PestanaPendienteTaller } from '../../Widgets/entregas_taller/pestana_pendiente';
 
 export const ETIQUETAS = ['Entregas taller', 'Devoluciones taller', 'Crear carretilla'] as const;
@@ -66,7 +67,7 @@ export default function EntregasTallerScreen() {
       contexto="entregas_taller"
       pestanas={ETIQUETAS.map((etiqueta, i) => ({ etiqueta, icono: ICONOS[i] }))}
       crearVistas={() => [
-        <PestanaPendienteTaller key="0" />,
+        <EntregasTaller key="0" />,
         <PestanaPendienteTaller key="1" />,
         <PestanaPendienteTaller key="2" />,
       ]}
