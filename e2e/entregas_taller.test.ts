@@ -26,10 +26,11 @@ it('the branch-04 clerk opens the workshop and switches tabs: each read reaches 
     return sonidosDesde(app, desde, 1);
   };
 
-  // Deliveries at the trolley step: a trolley label is taken, a badge is not one.
-  await expect(sonido('CART$$17')).resolves.toEqual(['correcto']);
+  // Deliveries at the trolley step: a badge is not a trolley, a trolley label is taken (and
+  // moves the tab on to the mechanics).
   await expect(sonido('04-01-03-0101')).resolves.toEqual(['error']);
   await app.page.getByText('El código 04-01-03-0101 no es una carretilla válida.').waitFor();
+  await expect(sonido('CART$$17')).resolves.toEqual(['correcto']);
 
   // Returns at the mechanic step: the badge is taken, the trolley label is not.
   await irAPestana(raiz, 'Devoluciones taller');
@@ -45,9 +46,10 @@ it('the branch-04 clerk opens the workshop and switches tabs: each read reaches 
   await expect(sonido('7416000000019')).resolves.toEqual(['correcto']);
   await expect.poll(lecturas).toEqual(['/codigos/7416000000019']);
 
-  // Back on deliveries, still at its first step.
+  // Back on deliveries, still at its mechanic step: a badge is taken, a trolley is not.
   await irAPestana(raiz, 'Entregas taller');
-  await expect(sonido('CART$$18')).resolves.toEqual(['correcto']);
+  await expect(sonido('CART$$18')).resolves.toEqual(['error']);
+  await expect(sonido('04-01-03-0102')).resolves.toEqual(['correcto']);
   await sinErrores(app);
   await app.close();
 });

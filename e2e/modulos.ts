@@ -158,9 +158,8 @@ export const MODULOS: Modulo[] = [
     listas: ['/entregas/getProductosEntregaTaller'],
     pedidasAlAbrir: 1,
     escrituras: ['/sucursal/04/entregas-taller/', '/entregas/crearCarretillaTaller'],
-    // A badge at the trolley step, where the module opens: refused, and told every time (an
-    // accepted trolley read twice with no tab to clear the reader in between is one read).
-    lectura: { pestana: 'Entregas taller', codigo: '04-01-03-0101', sonido: 'error' },
+    // The trolley at the step where the module opens: its mechanics are asked for.
+    lectura: { pestana: 'Entregas taller', codigo: 'CART$$17', sonido: 'correcto' },
   },
 ];
 

@@ -19,6 +19,7 @@ import { abrirPasosTaller, mostrarPasoTaller } from '../../bloc/entregas_taller/
 import { LoginSession } from '../../Services/login.service';
 import { useAvisos } from '../../ui/lecturas';
 import { ModuloPestanas } from '../../ui/modulo_pestanas';
+import { EntregasTaller } from '../../Widgets/entregas_taller/entregas/entregas_taller';
 import { PestanaPendienteTaller } from '../../Widgets/entregas_taller/pestana_pendiente';
 import { CarretillaTaller } from '../../Widgets/entregas_taller/carretillas/carretilla_taller';
 
@@ -67,7 +68,7 @@ export default function EntregasTallerScreen() {
       contexto="entregas_taller"
       pestanas={ETIQUETAS.map((etiqueta, i) => ({ etiqueta, icono: ICONOS[i] }))}
       crearVistas={() => [
-        <PestanaPendienteTaller key="0" />,
+        <EntregasTaller key="0" />,
         <PestanaPendienteTaller key="1" />,
         <CarretillaTaller key="2" />,
       ]}
