@@ -156,6 +156,17 @@ export const MODULOS: Modulo[] = [
     // accepted trolley read twice with no tab to clear the reader in between is one read).
     lectura: { pestana: 'Entregas taller', codigo: '04-01-03-0101', sonido: 'error' },
   },
+  {
+    ruta: 'toma_de_inventarios',
+    etiqueta: 'Toma de inventarios',
+    pestanas: [],
+    listo: '[data-sucursal="04"]',
+    // The branch list is read on opening and by "Reintentar", never by itself.
+    listas: [],
+    escrituras: [],
+    // The branch selector takes no reads.
+    lectura: { codigo: '7414000000011', sonido: null },
+  },
 ];
 
 /** The row of a module; throws for one not built. */

@@ -28,6 +28,7 @@ import { GetListaTomasInventarioActivosAsignadosEmpleadoEvent } from '../../bloc
 import type { ItemDetalleSeccionInventarioAgrupadoDesglosePartes } from '../../Models/toma_de_inventario/item_detalle_seccion_inventario_agrupado_desglose_partes';
 import type { ItemDetalleSeccionInventario } from '../../Models/toma_de_inventario/item_detalle_seccion_inventario';
 import { LoginSession } from '../../Services/login.service';
+import { avisar } from '../../ui/avisar';
 import { CargaFallida, useCargaConReintento } from '../../ui/reintento_carga';
 import { CustomRawKeyboardListenerQuivraScanner } from '../custom_raw_keyboard_listener_quivra_scanner';
 import { AppBarModulos } from '../pedidos_widgets/Pedidos/appbar_pedidos_widget';
@@ -129,6 +130,7 @@ export function DetalleProductosPorSeccionTomaPorSucursal() {
         lookup,
         () => LoginSession.get().getCodigoEmpleado(),
         (opciones) => new Promise((responder) => setEleccion({ opciones, responder })),
+        (resultado, texto) => avisar(resultado, texto),
       ),
   );
   const idSeccion = seccion?.idSeccionTomaInventario;

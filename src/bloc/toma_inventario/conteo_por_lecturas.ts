@@ -1,7 +1,6 @@
 import type { Lookup } from '../../platform/bloc';
 import type { ItemDetalleSeccionInventarioAgrupadoDesglosePartes } from '../../Models/toma_de_inventario/item_detalle_seccion_inventario_agrupado_desglose_partes';
-import { ErroresBloc } from '../core/errores/errores_bloc';
-import { SetAdvertenciaEvent, SetCorrectoEvent } from '../core/errores/errores_event';
+import type { Resultado } from '../../platform/bloc';
 import { ListaProductosPorCodigoBarraBloc } from '../productos/lista_productos_por_codigo_barra/lista_productos_por_codigo_barra_bloc';
 import {
   GetListaProductosPorCodigoBarrasEvent,
@@ -87,17 +86,17 @@ export class ConteoPorLecturas {
   private vivo = true;
   private readonly detalle: ListaDetallePorSeccionTomaInventarioBloc;
   private readonly barras: ListaProductosPorCodigoBarraBloc;
-  private readonly errores: ErroresBloc;
 
   constructor(
     lookup: Lookup,
     private readonly codigoEmpleado: () => string,
     /** Asks which of several lines a label meant; undefined counts nothing. */
     private readonly elegir: (opciones: ProductosEtiquetaEnDetalleSeccion[]) => Promise<ProductosEtiquetaEnDetalleSeccion | undefined>,
+    /** Tells the operator an outcome, with its sound; the view plays it. */
+    private readonly avisar: (resultado: Resultado, texto: string) => void,
   ) {
     this.detalle = lookup.get(ListaDetallePorSeccionTomaInventarioBloc);
     this.barras = lookup.get(ListaProductosPorCodigoBarraBloc);
-    this.errores = lookup.get(ErroresBloc);
   }
 
   /** Whatever is still queued is dropped: the screen is closing. */
@@ -159,14 +158,15 @@ export class ConteoPorLecturas {
         new ActualizarItemDetalleSeccionLocalEvent(s.codigoSubClaseQueSeVaActualizar ?? '', s.idDetalleSeccionQueSeVaActualizar ?? undefined, s.cantidadQueSeVaActualizar ?? 0),
       );
       await this.detalle.idle();
-      this.errores.add(new SetCorrectoEvent(MENSAJE_CANTIDAD_ACTUALIZADA));
+      this.avisar('aceptado', MENSAJE_CANTIDAD_ACTUALIZADA);
     } else if (s.idDetalleSeccionQueSeVaActualizar === id && id !== undefined) {
       // Answered no (a failure leaves the fields empty and has told its own message).
       this.advertir(mensajeCantidadNoRegistrada(codigoProducto));
     }
   }
 
+  /** A read that counts nothing sounds as an error: the operator must look. */
   private advertir(texto: string): void {
-    this.errores.add(new SetAdvertenciaEvent(texto));
+    this.avisar('rechazado', texto);
   }
 }
