@@ -161,6 +161,17 @@ export const MODULOS: Modulo[] = [
     // The trolley at the step where the module opens: its mechanics are asked for.
     lectura: { pestana: 'Entregas taller', codigo: 'CART$$17', sonido: 'correcto' },
   },
+  {
+    ruta: 'toma_de_inventarios',
+    etiqueta: 'Toma de inventarios',
+    pestanas: [],
+    listo: '[data-sucursal="04"]',
+    // The branch list is read on opening and by "Reintentar", never by itself.
+    listas: [],
+    escrituras: [],
+    // The branch selector takes no reads.
+    lectura: { codigo: '7414000000011', sonido: null },
+  },
 ];
 
 /** The row of a module; throws for one not built. */

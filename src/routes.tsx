@@ -23,6 +23,8 @@ const DetalleAmpliadoProducto = lazyReintentable(() => import('./Widgets/procesa
 const GuiasTransporte = lazyReintentable(() => import('./Widgets/guias_transporte/guias_transporte'));
 const Supervisado = lazyReintentable(() => import('./Screens/supervisado_mercaderia'));
 const RecibirComprasLocales = lazyReintentable(() => import('./Screens/recibir_productos_compras_locales.screen'));
+const TomaInventario = lazyReintentable(() => import('./Screens/toma_inventario/toma_inventario_screen'));
+const DetalleSeccionToma = lazyReintentable(() => import('./Screens/toma_inventario/detalle_seccion_toma_screen'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -66,8 +68,8 @@ export const rutas: Record<string, RouteBuilder> = {
   detalle_producto_etiquetado: temporal,
   detalle_producto_reempaque: temporal,
   detalle_producto_guardado: temporal,
-  toma_de_inventarios: temporalEnMarco,
+  toma_de_inventarios: pagina(TomaInventario, {}, { framed: true }),
   rechequeo_inventario: temporalEnMarco,
-  detalle_productos_por_seccion_toma: temporal,
+  detalle_productos_por_seccion_toma: pagina(DetalleSeccionToma),
   entregas_facturas: temporalEnMarco,
 };

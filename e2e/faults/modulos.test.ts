@@ -53,7 +53,7 @@ function terminadas(paths: readonly string[], veces: number): Promise<void> {
 async function responde(m: Modulo): Promise<void> {
   const raiz = app.page.locator(`[data-route="${m.ruta}"]`);
   if (m.lectura.pestana) await irAPestana(raiz, m.lectura.pestana);
-  await expect(sonidosDe(app, () => escanear(app.page, m.lectura.codigo), 1)).resolves.toEqual([m.lectura.sonido]);
+  await expect(sonidosDe(app, () => escanear(app.page, m.lectura.codigo), 1)).resolves.toEqual(m.lectura.sonido === null ? [] : [m.lectura.sonido]);
   await sinMensajes(app);
 }
 

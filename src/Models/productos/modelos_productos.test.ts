@@ -71,7 +71,7 @@ describe('ItemHistorialUbicacionProducto.fromJson', () => {
     const json = uno.toJson();
     expect(Object.keys(json)).toEqual(Object.keys(h));
     expect(ItemHistorialUbicacionProducto.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(uno);
-    expect((json.sucursalUbicacion as J).id_sucursal).toBe('04');
+    expect((json.sucursalUbicacion as J).id_sucursal).toBe(h.sucursalUbicacion.id_sucursal);
   });
 });
 

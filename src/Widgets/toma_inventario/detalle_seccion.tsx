@@ -1,0 +1,241 @@
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Replay from '@mui/icons-material/Replay';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import Drawer from '@mui/material/Drawer';
+import { useEffect, useState, type ReactNode } from 'react';
+import '../../bloc/productos/registro';
+import { useBloc, useBlocState, useLookup } from '../../platform/bloc';
+import { useNavigator } from '../../platform/navigation';
+import {
+  ConteoPorLecturas,
+  gruposOrdenados,
+  type ProductosEtiquetaEnDetalleSeccion,
+} from '../../bloc/toma_inventario/conteo_por_lecturas';
+import { InicioFinalizacionSeccionTomaInventarioBloc } from '../../bloc/toma_inventario/inicio_finalizacion_seccion_toma_inventario/inicio_finalizacion_seccion_toma_inventario_bloc';
+import { ListaDetallePorSeccionTomaInventarioBloc } from '../../bloc/toma_inventario/lista_detalle_por_seccion_toma_inventario/lista_detalle_por_seccion_toma_inventario_bloc';
+import {
+  GetListaDetalleSeccionAgrupadoSegunDesglosePartesEvent,
+  ResetAllDetalleSeccionTomaEvent,
+} from '../../bloc/toma_inventario/lista_detalle_por_seccion_toma_inventario/lista_detalle_por_seccion_toma_inventario_event';
+import { SelectorSucursalParaTomaInventarioBloc } from '../../bloc/toma_inventario/selector_sucursal_para_toma_inventario/selector_sucursal_para_toma_inventario_bloc';
+import { TomasInventarioActivasPorEmpleadoBloc } from '../../bloc/toma_inventario/tomas_inventario_activas_por_empleado/tomas_inventario_activas_por_empleado_bloc';
+import { GetListaTomasInventarioActivosAsignadosEmpleadoEvent } from '../../bloc/toma_inventario/tomas_inventario_activas_por_empleado/tomas_inventario_activas_por_empleado_event';
+import type { ItemDetalleSeccionInventarioAgrupadoDesglosePartes } from '../../Models/toma_de_inventario/item_detalle_seccion_inventario_agrupado_desglose_partes';
+import type { ItemDetalleSeccionInventario } from '../../Models/toma_de_inventario/item_detalle_seccion_inventario';
+import { LoginSession } from '../../Services/login.service';
+import { avisar } from '../../ui/avisar';
+import { CargaFallida, useCargaConReintento } from '../../ui/reintento_carga';
+import { CustomRawKeyboardListenerQuivraScanner } from '../custom_raw_keyboard_listener_quivra_scanner';
+import { AppBarModulos } from '../pedidos_widgets/Pedidos/appbar_pedidos_widget';
+import { Splash } from '../splash';
+import { HistorialUbicacionesPorProducto } from './historial_ubicaciones';
+import { LecturaManualProductoInventario } from './lectura_manual';
+
+type Eleccion = { opciones: ProductosEtiquetaEnDetalleSeccion[]; responder: (p: ProductosEtiquetaEnDetalleSeccion | undefined) => void };
+type Manual = { grupo: string; item: ItemDetalleSeccionInventario };
+
+const azul = '#0D47A1';
+
+/** Chooses which of the section's lines a label shared by several products meant. */
+export function SelectorProductoParaActualizarCantidadEnInventario({ opciones, onElegir }: { opciones: ProductosEtiquetaEnDetalleSeccion[]; onElegir: (p: ProductosEtiquetaEnDetalleSeccion) => void }) {
+  return (
+    <div data-selector-producto="">
+      <div style={{ fontWeight: 'bold' }}>Selección de producto</div>
+      <div style={{ margin: '8px 0' }}>
+        Según la etiqueta escaneada y la sección de toma que está trabajando, se encontró que estos productos están presentes en el listado de productos de la sección, por favor seleccione
+        el producto al que realmente se le debe actualizar la cantidad en inventario.
+      </div>
+      <div style={{ maxHeight: 350, overflowY: 'auto' }}>
+        {opciones.map((o) => (
+          <div
+            key={`${o.codigoSubclase}/${o.idDetalleSeccion}`}
+            data-opcion={o.codigoProducto}
+            onClick={() => onElegir(o)}
+            style={{ display: 'flex', alignItems: 'center', padding: 8, margin: '4px 0', boxShadow: '0 1px 3px rgba(0,0,0,.3)', borderRadius: 4, cursor: 'pointer' }}
+          >
+            <div style={{ flex: 1 }}>
+              <div>
+                <b style={{ color: azul }}>{o.codigoSubclase}</b> - {o.nombreSubclase}
+              </div>
+              <div>Codigo de producto: {o.codigoProducto}</div>
+            </div>
+            <span style={{ background: azul, color: '#FFFFFF', borderRadius: '50%', minWidth: 28, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {o.cantidadInventariada}
+            </span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Celda({ flex, children, onClick, negrita }: { flex: number; children: ReactNode; onClick?: () => void; negrita?: boolean }) {
+  return (
+    <span onClick={onClick} style={{ flex, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: negrita ? 'bold' : undefined, cursor: onClick ? 'pointer' : undefined }}>
+      {children}
+    </span>
+  );
+}
+
+function CuerpoGrupo({ grupo, onManual, onHistorial }: { grupo: ItemDetalleSeccionInventarioAgrupadoDesglosePartes; onManual: (i: ItemDetalleSeccionInventario) => void; onHistorial: (codigo: string) => void }) {
+  return (
+    <div>
+      <div style={{ display: 'flex', background: azul, color: '#FFFFFF', padding: 4, fontSize: 12 }}>
+        <Celda flex={8}>Cod. producto</Celda>
+        <Celda flex={4}>Int.</Celda>
+        <Celda flex={4}>Qty</Celda>
+        <Celda flex={4}>Ubicacion</Celda>
+      </div>
+      <div style={{ maxHeight: 350, overflowY: 'auto' }}>
+        {grupo.listaProductos.map((p) => (
+          <div key={p.idDetalleSeccion} data-producto={p.codigoProducto} style={{ display: 'flex', background: '#EEEEEE', padding: 4, margin: '2px 0', fontSize: 12 }}>
+            <Celda flex={8} negrita onClick={() => onManual(p)}>
+              {p.codigoProducto}
+            </Celda>
+            <Celda flex={4}>{p.snapshotCantidadInventario ?? ''}</Celda>
+            <Celda flex={4}>
+              <span data-qty="">{p.cantidadInventariada ?? 0}</span>
+            </Celda>
+            <Celda flex={4} negrita onClick={() => onHistorial(p.codigoProducto ?? '')}>
+              <span data-ubicacion="">{p.snapshotNumeroEstante || 'N/D'}</span>
+            </Celda>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The products of the section being counted: scan to add one, tap a code to type the total. */
+export function DetalleProductosPorSeccionTomaPorSucursal() {
+  const nav = useNavigator();
+  const lookup = useLookup();
+  const detalle = useBloc(ListaDetallePorSeccionTomaInventarioBloc);
+  const tomas = useBloc(TomasInventarioActivasPorEmpleadoBloc);
+  const sucursal = useBlocState(useBloc(SelectorSucursalParaTomaInventarioBloc)).sucursalQueSeEstaTrabajando;
+  const seccion = useBlocState(useBloc(InicioFinalizacionSeccionTomaInventarioBloc)).seccionTomaTrabajando;
+  const s = useBlocState(detalle);
+  const [eleccion, setEleccion] = useState<Eleccion | undefined>(undefined);
+  const [manual, setManual] = useState<Manual | undefined>(undefined);
+  const [historial, setHistorial] = useState<string | undefined>(undefined);
+  const [abierto, setAbierto] = useState<number | false>(false);
+  const [conteo] = useState(
+    () =>
+      new ConteoPorLecturas(
+        lookup,
+        () => LoginSession.get().getCodigoEmpleado(),
+        (opciones) => new Promise((responder) => setEleccion({ opciones, responder })),
+        (resultado, texto) => avisar(resultado, texto),
+      ),
+  );
+  const idSeccion = seccion?.idSeccionTomaInventario;
+  const { fallo, reintentar } = useCargaConReintento(
+    detalle,
+    (x) => ({ necesita: !x.listadoDetalleObtenido, cargando: x.obteniendoListadoDetalle }),
+    () => detalle.add(new GetListaDetalleSeccionAgrupadoSegunDesglosePartesEvent(idSeccion)),
+  );
+  const idSucursal = sucursal?.idSucursal;
+  useEffect(
+    () => () => {
+      conteo.cerrar();
+      tomas.add(new GetListaTomasInventarioActivosAsignadosEmpleadoEvent(LoginSession.get().getCodigoEmpleado(), idSucursal ?? ''));
+      detalle.add(new ResetAllDetalleSeccionTomaEvent());
+    },
+    [conteo, tomas, detalle, idSucursal],
+  );
+  if (!sucursal || !seccion) return null;
+
+  const volver = () => nav.pop();
+  const barra = <AppBarModulos titulo="Sección de toma" nombre={LoginSession.get().nombreCorto} alVolver={volver} />;
+  const pagina = (cuerpo: ReactNode) => (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      {barra}
+      {cuerpo}
+    </div>
+  );
+  if (s.obteniendoListadoDetalle || !s.listadoDetalleObtenido)
+    return pagina(fallo && !s.obteniendoListadoDetalle ? <CargaFallida texto="No se pudo obtener el detalle de la sección." onReintentar={reintentar} /> : <Splash />);
+  if (s.listaDetalleSeccion.length === 0)
+    return pagina(
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, textAlign: 'center' }}>
+        <img src="assets/images/empty.png" alt="" width={150} height={116} />
+        <b>La sección de toma de inventario, al parecer no tiene ningún producto asociado.</b>
+        <Button variant="contained" startIcon={<Replay />} onClick={() => detalle.add(new GetListaDetalleSeccionAgrupadoSegunDesglosePartesEvent(idSeccion))}>
+          Reintentar
+        </Button>
+      </div>,
+    );
+  const grupos = gruposOrdenados(s.listaDetalleSeccion);
+  const elegir = (p: ProductosEtiquetaEnDetalleSeccion | undefined) => {
+    eleccion?.responder(p);
+    setEleccion(undefined);
+  };
+  return pagina(
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '6px 10px' }}>
+        <b style={{ flex: 7 }}>Lista de productos</b>
+        <span style={{ flex: 3, background: '#212121', color: '#FFFFFF', borderRadius: 8, textAlign: 'center' }}>Cant: {seccion.cantidadProductosParaInventariar ?? 0}</span>
+      </div>
+      <div style={{ color: '#B71C1C', fontSize: 11, padding: '0 10px' }}>* Para ingresar manualmente la cantidad en inventario de un producto, pulse el código de producto.</div>
+      <div style={{ color: '#B71C1C', fontSize: 11, padding: '0 10px 6px' }}>* Para visualizar el historial de ubicaciones, pulse sobre la ubicación actual del producto.</div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <CustomRawKeyboardListenerQuivraScanner onRead={(t) => conteo.leer(t.trim())}>
+          <div style={{ height: '100%', overflowY: 'auto' }}>
+            {grupos.map((g, i) => (
+              <Accordion
+                key={`${g.codigoSubclase}-${i}`}
+                expanded={abierto === i}
+                onChange={(_, e) => setAbierto(e ? i : false)}
+                disableGutters
+                slotProps={{ transition: { timeout: 200 } }}
+                style={{ background: '#EEEEEE' }}
+                data-subclase={g.codigoSubclase}
+              >
+                <AccordionSummary expandIcon={<ExpandMore />}>
+                  <div style={{ display: 'flex', width: '100%', alignItems: 'center' }}>
+                    <span style={{ flex: 9 }}>
+                      <b style={{ color: azul }}>{g.codigoSubclase}</b> - {g.nombreSubclase}
+                    </span>
+                    <span style={{ flex: 3, textAlign: 'center', background: azul, color: '#FFFFFF', borderRadius: 8 }}>{g.listaProductos.length}</span>
+                  </div>
+                </AccordionSummary>
+                <AccordionDetails>
+                  <CuerpoGrupo grupo={g} onManual={(item) => setManual({ grupo: g.codigoSubclase ?? '', item })} onHistorial={setHistorial} />
+                </AccordionDetails>
+              </Accordion>
+            ))}
+          </div>
+        </CustomRawKeyboardListenerQuivraScanner>
+        {/* Touches wait while a count is sent; the scanner's reads are queued meanwhile. */}
+        {s.actualizandoCantidadEnInventarioProducto && (
+          <div data-cubierta="" style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,.4)', zIndex: 5 }} onClick={(e) => e.stopPropagation()} />
+        )}
+      </div>
+      <Dialog open={eleccion !== undefined} onClose={() => elegir(undefined)}>
+        <DialogContent>{eleccion && <SelectorProductoParaActualizarCantidadEnInventario opciones={eleccion.opciones} onElegir={elegir} />}</DialogContent>
+      </Dialog>
+      <Dialog open={manual !== undefined} onClose={() => setManual(undefined)}>
+        <DialogContent>
+          {manual && (
+            <LecturaManualProductoInventario
+              codigoProducto={manual.item.codigoProducto ?? ''}
+              cantidadInventariada={manual.item.cantidadInventariada ?? 0}
+              onGuardar={(total) => {
+                conteo.fijar(manual.grupo, manual.item.idDetalleSeccion, manual.item.codigoProducto ?? '', total);
+                setManual(undefined);
+              }}
+            />
+          )}
+        </DialogContent>
+      </Dialog>
+      <Drawer anchor="bottom" open={historial !== undefined} onClose={() => setHistorial(undefined)} slotProps={{ paper: { style: { margin: 15, borderRadius: 8 } } }}>
+        {historial !== undefined && <HistorialUbicacionesPorProducto codigoProducto={historial} />}
+      </Drawer>
+    </>,
+  );
+}
