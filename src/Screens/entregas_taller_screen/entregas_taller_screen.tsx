@@ -20,6 +20,7 @@ import { LoginSession } from '../../Services/login.service';
 import { useAvisos } from '../../ui/lecturas';
 import { ModuloPestanas } from '../../ui/modulo_pestanas';
 import { PestanaPendienteTaller } from '../../Widgets/entregas_taller/pestana_pendiente';
+import { DevolucionesTaller } from '../../Widgets/entregas_taller/devoluciones/devoluciones_taller';
 
 export const ETIQUETAS = ['Entregas taller', 'Devoluciones taller', 'Crear carretilla'] as const;
 
@@ -67,7 +68,7 @@ export default function EntregasTallerScreen() {
       pestanas={ETIQUETAS.map((etiqueta, i) => ({ etiqueta, icono: ICONOS[i] }))}
       crearVistas={() => [
         <PestanaPendienteTaller key="0" />,
-        <PestanaPendienteTaller key="1" />,
+        <DevolucionesTaller key="1" />,
         <PestanaPendienteTaller key="2" />,
       ]}
       enrutar={(codigo, indiceP, indiceS) => test(codigo, indiceP, indiceS)}
