@@ -1,20 +1,9 @@
 import { aceptarEmpleado, LecturaPatronTallerBloc, mensajeNoEmpleado } from '../../lectura_taller';
-import {
-  AddLecturaMecanicoDevolucionEvent,
-  type LecturaMecanicoDevolucionEvent,
-} from './lectura_mecanico_devolucion_event';
-import {
-  AddLecturaMecancioDevolucionState,
-  LecturaMecanicoDevolucionInitialState,
-  LECTURA_MECANICO_DEVOLUCION_VACIA,
-  type LecturaMecanicoDevolucionState,
-} from './lectura_mecanico_devolucion_state';
+import { AddLecturaMecanicoDevolucionEvent, type LecturaMecanicoDevolucionEvent } from './lectura_mecanico_devolucion_event';
+import { AddLecturaMecancioDevolucionState, LecturaMecanicoDevolucionInitialState, LECTURA_MECANICO_DEVOLUCION_VACIA, type LecturaMecanicoDevolucionState } from './lectura_mecanico_devolucion_state';
 
 /** Badges of mechanics bringing products back, taken as read. */
-export class LecturaMecanicoDevolucionBloc extends LecturaPatronTallerBloc<
-  LecturaMecanicoDevolucionEvent,
-  LecturaMecanicoDevolucionState
-> {
+export class LecturaMecanicoDevolucionBloc extends LecturaPatronTallerBloc<LecturaMecanicoDevolucionEvent, LecturaMecanicoDevolucionState> {
   protected override readonly consultaProducto = false;
 
   constructor() {
