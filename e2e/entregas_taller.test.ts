@@ -32,11 +32,11 @@ it('the branch-04 clerk opens the workshop and switches tabs: each read reaches 
   await app.page.getByText('El código 04-01-03-0101 no es una carretilla válida.').waitFor();
   await expect(sonido('CART$$17')).resolves.toEqual(['correcto']);
 
-  // Returns at the mechanic step: the badge is taken, the trolley label is not.
+  // Returns at the mechanic step: the trolley label is refused, the badge is taken.
   await irAPestana(raiz, 'Devoluciones taller');
-  await expect(sonido('04-01-03-0101')).resolves.toEqual(['correcto']);
   await expect(sonido('CART$$17')).resolves.toEqual(['error']);
   await app.page.getByText('El código CART$$17 no es un carnet de empleado.').waitFor();
+  await expect(sonido('04-01-03-0101')).resolves.toEqual(['correcto']);
   // No reader of those two tabs asked the server for a product.
   await expect(lecturas()).resolves.toEqual([]);
 

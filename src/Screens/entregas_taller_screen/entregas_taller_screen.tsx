@@ -20,8 +20,8 @@ import { LoginSession } from '../../Services/login.service';
 import { useAvisos } from '../../ui/lecturas';
 import { ModuloPestanas } from '../../ui/modulo_pestanas';
 import { EntregasTaller } from '../../Widgets/entregas_taller/entregas/entregas_taller';
-import { PestanaPendienteTaller } from '../../Widgets/entregas_taller/pestana_pendiente';
 import { CarretillaTaller } from '../../Widgets/entregas_taller/carretillas/carretilla_taller';
+import { DevolucionesTaller } from '../../Widgets/entregas_taller/devoluciones/devoluciones_taller';
 
 export const ETIQUETAS = ['Entregas taller', 'Devoluciones taller', 'Crear carretilla'] as const;
 
@@ -69,7 +69,7 @@ export default function EntregasTallerScreen() {
       pestanas={ETIQUETAS.map((etiqueta, i) => ({ etiqueta, icono: ICONOS[i] }))}
       crearVistas={() => [
         <EntregasTaller key="0" />,
-        <PestanaPendienteTaller key="1" />,
+        <DevolucionesTaller key="1" />,
         <CarretillaTaller key="2" />,
       ]}
       enrutar={(codigo, indiceP, indiceS) => test(codigo, indiceP, indiceS)}
