@@ -1,0 +1,515 @@
+// @vitest-environment node
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Fault } from '../../../../simulator/core';
+import { MENSAJE_SIN_CONEXION } from '../../../Data/custom_error_manager';
+import { EtiquetadoRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/etiquetado/etiquetado_repository';
+import { GuardadoRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/guardado/guardado_repository';
+import { OrdenamientoRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/ordenamiento/ordenamiento_repository';
+import { ReempaqueRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/reempaque/reempaque_repository';
+import { avisoDe, registry, type AnyBloc } from '../../../platform/bloc';
+import { estados } from '../../../test/eventos';
+import { usarSimulador } from '../../../test/simulador';
+import { ErroresBloc } from '../../core/errores/errores_bloc';
+import type { ErroresState } from '../../core/errores/errores_state';
+import { registrarNucleo } from '../../registro';
+import '../registro';
+import * as E from './etiquetado/inicio_cierre_produccion_item_etiquetado/inicio_cierre_produccion_item_etiquetado_event';
+import { InicioCierreProduccionItemEtiquetadoBloc } from './etiquetado/inicio_cierre_produccion_item_etiquetado/inicio_cierre_produccion_item_etiquetado_bloc';
+import * as G from './guardado/inicio_cierre_produccion_item_guardado/inicio_cierre_produccion_item_guardado_event';
+import { InicioCierreProduccionItemGuardadoBloc } from './guardado/inicio_cierre_produccion_item_guardado/inicio_cierre_produccion_item_guardado_bloc';
+import * as O from './ordenamiento/inicio_cierre_produccion_item_ordenamiento/inicio_cierre_produccion_item_ordenamiento_event';
+import { InicioCierreProduccionItemOrdenamientoBloc } from './ordenamiento/inicio_cierre_produccion_item_ordenamiento/inicio_cierre_produccion_item_ordenamiento_bloc';
+import {
+  NO_ACEPTO_ACTUALIZACION,
+  NO_ACEPTO_FINALIZACION,
+  NO_ACEPTO_INICIO,
+  SIN_LINEA_PARA_FINALIZAR,
+} from './produccion_linea';
+import * as R from './reempaque/inicio_cierre_produccion_reempaque/inicio_cierre_produccion_reempaque_event';
+import { InicioCierreProduccionReempaqueBloc } from './reempaque/inicio_cierre_produccion_reempaque/inicio_cierre_produccion_reempaque_bloc';
+
+const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
+beforeAll(() => registrarNucleo());
+beforeEach(() => registry.reset());
+
+const PNM = '/procesamientos-nueva-mercaderia';
+const FIN = `${PNM}/procesos-produccion/finalizarDetalleProceso`;
+const KARLA = '80-01-01-0001';
+const SUCURSAL = '80';
+
+type J = Record<string, unknown>;
+type Linea = { id: number } & J;
+
+/**
+ * Each machine: its events, the state keys that differ, and what an update of quantity `n`
+ * sends, records and copies into the line.
+ */
+interface Maquina {
+  nombre: string;
+  bloc: () => AnyBloc;
+  segmento: string;
+  idProceso: number;
+  lineas: () => Promise<Linea[]>;
+  campos: string[];
+  claves: [string, string, string];
+  verificaciones: Array<[string, () => unknown, J]>;
+  iniciar: (id: number, a?: Linea, t?: Linea, p?: Linea) => unknown;
+  resetInicio: () => unknown;
+  actualizar: (id: number, n: number) => unknown;
+  cuerpo: (n: number) => J;
+  registrado: (n: number) => J;
+  reiniciado: J;
+  resetActualizacion: () => unknown;
+  copiar: (n: number) => unknown;
+  copiado: (n: number) => J;
+  finalizar: (idProceso: number, idDetalleProceso: number) => unknown;
+  resetFinalizar: () => unknown;
+}
+
+const lineasDe =
+  (repo: { obtenerDetalleProductosAgrupadoPorFactura(id: number): Promise<unknown[]> }, id: number) =>
+  async () => {
+    const [f] = (await repo.obtenerDetalleProductosAgrupadoPorFactura(id)) as Array<{
+      detalleFactura: Linea[];
+    }>;
+    return [...f!.detalleFactura];
+  };
+
+const FLAGS_INICIO = ['verificandoInicioProduccion', 'produccionIniciada'];
+const FLAGS_ACT = ['verificandoActualizacionProduccion', 'produccionActualizada'];
+const FLAGS_FIN = ['verificandoFinalizacionProduccion', 'produccionFinalizada'];
+
+const MAQUINAS: Maquina[] = [
+  {
+    nombre: 'labelling',
+    bloc: () => registry.get(InicioCierreProduccionItemEtiquetadoBloc),
+    segmento: 'etiquetado',
+    idProceso: 1014,
+    lineas: lineasDe(new EtiquetadoRepository(), 1014),
+    campos: [
+      ...FLAGS_INICIO,
+      'verificandoProductoEsCorrecto',
+      'productoEsCorrecto',
+      'verificandoEtiquetaEsCorrecta',
+      'etiquetaEsCorrecta',
+      ...FLAGS_ACT,
+      'nuevaCantidadEtiquetado',
+      ...FLAGS_FIN,
+      'detalleFacturaProductoEtiquetadoAnterior',
+      'detalleFacturaProductoEtiquetadoTrabajando',
+      'detalleFacturaProductoEtiquetadoPosterior',
+    ],
+    claves: [
+      'detalleFacturaProductoEtiquetadoAnterior',
+      'detalleFacturaProductoEtiquetadoTrabajando',
+      'detalleFacturaProductoEtiquetadoPosterior',
+    ],
+    verificaciones: [
+      ['product', () => new E.SetProductoEstaVerificadoEvent(), { productoEsCorrecto: true }],
+      ['label', () => new E.SetEtiquetaEstaVerificadaEvent(), { etiquetaEsCorrecta: true }],
+    ],
+    iniciar: (id, a, t, p) =>
+      new E.IniciarProduccionDetalleEtiquetadoEvent(id, KARLA, a as never, t as never, p as never),
+    resetInicio: () => new E.ResetInicioProduccionDetalleEtiquetadoEvent(),
+    actualizar: (id, n) => new E.ActualizarProduccionDetalleEtiquetadoEvent(id, n),
+    cuerpo: (n) => ({ nuevaCantidadEtiquetada: n }),
+    registrado: (n) => ({ nuevaCantidadEtiquetado: n }),
+    reiniciado: { nuevaCantidadEtiquetado: 0 },
+    resetActualizacion: () => new E.ResetActualizacionProduccionDetalleEtiquetadoEvent(),
+    copiar: (n) => new E.ActualizarDetalleProductoEtiquetadoEvent(n),
+    copiado: (n) => ({ cantidadProductoEtiquetado: n }),
+    finalizar: (p, d) => new E.FinalizarProduccionDetalleEtiquetadoEvent(p, d, SUCURSAL),
+    resetFinalizar: () => new E.ResetFinalizarProduccionDetalleEtiquetadoEvent(),
+  },
+  {
+    nombre: 'repacking',
+    bloc: () => registry.get(InicioCierreProduccionReempaqueBloc),
+    segmento: 're-empaque',
+    idProceso: 1013,
+    lineas: lineasDe(new ReempaqueRepository(), 1013),
+    campos: [
+      ...FLAGS_INICIO,
+      'verificandoProductoEsCorrecto',
+      'productoEsCorrecto',
+      'verificandoUbicacionEsCorrecto',
+      'ubicacionEsCorrecto',
+      ...FLAGS_ACT,
+      'nuevaCantidadReempaque',
+      ...FLAGS_FIN,
+      'detalleFacturaProductoReempaqueAnterior',
+      'detalleFacturaProductoReempaqueTrabajando',
+      'detalleFacturaProductoReempaquePosterior',
+    ],
+    claves: [
+      'detalleFacturaProductoReempaqueAnterior',
+      'detalleFacturaProductoReempaqueTrabajando',
+      'detalleFacturaProductoReempaquePosterior',
+    ],
+    verificaciones: [
+      ['product', () => new R.SetProductoEstaVerificadoEvent(), { productoEsCorrecto: true }],
+      ['location', () => new R.SetUbicacionProductoEstaVerificadoEvent(), { ubicacionEsCorrecto: true }],
+    ],
+    iniciar: (id, a, t, p) =>
+      new R.IniciarProduccionDetalleReempaqueEvent(id, KARLA, a as never, t as never, p as never),
+    resetInicio: () => new R.ResetInicioProduccionDetalleReempaqueEvent(),
+    actualizar: (id, n) => new R.ActualizarProduccionDetalleReempaqueEvent(id, n),
+    cuerpo: (n) => ({ nuevaCantidadReempacada: n }),
+    registrado: (n) => ({ nuevaCantidadReempaque: n }),
+    reiniciado: { nuevaCantidadReempaque: 0 },
+    resetActualizacion: () => new R.ResetActualizacionProduccionDetalleReempaqueEvent(),
+    copiar: (n) => new R.ActualizarDetalleProductoReempaqueEvent(n),
+    copiado: (n) => ({ cantidadProductoReempacada: n }),
+    finalizar: (p, d) => new R.FinalizarProduccionDetalleReempaqueEvent(p, d, SUCURSAL),
+    resetFinalizar: () => new R.ResetFinalizarProduccionDetalleReempaqueEvent(),
+  },
+  {
+    nombre: 'storing',
+    bloc: () => registry.get(InicioCierreProduccionItemGuardadoBloc),
+    segmento: 'guardado',
+    idProceso: 1016,
+    lineas: lineasDe(new GuardadoRepository(), 1016),
+    campos: [
+      ...FLAGS_INICIO,
+      'verificandoEtiquetaEsCorrecta',
+      'etiquetaEsCorrecta',
+      'verificandoUbicacionEsCorrecta',
+      'ubicacionEsCorrecta',
+      'ubicacionEscaneadaParaAsignar',
+      ...FLAGS_ACT,
+      'nuevaCantidadGuardada',
+      ...FLAGS_FIN,
+      'detalleFacturaProductoGuardadoAnterior',
+      'detalleFacturaProductoGuardadoTrabajando',
+      'detalleFacturaProductoGuardadoPosterior',
+    ],
+    claves: [
+      'detalleFacturaProductoGuardadoAnterior',
+      'detalleFacturaProductoGuardadoTrabajando',
+      'detalleFacturaProductoGuardadoPosterior',
+    ],
+    verificaciones: [
+      ['label', () => new G.SetEtiquetaEstaVerificadaEvent(), { etiquetaEsCorrecta: true }],
+      [
+        'location',
+        () => new G.SetUbicacionEstaVerificadaEvent('E-30-01'),
+        { ubicacionEsCorrecta: true, ubicacionEscaneadaParaAsignar: 'E-30-01' },
+      ],
+    ],
+    iniciar: (id, a, t, p) =>
+      new G.IniciarProduccionDetalleGuardadoEvent(id, KARLA, a as never, t as never, p as never),
+    resetInicio: () => new G.ResetInicioProduccionDetalleGuardadoEvent(),
+    actualizar: (id, n) => new G.ActualizarProduccionDetalleGuardadoEvent(id, n, `E-30-0${n}`),
+    cuerpo: (n) => ({ nuevaCantidadGuardado: n, nuevaUbicacionGuardado: `E-30-0${n}` }),
+    registrado: (n) => ({ nuevaCantidadGuardada: n }),
+    reiniciado: { nuevaCantidadGuardada: 0 },
+    resetActualizacion: () => new G.ResetActualizacionProduccionDetalleGuardadoEvent(),
+    // The detail page sends "", but whatever it sends the shelf of the copy is "".
+    copiar: (n) => new G.ActualizarDetalleProductoGuardadoEvent(n, 'E-99-99'),
+    copiado: (n) => ({ cantidadProductoGuardada: n, numeroEstante: '' }),
+    finalizar: (p, d) => new G.FinalizarProduccionDetalleGuardadoEvent(p, d, SUCURSAL),
+    resetFinalizar: () => new G.ResetFinalizarProduccionDetalleGuardadoEvent(),
+  },
+  {
+    nombre: 'sorting',
+    bloc: () => registry.get(InicioCierreProduccionItemOrdenamientoBloc),
+    segmento: 'ordenamiento',
+    idProceso: 1012,
+    lineas: lineasDe(new OrdenamientoRepository(), 1012),
+    campos: [
+      ...FLAGS_INICIO,
+      ...FLAGS_ACT,
+      'nuevaUbicacion',
+      'nuevaCantidadOrdenada',
+      ...FLAGS_FIN,
+      'detalleFacturaAnterior',
+      'detalleFacturaProductoOrdenamientoTrabajando',
+      'detalleFacturaPosterior',
+    ],
+    claves: [
+      'detalleFacturaAnterior',
+      'detalleFacturaProductoOrdenamientoTrabajando',
+      'detalleFacturaPosterior',
+    ],
+    verificaciones: [],
+    iniciar: (id, a, t, p) =>
+      new O.IniciarProduccionDetalleOrdenamientoEvent(id, KARLA, a as never, t as never, p as never),
+    resetInicio: () => new O.ResetInicioProduccionDetalleOrdenamientoEvent(),
+    actualizar: (id, n) => new O.ActualizarProduccionDetalleOrdenamientoEvent(id, `UT-C0${n}`, n),
+    cuerpo: (n) => ({ nuevaUbicacion: `UT-C0${n}`, nuevaCantidadOrdenada: n }),
+    registrado: (n) => ({ nuevaUbicacion: `UT-C0${n}`, nuevaCantidadOrdenada: n }),
+    reiniciado: { nuevaUbicacion: undefined, nuevaCantidadOrdenada: 0 },
+    resetActualizacion: () => new O.ResetActualizacionProduccionDetalleOrdenamientoEvent(),
+    copiar: (n) => new O.ActualizarDetalleProductoOrdenamientoEvent(`UT-C0${n}`, n),
+    copiado: (n) => ({ numeroEstante: `UT-C0${n}`, cantidadProductoOrdenada: n }),
+    finalizar: (p, d) => new O.FinalizarProduccionDetalleOrdenamientoEvent(p, d, SUCURSAL),
+    resetFinalizar: () => new O.ResetFinalizarProduccionDetalleOrdenamientoEvent(),
+  },
+];
+
+/** The messages `ErroresBloc` shows from now on, with their kind. */
+function mensajes(): string[] {
+  const vistos: string[] = [];
+  registry.get(ErroresBloc).subscribe((s: ErroresState) => {
+    if (s.cambio === 'error') vistos.push(`rojo: ${s.error}`);
+    if (s.cambio === 'advertencia') vistos.push(`aviso: ${s.advertencia}`);
+  });
+  return vistos;
+}
+
+/** A state as plain values, each line by its id. */
+const vista = (s: unknown): J =>
+  Object.fromEntries(
+    Object.entries(s as J).map(([k, v]) => [k, typeof v === 'object' && v !== null ? (v as Linea).id : v]),
+  );
+
+const NO: Omit<Fault, 'path' | 'count'> = {
+  kind: 'status',
+  status: 200,
+  body: 'false',
+  contentType: 'text/plain',
+};
+const ROTO: Omit<Fault, 'path' | 'count'> = {
+  kind: 'status',
+  status: 500,
+  body: { message: 'Línea cerrada' },
+};
+
+/** The three answers of a yes-or-no request: what to inject, whether it is yes, and what the operator is told. */
+const RESPUESTAS: Array<[string, Omit<Fault, 'path' | 'count'> | undefined, 'si' | 'no' | 'fallo']> = [
+  ['true', undefined, 'si'],
+  ['false', NO, 'no'],
+  ['a failure', ROTO, 'fallo'],
+];
+
+const avisoEsperado = (r: 'si' | 'no' | 'fallo', aviso: string) =>
+  r === 'si'
+    ? [undefined, []]
+    : r === 'no'
+      ? [{ resultado: 'advertencia', mensaje: aviso }, [`aviso: ${aviso}`]]
+      : [{ resultado: 'rechazado', mensaje: 'Línea cerrada' }, ['rojo: Línea cerrada']];
+
+describe.each(MAQUINAS)('the $nombre line machine', (m) => {
+  const INICIO = `${PNM}/${m.segmento}/iniciarProduccionItemDetalle`;
+  const ACTUALIZA = `${PNM}/${m.segmento}/modificarProduccionItemDetalle`;
+  const inyectar = (path: string, f?: Omit<Fault, 'path' | 'count'>) => {
+    if (f) sim.addFault({ ...f, path, count: 1 } as Fault);
+  };
+  const verificado = Object.assign({}, ...m.verificaciones.map(([, , c]) => c)) as J;
+  const sinVerificar = Object.fromEntries(
+    Object.entries(verificado).map(([k, v]) => [k, typeof v === 'boolean' ? false : undefined]),
+  );
+  /** Starts the first line of the fixture's first invoice and verifies it. */
+  async function primeraLinea(b: AnyBloc) {
+    const [l1, l2, l3] = await m.lineas();
+    await estados(
+      b,
+      m.iniciar(l1!.id, undefined, l1, l2),
+      m.resetInicio(),
+      ...m.verificaciones.map(([, e]) => e()),
+    );
+    return [l1!, l2!, l3!] as const;
+  }
+
+  it('starts with every flag false, quantity 0 and no lines, in its field order', () => {
+    const s = vista(m.bloc().state);
+    expect(Object.keys(s)).toEqual(m.campos);
+    expect(Object.values(s).every((v) => v === false || v === 0 || v === undefined)).toBe(true);
+  });
+
+  it.each(RESPUESTAS)('a start answered %s', async (_n, falla, r) => {
+    const b = m.bloc();
+    const [, l2, l3] = await primeraLinea(b);
+    const vistos = mensajes();
+    inyectar(INICIO, falla);
+    const s = await estados(b, m.iniciar(l3.id, l2, l3, undefined));
+    const lineas = { [m.claves[0]]: l2.id, [m.claves[1]]: l3.id, [m.claves[2]]: undefined };
+    expect(vista(s[0])).toMatchObject({ ...verificado, ...lineas, verificandoInicioProduccion: true });
+    expect(s).toHaveLength(2);
+    const fin = vista(s[1]);
+    if (r === 'fallo')
+      // The start must be sent again; the previous line's verifications survive.
+      expect(fin).toMatchObject({
+        ...verificado,
+        ...lineas,
+        [m.claves[1]]: undefined,
+        produccionIniciada: false,
+      });
+    else expect(fin).toMatchObject({ ...sinVerificar, ...lineas, produccionIniciada: r === 'si' });
+    expect(fin.verificandoInicioProduccion).toBe(false);
+    const [aviso, textos] = avisoEsperado(r, NO_ACEPTO_INICIO);
+    expect(avisoDe(s[1])).toEqual(aviso);
+    expect(vistos).toEqual(textos);
+    expect(sim.received.filter((q) => q.path === INICIO).at(-1)?.body).toMatchObject({
+      codigoEmpleado: KARLA,
+    });
+  });
+
+  it.each(RESPUESTAS)('an update answered %s', async (_n, falla, r) => {
+    const b = m.bloc();
+    const [l1] = await primeraLinea(b);
+    await estados(b, m.actualizar(l1.id, 3));
+    const vistos = mensajes();
+    inyectar(ACTUALIZA, falla);
+    const s = await estados(b, m.actualizar(l1.id, 5));
+    expect(s.map(vista)).toEqual([
+      expect.objectContaining({
+        ...m.registrado(3),
+        verificandoActualizacionProduccion: true,
+        produccionActualizada: false,
+      }),
+      expect.objectContaining({
+        ...m.registrado(r === 'fallo' ? 3 : 5),
+        ...verificado,
+        verificandoActualizacionProduccion: false,
+        produccionActualizada: r === 'si',
+        [m.claves[1]]: l1.id,
+      }),
+    ]);
+    const [aviso, textos] = avisoEsperado(r, NO_ACEPTO_ACTUALIZACION);
+    expect(avisoDe(s[1])).toEqual(aviso);
+    expect(vistos).toEqual(textos);
+    expect(sim.received.filter((q) => q.path === ACTUALIZA).map((q) => q.body)).toEqual(
+      [3, 5].map((n) => expect.objectContaining(m.cuerpo(n))),
+    );
+  });
+
+  it.each(RESPUESTAS)('a finish answered %s', async (_n, falla, r) => {
+    const b = m.bloc();
+    const [l1] = await primeraLinea(b);
+    const vistos = mensajes();
+    inyectar(FIN, falla);
+    const s = await estados(b, m.finalizar(m.idProceso, l1.id));
+    expect(s.map(vista)).toEqual([
+      expect.objectContaining({ verificandoFinalizacionProduccion: true, produccionFinalizada: false }),
+      expect.objectContaining({ verificandoFinalizacionProduccion: false, produccionFinalizada: r === 'si' }),
+    ]);
+    const [aviso, textos] = avisoEsperado(r, NO_ACEPTO_FINALIZACION);
+    expect(avisoDe(s[1])).toEqual(aviso);
+    expect(vistos).toEqual(textos);
+    expect(sim.received.filter((q) => q.path === FIN).map((q) => q.body)).toEqual([
+      { idProceso: m.idProceso, idDetalleProceso: l1.id, sucursal: SUCURSAL },
+    ]);
+  });
+
+  it('after an accepted update: reset, local copy of the line of that moment, finish; then the finish reset', async () => {
+    const b = m.bloc();
+    const [l1] = await primeraLinea(b);
+    await estados(b, m.actualizar(l1.id, 4));
+    const s = await estados(
+      b,
+      m.resetActualizacion(),
+      m.copiar(4),
+      m.finalizar(m.idProceso, l1.id),
+      m.resetFinalizar(),
+    );
+    const trabajando = (x: unknown) => (x as J)[m.claves[1]] as J;
+    expect(s.map(vista)).toEqual([
+      expect.objectContaining({ ...m.reiniciado, ...FALSOS(FLAGS_ACT) }),
+      expect.objectContaining({ ...m.reiniciado, [m.claves[1]]: l1.id }),
+      expect.objectContaining({ verificandoFinalizacionProduccion: true }),
+      expect.objectContaining({ ...m.reiniciado, ...verificado, produccionFinalizada: true }),
+      expect.objectContaining({ ...FALSOS(FLAGS_FIN), [m.claves[1]]: l1.id }),
+    ]);
+    // A copy: the line handed over by the list is left as it was.
+    expect(trabajando(s[1])).toEqual({ ...l1, ...m.copiado(4) });
+    expect(trabajando(s[1])).not.toBe(l1);
+    expect(l1).not.toMatchObject(m.copiado(4));
+    expect(trabajando(s[4])).toBe(trabajando(s[1]));
+    expect(sim.received.filter((q) => q.method !== 'GET').map((q) => q.path)).toEqual([
+      INICIO,
+      ACTUALIZA,
+      FIN,
+    ]);
+  });
+
+  it('with no working line, the local copy emits nothing and a finish is not sent but told', async () => {
+    const b = m.bloc();
+    const vistos = mensajes();
+    const [l1] = await m.lineas();
+    expect(await estados(b, m.copiar(4))).toEqual([]);
+    const s = await estados(b, m.finalizar(m.idProceso, 0));
+    expect(s.map(vista)).toEqual([expect.objectContaining(FALSOS(FLAGS_FIN))]);
+    expect(avisoDe(s[0])).toEqual({ resultado: 'advertencia', mensaje: SIN_LINEA_PARA_FINALIZAR });
+    // A failed start leaves no working line either: its id is not finished behind the operator's back.
+    inyectar(INICIO, ROTO);
+    await estados(b, m.iniciar(l1!.id, undefined, l1, undefined));
+    await estados(b, m.finalizar(m.idProceso, l1!.id));
+    expect(vistos).toEqual([
+      `aviso: ${SIN_LINEA_PARA_FINALIZAR}`,
+      'rojo: Línea cerrada',
+      `aviso: ${SIN_LINEA_PARA_FINALIZAR}`,
+    ]);
+    expect(sim.received.filter((q) => q.path === FIN)).toEqual([]);
+  });
+
+  it('a dropped start is told as no answer', async () => {
+    const b = m.bloc();
+    const [l1] = await m.lineas();
+    sim.addFault({ kind: 'drop', path: INICIO, count: 3 });
+    const s = await estados(b, m.iniciar(l1!.id, undefined, l1, undefined));
+    expect(avisoDe(s.at(-1))).toEqual({ resultado: 'sin_respuesta', mensaje: MENSAJE_SIN_CONEXION });
+  });
+
+  it.each(m.verificaciones)(
+    'the %s verification, sent twice, gives two states with the same values',
+    async (_n, e, c) => {
+      const b = m.bloc();
+      const s = await estados(b, e(), e());
+      expect(s.map(vista)).toEqual([expect.objectContaining(c), expect.objectContaining(c)]);
+      expect(s[0]).not.toBe(s[1]);
+    },
+  );
+});
+
+function FALSOS(claves: string[]): J {
+  return Object.fromEntries(claves.map((k) => [k, false]));
+}
+
+it('events of the same name belong to their own machine', async () => {
+  const etiquetado = registry.get(InicioCierreProduccionItemEtiquetadoBloc);
+  const guardado = registry.get(InicioCierreProduccionItemGuardadoBloc);
+  const reempaque = registry.get(InicioCierreProduccionReempaqueBloc);
+  expect(await estados(guardado, new E.SetEtiquetaEstaVerificadaEvent())).toEqual([]);
+  expect(await estados(etiquetado, new G.SetEtiquetaEstaVerificadaEvent())).toEqual([]);
+  expect(await estados(reempaque, new E.SetProductoEstaVerificadoEvent())).toEqual([]);
+  expect(await estados(etiquetado, new R.SetProductoEstaVerificadoEvent())).toEqual([]);
+});
+
+it('two sorting updates sent from the same shown line reach the server one after the other, each with its values', async () => {
+  const b = registry.get(InicioCierreProduccionItemOrdenamientoBloc);
+  const [l1] = await lineasDe(new OrdenamientoRepository(), 1012)();
+  await estados(
+    b,
+    new O.IniciarProduccionDetalleOrdenamientoEvent(l1!.id, KARLA, undefined, l1 as never, undefined),
+  );
+  const PATH = `${PNM}/ordenamiento/modificarProduccionItemDetalle`;
+  sim.addFault({ kind: 'delay', delayMs: 300, path: PATH, count: 1 });
+  // The location changed first, then the quantity, both read from the line as shown.
+  const s = await estados(
+    b,
+    new O.ActualizarProduccionDetalleOrdenamientoEvent(
+      l1!.id,
+      'UT-C09',
+      l1!.cantidadProductoOrdenada as number,
+    ),
+    new O.ActualizarProduccionDetalleOrdenamientoEvent(l1!.id, l1!.numeroEstante as string | undefined, 7),
+  );
+  const enviados = sim.received.filter((q) => q.path === PATH);
+  expect(enviados.map((q) => q.body)).toEqual([
+    { idDetalleOrdenamiento: l1!.id, nuevaUbicacion: 'UT-C09', nuevaCantidadOrdenada: 0 },
+    { idDetalleOrdenamiento: l1!.id, nuevaUbicacion: null, nuevaCantidadOrdenada: 7 },
+  ]);
+  expect(enviados[1]!.at).toBeGreaterThanOrEqual(enviados[0]!.at + 250);
+  expect(
+    s.map((x) => [
+      vista(x).verificandoActualizacionProduccion,
+      vista(x).nuevaUbicacion,
+      vista(x).nuevaCantidadOrdenada,
+    ]),
+  ).toEqual([
+    [true, undefined, 0],
+    [false, 'UT-C09', 0],
+    [true, 'UT-C09', 0],
+    [false, undefined, 7],
+  ]);
+});
