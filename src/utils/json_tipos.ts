@@ -117,6 +117,21 @@ export function fechaOpcional(j: Json, clave: string): Date | undefined {
   }
 }
 
+/** A required date-time text, a zone-less one as a local time. */
+export function fecha(j: Json, clave: string): Date {
+  const f = fechaOpcional(j, clave);
+  if (!f) throw new RespuestaInvalida(`"${clave}": se esperaba una fecha`);
+  return f;
+}
+
+/** A JSON number, whole or decimal; missing or null gives undefined, another kind fails. */
+export function numeroOpcional(j: Json, clave: string): number | undefined {
+  const v = j[clave];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new RespuestaInvalida(`"${clave}": se esperaba un número o null`);
+  return v;
+}
+
 /** A required JSON number, whole or decimal; missing, null or text fails. */
 export function numero(j: Json, clave: string): number {
   const v = j[clave];
