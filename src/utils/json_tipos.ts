@@ -117,6 +117,13 @@ export function fechaOpcional(j: Json, clave: string): Date | undefined {
   }
 }
 
+/** A date-time the record cannot do without: missing or null fails like another form. */
+export function fechaRequerida(j: Json, clave: string): Date {
+  const f = fechaOpcional(j, clave);
+  if (!f) throw new RespuestaInvalida(`"${clave}": se esperaba una fecha`);
+  return f;
+}
+
 /** A required JSON number, whole or decimal; missing, null or text fails. */
 export function numero(j: Json, clave: string): number {
   const v = j[clave];

@@ -5,6 +5,7 @@ import { ProcesamientoNuevaMercaderiaBottomBarControlBloc } from './bottom_bar_c
 import './registro_verificaciones';
 import './registro_procesos';
 import './lotes_produccion/clasificacion/registro_clasificacion';
+import './lotes_produccion/fotografiado/registro_fotografiado';
 
 // The machines of merchandise processing, loaded with the module.
 defineBlocs([
