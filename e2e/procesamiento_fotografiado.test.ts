@@ -112,4 +112,35 @@ describe('Fotografiado', () => {
     await expect(pedidos('finalizarLoteFotografia')).resolves.toHaveLength(0);
     await expect(pedidos('obtenerResumenProductosFotografias')).resolves.toHaveLength(1);
   });
+
+  it('a refused opening pushes nothing and leaves the buttons live; a refused finish keeps the screen and its marks', async () => {
+    const { app, tab } = await entrarEnFotografiado();
+    const recolectar = tab.getByRole('button', { name: RECOLECTAR });
+    await fault({ peer: 'api', path: `${BASE}/iniciarLoteFotografia`, method: 'POST', count: 1, kind: 'status', status: 500, body: { message: 'Lote de producción cerrado' } });
+    await recolectar.click();
+    await mensaje(app, 'Lote de producción cerrado');
+    await expect.poll(() => recolectar.isEnabled()).toBe(true);
+    await expect(app.page.locator('[data-lote-fotografia]').count()).resolves.toBe(0);
+
+    const pantalla = await abrirRecoleccion(app, tab);
+    await pantalla.locator('tr[data-producto="FOT-2003"]').click();
+    await app.scan('7417100000041');
+    await app.scan('7417100000041');
+    await expect.poll(() => pantalla.locator('tr[data-producto="FOT-2003"]').getAttribute('data-marcado')).toBe('1');
+    const finalizar = pantalla.getByRole('button', { name: 'Finalizar' });
+    await fault({ peer: 'api', path: `${BASE}/finalizarLoteFotografia`, method: 'POST', count: 1, kind: 'status', status: 503, body: { message: 'Servidor ocupado' } });
+    await finalizar.click();
+    await app.page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
+    await mensaje(app, 'Servidor ocupado');
+    await expect.poll(() => finalizar.isEnabled()).toBe(true);
+    await expect(pantalla.locator('tr[data-producto="FOT-2003"]').getAttribute('data-marcado')).resolves.toBe('1');
+
+    // Tried again: the batch closes with the same marks.
+    await finalizar.click();
+    await app.page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
+    await mensaje(app, 'Lote de fotografia finalizado');
+    await expect.poll(() => app.page.locator('[data-lote-fotografia]').count()).toBe(0);
+    const ultimo = (await pedidos('finalizarLoteFotografia')).at(-1);
+    expect(ultimo?.body).toMatchObject({ productos: [5003] });
+  });
 });
