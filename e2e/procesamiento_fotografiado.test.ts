@@ -95,13 +95,33 @@ describe('Fotografiado', () => {
   it('with marks, going back asks first; the batch stays open and the counters are not reloaded', async () => {
     const { app, tab } = await entrarEnFotografiado();
     const pantalla = await abrirRecoleccion(app, tab);
-    await pantalla.locator('tr[data-producto="FOT-2003"]').click();
-    await app.scan('FOT-2003');
-    await app.scan('FOT-2003');
-    await expect.poll(() => pantalla.locator('tr[data-producto="FOT-2003"]').getAttribute('data-marcado')).toBe('1');
+    const dialogo = app.page.getByRole('dialog');
+    const progreso = app.page.locator('[data-progreso]');
+    // A count given up is not kept: the dialog opens again at 0.
+    await pantalla.locator('tr[data-producto="FOT-3001"]').click();
+    await app.scan('7417100000027');
+    await expect.poll(() => progreso.textContent()).toBe('2/3');
+    await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+    await expect.poll(() => progreso.count()).toBe(0);
+    await pantalla.locator('tr[data-producto="FOT-3001"]').click();
+    await expect.poll(() => progreso.textContent()).toBe('0/3');
+    await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+
+    // Marked, taken out, marked again.
+    const fila = pantalla.locator('tr[data-producto="FOT-2003"]');
+    for (let vez = 0; vez < 2; vez++) {
+      await fila.click();
+      await app.scan('FOT-2003');
+      await app.scan('FOT-2003');
+      await expect.poll(() => fila.getAttribute('data-marcado')).toBe('1');
+      if (vez === 1) break;
+      await fila.click();
+      await dialogo.getByText('¿Está seguro de remover el producto FOT-2003 como recolectado?').waitFor();
+      await dialogo.getByRole('button', { name: 'Aceptar' }).click();
+      await expect.poll(() => fila.getAttribute('data-marcado')).toBe('0');
+    }
 
     await app.page.goBack();
-    const dialogo = app.page.getByRole('dialog');
     await dialogo.getByText('Se perderán los productos marcados; el lote seguirá abierto').waitFor();
     await dialogo.getByRole('button', { name: 'Cancelar' }).click();
     await expect(app.page.locator('[data-lote-fotografia]').count()).resolves.toBe(1);
