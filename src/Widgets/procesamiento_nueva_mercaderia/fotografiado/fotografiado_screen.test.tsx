@@ -16,7 +16,9 @@ import { LoteProduccionPorEmpleado } from '../../../Models/procesamiento_nueva_m
 import { LoginSession } from '../../../Services/login.service';
 import { asentarBlocs, dejarLlegar, montarPestana } from '../../../test/pestana';
 import { usarSimulador } from '../../../test/simulador';
-import { ProcesamientoNuevaMercaderiaFotografiaScreen } from './procesamiento_nueva_mercaderia_fotografia_screen';
+import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
+import type { ErroresState } from '../../../bloc/core/errores/errores_state';
+import { MENSAJE_LOTE_SIN_NUMERO, ProcesamientoNuevaMercaderiaFotografiaScreen } from './procesamiento_nueva_mercaderia_fotografia_screen';
 
 const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
 beforeAll(() => registrarNucleo());
@@ -56,5 +58,21 @@ describe('the photographing summary', () => {
     const inicios = sim.received.filter((r) => r.path.endsWith('/iniciarLoteFotografia')).map((r) => (r.body as { idTipoLote: number }).idTipoLote);
     expect(inicios).toEqual([1, 2]);
     act(() => void navigator.pop());
+  });
+
+  it('a batch answered without its number opens no screen and says so', async () => {
+    const errores: string[] = [];
+    registry.get(ErroresBloc).subscribe((s: ErroresState) => {
+      if (s.cambio === 'error') errores.push(s.error);
+    });
+    await abrirPestana();
+    const base = navigator.stack.length;
+    const lote = { idProceso: 1017, empleado: {}, idTipoLote: { id: 1, creado: '2026-01-05T10:00:00' }, tiempoInicial: '2026-12-26T10:00:00' };
+    sim.addFault({ kind: 'status', status: 200, body: lote, path: '/procesamientos-nueva-mercaderia/fotografiado/iniciarLoteFotografia', count: 1 });
+    fireEvent.click(screen.getByRole('button', { name: 'Recolectar productos para fotografía' }));
+    await asentarBlocs([...maquinas(), registry.get(ErroresBloc)]);
+    expect(navigator.stack.length).toBe(base);
+    expect(errores).toEqual([MENSAJE_LOTE_SIN_NUMERO]);
+    expect(screen.getByRole('button', { name: 'Recolectar productos para fotografía' }).hasAttribute('disabled')).toBe(false);
   });
 });

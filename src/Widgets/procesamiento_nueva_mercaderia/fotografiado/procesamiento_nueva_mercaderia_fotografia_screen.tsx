@@ -6,6 +6,8 @@ import PunchClock from '@mui/icons-material/PunchClock';
 import Refresh from '@mui/icons-material/Refresh';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
+import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
+import { SetErrorEvent } from '../../../bloc/core/errores/errores_event';
 import { LoteFotografiaBloc } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/fotografiado/lote_fotografia/lote_fotografia_bloc';
 import { ClearLoteFotografiaEvent, CrearLoteFotografiaEvent } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/fotografiado/lote_fotografia/lote_fotografia_event';
 import {
@@ -24,6 +26,8 @@ import type { ProductosFotografiaProps } from './productos_fotografia_screen';
 export const AVISO_TIEMPO =
   'Una vez ingrese a una opcion, se creará un lote de fotografias para usted y su tiempo empezará a ser contabilizado hasta que termine de recolectar.';
 
+export const MENSAJE_LOTE_SIN_NUMERO = 'El servidor no devolvió el número del lote de fotografía; intente de nuevo.';
+
 /** A counter as its circle shows it: the number up to 99, "99+" from 100 on. */
 export const textoContador = (n: number): string => (n >= 100 ? '99+' : String(n));
 
@@ -41,6 +45,7 @@ function Fotografiado({ actual }: { actual: ProcesoActual }) {
   const nav = useNavigator();
   const resumenBloc = useBloc(ResumenFotografiasBloc);
   const loteBloc = useBloc(LoteFotografiaBloc);
+  const errores = useBloc(ErroresBloc);
   const { resumenFotografias, isLoading } = useBlocState(resumenBloc);
   const lote = useBlocState(loteBloc);
   const idLote = actual.lote.idLote ?? 0;
@@ -62,7 +67,13 @@ function Fotografiado({ actual }: { actual: ProcesoActual }) {
     const accion = ACCIONES.find((a) => a.idTipoLote === s.idTipoLote);
     if (!accion) return;
     loteBloc.add(new ClearLoteFotografiaEvent());
-    const props = { idProcesoFotografiado: idProcesoFotografiadoActual, idLoteFotografia: s.loteFotografia.id ?? 0, nombreLote };
+    const idLoteFotografia = s.loteFotografia.id;
+    // Without its number the batch could never be finished: no screen for it.
+    if (idLoteFotografia === undefined) {
+      errores.add(new SetErrorEvent(MENSAJE_LOTE_SIN_NUMERO));
+      return;
+    }
+    const props = { idProcesoFotografiado: idProcesoFotografiadoActual, idLoteFotografia, nombreLote };
     void nav.push(() => accion.pantalla(props)).then((r) => {
       if (r === true) recargar();
     });
