@@ -107,6 +107,11 @@ export const MODULOS: Modulo[] = [
     // ubicaciones-temporales/verificarUbicacionTemporalEsValido) are POSTs under it too, as are
     // classification's register (clasificacion/registrarProduccionListaOEMs) and its DELETE
     // (clasificacion/eliminarItemProcesoClasificacion).
+    // "Fotografiado" reads its counters (fotografiado/obtenerResumenProductosFotografias) when the
+    // tab shows, after a finished photo batch and by its refresh button; a batch's products
+    // (fotografiado/obtenerProductosAFotografiar) when its screen opens; the opening and the
+    // finish (fotografiado/iniciarLoteFotografia, fotografiado/finalizarLoteFotografia) are
+    // POSTs under the same prefix.
     escrituras: ['/procesamientos-nueva-mercaderia/'],
     // On "Clasificacion" a code outside batch 101's invoices: a red message, and no tab plays a sound.
     lectura: { codigo: '7410000000011', sonido: null },
