@@ -156,6 +156,14 @@ describe('CajasHijasMayoreoBloc', () => {
     expect(escritas()).toEqual(enviada ? [`PUT ${M}/${evento.cajaMaestraId}/cajas/${evento.codigo}`] : []);
   });
 
+  it('a box with no open master box, or a read without a code, asks the server nothing', async () => {
+    const vistos = await estados(new CajasHijasMayoreoBloc(), poner('S80C000102', '', A.cuenta, A.direccion), poner('', 'S80M000001', A.cuenta, A.direccion));
+    expect([vistos.map((s) => avisoDe(s)?.mensaje), sim.received.filter((r) => r.peer === 'warehouse')]).toEqual([
+      ['No hay una caja maestra abierta.', 'La lectura no trae el código de una caja.'],
+      [],
+    ]);
+  });
+
   it('refusing the same box twice tells it twice', async () => {
     const vistos = await estados<CajasHijasMayoreoState>(
       new CajasHijasMayoreoBloc(),

@@ -66,7 +66,7 @@ export class CajasHijasMayoreoBloc extends Bloc<CajaHijaMayoreoEvent, CajasHijas
 
   private async agregar({ codigo, cajaMaestraId: id, cuentaCredito, direccion }: CrearCajaHijaMayoreoEvent): Promise<void> {
     if (id === '' || codigo === '') {
-      this.avisar(id, 'rechazado', 'No hay una caja maestra abierta.', this.cajasDe(id));
+      this.avisar(id, 'rechazado', id === '' ? 'No hay una caja maestra abierta.' : 'La lectura no trae el código de una caja.', this.cajasDe(id));
       return;
     }
     const cliente = await this.clienteDe(codigo);
