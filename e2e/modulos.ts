@@ -177,6 +177,19 @@ export const MODULOS: Modulo[] = [
     // The branch selector takes no reads.
     lectura: { codigo: '7414000000011', sonido: null },
   },
+  {
+    ruta: 'mayoreo',
+    etiqueta: 'Mayoreo',
+    pestanas: ['Pedidos', 'Rechequeo', 'Empaque', 'Caja Maestra'],
+    listo: '[data-tab="Pedidos"] [data-cargado]',
+    // The three order lists reload every ten seconds; the master boxes
+    // (/sucursal/80/mayoreo/cajas-maestras) only on opening and on the speed dial's refresh.
+    listas: ['/sucursal/80/mayoreo/recoleccion/pedidos', '/sucursal/80/mayoreo/rechequeo/pedidos', '/sucursal/80/mayoreo/empaque/pedidos'],
+    escrituras: ['/sucursal/80/mayoreo/'],
+    // The orders tab's reading machine looks the barcode up; no tab shows it yet, so no sound.
+    lectura: { codigo: '7412000000103', sonido: null },
+    empleado: '80-01-01-0001',
+  },
 ];
 
 /** The row of a module; throws for one not built. */

@@ -6,6 +6,7 @@ import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import Storefront from '@mui/icons-material/Storefront';
 import ViewModule from '@mui/icons-material/ViewModule';
 import '../../bloc/nueva_mercaderia/asignar_ubicacion/registro';
+import '../../bloc/herramientas_administrador/info-productos/registro';
 import { registry, type Lookup } from '../../platform/bloc';
 import { LecturaAsignarUbicacionBloc } from '../../bloc/nueva_mercaderia/asignar_ubicacion/lectura_asignar_ubicacion_bloc';
 import { LecturaAsignarUbicacionEvent } from '../../bloc/nueva_mercaderia/asignar_ubicacion/lectura_asignar_ubicacion_event';
