@@ -23,6 +23,8 @@ export interface Modulo {
   lectura: { pestana?: string; codigo: string; sonido: 'correcto' | 'error' | 'alerta_correcto' | 'alerta_error' | null };
   /** Who opens it, where the branch-04 clerk's menu lacks it: logged in on his branch's device. */
   empleado?: string;
+  /** A branch-80 row the shared fault suite also runs, on the branch-80 device. */
+  fallasEn80?: boolean;
 }
 
 export const MODULOS: Modulo[] = [
@@ -189,6 +191,7 @@ export const MODULOS: Modulo[] = [
     // The orders tab's reading machine looks the barcode up; no tab shows it yet, so no sound.
     lectura: { codigo: '7412000000103', sonido: null },
     empleado: '80-01-01-0001',
+    fallasEn80: true,
   },
 ];
 
