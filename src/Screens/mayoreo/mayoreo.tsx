@@ -105,6 +105,7 @@ export default function Mayoreo() {
       nombre={LoginSession.get().getNombreCortoEmpleado()}
       contexto="mayoreo"
       pestanas={ETIQUETAS.map((etiqueta, i) => ({ etiqueta, icono: iconos[i] }))}
+      // Each tab sits in the frame that keeps its list current; the tabs themselves are still to come.
       crearVistas={() => [
         <RecargaPeriodicaMayoreo key="0" bloc={pedidos} evento={() => new PedidosMayoreoEvent()}>
           <PestanaPendiente />

@@ -17,6 +17,7 @@ export abstract class ConsultaProductoBloc<E, S extends object, R> extends Bloc<
   }
 
   protected abstract consultar(repo: InformacionProductosRepository, codigo: string): Promise<R>;
+  /** The state of a result, or of a failure (`resultado` undefined). */
   protected abstract estado(resultado: R | undefined, codigo: string): S;
   protected abstract mensajeFallo(codigo: string): string;
 

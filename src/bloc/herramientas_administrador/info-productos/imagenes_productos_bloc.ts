@@ -13,7 +13,7 @@ export class ImagenesProductosBloc extends ConsultaProductoBloc<ImagenProductoEv
     return repo.obtieneFotosProducto(codigo);
   }
   protected estado(imagenes: FotoProducto[] | undefined, codigo: string) {
-    return new ImagenesProductoState(imagenes, codigo);
+    return new ImagenesProductoState(imagenes, codigo, imagenes === undefined);
   }
   protected mensajeFallo(codigo: string) {
     return mensajesInformacion.imagenes(codigo);

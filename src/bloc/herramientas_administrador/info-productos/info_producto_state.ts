@@ -12,11 +12,15 @@ export const mensajesInformacion = {
 };
 
 /**
- * A look-up's result for the product `codigo` ("" before any). A failed look-up is a one-off
- * state carrying its outcome, with nothing to show, so it is told every time.
+ * A look-up's result for the product `codigo` ("" before any). A failed look-up (`fallo`) has
+ * nothing to show: it is a one-off state carrying its outcome, so it is told every time, and
+ * a view shows that the information could not be loaded, never a product with blank values.
  */
 abstract class ConsultaProductoState {
-  constructor(readonly codigo: string) {}
+  constructor(
+    readonly codigo: string,
+    readonly fallo: boolean,
+  ) {}
 }
 
 /** The product record as the server sent it; empty when it sent none. */
@@ -24,11 +28,12 @@ export class InformacionProductosState extends ConsultaProductoState {
   constructor(
     readonly info: InformacionProducto = {},
     codigo = '',
+    fallo = false,
   ) {
-    super(codigo);
+    super(codigo, fallo);
   }
   get props(): readonly unknown[] {
-    return [this.info, this.codigo];
+    return [this.info, this.codigo, this.fallo];
   }
 }
 
@@ -37,11 +42,12 @@ export class InformacionAdicionalState extends ConsultaProductoState {
   constructor(
     readonly inventarios: readonly InventarioProducto[] = [],
     codigo = '',
+    fallo = false,
   ) {
-    super(codigo);
+    super(codigo, fallo);
   }
   get props(): readonly unknown[] {
-    return [this.inventarios, this.codigo];
+    return [this.inventarios, this.codigo, this.fallo];
   }
 }
 
@@ -50,10 +56,11 @@ export class ImagenesProductoState extends ConsultaProductoState {
   constructor(
     readonly imagenes: readonly FotoProducto[] = [],
     codigo = '',
+    fallo = false,
   ) {
-    super(codigo);
+    super(codigo, fallo);
   }
   get props(): readonly unknown[] {
-    return [this.imagenes, this.codigo];
+    return [this.imagenes, this.codigo, this.fallo];
   }
 }

@@ -102,8 +102,11 @@ describe('the product look-ups against the server', () => {
   });
 });
 
-/** "codigo: what it shows | outcome". */
-const ver = (vista: (s: never) => unknown) => (s: object) => `${(s as { codigo: string }).codigo}: ${JSON.stringify(vista(s as never))} | ${avisoDe(s)?.resultado ?? '-'} ${avisoDe(s)?.mensaje ?? ''}`.trim();
+/** "codigo: what it shows (failed) | outcome". */
+const ver = (vista: (s: never) => unknown) => (s: object) => {
+  const { codigo, fallo } = s as { codigo: string; fallo: boolean };
+  return `${codigo}: ${JSON.stringify(vista(s as never))}${fallo ? ' (fallo)' : ''} | ${avisoDe(s)?.resultado ?? '-'} ${avisoDe(s)?.mensaje ?? ''}`.trim();
+};
 
 describe('the look-up machines', () => {
   const maquinas = [
@@ -115,7 +118,7 @@ describe('the look-up machines', () => {
   describe.each(maquinas)('$nombre', (m) => {
     const v = ver(m.vista as (s: never) => unknown);
     const OK = `${P}: ${JSON.stringify(m.ok)} | -`;
-    const FALLO = `${P}: ${JSON.stringify(m.vacio)} | sin_respuesta ${m.mensaje(P)}`;
+    const FALLO = `${P}: ${JSON.stringify(m.vacio)} (fallo) | sin_respuesta ${m.mensaje(P)}`;
 
     it('a look-up shows the product; the same product again is dropped as equal', async () => {
       expect((await estados<object>(m.crear(), m.evento(P), m.evento(P))).map(v)).toEqual([OK]);
@@ -138,7 +141,7 @@ describe('the look-up machines', () => {
   it('a product the server does not know is told as information that could not be loaded, never as a product with blank values', async () => {
     const v = ver((s: { info: unknown }) => s.info);
     expect((await estados<object>(new InformacionProductoBloc(), new InformacionProductoEvent('20-NADA01-A01'))).map(v)).toEqual([
-      `20-NADA01-A01: {} | rechazado ${mensajesInformacion.info('20-NADA01-A01')}`,
+      `20-NADA01-A01: {} (fallo) | rechazado ${mensajesInformacion.info('20-NADA01-A01')}`,
     ]);
     sim.addFault({ path: BASE, method: 'GET', count: 1, kind: 'status', status: 200, body: [null] });
     expect((await estados<object>(new InformacionProductoBloc(), new InformacionProductoEvent(P))).map(v)).toEqual([`${P}: {} | -`]);

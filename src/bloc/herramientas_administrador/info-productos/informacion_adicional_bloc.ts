@@ -13,7 +13,7 @@ export class InformacionAdicionalBloc extends ConsultaProductoBloc<InfoProductoE
     return repo.obtieneInventariosProducto(codigo);
   }
   protected estado(inventarios: InventarioProducto[] | undefined, codigo: string) {
-    return new InformacionAdicionalState(inventarios, codigo);
+    return new InformacionAdicionalState(inventarios, codigo, inventarios === undefined);
   }
   protected mensajeFallo(codigo: string) {
     return mensajesInformacion.inventarios(codigo);

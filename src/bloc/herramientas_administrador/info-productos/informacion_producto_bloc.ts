@@ -13,7 +13,7 @@ export class InformacionProductoBloc extends ConsultaProductoBloc<InfoProductoEv
     return repo.obtieneInfoProducto(codigo);
   }
   protected estado(info: InformacionProducto | undefined, codigo: string) {
-    return new InformacionProductosState(info, codigo);
+    return new InformacionProductosState(info, codigo, info === undefined);
   }
   protected mensajeFallo(codigo: string) {
     return mensajesInformacion.info(codigo);
