@@ -177,6 +177,17 @@ export const MODULOS: Modulo[] = [
     // The branch selector takes no reads.
     lectura: { codigo: '7414000000011', sonido: null },
   },
+  {
+    ruta: 'entregas_facturas',
+    etiqueta: 'Entregas de Facturas',
+    pestanas: [],
+    listo: '[data-cuerpo="inicio"]',
+    // Documents load on their own reads and on the refresh button only.
+    listas: [],
+    escrituras: ['/entregas/postInsertLectura', '/entregas/postLiberarEntrega', '/entregas/postFotografiaCliente'],
+    // Every read is identified first; an invoice number loads it, heard as a new document.
+    lectura: { codigo: '100005', sonido: 'correcto' },
+  },
 ];
 
 /** The row of a module; throws for one not built. */
