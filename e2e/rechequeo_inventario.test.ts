@@ -85,3 +85,20 @@ it('the chief starts a pending section, registers a product per location and fin
   await sinErrores(app);
   await app.close();
 });
+
+it('the branch chosen here is the one of the counts; leaving it here leaves it there too', async () => {
+  const app = await abrirSecciones();
+  await abrirModulo(app.page, 'Toma de inventarios');
+  const toma = app.page.locator('[data-route="toma_de_inventarios"]');
+  await toma.getByText('Secciones de toma').waitFor();
+  await abrirModulo(app.page, M.etiqueta);
+  const raiz = app.page.locator(`[data-route="${M.ruta}"]`);
+  await raiz.getByRole('button', { name: 'Dejar sucursal' }).click();
+  await app.page.getByText('¿Estás seguro de que deseas dejar de trabajar el rechequeo de inventario de la sucursal:').waitFor();
+  await app.page.getByRole('button', { name: 'Si' }).click();
+  await raiz.locator(M.listo).waitFor();
+  await abrirModulo(app.page, 'Toma de inventarios');
+  await toma.locator('[data-sucursal="04"]').waitFor();
+  await sinErrores(app);
+  await app.close();
+});

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../../../../simulator/fixtures/rechequeo_inventario.json';
 import tomaFixture from '../../../../simulator/fixtures/toma_inventario.json';
 import { registry, type AnyBloc } from '../../../platform/bloc';
@@ -13,6 +13,7 @@ import { LocalizacionesRechequeoBloc } from '../../../bloc/toma_inventario/reche
 import { RegistrarDetalleRechequeoBloc } from '../../../bloc/toma_inventario/rechequeo/registrar_detalle_rechequeo_bloc';
 import { TomasInventarioRechequeoBloc } from '../../../bloc/toma_inventario/rechequeo/tomas_inventario_rechequeo_bloc';
 import { DetalleSeccionRechequeoBloc } from '../../../bloc/toma_inventario/rechequeo/detalle_seccion_rechequeo_bloc';
+import { RechequeoInventarioRepository } from '../../../Data/Repositories/toma_inventario/rechequeo/rechequeo_inventario_repository';
 import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
 import { ItemDetalleSeccionInventario } from '../../../Models/toma_de_inventario/item_detalle_seccion_inventario';
 import { SucursalItem } from '../../../Models/productos/sucursal_item';
@@ -179,5 +180,49 @@ describe('the sections of a branch', () => {
     await asentar();
     expect(enviados('detalleSeccion').map((r) => r.body)).toEqual([{ idSeccion: 5013, esModificacion: true }]);
     expect(enviados('finalizarSeccion')).toHaveLength(1);
+  });
+});
+
+describe('locations and movements that keep failing', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  const avanzar = async (ms: number) => {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  };
+
+  it.each<[string, 'obtenerLocalizacionesRechequeo' | 'obtenerHistorialMovimientos', boolean]>([
+    ['the locations', 'obtenerLocalizacionesRechequeo', false],
+    ['the movements, in their sheet', 'obtenerHistorialMovimientos', true],
+  ])('%s are asked again after 2, 4 and 8 s, not in a loop; "Reintentar" asks at once; nothing once closed', async (_n, metodo, hoja) => {
+    vi.useFakeTimers();
+    const pedir = vi.spyOn(RechequeoInventarioRepository.prototype, metodo).mockRejectedValue(new Error('Servidor en mantenimiento'));
+    const item = ItemDetalleSeccionInventario.fromJson(fixture.detalles['5011'][0]);
+    const { unmount } = montarPestana([], <RegistarRechequeoProductoScreen detalle={item} />);
+    await avanzar(0);
+    if (hoja) {
+      fireEvent.click(screen.getByRole('button', { name: 'Ver historial de movimientos del producto' }));
+      await avanzar(0);
+    }
+    // Opening the page asks the movements once by itself; the sheet asks again at once.
+    const base = hoja ? 2 : 1;
+    expect(pedir).toHaveBeenCalledTimes(base);
+    await avanzar(1999);
+    expect(pedir).toHaveBeenCalledTimes(base);
+    await avanzar(1);
+    expect(pedir).toHaveBeenCalledTimes(base + 1);
+    await avanzar(4000);
+    expect(pedir).toHaveBeenCalledTimes(base + 2);
+    await avanzar(8000);
+    expect(pedir).toHaveBeenCalledTimes(base + 3);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar', hidden: true }));
+    await avanzar(0);
+    expect(pedir).toHaveBeenCalledTimes(base + 4);
+    unmount();
+    await avanzar(60_000);
+    expect(pedir).toHaveBeenCalledTimes(base + 4);
   });
 });

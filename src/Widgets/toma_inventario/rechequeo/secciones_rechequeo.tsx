@@ -9,10 +9,12 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import {
   FinalizarRechequeoSeccionEvent,
+  FinRechequeoSeccionStateError,
   FinRechequeoSeccionStateLoading,
   FinRechequeoSeccionStateSuccess,
   IniciarRechequeoSeccionEvent,
   InicioFinRechequeoSeccionBloc,
+  InicioRechequeoSeccionStateError,
   InicioRechequeoSeccionStateLoading,
   InicioRechequeoSeccionStateSuccess,
   ResetInicioFinRechequeoSeccionEvent,
@@ -100,6 +102,9 @@ export function SeccionesRechequeoPorSucursal({ sucursal }: { sucursal: Sucursal
       avisar('aceptado');
       showOverlayMessage('Se finalizó el rechequeo de la sección', { backgroundColor: '#4CAF50', duration: 3000 });
       recargar();
+    } else if (s instanceof InicioRechequeoSeccionStateError || s instanceof FinRechequeoSeccionStateError) {
+      // The failure's text reached the operator through the error bus; this is its sound.
+      avisar('rechazado');
     }
   });
   const enviar = (evento: IniciarRechequeoSeccionEvent | FinalizarRechequeoSeccionEvent) => {
