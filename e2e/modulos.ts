@@ -188,6 +188,18 @@ export const MODULOS: Modulo[] = [
     // Every read is identified first; an invoice number loads it, heard as a new document.
     lectura: { codigo: '100005', sonido: 'correcto' },
   },
+  {
+    ruta: 'rechequeo_inventario',
+    etiqueta: 'Rechequeo de Inventario',
+    pestanas: [],
+    listo: '[data-sucursal="04"]',
+    // The branch list and the sections are read on opening and on request, never by themselves.
+    listas: [],
+    escrituras: ['/toma-inventarios/rechequeo/'],
+    // No page of the recheck takes reads.
+    lectura: { codigo: '7414300000019', sonido: null },
+    empleado: '04-01-02-0001',
+  },
 ];
 
 /** The row of a module; throws for one not built. */

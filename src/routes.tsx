@@ -26,6 +26,7 @@ const RecibirComprasLocales = lazyReintentable(() => import('./Screens/recibir_p
 const EntregasFacturas = lazyReintentable(() => import('./Screens/entregas_facturas/entregas_facturas_screen'));
 const TomaInventario = lazyReintentable(() => import('./Screens/toma_inventario/toma_inventario_screen'));
 const DetalleSeccionToma = lazyReintentable(() => import('./Screens/toma_inventario/detalle_seccion_toma_screen'));
+const RechequeoInventario = lazyReintentable(() => import('./Screens/toma_inventario/rechequeo_inventario_screen'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -70,7 +71,7 @@ export const rutas: Record<string, RouteBuilder> = {
   detalle_producto_reempaque: temporal,
   detalle_producto_guardado: temporal,
   toma_de_inventarios: pagina(TomaInventario, {}, { framed: true }),
-  rechequeo_inventario: temporalEnMarco,
+  rechequeo_inventario: pagina(RechequeoInventario, {}, { framed: true }),
   detalle_productos_por_seccion_toma: pagina(DetalleSeccionToma),
   entregas_facturas: pagina(EntregasFacturas, {}, { framed: true }),
 };
