@@ -8,6 +8,8 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { errorCantidadFaltantes, leerCantidad } from './diferencias';
 
+export const SOLO_DIGITOS = 'Escriba la cantidad con números enteros, sin signos ni decimales';
+
 /**
  * The shortage to report, starting at the line's shortage and bounded by its proforma
  * quantity. Mounted anew at each opening, so a cancelled change is forgotten.
@@ -37,7 +39,11 @@ export function DialogoFaltantes({
           <TextField
             size="small"
             value={texto}
-            onChange={(e) => setTexto(e.target.value.replace(/\D/g, ''))}
+            onChange={(e) => {
+              // Digits only: a pasted "12,5" is refused whole rather than read as 125.
+              if (/^\d*$/.test(e.target.value)) setTexto(e.target.value);
+              else setError(SOLO_DIGITOS);
+            }}
             slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Cantidad de faltantes' } }}
             sx={{ '& .MuiOutlinedInput-root': { borderRadius: 2 } }}
           />

@@ -58,12 +58,13 @@ export function ListaRecargable({ recargar, cargando, children }: { recargar: ()
   );
 }
 
-/** The centred notices of a list: loading, the failure's text, or nothing there with "Recargar". */
+/** The centred notices of a list: loading, or the failure's text or nothing there, with "Recargar". */
 export function AvisoLista({ tipo, texto, recargar }: { tipo: 'cargando' | 'error' | 'vacia'; texto?: string; recargar?: () => void }) {
   return (
     <div data-aviso-lista={tipo} style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 12, padding: 16, textAlign: 'center' }}>
       {tipo === 'cargando' ? <CircularProgress /> : <span>{texto}</span>}
-      {tipo === 'vacia' && recargar && (
+      {/* A failed first load is no dead end: the list can be asked for again. */}
+      {tipo !== 'cargando' && recargar && (
         <Button variant="contained" startIcon={<Refresh />} onClick={recargar}>
           Recargar
         </Button>

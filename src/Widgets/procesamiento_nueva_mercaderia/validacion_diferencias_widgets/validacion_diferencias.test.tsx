@@ -21,6 +21,7 @@ import { ReporteDiferenciaDetalle } from '../../../Models/procesamiento_nueva_me
 import { dejarLlegar, montarPestana } from '../../../test/pestana';
 import { usarSimulador } from '../../../test/simulador';
 import { DiferenciaDetalleScreen, FALTANTES_REPORTADOS } from './diferencia_detalle_screen';
+import { SOLO_DIGITOS } from './dialogo_faltantes';
 import { CANTIDAD_EXCEDE, CANTIDAD_NO_POSITIVA, CANTIDAD_VACIA, conteosDe, errorCantidadFaltantes, nombreLoteCorto, tieneDiferencia, tipoDiferencia, vecinosDe } from './diferencias';
 import ValidacionDiferenciasLotesScreen, { ERROR_LOTES, SIN_LOTES } from './validacion_diferencias_lotes_screen';
 import { ERROR_DIFERENCIAS, SIN_DIFERENCIAS, ValidacionDiferenciasScreen } from './validacion_diferencias_screen';
@@ -115,11 +116,13 @@ describe('what the lists show', () => {
 });
 
 describe('the lots and a lot’s differences', () => {
-  it('a reload that fails keeps the lots on screen and tells the failure; a first load that fails shows its text', async () => {
+  it('a reload that fails keeps the lots on screen and tells the failure; a first load that fails shows its text and "Recargar"', async () => {
     const vistos = mensajes();
     sim.addFault({ kind: 'status', status: 500, body: { message: 'Servidor caido' }, path: `${DIF}/obtenerLotesPendientesValidarDiferencia`, count: 1 });
     const { nav } = await empujar(() => <ValidacionDiferenciasLotesScreen esJefe={false} />);
     await screen.findByText(ERROR_LOTES);
+    fireEvent.click(screen.getByRole('button', { name: 'Recargar' }));
+    await screen.findByText('DIF-9101');
     act(() => void nav.pop());
 
     await empujar(() => <ValidacionDiferenciasLotesScreen esJefe={false} />);
@@ -227,7 +230,7 @@ describe('the worker’s difference detail', () => {
     expect(campo().value).toBe(visto);
   });
 
-  it('refuses an empty, zero or excessive quantity with the dialog open; "Cancelar" forgets; 3 is sent as -3', async () => {
+  it('refuses an empty, zero, excessive or non-whole quantity with the dialog open; "Cancelar" forgets; 3 is sent as -3', async () => {
     await abrirDetalle();
     abrirDialogo();
     for (const [texto, error] of [
@@ -239,6 +242,9 @@ describe('the worker’s difference detail', () => {
       pulsar('Reportar');
       expect(screen.getByText(error!)).toBeTruthy();
     }
+    fireEvent.change(campo(), { target: { value: '3' } });
+    fireEvent.change(campo(), { target: { value: '2,5' } });
+    expect([campo().value, screen.getByText(SOLO_DIGITOS).textContent]).toEqual(['3', SOLO_DIGITOS]);
     pulsar('Cancelar');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     abrirDialogo();
