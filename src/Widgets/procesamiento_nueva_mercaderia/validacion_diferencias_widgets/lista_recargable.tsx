@@ -16,11 +16,20 @@ export function ListaRecargable({ recargar, cargando, children }: { recargar: ()
   const caja = useRef<HTMLDivElement>(null);
   const inicio = useRef<number | null>(null);
   const [tiron, setTiron] = useState(0);
+  const empezar = (y: number) => {
+    inicio.current = (caja.current?.scrollTop ?? 0) <= 0 ? y : null;
+  };
+  const mover = (y: number) => {
+    if (inicio.current !== null) setTiron(Math.max(0, Math.min(y - inicio.current, TIRON_PX * 1.5)));
+  };
   const soltar = () => {
     if (inicio.current !== null && tiron >= TIRON_PX) recargar();
     inicio.current = null;
     setTiron(0);
   };
+  // A finger is followed by its touch events, which keep coming while the browser scrolls
+  // (its pointer events are cancelled then); a mouse by its pointer events.
+  const esRaton = (e: { pointerType: string }) => e.pointerType !== 'touch';
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -33,19 +42,18 @@ export function ListaRecargable({ recargar, cargando, children }: { recargar: ()
       <div
         ref={caja}
         data-lista-recargable=""
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}
-        onPointerDown={(e) => {
-          inicio.current = (caja.current?.scrollTop ?? 0) <= 0 ? e.clientY : null;
-        }}
-        onPointerMove={(e) => {
-          if (inicio.current !== null) setTiron(Math.max(0, Math.min(e.clientY - inicio.current, TIRON_PX * 1.5)));
-        }}
-        onPointerUp={soltar}
-        onPointerCancel={() => {
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        onTouchStart={(e) => empezar(e.touches[0]?.clientY ?? 0)}
+        onTouchMove={(e) => mover(e.touches[0]?.clientY ?? 0)}
+        onTouchEnd={soltar}
+        onTouchCancel={() => {
           inicio.current = null;
           setTiron(0);
         }}
-        onPointerLeave={soltar}
+        onPointerDown={(e) => esRaton(e) && empezar(e.clientY)}
+        onPointerMove={(e) => esRaton(e) && mover(e.clientY)}
+        onPointerUp={(e) => esRaton(e) && soltar()}
+        onPointerLeave={(e) => esRaton(e) && soltar()}
       >
         {tiron > 0 && (
           <div data-tiron={tiron >= TIRON_PX ? 'listo' : ''} style={{ height: tiron, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>

@@ -130,9 +130,9 @@ describe('the lots and a lot’s differences', () => {
     sim.addFault({ kind: 'status', status: 500, body: { message: 'Servidor caido' }, path: `${DIF}/obtenerLotesPendientesValidarDiferencia`, count: 1 });
     // Pulled down from the top of the list.
     const lista = document.querySelector('[data-lista-recargable]') as HTMLElement;
-    fireEvent.pointerDown(lista, { clientY: 10 });
-    fireEvent.pointerMove(lista, { clientY: 100 });
-    fireEvent.pointerUp(lista, { clientY: 100 });
+    fireEvent.touchStart(lista, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(lista, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(lista, { touches: [] });
     await waitFor(() => expect(vistos.error).toEqual(['Servidor caido', 'Servidor caido']));
     await waitFor(() => expect(document.querySelector('[data-recargando]')).toBeNull());
     expect(screen.getByText('DIF-9101')).toBeTruthy();
