@@ -27,6 +27,7 @@ const EntregasFacturas = lazyReintentable(() => import('./Screens/entregas_factu
 const TomaInventario = lazyReintentable(() => import('./Screens/toma_inventario/toma_inventario_screen'));
 const DetalleSeccionToma = lazyReintentable(() => import('./Screens/toma_inventario/detalle_seccion_toma_screen'));
 const RechequeoInventario = lazyReintentable(() => import('./Screens/toma_inventario/rechequeo_inventario_screen'));
+const ValidacionDiferenciasLotes = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/validacion_diferencias_widgets/validacion_diferencias_lotes_screen'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -45,7 +46,6 @@ function pagina(
 }
 
 const temporal = pagina(Temporal);
-const temporalEnMarco = pagina(Temporal, {}, { framed: true });
 
 /** The named routes; modules still to come open the placeholder screen. */
 export const rutas: Record<string, RouteBuilder> = {
@@ -63,8 +63,8 @@ export const rutas: Record<string, RouteBuilder> = {
   recibir_productos_compras_locales: pagina(RecibirComprasLocales),
   temporal,
   procesamiento_mercaderia: pagina(ProcesamientoMercaderia, {}, { framed: true }),
-  validacion_diferencias: temporalEnMarco,
-  validacion_diferencias_jefe: temporalEnMarco,
+  validacion_diferencias: pagina(ValidacionDiferenciasLotes, { esJefe: false }, { framed: true }),
+  validacion_diferencias_jefe: pagina(ValidacionDiferenciasLotes, { esJefe: true }, { framed: true }),
   detalle_producto_ordenamiento: temporal,
   detalle_amplado_producto: (args) => pagina(DetalleAmpliadoProducto, { argumentos: args })(args),
   detalle_producto_etiquetado: temporal,
