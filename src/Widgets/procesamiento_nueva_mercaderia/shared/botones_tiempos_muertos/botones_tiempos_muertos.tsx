@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import CleaningServices from '@mui/icons-material/CleaningServices';
 import DirectionsRun from '@mui/icons-material/DirectionsRun';
 import PanToolOutlined from '@mui/icons-material/PanToolOutlined';
@@ -54,17 +54,21 @@ export function BotonesTiemposMuertos({
   const { verificandoRegistroTiempoMuerto } = useBlocState(bloc);
   // From the press until the machine says the request is under way, the row waits as well.
   const [enviado, setEnviado] = useState(false);
+  const enCamino = useRef(false);
   const [motivo, setMotivo] = useState<string | null>(null);
 
   useBlocListener(bloc, (s) => {
     if (s.verificandoRegistroTiempoMuerto) setEnviado(false);
+    else enCamino.current = false;
     if (s.tiempoMuertoRegistrado) bloc.add(new ResetTiempoMuertoRegistradoEvent());
     if (avisoDe(s)) avisarEstado(s);
   });
 
   const esperando = enviado || verificandoRegistroTiempoMuerto;
   const registrar = (tipo: number, razon: string | null) => {
-    if (esperando) return;
+    // Two presses before the next render must not both go out.
+    if (esperando || enCamino.current) return;
+    enCamino.current = true;
     setEnviado(true);
     bloc.add(new RegistrarTiempoMuertoEvent(idProceso, idProcesoDetalle, codigoEmpleado, tipo, razon));
   };
