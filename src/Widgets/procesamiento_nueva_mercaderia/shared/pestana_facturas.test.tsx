@@ -144,6 +144,24 @@ describe('the labelling tab', () => {
     expect(nav.stack).toHaveLength(2);
   });
 
+  it('shown again after another tab: the list held is shown at once, panels closed, without asking again; a pull reloads it', async () => {
+    await abrir();
+    const barra = registry.get(ProcesamientoNuevaMercaderiaBottomBarControlBloc);
+    const cabecera = () => document.querySelector('[data-factura="74131"] .MuiAccordionSummary-root') as HTMLElement;
+    fireEvent.click(cabecera());
+    await asentar();
+    expect(cabecera().getAttribute('aria-expanded')).toBe('true');
+    for (const i of [0, 3]) barra.add(new SetSelectedIndexEvent(i));
+    await asentar();
+    expect(pedidos(LISTA)).toHaveLength(1);
+    expect(cabecera().getAttribute('aria-expanded')).toBe('false');
+    const panel = document.querySelector('[data-proceso="4"]') as HTMLElement;
+    fireEvent.touchStart(panel, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(panel, { changedTouches: [{ clientY: 200 }] });
+    await asentar();
+    expect(pedidos(LISTA)).toHaveLength(2);
+  });
+
   it('an empty list shows its notice; "Reintentar" asks again with the process', async () => {
     sim.addFault({ path: LISTA, count: 1, kind: 'status', status: 200, body: [] });
     await abrir();
