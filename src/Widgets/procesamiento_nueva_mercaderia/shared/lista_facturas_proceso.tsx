@@ -57,11 +57,14 @@ export function ListaFacturasProceso({ p, idLote, alIniciar }: { p: ProcesoFactu
   }, [facturas, p, codigoEmpleado]);
   const visiblesDe = (f: FacturaLista) => visibles.get(f) ?? [];
 
-  const elegir = (lineas: readonly LineaLista[], linea: LineaLista) => {
-    if (inicio.current !== 'ninguno' || produccion.state.verificandoInicioProduccion) return;
+  const onPressDetalleFactura = (anterior: LineaLista | undefined, linea: LineaLista, posterior: LineaLista | undefined) => {
     inicio.current = 'enviado';
-    const [anterior, posterior] = vecinos(lineas, linea);
     produccion.add(p.iniciar(linea.id, codigoEmpleado, anterior, linea, posterior));
+  };
+  const seleccionarProductoDeListadoDetalle = (lineas: readonly LineaLista[], linea: LineaLista) => {
+    if (inicio.current !== 'ninguno' || produccion.state.verificandoInicioProduccion) return;
+    const [anterior, posterior] = vecinos(lineas, linea);
+    onPressDetalleFactura(anterior, linea, posterior);
   };
 
   useBlocListener(produccion, (s) => {
@@ -84,7 +87,7 @@ export function ListaFacturasProceso({ p, idLote, alIniciar }: { p: ProcesoFactu
     const e = lineaDeRespuesta(p, facturas, visiblesDe, r);
     if (e === null) return;
     if ('error' in e) errores.add(new SetErrorEvent(e.error));
-    else elegir(e.lineas, e.linea);
+    else seleccionarProductoDeListadoDetalle(e.lineas, e.linea);
   });
 
   const leer = (texto: string) => {
@@ -111,7 +114,7 @@ export function ListaFacturasProceso({ p, idLote, alIniciar }: { p: ProcesoFactu
               </span>
             </AccordionSummary>
             <AccordionDetails sx={{ p: 0 }}>
-              <CuerpoFactura p={p} lineas={visiblesDe(f)} alTocar={(l) => elegir(f.detalleFactura, l)} />
+              <CuerpoFactura p={p} lineas={visiblesDe(f)} alTocar={(l) => seleccionarProductoDeListadoDetalle(f.detalleFactura, l)} />
             </AccordionDetails>
           </Accordion>
         ))}
