@@ -3,6 +3,7 @@ import { closeBrowser, DEVICES, fault, received, resetSim, sonidosDesde, type Ap
 import { abrirModulo, empleado, entrar, irAPestana } from './flows';
 import { modulo } from './modulos';
 import { abrir, mensaje, sinErrores } from './faults/comun';
+import type { Fault } from '../simulator/core';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
@@ -10,6 +11,7 @@ beforeEach(resetSim);
 const M = modulo('entregas_taller');
 const LUIS = empleado('04-01-02-0002');
 const CREAR = '/entregas/crearCarretillaTaller';
+const LISTA = '/entregas/getProductosEntregaTaller';
 const FILTRO = '7416000000019';
 const BUJIA = '7416000000026';
 const LIQUIDO = '7416000000040';
@@ -104,3 +106,48 @@ it('a refused creation keeps the reads and says why; the refresh button drops th
   await sinErrores(app);
   await app.close();
 });
+
+it.each<[string, Fault[], boolean]>([
+  ['its connection dropped, nothing created: the lines stay pending with their reads, for another try', [{ peer: 'api', path: CREAR, method: 'POST', kind: 'drop', count: 6 }], true],
+  [
+    'answered past the time-out, created after all: the list, read once it is, has neither the lines nor their reads',
+    [
+      { peer: 'api', path: CREAR, method: 'POST', kind: 'delay', delayMs: 6000, count: 1 },
+      { peer: 'api', path: LISTA, method: 'GET', kind: 'delay', delayMs: 2500, count: 1 },
+    ],
+    false,
+  ],
+])('a creation whose answer never came is told as unknown and the list read again: %s', async (_n, fallas, pendiente) => {
+  const { app, tab } = await enCarretilla();
+  const linea = '5501-881-30-TAL001-T01';
+  await expect(leer(app, FILTRO)).resolves.toEqual(['correcto']);
+  await expect(leer(app, FILTRO)).resolves.toEqual(['correcto']);
+  await expect.poll(() => enviar(tab, linea).textContent()).toBe('2');
+
+  await fault(...fallas);
+  const desde = (await app.sounds()).length;
+  await tab.getByRole('button', { name: 'Crear carretilla' }).click();
+  await app.page.getByRole('dialog', { name: 'Crear la carretilla' }).getByRole('button', { name: 'Aceptar' }).click();
+  await mensaje(app, 'No se supo si la carretilla se creó. Revise la lista antes de volver a crearla.', 9000);
+  await expect(sonidosDesde(app, desde, 1)).resolves.toEqual(['error']);
+  await expect.poll(async () => (await received()).filter((r) => r.path === LISTA).length).toBe(2);
+
+  if (pendiente) {
+    await expect.poll(() => enviar(tab, linea).textContent(), { timeout: 5000 }).toBe('2');
+    await resetSim();
+    await tab.getByRole('button', { name: 'Crear carretilla' }).click();
+    await app.page.getByRole('dialog', { name: 'Crear la carretilla' }).getByRole('button', { name: 'Aceptar' }).click();
+    await mensaje(app, 'Carretilla creada con éxito');
+    expect((await creaciones()).map((r) => (r.body as { detalle: unknown }).detalle)).toEqual([
+      [{ codigoproducto: '30-TAL001-T01', cantidadLeida: 2, idOrdenTrabajo: 881, idPresupuesto: 5501 }],
+    ]);
+  } else {
+    // The five lines but the one on the trolley, once the held list is back.
+    await expect.poll(() => tab.locator('[data-linea]').count(), { timeout: 8000 }).toBe(4);
+    await expect(tab.locator(`[data-linea="${linea}"]`).count()).resolves.toBe(0);
+    await expect(tab.getByRole('button', { name: 'Crear carretilla' }).count()).resolves.toBe(0);
+    expect(await creaciones()).toHaveLength(1);
+  }
+  await sinErrores(app);
+  await app.close();
+}, 40000);

@@ -112,6 +112,11 @@ export const MODULOS: Modulo[] = [
     // ubicaciones-temporales/verificarUbicacionTemporalEsValido) are POSTs under it too, as are
     // classification's register (clasificacion/registrarProduccionListaOEMs) and its DELETE
     // (clasificacion/eliminarItemProcesoClasificacion).
+    // "Fotografiado" reads its counters (fotografiado/obtenerResumenProductosFotografias) when the
+    // tab shows, after a finished photo batch and by its refresh button; a batch's products
+    // (fotografiado/obtenerProductosAFotografiar) when its screen opens; the opening and the
+    // finish (fotografiado/iniciarLoteFotografia, fotografiado/finalizarLoteFotografia) are
+    // POSTs under the same prefix.
     escrituras: ['/procesamientos-nueva-mercaderia/'],
     // On "Clasificacion" a code outside batch 101's invoices: a red message, and no tab plays a sound.
     lectura: { codigo: '7410000000011', sonido: null },
@@ -176,6 +181,17 @@ export const MODULOS: Modulo[] = [
     escrituras: [],
     // The branch selector takes no reads.
     lectura: { codigo: '7414000000011', sonido: null },
+  },
+  {
+    ruta: 'entregas_facturas',
+    etiqueta: 'Entregas de Facturas',
+    pestanas: [],
+    listo: '[data-cuerpo="inicio"]',
+    // Documents load on their own reads and on the refresh button only.
+    listas: [],
+    escrituras: ['/entregas/postInsertLectura', '/entregas/postLiberarEntrega', '/entregas/postFotografiaCliente'],
+    // Every read is identified first; an invoice number loads it, heard as a new document.
+    lectura: { codigo: '100005', sonido: 'correcto' },
   },
 ];
 

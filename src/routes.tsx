@@ -24,6 +24,7 @@ const DetalleAmpliadoProducto = lazyReintentable(() => import('./Widgets/procesa
 const GuiasTransporte = lazyReintentable(() => import('./Widgets/guias_transporte/guias_transporte'));
 const Supervisado = lazyReintentable(() => import('./Screens/supervisado_mercaderia'));
 const RecibirComprasLocales = lazyReintentable(() => import('./Screens/recibir_productos_compras_locales.screen'));
+const EntregasFacturas = lazyReintentable(() => import('./Screens/entregas_facturas/entregas_facturas_screen'));
 const TomaInventario = lazyReintentable(() => import('./Screens/toma_inventario/toma_inventario_screen'));
 const DetalleSeccionToma = lazyReintentable(() => import('./Screens/toma_inventario/detalle_seccion_toma_screen'));
 
@@ -72,5 +73,5 @@ export const rutas: Record<string, RouteBuilder> = {
   toma_de_inventarios: pagina(TomaInventario, {}, { framed: true }),
   rechequeo_inventario: temporalEnMarco,
   detalle_productos_por_seccion_toma: pagina(DetalleSeccionToma),
-  entregas_facturas: temporalEnMarco,
+  entregas_facturas: pagina(EntregasFacturas, {}, { framed: true }),
 };

@@ -48,7 +48,8 @@ describe('the pending list', () => {
 });
 
 describe('the creation', () => {
-  it.each([...ESCRITURA_FALLIDA, TARDE])('that %s: the error sound, the reads and counts kept, the button back', async (_n, f) => {
+  it.each([...ESCRITURA_FALLIDA, TARDE])('that %s: the error sound; the reads and counts kept while their lines are pending, the button back', async (_n, f) => {
+    const sinRespuesta = f.kind === 'drop' || f.kind === 'delay';
     const { app, tab } = await enCarretilla();
     await tab.locator('[data-cono="5"]').waitFor();
     await expect(leer(app, FILTRO)).resolves.toEqual(['correcto']);
@@ -57,9 +58,14 @@ describe('the creation', () => {
       await app.page.getByRole('dialog', { name: 'Crear la carretilla' }).getByRole('button', { name: 'Aceptar' }).click();
     });
     expect(sonidos).toEqual(['error']);
-    await expect(tab.locator(FILA).textContent()).resolves.toBe('1');
-    await expect.poll(() => tab.getByRole('button', { name: 'Crear carretilla' }).isEnabled()).toBe(true);
-    expect((await received()).filter((r) => r.path === LISTA)).toHaveLength(1);
+    // Without an answer the trolley may exist: said so, and the list read again to show it.
+    if (sinRespuesta) await mensaje(app, 'No se supo si la carretilla se creó. Revise la lista antes de volver a crearla.');
+    await expect.poll(async () => (await received()).filter((r) => r.path === LISTA).length).toBe(sinRespuesta ? 2 : 1);
+    // A late answer's trolley lands after the time-out, before or after that read: either list is right.
+    if (f.kind !== 'delay') {
+      await expect.poll(() => tab.locator(FILA).textContent()).toBe('1');
+      await expect.poll(() => tab.getByRole('button', { name: 'Crear carretilla' }).isEnabled()).toBe(true);
+    }
     await sinErrores(app);
     await app.close();
   }, 40000);

@@ -2,8 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../simulator/core';
 import { json, text } from '../../simulator/core';
+import { esSinRespuesta } from '../platform/http';
 import { usarSimulador } from '../test/simulador';
 import { MENSAJE_SIN_CONEXION } from './custom_error_manager';
+import { comoTextoDeFallo } from './Repositories/pasar_fallo';
 import { MENSAJE_RESPUESTA_INVALIDA, pedirApi, respuestaEntera, respuestaVerdadera } from './peticiones_api';
 import { lista } from '../utils/json_tipos';
 
@@ -43,6 +45,30 @@ describe('pedirApi', () => {
     sim.addFault({ ...f, path: '/prueba/lista', count: 1 } as Fault);
     await expect(pedirApi('GET', 'prueba/lista', leerConsulta)).rejects.toBe(texto);
   }, 10000);
+
+  it.each<[string, Omit<Fault, 'path' | 'count'>, string, boolean]>([
+    ['a dropped connection', { kind: 'drop' }, MENSAJE_SIN_CONEXION, true],
+    ['an answer past the time-out', { kind: 'delay', delayMs: 6500 }, MENSAJE_SIN_CONEXION, true],
+    // An answer came, even one without a message: the server said it did not do it.
+    ['a 500 without a message', { kind: 'status', status: 500, body: { error: 'x' } }, MENSAJE_SIN_CONEXION, false],
+    ['a refusal with the server\'s message', { kind: 'status', status: 409, body: { message: 'Lote cerrado' } }, 'Lote cerrado', false],
+    ['malformed JSON', { kind: 'malformed' }, MENSAJE_RESPUESTA_INVALIDA, false],
+  ])('asked to mark a lost answer, %s fails with the same text, marked only without an answer', async (_n, f, texto, marcada) => {
+    sim.addFault({ ...f, path: '/prueba/texto', count: 1 } as Fault);
+    const fallo: unknown = await pedirApi('POST', 'prueba/texto', respuestaVerdadera, { cuerpo: { si: true }, marcarSinRespuesta: true }).catch((e: unknown) => e);
+    expect([String(fallo), `${String(fallo)}`, esSinRespuesta(fallo)]).toEqual([texto, texto, marcada]);
+    // Only a marked failure is not a plain text; a repository that hands texts on keeps the mark.
+    expect(typeof fallo === 'string').toBe(!marcada);
+    const pasado: unknown = await comoTextoDeFallo(Promise.reject(fallo)).catch((e: unknown) => e);
+    expect([String(pasado), esSinRespuesta(pasado)]).toEqual([texto, marcada]);
+  }, 10000);
+
+  it('without being asked, a lost answer is the plain no-connection text', async () => {
+    sim.addFault({ kind: 'drop', path: '/prueba/texto', count: 1 } as Fault);
+    const fallo: unknown = await pedirApi('POST', 'prueba/texto', respuestaVerdadera, { cuerpo: { si: true } }).catch((e: unknown) => e);
+    expect(fallo).toBe(MENSAJE_SIN_CONEXION);
+    expect(esSinRespuesta(fallo)).toBe(false);
+  });
 
   it('an answer its reader refuses fails with the invalid-answer text', async () => {
     await expect(pedirApi('GET', 'prueba/lista', (d) => lista(d))).rejects.toBe(MENSAJE_RESPUESTA_INVALIDA);

@@ -17,6 +17,12 @@ export interface OpcionesApi {
   cuerpo?: Record<string, unknown>;
   /** Where given, a failure leaves this text and the failure's own text as its console line. */
   consola?: string;
+  /**
+   * A failure that got no answer (time-out, dropped connection) is thrown as a
+   * `TextoSinRespuesta`: the same text, which `esSinRespuesta` tells from a refusal. For
+   * writes, whose server may have done what was asked.
+   */
+  marcarSinRespuesta?: boolean;
 }
 
 function esDeLectura(e: unknown): boolean {
@@ -27,7 +33,8 @@ function esDeLectura(e: unknown): boolean {
  * One request of the second generation, read by `leer`. Every failure ends as one thrown
  * text: the server's "message" or the no-connection text for a failed request, and
  * MENSAJE_RESPUESTA_INVALIDA for an answer that does not decode. A hung server gives up
- * after the look-up time-out, so no screen waits for good.
+ * after the look-up time-out, so no screen waits for good. `marcarSinRespuesta` lets a write
+ * tell a lost answer from a refusal.
  */
 export async function pedirApi<T>(metodo: MetodoApi, path: string, leer: (data: unknown) => T, op: OpcionesApi = {}): Promise<T> {
   let data: unknown;
@@ -45,7 +52,7 @@ export async function pedirApi<T>(metodo: MetodoApi, path: string, leer: (data: 
   } catch (e) {
     if (esDeLectura(e)) throw fallaDeLectura(path, e, op.consola);
     if (op.consola !== undefined) log().error(op.consola + textoDe(e));
-    return new CustomErrorManager().manipulateError(e);
+    return new CustomErrorManager().manipulateError(e, op.marcarSinRespuesta);
   }
   try {
     return leer(data);

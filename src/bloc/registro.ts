@@ -9,6 +9,7 @@ import { FocusHandlerBloc } from './manejador_de_eventos/focushandler_bloc';
 import { MostrarSnackbarBloc } from './manejador_de_eventos/mostrarSnackbarBloc';
 import { LoginBloc } from './login_bloc/login_bloc';
 import { ListaLoginBloc } from './login_bloc/lista_login_bloc';
+import './procesamiento_nueva_mercaderia/validacion_diferencias/registro';
 
 /** The entries of the application core; each module declares its own when it loads. */
 export function registrarNucleo(): void {

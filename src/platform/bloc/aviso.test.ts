@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { PosteoRechazado } from '../../Data/peticiones';
-import { RespuestaMalformada } from '../http';
+import { RespuestaMalformada, TextoSinRespuesta } from '../http';
 import { avisoDe, conAviso, mensajeEscritura, resultadoEscritura, unaVez } from './aviso';
 import { statesEqual } from './equatable';
 
@@ -17,6 +17,9 @@ describe('the outcome of a failed write', () => {
     ['a refusal with a status', new AxiosError('500', 'ERR_BAD_RESPONSE', config, undefined, respuesta(500)), 'rechazado'],
     ['an empty answer', new PosteoRechazado('POST /x'), 'rechazado'],
     ['a body that does not decode', new RespuestaMalformada(200, '{'), 'rechazado'],
+    // The second generation's texts: only one marked as without answer is unknown.
+    ['a marked text without answer', new TextoSinRespuesta('Ha ocurrido un error: Revise su conexion a internet.'), 'desconocido'],
+    ['a plain text', 'Ha ocurrido un error: Revise su conexion a internet.', 'rechazado'],
   ])('%s → %s', (_n, e, resultado) => {
     expect(resultadoEscritura(e)).toBe(resultado);
   });

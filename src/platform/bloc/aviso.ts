@@ -1,4 +1,4 @@
-import { sinRespuesta } from '../http';
+import { esSinRespuesta } from '../http';
 
 /**
  * How an operator's action ended, as the operator must hear and read it. `desconocido`: a
@@ -49,7 +49,7 @@ export function avisoDe(v: unknown): Aviso | undefined {
  * server recorded it: that is never told as a refusal, and the screen reloads its list.
  */
 export function resultadoEscritura(e: unknown): 'desconocido' | 'rechazado' {
-  return sinRespuesta(e) ? 'desconocido' : 'rechazado';
+  return esSinRespuesta(e) ? 'desconocido' : 'rechazado';
 }
 
 /** The text of a write whose answer never came; `accion` names it ("La entrega de X"). */

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { escucharBotonAtras } from '../backbutton';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { navigator as defaultNavigator, type NavigatorStore } from './navigator';
@@ -14,6 +14,17 @@ const PageContext = createContext<PageInfo>({ active: true, navigator: defaultNa
 export const usePageActive = (): boolean => useContext(PageContext).active;
 export const useNavigator = (): NavigatorStore => useContext(PageContext).navigator;
 
+/** While `fn` is given and its page is on screen, the operator's back calls it instead of closing the page. */
+export function useRetenerAtras(fn: (() => void) | null): void {
+  const { active, navigator } = useContext(PageContext);
+  const ref = useRef(fn);
+  useLayoutEffect(() => {
+    ref.current = fn;
+  });
+  const retener = fn !== null && active;
+  useEffect(() => (retener ? navigator.retenerAtras(() => ref.current?.()) : undefined), [retener, navigator]);
+}
+
 export function NavigatorHost({ store = defaultNavigator }: { store?: NavigatorStore }) {
   const pages = useSyncExternalStore(
     (cb) => store.subscribe(cb),
@@ -24,12 +35,12 @@ export function NavigatorHost({ store = defaultNavigator }: { store?: NavigatorS
     // The browser's back and the terminal's back button both pop. The back just taken used
     // up the guard entry: put it back, or the next back would leave the application.
     const onPop = () => {
-      store.pop();
+      store.atras();
       history.pushState({ kelbrano: true }, '');
     };
     history.pushState({ kelbrano: true }, '');
     window.addEventListener('popstate', onPop);
-    const dejarBotonAtras = escucharBotonAtras(() => store.pop());
+    const dejarBotonAtras = escucharBotonAtras(() => store.atras());
     return () => {
       window.removeEventListener('popstate', onPop);
       dejarBotonAtras();

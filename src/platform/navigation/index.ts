@@ -1,2 +1,2 @@
 export { NavigatorStore, navigator, type RouteBuilder, type Target, type Page } from './navigator';
-export { NavigatorHost, usePageActive, useNavigator } from './NavigatorHost';
+export { NavigatorHost, usePageActive, useNavigator, useRetenerAtras } from './NavigatorHost';

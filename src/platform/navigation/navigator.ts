@@ -19,6 +19,7 @@ export class NavigatorStore {
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
   private routes: Record<string, RouteBuilder> = {};
+  private retenciones: Array<() => void> = [];
 
   setRoutes(routes: Record<string, RouteBuilder>): void {
     this.routes = routes;
@@ -63,6 +64,26 @@ export class NavigatorStore {
     const top = this.pages.pop() as Page;
     this.changed();
     top.resolve(value);
+    return true;
+  }
+
+  /**
+   * While held (until the returned function runs), the operator's back — the browser's or the
+   * terminal's key — calls `fn` instead of popping, so a page can ask before work is lost.
+   */
+  retenerAtras(fn: () => void): () => void {
+    this.retenciones.push(fn);
+    return () => {
+      const i = this.retenciones.lastIndexOf(fn);
+      if (i >= 0) this.retenciones.splice(i, 1);
+    };
+  }
+
+  /** The operator's back: the latest hold is asked first; otherwise the top page is popped. */
+  atras(): boolean {
+    const retener = this.retenciones.at(-1);
+    if (!retener) return this.pop();
+    retener();
     return true;
   }
 

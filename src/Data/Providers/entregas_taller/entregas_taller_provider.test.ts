@@ -5,6 +5,7 @@ import { MENSAJE_SIN_CONEXION } from '../../custom_error_manager';
 import { MENSAJE_RESPUESTA_INVALIDA } from '../../peticiones_api';
 import { ListaRechazada, PeticionRechazada } from '../../peticiones';
 import { RespuestaInvalida } from '../../../utils/json_tipos';
+import { esSinRespuesta } from '../../../platform/http';
 import { usarSimulador } from '../../../test/simulador';
 import { CrearCarretillaTallerRequest, DetalleCarretilla } from '../../../Models/entregas-taller/carretilla/crear_carretilla_taller_request';
 import { EntregasTallerRepository } from '../../Repositories/entregas_taller/entregas_taller_repo';
@@ -197,11 +198,14 @@ describe('the second-generation requests', () => {
     ['the text "false"', { kind: 'status', status: 200, body: 'false', contentType: 'text/plain' }, false],
     ['JSON false', { kind: 'status', status: 200, body: false }, false],
     ['no answer', { kind: 'drop' }, MENSAJE_SIN_CONEXION],
+    ['a refusal without a message', { kind: 'status', status: 500, body: {} }, MENSAJE_SIN_CONEXION],
   ])('the creation answered %s', async (_n, f, esperado) => {
     falla(CREAR, f, f.kind === 'drop' ? 3 : 1);
     const r = repo().crearCarretillaTaller(request([new DetalleCarretilla('30-TAL001-T01', 1, 881, 5501)]));
-    if (typeof esperado === 'string') await expect(r).rejects.toBe(esperado);
-    else await expect(r).resolves.toBe(esperado);
+    if (typeof esperado !== 'string') return expect(r).resolves.toBe(esperado);
+    // The same text either way; only the lost answer is marked, for the trolley may exist.
+    const fallo: unknown = await r.catch((e: unknown) => e);
+    expect([String(fallo), esSinRespuesta(fallo)]).toEqual([esperado, f.kind === 'drop']);
   });
 
   it('an empty trolley is refused with the server\'s message', async () => {

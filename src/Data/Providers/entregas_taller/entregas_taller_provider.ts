@@ -33,9 +33,12 @@ export class EntregasTallerProvider {
     );
   }
 
-  /** Whether the server created the trolley: its answer "true", as text or as JSON. */
+  /**
+   * Whether the server created the trolley: its answer "true", as text or as JSON. A lost
+   * answer is marked: the trolley may exist.
+   */
   crearCarretillaTaller(request: CrearCarretillaTallerRequest): Promise<boolean> {
-    return pedirApi('POST', 'entregas/crearCarretillaTaller', respuestaVerdadera, { cuerpo: request.toJson() });
+    return pedirApi('POST', 'entregas/crearCarretillaTaller', respuestaVerdadera, { cuerpo: request.toJson(), marcarSinRespuesta: true });
   }
 
   /**

@@ -1,11 +1,5 @@
-import { enteroOpcional, fechaOpcional, objeto, objetoDe, RespuestaInvalida, textoOpcional, type Json } from '../../../utils/json_tipos';
+import { enteroOpcional, fecha, objeto, objetoDe, textoOpcional } from '../../../utils/json_tipos';
 import { EmpleadoResponsable } from '../empleado_responsable';
-
-function fechaRequerida(j: Json, clave: string): Date {
-  const f = fechaOpcional(j, clave);
-  if (!f) throw new RespuestaInvalida(`"${clave}": se esperaba una fecha`);
-  return f;
-}
 
 /** One item registered in a classification process; only the employee and the two dates are required. */
 export class DetalleProductoClasificacion {
@@ -32,8 +26,8 @@ export class DetalleProductoClasificacion {
       textoOpcional(j, 'oemProductoRevisando'),
       textoOpcional(j, 'numeroEstante'),
       enteroOpcional(j, 'cantidadProducto'),
-      fechaRequerida(j, 'fechaInicio'),
-      fechaRequerida(j, 'fechaFinal'),
+      fecha(j, 'fechaInicio'),
+      fecha(j, 'fechaFinal'),
       textoOpcional(j, 'tiempoEfectivo'),
     );
   }

@@ -8,10 +8,16 @@ import type { CrearCarretillaTallerRequest } from '../../../Models/entregas-tall
 import { LoginSession } from '../../../Services/login.service';
 import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
 import { ProductosPendientesEntregarTallerBloc } from '../../../bloc/entregas_taller/carretillas/productos_pendientes_entregar_taller/productos_pendientes_entregar_taller_bloc';
-import { CrearCarretillaTallerBloc, MENSAJE_CARRETILLA_NO_CREADA } from '../../../bloc/entregas_taller/carretillas/crear_carretilla_taller/crear_carretilla_taller_bloc';
+import {
+  CrearCarretillaTallerBloc,
+  MENSAJE_CARRETILLA_NO_CREADA,
+  MENSAJE_CARRETILLA_SIN_RESPUESTA,
+} from '../../../bloc/entregas_taller/carretillas/crear_carretilla_taller/crear_carretilla_taller_bloc';
 import { LecturaProductoCarretillaBloc } from '../../../bloc/entregas_taller/carretillas/lectura_producto_carretilla/lectura_producto_carretilla_bloc';
 import { AddLecturaProductoCarretillaEvent } from '../../../bloc/entregas_taller/carretillas/lectura_producto_carretilla/lectura_producto_carretilla_event';
 import type { AnyBloc } from '../../../platform/bloc';
+import { TextoSinRespuesta } from '../../../platform/http';
+import { MENSAJE_SIN_CONEXION } from '../../../Data/custom_error_manager';
 import { mensajesVistos } from '../../../test/mensajes';
 import { asentarBlocs, dejarLlegar, montarPestana, reiniciarPestana } from '../../../test/pestana';
 import { CarretillaTaller, MENSAJE_ESPERE_CREACION, MENSAJE_ESPERE_LISTA, MENSAJE_NO_ENCONTRADO } from './carretilla_taller';
@@ -203,6 +209,32 @@ describe('creating the trolley', () => {
     await aceptar();
     expect(crear).toHaveBeenCalledTimes(2);
     expect(cargar).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, ProductoPendienteEntregar[], string | undefined, boolean]>([
+    ['not created after all: its lines are still pending, with their counts, for another try', LISTA, '1', true],
+    ['created after all: its lines left the list, and so did their reads', LISTA.slice(1), undefined, false],
+  ])('a creation without an answer is told as unknown and the list read again; %s', async (_n, despues, enviados, otraVez) => {
+    crear.mockRejectedValueOnce(new TextoSinRespuesta(MENSAJE_SIN_CONEXION));
+    await montar();
+    await leer('7416000000019');
+    const vistos = mensajesVistos();
+    clearSoundLog();
+    const carga = retenerCarga();
+    await aceptar(1, { esperar: false });
+    await asentarBlocs([blocs[2] as AnyBloc]);
+    expect(soundLog()).toEqual(['error']);
+    expect(vistos).toEqual([MENSAJE_CARRETILLA_SIN_RESPUESTA]);
+    expect(cargar).toHaveBeenCalledTimes(2);
+    // No second trolley while nobody knows whether the first exists.
+    expect(botonCrear()).toBeNull();
+    carga.resolver(despues);
+    await asentar();
+    expect(enviar('a')).toBe(enviados);
+    expect(botonCrear() !== null).toBe(otraVez);
+    if (!otraVez) return;
+    await aceptar();
+    expect(crear.mock.calls[1]?.[0].detalle.map((d) => [d.codigoproducto, d.cantidadLeida])).toEqual([['30-TAL001-T01', 1]]);
   });
 
   it('the refresh button drops the reads at once, before the list is back', async () => {

@@ -26,7 +26,11 @@ import {
 } from '../../../bloc/entregas_taller/carretillas/productos_pendientes_entregar_taller/productos_pendientes_entregar_taller_state';
 import { CrearCarretillaTallerBloc } from '../../../bloc/entregas_taller/carretillas/crear_carretilla_taller/crear_carretilla_taller_bloc';
 import { CrearCarretillaTaller } from '../../../bloc/entregas_taller/carretillas/crear_carretilla_taller/crear_carretilla_taller_event';
-import { CrearCarretillaTallerLoading, CrearCarretillaTallerSuccess } from '../../../bloc/entregas_taller/carretillas/crear_carretilla_taller/crear_carretilla_taller_state';
+import {
+  CrearCarretillaTallerError,
+  CrearCarretillaTallerLoading,
+  CrearCarretillaTallerSuccess,
+} from '../../../bloc/entregas_taller/carretillas/crear_carretilla_taller/crear_carretilla_taller_state';
 import { LecturaProductoCarretillaBloc } from '../../../bloc/entregas_taller/carretillas/lectura_producto_carretilla/lectura_producto_carretilla_bloc';
 import { LecturaProductoCarretillaSuccess } from '../../../bloc/entregas_taller/carretillas/lectura_producto_carretilla/lectura_producto_carretilla_state';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
@@ -34,7 +38,7 @@ import { LoginSession } from '../../../Services/login.service';
 import { avisar } from '../../../ui/avisar';
 import { useAvisos, useLecturas } from '../../../ui/lecturas';
 import { BandaEncabezado, CargandoLineas, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
-import { agruparPorCono, armarSolicitud, buscarLinea, contarLectura, copiarLineas, type LineaCarretilla } from './lineas_carretilla';
+import { agruparPorCono, armarSolicitud, buscarLinea, conservarLecturas, contarLectura, copiarLineas, type LineaCarretilla } from './lineas_carretilla';
 
 export const MENSAJE_NO_ENCONTRADO = 'Producto no encontrado';
 export const MENSAJE_ESPERE_LISTA = 'Espere a que cargue la lista de productos.';
@@ -50,6 +54,8 @@ interface Conteo {
   lineas: LineaCarretilla[];
   leidos: ReadonlySet<string>;
   cono: string;
+  /** The next list carries the reads over: it was asked for after a creation without answer. */
+  conservar: boolean;
 }
 
 /**
@@ -65,19 +71,21 @@ export function CarretillaTaller() {
   useAvisos(creador);
 
   // Reads land between renders: the counts live in a ref, so two quick reads both count.
-  const conteo = useRef<Conteo>({ de: null, lineas: [], leidos: new Set(), cono: '' });
+  const conteo = useRef<Conteo>({ de: null, lineas: [], leidos: new Set(), cono: '', conservar: false });
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const cambiar = useCallback((c: Partial<Conteo>) => {
     conteo.current = { ...conteo.current, ...c };
     redibujar();
   }, []);
   if (conteo.current.de !== lista && lista instanceof ProductosPendientesEntregarSuccess) {
-    conteo.current = { ...conteo.current, de: lista, lineas: copiarLineas(lista.productos) };
+    const { conservar, lineas, leidos } = conteo.current;
+    const nuevas = copiarLineas(lista.productos);
+    conteo.current = { ...conteo.current, de: lista, conservar: false, ...(conservar ? conservarLecturas(nuevas, lineas, leidos) : { lineas: nuevas }) };
   }
 
   const refrescar = useCallback(() => {
     pendientes.add(new ObtenerProductosPendientesEntregarEvent(config.getSucursal()));
-    cambiar({ leidos: new Set(), cono: '' });
+    cambiar({ leidos: new Set(), cono: '', conservar: false });
   }, [pendientes, config, cambiar]);
 
   const abierta = useRef(false);
@@ -89,6 +97,11 @@ export function CarretillaTaller() {
 
   useBlocListener(creador, (s) => {
     if (s instanceof CrearCarretillaTallerSuccess) refrescar();
+    // The trolley may exist: the list shows whether its lines left; the reads of those still pending stay.
+    if (s instanceof CrearCarretillaTallerError && s.sinRespuesta) {
+      cambiar({ conservar: true });
+      pendientes.add(new ObtenerProductosPendientesEntregarEvent(config.getSucursal()));
+    }
   });
 
   useLecturas(useBloc(LecturaProductoCarretillaBloc), (s) => {
@@ -121,12 +134,14 @@ export function CarretillaTaller() {
 
   const { leidos, lineas, cono } = conteo.current;
   const creando = creacion instanceof CrearCarretillaTallerLoading;
+  // Only over a loaded list: while it reloads after a lost answer the trolley may already exist.
+  const puedeCrear = leidos.size > 0 && lista instanceof ProductosPendientesEntregarSuccess;
   return (
     <PaginaPestana>
       <BandaEncabezado>
         <span>Sucursal: {config.getSucursal()}</span>
         <span style={{ display: 'flex', gap: 4 }}>
-          {leidos.size > 0 && (
+          {puedeCrear && (
             <IconButton aria-label="Crear carretilla" color="inherit" disabled={creando} onClick={abrirDialogo}>
               {creando ? <CircularProgress size={20} color="inherit" aria-label="Creando carretilla" /> : <ShoppingCart />}
             </IconButton>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductoPendienteEntregar } from '../../../Models/entregas-taller/producto_pendiente_entregar';
-import { agruparPorCono, armarSolicitud, buscarLinea, contarLectura, copiarLineas, type LineaCarretilla } from './lineas_carretilla';
+import { agruparPorCono, armarSolicitud, buscarLinea, conservarLecturas, contarLectura, copiarLineas, type LineaCarretilla } from './lineas_carretilla';
 
 const p = (campo: string, codigo: string, cono: string, solicitada = 2) =>
   ProductoPendienteEntregar.fromJson({
@@ -85,5 +85,23 @@ describe('the trolley built from the reads', () => {
         detalle: [{ codigoproducto: '30-TAL002 -T01', cantidadLeida: 1, idOrdenTrabajo: 1200, idPresupuesto: 12000 }],
       }),
     );
+  });
+});
+
+describe('the reads carried onto the list loaded again', () => {
+  // Read: line a twice, line b once.
+  const LEIDAS = ['30-TAL001-T01', '30-TAL001-T01', '30-TAL002-T01'];
+  it.each<[string, ProductoPendienteEntregar[], string[], Array<[string, number, number]>]>([
+    ['every line still pending: the counts and the reads stay', LISTA, ['a', 'b'], [['a', 2, 0], ['b', 1, 1], ['c', 0, 2], ['d', 0, 2]]],
+    ['a line read that left the list takes its reads along', LISTA.slice(1, 3), ['b'], [['b', 1, 1], ['c', 0, 2]]],
+    ['every line read left: nothing read is left', LISTA.slice(2), [], [['c', 0, 2], ['d', 0, 2]]],
+    ['a line now asking for more: its difference from the new quantity', [p('a', '30-TAL001-T01', '5', 5)], ['a'], [['a', 2, 3]]],
+  ])('%s', (_n, nuevas, leidos, lineas) => {
+    const antes = leer(LEIDAS);
+    const r = conservarLecturas(copiarLineas(nuevas), antes.lineas, antes.leidos);
+    expect([...r.leidos]).toEqual(leidos);
+    expect(r.lineas.map((l) => [l.campoUnico, l.cantidadEnviar, l.cantidadDiferencia])).toEqual(lineas);
+    // What goes out on the next try is what is still pending.
+    expect(armarSolicitud(r.leidos, agruparPorCono(r.lineas), '04', 'x').detalle.map((d) => d.cantidadLeida)).toEqual(leidos.map((k) => (k === 'a' ? 2 : 1)));
   });
 });

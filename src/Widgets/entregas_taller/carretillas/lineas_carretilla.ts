@@ -58,3 +58,24 @@ export function armarSolicitud(
   }
   return new CrearCarretillaTallerRequest(sucursal, empleado, empleado, detalle);
 }
+
+/**
+ * The reads carried onto a list loaded again: a line still pending keeps what was counted on
+ * it; a line that left the list (it went on a trolley after all) takes its reads along.
+ */
+export function conservarLecturas(
+  nuevas: readonly LineaCarretilla[],
+  viejas: readonly LineaCarretilla[],
+  leidos: Iterable<string>,
+): { lineas: LineaCarretilla[]; leidos: Set<string> } {
+  const contadas = new Map(viejas.filter((l) => l.campoUnico !== undefined).map((l) => [l.campoUnico, l]));
+  const claves = new Set(nuevas.map((l) => l.campoUnico));
+  const quedan = new Set([...leidos].filter((k) => claves.has(k) && contadas.has(k)));
+  const lineas = nuevas.map((l) => {
+    const vieja = l.campoUnico === undefined || !quedan.has(l.campoUnico) ? undefined : contadas.get(l.campoUnico);
+    if (!vieja) return { ...l };
+    const enviar = vieja.cantidadEnviar ?? 0;
+    return { ...l, cantidadEnviar: enviar, cantidadDiferencia: (l.cantidadSolicitada ?? 0) - enviar };
+  });
+  return { lineas, leidos: quedan };
+}

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { avisoDe } from '../../../platform/bloc';
+import { TextoSinRespuesta } from '../../../platform/http';
 import { estados, sonidos } from '../../../test/eventos';
 import { ProductoPendienteEntregar } from '../../../Models/entregas-taller/producto_pendiente_entregar';
 import { CrearCarretillaTallerRequest } from '../../../Models/entregas-taller/carretilla/crear_carretilla_taller_request';
@@ -13,7 +14,12 @@ import {
   ProductosPendientesEntregarLoading,
   ProductosPendientesEntregarSuccess,
 } from './productos_pendientes_entregar_taller/productos_pendientes_entregar_taller_state';
-import { CrearCarretillaTallerBloc, MENSAJE_CARRETILLA_CREADA, MENSAJE_CARRETILLA_NO_CREADA } from './crear_carretilla_taller/crear_carretilla_taller_bloc';
+import {
+  CrearCarretillaTallerBloc,
+  MENSAJE_CARRETILLA_CREADA,
+  MENSAJE_CARRETILLA_NO_CREADA,
+  MENSAJE_CARRETILLA_SIN_RESPUESTA,
+} from './crear_carretilla_taller/crear_carretilla_taller_bloc';
 import { CrearCarretillaTaller } from './crear_carretilla_taller/crear_carretilla_taller_event';
 import { CrearCarretillaTallerError, CrearCarretillaTallerLoading, CrearCarretillaTallerSuccess } from './crear_carretilla_taller/crear_carretilla_taller_state';
 
@@ -67,6 +73,8 @@ describe('the creation', () => {
     ['created', async () => true, CrearCarretillaTallerSuccess, MENSAJE_CARRETILLA_CREADA, []],
     ['answered false', async () => false, CrearCarretillaTallerError, MENSAJE_CARRETILLA_NO_CREADA, []],
     ['refused with the server\'s message', fallar('Bodega cerrada'), CrearCarretillaTallerError, '', ['Bodega cerrada']],
+    // The same text as a refusal without message, but no answer came: the trolley may exist.
+    ['left without an answer', fallar(new TextoSinRespuesta('Ha ocurrido un error: Revise su conexion a internet.')), CrearCarretillaTallerError, MENSAJE_CARRETILLA_SIN_RESPUESTA, []],
   ])('%s: told once, with its sound and message', async (_n, crear, final, mensaje, rojos) => {
     const e = conErrores();
     const enviadas: CrearCarretillaTallerRequest[] = [];
@@ -78,6 +86,7 @@ describe('the creation', () => {
     expect(sonidos(vistos)).toEqual([final === CrearCarretillaTallerSuccess ? 'correcto' : 'error']);
     expect(avisoDe(vistos[1])?.mensaje).toBe(mensaje);
     expect(e.rojos).toEqual(rojos);
+    expect(vistos[1] instanceof CrearCarretillaTallerError && vistos[1].sinRespuesta).toBe(mensaje === MENSAJE_CARRETILLA_SIN_RESPUESTA);
   });
 
   it('the same refusal twice is told twice', async () => {

@@ -1,4 +1,4 @@
-import { Bloc, unaVez } from '../../../../platform/bloc';
+import { Bloc, resultadoEscritura, unaVez } from '../../../../platform/bloc';
 import { EntregasTallerRepository } from '../../../../Data/Repositories/entregas_taller/entregas_taller_repo';
 import type { ErroresBloc } from '../../../core/errores/errores_bloc';
 import { SetErrorEvent } from '../../../core/errores/errores_event';
@@ -14,6 +14,7 @@ import {
 
 export const MENSAJE_CARRETILLA_CREADA = 'Carretilla creada con éxito';
 export const MENSAJE_CARRETILLA_NO_CREADA = 'El servidor no creó la carretilla.';
+export const MENSAJE_CARRETILLA_SIN_RESPUESTA = 'No se supo si la carretilla se creó. Revise la lista antes de volver a crearla.';
 
 /**
  * Creates a trolley from the lines read. Every outcome is told: a refusal the server answers
@@ -37,6 +38,11 @@ export class CrearCarretillaTallerBloc extends Bloc<CrearCarretillaTallerEvent, 
         this.emit(unaVez(new CrearCarretillaTallerError(), 'rechazado', MENSAJE_CARRETILLA_NO_CREADA));
       }
     } catch (e) {
+      // Never told as a refusal: the server may have created it, and a second try would be refused.
+      if (resultadoEscritura(e) === 'desconocido') {
+        this.emit(unaVez(new CrearCarretillaTallerError(true), 'desconocido', MENSAJE_CARRETILLA_SIN_RESPUESTA));
+        return;
+      }
       // The server's own text goes out as the red message; the state brings the error sound.
       this.errores.add(new SetErrorEvent(textoDeFallo(e)));
       this.emit(unaVez(new CrearCarretillaTallerError(), 'rechazado'));

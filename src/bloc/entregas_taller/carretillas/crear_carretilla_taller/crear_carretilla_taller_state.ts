@@ -4,4 +4,9 @@ export abstract class CrearCarretillaTallerState {}
 export class CrearCarretillaTallerInitial extends CrearCarretillaTallerState {}
 export class CrearCarretillaTallerLoading extends CrearCarretillaTallerState {}
 export class CrearCarretillaTallerSuccess extends CrearCarretillaTallerState {}
-export class CrearCarretillaTallerError extends CrearCarretillaTallerState {}
+/** `sinRespuesta`: no answer came, so the trolley may have been created. */
+export class CrearCarretillaTallerError extends CrearCarretillaTallerState {
+  constructor(readonly sinRespuesta = false) {
+    super();
+  }
+}

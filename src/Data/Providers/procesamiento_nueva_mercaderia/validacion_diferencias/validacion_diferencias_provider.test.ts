@@ -1,0 +1,148 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { Fault } from '../../../../../simulator/core';
+import { LoteValidarDiferencia } from '../../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/lote_validar_diferencia';
+import { RegistroDiferenciaDto, ValidarReporteDiferenciaDto } from '../../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/registro_diferencia_dto';
+import { usarSimulador } from '../../../../test/simulador';
+import { MENSAJE_SIN_CONEXION } from '../../../custom_error_manager';
+import { MENSAJE_RESPUESTA_INVALIDA } from '../../../peticiones_api';
+import { DiferenciasLotesRepository } from '../../../Repositories/procesamiento_nueva_mercaderia/validacion_diferencias/diferencias_lotes_repository';
+import { ValidacionDiferenciasRepository } from '../../../Repositories/procesamiento_nueva_mercaderia/validacion_diferencias/validacion_diferencias_repository';
+import { MENSAJE_SIN_DETALLE, ValidacionDiferenciasProvider } from './validacion_diferencias_provider';
+
+const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
+
+const D = '/procesamientos-nueva-mercaderia/diferencias';
+const MARIO = '80-01-01-0002';
+const KARLA = '80-01-01-0001';
+const p = new ValidacionDiferenciasProvider();
+const lote = (loteId: number) => new LoteValidarDiferencia(loteId, 0, 0, null, null, new Date(), '', 0);
+const recibidas = (path: string) => sim.received.filter((r) => r.path === `${D}/${path}`).map((r) => (r.method === 'GET' ? r.query : r.body));
+const faltante = (idOrdenamiento: number | undefined = 71001) => new RegistroDiferenciaDto(81011, MARIO, -4, 'OEM-DIF-001', 'E-12', 3, idOrdenamiento);
+const nombres = async (esJefe: boolean) => (await p.obtenerLotesValidarDiferencias(esJefe)).map((l) => l.nombre);
+
+describe('lots and their invoices', () => {
+  it('the worker sees lots with lines to report, the chief lots with reports to decide', async () => {
+    expect([await nombres(false), await nombres(true)]).toEqual([['DIF-9101'], ['DIF-9102']]);
+    expect(sim.received.filter((r) => r.path.startsWith(`${D}/obtenerLotesPendientes`)).map((r) => [r.path, r.query])).toEqual([
+      [`${D}/obtenerLotesPendientesValidarDiferencia`, {}],
+      [`${D}/obtenerLotesPendientesValidarDiferenciaJefe`, {}],
+    ]);
+  });
+
+  it.each([true, false])('asks for a lot\'s invoices by its loteId with esJefe as the text %s', async (esJefe) => {
+    const facturas = await p.obtenerDiferenciasLote(esJefe, lote(9101));
+    expect(facturas.map((f) => [f.numeroFactura, f.detalleFactura.length])).toEqual([['FP-61001', 3], ['FP-61002', 2]]);
+    expect(recibidas('obtenerLotesDiferencias')).toEqual([{ idLote: '9101', esJefe: String(esJefe) }]);
+  });
+
+  it.each([['esJefe=si&idLote=9101'], ['idLote=9101'], ['esJefe=true']])('the stand-in server refuses the invoices with %s', async (q) => {
+    const r = await fetch(`${sim.urls.api}${D}/obtenerLotesDiferencias?${q}`);
+    expect([r.status, typeof ((await r.json()) as { message?: unknown }).message]).toEqual([400, 'string']);
+  });
+});
+
+describe('reports and decisions', () => {
+  it('a report is stored on its line and moves its lot onto the chief\'s list', async () => {
+    await expect(p.reportarDiferencia(faltante())).resolves.toBe(true);
+    expect(recibidas('reportarDiferenciaLote')).toEqual([
+      { idProceso: 81011, codigoEmpleado: MARIO, diferencia: -4, oem: 'OEM-DIF-001', ubicacion: 'E-12', idTipoAccion: 3, idOrdenamiento: 71001 },
+    ]);
+    const linea = (await p.obtenerDiferenciasLote(false, lote(9101)))[0]!.detalleFactura[0]!;
+    const reporte = await p.obtenerReporteDiferenciaDetalle(linea.idReporte as number);
+    expect([reporte.idOrdenamiento, reporte.diferencia, reporte.idTipoAcion]).toEqual([71001, -4, 3]);
+    expect(await nombres(true)).toEqual(['DIF-9101', 'DIF-9102']);
+  });
+
+  it('a registration of surplus has no line; a report on a line of no pending lot is answered no', async () => {
+    await expect(p.reportarDiferencia(new RegistroDiferenciaDto(8101, MARIO, 2, 'OEM-NUEVO', undefined, 1, undefined))).resolves.toBe(true);
+    await expect(p.reportarDiferencia(faltante(72001))).resolves.toBe(false);
+  });
+
+  it('a report without one of its keys is refused with the server\'s message', async () => {
+    const { idOrdenamiento: _i, ...sinLinea } = faltante().toJson();
+    const r = await fetch(`${sim.urls.api}${D}/reportarDiferenciaLote`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(sinLinea) });
+    expect([r.status, ((await r.json()) as { message: string }).message]).toEqual([400, 'cuerpo: faltan idOrdenamiento']);
+  });
+
+  it('a decision is taken once; the second on the same report is answered no', async () => {
+    await expect(p.validarReporteDiferencia(new ValidarReporteDiferenciaDto(9301, true, KARLA))).resolves.toBe(true);
+    await expect(p.validarReporteDiferencia(new ValidarReporteDiferenciaDto(9301, false, KARLA))).resolves.toBe(false);
+    expect((await p.obtenerReporteDiferenciaDetalle(9301)).validadoPor).toBe(KARLA);
+    expect(recibidas('marcarReporteDiferencia')[0]).toEqual({ idReporte: 9301, estado: true, codigoEmpleado: KARLA });
+  });
+
+  it('an unknown report id is answered {} and fails with its own text', async () => {
+    await expect(p.obtenerReporteDiferenciaDetalle(1)).rejects.toBe(MENSAJE_SIN_DETALLE);
+    expect(recibidas('reporteDiferencia')).toEqual([{ idReporte: 1 }]);
+  });
+
+  it('the UPC of an OEM, and an OEM without one', async () => {
+    expect((await p.obtenerUpcPorOem('OEM-DIF-001')).toJson()).toEqual({ upc: '7418100000011', oem: 'OEM-DIF-001' });
+    expect((await p.obtenerUpcPorOem('OEM-DIF-005')).upc).toBeUndefined();
+    expect(recibidas('obtenerUpcSegunOem')).toEqual([{ oemDetalle: 'OEM-DIF-001' }, { oemDetalle: 'OEM-DIF-005' }]);
+  });
+
+  const texto = (body: string): Omit<Fault, 'path' | 'count'> => ({ kind: 'status', status: 200, body, contentType: 'text/plain' });
+  it.each<[string, string, () => Promise<unknown>, Omit<Fault, 'path' | 'count'>, unknown]>([
+    ['report: the text "TRUE"', 'reportarDiferenciaLote', () => p.reportarDiferencia(faltante()), texto('TRUE'), true],
+    ['report: the text "false"', 'reportarDiferenciaLote', () => p.reportarDiferencia(faltante()), texto('false'), false],
+    ['report: an empty text', 'reportarDiferenciaLote', () => p.reportarDiferencia(faltante()), texto(''), false],
+    ['decision: an empty body', 'marcarReporteDiferencia', () => p.validarReporteDiferencia(new ValidarReporteDiferenciaDto(9301, true, KARLA)), texto(''), true],
+    ['decision: the text "false"', 'marcarReporteDiferencia', () => p.validarReporteDiferencia(new ValidarReporteDiferenciaDto(9301, true, KARLA)), texto('false'), false],
+    ['decision: a 204', 'marcarReporteDiferencia', () => p.validarReporteDiferencia(new ValidarReporteDiferenciaDto(9301, true, KARLA)), { kind: 'empty', status: 204 }, true],
+  ])('%s', async (_n, path, pedir, f, si) => {
+    sim.addFault({ ...f, path: `${D}/${path}`, count: 1 } as Fault);
+    await expect(pedir()).resolves.toBe(si);
+  });
+});
+
+describe('failures end as one text, through the repositories too', () => {
+  const repo = new ValidacionDiferenciasRepository();
+  const OPERACIONES: Array<[string, string, () => Promise<unknown>]> = [
+    ['lots', 'obtenerLotesPendientesValidarDiferencia', () => repo.obtenerLotesValidarDiferencias(false)],
+    ['chief\'s lots', 'obtenerLotesPendientesValidarDiferenciaJefe', () => repo.obtenerLotesValidarDiferencias(true)],
+    ['invoices', 'obtenerLotesDiferencias', () => new DiferenciasLotesRepository().obtenerDiferenciasLote(true, lote(9101))],
+    ['report detail', 'reporteDiferencia', () => repo.obtenerDetalleReporteDiferencias(9301)],
+    ['report', 'reportarDiferenciaLote', () => repo.reportarDiferencia(faltante())],
+    ['decision', 'marcarReporteDiferencia', () => repo.validarReporteDiferencia(new ValidarReporteDiferenciaDto(9301, true, KARLA))],
+    ['UPC', 'obtenerUpcSegunOem', () => repo.obtenerUpcSegunOem('OEM-DIF-001')],
+  ];
+  const FALLOS: Array<[string, Omit<Fault, 'path' | 'count'>, string]> = [
+    ['a 400 with a message', { kind: 'status', status: 400, body: { message: 'Lote cerrado' } }, 'Lote cerrado'],
+    ['a 500 without one', { kind: 'status', status: 500, body: { error: 'x' } }, MENSAJE_SIN_CONEXION],
+    ['no answer', { kind: 'drop' }, MENSAJE_SIN_CONEXION],
+    ['malformed JSON', { kind: 'malformed' }, MENSAJE_RESPUESTA_INVALIDA],
+  ];
+  it.each(OPERACIONES.flatMap(([op, path, pedir]) => FALLOS.map(([n, f, t]) => [`${op}: ${n}`, path, pedir, f, t] as const)))(
+    '%s',
+    async (_n, path, pedir, f, t) => {
+      sim.addFault({ ...f, path: `${D}/${path}`, count: 3 } as Fault);
+      await expect(pedir()).rejects.toBe(t);
+    },
+  );
+
+  it.each<[string, string, unknown]>([
+    ['lots that are an object', 'obtenerLotesPendientesValidarDiferencia', { lotes: [] }],
+    ['an invoice whose lines are no list', 'obtenerLotesDiferencias', [{ idFacturaProveedor: 1, numeroFactura: 'F', detalleFactura: null }]],
+    ['a report answered with a number', 'reportarDiferenciaLote', 1],
+    ['a report answered with an object', 'reportarDiferenciaLote', { respuesta: true }],
+    ['a UPC answered with a list', 'obtenerUpcSegunOem', []],
+  ])('%s is an answer that cannot be read', async (_n, path, body) => {
+    const pedir = OPERACIONES.find(([, ruta]) => ruta === path)?.[2] as () => Promise<unknown>;
+    sim.addFault({ kind: 'status', status: 200, body, path: `${D}/${path}`, count: 1 });
+    await expect(pedir()).rejects.toBe(MENSAJE_RESPUESTA_INVALIDA);
+  });
+
+  it('a detail answered {} fails as not found', async () => {
+    sim.addFault({ kind: 'status', status: 200, body: {}, path: `${D}/reporteDiferencia`, count: 1 });
+    await expect(repo.obtenerDetalleReporteDiferencias(9301)).rejects.toBe(MENSAJE_SIN_DETALLE);
+  });
+
+  it('an answer past five seconds gives up with the no-connection text', async () => {
+    sim.addFault({ kind: 'delay', delayMs: 6500, path: `${D}/reportarDiferenciaLote`, count: 1 });
+    const t0 = Date.now();
+    await expect(repo.reportarDiferencia(faltante())).rejects.toBe(MENSAJE_SIN_CONEXION);
+    expect(Date.now() - t0).toBeLessThan(6400);
+  }, 10000);
+});

@@ -1,0 +1,26 @@
+import type { TipoAccion } from '../../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/registro_diferencia_dto';
+import type { ReporteRequest } from './reporte_request';
+
+export abstract class ReportesDiferenciasEvent {}
+
+/** A report of surplus, a correction or a shortage; the class names the action type. */
+export abstract class ReportarDiferenciaEvent extends ReportesDiferenciasEvent {
+  abstract readonly tipo: TipoAccion;
+  constructor(readonly reporteRequest: ReporteRequest) {
+    super();
+  }
+}
+
+export class ReportarSobranteEvent extends ReportarDiferenciaEvent {
+  readonly tipo = 1;
+}
+
+export class ReportarCorregirErrorEvent extends ReportarDiferenciaEvent {
+  readonly tipo = 2;
+}
+
+export class ReportarFaltantesEvent extends ReportarDiferenciaEvent {
+  readonly tipo = 3;
+}
+
+export class ResetReportesEvent extends ReportesDiferenciasEvent {}
