@@ -102,7 +102,12 @@ export const MODULOS: Modulo[] = [
     // is read on the first visit and by "Reintentar", never by itself.
     listas: [],
     // The classification list (clasificacion/obtenerListaProductosPorProceso) is read only when
-    // its delete panel opens and after a deletion.
+    // its delete panel opens and after a deletion. The invoice lists of sorting, repacking,
+    // labelling and storing (ordenamiento/, re-empaque/, etiquetado/, guardado/
+    // obtenerListaProductosPorProceso) on a tab's first showing, on its reload buttons and when a
+    // line's detail page closes; a first load that fails is retried after growing pauses.
+    // A line's start (<process>/iniciarProduccionItemDetalle) and a pause
+    // (tiempos-muertos/inicalizarTiempoMuerto) are POSTs under the prefix below.
     // The checks of a read (lotes-produccion/verificarOEMEsValido,
     // ubicaciones-temporales/verificarUbicacionTemporalEsValido) are POSTs under it too, as are
     // classification's register (clasificacion/registrarProduccionListaOEMs) and its DELETE
