@@ -9,6 +9,7 @@ import {
   aplicarLectura,
   elegirDestino,
   fueraDeLimite,
+  leidoDelServidor,
   lineaParaRestar,
   lotesListos,
   MENSAJES_LECTURA,
@@ -216,7 +217,12 @@ export class EntregaFacturas {
     }
     const suma = this.modoSuma;
     const lectura = LecturaScanner.deProducto(codigo, cantidad, this.modoManual, suma ? TipoLecturaScanner.SUMA : TipoLecturaScanner.RESTA);
-    const eleccion = elegirDestino(candidatos, codigo, suma, this.leido);
+    // A line the readings on their way already fill still goes to the bound check, which says why it is refused.
+    let eleccion = elegirDestino(candidatos, codigo, suma, this.leido);
+    if ('rechazo' in eleccion) {
+      const enCopia = elegirDestino(candidatos, codigo, suma, leidoDelServidor);
+      if ('destino' in enCopia) eleccion = enCopia;
+    }
     if ('rechazo' in eleccion) return this.avisar(eleccion.rechazo, 'error');
     if ('destino' in eleccion) return this.handleLecturaProducto(eleccion.destino, lectura);
     const carga = this.carga;
