@@ -125,7 +125,7 @@ it('the clerk reads the purchase-service invoice in full, photographs the custom
 
   // Manual mode: three units of the two-unit line are refused and nothing is sent.
   await raiz.getByRole('button', { name: 'Cantidad manual' }).click();
-  let desde = (await app.sounds()).length;
+  const desde = (await app.sounds()).length;
   await app.scan('20-ENT001-A01');
   const dialogo = app.page.locator('[data-dialogo="cantidad"]');
   await dialogo.getByRole('heading', { name: 'CANTIDAD DE PRODUCTOS' }).waitFor();
