@@ -153,6 +153,32 @@ describe('the line the lot step chose', () => {
   });
 });
 
+describe('subtract mode with readings in several lots', () => {
+  /** Invoice 100001 with a unit of 20-ENT002-A02 read in each of its two lots, both still open. */
+  function dosLotes() {
+    const d = doc('100001');
+    linea(d, 7002).cantidadLeida = 1;
+    d.lotes[1]!.estado.idEstado = 'LISTO_PARA_ENTREGAR';
+    return d;
+  }
+  it.each<[string, number | null, number[]]>([
+    ['the lot chosen gets the reading', 1, [7004]],
+    ['closed without a choice: nothing sent', null, []],
+  ])('%s', async (_n, eleccion, enviadas) => {
+    const ofrecidos: number[][] = [];
+    const m = montar(dosLotes(), {
+      ui: {
+        elegirLote: (_c, lotes) => (ofrecidos.push(lotes.map((l) => l.idGrupoEntrega ?? 0)), Promise.resolve(eleccion === null ? null : lotes[eleccion]!)),
+      },
+    });
+    m.p.alternarSuma();
+    await leer(m.p, '20-ENT002-A02');
+    expect(ofrecidos).toEqual([[5001, 5002]]);
+    expect(m.lecturas.map((l) => l.datos.producto.idGrupoEntregaDetalle)).toEqual(enviadas);
+    expect(m.lecturas.map((l) => l.datos.idDisponibilidadEstado)).toEqual(enviadas.map(() => 2));
+  });
+});
+
 describe('manual quantities', () => {
   it.each<[string, number | null, number[], Dicho[]]>([
     ['two of the two-unit line', 2, [2], []],
