@@ -173,15 +173,16 @@ describe('the customer photo is asked for', () => {
 });
 
 describe('a typed quantity', () => {
-  it.each<[string, number]>([
+  it.each<[string, number | null]>([
     ['3', 3],
     ['0', 1],
     ['', 1],
-    ['dos', 1],
-    ['2.5', 1],
-    ['-3', 1],
     [' 4 ', 4],
-  ])('"%s" is %i', (texto, n) => {
+    ['dos', null],
+    ['2.5', null],
+    ['12,5', null],
+    ['-3', null],
+  ])('"%s" is %s', (texto, n) => {
     expect(cantidadDe(texto)).toBe(n);
   });
 });

@@ -118,10 +118,17 @@ export function pideFoto(d: DocumentoFacturaCanje, ofrecidos: LoteFacturaCanje[]
   return completa && d.encabezado.pagoMirtavo === true && !d.encabezado.imgEntrega && d.tipo !== 'FACTURAS_A_DOMICILIO';
 }
 
-/** The typed quantity: a whole number above 0, anything else one unit. */
-export function cantidadDe(texto: string): number {
+/**
+ * The typed quantity: a whole number above 0; an empty field or "0" is one unit. A negative,
+ * decimal or other text is no quantity (null) and is refused.
+ */
+export function cantidadDe(texto: string): number | null {
   const t = texto.trim();
-  if (!/^\d+$/.test(t)) return 1;
+  if (t === '') return 1;
+  if (!/^\d+$/.test(t)) return null;
   const n = Number(t);
-  return Number.isSafeInteger(n) && n > 0 ? n : 1;
+  if (!Number.isSafeInteger(n)) return null;
+  return n === 0 ? 1 : n;
 }
+
+export const CANTIDAD_INVALIDA = 'Ingrese un número entero de productos';

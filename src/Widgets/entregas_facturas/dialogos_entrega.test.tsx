@@ -43,6 +43,15 @@ describe('the quantity dialog', () => {
     fireEvent.click(getByRole('button', { name: 'Aceptar' }));
     expect(cerrar).toHaveBeenCalledWith(esperado);
   });
+
+  it.each(['-3', '12,5'])('"%s" is refused: "Aceptar" stays disabled and the field says why', (texto) => {
+    const cerrar = vi.fn();
+    const { getByLabelText, getByRole, getByText } = render(<DialogoCantidad cerrar={cerrar} />);
+    fireEvent.change(getByLabelText('Cantidad'), { target: { value: texto } });
+    getByText('Ingrese un número entero de productos');
+    fireEvent.click(getByRole('button', { name: 'Aceptar' }));
+    expect(cerrar).not.toHaveBeenCalled();
+  });
 });
 
 describe('the photo sheet', () => {

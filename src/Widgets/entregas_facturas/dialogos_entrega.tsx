@@ -13,7 +13,7 @@ import Remove from '@mui/icons-material/Remove';
 import Warehouse from '@mui/icons-material/Warehouse';
 import { useEffect, useState } from 'react';
 import type { LoteFacturaCanje } from '../../Models/entregas_facturas/documento_factura';
-import { cantidadDe, nombreLote } from '../../Screens/entregas_facturas/lotes_entrega';
+import { CANTIDAD_INVALIDA, cantidadDe, nombreLote } from '../../Screens/entregas_facturas/lotes_entrega';
 
 const ROJO = { color: '#F44336' } as const;
 
@@ -27,7 +27,7 @@ export function DialogoCantidad({ cerrar }: { cerrar: (n: number | null) => void
       <DialogContent>
         <p style={{ marginTop: 0 }}>Ingrese la cantidad de productos a entregar</p>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <IconButton aria-label="Menos" onClick={() => cantidad > 1 && setTexto(String(cantidad - 1))}>
+          <IconButton aria-label="Menos" onClick={() => cantidad !== null && cantidad > 1 && setTexto(String(cantidad - 1))}>
             <Remove />
           </IconButton>
           <TextField
@@ -35,9 +35,11 @@ export function DialogoCantidad({ cerrar }: { cerrar: (n: number | null) => void
             value={texto}
             autoFocus
             onChange={(e) => setTexto(e.target.value)}
+            error={cantidad === null}
+            helperText={cantidad === null ? CANTIDAD_INVALIDA : ' '}
             slotProps={{ htmlInput: { inputMode: 'numeric', style: { textAlign: 'center' } } }}
           />
-          <IconButton aria-label="Más" onClick={() => setTexto(String(cantidad + 1))}>
+          <IconButton aria-label="Más" onClick={() => setTexto(String((cantidad ?? 0) + 1))}>
             <Add />
           </IconButton>
         </div>
@@ -46,7 +48,9 @@ export function DialogoCantidad({ cerrar }: { cerrar: (n: number | null) => void
         <Button sx={ROJO} onClick={() => cerrar(null)}>
           Cancelar
         </Button>
-        <Button onClick={() => cerrar(cantidad)}>Aceptar</Button>
+        <Button disabled={cantidad === null} onClick={() => cerrar(cantidad)}>
+          Aceptar
+        </Button>
       </DialogActions>
     </Dialog>
   );
