@@ -307,7 +307,7 @@ export class EntregaFacturas {
       if (pideFoto(d, lotes) && !(await this.fotoDelCliente(d))) return;
       const aceptado = await this.ui.liberar(lotes, async () => {
         try {
-          for (const l of lotes) await this.handleLiberarLote(l);
+          for (const l of lotes) await this.handleLiberarLote(l, d);
         } catch (e) {
           this.avisar(textoDeFallo(e));
         }
@@ -345,9 +345,11 @@ export class EntregaFacturas {
   }
 
   /** Releases one lot; the device marks it delivered only when the server says it released it. */
-  async handleLiberarLote(lote: LoteFacturaCanje): Promise<void> {
+  async handleLiberarLote(lote: LoteFacturaCanje, de: DocumentoFacturaCanje | undefined = this.documento): Promise<void> {
     const d = this.documento;
     if (!d || !puedeLiberar(d)) return;
+    // Another document was read while the dialog was open: its number must not go with this lot.
+    if (de?.encabezado.numeroDocumento !== d.encabezado.numeroDocumento) return this.avisar(MENSAJES.otroDocumento, 'error');
     let liberado: boolean;
     try {
       liberado = await this.repo.liberarLote(new LiberarLote(d.tipo, lote.idGrupoEntrega ?? 0, d.encabezado.numeroDocumento, this.sesion.codigoEmpleado()));

@@ -236,6 +236,21 @@ describe('releasing', () => {
     expect(d.lotes.map((l) => l.estado.idEstado)).toEqual(['NO_RECOLECTADO', 'ENTREGADO']);
   });
 
+  it('a lot offered before another document was read is not released with its number', async () => {
+    const d = listo100003();
+    const m = montar(d, {
+      ui: {
+        liberar: async (_l, aceptar) => {
+          m.p.documento = doc('100001');
+          await aceptar();
+          return true;
+        },
+      },
+    });
+    await m.p.revisarLotesListosParaLiberar();
+    expect([m.liberados, m.dichos]).toEqual([[], [[MENSAJES.otroDocumento, 'error']]]);
+  });
+
   it('the reading that completes the last open line offers its lot', async () => {
     const d = doc('100003');
     const m = montar(d);

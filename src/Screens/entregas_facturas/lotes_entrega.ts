@@ -20,6 +20,7 @@ export const MENSAJES_LECTURA = {
   supera: (codigo: string) => `La cantidad leida supera la cantidad a entregar del producto ${codigo}`,
   menorACero: 'La cantidad leida no puede ser menor a 0.',
   noLiberado: (lote: string) => `El servidor no liberó el lote ${lote}.`,
+  otroDocumento: 'El lote no es del documento en pantalla; no se liberó.',
   todoEntregado: 'Ya se han entregado todos los productos del documento.',
   fotoGuardada: 'Foto del cliente guardada correctamente',
   fotoFallida: (texto: string) => `Error al guardar la foto del cliente: ${texto}`,
