@@ -194,14 +194,15 @@ describe('manual quantities', () => {
   });
 });
 
-/** Invoice 100003 with its only line read: its lot is ready. */
-function listo100003() {
-  const d = doc('100003');
-  const l = linea(d, 7007);
-  l.cantidadLeida = 1;
+/** An invoice with its one line read in full: its lot is ready. */
+function leidaEnteramente(numero: keyof typeof fixture.facturas, idLinea: number) {
+  const d = doc(numero);
+  const l = linea(d, idLinea);
+  l.cantidadLeida = l.cantidadEntregar;
   l.estado.idEstado = 'ENTREGADO';
   return d;
 }
+const listo100003 = () => leidaEnteramente('100003', 7007);
 
 describe('releasing', () => {
   it('an accepted release marks the lot, and with every lot delivered the screen goes back to its start', async () => {
@@ -262,14 +263,8 @@ describe('releasing', () => {
 
 describe('the photo of the customer', () => {
   const FOTO = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
-  /** Invoice 100005 with its line read in full: the release completes it and asks for the photo. */
-  function listo100005() {
-    const d = doc('100005');
-    const l = linea(d, 7010);
-    l.cantidadLeida = 2;
-    l.estado.idEstado = 'ENTREGADO';
-    return d;
-  }
+  /** The release of 100005's lot completes it and asks for the photo. */
+  const listo100005 = () => leidaEnteramente('100005', 7010);
   const camara = (foto: Blob | null, confirmada: boolean): Partial<Interaccion> => ({
     tomarFoto: () => Promise.resolve(foto),
     confirmarFoto: () => Promise.resolve(confirmada),
