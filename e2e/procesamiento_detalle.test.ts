@@ -1,46 +1,23 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
-import { closeBrowser, DEVICES, fault, received, resetSim, sonidosDesde, type App } from './harness';
-import { abrirModulo, empleado, entrar, irAPestana } from './flows';
-import { modulo } from './modulos';
-import { abrir, mensaje, sinErrores } from './faults/comun';
+import { closeBrowser, fault, received, resetSim, sonidosDesde } from './harness';
+import { mensaje, sinErrores } from './faults/comun';
+import { abrirLinea, KARLA } from './procesamiento_lineas';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
 
-const M = modulo('procesamiento_mercaderia');
-const KARLA = empleado('80-01-01-0001');
 const PNM = '/procesamientos-nueva-mercaderia';
 const CHEQUEO = `${PNM}/lotes-produccion/verificarOEMEsValido`;
 const FIN = `${PNM}/procesos-produccion/finalizarDetalleProceso`;
 const PAUSA = `${PNM}/tiempos-muertos/inicalizarTiempoMuerto`;
 
-const PROCESOS = {
-  Etiquetado: { segmento: 'etiquetado', ruta: 'detalle_producto_etiquetado' },
-  'Re-empaque': { segmento: 're-empaque', ruta: 'detalle_producto_reempaque' },
-} as const;
+const SEGMENTOS = { Etiquetado: 'etiquetado', 'Re-empaque': 're-empaque' } as const;
 
 const pedidos = async (path: string) => (await received()).filter((r) => r.peer === 'api' && r.path === path);
 
-/** Logged in on the branch-80 device, the process tab shown and one of its lines tapped: its detail page. */
-async function detalle(pestana: keyof typeof PROCESOS, factura: number, linea: number): Promise<{ app: App; tab: Locator; pagina: Locator }> {
-  const app = await abrir(DEVICES.sucursal80);
-  await entrar(app, KARLA.nombre, KARLA.pin as string);
-  await abrirModulo(app.page, M.etiqueta);
-  const raiz = app.page.locator(`[data-route="${M.ruta}"]`);
-  await raiz.locator(M.listo).waitFor();
-  await irAPestana(raiz, pestana);
-  const tab = raiz.locator(`[data-tab="${pestana}"]`);
-  await tab.locator(`[data-factura="${factura}"] .MuiAccordionSummary-root`).click();
-  await tab.locator(`[data-linea="${linea}"]`).click();
-  const pagina = app.page.locator(`[data-route="${PROCESOS[pestana].ruta}"]`);
-  await pagina.locator(`[data-linea-trabajando="${linea}"]`).waitFor();
-  return { app, tab, pagina };
-}
-
 describe('the labelling detail page', () => {
   it('neighbours, the extended detail, label then OEM, the finish: update, finish, closed, list reloaded; no sounds', async () => {
-    const { app, tab, pagina } = await detalle('Etiquetado', 74131, 7413101);
+    const { app, tab, pagina } = await abrirLinea('Etiquetado', 74131, 7413101);
     const sonidos = (await app.sounds()).length;
     await expect(pagina.locator('[data-antes-despues]').evaluateAll((e) => e.map((x) => x.getAttribute('data-antes-despues')))).resolves.toEqual(['Despues de:', 'Antes de:']);
 
@@ -83,7 +60,7 @@ describe('the labelling detail page', () => {
     ['no product', '7417399999999', 'La etiqueta escaneada esta asociada a ningun producto.'],
     ["another line's OEM", '7413100000002', 'El OEM escaneado no concuerda con el OEM que se está trabajando.'],
   ])('a read of %s: its warning, nothing verified', async (_n, codigo, texto) => {
-    const { app, pagina } = await detalle('Etiquetado', 74131, 7413101);
+    const { app, pagina } = await abrirLinea('Etiquetado', 74131, 7413101);
     await app.scan(codigo);
     await mensaje(app, texto);
     await expect(pagina.locator('[data-instruccion]').textContent()).resolves.toContain('10-P7411-A01');
@@ -94,7 +71,7 @@ describe('the labelling detail page', () => {
 
 describe('the repacking detail page', () => {
   it('a line without sorting shelf: the shelf warning for any read', async () => {
-    const { app, pagina } = await detalle('Re-empaque', 74131, 7413401);
+    const { app, pagina } = await abrirLinea('Re-empaque', 74131, 7413401);
     for (const c of ['E-43-03', '7413400000001']) {
       await app.scan(c);
       await mensaje(app, 'El producto aún no cuenta con una ubicación en ordenamiento');
@@ -105,7 +82,7 @@ describe('the repacking detail page', () => {
   });
 
   it('the wrong location, the right one, the OEM; the finish: the repacking update and the finish', async () => {
-    const { app, pagina } = await detalle('Re-empaque', 74131, 7413403);
+    const { app, pagina } = await abrirLinea('Re-empaque', 74131, 7413403);
     await expect(pagina.getByText('E-43-03').count()).resolves.toBeGreaterThan(0);
     await app.scan('E-44-04');
     await mensaje(app, 'La ubicación escaneada no concuerda con la ubicación donde está el producto.');
@@ -130,8 +107,8 @@ it.each([
   ['Etiquetado', 74131, 7413101, 1014],
   ['Re-empaque', 74131, 7413403, 1013],
 ] as const)('%s: a pause of type 2 with its reason is sent, the page closes and the list reloads', async (pestana, factura, linea, idProceso) => {
-  const { app, tab, pagina } = await detalle(pestana, factura, linea);
-  const lista = `${PNM}/${PROCESOS[pestana].segmento}/obtenerListaProductosPorProceso`;
+  const { app, tab, pagina } = await abrirLinea(pestana, factura, linea);
+  const lista = `${PNM}/${SEGMENTOS[pestana]}/obtenerListaProductosPorProceso`;
   const listas = (await pedidos(lista)).length;
   await pagina.getByRole('button', { name: 'Pausa tipo 2' }).click();
   const dialogo = app.page.getByRole('dialog');
