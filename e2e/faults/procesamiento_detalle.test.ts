@@ -39,6 +39,7 @@ it.each(CASOS)('%s: the message, the page back with its verifications; a second 
     await pagina.locator('[data-terminar]').click();
     await app.page.getByRole('dialog').getByRole('button', { name: 'Si' }).click();
   };
+  const primero = Date.now();
   await intentar();
   await mensaje(app, /.+/, 9000);
   // Nothing lost: the line is still on screen, both verifications held.
@@ -51,4 +52,6 @@ it.each(CASOS)('%s: the message, the page back with its verifications; a second 
   await expect.poll(async () => (await pedidos(path)).length).toBe(1);
   await sinErrores(app);
   await app.close();
+  // A late answer's write still lands on the server: let it, before the next case's reset.
+  if (f.kind === 'delay') await new Promise((r) => setTimeout(r, Math.max(0, primero + (f.delayMs ?? 6000) + 2000 - Date.now())));
 }, 60000);
