@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import lotes from '../../../../simulator/fixtures/lotes_produccion.json';
@@ -77,7 +78,13 @@ async function abrir(tipo: 3 | 4, linea: number) {
   const nav = new NavigatorStore();
   const Pagina = t.pagina;
   nav.setRoutes({ [t.ruta]: () => <Pagina />, detalle_amplado_producto: () => <div data-ampliado="">ampliado</div> });
-  montarPestana([], <NavigatorHost store={nav} />);
+  // Under the development double mount: each reaction still runs once.
+  montarPestana(
+    [],
+    <StrictMode>
+      <NavigatorHost store={nav} />
+    </StrictMode>,
+  );
   const Tab = t.tab;
   act(() => void nav.pushAndRemoveAll(() => <Tab />));
   const asentar = (esperaMs = 20) => asentarBlocs(maquinas(tipo), { esperaMs });
