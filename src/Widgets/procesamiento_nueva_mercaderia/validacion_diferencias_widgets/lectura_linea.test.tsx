@@ -33,6 +33,7 @@ import {
   UBICACION_INVALIDA,
   VALOR_MAYOR_A_CERO,
 } from './lectura_linea';
+import { SOLO_DIGITOS } from './dialogo_faltantes';
 import { CorregirReporteScreen, ReubicarSobrantesScreen } from './lectura_linea_screen';
 import { RegistrarDiferenciaScreen } from './registrar_diferencia_screen';
 
@@ -141,11 +142,13 @@ describe('the correction’s scan handler', () => {
     expect([soundLog(), vistos]).toEqual([['error'], [UBICACION_DIFERENTE]]);
   });
 
-  it('the field takes digits only; erased it reads 0, and plus one makes 1', async () => {
+  it('the field takes digits only, and says so; erased it reads 0, and plus one makes 1', async () => {
+    const vistos = avisos();
     await abrirLinea('corregir');
     const campo = screen.getByLabelText('Cantidad');
     fireEvent.change(campo, { target: { value: '2,5' } });
     expect(cantidad()).toBe('0');
+    await waitFor(() => expect(vistos).toEqual([SOLO_DIGITOS]));
     fireEvent.change(campo, { target: { value: '' } });
     fireEvent.click(boton('Restar uno'));
     fireEvent.click(boton('Restar uno'));

@@ -10,6 +10,9 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { mensajes } from '../../../platform/mensajes';
 import { ReportesDiferenciasBloc } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_bloc';
 import { ResetReportesEvent, type ReportarDiferenciaEvent } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_event';
+import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
+import { SetAdvertenciaEvent } from '../../../bloc/core/errores/errores_event';
+import { SOLO_DIGITOS } from './dialogo_faltantes';
 import { leerCantidad } from './diferencias';
 
 /** A report's success: green, four seconds. */
@@ -44,6 +47,7 @@ export function useEnvioReporte(tipo: number, texto: string, alTerminar: () => v
 
 /** The quantity: a field of digits between a minus-one and a plus-one. */
 export function CampoCantidad({ texto, onTexto, etiqueta = 'Cantidad', redondos = true }: { texto: string; onTexto: (t: string) => void; etiqueta?: string; redondos?: boolean }) {
+  const errores = useBloc(ErroresBloc);
   const n = leerCantidad(texto);
   const boton = { background: '#000000', color: '#FFFFFF', '&:hover': { background: '#212121' }, ...(redondos ? {} : { borderRadius: 1, flex: 1 }) } as const;
   const menos = (
@@ -60,8 +64,8 @@ export function CampoCantidad({ texto, onTexto, etiqueta = 'Cantidad', redondos 
     <TextField
       size="small"
       value={texto}
-      // Digits only: a pasted "2,5" is refused whole rather than read as 25.
-      onChange={(e) => /^\d*$/.test(e.target.value) && onTexto(e.target.value)}
+      // Digits only: a pasted "2,5" is refused whole, and told, rather than read as 25.
+      onChange={(e) => (/^\d*$/.test(e.target.value) ? onTexto(e.target.value) : errores.add(new SetAdvertenciaEvent(SOLO_DIGITOS)))}
       slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': etiqueta, style: { textAlign: 'center' } } }}
       sx={{ flex: 1, '& .MuiOutlinedInput-root': { borderRadius: 2 } }}
     />
