@@ -60,7 +60,8 @@ const cumple: Record<Tipo, (v: unknown) => boolean> = {
   cualquiera: () => true,
 };
 
-function comprobar(donde: string, value: unknown, esquema: Esquema): Record<string, unknown> {
+/** The check of one object against its keys (validar uses it for the body and the query). */
+export function comprobar(donde: string, value: unknown, esquema: Esquema): Record<string, unknown> {
   const claves = Object.keys(esquema).map((k) => k.replace(/\?$/, ''));
   const requeridas = Object.keys(esquema).filter((k) => !k.endsWith('?'));
   const vacio = value === undefined || value === null || value === '' || (typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 0);

@@ -49,8 +49,22 @@ export interface PedidoMayoreo {
   cajas?: CajaEmpaqueMayoreo[];
 }
 
+/**
+ * A master box of an employee, and the packed boxes inside it (its children). Its client is
+ * its first child's; `sinVeredicto`: it answers its changes without a "Respuesta".
+ */
+export interface CajaMaestraMayoreo {
+  sucursal: string;
+  cajaId: string;
+  codigoEmpleado: string;
+  hijas: string[];
+  cerrada?: boolean;
+  sinVeredicto?: boolean;
+}
+
 export interface Mayoreo {
   pedidos: PedidoMayoreo[];
+  cajasMaestras: CajaMaestraMayoreo[];
   inventarioSucursales: Record<string, Array<{ sucursal: string; inventarioMaximo: number | string }>>;
   requisiciones: Array<{ sucursal: string; solicitudid: number; sucursalSolicitada: string; codigoVendedor: string; codigoEmpleado: string; productos: unknown[] }>;
 }
@@ -59,7 +73,7 @@ interface Empleados {
   empleados: Array<{ sucursal: string; fila: { codigoempleado: string; nombreempleado: string } }>;
 }
 
-type P = { sucursal: string; id: string; codigo: string; linea: string; caja: string; n: string };
+type P = { sucursal: string; id: string; codigo: string; linea: string; caja: string; n: string; maestra: string };
 
 const B = '/sucursal/:sucursal/mayoreo';
 
@@ -188,6 +202,7 @@ export function register(ctx: SimContext): void {
   });
 
   registerEmpaque(ctx, deSucursal, pedido);
+  registerCajasMaestras(ctx, deSucursal);
 
   w.post<{ Params: P }>(`${B}/requisicion/pedidos/:id`, async (req, reply) => {
     const b = validar(req, {
@@ -303,5 +318,134 @@ function registerEmpaque(ctx: SimContext, deSucursal: (s: string) => PedidoMayor
     validar(req);
     const hallada = buscarCaja(req.params.sucursal, req.params.caja);
     return json(reply, hallada ? [{ cuentaCredito: hallada.p.cuentaCredito, direccion: hallada.p.direccion }] : []);
+  });
+}
+
+/** What a master box's row says while it has no child, and so no client. */
+export const SIN_CUENTA_CREDITO = 'No Tiene Asignada una Cuenta Credito';
+
+/**
+ * Master boxes: an employee opens one, puts the packed boxes of one client (its credit account
+ * and address) into it, takes them out, and closes it. The server checks the client rule too.
+ */
+function registerCajasMaestras(ctx: SimContext, deSucursal: (s: string) => PedidoMayoreo[]): void {
+  const M = `${B}/cajas-maestras`;
+  const w = ctx.warehouse;
+  const maestras = () => ctx.fixture<Mayoreo>('mayoreo').cajasMaestras;
+  const abierta = (p: P): CajaMaestraMayoreo => {
+    const m = maestras().find((x) => x.sucursal === p.sucursal && x.cajaId === p.maestra && !x.cerrada);
+    if (!m) throw new HttpError(404, `Caja maestra ${p.maestra} no encontrada`);
+    return m;
+  };
+  /** The packed box and its order. */
+  const buscarCaja = (sucursal: string, cajaId: string) => {
+    for (const p of deSucursal(sucursal)) {
+      const caja = p.cajas?.find((c) => c.cajaId === cajaId);
+      if (caja) return { p, caja };
+    }
+    return undefined;
+  };
+  const clienteDe = (m: CajaMaestraMayoreo) =>
+    m.hijas[0] === undefined ? undefined : buscarCaja(m.sucursal, m.hijas[0])?.p;
+  /** The answer of a change: its verdict, or a row without one. */
+  const veredicto = (reply: Parameters<typeof json>[0], m: CajaMaestraMayoreo, hecho: () => boolean) =>
+    json(reply, m.sinVeredicto ? [{}] : [{ Respuesta: hecho() }]);
+
+  w.get<{ Params: P }>(M, async (req, reply) => {
+    const { codigoEmpleado } = validar(req, { consulta: { codigoEmpleado: 'texto no vacio' } }).consulta;
+    return json(
+      reply,
+      maestras()
+        .filter(
+          (m) => m.sucursal === req.params.sucursal && m.codigoEmpleado === codigoEmpleado && !m.cerrada,
+        )
+        .map((m) => {
+          const c = clienteDe(m);
+          return {
+            cajaId: m.cajaId,
+            nombreCliente: c?.nombrecliente ?? '',
+            cuentaCredito: c?.cuentaCredito ?? SIN_CUENTA_CREDITO,
+            direccion: c?.direccion ?? '',
+            cajasHijas: m.hijas.length,
+          };
+        }),
+    );
+  });
+
+  w.post<{ Params: P }>(M, async (req, reply) => {
+    const { codigoEmpleado } = validar(req, { cuerpo: { codigoEmpleado: 'texto no vacio' } }).cuerpo as {
+      codigoEmpleado: string;
+    };
+    const lista = maestras();
+    const n = lista.filter((m) => m.sucursal === req.params.sucursal).length + 1;
+    lista.push({
+      sucursal: req.params.sucursal,
+      cajaId: `S${req.params.sucursal}M${String(n).padStart(6, '0')}`,
+      codigoEmpleado,
+      hijas: [],
+    });
+    return json(reply, [{ Respuesta: true }]);
+  });
+
+  w.get<{ Params: P }>(`${M}/:maestra`, async (req, reply) => {
+    validar(req);
+    const m = abierta(req.params);
+    return json(
+      reply,
+      m.hijas.map((cajaId) => ({
+        cajaId,
+        productos: Object.values(buscarCaja(m.sucursal, cajaId)?.caja.productos ?? {}).reduce(
+          (a, b) => a + b,
+          0,
+        ),
+      })),
+    );
+  });
+
+  w.patch<{ Params: P }>(`${M}/:maestra`, async (req, reply) => {
+    validar(req);
+    const m = abierta(req.params);
+    return veredicto(reply, m, () => (m.cerrada = true));
+  });
+
+  w.delete<{ Params: P }>(`${M}/:maestra`, async (req, reply) => {
+    validar(req);
+    const m = abierta(req.params);
+    return veredicto(reply, m, () => {
+      if (m.hijas.length > 0) return false;
+      m.cerrada = true;
+      return true;
+    });
+  });
+
+  w.put<{ Params: P }>(`${M}/:maestra/cajas/:caja`, async (req, reply) => {
+    validar(req);
+    if (req.body === undefined || req.body === null || typeof req.body !== 'object')
+      throw new HttpError(400, 'cuerpo: se esperaba un objeto vacio');
+    const m = abierta(req.params);
+    const { caja } = req.params;
+    return veredicto(reply, m, () => {
+      const hallada = buscarCaja(m.sucursal, caja);
+      const cliente = clienteDe(m);
+      const enOtra = maestras().some((x) => x.sucursal === m.sucursal && x.hijas.includes(caja));
+      if (!hallada || enOtra) return false;
+      if (
+        cliente &&
+        (cliente.cuentaCredito !== hallada.p.cuentaCredito || cliente.direccion !== hallada.p.direccion)
+      )
+        return false;
+      m.hijas.push(caja);
+      return true;
+    });
+  });
+
+  w.delete<{ Params: P }>(`${M}/:maestra/cajas/:caja`, async (req, reply) => {
+    validar(req);
+    const m = abierta(req.params);
+    return veredicto(reply, m, () => {
+      if (!m.hijas.includes(req.params.caja)) return false;
+      m.hijas = m.hijas.filter((c) => c !== req.params.caja);
+      return true;
+    });
   });
 }

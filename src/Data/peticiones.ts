@@ -31,7 +31,7 @@ export class ListaRechazada extends Error {
  */
 export type Respuesta = { status: number; data: unknown; sinCuerpo: boolean } | { rechazo: number; data: unknown };
 
-export type Metodo = 'get' | 'post' | 'patch' | 'delete';
+export type Metodo = 'get' | 'post' | 'put' | 'patch' | 'delete';
 
 export interface Opciones {
   cuerpo?: unknown;

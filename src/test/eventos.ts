@@ -11,6 +11,12 @@ export async function estados<S>(bloc: AnyBloc, ...eventos: unknown[]): Promise<
   return vistos;
 }
 
+/** A machine that has handled `carga` first, and what it emits on the events that follow. */
+export async function tras<S>(bloc: AnyBloc, carga: unknown, ...eventos: unknown[]): Promise<S[]> {
+  await estados(bloc, carga);
+  return estados<S>(bloc, ...eventos);
+}
+
 const avisos = (s: readonly unknown[]): Aviso[] => s.map(avisoDe).filter((a): a is Aviso => a !== undefined);
 
 /** The outcomes the states tell the operator, in order. */

@@ -2,3 +2,4 @@
 import './pedidos/registro';
 import './rechequeo/registro';
 import './empaque/registro';
+import './caja_maestra/registro';

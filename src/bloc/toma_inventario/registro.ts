@@ -1,3 +1,4 @@
+import './rechequeo/registro';
 import { defineBlocs } from '../../platform/bloc';
 import { ErroresBloc } from '../core/errores/errores_bloc';
 import { InicioFinalizacionSeccionTomaInventarioBloc } from './inicio_finalizacion_seccion_toma_inventario/inicio_finalizacion_seccion_toma_inventario_bloc';

@@ -69,7 +69,7 @@ describe('wholesale lists', () => {
   });
 
   it('an unknown order is a failure, not an order without products', async () => {
-    await expect(resultado(pick().obtieneProductosPedidosRecoleccionMayoreo('1'))).resolves.toBe(FALLA);
+    await expect(resultado(pick().obtieneProductosPedidosRecoleccionMayoreo('9999'))).resolves.toBe(FALLA);
   });
 });
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import { trabajosImpresion } from '../../../../simulator/routes/impresiones';
 import { avisoDe, esCargaFallida } from '../../../platform/bloc';
-import { estados, resultados, sonidos } from '../../../test/eventos';
+import { estados, tras, resultados, sonidos } from '../../../test/eventos';
 import { usarSimulador } from '../../../test/simulador';
 import { CajasEmpaqueMayoreoBloc, ESPERA_LISTADO_CAJA_MS } from './cajas_empaque_mayoreo_bloc';
 import {
@@ -41,12 +41,6 @@ const ids = (s: EmpaqueMayoreoState) => s.pedidos.map((p) => p.solicitudId);
 const cajas = (s: CajasEmpaqueMayoreoState) => s.cajas.map((c) => c.cajaId);
 const trabajos = () => trabajosImpresion(sim).map((t) => [t.reporte, ...t.impresionParams]);
 
-/** A machine that has loaded its first rows, and what it emits on the events that follow. */
-async function cargado<S>(bloc: Parameters<typeof estados>[0], carga: unknown, ...eventos: unknown[]): Promise<S[]> {
-  await estados(bloc, carga);
-  return estados<S>(bloc, ...eventos);
-}
-
 describe('EmpaqueMayoreoBloc', () => {
   it('loads the orders at packing; a failed reload keeps them and is signalled each time', async () => {
     const bloc = new EmpaqueMayoreoBloc();
@@ -61,7 +55,7 @@ describe('EmpaqueMayoreoBloc', () => {
   });
 
   it('a closed order leaves the list; an order without boxes is refused, told each time, and stays', async () => {
-    const vistos = await cargado<EmpaqueMayoreoState>(
+    const vistos = await tras<EmpaqueMayoreoState>(
       new EmpaqueMayoreoBloc(),
       new EmpaqueMayoreoEvent(),
       new CerrarCajaEmpaqueMayoreoEvent('9106'),
@@ -82,7 +76,7 @@ describe('EmpaqueMayoreoBloc', () => {
     ['not answered', { kind: 'drop' }, 'desconocido', [9105, 9106]],
   ])('a closing %s keeps the orders and tells it', async (_c, f, resultado, quedan) => {
     fallar(`${E}/9105/cajas`, 'PATCH', f);
-    const [s, ...resto] = await cargado<EmpaqueMayoreoState>(new EmpaqueMayoreoBloc(), new EmpaqueMayoreoEvent(), new CerrarCajaEmpaqueMayoreoEvent('9105'));
+    const [s, ...resto] = await tras<EmpaqueMayoreoState>(new EmpaqueMayoreoBloc(), new EmpaqueMayoreoEvent(), new CerrarCajaEmpaqueMayoreoEvent('9105'));
     expect([ids(s!), avisoDe(s)?.resultado, resto]).toEqual([quedan, resultado, []]);
   });
 
@@ -96,7 +90,7 @@ describe('CajasEmpaqueMayoreoBloc', () => {
   const cajasDe = () => new CajasEmpaqueMayoreoEvent('9105');
 
   it('opens a box, refuses the same number again, refuses to delete a box with products and deletes an empty one', async () => {
-    const vistos = await cargado<CajasEmpaqueMayoreoState>(
+    const vistos = await tras<CajasEmpaqueMayoreoState>(
       new CajasEmpaqueMayoreoBloc(),
       cajasDe(),
       new CrearCajaEmpaqueMayoreoEvent('3', '9105'),
@@ -146,7 +140,7 @@ describe('CajasEmpaqueMayoreoBloc', () => {
       fallar(`${IMPRESION}/rptEtiquetasParaCajasEmpaque`, 'POST', f);
       fallar(`${IMPRESION}/rptEmpaqueGeneral`, 'POST', f);
     }
-    const vistos = await cargado<CajasEmpaqueMayoreoState>(
+    const vistos = await tras<CajasEmpaqueMayoreoState>(
       new CajasEmpaqueMayoreoBloc(),
       cajasDe(),
       new ImprimirEtiquetasCajaMayoreoEvent('9105'),
@@ -226,7 +220,7 @@ describe('ProductosCajaEmpaqueMayoreoBloc', () => {
   });
 
   it('a packed unit is told after the server took it, with the box and both totals moved', async () => {
-    const vistos = await cargado<ProductosCajaEmpaqueMayoreoState>(new ProductosCajaEmpaqueMayoreoBloc(), caja(), unidad('20-MAY022-F02'), unidad('20-MAY021-F01'));
+    const vistos = await tras<ProductosCajaEmpaqueMayoreoState>(new ProductosCajaEmpaqueMayoreoBloc(), caja(), unidad('20-MAY022-F02'), unidad('20-MAY021-F01'));
     expect(vistos.map((s) => [filas(s), s.totalLeido, s.totalEmpacado])).toEqual([
       [[['20-MAY021-F01', 1, 2], ['20-MAY022-F02', 1, 1]], 5, 2],
       [[['20-MAY021-F01', 2, 1], ['20-MAY022-F02', 1, 1]], 5, 3],

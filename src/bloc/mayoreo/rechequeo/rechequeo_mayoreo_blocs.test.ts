@@ -139,7 +139,7 @@ describe('FaturarMayoreoBloc', () => {
     ]);
     expect(sonidos(vistos)).toEqual(['correcto']);
     expect(sim.received.at(-1)).toMatchObject({ method: 'PATCH', path: `${M}/9103/facturar`, body: { codigoEmpleado: EMPLEADO } });
-    expect(sim.state.fixtures.mayoreo).toMatchObject({ pedidos: [{}, {}, { solicitudid: 9103, etapa: 'empaque' }, {}, {}, {}] });
+    expect(sim.state.fixtures.mayoreo).toMatchObject({ pedidos: expect.arrayContaining([expect.objectContaining({ solicitudid: 9103, etapa: 'empaque' })]) });
   });
 
   it.each<[string, string, Falla | null, string]>([
