@@ -142,6 +142,25 @@ describe('the correction’s scan handler', () => {
     expect([soundLog(), vistos]).toEqual([['error'], [UBICACION_DIFERENTE]]);
   });
 
+  it.each<['corregir' | 'reubicar', string]>([
+    ['corregir', 'confirmacion'],
+    ['reubicar', 'nueva'],
+  ])('%s: a location check that fails keeps what was counted and placed, and the next read is checked anew', async (modo, dato) => {
+    const vistos = avisos();
+    await abrirLinea(modo);
+    await leer('OEM-DIF-001', 'OEM-DIF-001', modo === 'corregir' ? 'E-12' : 'UT-A02');
+    if (modo === 'reubicar') enDialogo('Si');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const lugar = ficha(dato);
+    sim.addFault({ kind: 'status', status: 500, body: { message: 'Servidor ocupado' }, path: VERIFICAR, count: 1 });
+    await leer('UT-B01');
+    await waitFor(() => expect(vistos).toHaveLength(1));
+    expect([cantidad(), ficha(dato), screen.queryByRole('dialog')]).toEqual(['2', lugar, null]);
+    await leer('UT-B01');
+    if (modo === 'corregir') await waitFor(() => expect(vistos.slice(1)).toEqual([UBICACION_DIFERENTE]));
+    else expect(screen.getByRole('dialog').textContent).toContain('UT-B01');
+  });
+
   it('the field takes digits only, and says so; erased it reads 0, and plus one makes 1', async () => {
     const vistos = avisos();
     await abrirLinea('corregir');
