@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import fixture from '../../../../simulator/fixtures/validacion_diferencias.json';
+import { describe, expect, it } from 'vitest';
 import { registry } from '../../../platform/bloc';
 import { clearSoundLog, soundLog } from '../../../platform/audio';
 import { NavigatorHost, NavigatorStore } from '../../../platform/navigation';
-import { registrarNucleo } from '../../../bloc/registro';
 import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
 import type { ErroresState } from '../../../bloc/core/errores/errores_state';
 import { DetalleFacturaActualBloc } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/detalle_factura_actual/detalle_factura_actual_bloc';
@@ -15,12 +13,10 @@ import { ReportesDiferenciasBloc } from '../../../bloc/procesamiento_nueva_merca
 import { ReportarCorregirErrorEvent } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_event';
 import { VerificarValorEsUbicacionTemporalBloc } from '../../../bloc/procesamiento_nueva_mercaderia/ubicacion_temporal/verificar_valor_es_ubicacion_temporal/verificar_valor_es_ubicacion_temporal_bloc';
 import { ClearUbicacionTemporalVerificadaEvent } from '../../../bloc/procesamiento_nueva_mercaderia/ubicacion_temporal/verificar_valor_es_ubicacion_temporal/verificar_valor_es_ubicacion_temporal_event';
-import { LoteValidarDiferencia } from '../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/lote_validar_diferencia';
 import { DetalleFactura } from '../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/ordenamiento';
 import { escanearTeclas } from '../../../test/modulo';
 import { mensajesVistos } from '../../../test/mensajes';
 import { asentarBlocs, dejarLlegar, montarPestana } from '../../../test/pestana';
-import { usarSimulador } from '../../../test/simulador';
 import {
   CANTIDAD_MAYOR_A_CERO,
   CORRECCION_REALIZADA,
@@ -36,25 +32,11 @@ import {
 import { SOLO_DIGITOS } from './dialogo_faltantes';
 import { CorregirReporteScreen, ReubicarSobrantesScreen } from './lectura_linea_screen';
 import { RegistrarDiferenciaScreen } from './registrar_diferencia_screen';
+import { DIF, linea, LOTE, prepararPruebas } from './prueba_diferencias';
 
-const DIF = '/procesamientos-nueva-mercaderia/diferencias';
 const VERIFICAR = '/procesamientos-nueva-mercaderia/ubicaciones-temporales/verificarUbicacionTemporalEsValido';
-const sim = usarSimulador({
-  api: true,
-  puerto: false,
-  callar: ['debug', 'error'],
-  sesion: { codigoEmpleado: '80-01-01-0001', nombreEmpleado: 'Karla Patricia Suazo', token: 't', codigoPublico: 'p' },
-});
-beforeAll(() => registrarNucleo());
-beforeEach(() => {
-  registry.reset();
-  clearSoundLog();
-});
-afterEach(dejarLlegar);
-
-const LOTE = LoteValidarDiferencia.fromJson(fixture.lotes[0]);
-/** Line 71001: OEM-DIF-001, UPC 7418100000011, sorted 6 of 10 on shelf E-12 (a temporary location). */
-const linea = (cambios: Record<string, unknown> = {}) => DetalleFactura.fromJson({ ...fixture.facturasPorLote['9101'][0]!.detalleFactura[0]!, ...cambios });
+const sim = prepararPruebas(clearSoundLog);
+// Line 71001: OEM-DIF-001, UPC 7418100000011, sorted 6 of 10 on shelf E-12 (a temporary location).
 
 /** Warnings and errors told through the application-wide messages. */
 function avisos(): string[] {
