@@ -326,8 +326,9 @@ describe('the chief’s validation', () => {
 
     fireEvent.click(boton('Aprobar reporte'));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Aceptar' }));
-    await waitFor(() => expect(boton('Rechazar reporte').disabled).toBe(true));
-    expect(boton('Aprobar reporte').disabled).toBe(true);
+    // The page is hidden from queries until the dialog's closing transition ends, slow on a busy machine.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect([boton('Rechazar reporte').disabled, boton('Aprobar reporte').disabled]).toEqual([true, true]));
     await act(async () => responder(true));
     await waitFor(() => expect(resultado()).toEqual({ valor: true }));
   });
