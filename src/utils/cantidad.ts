@@ -8,3 +8,10 @@ export function cantidadTecleada(texto: string, minimo: number): number | null {
   const n = Number(t);
   return Number.isSafeInteger(n) && n >= minimo ? n : null;
 }
+
+/** Share of `parte` in `total` as a whole percentage, halves away from zero; 0 of nothing is 0. */
+export function porcentaje(parte: number, total: number): number {
+  if (total === 0) return 0;
+  const p = (parte * 100) / total;
+  return Math.sign(p) * Math.round(Math.abs(p));
+}

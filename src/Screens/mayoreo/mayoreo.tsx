@@ -27,6 +27,7 @@ import { LoginSession } from '../../Services/login.service';
 import { BadgeCuenta, BadgeFilas, ModuloPestanas } from '../../ui/modulo_pestanas';
 import { PestanaPendiente } from '../../ui/pestana_pendiente';
 import { RecargaPeriodicaMayoreo, RecargaPorSenalMayoreo } from '../../Widgets/mayoreo/recarga_mayoreo';
+import { EmpaqueMayoreo } from '../../Widgets/mayoreo/empaque_mayoreo/empaque_mayoreo';
 
 export const ETIQUETAS = ['Pedidos', 'Rechequeo', 'Empaque', 'Caja Maestra'] as const;
 
@@ -114,7 +115,7 @@ export default function Mayoreo() {
           <PestanaPendiente />
         </RecargaPeriodicaMayoreo>,
         <RecargaPeriodicaMayoreo key="2" bloc={empaque} evento={() => new EmpaqueMayoreoEvent()}>
-          <PestanaPendiente />
+          <EmpaqueMayoreo />
         </RecargaPeriodicaMayoreo>,
         <RecargaPorSenalMayoreo key="3" bloc={cajasMaestras} evento={() => new CajasMaestrasMayoreoEvent()}>
           <PestanaPendiente />

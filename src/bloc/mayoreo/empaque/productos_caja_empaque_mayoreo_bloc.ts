@@ -9,6 +9,9 @@ import {
 } from './productos_caja_empaque_mayoreo_event';
 import { ProductosCajaEmpaqueMayoreoState } from './productos_caja_empaque_mayoreo_state';
 
+/** Told when a read would pack more units than the invoice holds. */
+export const MENSAJE_NO_FACTURADOS = 'No se pueden leer mas productos ya que no estan facturados 🛑';
+
 /** A quantity of an order row; absent, null or not a number counts as 0. */
 function unidades(v: unknown): number {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
@@ -98,7 +101,8 @@ export class ProductosCajaEmpaqueMayoreoBloc extends Bloc<ProdCajaEmpaqueMayoreo
     }
     const { leido, empacado } = totales(delProducto);
     if (empacado >= leido) {
-      this.avisar('rechazado', `El producto ${codigo} ya está empacado por completo (${empacado} de ${leido}).`);
+      // The same refusal as a full order: every unit of it that was invoiced is packed.
+      this.avisar('rechazado', MENSAJE_NO_FACTURADOS);
       return;
     }
     let empacada: boolean;
