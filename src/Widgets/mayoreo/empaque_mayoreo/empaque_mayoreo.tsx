@@ -233,13 +233,16 @@ function Productos({ pedidoId, cajaId, estado, onVolver }: { pedidoId: string; c
   return (
     <PaginaPestana>
       <Volver etiqueta="Volver a las cajas" onClick={onVolver}>
-        <span>Pedido: {pedidoId}</span>
-        <span>Caja: {cajaId}</span>
-        <span data-progreso>
-          Leido: {totalEmpacado}/{totalLeido} = {porcentaje(totalEmpacado, totalLeido)}%
+        <span style={{ display: 'flex', flexDirection: 'column', paddingTop: 40 }}>
+          <span>Pedido: {pedidoId}</span>
+          <span>Caja: {cajaId}</span>
+          <span data-progreso>
+            Leido: {totalEmpacado}/{totalLeido} = {porcentaje(totalEmpacado, totalLeido)}%
+          </span>
         </span>
       </Volver>
-      <PanelBlanco>
+      {/* Lower, so the three header lines stay in view and under the finger. */}
+      <PanelBlanco arriba={100}>
         <TablaPestana etiqueta="Productos de la caja" titulos={['Codigo', 'Sol', 'Emp', 'Pen']} celda={celda}>
           {productos.map((p, i) => {
             const color = colorFila(p.cantidad, p.cantidadSolicitud);
