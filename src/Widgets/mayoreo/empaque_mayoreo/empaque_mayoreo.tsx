@@ -15,7 +15,7 @@ import IconButton from '@mui/material/IconButton';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import { useTheme } from '@mui/material/styles';
-import { avisoDe, esCargaFallida, useBloc, useBlocState, type Aviso, type Resultado } from '../../../platform/bloc';
+import { avisoDe, esCargaFallida, useBloc, useBlocListener, useBlocState, type Aviso, type Resultado } from '../../../platform/bloc';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
 import { mensajeConsultaFallida } from '../../../bloc/core/lectura/lectura_state';
@@ -264,15 +264,6 @@ function Productos({ pedidoId, cajaId, estado, onVolver }: { pedidoId: string; c
   );
 }
 
-/** Subscribes `fn` to a machine for the tab's life, always calling the latest `fn`. */
-function useCadaEstado<S>(bloc: { subscribe: (f: (s: S) => void) => () => void }, fn: (s: S) => void): void {
-  const ref = useRef(fn);
-  useLayoutEffect(() => {
-    ref.current = fn;
-  });
-  useLayoutEffect(() => bloc.subscribe((s) => ref.current(s)), [bloc]);
-}
-
 /**
  * The packing tab: the invoiced orders, the boxes of one, and the products packed in one box,
  * where each product read packs one unit. The order list keeps itself current from the module's
@@ -369,14 +360,14 @@ export function EmpaqueMayoreo() {
     productosBloc.add(new EscanearProductoCajaEmpaqueMayoreoEvent(s.codigo, a.sel.cajaId, a.sel.solicitudId));
   });
 
-  useCadaEstado(productosBloc, (s) => {
+  useBlocListener(productosBloc, (s) => {
     const aviso = avisoDe(s);
     if (aviso?.mensaje === MENSAJE_NO_FACTURADOS) decir(aviso.resultado, aviso.mensaje);
     else if (aviso) avisarEstado(s);
     else if (esCargaFallida(s) && s.cajaId !== '') avisar('rechazado', `No se pudieron leer los productos de la caja ${s.cajaId}.`);
   });
 
-  useCadaEstado(cajasBloc, (s) => {
+  useBlocListener(cajasBloc, (s) => {
     const aviso: Aviso | undefined = avisoDe(s);
     if (!aviso) {
       if (esCargaFallida(s) && s.solicitudId !== '') avisar('rechazado', `No se pudieron leer las cajas del pedido ${s.solicitudId}.`);
@@ -391,7 +382,7 @@ export function EmpaqueMayoreo() {
     else decir(aviso.resultado, aviso.mensaje);
   });
 
-  useCadaEstado(pedidosBloc, (s) => {
+  useBlocListener(pedidosBloc, (s) => {
     const aviso = avisoDe(s);
     if (!aviso) return;
     setCerrando(false);
