@@ -28,6 +28,7 @@ import { BadgeCuenta, BadgeFilas, ModuloPestanas } from '../../ui/modulo_pestana
 import { PestanaPendiente } from '../../ui/pestana_pendiente';
 import { RecargaPeriodicaMayoreo, RecargaPorSenalMayoreo } from '../../Widgets/mayoreo/recarga_mayoreo';
 import { EmpaqueMayoreo } from '../../Widgets/mayoreo/empaque_mayoreo/empaque_mayoreo';
+import { RechequeoMayoreo } from '../../Widgets/mayoreo/rechequeo_mayoreo/rechequeo_mayoreo';
 
 export const ETIQUETAS = ['Pedidos', 'Rechequeo', 'Empaque', 'Caja Maestra'] as const;
 
@@ -112,7 +113,7 @@ export default function Mayoreo() {
           <PestanaPendiente />
         </RecargaPeriodicaMayoreo>,
         <RecargaPeriodicaMayoreo key="1" bloc={rechequeo} evento={() => new RechequeoMayoreoEvent()}>
-          <PestanaPendiente />
+          <RechequeoMayoreo />
         </RecargaPeriodicaMayoreo>,
         <RecargaPeriodicaMayoreo key="2" bloc={empaque} evento={() => new EmpaqueMayoreoEvent()}>
           <EmpaqueMayoreo />

@@ -1,0 +1,291 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TableCell from '@mui/material/TableCell';
+import TableRow from '@mui/material/TableRow';
+import { useTheme } from '@mui/material/styles';
+import '../../../bloc/supervisado/Productos_Supervisar/registro_movimientos';
+import { avisoDe, esCargaFallida, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
+import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
+import { mensajeConsultaFallida } from '../../../bloc/core/lectura/lectura_state';
+import { InformacionProductoBloc } from '../../../bloc/herramientas_administrador/info-productos/informacion_producto_bloc';
+import { InformacionProductoEvent } from '../../../bloc/herramientas_administrador/info-productos/info_producto_event';
+import { FaturarMayoreoBloc } from '../../../bloc/mayoreo/rechequeo/facturar_mayoreo_bloc';
+import { FacturarPedidoMayoreoEvent } from '../../../bloc/mayoreo/rechequeo/facturar_mayoreo_event';
+import { ListaFacturarMayoreoStatus } from '../../../bloc/mayoreo/rechequeo/facturar_mayoreo_state';
+import { LecturaRechequeoMayoreoBloc } from '../../../bloc/mayoreo/rechequeo/lectura_rechequeo_mayoreo_bloc';
+import { LecturaRechequeoMayoreoEvent } from '../../../bloc/mayoreo/rechequeo/lectura_rechequeo_mayoreo_event';
+import type { LecturaRechequeoMayoreoState } from '../../../bloc/mayoreo/rechequeo/lectura_rechequeo_mayoreo_state';
+import { RechequeoMayoreoBloc } from '../../../bloc/mayoreo/rechequeo/rechequeo_mayoreo_bloc';
+import { EscanearProductoRechequeoMayoreoEvent, RechequeoMayoreoEvent, RechequeoProductosMayoreoEvent } from '../../../bloc/mayoreo/rechequeo/rechequeo_mayoreo_event';
+import { RechequeoProductosMayoreoBloc } from '../../../bloc/mayoreo/rechequeo/rechequeo_productos_mayoreo_bloc';
+import { MovimientosProductoBloc } from '../../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
+import { MovimientosProductoEvent } from '../../../bloc/supervisado/Productos_Supervisar/lista_productos_supervisado_event';
+import type { PedidoRechequeoMayoreo, ProductoRechequeoMayoreo } from '../../../Data/Providers/mayoreo/rechequeo_mayoreo_provider';
+import { IndiceSingleton } from '../../../Models/indice_singleton';
+import { ConfiguracionApp } from '../../../Services/configuracion.service';
+import { CorvaneRegExp } from '../../../Services/regexp.services';
+import { avisar, informar } from '../../../ui/avisar';
+import { useGestos } from '../../../ui/gestos';
+import { useAvisos, useLecturas } from '../../../ui/lecturas';
+import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
+import { comoTexto } from '../../../utils/texto';
+import { colorLinea, diferencia, MENSAJE_SIN_PEDIDO, mensajeAjeno, mensajeCargando, progresoRechequeo } from './reglas_rechequeo_mayoreo';
+
+/** The recheck tab's index in the module. */
+export const TAB_RECHEQUEO = 1;
+const PRODUCTO = new CorvaneRegExp().producto;
+const celda = { fontSize: 11, color: '#000000', textAlign: 'center', padding: '6px 4px' } as const;
+const { inicial, exito } = ListaFacturarMayoreoStatus;
+
+type Info = Readonly<Record<string, string>>;
+
+function CeldaSolicita({ nombre, onTap }: { nombre: string; onTap: () => void }) {
+  const gestos = useGestos({ onTap, onDoubleTap: () => informar(nombre), onLongPress: () => {} });
+  return (
+    <TableCell
+      {...gestos}
+      data-cliente
+      sx={{ ...celda, maxWidth: 90, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', userSelect: 'none', touchAction: 'manipulation' }}
+    >
+      {nombre}
+    </TableCell>
+  );
+}
+
+function Pedidos({ pedidos, onAbrir }: { pedidos: readonly PedidoRechequeoMayoreo[]; onAbrir: (p: PedidoRechequeoMayoreo) => void }) {
+  return (
+    <PaginaPestana>
+      <BandaEncabezado>
+        <span>Rechequeo</span>
+      </BandaEncabezado>
+      <PanelBlanco>
+        <TablaPestana etiqueta="Pedidos por rechequear" titulos={['Pedido', 'Solicita', 'Recolectó', 'Destino', 'Urgencia']} celda={celda}>
+          {pedidos.map((p) => {
+            const abrir = () => onAbrir(p);
+            return (
+              <TableRow key={p.solicitudId} data-pedido={comoTexto(p.pedidoId)} sx={{ cursor: 'pointer' }}>
+                <TableCell sx={celda} onClick={abrir}>
+                  {comoTexto(p.pedidoId)}
+                </TableCell>
+                <CeldaSolicita nombre={comoTexto(p.nombreCliente)} onTap={abrir} />
+                <TableCell sx={celda} onClick={abrir}>
+                  {comoTexto(p.nombreEmpleadoTrabajo)}
+                </TableCell>
+                <TableCell sx={celda} onClick={abrir}>
+                  {comoTexto(p.destinoPedido)}
+                </TableCell>
+                <TableCell sx={celda} onClick={abrir}>
+                  {p.facturaAsociada === true ? (
+                    <span style={{ background: '#F44336', color: '#FFFFFF', padding: '2px 4px', fontSize: 9 }}>URGENTE</span>
+                  ) : (
+                    'NORMAL'
+                  )}
+                </TableCell>
+              </TableRow>
+            );
+          })}
+        </TablaPestana>
+        {pedidos.length === 0 && <ListaVacia imagen="assets/images/empty.png" alto={120} texto="No hay Pedidos Disponibles" margen={60} />}
+      </PanelBlanco>
+    </PaginaPestana>
+  );
+}
+
+function Pedido({
+  info,
+  filas,
+  puedeFacturar,
+  facturando,
+  onVolver,
+  onFacturar,
+  onProducto,
+}: {
+  info: Info;
+  filas: readonly ProductoRechequeoMayoreo[];
+  puedeFacturar: boolean;
+  facturando: boolean;
+  onVolver: () => void;
+  onFacturar: () => void;
+  onProducto: (codigo: string) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <PaginaPestana>
+      <BandaEncabezado etiqueta="Volver a los pedidos" onClick={onVolver}>
+        <span style={{ display: 'flex', flexDirection: 'column', paddingTop: 30, minWidth: 0, flex: 1 }}>
+          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4 }}>
+            <span style={{ display: 'flex', alignItems: 'center' }}>
+              <ChevronLeft />
+              Pedido: {info.pedidoId ?? ''}{' '}
+            </span>
+            <span data-progreso>{progresoRechequeo(filas)}</span>
+          </span>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', paddingLeft: 24 }}>Cliente: {info.nombreCliente ?? ''}</span>
+        </span>
+      </BandaEncabezado>
+      {/* Lower, so the client line stays in view under the header. */}
+      <PanelBlanco arriba={90}>
+        {filas.length > 0 && (
+          <TablaPestana etiqueta="Productos del pedido" titulos={['Codigo', 'Ped', 'Reco', 'Inv', 'Leido', 'Dif']} celda={celda}>
+            {filas.map((p, i) => {
+              const color = colorLinea(p);
+              return (
+                <TableRow key={`${p.requisicionDetalleId}-${i}`} data-producto={p.codigoProducto} data-color={color} sx={{ background: color }}>
+                  <TableCell sx={{ ...celda, cursor: 'pointer' }} onClick={() => onProducto(p.codigoProducto)}>
+                    {p.codigoProducto}
+                  </TableCell>
+                  <TableCell sx={celda}>{comoTexto(p.cantidadSolicitada)}</TableCell>
+                  <TableCell sx={celda}>{comoTexto(p.cantidadEncontrada)}</TableCell>
+                  <TableCell sx={celda}>{comoTexto(p.inventario)}</TableCell>
+                  <TableCell sx={celda} data-leido>
+                    {comoTexto(p.cantidadLeida)}
+                  </TableCell>
+                  <TableCell sx={celda}>{diferencia(p)}</TableCell>
+                </TableRow>
+              );
+            })}
+          </TablaPestana>
+        )}
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+          <Button
+            variant="contained"
+            disabled={!puedeFacturar}
+            onClick={onFacturar}
+            startIcon={facturando ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <ReceiptLong />}
+            sx={{ background: theme.palette.primary.main, color: '#FFFFFF', '&.Mui-disabled': { color: '#FFFFFF', background: '#9E9E9E' } }}
+          >
+            FACTURAR PEDIDO
+          </Button>
+        </div>
+      </PanelBlanco>
+    </PaginaPestana>
+  );
+}
+
+/**
+ * The recheck tab: the picked orders, and the lines of one, where each product read counts one
+ * unit again; the order is invoiced with one button. The order list keeps itself current from
+ * the module's frame. Reads and the invoice act only on the order shown, once its lines are in.
+ */
+export function RechequeoMayoreo() {
+  const boton = useBloc(BotonFlotanteBloc);
+  const lectura = useBloc(LecturaRechequeoMayoreoBloc);
+  const pedidosBloc = useBloc(RechequeoMayoreoBloc);
+  const productosBloc = useBloc(RechequeoProductosMayoreoBloc);
+  const facturar = useBloc(FaturarMayoreoBloc);
+  const informacion = useBloc(InformacionProductoBloc);
+  const movimientos = useBloc(MovimientosProductoBloc);
+  const pedidos = useBlocState(pedidosBloc).pedidos;
+  const productos = useBlocState(productosBloc);
+  const estadoFactura = useBlocState(facturar);
+
+  const [vista, setVista] = useState<0 | 1>(0);
+  const [abierto, setAbierto] = useState('');
+  const [info, setInfo] = useState<Info>({});
+  // From the press until the invoicing is back at its start.
+  const [enviada, setEnviada] = useState(false);
+
+  // The machine's rows and data are the open order's only once its load has answered.
+  const cargado = abierto !== '' && productos.infoPedido.solicitudMayoreoId === abierto;
+  const filas = cargado ? productos.productos : [];
+
+  const actual = useRef({ vista, abierto, info, cargado, filas });
+  useLayoutEffect(() => {
+    actual.current = { vista, abierto, info, cargado, filas };
+  });
+
+  const raiz = useRef<HTMLDivElement>(null);
+  const irA = (v: 0 | 1) => {
+    actual.current.vista = v;
+    setVista(v);
+    IndiceSingleton.get().setIndicesSecundarios(TAB_RECHEQUEO, v);
+    // An answer that lands while another tab shows leaves that tab's dial alone.
+    if (!raiz.current?.closest('[hidden]')) boton.add(new BotonFlotanteEvent(v === 0 ? 'req_recoleccion' : ''));
+  };
+  const limpiar = () => lectura.add(new LecturaRechequeoMayoreoEvent(''));
+
+  const abrir = (p: PedidoRechequeoMayoreo) => {
+    const id = comoTexto(p.solicitudId);
+    const nueva = { solicitudMayoreoId: id, nombreCliente: comoTexto(p.nombreCliente), pedidoId: comoTexto(p.pedidoId) };
+    irA(1);
+    actual.current = { ...actual.current, abierto: id, info: nueva, cargado: false, filas: [] };
+    setAbierto(id);
+    setInfo(nueva);
+    productosBloc.add(new RechequeoProductosMayoreoEvent(nueva));
+  };
+
+  useLecturas(lectura, (s: LecturaRechequeoMayoreoState) => {
+    if (s.lectura === '') return;
+    if (s.fallo) {
+      limpiar();
+      avisar('sin_respuesta', mensajeConsultaFallida(s.lectura));
+      return;
+    }
+    // Anything but a product code is not the checker's business here.
+    if (!PRODUCTO.test(s.codigo)) return;
+    limpiar();
+    const a = actual.current;
+    if (a.vista !== 1 || a.abierto === '') return avisar('rechazado', MENSAJE_SIN_PEDIDO);
+    if (!a.cargado) return avisar('rechazado', mensajeCargando(a.info.pedidoId ?? a.abierto));
+    // Two lines of one product: the unit counts on the first.
+    const linea = a.filas.find((f) => f.codigoProducto === s.codigo);
+    if (!linea) return avisar('rechazado', mensajeAjeno(s.codigo));
+    productosBloc.add(new EscanearProductoRechequeoMayoreoEvent(a.abierto, String(linea.requisicionDetalleId), a.info));
+  });
+
+  useAvisos(productosBloc);
+  useBlocListener(productosBloc, (s) => {
+    const id = s.infoPedido.solicitudMayoreoId ?? '';
+    if (esCargaFallida(s) && id !== '' && id === actual.current.abierto) avisar('rechazado', `No se pudieron leer los productos del pedido ${s.infoPedido.pedidoId ?? id}.`);
+  });
+
+  useBlocListener(facturar, (s) => {
+    const aviso = avisoDe(s);
+    if (s.status === inicial) {
+      setEnviada(false);
+      return;
+    }
+    if (!aviso) return;
+    avisar(aviso.resultado);
+    informar(aviso.mensaje);
+    if (s.status === exito) {
+      irA(0);
+      pedidosBloc.add(new RechequeoMayoreoEvent());
+    }
+  });
+
+  const onFacturar = () => {
+    const id = productos.infoPedido.solicitudMayoreoId ?? '';
+    if (!cargado || id === '') return;
+    setEnviada(true);
+    facturar.add(new FacturarPedidoMayoreoEvent(id));
+  };
+  const onProducto = (codigo: string) => {
+    informacion.add(new InformacionProductoEvent(codigo));
+    movimientos.add(new MovimientosProductoEvent(codigo, ConfiguracionApp.get().getSucursal()));
+  };
+
+  const facturando = enviada || estadoFactura.status !== inicial;
+  return (
+    <div ref={raiz} style={{ height: '100%' }} data-testid="RechequeoMayoreo" data-vista={vista}>
+      <VistaPagina activa={vista === 0}>
+        <Pedidos pedidos={pedidos} onAbrir={abrir} />
+      </VistaPagina>
+      <VistaPagina activa={vista === 1}>
+        <Pedido
+          info={cargado ? productos.infoPedido : info}
+          filas={filas}
+          puedeFacturar={cargado && !facturando}
+          facturando={facturando}
+          onVolver={() => irA(0)}
+          onFacturar={onFacturar}
+          onProducto={onProducto}
+        />
+      </VistaPagina>
+    </div>
+  );
+}
