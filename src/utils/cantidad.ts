@@ -15,3 +15,9 @@ export function porcentaje(parte: number, total: number): number {
   const p = (parte * 100) / total;
   return Math.sign(p) * Math.round(Math.abs(p));
 }
+
+/** A quantity as a server sent it: a number or numeric text; missing or anything else counts as 0. */
+export function numeroOCero(v: unknown): number {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}

@@ -19,7 +19,10 @@ import { LectorSingleton } from '../../Models/lector';
 import { LoginSession } from '../../Services/login.service';
 import { abrirModulo, escanearTeclas, espiarLectores } from '../../test/modulo';
 import { dejarLlegar } from '../../test/pestana';
-import Mayoreo, { ETIQUETAS, test as enrutar } from './mayoreo';
+import { InformacionProductoBloc } from '../../bloc/herramientas_administrador/info-productos/informacion_producto_bloc';
+import { MovimientosProductoBloc } from '../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
+import { ConfiguracionApp } from '../../Services/configuracion.service';
+import Mayoreo, { consultarProducto, ETIQUETAS, test as enrutar } from './mayoreo';
 
 registrarNucleo();
 
@@ -181,5 +184,16 @@ describe('Mayoreo', () => {
     expect(pedidas()).toEqual([3, 3, 3, 2]);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(pedidas()).toEqual([4, 4, 4, 2]);
+  });
+});
+
+describe('consultarProducto', () => {
+  it("asks the product's information and its movements in the device's branch", () => {
+    ConfiguracionApp.get().setSucursal('80');
+    const info = vi.spyOn(registry.get(InformacionProductoBloc), 'add').mockImplementation(() => {});
+    const movs = vi.spyOn(registry.get(MovimientosProductoBloc), 'add').mockImplementation(() => {});
+    consultarProducto('20-MAY007-D01');
+    expect(info.mock.calls.map(([e]) => [e.constructor.name, (e as { codigo: string }).codigo])).toEqual([['InformacionProductoEvent', '20-MAY007-D01']]);
+    expect(movs.mock.calls.map(([e]) => e)).toEqual([expect.objectContaining({ codigoProducto: '20-MAY007-D01', sucursal: '80' })]);
   });
 });

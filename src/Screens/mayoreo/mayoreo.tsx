@@ -4,6 +4,12 @@ import Inventory2 from '@mui/icons-material/Inventory2';
 import ViewComfy from '@mui/icons-material/ViewComfy';
 import '../../bloc/mayoreo/registro';
 import '../../bloc/herramientas_administrador/info-productos/registro';
+import '../../bloc/supervisado/Productos_Supervisar/registro_movimientos';
+import { InformacionProductoBloc } from '../../bloc/herramientas_administrador/info-productos/informacion_producto_bloc';
+import { InformacionProductoEvent } from '../../bloc/herramientas_administrador/info-productos/info_producto_event';
+import { MovimientosProductoBloc } from '../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
+import { MovimientosProductoEvent } from '../../bloc/supervisado/Productos_Supervisar/lista_productos_supervisado_event';
+import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { registry, useBloc, useBlocState, type Lookup } from '../../platform/bloc';
 import { BotonFlotanteBloc } from '../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../bloc/Widgets/BotonFlotante/boton_flotante_event';
@@ -74,6 +80,12 @@ function alAbrir(lookup: Lookup = registry): void {
   lookup.get(BotonFlotanteBloc).add(new BotonFlotanteEvent('req_recoleccion'));
 }
 
+/** A product tapped on the recheck: its information and its movements in this branch, for the views that show them. */
+export function consultarProducto(codigo: string, lookup: Lookup = registry): void {
+  lookup.get(InformacionProductoBloc).add(new InformacionProductoEvent(codigo));
+  lookup.get(MovimientosProductoBloc).add(new MovimientosProductoEvent(codigo, ConfiguracionApp.get().getSucursal()));
+}
+
 function BadgeCajasMaestras({ bloc }: { bloc: CajasMaestrasMayoreoBloc }) {
   return (
     <BadgeCuenta cuenta={useBlocState(bloc).cajas.length}>
@@ -113,7 +125,7 @@ export default function Mayoreo() {
           <PestanaPendiente />
         </RecargaPeriodicaMayoreo>,
         <RecargaPeriodicaMayoreo key="1" bloc={rechequeo} evento={() => new RechequeoMayoreoEvent()}>
-          <RechequeoMayoreo />
+          <RechequeoMayoreo onProducto={(codigo) => consultarProducto(codigo)} />
         </RecargaPeriodicaMayoreo>,
         <RecargaPeriodicaMayoreo key="2" bloc={empaque} evento={() => new EmpaqueMayoreoEvent()}>
           <EmpaqueMayoreo />

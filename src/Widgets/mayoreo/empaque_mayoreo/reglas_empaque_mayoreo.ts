@@ -1,12 +1,8 @@
 import type { CajaEmpaqueMayoreo } from '../../../Data/Providers/mayoreo/empaque_provider';
+import { numeroOCero as cantidad } from '../../../utils/cantidad';
 
 export const MENSAJE_SIN_CAJA = 'Abra una caja para empacar productos.';
 
-/** A quantity as the server sent it; missing or not a number counts as 0. */
-export function cantidad(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
 
 /** The corner badge of a box card: "(n)p" below 99 products, then "(99+)". */
 export function insigniaCaja(conteo: unknown): string {

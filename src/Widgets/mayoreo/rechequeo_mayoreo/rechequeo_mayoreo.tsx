@@ -6,13 +6,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import { useTheme } from '@mui/material/styles';
-import '../../../bloc/supervisado/Productos_Supervisar/registro_movimientos';
 import { avisoDe, esCargaFallida, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
 import { mensajeConsultaFallida } from '../../../bloc/core/lectura/lectura_state';
-import { InformacionProductoBloc } from '../../../bloc/herramientas_administrador/info-productos/informacion_producto_bloc';
-import { InformacionProductoEvent } from '../../../bloc/herramientas_administrador/info-productos/info_producto_event';
 import { FaturarMayoreoBloc } from '../../../bloc/mayoreo/rechequeo/facturar_mayoreo_bloc';
 import { FacturarPedidoMayoreoEvent } from '../../../bloc/mayoreo/rechequeo/facturar_mayoreo_event';
 import { ListaFacturarMayoreoStatus } from '../../../bloc/mayoreo/rechequeo/facturar_mayoreo_state';
@@ -22,11 +19,8 @@ import type { LecturaRechequeoMayoreoState } from '../../../bloc/mayoreo/rechequ
 import { RechequeoMayoreoBloc } from '../../../bloc/mayoreo/rechequeo/rechequeo_mayoreo_bloc';
 import { EscanearProductoRechequeoMayoreoEvent, RechequeoMayoreoEvent, RechequeoProductosMayoreoEvent } from '../../../bloc/mayoreo/rechequeo/rechequeo_mayoreo_event';
 import { RechequeoProductosMayoreoBloc } from '../../../bloc/mayoreo/rechequeo/rechequeo_productos_mayoreo_bloc';
-import { MovimientosProductoBloc } from '../../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
-import { MovimientosProductoEvent } from '../../../bloc/supervisado/Productos_Supervisar/lista_productos_supervisado_event';
 import type { PedidoRechequeoMayoreo, ProductoRechequeoMayoreo } from '../../../Data/Providers/mayoreo/rechequeo_mayoreo_provider';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
-import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { avisar, informar } from '../../../ui/avisar';
 import { useGestos } from '../../../ui/gestos';
@@ -170,15 +164,14 @@ function Pedido({
  * The recheck tab: the picked orders, and the lines of one, where each product read counts one
  * unit again; the order is invoiced with one button. The order list keeps itself current from
  * the module's frame. Reads and the invoice act only on the order shown, once its lines are in.
+ * `onProducto`: a product code was tapped (the screen asks for its information and movements).
  */
-export function RechequeoMayoreo() {
+export function RechequeoMayoreo({ onProducto = () => {} }: { onProducto?: (codigo: string) => void }) {
   const boton = useBloc(BotonFlotanteBloc);
   const lectura = useBloc(LecturaRechequeoMayoreoBloc);
   const pedidosBloc = useBloc(RechequeoMayoreoBloc);
   const productosBloc = useBloc(RechequeoProductosMayoreoBloc);
   const facturar = useBloc(FaturarMayoreoBloc);
-  const informacion = useBloc(InformacionProductoBloc);
-  const movimientos = useBloc(MovimientosProductoBloc);
   const pedidos = useBlocState(pedidosBloc).pedidos;
   const productos = useBlocState(productosBloc);
   const estadoFactura = useBlocState(facturar);
@@ -264,11 +257,6 @@ export function RechequeoMayoreo() {
     setEnviada(true);
     facturar.add(new FacturarPedidoMayoreoEvent(id));
   };
-  const onProducto = (codigo: string) => {
-    informacion.add(new InformacionProductoEvent(codigo));
-    movimientos.add(new MovimientosProductoEvent(codigo, ConfiguracionApp.get().getSucursal()));
-  };
-
   const facturando = enviada || estadoFactura.status !== inicial;
   return (
     <div ref={raiz} style={{ height: '100%' }} data-testid="RechequeoMayoreo" data-vista={vista}>

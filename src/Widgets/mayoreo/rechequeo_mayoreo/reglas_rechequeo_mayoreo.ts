@@ -1,6 +1,5 @@
 import type { ProductoRechequeoMayoreo } from '../../../Data/Providers/mayoreo/rechequeo_mayoreo_provider';
-import { porcentaje } from '../../../utils/cantidad';
-import { cantidad } from '../empaque_mayoreo/reglas_empaque_mayoreo';
+import { numeroOCero as cantidad, porcentaje } from '../../../utils/cantidad';
 
 export const MENSAJE_SIN_PEDIDO = 'Abra un pedido para rechequear sus productos.';
 export const mensajeAjeno = (codigo: string) => `El producto ${codigo} no pertenece al pedido`;

@@ -1,3 +1,4 @@
+import { numeroOCero } from '../../../utils/cantidad';
 import { Bloc, cargaFallida, mensajeDesconocido, resultadoEscritura, unaVez, type Resultado } from '../../../platform/bloc';
 import type { ProductoRechequeoMayoreo } from '../../../Data/Providers/mayoreo/rechequeo_mayoreo_provider';
 import { EmpaqueMayoreoRepository } from '../../../Data/Repositories/mayoreo/empaque_mayoreo_repo';
@@ -12,15 +13,10 @@ import { ProductosCajaEmpaqueMayoreoState } from './productos_caja_empaque_mayor
 /** Told when a read would pack more units than the invoice holds. */
 export const MENSAJE_NO_FACTURADOS = 'No se pueden leer mas productos ya que no estan facturados 🛑';
 
-/** A quantity of an order row; absent, null or not a number counts as 0. */
-function unidades(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
 
 /** Units read at the recheck and units packed, over the rows given. */
 function totales(filas: readonly ProductoRechequeoMayoreo[]): { leido: number; empacado: number } {
-  return filas.reduce((t, f) => ({ leido: t.leido + unidades(f.cantidadLeida), empacado: t.empacado + unidades(f.cantidadEmpacada) }), { leido: 0, empacado: 0 });
+  return filas.reduce((t, f) => ({ leido: t.leido + numeroOCero(f.cantidadLeida), empacado: t.empacado + numeroOCero(f.cantidadEmpacada) }), { leido: 0, empacado: 0 });
 }
 
 export interface DependenciasProductosCaja {
