@@ -15,16 +15,11 @@ import { MENSAJE_NO_FACTURADOS, ProductosCajaEmpaqueMayoreoBloc } from '../../..
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { mensajesVistos } from '../../../test/mensajes';
 import { asentarBlocs, dejarLlegar, montarPestana } from '../../../test/pestana';
-import { usarSimulador } from '../../../test/simulador';
+import { MAYOREO_80, usarSimulador } from '../../../test/simulador';
 import { EmpaqueMayoreo, TAB_EMPAQUE } from './empaque_mayoreo';
 import { MENSAJE_SIN_CAJA } from './reglas_empaque_mayoreo';
 
-const sim = usarSimulador({
-  sucursal: '80',
-  mac: 'AA:BB:CC:00:00:80',
-  sesion: { codigoEmpleado: '80-01-01-0001', nombreEmpleado: 'Karla Patricia Suazo', token: 't', codigoPublico: 'KPS8001' },
-  callar: ['debug', 'error'],
-});
+const sim = usarSimulador({ ...MAYOREO_80, callar: ['debug', 'error'] });
 
 const E = '/sucursal/80/mayoreo/empaque/pedidos';
 const MAY021 = '7412200000101';

@@ -16,9 +16,6 @@ import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import { useTheme } from '@mui/material/styles';
 import { avisoDe, esCargaFallida, useBloc, useBlocListener, useBlocState, type Aviso, type Resultado } from '../../../platform/bloc';
-import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
-import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
-import { mensajeConsultaFallida } from '../../../bloc/core/lectura/lectura_state';
 import { EmpaqueMayoreoBloc } from '../../../bloc/mayoreo/empaque/empaque_mayoreo_bloc';
 import { CerrarCajaEmpaqueMayoreoEvent } from '../../../bloc/mayoreo/empaque/empaque_mayoreo_event';
 import { CajasEmpaqueMayoreoBloc } from '../../../bloc/mayoreo/empaque/cajas_empaque_mayoreo_bloc';
@@ -32,7 +29,6 @@ import {
 } from '../../../bloc/mayoreo/empaque/cajas_empaque_mayoreo_event';
 import { LecturaProductosEmpaqueMayoreoBloc } from '../../../bloc/mayoreo/empaque/lectura_productos_empaque_mayoreo_bloc';
 import { LecturaProductosEmpaqueMayoreoEvent } from '../../../bloc/mayoreo/empaque/lectura_productos_empaque_mayoreo_event';
-import type { LecturaProductosEmpaqueMayoreoState } from '../../../bloc/mayoreo/empaque/lectura_productos_empaque_mayoreo_state';
 import { MENSAJE_NO_FACTURADOS, ProductosCajaEmpaqueMayoreoBloc } from '../../../bloc/mayoreo/empaque/productos_caja_empaque_mayoreo_bloc';
 import {
   EscanearProductoCajaEmpaqueMayoreoEvent,
@@ -40,20 +36,16 @@ import {
 } from '../../../bloc/mayoreo/empaque/productos_caja_empaque_mayoreo_event';
 import { ProductosCajaEmpaqueMayoreoState } from '../../../bloc/mayoreo/empaque/productos_caja_empaque_mayoreo_state';
 import type { CajaEmpaqueMayoreo, PedidoEmpaqueMayoreo } from '../../../Data/Providers/mayoreo/empaque_provider';
-import { IndiceSingleton } from '../../../Models/indice_singleton';
-import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { avisar, avisarEstado, informar } from '../../../ui/avisar';
-import { useGestos } from '../../../ui/gestos';
-import { useLecturas } from '../../../ui/lecturas';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
+import { CeldaNombre, celdaMayoreo, ListaPedidosMayoreo, usePaginaMayoreo, useProductosLeidos } from '../pestana_mayoreo';
 import { porcentaje } from '../../../utils/cantidad';
 import { comoTexto } from '../../../utils/texto';
 import { colorFila, insigniaCaja, MENSAJE_SIN_CAJA, siguienteNumeroCaja } from './reglas_empaque_mayoreo';
 
 /** The packing tab's index in the module. */
 export const TAB_EMPAQUE = 2;
-const PRODUCTO = new CorvaneRegExp().producto;
-const celda = { fontSize: 11, color: '#000000', textAlign: 'center', padding: '6px 4px' } as const;
+const celda = celdaMayoreo;
 const rejilla = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 } as const;
 const cuadro = { aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around', position: 'relative' } as const;
 
@@ -94,42 +86,21 @@ function Dialogo({ titulo, texto, no, si, onNo, onSi }: { titulo: string; texto:
   );
 }
 
-function CeldaCliente({ nombre, onTap }: { nombre: string; onTap: () => void }) {
-  const gestos = useGestos({ onTap, onDoubleTap: () => informar(nombre), onLongPress: () => {} });
-  return (
-    <TableCell
-      {...gestos}
-      data-cliente
-      sx={{ ...celda, maxWidth: 140, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', userSelect: 'none', touchAction: 'manipulation' }}
-    >
-      {nombre}
-    </TableCell>
-  );
-}
-
 function Pedidos({ pedidos, onAbrir }: { pedidos: readonly PedidoEmpaqueMayoreo[]; onAbrir: (p: PedidoEmpaqueMayoreo) => void }) {
   return (
-    <PaginaPestana>
-      <BandaEncabezado>
-        <span>Empaque</span>
-      </BandaEncabezado>
-      <PanelBlanco>
-        <TablaPestana etiqueta="Pedidos por empacar" titulos={['Pedido', 'Cliente', 'Firmó']} celda={celda}>
-          {pedidos.map((p) => (
-            <TableRow key={p.solicitudId} data-pedido={comoTexto(p.pedidoId)} sx={{ cursor: 'pointer' }}>
-              <TableCell sx={celda} onClick={() => onAbrir(p)}>
-                {comoTexto(p.pedidoId)}
-              </TableCell>
-              <CeldaCliente nombre={comoTexto(p.nombreCliente)} onTap={() => onAbrir(p)} />
-              <TableCell sx={celda} onClick={() => onAbrir(p)}>
-                {comoTexto(p.empleadoFirmoRechequeo)}
-              </TableCell>
-            </TableRow>
-          ))}
-        </TablaPestana>
-        {pedidos.length === 0 && <ListaVacia imagen="assets/images/empty.png" alto={120} texto="No hay Pedidos Disponibles" margen={60} />}
-      </PanelBlanco>
-    </PaginaPestana>
+    <ListaPedidosMayoreo titulo="Empaque" etiqueta="Pedidos por empacar" titulos={['Pedido', 'Cliente', 'Firmó']} vacia={pedidos.length === 0}>
+      {pedidos.map((p) => (
+        <TableRow key={p.solicitudId} data-pedido={comoTexto(p.pedidoId)} sx={{ cursor: 'pointer' }}>
+          <TableCell sx={celda} onClick={() => onAbrir(p)}>
+            {comoTexto(p.pedidoId)}
+          </TableCell>
+          <CeldaNombre nombre={comoTexto(p.nombreCliente)} ancho={140} onTap={() => onAbrir(p)} />
+          <TableCell sx={celda} onClick={() => onAbrir(p)}>
+            {comoTexto(p.empleadoFirmoRechequeo)}
+          </TableCell>
+        </TableRow>
+      ))}
+    </ListaPedidosMayoreo>
   );
 }
 
@@ -270,7 +241,6 @@ function Productos({ pedidoId, cajaId, estado, onVolver }: { pedidoId: string; c
  * frame. Every message follows the server's answer, and a control waits for its own.
  */
 export function EmpaqueMayoreo() {
-  const boton = useBloc(BotonFlotanteBloc);
   const lectura = useBloc(LecturaProductosEmpaqueMayoreoBloc);
   const pedidosBloc = useBloc(EmpaqueMayoreoBloc);
   const cajasBloc = useBloc(CajasEmpaqueMayoreoBloc);
@@ -279,7 +249,7 @@ export function EmpaqueMayoreo() {
   const cajasState = useBlocState(cajasBloc);
   const productosState = useBlocState(productosBloc);
 
-  const [vista, setVista] = useState<0 | 1 | 2>(0);
+  const { vista, actual: pagina, irA, raiz } = usePaginaMayoreo<1 | 2>(TAB_EMPAQUE);
   const [sel, setSel] = useState<Seleccion>({ pedidoId: '', solicitudId: '', cajaId: '' });
   const [pendientes, setPendientes] = useState<readonly Accion[]>([]);
   const [cerrando, setCerrando] = useState(false);
@@ -292,19 +262,10 @@ export function EmpaqueMayoreo() {
   const productos = productosState.cajaId === sel.cajaId ? productosState : null;
 
   // Reads and answers arrive outside renders: they look at the tab as it is now.
-  const actual = useRef({ vista, sel, productos, pendientes });
+  const actual = useRef({ sel, productos, pendientes });
   useLayoutEffect(() => {
-    actual.current = { vista, sel, productos, pendientes };
+    actual.current = { sel, productos, pendientes };
   });
-
-  const raiz = useRef<HTMLDivElement>(null);
-  const irA = (v: 0 | 1 | 2) => {
-    actual.current.vista = v;
-    setVista(v);
-    IndiceSingleton.get().setIndicesSecundarios(TAB_EMPAQUE, v);
-    // An answer that lands while another tab shows leaves that tab's dial alone.
-    if (!raiz.current?.closest('[hidden]')) boton.add(new BotonFlotanteEvent(v === 0 ? 'req_recoleccion' : ''));
-  };
   const limpiar = () => lectura.add(new LecturaProductosEmpaqueMayoreoEvent(''));
   const seleccionar = (s: Partial<Seleccion>) => {
     const nueva = { ...actual.current.sel, ...s };
@@ -338,18 +299,9 @@ export function EmpaqueMayoreo() {
     cajasBloc.add(new CajasEmpaqueMayoreoEvent(actual.current.sel.solicitudId));
   };
 
-  useLecturas(lectura, (s: LecturaProductosEmpaqueMayoreoState) => {
-    if (s.lectura === '') return;
-    if (s.fallo) {
-      limpiar();
-      avisar('sin_respuesta', mensajeConsultaFallida(s.lectura));
-      return;
-    }
-    // Anything but a product code is not the packer's business here.
-    if (!PRODUCTO.test(s.codigo)) return;
-    limpiar();
+  useProductosLeidos(lectura, limpiar, (codigo) => {
     const a = actual.current;
-    if (a.vista !== 2 || a.sel.cajaId === '') {
+    if (pagina.current !== 2 || a.sel.cajaId === '') {
       avisar('rechazado', MENSAJE_SIN_CAJA);
       return;
     }
@@ -357,7 +309,7 @@ export function EmpaqueMayoreo() {
       decir('rechazado', MENSAJE_NO_FACTURADOS);
       return;
     }
-    productosBloc.add(new EscanearProductoCajaEmpaqueMayoreoEvent(s.codigo, a.sel.cajaId, a.sel.solicitudId));
+    productosBloc.add(new EscanearProductoCajaEmpaqueMayoreoEvent(codigo, a.sel.cajaId, a.sel.solicitudId));
   });
 
   useBlocListener(productosBloc, (s) => {

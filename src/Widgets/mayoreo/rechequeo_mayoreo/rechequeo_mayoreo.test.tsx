@@ -15,16 +15,11 @@ import { RechequeoProductosMayoreoBloc } from '../../../bloc/mayoreo/rechequeo/r
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { mensajesVistos } from '../../../test/mensajes';
 import { asentarBlocs, dejarLlegar, montarPestana } from '../../../test/pestana';
-import { usarSimulador } from '../../../test/simulador';
+import { MAYOREO_80, usarSimulador } from '../../../test/simulador';
 import { RechequeoMayoreo, TAB_RECHEQUEO } from './rechequeo_mayoreo';
 import { MENSAJE_SIN_PEDIDO } from './reglas_rechequeo_mayoreo';
 
-const sim = usarSimulador({
-  sucursal: '80',
-  mac: 'AA:BB:CC:00:00:80',
-  sesion: { codigoEmpleado: '80-01-01-0001', nombreEmpleado: 'Karla Patricia Suazo', token: 't', codigoPublico: 'KPS8001' },
-  callar: ['debug', 'error'],
-});
+const sim = usarSimulador({ ...MAYOREO_80, callar: ['debug', 'error'] });
 
 const M = '/sucursal/80/mayoreo/rechequeo/pedidos';
 const MAY006 = '7412000000608';

@@ -7,85 +7,53 @@ import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import { useTheme } from '@mui/material/styles';
 import { avisoDe, esCargaFallida, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
-import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
-import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
-import { mensajeConsultaFallida } from '../../../bloc/core/lectura/lectura_state';
 import { FaturarMayoreoBloc } from '../../../bloc/mayoreo/rechequeo/facturar_mayoreo_bloc';
 import { FacturarPedidoMayoreoEvent } from '../../../bloc/mayoreo/rechequeo/facturar_mayoreo_event';
 import { ListaFacturarMayoreoStatus } from '../../../bloc/mayoreo/rechequeo/facturar_mayoreo_state';
 import { LecturaRechequeoMayoreoBloc } from '../../../bloc/mayoreo/rechequeo/lectura_rechequeo_mayoreo_bloc';
 import { LecturaRechequeoMayoreoEvent } from '../../../bloc/mayoreo/rechequeo/lectura_rechequeo_mayoreo_event';
-import type { LecturaRechequeoMayoreoState } from '../../../bloc/mayoreo/rechequeo/lectura_rechequeo_mayoreo_state';
 import { RechequeoMayoreoBloc } from '../../../bloc/mayoreo/rechequeo/rechequeo_mayoreo_bloc';
 import { EscanearProductoRechequeoMayoreoEvent, RechequeoMayoreoEvent, RechequeoProductosMayoreoEvent } from '../../../bloc/mayoreo/rechequeo/rechequeo_mayoreo_event';
 import { RechequeoProductosMayoreoBloc } from '../../../bloc/mayoreo/rechequeo/rechequeo_productos_mayoreo_bloc';
 import type { PedidoRechequeoMayoreo, ProductoRechequeoMayoreo } from '../../../Data/Providers/mayoreo/rechequeo_mayoreo_provider';
-import { IndiceSingleton } from '../../../Models/indice_singleton';
-import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { avisar, informar } from '../../../ui/avisar';
-import { useGestos } from '../../../ui/gestos';
-import { useAvisos, useLecturas } from '../../../ui/lecturas';
-import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
+import { useAvisos } from '../../../ui/lecturas';
+import { BandaEncabezado, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
+import { CeldaNombre, celdaMayoreo, ListaPedidosMayoreo, usePaginaMayoreo, useProductosLeidos } from '../pestana_mayoreo';
 import { comoTexto } from '../../../utils/texto';
 import { colorLinea, diferencia, MENSAJE_SIN_PEDIDO, mensajeAjeno, mensajeCargando, progresoRechequeo } from './reglas_rechequeo_mayoreo';
 
 /** The recheck tab's index in the module. */
 export const TAB_RECHEQUEO = 1;
-const PRODUCTO = new CorvaneRegExp().producto;
-const celda = { fontSize: 11, color: '#000000', textAlign: 'center', padding: '6px 4px' } as const;
+const celda = celdaMayoreo;
 const { inicial, exito } = ListaFacturarMayoreoStatus;
 
 type Info = Readonly<Record<string, string>>;
 
-function CeldaSolicita({ nombre, onTap }: { nombre: string; onTap: () => void }) {
-  const gestos = useGestos({ onTap, onDoubleTap: () => informar(nombre), onLongPress: () => {} });
-  return (
-    <TableCell
-      {...gestos}
-      data-cliente
-      sx={{ ...celda, maxWidth: 90, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', userSelect: 'none', touchAction: 'manipulation' }}
-    >
-      {nombre}
-    </TableCell>
-  );
-}
-
 function Pedidos({ pedidos, onAbrir }: { pedidos: readonly PedidoRechequeoMayoreo[]; onAbrir: (p: PedidoRechequeoMayoreo) => void }) {
   return (
-    <PaginaPestana>
-      <BandaEncabezado>
-        <span>Rechequeo</span>
-      </BandaEncabezado>
-      <PanelBlanco>
-        <TablaPestana etiqueta="Pedidos por rechequear" titulos={['Pedido', 'Solicita', 'Recolectó', 'Destino', 'Urgencia']} celda={celda}>
-          {pedidos.map((p) => {
-            const abrir = () => onAbrir(p);
-            return (
-              <TableRow key={p.solicitudId} data-pedido={comoTexto(p.pedidoId)} sx={{ cursor: 'pointer' }}>
-                <TableCell sx={celda} onClick={abrir}>
-                  {comoTexto(p.pedidoId)}
-                </TableCell>
-                <CeldaSolicita nombre={comoTexto(p.nombreCliente)} onTap={abrir} />
-                <TableCell sx={celda} onClick={abrir}>
-                  {comoTexto(p.nombreEmpleadoTrabajo)}
-                </TableCell>
-                <TableCell sx={celda} onClick={abrir}>
-                  {comoTexto(p.destinoPedido)}
-                </TableCell>
-                <TableCell sx={celda} onClick={abrir}>
-                  {p.facturaAsociada === true ? (
-                    <span style={{ background: '#F44336', color: '#FFFFFF', padding: '2px 4px', fontSize: 9 }}>URGENTE</span>
-                  ) : (
-                    'NORMAL'
-                  )}
-                </TableCell>
-              </TableRow>
-            );
-          })}
-        </TablaPestana>
-        {pedidos.length === 0 && <ListaVacia imagen="assets/images/empty.png" alto={120} texto="No hay Pedidos Disponibles" margen={60} />}
-      </PanelBlanco>
-    </PaginaPestana>
+    <ListaPedidosMayoreo titulo="Rechequeo" etiqueta="Pedidos por rechequear" titulos={['Pedido', 'Solicita', 'Recolectó', 'Destino', 'Urgencia']} vacia={pedidos.length === 0}>
+      {pedidos.map((p) => {
+        const abrir = () => onAbrir(p);
+        return (
+          <TableRow key={p.solicitudId} data-pedido={comoTexto(p.pedidoId)} sx={{ cursor: 'pointer' }}>
+            <TableCell sx={celda} onClick={abrir}>
+              {comoTexto(p.pedidoId)}
+            </TableCell>
+            <CeldaNombre nombre={comoTexto(p.nombreCliente)} ancho={90} onTap={abrir} />
+            <TableCell sx={celda} onClick={abrir}>
+              {comoTexto(p.nombreEmpleadoTrabajo)}
+            </TableCell>
+            <TableCell sx={celda} onClick={abrir}>
+              {comoTexto(p.destinoPedido)}
+            </TableCell>
+            <TableCell sx={celda} onClick={abrir}>
+              {p.facturaAsociada === true ? <span style={{ background: '#F44336', color: '#FFFFFF', padding: '2px 4px', fontSize: 9 }}>URGENTE</span> : 'NORMAL'}
+            </TableCell>
+          </TableRow>
+        );
+      })}
+    </ListaPedidosMayoreo>
   );
 }
 
@@ -167,7 +135,6 @@ function Pedido({
  * `onProducto`: a product code was tapped (the screen asks for its information and movements).
  */
 export function RechequeoMayoreo({ onProducto = () => {} }: { onProducto?: (codigo: string) => void }) {
-  const boton = useBloc(BotonFlotanteBloc);
   const lectura = useBloc(LecturaRechequeoMayoreoBloc);
   const pedidosBloc = useBloc(RechequeoMayoreoBloc);
   const productosBloc = useBloc(RechequeoProductosMayoreoBloc);
@@ -176,7 +143,7 @@ export function RechequeoMayoreo({ onProducto = () => {} }: { onProducto?: (codi
   const productos = useBlocState(productosBloc);
   const estadoFactura = useBlocState(facturar);
 
-  const [vista, setVista] = useState<0 | 1>(0);
+  const { vista, actual: pagina, irA, raiz } = usePaginaMayoreo<1>(TAB_RECHEQUEO);
   const [abierto, setAbierto] = useState('');
   const [info, setInfo] = useState<Info>({});
   // From the press until the invoicing is back at its start.
@@ -186,19 +153,10 @@ export function RechequeoMayoreo({ onProducto = () => {} }: { onProducto?: (codi
   const cargado = abierto !== '' && productos.infoPedido.solicitudMayoreoId === abierto;
   const filas = cargado ? productos.productos : [];
 
-  const actual = useRef({ vista, abierto, info, cargado, filas });
+  const actual = useRef({ abierto, info, cargado, filas });
   useLayoutEffect(() => {
-    actual.current = { vista, abierto, info, cargado, filas };
+    actual.current = { abierto, info, cargado, filas };
   });
-
-  const raiz = useRef<HTMLDivElement>(null);
-  const irA = (v: 0 | 1) => {
-    actual.current.vista = v;
-    setVista(v);
-    IndiceSingleton.get().setIndicesSecundarios(TAB_RECHEQUEO, v);
-    // An answer that lands while another tab shows leaves that tab's dial alone.
-    if (!raiz.current?.closest('[hidden]')) boton.add(new BotonFlotanteEvent(v === 0 ? 'req_recoleccion' : ''));
-  };
   const limpiar = () => lectura.add(new LecturaRechequeoMayoreoEvent(''));
 
   const abrir = (p: PedidoRechequeoMayoreo) => {
@@ -211,22 +169,13 @@ export function RechequeoMayoreo({ onProducto = () => {} }: { onProducto?: (codi
     productosBloc.add(new RechequeoProductosMayoreoEvent(nueva));
   };
 
-  useLecturas(lectura, (s: LecturaRechequeoMayoreoState) => {
-    if (s.lectura === '') return;
-    if (s.fallo) {
-      limpiar();
-      avisar('sin_respuesta', mensajeConsultaFallida(s.lectura));
-      return;
-    }
-    // Anything but a product code is not the checker's business here.
-    if (!PRODUCTO.test(s.codigo)) return;
-    limpiar();
+  useProductosLeidos(lectura, limpiar, (codigo) => {
     const a = actual.current;
-    if (a.vista !== 1 || a.abierto === '') return avisar('rechazado', MENSAJE_SIN_PEDIDO);
+    if (pagina.current !== 1 || a.abierto === '') return avisar('rechazado', MENSAJE_SIN_PEDIDO);
     if (!a.cargado) return avisar('rechazado', mensajeCargando(a.info.pedidoId ?? a.abierto));
     // Two lines of one product: the unit counts on the first.
-    const linea = a.filas.find((f) => f.codigoProducto === s.codigo);
-    if (!linea) return avisar('rechazado', mensajeAjeno(s.codigo));
+    const linea = a.filas.find((f) => f.codigoProducto === codigo);
+    if (!linea) return avisar('rechazado', mensajeAjeno(codigo));
     productosBloc.add(new EscanearProductoRechequeoMayoreoEvent(a.abierto, String(linea.requisicionDetalleId), a.info));
   });
 
