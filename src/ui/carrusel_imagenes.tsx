@@ -7,6 +7,8 @@ export interface OpcionesCarrusel {
   paginaInicial?: number;
   /** Time between pages turned by itself, in ms. */
   avanceMs?: number;
+  /** Pages one above the other, 16:9, each 80 % of the carousel's height (`alto`), wrapping round from the last to the first. */
+  vertical?: { alto: number };
 }
 
 /** The page a carousel of `n` pictures opens on. */
@@ -17,9 +19,9 @@ export const paginaInicialDe = (n: number, pagina: number): number => Math.max(0
  * round by swiping and turns a page by itself. A picture that cannot be loaded leaves its
  * page empty.
  */
-export function CarruselImagenes({ urls, paginaInicial = 0, avanceMs = 4000 }: { urls: readonly string[] } & OpcionesCarrusel) {
+export function CarruselImagenes({ urls, paginaInicial = 0, avanceMs = 4000, vertical }: { urls: readonly string[] } & OpcionesCarrusel) {
   const inicial = paginaInicialDe(urls.length, paginaInicial);
-  const [ref, api] = useEmblaCarousel({ startIndex: inicial, loop: false, align: 'center', duration: 30 }, [
+  const [ref, api] = useEmblaCarousel({ startIndex: inicial, loop: vertical !== undefined, axis: vertical ? 'y' : 'x', align: 'center', duration: 30 }, [
     Autoplay({ delay: avanceMs, stopOnInteraction: false }),
   ]);
   const [actual, setActual] = useState(inicial);
@@ -35,8 +37,8 @@ export function CarruselImagenes({ urls, paginaInicial = 0, avanceMs = 4000 }: {
   }, [api]);
 
   return (
-    <div ref={ref} data-carrusel="" data-pagina={actual} style={{ overflow: 'hidden', width: '100%' }}>
-      <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
+    <div ref={ref} data-carrusel="" data-pagina={actual} style={{ overflow: 'hidden', width: '100%', height: vertical?.alto }}>
+      <div style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', height: vertical ? '100%' : undefined, touchAction: vertical ? 'pan-x pinch-zoom' : 'pan-y pinch-zoom' }}>
         {urls.map((url, i) => (
           <div
             key={i}
@@ -44,7 +46,8 @@ export function CarruselImagenes({ urls, paginaInicial = 0, avanceMs = 4000 }: {
             style={{
               flex: '0 0 80%',
               minWidth: 0,
-              aspectRatio: '1 / 1',
+              minHeight: 0,
+              aspectRatio: vertical ? '16 / 9' : '1 / 1',
               padding: 4,
               boxSizing: 'border-box',
               transform: i === actual ? 'scale(1)' : 'scale(0.85)',
@@ -56,7 +59,7 @@ export function CarruselImagenes({ urls, paginaInicial = 0, avanceMs = 4000 }: {
                 <img
                   src={url}
                   alt=""
-                  style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                  style={{ width: '100%', height: '100%', objectFit: vertical ? 'contain' : 'cover', background: '#FFFFFF', display: 'block' }}
                   onError={() => setFallidas((f) => new Set(f).add(i))}
                 />
               )}
