@@ -65,8 +65,8 @@ export const MODULOS: Modulo[] = [
     listo: '[data-tab="Reubicar"] [data-cargado]',
     // The lot is read on opening and after each write, never on a timer.
     listas: [],
-    // Relocation's writes and the label prints (the exhibition quantity is a PATCH).
-    escrituras: ['/sucursal/04/nueva-mercaderia/asignarUbicacion/productos/', '/v2/sucursal/04/impresiones/'],
+    // Relocation's writes, the label prints and the sweep's shelf (the exhibition quantity is a PATCH).
+    escrituras: ['/sucursal/04/nueva-mercaderia/asignarUbicacion/productos/', '/v2/sucursal/04/impresiones/', '/sucursal/04/herramientas-administrativas/inventario-barrido/'],
     lectura: { pestana: 'Reubicar', codigo: '7407000000011', sonido: 'correcto' },
   },
   {
