@@ -17,10 +17,9 @@ afterEach(async () => {
 
 function montar() {
   const pedidos: string[] = [];
-  const anotar = (cls: typeof InformacionProductoBloc | typeof MovimientosProductoBloc) =>
-    vi.spyOn(registry.get(cls), 'add').mockImplementation((e: object) => void pedidos.push(`${e.constructor.name} ${JSON.stringify(e)}`));
-  anotar(InformacionProductoBloc);
-  anotar(MovimientosProductoBloc);
+  const anotar = (e: object) => void pedidos.push(`${e.constructor.name} ${JSON.stringify(e)}`);
+  vi.spyOn(registry.get(InformacionProductoBloc), 'add').mockImplementation(anotar);
+  vi.spyOn(registry.get(MovimientosProductoBloc), 'add').mockImplementation(anotar);
   montarPestana([], <InformacionProducto />);
   return pedidos;
 }
