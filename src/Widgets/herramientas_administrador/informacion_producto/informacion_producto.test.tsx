@@ -17,7 +17,7 @@ afterEach(async () => {
 
 function montar() {
   const pedidos: string[] = [];
-  const anotar = (e: object) => void pedidos.push(`${e.constructor.name} ${JSON.stringify(e)}`);
+  const anotar = (e: unknown) => void pedidos.push(`${(e as object).constructor.name} ${JSON.stringify(e)}`);
   vi.spyOn(registry.get(InformacionProductoBloc), 'add').mockImplementation(anotar);
   vi.spyOn(registry.get(MovimientosProductoBloc), 'add').mockImplementation(anotar);
   montarPestana([], <InformacionProducto />);
