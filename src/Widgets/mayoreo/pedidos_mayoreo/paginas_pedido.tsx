@@ -8,15 +8,13 @@ import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import type { PedidoRecoleccionMayoreo, ProductoPedidoRecoleccionMayoreo } from '../../../Data/Providers/mayoreo/mayoreo_provider';
 import type { InformacionProductosState } from '../../../bloc/herramientas_administrador/info-productos/info_producto_state';
-import { comoTexto } from '../../../utils/texto';
 import { useGestos } from '../../../ui/gestos';
 import { ListaMovimientos } from '../../../ui/movimientos_producto';
 import { BandaEncabezado, CargandoLineas, EncabezadosTabla, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
-import { colorLinea, numero } from './reglas';
+import { colorLinea, numero, texto } from './reglas';
 
 const celda: CSSProperties = { fontSize: 12, padding: '6px 4px', color: '#000000' };
 const corte = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-const texto = (v: unknown): string => (v === undefined || v === null ? '' : comoTexto(v));
 /** A number shown as it came; "" when missing. */
 const cifra = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '');
 
@@ -108,16 +106,21 @@ export function ProductosPedido({
   id,
   cliente,
   lineas,
+  fallida,
   volver,
   abrirProducto,
   reiniciar,
+  reintentar,
 }: {
   id: string;
   cliente: string;
   lineas: readonly ProductoPedidoRecoleccionMayoreo[] | null;
+  /** The order's own load failed with nothing to show. */
+  fallida: boolean;
   volver: () => void;
   abrirProducto: (codigo: string) => void;
   reiniciar: () => void;
+  reintentar: () => void;
 }) {
   return (
     <PaginaPestana>
@@ -137,6 +140,13 @@ export function ProductosPedido({
       <PanelBlanco>
         {lineas === null ? (
           <CargandoLineas />
+        ) : fallida ? (
+          <div role="alert" style={{ padding: 16, textAlign: 'center', color: '#B71C1C', fontSize: 13 }}>
+            <p>No se pudieron cargar los productos del pedido.</p>
+            <Button variant="outlined" size="small" onClick={reintentar}>
+              Reintentar
+            </Button>
+          </div>
         ) : lineas.length === 0 ? (
           <Vacia titulos={TITULOS_PRODUCTOS} texto="No hay Productos Disponibles" />
         ) : (

@@ -11,6 +11,9 @@ export const BLANCO = '#FFFFFF';
 export const MSG_ABRA_PEDIDO = 'Abra un pedido para escanear sus productos.';
 export const MSG_CONSULTA_FALLIDA = 'No se pudo consultar el código leído. Intente de nuevo.';
 
+/** A server value shown as text; "" when missing. */
+export const texto = (v: unknown): string => (v === undefined || v === null ? '' : comoTexto(v));
+
 /** A number the server sent as a number or as text; anything else counts as 0. */
 export function numero(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
