@@ -227,6 +227,10 @@ describe('PedidosMayoreo', () => {
       'Salida: Pedido de mayoreo PM-9087: 6 unidades',
     ]);
     expect(sim.received.some((r) => r.path === '/sucursal/80/supervisado/productos/info/movimientos/20-MAY001-A01')).toBe(true);
+    // Back on the order's lines, the save is on the dial again.
+    fireEvent.click(screen.getByRole('button', { name: 'Volver a los productos del pedido' }));
+    await asentar();
+    expect([modo(), pagina()]).toEqual(['guardarMayoreo', 1]);
   });
 
   describe('the requisition', () => {
@@ -266,7 +270,7 @@ describe('PedidosMayoreo', () => {
         path: `${M}/requisicion/pedidos/9101`,
         body: { sucursalSolicitada: '05', codigoEmpleado: EMPLEADO, productos: [{ codigoproducto: '20-MAY001-A01', descripcion: 'Requisicion Mayoreo', cantidad: 3 }] },
       });
-      expect([vistos, soundLog(), pagina(), modo()]).toEqual([['Requisicion de 20-MAY001-A01 enviada a la sucursal 05'], ['correcto'], 1, '']);
+      expect([vistos, soundLog(), pagina(), modo()]).toEqual([['Requisicion de 20-MAY001-A01 enviada a la sucursal 05'], ['correcto'], 1, 'guardarMayoreo']);
       // The branch is kept, the quantity back at 0.
       await solicitar('20-MAY001-A01');
       expect([screen.getByRole('combobox').textContent, cantidad()]).toEqual(['05 - Sur', '0']);

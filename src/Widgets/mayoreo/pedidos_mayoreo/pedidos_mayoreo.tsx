@@ -116,6 +116,9 @@ export function PedidosMayoreo() {
     productosBloc.add(new ProductosPedidosMayoreoEvent(p.solicitudid));
   };
 
+  // The order's lines always carry the save, as the screen's tab button gives them.
+  const volverALineas = () => irA(1, 'guardarMayoreo');
+
   const abrirProducto = (c: string) => {
     setCodigo(c);
     irA(2, '');
@@ -141,7 +144,7 @@ export function PedidosMayoreo() {
         />
       </VistaPagina>
       <VistaPagina activa={pagina === 2}>
-        <ProductoPedido codigo={codigo} cliente={pedido.cliente} info={infoState} volver={() => irA(1, '')} solicitar={() => setPagina(3)} />
+        <ProductoPedido codigo={codigo} cliente={pedido.cliente} info={infoState} volver={volverALineas} solicitar={() => setPagina(3)} />
       </VistaPagina>
       <VistaPagina activa={pagina === 3}>
         <RequisicionPedido
@@ -150,7 +153,7 @@ export function PedidosMayoreo() {
           cliente={pedido.cliente}
           codigo={codigo}
           volver={() => setPagina(2)}
-          enviada={() => irA(1, '')}
+          enviada={volverALineas}
         />
       </VistaPagina>
     </PaginaPestana>

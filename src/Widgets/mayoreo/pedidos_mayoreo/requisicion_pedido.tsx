@@ -138,6 +138,7 @@ export function RequisicionPedido({
             min={0}
             max={maximo}
             step={0.01}
+            shiftStep={1}
             value={Math.min(cantidad, maximo)}
             disabled={maximo === 0}
             valueLabelDisplay="auto"
