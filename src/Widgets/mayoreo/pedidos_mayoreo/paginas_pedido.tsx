@@ -29,8 +29,15 @@ function Vacia({ titulos, texto: t }: { titulos: readonly string[]; texto: strin
   );
 }
 
+/** The button of a page's header. */
+export interface BotonEncabezado {
+  texto: string;
+  icono: ReactNode;
+  onClick: () => void;
+}
+
 /** The header of pages 1 to 3: back arrow, what is open, and the page's button. */
-export function Encabezado({ volver, etiqueta, lineas, boton }: { volver: () => void; etiqueta: string; lineas: [string, string][]; boton: ReactNode }) {
+export function Encabezado({ volver, etiqueta, lineas, boton }: { volver: () => void; etiqueta: string; lineas: [string, string][]; boton: BotonEncabezado }) {
   return (
     <BandaEncabezado etiqueta={etiqueta} onClick={volver}>
       <ChevronLeft sx={{ fontSize: 30 }} />
@@ -43,7 +50,11 @@ export function Encabezado({ volver, etiqueta, lineas, boton }: { volver: () => 
         ))}
       </span>
       {/* The button is no part of the way back. */}
-      <span onClick={(e) => e.stopPropagation()}>{boton}</span>
+      <span onClick={(e) => e.stopPropagation()}>
+        <Button size="small" color="inherit" variant="outlined" startIcon={boton.icono} onClick={boton.onClick}>
+          {boton.texto}
+        </Button>
+      </span>
     </BandaEncabezado>
   );
 }
@@ -131,11 +142,7 @@ export function ProductosPedido({
           ['Pedido: ', id],
           ['Cliente: ', cliente],
         ]}
-        boton={
-          <Button size="small" color="inherit" variant="outlined" startIcon={<Delete />} onClick={reiniciar}>
-            Reiniciar
-          </Button>
-        }
+        boton={{ texto: 'Reiniciar', icono: <Delete />, onClick: reiniciar }}
       />
       <PanelBlanco>
         {lineas === null ? (
@@ -209,11 +216,7 @@ export function ProductoPedido({
           ['Codigo: ', codigo],
           ['Cliente: ', cliente],
         ]}
-        boton={
-          <Button size="small" color="inherit" variant="outlined" startIcon={<Archive />} onClick={solicitar}>
-            Solicitar
-          </Button>
-        }
+        boton={{ texto: 'Solicitar', icono: <Archive />, onClick: solicitar }}
       />
       <PanelBlanco estilo={{ padding: 12, boxSizing: 'border-box' }}>
         <h4 style={{ margin: '4px 0 8px' }}>Información General</h4>

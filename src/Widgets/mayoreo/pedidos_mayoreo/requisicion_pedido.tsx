@@ -96,11 +96,7 @@ export function RequisicionPedido({
           ['Codigo: ', codigo],
           ['Cliente: ', cliente],
         ]}
-        boton={
-          <Button size="small" color="inherit" variant="outlined" startIcon={<Send />} onClick={pedir}>
-            Enviar
-          </Button>
-        }
+        boton={{ texto: 'Enviar', icono: <Send />, onClick: pedir }}
       />
       <PanelBlanco estilo={{ padding: 12, boxSizing: 'border-box' }}>
         <h4 style={{ margin: '4px 0 8px' }}>Solicitar Requisición</h4>
