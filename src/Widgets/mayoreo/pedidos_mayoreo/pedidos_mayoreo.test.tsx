@@ -22,7 +22,7 @@ import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { asentarBlocs, dejarLlegar, montarPestana } from '../../../test/pestana';
 import { mensajesVistos } from '../../../test/mensajes';
 import { usarSimulador } from '../../../test/simulador';
-import { PedidosMayoreo } from './pedidos_mayoreo';
+import { MSG_GUARDAR_SIN_PEDIDO, PedidosMayoreo } from './pedidos_mayoreo';
 import { MSG_CANTIDAD_CERO } from './requisicion_pedido';
 import { AMARILLO, BLANCO, cantidadEntera, colorLinea, maximoDe, MSG_ABRA_PEDIDO, MSG_CONSULTA_FALLIDA, reglaLectura, ROJO } from './reglas';
 
@@ -147,6 +147,18 @@ describe('PedidosMayoreo', () => {
     expect([modo(), pagina()]).toEqual(['req_recoleccion', 0]);
   });
 
+  it('a double tap on the client shows the full name and opens nothing', async () => {
+    await montar();
+    const celda = within(document.querySelector('tr[data-pedido="9102"]') as HTMLElement).getAllByRole('cell')[1] as HTMLElement;
+    for (let i = 0; i < 2; i++) {
+      fireEvent.pointerDown(celda, { clientX: 5, clientY: 5 });
+      fireEvent.pointerUp(celda);
+    }
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    await asentar();
+    expect([vistos, pagina(), escritas()]).toEqual([['Repuestos La Cumbre'], 0, []]);
+  });
+
   it.each<[string, string, boolean, string[], string[], string[]]>([
     ['a product of the order', '7412000000103', true, ['correcto'], ['Producto 20-MAY001-A01 registrado.'], [`POST ${M}/pedidos/recoleccion/9101/productos/20-MAY001-A01`]],
     ['a product of another order', '7412000000301', true, ['error'], ['El producto 20-MAY003-B01 no está en este pedido.'], []],
@@ -195,7 +207,9 @@ describe('PedidosMayoreo', () => {
   it('the save: "Pedido Guardado" once accepted, the order leaves the list; a second press and no open order send nothing', async () => {
     await montar();
     await guardar();
-    expect(escritas()).toEqual([]);
+    expect([escritas(), vistos, soundLog()]).toEqual([[], [MSG_GUARDAR_SIN_PEDIDO], ['error']]);
+    vistos.length = 0;
+    clearSoundLog();
     await abrirPedido(9101);
     act(() => {
       registry.get(EventHandlerBloc).add(new EventHandlerEvent('guardarMayoreo'));

@@ -30,6 +30,8 @@ import { ListaPedidos, ProductoPedido, ProductosPedido } from './paginas_pedido'
 import { RequisicionPedido } from './requisicion_pedido';
 import { reglaLectura, texto } from './reglas';
 
+export const MSG_GUARDAR_SIN_PEDIDO = 'Abra un pedido para guardarlo.';
+
 /** The page shown: the order list, an order's products, one product, its requisition. */
 export type PaginaPedidos = 0 | 1 | 2 | 3;
 
@@ -100,8 +102,13 @@ export function PedidosMayoreo() {
   useAlFrente(comandos, (s) => {
     if (s.data !== 'guardarMayoreo') return;
     comandos.add(new EventHandlerEvent(''));
-    const id = vista.current.pedido.id;
-    if (id === '') return;
+    const { pagina: p, pedido: abierto } = vista.current;
+    const id = abierto.id;
+    // Only the order whose lines are on screen is saved.
+    if (p !== 1 || id === '') {
+      avisar('rechazado', MSG_GUARDAR_SIN_PEDIDO);
+      return;
+    }
     if (guardando.current === null) {
       guardando.current = id;
       productosBloc.add(new GuardarPedidoMayoreoEvent(id));
