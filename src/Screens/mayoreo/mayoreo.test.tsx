@@ -102,9 +102,10 @@ describe('Mayoreo', () => {
     expect(screen.getByText('Mayoreo')).toBeInTheDocument();
     expect(screen.getByText(LoginSession.get().getNombreCortoEmpleado())).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: new RegExp(`(${ETIQUETAS.join('|')})$`) }).map((b) => b.textContent?.replace(/^\d\+?/, ''))).toEqual([...ETIQUETAS]);
-    expect(screen.getAllByText('Muy Pronto Disfrutaras de este Servicio.')).toHaveLength(2);
-    expect(screen.getByTestId('EmpaqueMayoreo')).toBeInTheDocument();
+    expect(screen.getAllByText('Muy Pronto Disfrutaras de este Servicio.')).toHaveLength(1);
+    expect(screen.getByRole('table', { name: 'Pedidos de mayoreo' })).toBeInTheDocument();
     expect(screen.getByTestId('RechequeoMayoreo')).toBeInTheDocument();
+    expect(screen.getByTestId('EmpaqueMayoreo')).toBeInTheDocument();
   });
 
   it.each([

@@ -35,6 +35,7 @@ import { PestanaPendiente } from '../../ui/pestana_pendiente';
 import { RecargaPeriodicaMayoreo, RecargaPorSenalMayoreo } from '../../Widgets/mayoreo/recarga_mayoreo';
 import { EmpaqueMayoreo } from '../../Widgets/mayoreo/empaque_mayoreo/empaque_mayoreo';
 import { RechequeoMayoreo } from '../../Widgets/mayoreo/rechequeo_mayoreo/rechequeo_mayoreo';
+import { PedidosMayoreo } from '../../Widgets/mayoreo/pedidos_mayoreo/pedidos_mayoreo';
 
 export const ETIQUETAS = ['Pedidos', 'Rechequeo', 'Empaque', 'Caja Maestra'] as const;
 
@@ -119,10 +120,10 @@ export default function Mayoreo() {
       nombre={LoginSession.get().getNombreCortoEmpleado()}
       contexto="mayoreo"
       pestanas={ETIQUETAS.map((etiqueta, i) => ({ etiqueta, icono: iconos[i] }))}
-      // Each tab sits in the frame that keeps its list current; the tabs themselves are still to come.
+      // Each tab sits in the frame that keeps its list current; a tab still to come shows a placeholder.
       crearVistas={() => [
         <RecargaPeriodicaMayoreo key="0" bloc={pedidos} evento={() => new PedidosMayoreoEvent()}>
-          <PestanaPendiente />
+          <PedidosMayoreo />
         </RecargaPeriodicaMayoreo>,
         <RecargaPeriodicaMayoreo key="1" bloc={rechequeo} evento={() => new RechequeoMayoreoEvent()}>
           <RechequeoMayoreo onProducto={(codigo) => consultarProducto(codigo)} />
