@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { fault, received, resetSim } from '../harness';
-import { enCalma, hastaReiniciar, sinErrores, sinMensajes } from './comun';
+import { enCalma, hastaReiniciar, reiniciarTrasDemora, sinErrores, sinMensajes, sonidosConMensaje } from './comun';
 import { ESCRITURA_FALLIDA, TARDE, type Falla } from './hub_red';
 import { pestanaMayoreo, sesionMayoreo } from './mayoreo';
 
@@ -18,18 +18,6 @@ async function pedido(f?: Falla): Promise<Locator> {
   if (f) await fault({ ...f, path: `${M}/9103`, method: 'GET', count: hastaReiniciar(f) });
   await tab.locator('tr[data-pedido="PM-9103"] td').first().click();
   return tab;
-}
-/** The sounds of `accion`, once its message (past a time-out, too) is on screen. */
-async function tras(accion: () => Promise<unknown>, mensaje: RegExp): Promise<string[]> {
-  const marca = (await app().sounds()).length;
-  await accion();
-  await app().page.getByText(mensaje).first().waitFor({ timeout: 8000 });
-  return (await app().sounds()).slice(marca);
-}
-/** A late answer is still carried out by the server: the state is made whole only after it. */
-async function trasLaDemora(f: Falla): Promise<void> {
-  if (f.kind === 'delay') await app().page.waitForTimeout(1500);
-  await resetSim();
 }
 const facturar = (tab: Locator) => tab.getByRole('button', { name: 'FACTURAR PEDIDO' });
 
@@ -51,8 +39,8 @@ it.each<[string, Falla]>([...ESCRITURA_FALLIDA, TARDE])('a read whose registrati
   const progreso = tab.locator('[data-progreso]');
   await expect.poll(() => progreso.textContent()).toBe('0/4 = 0%');
   await fault({ ...f, path: `${M}/9103/productos/910302`, method: 'POST', count: hastaReiniciar(f) });
-  await expect(tras(() => app().scan(MAY007), /no registró el producto 20-MAY007-D01|La lectura del producto 20-MAY007-D01/)).resolves.toEqual(['error']);
-  await trasLaDemora(f);
+  await expect(sonidosConMensaje(app(), () => app().scan(MAY007), /no registró el producto 20-MAY007-D01|La lectura del producto 20-MAY007-D01/)).resolves.toEqual(['error']);
+  await reiniciarTrasDemora(app(), f);
   await enCalma(app().page);
   await expect(progreso.textContent()).resolves.toBe('0/4 = 0%');
   await sinErrores(app());
@@ -63,8 +51,8 @@ it.each<[string, Falla]>([...ESCRITURA_FALLIDA, TARDE])('an invoice whose reques
   const tab = await pedido();
   await expect.poll(() => tab.locator('[data-progreso]').textContent()).toBe('0/4 = 0%');
   await fault({ ...f, path: `${M}/9103/facturar`, method: 'PATCH', count: hastaReiniciar(f) });
-  await expect(tras(() => facturar(tab).click(), /factura del pedido {1,2}9103/)).resolves.toEqual(['error']);
-  await trasLaDemora(f);
+  await expect(sonidosConMensaje(app(), () => facturar(tab).click(), /factura del pedido {1,2}9103/)).resolves.toEqual(['error']);
+  await reiniciarTrasDemora(app(), f);
   await expect.poll(() => facturar(tab).isEnabled()).toBe(true);
   await expect(tab.getByTestId('RechequeoMayoreo').getAttribute('data-vista')).resolves.toBe('1');
   await sinErrores(app());
