@@ -20,6 +20,8 @@ const NuevaMercaderia = lazyReintentable(() => import('./Screens/nueva_mercaderi
 const ProcesamientoMercaderia = lazyReintentable(() => import('./Screens/procesamiento_nueva_mercaderia_screen/procesamiento_nueva_mercaderia_screen'));
 const EntregasTaller = lazyReintentable(() => import('./Screens/entregas_taller_screen/entregas_taller_screen'));
 const DetalleProcesoPorConstruir = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/shared/detalle_proceso_por_construir'));
+const DetalleProductoGuardado = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/guardado/detalle_producto_guardado'));
+const DetalleProductoOrdenamiento = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/ordenamiento/detalle_producto_ordenamiento'));
 const DetalleAmpliadoProducto = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/shared/detalle_ampliado_producto'));
 const GuiasTransporte = lazyReintentable(() => import('./Widgets/guias_transporte/guias_transporte'));
 const Supervisado = lazyReintentable(() => import('./Screens/supervisado_mercaderia'));
@@ -65,11 +67,11 @@ export const rutas: Record<string, RouteBuilder> = {
   procesamiento_mercaderia: pagina(ProcesamientoMercaderia, {}, { framed: true }),
   validacion_diferencias: temporalEnMarco,
   validacion_diferencias_jefe: temporalEnMarco,
-  detalle_producto_ordenamiento: pagina(DetalleProcesoPorConstruir, { tipo: 2 }),
+  detalle_producto_ordenamiento: pagina(DetalleProductoOrdenamiento),
   detalle_amplado_producto: (args) => pagina(DetalleAmpliadoProducto, { argumentos: args })(args),
   detalle_producto_etiquetado: pagina(DetalleProcesoPorConstruir, { tipo: 4 }),
   detalle_producto_reempaque: pagina(DetalleProcesoPorConstruir, { tipo: 3 }),
-  detalle_producto_guardado: pagina(DetalleProcesoPorConstruir, { tipo: 6 }),
+  detalle_producto_guardado: pagina(DetalleProductoGuardado),
   toma_de_inventarios: pagina(TomaInventario, {}, { framed: true }),
   rechequeo_inventario: temporalEnMarco,
   detalle_productos_por_seccion_toma: pagina(DetalleSeccionToma),
