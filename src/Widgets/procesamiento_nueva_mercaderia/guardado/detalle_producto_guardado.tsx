@@ -6,6 +6,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
 import { SetAdvertenciaEvent, SetCorrectoEvent } from '../../../bloc/core/errores/errores_event';
+import '../../../bloc/productos/registro';
 import { ListaProductosPorCodigoBarraBloc } from '../../../bloc/productos/lista_productos_por_codigo_barra/lista_productos_por_codigo_barra_bloc';
 import {
   GetListaProductosPorCodigoBarrasEvent,
