@@ -20,11 +20,12 @@ export function useRecargaListaAlCerrar(tipo: keyof typeof PROCESOS_FACTURAS): v
   const lotes = useBloc(LotesProduccionActivosPorEmpleadoBloc);
   const montajes = useRef(0);
   useEffect(() => {
-    const n = ++montajes.current;
+    const cuenta = montajes;
+    const n = ++cuenta.current;
     return () =>
       // A development remount is not a closing: only the last unmount reloads.
       queueMicrotask(() => {
-        if (montajes.current !== n) return;
+        if (cuenta.current !== n) return;
         const proceso = procesoDelLote(lotes.state.loteProduccionActual, tipo);
         const id = proceso && proceso !== 'no_asignado' ? proceso.idProceso : produccion.trabajando?.idProceso;
         if (id !== undefined) lista.add(p.pedirLista(id));

@@ -1,0 +1,278 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import lotes from '../../../../simulator/fixtures/lotes_produccion.json';
+import { registry } from '../../../platform/bloc';
+import { NavigatorHost, NavigatorStore } from '../../../platform/navigation';
+import { registrarNucleo } from '../../../bloc/registro';
+import '../../../bloc/procesamiento_nueva_mercaderia/registro';
+import '../../../bloc/productos/registro';
+import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
+import type { ErroresState } from '../../../bloc/core/errores/errores_state';
+import { ProcesamientoNuevaMercaderiaBottomBarControlBloc } from '../../../bloc/procesamiento_nueva_mercaderia/bottom_bar_control/procesamiento_nueva_mercaderia_bottom_bar_control_bloc';
+import { SetSelectedIndexEvent } from '../../../bloc/procesamiento_nueva_mercaderia/bottom_bar_control/procesamiento_nueva_mercaderia_bottom_bar_control_event';
+import { EscanerProductoUbicacionClasificacionBloc } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/clasificacion/escaner_producto_ubicacion_clasificacion/escaner_producto_ubicacion_clasificacion_bloc';
+import { UbicacionesGuardadoProductoBloc } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/guardado/ubicaciones_guardado_producto/ubicaciones_guardado_producto_bloc';
+import { GetUbicacionesGuardadoProductoEvent } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/guardado/ubicaciones_guardado_producto/ubicaciones_guardado_producto_event';
+import { LotesProduccionActivosPorEmpleadoBloc } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/lotes_produccion_activos_por_empleado/lotes_produccion_activos_por_empleado_bloc';
+import { SetLoteProduccionActualEvent } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/lotes_produccion_activos_por_empleado/lotes_produccion_activos_por_empleado_event';
+import { VerificarOemEscaneadoEsValidoBloc } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/verificar_oem_escaneado_es_valido/verificar_oem_escaneado_es_valido_bloc';
+import { VerifyOEMEscaneadoEsValidoEvent } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/verificar_oem_escaneado_es_valido/verificar_oem_escaneado_es_valido_event';
+import { VerificarValorEsUbicacionTemporalBloc } from '../../../bloc/procesamiento_nueva_mercaderia/ubicacion_temporal/verificar_valor_es_ubicacion_temporal/verificar_valor_es_ubicacion_temporal_bloc';
+import { ListaProductosPorCodigoBarraBloc } from '../../../bloc/productos/lista_productos_por_codigo_barra/lista_productos_por_codigo_barra_bloc';
+import { TiemposMuertosBloc } from '../../../bloc/procesamiento_nueva_mercaderia/tiempos_muertos/tiempos_muertos_bloc';
+import { LoteProduccionPorEmpleado } from '../../../Models/procesamiento_nueva_mercaderia/lote_produccion_por_empleado';
+import { ConfiguracionApp } from '../../../Services/configuracion.service';
+import { LoginSession } from '../../../Services/login.service';
+import { escanearTeclas } from '../../../test/modulo';
+import { asentarBlocs, dejarLlegar, montarPestana } from '../../../test/pestana';
+import { usarSimulador } from '../../../test/simulador';
+import DetalleProductoGuardado, {
+  ETIQUETA_NO_CONCUERDA,
+  ETIQUETA_SIN_PRODUCTO,
+  ETIQUETA_VERIFICADA,
+  ETIQUETA_VERIFICADA_POR_CODIGO_BARRA,
+  UBICACION_VERIFICADA,
+} from '../guardado/detalle_producto_guardado';
+import { ProcesamientoNuevaMercaderiaGuardadoScreen } from '../guardado/procesamiento_nueva_mercaderia_guardado_screen';
+import DetalleProductoOrdenamiento, { OEM_DIFERENTE, SIN_UBICACION_PARA_TERMINAR } from '../ordenamiento/detalle_producto_ordenamiento';
+import { ProcesamientoNuevaMercaderiaOrdenamientoScreen } from '../ordenamiento/procesamiento_nueva_mercaderia_ordenamiento_screen';
+import { CANTIDAD_NO_VALIDA } from '../ordenamiento/secuencia_actualizaciones';
+import { MENSAJE_OEM_FUERA_DEL_LOTE } from '../clasificacion/procesamiento_nueva_mercaderia_clasificacion_screen';
+import { PROCESOS_FACTURAS } from './procesos_facturas';
+
+const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
+beforeAll(() => registrarNucleo());
+beforeEach(() => {
+  registry.reset();
+  LoginSession.get().setSessionmap({ codigoEmpleado: '80-01-01-0001', nombreEmpleado: 'Karla', token: 't', codigoPublico: 'p' });
+  ConfiguracionApp.get().setSucursal('80');
+});
+afterEach(dejarLlegar);
+
+const PNM = '/procesamientos-nueva-mercaderia';
+const CHEQUEO = `${PNM}/lotes-produccion/verificarOEMEsValido`;
+const CODIGOS = `${PNM}/codigos-barra/obtenerListaProductoPorCodigoBarra`;
+const SUGERENCIA = `${PNM}/guardado/obtenerUbicacionesGuardadoProducto`;
+const ORDENAR = `${PNM}/ordenamiento/modificarProduccionItemDetalle`;
+const FIN = `${PNM}/procesos-produccion/finalizarDetalleProceso`;
+const pedidos = (path: string) => sim.received.filter((r) => r.path === path);
+
+const TIPOS = {
+  6: { indice: 4, ruta: 'detalle_producto_guardado', tab: ProcesamientoNuevaMercaderiaGuardadoScreen, pagina: DetalleProductoGuardado, raiz: 'data-detalle-guardado' },
+  2: { indice: 1, ruta: 'detalle_producto_ordenamiento', tab: ProcesamientoNuevaMercaderiaOrdenamientoScreen, pagina: DetalleProductoOrdenamiento, raiz: 'data-detalle-ordenamiento' },
+} as const;
+
+const maquinas = (tipo: 2 | 6) => [
+  registry.get(PROCESOS_FACTURAS[tipo].lista),
+  registry.get(PROCESOS_FACTURAS[tipo].produccion),
+  registry.get(VerificarOemEscaneadoEsValidoBloc),
+  registry.get(VerificarValorEsUbicacionTemporalBloc),
+  registry.get(ListaProductosPorCodigoBarraBloc),
+  registry.get(UbicacionesGuardadoProductoBloc),
+  registry.get(EscanerProductoUbicacionClasificacionBloc),
+  registry.get(TiemposMuertosBloc),
+  registry.get(ErroresBloc),
+];
+
+function mensajes(): Array<[string, string]> {
+  const m: Array<[string, string]> = [];
+  registry.get(ErroresBloc).subscribe((s: ErroresState) => {
+    if (s.cambio) m.push([s.cambio, s[s.cambio]]);
+  });
+  return m;
+}
+
+/** The process tab with its real detail page; `linea` is tapped and its page opened. */
+async function abrir(tipo: 2 | 6, linea: number) {
+  const t = TIPOS[tipo];
+  registry.get(LotesProduccionActivosPorEmpleadoBloc).add(new SetLoteProduccionActualEvent(LoteProduccionPorEmpleado.fromJson(lotes.lotesPorEmpleado['80-01-01-0001'][0])));
+  registry.get(ProcesamientoNuevaMercaderiaBottomBarControlBloc).add(new SetSelectedIndexEvent(t.indice));
+  await asentarBlocs([registry.get(LotesProduccionActivosPorEmpleadoBloc), registry.get(ProcesamientoNuevaMercaderiaBottomBarControlBloc)]);
+  const nav = new NavigatorStore();
+  const Pagina = t.pagina;
+  nav.setRoutes({ [t.ruta]: () => <Pagina />, detalle_amplado_producto: () => <div data-ampliado="">ampliado</div> });
+  montarPestana([], <NavigatorHost store={nav} />);
+  const Tab = t.tab;
+  act(() => void nav.pushAndRemoveAll(() => <Tab />));
+  const asentar = (esperaMs = 20) => asentarBlocs(maquinas(tipo), { esperaMs });
+  await asentar();
+  fireEvent.click(document.querySelector(`[data-linea="${linea}"]`) as HTMLElement);
+  await asentar();
+  const pagina = () => document.querySelector(`[${t.raiz}="${linea}"]`) as HTMLElement;
+  const enfocar = () => (pagina().closest('[data-scanner]') as HTMLElement).focus();
+  const leer = async (...codigos: string[]) => {
+    for (const c of codigos) {
+      enfocar();
+      escanearTeclas(c);
+      await asentar();
+    }
+  };
+  const estado = () => registry.get(PROCESOS_FACTURAS[tipo].produccion).state as unknown as Record<string, unknown>;
+  return { nav, pagina, leer, enfocar, asentar, estado };
+}
+
+describe('the storing page', () => {
+  it.each([
+    ['a location, then the label as the product code', ['UT-A02', '10-P7423-A02'], [['correcto', UBICACION_VERIFICADA], ['correcto', ETIQUETA_VERIFICADA]], 'UT-A02', true, 0],
+    ['the label first, then a location', ['10-P7423-A02', 'UT-B01'], [['correcto', ETIQUETA_VERIFICADA], ['correcto', UBICACION_VERIFICADA]], 'UT-B01', true, 0],
+    ['a second location is ignored', ['UT-A02', 'UT-A01'], [['correcto', UBICACION_VERIFICADA]], 'UT-A02', false, 0],
+    ['a bar code of several products, this one among them', ['7417400000028'], [['correcto', ETIQUETA_VERIFICADA_POR_CODIGO_BARRA]], undefined, true, 1],
+    ['a bar code of another product', ['7417400000042'], [['advertencia', ETIQUETA_NO_CONCUERDA]], undefined, false, 1],
+    ['a bar code of no product', ['7417400009999'], [['advertencia', ETIQUETA_SIN_PRODUCTO]], undefined, false, 1],
+    ['a label once the label is verified', ['10-P7423-A02', '7417400000042'], [['correcto', ETIQUETA_VERIFICADA]], undefined, true, 0],
+  ] as const)('%s', async (_n, lecturas, esperados, ubicacion, etiqueta, consultas) => {
+    const { pagina, leer, estado } = await abrir(6, 7413203);
+    const m = mensajes();
+    await leer(...lecturas);
+    expect(m).toEqual(esperados);
+    expect(estado().ubicacionEscaneadaParaAsignar).toBe(ubicacion);
+    expect(estado().etiquetaEsCorrecta).toBe(etiqueta);
+    expect(pedidos(CODIGOS)).toHaveLength(consultas);
+    expect(pagina().querySelector('[data-ubicacion-a-asignar]')?.textContent).toBe(ubicacion && `Ubicación a asignar: ${ubicacion}`);
+    expect(within(pagina()).queryByRole('button', { name: 'Terminar' }) !== null).toBe(ubicacion !== undefined && etiqueta);
+  });
+
+  it("shows only this product's suggestion: a spinner while it comes, never the line worked before", async () => {
+    const sugerencia = registry.get(UbicacionesGuardadoProductoBloc);
+    sugerencia.add(new GetUbicacionesGuardadoProductoEvent('10-P7421-A02', '80'));
+    await asentarBlocs([sugerencia]);
+    sim.addFault({ path: SUGERENCIA, count: 1, kind: 'delay', delayMs: 300 });
+    // Every drawing of the panel while the page opens and its answer comes.
+    const vistos: string[] = [];
+    const observador = new MutationObserver(() => {
+      const panel = document.querySelector('[data-detalle-guardado] [data-sugerencia]');
+      if (panel) vistos.push(panel.getAttribute('data-sugerencia') === 'cargando' ? 'cargando' : (panel.querySelector('[data-sugerencia-sugerida]')?.textContent ?? ''));
+    });
+    observador.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    const { pagina, asentar } = await abrir(6, 7413203);
+    observador.disconnect();
+    expect(vistos).toContain('cargando');
+    expect(vistos).not.toContain('E-20-05');
+    await vi.waitFor(() => expect(pagina().querySelector('[data-sugerencia-sugerida]')?.textContent).toBe('E-21-01'), { timeout: 2000 });
+    await asentar();
+    expect(pagina().querySelector('[data-sugerencia-anterior]')?.textContent).toBe('N/D');
+    expect(pagina().querySelector('[data-sugerencia-inventario]')?.textContent).toBe('7');
+    // Asked for this line's product only, once per new state, not per render.
+    expect(pedidos(SUGERENCIA).map((r) => (r.body as { codigoProductoBase: string }).codigoProductoBase)).toEqual(['10-P7421-A02', ...Array<string>(pedidos(SUGERENCIA).length - 1).fill('10-P7423-A02')]);
+  });
+});
+
+describe('the sorting page', () => {
+  const upd = (q: number, u: string | null = null) => ({ idDetalleOrdenamiento: 7413301, nuevaUbicacion: u, nuevaCantidadOrdenada: q });
+
+  it.each([
+    ["this line's OEM: one more", ['7413300000001'], [], [upd(1)]],
+    ["another line's OEM of the batch: the orange warning", ['7413100000001'], [['advertencia', OEM_DIFERENTE]], []],
+    ['a code not in the batch: the red error', ['7417400000097'], [['error', MENSAJE_OEM_FUERA_DEL_LOTE]], []],
+  ] as const)('%s', async (_n, lecturas, esperados, escritos) => {
+    const { leer } = await abrir(2, 7413301);
+    const m = mensajes();
+    await leer(...lecturas);
+    expect(m).toEqual(esperados);
+    expect(pedidos(ORDENAR).map((r) => r.body)).toEqual(escritos);
+  });
+
+  it.each([
+    ['"Si": the location with the same quantity, sent once', 'Si', [upd(1, 'UT-A01')]],
+    ['"No": nothing', 'No', []],
+  ])('a temporary location asks first; %s', async (_n, boton, escritos) => {
+    const { pagina, leer, asentar } = await abrir(2, 7413301);
+    await leer('7413300000001');
+    await leer('UT-A01');
+    const dialogo = screen.getByRole('dialog');
+    expect(dialogo.textContent).toContain('¿Estás seguro de que quieres asignar la ubicación: UT-A01 al OEM 7413300000001?');
+    const b = within(dialogo).getByRole('button', { name: boton });
+    fireEvent.click(b);
+    fireEvent.click(b);
+    await asentar(50);
+    expect(pedidos(ORDENAR).map((r) => r.body).slice(1)).toEqual(escritos);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(pagina().textContent?.includes('UT-A01')).toBe(boton === 'Si');
+  });
+
+  it.each([
+    ['12.5', null],
+    ['12,5', null],
+    ['0', null],
+    ['-1', null],
+    ['doce', null],
+    ['7', 7],
+  ])('the quantity typed as %j', async (texto, enviado) => {
+    const { pagina, asentar } = await abrir(2, 7413301);
+    const m = mensajes();
+    const campo = within(pagina()).getByLabelText('Cantidad ordenada') as HTMLInputElement;
+    fireEvent.change(campo, { target: { value: texto } });
+    fireEvent.submit(campo.closest('form') as HTMLFormElement);
+    await asentar();
+    expect(pedidos(ORDENAR).map((r) => r.body)).toEqual(enviado === null ? [] : [upd(enviado)]);
+    expect(m).toEqual(enviado === null ? [['advertencia', CANTIDAD_NO_VALIDA]] : []);
+    expect((within(pagina()).getByLabelText('Cantidad ordenada') as HTMLInputElement).value).toBe(enviado === null ? '0' : '7');
+  });
+
+  it('minus one: nothing at 1, one less at 2', async () => {
+    const { pagina, leer, asentar } = await abrir(2, 7413301);
+    await leer('7413300000001');
+    const menos = () => fireEvent.click(within(pagina()).getByRole('button', { name: 'Menos uno' }));
+    menos();
+    await asentar();
+    expect(pedidos(ORDENAR).map((r) => r.body)).toEqual([upd(1)]);
+    fireEvent.click(within(pagina()).getByRole('button', { name: 'Más uno' }));
+    await asentar();
+    menos();
+    await asentar();
+    expect(pedidos(ORDENAR).map((r) => r.body)).toEqual([upd(1), upd(2), upd(1)]);
+  });
+
+  it('a read answered while an update runs counts after it, from the quantity it confirmed', async () => {
+    const { enfocar, asentar, pagina } = await abrir(2, 7413301);
+    sim.addFault({ path: ORDENAR, count: 1, kind: 'delay', delayMs: 200 });
+    enfocar();
+    escanearTeclas('7413300000001');
+    await vi.waitFor(() => expect(pedidos(ORDENAR)).toHaveLength(1));
+    // The page shows the loading view: the next check's answer arrives meanwhile.
+    expect(pagina().textContent).not.toContain('Lectura');
+    registry.get(VerificarOemEscaneadoEsValidoBloc).add(new VerifyOEMEscaneadoEsValidoEvent(101, '7413300000001'));
+    await asentar(300);
+    expect(pedidos(CHEQUEO)).toHaveLength(2);
+    expect(pedidos(ORDENAR).map((r) => r.body)).toEqual([upd(1), upd(2)]);
+    expect((within(pagina()).getByLabelText('Cantidad ordenada') as HTMLInputElement).value).toBe('2');
+  });
+
+  it('an answer for a page that has closed is dropped', async () => {
+    const { nav, enfocar, asentar } = await abrir(2, 7413301);
+    sim.addFault({ path: CHEQUEO, count: 1, kind: 'delay', delayMs: 200 });
+    enfocar();
+    escanearTeclas('7413300000001');
+    await vi.waitFor(() => expect(pedidos(CHEQUEO)).toHaveLength(1));
+    act(() => void nav.pop());
+    await asentar(300);
+    expect(pedidos(ORDENAR)).toEqual([]);
+  });
+
+  it.each([
+    ['without a location: the warning, no dialog', [], null],
+    ['with a location and 1 of 6: the red line naming both', ['UT-A01'], '* La cantidad ordenada (1) es menor a la cantidad a ordenar según proforma (6).'],
+  ])('the finish %s', async (_n, ubicacion, linea) => {
+    const { pagina, leer, asentar } = await abrir(2, 7413301);
+    const m = mensajes();
+    await leer('7413300000001', ...ubicacion);
+    if (ubicacion.length) {
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Si' }));
+      await asentar(50);
+    }
+    fireEvent.click(within(pagina()).getByRole('button', { name: 'Terminar' }));
+    await asentar();
+    if (linea === null) {
+      expect(m).toEqual([['advertencia', SIN_UBICACION_PARA_TERMINAR]]);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      return;
+    }
+    const d = screen.getByRole('dialog');
+    expect(d.querySelector('[data-proforma-menor]')?.textContent).toContain(linea);
+    const si = within(d).getByRole('button', { name: 'Si' });
+    fireEvent.click(si);
+    fireEvent.click(si);
+    await asentar(50);
+    expect(pedidos(FIN).map((r) => r.body)).toEqual([{ idProceso: 1012, idDetalleProceso: 7413301, sucursal: '80' }]);
+  });
+});
