@@ -1,42 +1,20 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
-import { closeBrowser, DEVICES, received, resetSim, sonidosDesde, type App } from './harness';
-import { abrirModulo, empleado, entrar, irAPestana } from './flows';
-import { modulo } from './modulos';
-import { abrir, mensaje, rafaga, sinErrores } from './faults/comun';
+import { closeBrowser, received, resetSim, sonidosDesde } from './harness';
+import { mensaje, rafaga, sinErrores } from './faults/comun';
+import { abrirLinea } from './procesamiento_lineas';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
 
-const M = modulo('procesamiento_mercaderia');
-const KARLA = empleado('80-01-01-0001');
 const PNM = '/procesamientos-nueva-mercaderia';
 const FIN = `${PNM}/procesos-produccion/finalizarDetalleProceso`;
-
-async function pestana(nombre: string): Promise<{ app: App; tab: Locator }> {
-  const app = await abrir(DEVICES.sucursal80);
-  await entrar(app, KARLA.nombre, KARLA.pin as string);
-  await abrirModulo(app.page, M.etiqueta);
-  const raiz = app.page.locator(`[data-route="${M.ruta}"]`);
-  await raiz.locator(M.listo).waitFor();
-  await irAPestana(raiz, nombre);
-  return { app, tab: raiz.locator(`[data-tab="${nombre}"]`) };
-}
-
-async function abrirLinea(tab: Locator, factura: number, linea: number): Promise<void> {
-  const panel = tab.locator(`[data-factura="${factura}"]`);
-  await panel.locator('.MuiAccordionSummary-root').click();
-  await panel.locator(`[data-linea="${linea}"]`).click();
-}
 
 const pedidos = async (path: string) => (await received()).filter((r) => r.peer === 'api' && r.path === path);
 const cuerpos = async (path: string) => (await pedidos(path)).map((r) => r.body);
 
 describe('Guardado: the detail page', () => {
   it('suggests, verifies location then label, confirms once; the update, the finish, the page closes and the list reloads', async () => {
-    const { app, tab } = await pestana('Guardado');
-    await abrirLinea(tab, 74131, 7413203);
-    const d = app.page.locator('[data-route="detalle_producto_guardado"]');
+    const { app, pagina: d } = await abrirLinea('Guardado', 74131, 7413203);
     await d.getByText('Guardado de producto').waitFor();
     await expect(d.getByText('10-P7423-A02').first().isVisible()).resolves.toBe(true);
     // Only this product's suggestion, its missing neighbours as "N/D".
@@ -81,9 +59,7 @@ describe('Guardado: the detail page', () => {
     ['a bar code with several products, this one among them', '7417400000028', 'La etiqueta está verificada.'],
     ['a bar code of no product', '7417400009999', 'La etiqueta escaneada esta asociada a ningun producto.'],
   ])('a label read first, %s: %s', async (_n, codigo, texto) => {
-    const { app, tab } = await pestana('Guardado');
-    await abrirLinea(tab, 74131, 7413203);
-    const d = app.page.locator('[data-route="detalle_producto_guardado"]');
+    const { app, pagina: d } = await abrirLinea('Guardado', 74131, 7413203);
     await d.getByText('Guardado de producto').waitFor();
     await app.scan(codigo);
     await mensaje(app, texto);
@@ -94,13 +70,12 @@ describe('Guardado: the detail page', () => {
 
 describe('Ordenamiento: the detail page', () => {
   it('counts each OEM read once, in order; refuses other codes; a location confirmed; the finish warns below the proforma', async () => {
-    const { app, tab } = await pestana('Ordenamiento');
-    await abrirLinea(tab, 74131, 7413301);
-    const d = app.page.locator('[data-route="detalle_producto_ordenamiento"]');
+    const { app, pagina: d } = await abrirLinea('Ordenamiento', 74131, 7413301);
     const campo = d.getByLabel('Cantidad ordenada');
     await campo.waitFor();
     const UPD = `${PNM}/ordenamiento/modificarProduccionItemDetalle`;
     const upd = (q: number, u: string | null = null) => ({ idDetalleOrdenamiento: 7413301, nuevaUbicacion: u, nuevaCantidadOrdenada: q });
+    const antes = (await app.sounds()).length;
 
     for (const q of [1, 2, 3]) {
       await app.scan('7413300000001');
@@ -140,13 +115,14 @@ describe('Ordenamiento: the detail page', () => {
     await d.getByRole('button', { name: 'Terminar' }).click();
     await dialogo.getByText('Terminar lectura de este producto').waitFor();
     await expect(dialogo.locator('[data-proforma-menor]').textContent()).resolves.toContain(
-      '* La cantidad ordenada (5) es menor a la cantidad a ordenar según proforma (6).',
+      '* La cantidad ordenada (5) es menor a la cantidad a ordenar según proforma (7).',
     );
     await dialogo.getByRole('button', { name: 'Si' }).click();
     await d.waitFor({ state: 'detached' });
     expect(await cuerpos(FIN)).toEqual([{ idProceso: 1012, idDetalleProceso: 7413301, sucursal: '80' }]);
     expect(await cuerpos(UPD)).toHaveLength(6);
     await expect.poll(async () => (await pedidos(`${PNM}/ordenamiento/obtenerListaProductosPorProceso`)).length).toBe(2);
+    await expect(sonidosDesde(app, antes, 1, 300)).resolves.toEqual([]);
     await sinErrores(app);
     await app.close();
   }, 90000);

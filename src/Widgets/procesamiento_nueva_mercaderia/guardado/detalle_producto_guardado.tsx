@@ -188,7 +188,7 @@ export default function DetalleProductoGuardado() {
       focusNode={nodoLector}
       enabled={visible}
     >
-      <div data-detalle-guardado={linea?.id ?? ''} style={{ height: '100%' }}>
+      <div data-detalle-guardado={linea?.id ?? ''} data-linea-trabajando={visible ? linea?.id : undefined} style={{ height: '100%' }}>
         {cuerpo}
       </div>
       <DialogoSiNo abierto={confirmando && visible} titulo="Terminar guardado de este producto" alNo={() => setConfirmando(false)} alSi={terminar}>

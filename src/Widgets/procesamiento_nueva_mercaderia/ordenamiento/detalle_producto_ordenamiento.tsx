@@ -110,6 +110,8 @@ export default function DetalleProductoOrdenamiento() {
   const linea = produccion.trabajando;
   const ocupado = s.verificandoFinalizacionProduccion || s.verificandoActualizacionProduccion;
   const visible = proceso !== undefined && proceso !== 'no_asignado' && !ocupado && !s.produccionActualizada && linea !== undefined;
+  // Pieces are scanned in quick succession: a read made while an update runs is counted after it.
+  const tomaLecturas = proceso !== undefined && proceso !== 'no_asignado' && linea !== undefined && !s.verificandoFinalizacionProduccion;
   usePedirPorEstado(
     [s, sLotes],
     () => recomendadas.add(new GetListaUbicacionesTemporalRecomendadaOEMClasificacion(clasificacion?.idProceso ?? 0, linea?.oemProductoRevisando ?? '')),
@@ -180,9 +182,9 @@ export default function DetalleProductoOrdenamiento() {
     <CustomRawKeyboardListenerQuivraScanner
       onRead={(t) => ubicacion.add(new VerifyValorEsUbicacionTemporalEvent(t))}
       focusNode={nodoLector}
-      enabled={visible}
+      enabled={tomaLecturas}
     >
-      <div data-detalle-ordenamiento={linea?.id ?? ''} style={{ height: '100%' }}>
+      <div data-detalle-ordenamiento={linea?.id ?? ''} data-linea-trabajando={visible ? linea?.id : undefined} style={{ height: '100%' }}>
         {cuerpo}
       </div>
       <DialogoSiNo abierto={ubicacionDetectada !== null && visible} titulo="Ubicación detectada" alNo={() => setUbicacionDetectada(null)} alSi={asignar}>

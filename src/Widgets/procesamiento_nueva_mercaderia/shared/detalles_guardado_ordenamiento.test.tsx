@@ -238,6 +238,17 @@ describe('the sorting page', () => {
     expect((within(pagina()).getByLabelText('Cantidad ordenada') as HTMLInputElement).value).toBe('2');
   });
 
+  it('after an update that failed, the next read counts from the quantity the line shows', async () => {
+    const { leer, pagina } = await abrir(2, 7413301);
+    await leer('7413300000001');
+    sim.addFault({ path: ORDENAR, count: 1, kind: 'status', status: 500 });
+    await leer('7413300000001');
+    expect((within(pagina()).getByLabelText('Cantidad ordenada') as HTMLInputElement).value).toBe('1');
+    await leer('7413300000001');
+    expect(pedidos(ORDENAR).map((r) => r.body)).toEqual([upd(1), upd(2), upd(2)]);
+    expect((within(pagina()).getByLabelText('Cantidad ordenada') as HTMLInputElement).value).toBe('2');
+  });
+
   it('an answer for a page that has closed is dropped', async () => {
     const { nav, enfocar, asentar } = await abrir(2, 7413301);
     sim.addFault({ path: CHEQUEO, count: 1, kind: 'delay', delayMs: 200 });
@@ -251,7 +262,7 @@ describe('the sorting page', () => {
 
   it.each([
     ['without a location: the warning, no dialog', [], null],
-    ['with a location and 1 of 6: the red line naming both', ['UT-A01'], '* La cantidad ordenada (1) es menor a la cantidad a ordenar según proforma (6).'],
+    ['with a location and 1 of 7: the red line naming both', ['UT-A01'], '* La cantidad ordenada (1) es menor a la cantidad a ordenar según proforma (7).'],
   ])('the finish %s', async (_n, ubicacion, linea) => {
     const { pagina, leer, asentar } = await abrir(2, 7413301);
     const m = mensajes();
