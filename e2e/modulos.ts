@@ -23,6 +23,11 @@ export interface Modulo {
   lectura: { pestana?: string; codigo: string; sonido: 'correcto' | 'error' | 'alerta_correcto' | 'alerta_error' | null };
   /** Who opens it, where the branch-04 clerk's menu lacks it: logged in on his branch's device. */
   empleado?: string;
+  /**
+   * Detail pages an invoice line of a tab opens over the module (the tab, the invoice, the
+   * line, the page's `data-route`): the bench opens each and goes back.
+   */
+  paginas?: Array<{ pestana: string; factura: number; linea: number; ruta: string }>;
 }
 
 export const MODULOS: Modulo[] = [
@@ -117,10 +122,21 @@ export const MODULOS: Modulo[] = [
     // (fotografiado/obtenerProductosAFotografiar) when its screen opens; the opening and the
     // finish (fotografiado/iniciarLoteFotografia, fotografiado/finalizarLoteFotografia) are
     // POSTs under the same prefix.
+    // The storing page asks for its suggestion (guardado/obtenerUbicacionesGuardadoProducto, a
+    // POST under the prefix) at each new state; the sorting page asks for the temporary locations
+    // recommended for its OEM (ubicaciones-temporales/obtenerUbicacionesTemporalesRecomendadasParaOEMClasificacion)
+    // the same way. Their writes are PATCHes: the update of a line
+    // (guardado/ or ordenamiento/modificarProduccionItemDetalle) and its finish
+    // (procesos-produccion/finalizarDetalleProceso).
     escrituras: ['/procesamientos-nueva-mercaderia/'],
     // On "Clasificacion" a code outside batch 101's invoices: a red message, and no tab plays a sound.
     lectura: { codigo: '7410000000011', sonido: null },
     empleado: '80-01-01-0001',
+    // Lines Karla has already started, so opening them again changes nothing on the server.
+    paginas: [
+      { pestana: 'Guardado', factura: 74131, linea: 7413203, ruta: 'detalle_producto_guardado' },
+      { pestana: 'Ordenamiento', factura: 74131, linea: 7413303, ruta: 'detalle_producto_ordenamiento' },
+    ],
   },
   {
     ruta: 'guias_transporte',

@@ -122,6 +122,20 @@ async function recorrer(page: Page, m: Modulo): Promise<void> {
     await irAPestana(raiz, p);
     await enCalma(page);
   }
+  for (const d of m.paginas ?? []) {
+    await irAPestana(raiz, d.pestana);
+    const panel = raiz.locator(`[data-tab="${d.pestana}"] [data-factura="${d.factura}"]`);
+    const fila = panel.locator(`[data-linea="${d.linea}"]`);
+    if (!(await fila.isVisible())) await panel.locator('.MuiAccordionSummary-root').click();
+    await fila.click();
+    const pagina = page.locator(`[data-route="${d.ruta}"]`);
+    await pagina.locator(`[data-linea-trabajando="${d.linea}"]`).waitFor({ timeout: 20000 });
+    await enCalma(page);
+    await page.goBack();
+    await pagina.waitFor({ state: 'detached' });
+    await enCalma(page);
+  }
+  if (m.paginas?.length && m.pestanas[0] !== undefined) await irAPestana(raiz, m.pestanas[0]);
 }
 
 /**
