@@ -35,7 +35,7 @@ import { BuscarOEMGlobal } from '../../../ui/procesamiento_nueva_mercaderia/busc
 import { CustomRawKeyboardListenerQuivraScanner } from '../../custom_raw_keyboard_listener_quivra_scanner';
 import { AppBarModulos } from '../../pedidos_widgets/Pedidos/appbar_pedidos_widget';
 import { Splash } from '../../splash';
-import { devolverFocoA, DialogoSiNo, usePedirPorEstado, useRecargaListaAlCerrar } from '../shared/detalle_linea';
+import { devolverFocoA, DialogoSiNo, useActualizacionConfirmada, usePedirPorEstado, useRecargaListaAlCerrar } from '../shared/detalle_linea';
 import { ProcesoNoAsignado } from '../shared/proceso_no_asignado';
 
 export const UBICACION_VERIFICADA = 'Ubicacion verificada.';
@@ -67,8 +67,7 @@ export default function DetalleProductoGuardado() {
   const codigoProducto = () => produccion.trabajando?.detalleFactura.codigoProducto ?? '';
 
   // The update answered yes: the stored quantity goes into the line, then the finish.
-  useBlocListener(produccion, (e) => {
-    if (!e.produccionActualizada || e.verificandoActualizacionProduccion) return;
+  useActualizacionConfirmada(produccion, (e) => {
     produccion.add(new ResetActualizacionProduccionDetalleGuardadoEvent());
     produccion.add(new ActualizarDetalleProductoGuardadoEvent(e.nuevaCantidadGuardada, ''));
     produccion.add(new FinalizarProduccionDetalleGuardadoEvent(idProcesoGuardado() ?? 0, produccion.trabajando?.id ?? 0, sucursal));

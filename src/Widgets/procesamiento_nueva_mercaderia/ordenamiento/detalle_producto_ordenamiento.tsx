@@ -39,7 +39,7 @@ import { AppBarModulos } from '../../pedidos_widgets/Pedidos/appbar_pedidos_widg
 import { Splash } from '../../splash';
 import { MENSAJE_OEM_FUERA_DEL_LOTE } from '../clasificacion/procesamiento_nueva_mercaderia_clasificacion_screen';
 import { BotonesTiemposMuertos } from '../shared/botones_tiempos_muertos/botones_tiempos_muertos';
-import { devolverFocoA, DialogoSiNo, usePedirPorEstado, useRecargaListaAlCerrar } from '../shared/detalle_linea';
+import { devolverFocoA, DialogoSiNo, useActualizacionConfirmada, usePedirPorEstado, useRecargaListaAlCerrar } from '../shared/detalle_linea';
 import { ProcesoNoAsignado } from '../shared/proceso_no_asignado';
 import { ProductoEscaneadoOrdenamiento } from './producto_escaneado_ordenamiento';
 import { SecuenciaActualizaciones, type ValoresOrdenamiento } from './secuencia_actualizaciones';
@@ -76,13 +76,11 @@ export default function DetalleProductoOrdenamiento() {
     if (l) secuencia.pedir(l.id, cambio, l);
   };
 
-  useBlocListener(produccion, (e) => {
-    if (e.produccionActualizada && !e.verificandoActualizacionProduccion) {
-      produccion.add(new ResetActualizacionProduccionDetalleOrdenamientoEvent());
-      produccion.add(new ActualizarDetalleProductoOrdenamientoEvent(e.nuevaUbicacion, e.nuevaCantidadOrdenada));
-    }
-    secuencia.alEstado(e, produccion.trabajando);
+  useActualizacionConfirmada(produccion, (e) => {
+    produccion.add(new ResetActualizacionProduccionDetalleOrdenamientoEvent());
+    produccion.add(new ActualizarDetalleProductoOrdenamientoEvent(e.nuevaUbicacion, e.nuevaCantidadOrdenada));
   });
+  useBlocListener(produccion, (e) => secuencia.alEstado(e, produccion.trabajando));
 
   useBlocListener(ubicacion, (e) => {
     const r = e.verificacionUbicacionTemporal;

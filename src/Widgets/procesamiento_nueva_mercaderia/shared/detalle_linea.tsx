@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useBloc } from '../../../platform/bloc';
+import { useBloc, useBlocListener, type StateSource } from '../../../platform/bloc';
 import { LotesProduccionActivosPorEmpleadoBloc } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/lotes_produccion_activos_por_empleado/lotes_produccion_activos_por_empleado_bloc';
 import { procesoDelLote } from '../../../Models/procesamiento_nueva_mercaderia/lote_produccion_por_empleado';
 import { PROCESOS_FACTURAS } from './procesos_facturas';
@@ -31,6 +31,24 @@ export function useRecargaListaAlCerrar(tipo: keyof typeof PROCESOS_FACTURAS): v
         if (id !== undefined) lista.add(p.pedirLista(id));
       });
   }, [lista, lotes, produccion, p, tipo]);
+}
+
+/**
+ * Calls `fn` once for each update the server confirmed: the states that follow with the
+ * flag still up (an event queued before the page's reset) do not run it again.
+ */
+export function useActualizacionConfirmada<S extends { readonly produccionActualizada: boolean; readonly verificandoActualizacionProduccion: boolean }>(
+  bloc: StateSource<S>,
+  fn: (s: S) => void,
+): void {
+  const atendida = useRef(false);
+  useBlocListener(bloc, (e) => {
+    if (!e.produccionActualizada) atendida.current = false;
+    else if (!e.verificandoActualizacionProduccion && !atendida.current) {
+      atendida.current = true;
+      fn(e);
+    }
+  });
 }
 
 /**
