@@ -209,6 +209,41 @@ export const MODULOS: Modulo[] = [
     // Every read is identified first; an invoice number loads it, heard as a new document.
     lectura: { codigo: '100005', sonido: 'correcto' },
   },
+  {
+    ruta: 'rechequeo_inventario',
+    etiqueta: 'Rechequeo de Inventario',
+    pestanas: [],
+    listo: '[data-sucursal="04"]',
+    // The branch list and the sections are read on opening and on request, never by themselves.
+    listas: [],
+    escrituras: ['/toma-inventarios/rechequeo/'],
+    // No page of the recheck takes reads.
+    lectura: { codigo: '7414300000019', sonido: null },
+    empleado: '04-01-02-0001',
+  },
+  {
+    ruta: 'validacion_diferencias',
+    etiqueta: 'Validación de Diferencias',
+    pestanas: [],
+    listo: '[data-lote="9101"]',
+    // The lots are read on opening, by a pull or "Recargar", never by themselves.
+    listas: [],
+    // The reports, and the report and decision of a chief, are POSTs under it.
+    escrituras: ['/procesamientos-nueva-mercaderia/diferencias/'],
+    // The lists take no reads.
+    lectura: { codigo: '7418100000011', sonido: null },
+    empleado: '80-01-01-0001',
+  },
+  {
+    ruta: 'validacion_diferencias_jefe',
+    etiqueta: 'Validación de Diferencias Jefe',
+    pestanas: [],
+    listo: '[data-lote="9102"]',
+    listas: [],
+    escrituras: ['/procesamientos-nueva-mercaderia/diferencias/'],
+    lectura: { codigo: '7418100000011', sonido: null },
+    empleado: '80-01-01-0002',
+  },
 ];
 
 /** The row of a module; throws for one not built. */
