@@ -111,6 +111,23 @@ async function abrir(tipo: 2 | 6, linea: number) {
   return { nav, pagina, leer, enfocar, asentar, estado };
 }
 
+it.each([
+  [6, 7413203],
+  [2, 7413301],
+] as const)('type %i: a batch in which the employee is not assigned to the process shows the not-assigned view, then the page again', async (tipo, linea) => {
+  const { pagina, asentar } = await abrir(tipo, linea);
+  const lotesBloc = registry.get(LotesProduccionActivosPorEmpleadoBloc);
+  const json = lotes.lotesPorEmpleado['80-01-01-0001'][0] as { procesoPorLote: Array<{ idTipoProceso: number }> };
+  const sinAsignar = { ...json, procesoPorLote: json.procesoPorLote.map((p) => (p.idTipoProceso === tipo ? { ...p, estaAsignado: false } : p)) };
+  lotesBloc.add(new SetLoteProduccionActualEvent(LoteProduccionPorEmpleado.fromJson(sinAsignar)));
+  await asentar();
+  expect(pagina().textContent).toContain('No estás asignado a esta etapa del procesamiento de nueva mercadería.');
+  expect(pagina().hasAttribute('data-linea-trabajando')).toBe(false);
+  lotesBloc.add(new SetLoteProduccionActualEvent(LoteProduccionPorEmpleado.fromJson(json)));
+  await asentar();
+  expect(pagina().getAttribute('data-linea-trabajando')).toBe(String(linea));
+});
+
 describe('the storing page', () => {
   it.each([
     ['a location, then the label as the product code', ['UT-A02', '10-P7423-A02'], [['correcto', UBICACION_VERIFICADA], ['correcto', ETIQUETA_VERIFICADA]], 'UT-A02', true, 0],
