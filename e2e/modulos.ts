@@ -24,10 +24,10 @@ export interface Modulo {
   /** Who opens it, where the branch-04 clerk's menu lacks it: logged in on his branch's device. */
   empleado?: string;
   /**
-   * Detail pages an invoice line of a tab opens over the module (the tab, the invoice, the
-   * line, the page's `data-route`): the bench opens each and goes back.
+   * Pages its tabs open (a line's detail) that the bench walks too: on tab `pestana`, the
+   * selectors of `toques` tapped in turn, the page shown once `listo` is, left by "Volver".
    */
-  paginas?: Array<{ pestana: string; factura: number; linea: number; ruta: string }>;
+  paginas?: Array<{ pestana: string; toques: string[]; listo: string }>;
 }
 
 export const MODULOS: Modulo[] = [
@@ -121,21 +121,24 @@ export const MODULOS: Modulo[] = [
     // tab shows, after a finished photo batch and by its refresh button; a batch's products
     // (fotografiado/obtenerProductosAFotografiar) when its screen opens; the opening and the
     // finish (fotografiado/iniciarLoteFotografia, fotografiado/finalizarLoteFotografia) are
-    // POSTs under the same prefix.
-    // The storing page asks for its suggestion (guardado/obtenerUbicacionesGuardadoProducto, a
-    // POST under the prefix) at each new state; the sorting page asks for the temporary locations
-    // recommended for its OEM (ubicaciones-temporales/obtenerUbicacionesTemporalesRecomendadasParaOEMClasificacion)
-    // the same way. Their writes are PATCHes: the update of a line
-    // (guardado/ or ordenamiento/modificarProduccionItemDetalle) and its finish
-    // (procesos-produccion/finalizarDetalleProceso).
+    // POSTs under the same prefix. The detail pages of labelling and repacking send their
+    // update (etiquetado/ or re-empaque/modificarProduccionItemDetalle) and the finish
+    // (procesos-produccion/finalizarDetalleProceso) as PATCHes under it, as do the storing and sorting pages (guardado/ or
+    // ordenamiento/modificarProduccionItemDetalle, and the same finish). The storing page asks for
+    // its suggestion (guardado/obtenerUbicacionesGuardadoProducto) and the sorting page for the
+    // temporary locations recommended for its OEM
+    // (ubicaciones-temporales/obtenerUbicacionesTemporalesRecomendadasParaOEMClasificacion) at each
+    // new state, both POSTs under the prefix.
     escrituras: ['/procesamientos-nueva-mercaderia/'],
     // On "Clasificacion" a code outside batch 101's invoices: a red message, and no tab plays a sound.
     lectura: { codigo: '7410000000011', sonido: null },
     empleado: '80-01-01-0001',
-    // Lines Karla has already started, so opening them again changes nothing on the server.
     paginas: [
-      { pestana: 'Guardado', factura: 74131, linea: 7413203, ruta: 'detalle_producto_guardado' },
-      { pestana: 'Ordenamiento', factura: 74131, linea: 7413303, ruta: 'detalle_producto_ordenamiento' },
+      { pestana: 'Etiquetado', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413101"]'], listo: '[data-linea-trabajando="7413101"]' },
+      { pestana: 'Re-empaque', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413403"]'], listo: '[data-linea-trabajando="7413403"]' },
+      // Lines Karla has already started, so opening them again changes nothing on the server.
+      { pestana: 'Guardado', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413203"]'], listo: '[data-linea-trabajando="7413203"]' },
+      { pestana: 'Ordenamiento', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413303"]'], listo: '[data-linea-trabajando="7413303"]' },
     ],
   },
   {

@@ -37,12 +37,10 @@ import { AppBarModulos } from '../../pedidos_widgets/Pedidos/appbar_pedidos_widg
 import { Splash } from '../../splash';
 import { devolverFocoA, DialogoSiNo, useActualizacionConfirmada, usePedirPorEstado, useRecargaListaAlCerrar } from '../shared/detalle_linea';
 import { ProcesoNoAsignado } from '../shared/proceso_no_asignado';
+import { alCodigoBarraEtiquetado } from '../shared/reglas_detalle';
 
-export const UBICACION_VERIFICADA = 'Ubicacion verificada.';
-export const ETIQUETA_VERIFICADA = 'Etiqueta verificada.';
-export const ETIQUETA_VERIFICADA_POR_CODIGO_BARRA = 'La etiqueta está verificada.';
-export const ETIQUETA_SIN_PRODUCTO = 'La etiqueta escaneada esta asociada a ningun producto.';
-export const ETIQUETA_NO_CONCUERDA = 'La etiqueta escaneada no concuerda con el código de producto que se está trabajando.';
+export const UBICACION_GUARDADO_VERIFICADA = 'Ubicacion verificada.';
+export const ETIQUETA_ES_EL_CODIGO = 'Etiqueta verificada.';
 
 /** The page on which the product of a storing line is put away: location, label, finish. */
 export default function DetalleProductoGuardado() {
@@ -81,12 +79,12 @@ export default function DetalleProductoGuardado() {
     if (r.valorEsUbicacionTemporal) {
       if (!p.ubicacionEsCorrecta) {
         produccion.add(new SetUbicacionEstaVerificadaEvent(valor));
-        errores.add(new SetCorrectoEvent(UBICACION_VERIFICADA));
+        errores.add(new SetCorrectoEvent(UBICACION_GUARDADO_VERIFICADA));
       }
     } else if (!p.etiquetaEsCorrecta) {
       if (valor === codigoProducto()) {
         produccion.add(new SetEtiquetaEstaVerificadaEvent());
-        errores.add(new SetCorrectoEvent(ETIQUETA_VERIFICADA));
+        errores.add(new SetCorrectoEvent(ETIQUETA_ES_EL_CODIGO));
       } else codigosBarra.add(new GetListaProductosPorCodigoBarrasEvent(valor));
     }
     ubicacion.add(new ClearUbicacionTemporalVerificadaEvent());
@@ -94,12 +92,10 @@ export default function DetalleProductoGuardado() {
 
   useBlocListener(codigosBarra, (e) => {
     if (!e.obtenido || e.obteniendo) return;
-    if (e.productos.length === 0) errores.add(new SetAdvertenciaEvent(ETIQUETA_SIN_PRODUCTO));
-    else if (!e.productos.some((x) => x.codigoProducto === codigoProducto())) errores.add(new SetAdvertenciaEvent(ETIQUETA_NO_CONCUERDA));
-    else if (!produccion.state.etiquetaEsCorrecta) {
-      produccion.add(new SetEtiquetaEstaVerificadaEvent());
-      errores.add(new SetCorrectoEvent(ETIQUETA_VERIFICADA_POR_CODIGO_BARRA));
-    }
+    const l = produccion.trabajando;
+    const d = l && alCodigoBarraEtiquetado(e.productos, { oemProductoRevisando: l.oemProductoRevisando, codigoProducto: codigoProducto(), estante: undefined }, { producto: false, segundo: produccion.state.etiquetaEsCorrecta });
+    if (d?.verificar) produccion.add(new SetEtiquetaEstaVerificadaEvent());
+    if (d?.mensaje) errores.add(d.mensaje.canal === 'correcto' ? new SetCorrectoEvent(d.mensaje.texto) : new SetAdvertenciaEvent(d.mensaje.texto));
     codigosBarra.add(new ResetListaProductosPorCodigoBarrasEvent());
   });
 

@@ -37,16 +37,15 @@ import { UbicacionesTemporalesRecomendadas } from '../../../ui/procesamiento_nue
 import { CustomRawKeyboardListenerQuivraScanner } from '../../custom_raw_keyboard_listener_quivra_scanner';
 import { AppBarModulos } from '../../pedidos_widgets/Pedidos/appbar_pedidos_widget';
 import { Splash } from '../../splash';
-import { MENSAJE_OEM_FUERA_DEL_LOTE } from '../clasificacion/procesamiento_nueva_mercaderia_clasificacion_screen';
 import { BotonesTiemposMuertos } from '../shared/botones_tiempos_muertos/botones_tiempos_muertos';
 import { devolverFocoA, DialogoSiNo, useActualizacionConfirmada, usePedirPorEstado, useRecargaListaAlCerrar } from '../shared/detalle_linea';
 import { ProcesoNoAsignado } from '../shared/proceso_no_asignado';
+import { OEM_DIFERENTE, OEM_FUERA_DEL_LOTE } from '../shared/reglas_detalle';
 import { ProductoEscaneadoOrdenamiento } from './producto_escaneado_ordenamiento';
 import { SecuenciaActualizaciones, type ValoresOrdenamiento } from './secuencia_actualizaciones';
 
 type Linea = DetalleFacturaProductoOrdenamiento;
 
-export const OEM_DIFERENTE = 'Escaneo un OEM diferente al de esta pantalla.';
 export const SIN_UBICACION_PARA_TERMINAR = 'No puedes terminar la producción de este ítem sin primero asignarle la ubicación.';
 
 /** The page on which one sorting line is counted, given its location and finished. */
@@ -96,7 +95,7 @@ export default function DetalleProductoOrdenamiento() {
     if (!r) return;
     oem.add(new ClearOEMEscaneadoVerificadoEvent());
     const l = produccion.trabajando;
-    if (!r.oemValido) errores.add(new SetErrorEvent(MENSAJE_OEM_FUERA_DEL_LOTE));
+    if (!r.oemValido) errores.add(new SetErrorEvent(OEM_FUERA_DEL_LOTE));
     else if (r.oemProducto === undefined || !l) return;
     else if (r.oemProducto === l.oemProductoRevisando) cambiar((x) => [x.numeroEstante, x.cantidadProductoOrdenada + 1]);
     else errores.add(new SetAdvertenciaEvent(OEM_DIFERENTE));

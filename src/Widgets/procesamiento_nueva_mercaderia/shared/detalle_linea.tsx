@@ -9,6 +9,21 @@ import { LotesProduccionActivosPorEmpleadoBloc } from '../../../bloc/procesamien
 import { procesoDelLote } from '../../../Models/procesamiento_nueva_mercaderia/lote_produccion_por_empleado';
 import { PROCESOS_FACTURAS } from './procesos_facturas';
 
+/** Runs `alCerrar` once when the page is removed; a development remount is not a closing. */
+export function useAlCerrar(alCerrar: () => void): void {
+  const ref = useRef(alCerrar);
+  ref.current = alCerrar;
+  const montajes = useRef({ n: 0 });
+  useEffect(() => {
+    const m = montajes.current;
+    const n = ++m.n;
+    return () =>
+      queueMicrotask(() => {
+        if (m.n === n) ref.current();
+      });
+  }, []);
+}
+
 /**
  * When a line's detail page closes (back, finish or pause), its process's list is asked for
  * again, with the batch's process or, without a batch, the line's own.
@@ -18,19 +33,11 @@ export function useRecargaListaAlCerrar(tipo: keyof typeof PROCESOS_FACTURAS): v
   const lista = useBloc(p.lista);
   const produccion = useBloc(p.produccion);
   const lotes = useBloc(LotesProduccionActivosPorEmpleadoBloc);
-  const montajes = useRef(0);
-  useEffect(() => {
-    const cuenta = montajes;
-    const n = ++cuenta.current;
-    return () =>
-      // A development remount is not a closing: only the last unmount reloads.
-      queueMicrotask(() => {
-        if (cuenta.current !== n) return;
-        const proceso = procesoDelLote(lotes.state.loteProduccionActual, tipo);
-        const id = proceso && proceso !== 'no_asignado' ? proceso.idProceso : produccion.trabajando?.idProceso;
-        if (id !== undefined) lista.add(p.pedirLista(id));
-      });
-  }, [lista, lotes, produccion, p, tipo]);
+  useAlCerrar(() => {
+    const proceso = procesoDelLote(lotes.state.loteProduccionActual, tipo);
+    const id = proceso && proceso !== 'no_asignado' ? proceso.idProceso : produccion.trabajando?.idProceso;
+    if (id !== undefined) lista.add(p.pedirLista(id));
+  });
 }
 
 /**

@@ -26,19 +26,13 @@ import { LoginSession } from '../../../Services/login.service';
 import { escanearTeclas } from '../../../test/modulo';
 import { asentarBlocs, dejarLlegar, montarPestana } from '../../../test/pestana';
 import { usarSimulador } from '../../../test/simulador';
-import DetalleProductoGuardado, {
-  ETIQUETA_NO_CONCUERDA,
-  ETIQUETA_SIN_PRODUCTO,
-  ETIQUETA_VERIFICADA,
-  ETIQUETA_VERIFICADA_POR_CODIGO_BARRA,
-  UBICACION_VERIFICADA,
-} from '../guardado/detalle_producto_guardado';
+import DetalleProductoGuardado, { ETIQUETA_ES_EL_CODIGO, UBICACION_GUARDADO_VERIFICADA } from '../guardado/detalle_producto_guardado';
 import { ProcesamientoNuevaMercaderiaGuardadoScreen } from '../guardado/procesamiento_nueva_mercaderia_guardado_screen';
-import DetalleProductoOrdenamiento, { OEM_DIFERENTE, SIN_UBICACION_PARA_TERMINAR } from '../ordenamiento/detalle_producto_ordenamiento';
+import DetalleProductoOrdenamiento, { SIN_UBICACION_PARA_TERMINAR } from '../ordenamiento/detalle_producto_ordenamiento';
 import { ProcesamientoNuevaMercaderiaOrdenamientoScreen } from '../ordenamiento/procesamiento_nueva_mercaderia_ordenamiento_screen';
 import { CANTIDAD_NO_VALIDA } from '../ordenamiento/secuencia_actualizaciones';
-import { MENSAJE_OEM_FUERA_DEL_LOTE } from '../clasificacion/procesamiento_nueva_mercaderia_clasificacion_screen';
 import { PROCESOS_FACTURAS } from './procesos_facturas';
+import { ETIQUETA_NO_CONCUERDA, ETIQUETA_SIN_PRODUCTO, ETIQUETA_VERIFICADA, OEM_DIFERENTE, OEM_FUERA_DEL_LOTE } from './reglas_detalle';
 
 const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
 beforeAll(() => registrarNucleo());
@@ -130,13 +124,13 @@ it.each([
 
 describe('the storing page', () => {
   it.each([
-    ['a location, then the label as the product code', ['UT-A02', '10-P7423-A02'], [['correcto', UBICACION_VERIFICADA], ['correcto', ETIQUETA_VERIFICADA]], 'UT-A02', true, 0],
-    ['the label first, then a location', ['10-P7423-A02', 'UT-B01'], [['correcto', ETIQUETA_VERIFICADA], ['correcto', UBICACION_VERIFICADA]], 'UT-B01', true, 0],
-    ['a second location is ignored', ['UT-A02', 'UT-A01'], [['correcto', UBICACION_VERIFICADA]], 'UT-A02', false, 0],
-    ['a bar code of several products, this one among them', ['7417400000028'], [['correcto', ETIQUETA_VERIFICADA_POR_CODIGO_BARRA]], undefined, true, 1],
+    ['a location, then the label as the product code', ['UT-A02', '10-P7423-A02'], [['correcto', UBICACION_GUARDADO_VERIFICADA], ['correcto', ETIQUETA_ES_EL_CODIGO]], 'UT-A02', true, 0],
+    ['the label first, then a location', ['10-P7423-A02', 'UT-B01'], [['correcto', ETIQUETA_ES_EL_CODIGO], ['correcto', UBICACION_GUARDADO_VERIFICADA]], 'UT-B01', true, 0],
+    ['a second location is ignored', ['UT-A02', 'UT-A01'], [['correcto', UBICACION_GUARDADO_VERIFICADA]], 'UT-A02', false, 0],
+    ['a bar code of several products, this one among them', ['7417400000028'], [['correcto', ETIQUETA_VERIFICADA]], undefined, true, 1],
     ['a bar code of another product', ['7417400000042'], [['advertencia', ETIQUETA_NO_CONCUERDA]], undefined, false, 1],
     ['a bar code of no product', ['7417400009999'], [['advertencia', ETIQUETA_SIN_PRODUCTO]], undefined, false, 1],
-    ['a label once the label is verified', ['10-P7423-A02', '7417400000042'], [['correcto', ETIQUETA_VERIFICADA]], undefined, true, 0],
+    ['a label once the label is verified', ['10-P7423-A02', '7417400000042'], [['correcto', ETIQUETA_ES_EL_CODIGO]], undefined, true, 0],
   ] as const)('%s', async (_n, lecturas, esperados, ubicacion, etiqueta, consultas) => {
     const { pagina, leer, estado } = await abrir(6, 7413203);
     const m = mensajes();
@@ -180,7 +174,7 @@ describe('the sorting page', () => {
   it.each([
     ["this line's OEM: one more", ['7413300000001'], [], [upd(1)]],
     ["another line's OEM of the batch: the orange warning", ['7413100000001'], [['advertencia', OEM_DIFERENTE]], []],
-    ['a code not in the batch: the red error', ['7417400000097'], [['error', MENSAJE_OEM_FUERA_DEL_LOTE]], []],
+    ['a code not in the batch: the red error', ['7417400000097'], [['error', OEM_FUERA_DEL_LOTE]], []],
   ] as const)('%s', async (_n, lecturas, esperados, escritos) => {
     const { leer } = await abrir(2, 7413301);
     const m = mensajes();
