@@ -2,14 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import lotes from '../../../../simulator/fixtures/lotes_produccion.json';
 import { registry } from '../../../platform/bloc';
-import { NavigatorHost, NavigatorStore } from '../../../platform/navigation';
 import { registrarNucleo } from '../../../bloc/registro';
 import '../../../bloc/procesamiento_nueva_mercaderia/registro';
 import '../../../bloc/productos/registro';
 import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
-import type { ErroresState } from '../../../bloc/core/errores/errores_state';
-import { ProcesamientoNuevaMercaderiaBottomBarControlBloc } from '../../../bloc/procesamiento_nueva_mercaderia/bottom_bar_control/procesamiento_nueva_mercaderia_bottom_bar_control_bloc';
-import { SetSelectedIndexEvent } from '../../../bloc/procesamiento_nueva_mercaderia/bottom_bar_control/procesamiento_nueva_mercaderia_bottom_bar_control_event';
 import { EscanerProductoUbicacionClasificacionBloc } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/clasificacion/escaner_producto_ubicacion_clasificacion/escaner_producto_ubicacion_clasificacion_bloc';
 import { UbicacionesGuardadoProductoBloc } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/guardado/ubicaciones_guardado_producto/ubicaciones_guardado_producto_bloc';
 import { GetUbicacionesGuardadoProductoEvent } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/guardado/ubicaciones_guardado_producto/ubicaciones_guardado_producto_event';
@@ -24,7 +20,8 @@ import { LoteProduccionPorEmpleado } from '../../../Models/procesamiento_nueva_m
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { escanearTeclas } from '../../../test/modulo';
-import { asentarBlocs, dejarLlegar, montarPestana } from '../../../test/pestana';
+import { abrirDetalle, mensajesErrores, type PaginaDetalle } from '../../../test/detalle_linea';
+import { asentarBlocs, dejarLlegar } from '../../../test/pestana';
 import { usarSimulador } from '../../../test/simulador';
 import DetalleProductoGuardado, { ETIQUETA_ES_EL_CODIGO, UBICACION_GUARDADO_VERIFICADA } from '../guardado/detalle_producto_guardado';
 import { ProcesamientoNuevaMercaderiaGuardadoScreen } from '../guardado/procesamiento_nueva_mercaderia_guardado_screen';
@@ -51,12 +48,7 @@ const ORDENAR = `${PNM}/ordenamiento/modificarProduccionItemDetalle`;
 const FIN = `${PNM}/procesos-produccion/finalizarDetalleProceso`;
 const pedidos = (path: string) => sim.received.filter((r) => r.path === path);
 
-const TIPOS = {
-  6: { indice: 4, ruta: 'detalle_producto_guardado', tab: ProcesamientoNuevaMercaderiaGuardadoScreen, pagina: DetalleProductoGuardado, raiz: 'data-detalle-guardado' },
-  2: { indice: 1, ruta: 'detalle_producto_ordenamiento', tab: ProcesamientoNuevaMercaderiaOrdenamientoScreen, pagina: DetalleProductoOrdenamiento, raiz: 'data-detalle-ordenamiento' },
-} as const;
-
-const maquinas = (tipo: 2 | 6) => [
+const maquinas = (tipo: 2 | 6) => () => [
   registry.get(PROCESOS_FACTURAS[tipo].lista),
   registry.get(PROCESOS_FACTURAS[tipo].produccion),
   registry.get(VerificarOemEscaneadoEsValidoBloc),
@@ -68,42 +60,13 @@ const maquinas = (tipo: 2 | 6) => [
   registry.get(ErroresBloc),
 ];
 
-function mensajes(): Array<[string, string]> {
-  const m: Array<[string, string]> = [];
-  registry.get(ErroresBloc).subscribe((s: ErroresState) => {
-    if (s.cambio) m.push([s.cambio, s[s.cambio]]);
-  });
-  return m;
-}
+const TIPOS: Record<2 | 6, PaginaDetalle> = {
+  6: { tipo: 6, indice: 4, ruta: 'detalle_producto_guardado', Tab: ProcesamientoNuevaMercaderiaGuardadoScreen, Pagina: DetalleProductoGuardado, raiz: (l) => `[data-detalle-guardado="${l}"]`, maquinas: maquinas(6) },
+  2: { tipo: 2, indice: 1, ruta: 'detalle_producto_ordenamiento', Tab: ProcesamientoNuevaMercaderiaOrdenamientoScreen, Pagina: DetalleProductoOrdenamiento, raiz: (l) => `[data-detalle-ordenamiento="${l}"]`, maquinas: maquinas(2) },
+};
 
-/** The process tab with its real detail page; `linea` is tapped and its page opened. */
-async function abrir(tipo: 2 | 6, linea: number) {
-  const t = TIPOS[tipo];
-  registry.get(LotesProduccionActivosPorEmpleadoBloc).add(new SetLoteProduccionActualEvent(LoteProduccionPorEmpleado.fromJson(lotes.lotesPorEmpleado['80-01-01-0001'][0])));
-  registry.get(ProcesamientoNuevaMercaderiaBottomBarControlBloc).add(new SetSelectedIndexEvent(t.indice));
-  await asentarBlocs([registry.get(LotesProduccionActivosPorEmpleadoBloc), registry.get(ProcesamientoNuevaMercaderiaBottomBarControlBloc)]);
-  const nav = new NavigatorStore();
-  const Pagina = t.pagina;
-  nav.setRoutes({ [t.ruta]: () => <Pagina />, detalle_amplado_producto: () => <div data-ampliado="">ampliado</div> });
-  montarPestana([], <NavigatorHost store={nav} />);
-  const Tab = t.tab;
-  act(() => void nav.pushAndRemoveAll(() => <Tab />));
-  const asentar = (esperaMs = 20) => asentarBlocs(maquinas(tipo), { esperaMs });
-  await asentar();
-  fireEvent.click(document.querySelector(`[data-linea="${linea}"]`) as HTMLElement);
-  await asentar();
-  const pagina = () => document.querySelector(`[${t.raiz}="${linea}"]`) as HTMLElement;
-  const enfocar = () => (pagina().closest('[data-scanner]') as HTMLElement).focus();
-  const leer = async (...codigos: string[]) => {
-    for (const c of codigos) {
-      enfocar();
-      escanearTeclas(c);
-      await asentar();
-    }
-  };
-  const estado = () => registry.get(PROCESOS_FACTURAS[tipo].produccion).state as unknown as Record<string, unknown>;
-  return { nav, pagina, leer, enfocar, asentar, estado };
-}
+const mensajes = mensajesErrores;
+const abrir = (tipo: 2 | 6, linea: number) => abrirDetalle(TIPOS[tipo], linea, (path) => pedidos(path).length);
 
 it.each([
   [6, 7413203],
