@@ -1,6 +1,6 @@
 import { StrictMode, type ComponentType } from 'react';
 import { act, fireEvent } from '@testing-library/react';
-import { expect, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import lotes from '../../simulator/fixtures/lotes_produccion.json';
 import { registry, type AnyBloc } from '../platform/bloc';
 import { NavigatorHost, NavigatorStore } from '../platform/navigation';
@@ -12,8 +12,28 @@ import { LotesProduccionActivosPorEmpleadoBloc } from '../bloc/procesamiento_nue
 import { SetLoteProduccionActualEvent } from '../bloc/procesamiento_nueva_mercaderia/lotes_produccion/lotes_produccion_activos_por_empleado/lotes_produccion_activos_por_empleado_event';
 import { LoteProduccionPorEmpleado } from '../Models/procesamiento_nueva_mercaderia/lote_produccion_por_empleado';
 import { PROCESOS_FACTURAS } from '../Widgets/procesamiento_nueva_mercaderia/shared/procesos_facturas';
+import { registrarNucleo } from '../bloc/registro';
+import { ConfiguracionApp } from '../Services/configuracion.service';
+import { LoginSession } from '../Services/login.service';
 import { escanearTeclas } from './modulo';
-import { asentarBlocs, montarPestana } from './pestana';
+import { asentarBlocs, dejarLlegar, montarPestana } from './pestana';
+import { usarSimulador } from './simulador';
+
+/**
+ * A detail page test file's setting: the simulator, a fresh registry, Karla logged in on branch
+ * 80; `pedidos(path)` gives the requests the simulator received on `path`.
+ */
+export function usarDetalles() {
+  const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
+  beforeAll(() => registrarNucleo());
+  beforeEach(() => {
+    registry.reset();
+    LoginSession.get().setSessionmap({ codigoEmpleado: '80-01-01-0001', nombreEmpleado: 'Karla', token: 't', codigoPublico: 'p' });
+    ConfiguracionApp.get().setSucursal('80');
+  });
+  afterEach(dejarLlegar);
+  return { sim, pedidos: (path: string) => sim.received.filter((r) => r.path === path) };
+}
 
 /** Every message sent to `ErroresBloc` from now on, as [kind, text]. */
 export function mensajesErrores(): Array<[string, string]> {

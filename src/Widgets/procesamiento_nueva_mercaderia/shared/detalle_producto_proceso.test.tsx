@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/bloc';
 import type { NavigatorStore } from '../../../platform/navigation';
-import { registrarNucleo } from '../../../bloc/registro';
 import '../../../bloc/procesamiento_nueva_mercaderia/registro';
 import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
 import { ActualizarProduccionDetalleEtiquetadoEvent } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/etiquetado/inicio_cierre_produccion_item_etiquetado/inicio_cierre_produccion_item_etiquetado_event';
@@ -10,12 +9,8 @@ import { VerificarOemEscaneadoEsValidoBloc } from '../../../bloc/procesamiento_n
 import { VerificarValorEsUbicacionTemporalBloc } from '../../../bloc/procesamiento_nueva_mercaderia/ubicacion_temporal/verificar_valor_es_ubicacion_temporal/verificar_valor_es_ubicacion_temporal_bloc';
 import { ListaProductosPorCodigoBarraBloc } from '../../../bloc/productos/lista_productos_por_codigo_barra/lista_productos_por_codigo_barra_bloc';
 import { TiemposMuertosBloc } from '../../../bloc/procesamiento_nueva_mercaderia/tiempos_muertos/tiempos_muertos_bloc';
-import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { LoginSession } from '../../../Services/login.service';
 import { escanearTeclas } from '../../../test/modulo';
-import { abrirDetalle, mensajesErrores, type PaginaDetalle } from '../../../test/detalle_linea';
-import { dejarLlegar } from '../../../test/pestana';
-import { usarSimulador } from '../../../test/simulador';
+import { abrirDetalle, mensajesErrores, usarDetalles, type PaginaDetalle } from '../../../test/detalle_linea';
 import DetalleProductoEtiquetado from '../etiquetado/detalle_producto_etiquetado';
 import { ProcesamientoNuevaMercaderiaEtiquetadoScreen } from '../etiquetado/procesamiento_nueva_mercaderia_etiquetado_screen';
 import DetalleProductoReempaque from '../reempaque/detalle_producto_reempaque';
@@ -23,21 +18,13 @@ import { ProcesamientoNuevaMercaderiaReempaqueScreen } from '../reempaque/proces
 import { PROCESOS_FACTURAS } from './procesos_facturas';
 import { ETIQUETA_VERIFICADA, OEM_DIFERENTE, OEM_VERIFICADO, SIN_ESTANTE_ORDENAMIENTO, UBICACION_NO_CONCUERDA, UBICACION_VERIFICADA } from './reglas_detalle';
 
-const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
-beforeAll(() => registrarNucleo());
-beforeEach(() => {
-  registry.reset();
-  LoginSession.get().setSessionmap({ codigoEmpleado: '80-01-01-0001', nombreEmpleado: 'Karla', token: 't', codigoPublico: 'p' });
-  ConfiguracionApp.get().setSucursal('80');
-});
-afterEach(dejarLlegar);
+const { sim, pedidos } = usarDetalles();
 
 const PNM = '/procesamientos-nueva-mercaderia';
 const CHEQUEO = `${PNM}/lotes-produccion/verificarOEMEsValido`;
 const UBICACION = `${PNM}/ubicaciones-temporales/verificarUbicacionTemporalEsValido`;
 const CODIGOS = `${PNM}/codigos-barra/obtenerListaProductoPorCodigoBarra`;
 const FIN = `${PNM}/procesos-produccion/finalizarDetalleProceso`;
-const pedidos = (path: string) => sim.received.filter((r) => r.path === path);
 
 const maquinas = (tipo: 3 | 4) => () => [
   registry.get(PROCESOS_FACTURAS[tipo].lista),

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import lotes from '../../../../simulator/fixtures/lotes_produccion.json';
 import { registry } from '../../../platform/bloc';
-import { registrarNucleo } from '../../../bloc/registro';
 import '../../../bloc/procesamiento_nueva_mercaderia/registro';
 import '../../../bloc/productos/registro';
 import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
@@ -17,12 +16,9 @@ import { VerificarValorEsUbicacionTemporalBloc } from '../../../bloc/procesamien
 import { ListaProductosPorCodigoBarraBloc } from '../../../bloc/productos/lista_productos_por_codigo_barra/lista_productos_por_codigo_barra_bloc';
 import { TiemposMuertosBloc } from '../../../bloc/procesamiento_nueva_mercaderia/tiempos_muertos/tiempos_muertos_bloc';
 import { LoteProduccionPorEmpleado } from '../../../Models/procesamiento_nueva_mercaderia/lote_produccion_por_empleado';
-import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { LoginSession } from '../../../Services/login.service';
 import { escanearTeclas } from '../../../test/modulo';
-import { abrirDetalle, mensajesErrores, type PaginaDetalle } from '../../../test/detalle_linea';
-import { asentarBlocs, dejarLlegar } from '../../../test/pestana';
-import { usarSimulador } from '../../../test/simulador';
+import { abrirDetalle, mensajesErrores, usarDetalles, type PaginaDetalle } from '../../../test/detalle_linea';
+import { asentarBlocs } from '../../../test/pestana';
 import DetalleProductoGuardado, { ETIQUETA_ES_EL_CODIGO, UBICACION_GUARDADO_VERIFICADA } from '../guardado/detalle_producto_guardado';
 import { ProcesamientoNuevaMercaderiaGuardadoScreen } from '../guardado/procesamiento_nueva_mercaderia_guardado_screen';
 import DetalleProductoOrdenamiento, { SIN_UBICACION_PARA_TERMINAR } from '../ordenamiento/detalle_producto_ordenamiento';
@@ -31,14 +27,7 @@ import { CANTIDAD_NO_VALIDA } from '../ordenamiento/secuencia_actualizaciones';
 import { PROCESOS_FACTURAS } from './procesos_facturas';
 import { ETIQUETA_NO_CONCUERDA, ETIQUETA_SIN_PRODUCTO, ETIQUETA_VERIFICADA, OEM_DIFERENTE, OEM_FUERA_DEL_LOTE } from './reglas_detalle';
 
-const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
-beforeAll(() => registrarNucleo());
-beforeEach(() => {
-  registry.reset();
-  LoginSession.get().setSessionmap({ codigoEmpleado: '80-01-01-0001', nombreEmpleado: 'Karla', token: 't', codigoPublico: 'p' });
-  ConfiguracionApp.get().setSucursal('80');
-});
-afterEach(dejarLlegar);
+const { sim, pedidos } = usarDetalles();
 
 const PNM = '/procesamientos-nueva-mercaderia';
 const CHEQUEO = `${PNM}/lotes-produccion/verificarOEMEsValido`;
@@ -46,7 +35,6 @@ const CODIGOS = `${PNM}/codigos-barra/obtenerListaProductoPorCodigoBarra`;
 const SUGERENCIA = `${PNM}/guardado/obtenerUbicacionesGuardadoProducto`;
 const ORDENAR = `${PNM}/ordenamiento/modificarProduccionItemDetalle`;
 const FIN = `${PNM}/procesos-produccion/finalizarDetalleProceso`;
-const pedidos = (path: string) => sim.received.filter((r) => r.path === path);
 
 const maquinas = (tipo: 2 | 6) => () => [
   registry.get(PROCESOS_FACTURAS[tipo].lista),
