@@ -125,7 +125,12 @@ export const MODULOS: Modulo[] = [
     // finish (fotografiado/iniciarLoteFotografia, fotografiado/finalizarLoteFotografia) are
     // POSTs under the same prefix. The detail pages of labelling and repacking send their
     // update (etiquetado/ or re-empaque/modificarProduccionItemDetalle) and the finish
-    // (procesos-produccion/finalizarDetalleProceso) as PATCHes under it.
+    // (procesos-produccion/finalizarDetalleProceso) as PATCHes under it, as do the storing and sorting pages (guardado/ or
+    // ordenamiento/modificarProduccionItemDetalle, and the same finish). The storing page asks for
+    // its suggestion (guardado/obtenerUbicacionesGuardadoProducto) and the sorting page for the
+    // temporary locations recommended for its OEM
+    // (ubicaciones-temporales/obtenerUbicacionesTemporalesRecomendadasParaOEMClasificacion) at each
+    // new state, both POSTs under the prefix.
     escrituras: ['/procesamientos-nueva-mercaderia/'],
     // On "Clasificacion" a code outside batch 101's invoices: a red message, and no tab plays a sound.
     lectura: { codigo: '7410000000011', sonido: null },
@@ -133,6 +138,9 @@ export const MODULOS: Modulo[] = [
     paginas: [
       { pestana: 'Etiquetado', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413101"]'], listo: '[data-linea-trabajando="7413101"]' },
       { pestana: 'Re-empaque', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413403"]'], listo: '[data-linea-trabajando="7413403"]' },
+      // Lines Karla has already started, so opening them again changes nothing on the server.
+      { pestana: 'Guardado', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413203"]'], listo: '[data-linea-trabajando="7413203"]' },
+      { pestana: 'Ordenamiento', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413303"]'], listo: '[data-linea-trabajando="7413303"]' },
     ],
   },
   {

@@ -6,7 +6,12 @@ import { modulo } from './modulos';
 import { abrir } from './faults/comun';
 
 export const KARLA = empleado('80-01-01-0001');
-export const RUTAS_DETALLE = { Etiquetado: 'detalle_producto_etiquetado', 'Re-empaque': 'detalle_producto_reempaque' } as const;
+export const RUTAS_DETALLE = {
+  Etiquetado: 'detalle_producto_etiquetado',
+  'Re-empaque': 'detalle_producto_reempaque',
+  Guardado: 'detalle_producto_guardado',
+  Ordenamiento: 'detalle_producto_ordenamiento',
+} as const;
 
 /** Logged in on the branch-80 device, the process tab shown and one of its lines tapped: its detail page. */
 export async function abrirLinea(pestana: keyof typeof RUTAS_DETALLE, factura: number, linea: number): Promise<{ app: App; tab: Locator; pagina: Locator }> {

@@ -19,7 +19,8 @@ const RequisicionesApp = lazyReintentable(() => import('./Screens/requsiciones/r
 const NuevaMercaderia = lazyReintentable(() => import('./Screens/nueva_mercaderia'));
 const ProcesamientoMercaderia = lazyReintentable(() => import('./Screens/procesamiento_nueva_mercaderia_screen/procesamiento_nueva_mercaderia_screen'));
 const EntregasTaller = lazyReintentable(() => import('./Screens/entregas_taller_screen/entregas_taller_screen'));
-const DetalleProcesoPorConstruir = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/shared/detalle_proceso_por_construir'));
+const DetalleProductoGuardado = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/guardado/detalle_producto_guardado'));
+const DetalleProductoOrdenamiento = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/ordenamiento/detalle_producto_ordenamiento'));
 const DetalleProductoEtiquetado = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/etiquetado/detalle_producto_etiquetado'));
 const DetalleProductoReempaque = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/reempaque/detalle_producto_reempaque'));
 const DetalleAmpliadoProducto = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/shared/detalle_ampliado_producto'));
@@ -69,11 +70,11 @@ export const rutas: Record<string, RouteBuilder> = {
   procesamiento_mercaderia: pagina(ProcesamientoMercaderia, {}, { framed: true }),
   validacion_diferencias: pagina(ValidacionDiferenciasLotes, { esJefe: false }, { framed: true }),
   validacion_diferencias_jefe: pagina(ValidacionDiferenciasLotes, { esJefe: true }, { framed: true }),
-  detalle_producto_ordenamiento: pagina(DetalleProcesoPorConstruir, { tipo: 2 }),
+  detalle_producto_ordenamiento: pagina(DetalleProductoOrdenamiento),
   detalle_amplado_producto: (args) => pagina(DetalleAmpliadoProducto, { argumentos: args })(args),
   detalle_producto_etiquetado: pagina(DetalleProductoEtiquetado),
   detalle_producto_reempaque: pagina(DetalleProductoReempaque),
-  detalle_producto_guardado: pagina(DetalleProcesoPorConstruir, { tipo: 6 }),
+  detalle_producto_guardado: pagina(DetalleProductoGuardado),
   toma_de_inventarios: pagina(TomaInventario, {}, { framed: true }),
   rechequeo_inventario: pagina(RechequeoInventario, {}, { framed: true }),
   detalle_productos_por_seccion_toma: pagina(DetalleSeccionToma),

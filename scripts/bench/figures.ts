@@ -398,22 +398,27 @@ export const figures: Figure[] = [
         const { page } = await b.page();
         await page.addInitScript({ content: RELOJES });
         await entrar(page, b.url, quien);
-        // Each module is left for a placeholder, which starts no timers of its own.
+        // Each module is left for a placeholder, which starts no timers of its own; where every
+        // entry of the menu is built, for another built module, whose timers start after `dejado`.
         await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
         const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
-        const salida = (await menu.getByRole('button').allTextContents()).find((e) => !MODULOS.some((m) => m.etiqueta === e));
+        await menu.getByRole('button').first().waitFor();
+        const entradas = await menu.getByRole('button').allTextContents();
         await page.keyboard.press('Escape');
         await menu.waitFor({ state: 'hidden' });
-        if (!salida) throw new Error('Sin módulo de paso en el menú');
+        const paso = entradas.find((e) => !MODULOS.some((m) => m.etiqueta === e));
         for (const m of suyos) {
+          const salida = paso ?? entradas.find((e) => e !== m.etiqueta);
+          if (!salida) throw new Error('Sin módulo de paso en el menú');
           const abierto = (await page.evaluate('performance.now()')) as number;
           await recorrer(page, m);
           if (m.lectura.pestana) await irAPestana(page.locator(`[data-route="${m.ruta}"]`), m.lectura.pestana);
           await escanear(page, m.lectura.codigo);
           await enCalma(page);
+          const dejado = (await page.evaluate('performance.now()')) as number;
           await abrirModulo(page, salida);
           await page.locator(`[data-route="${m.ruta}"]`).waitFor({ state: 'detached' });
-          const cerrado = (await page.evaluate('performance.now()')) as number;
+          const cerrado = paso ? ((await page.evaluate('performance.now()')) as number) : dejado;
           await page.waitForTimeout(1500);
           const vivos = (await page.evaluate(
             `[...window.__relojes.values()].filter((r) => r.creado >= ${abierto} && r.creado <= ${cerrado}).map((r) => (r.intervalo ? 'setInterval ' : 'setTimeout ') + r.ms + ' ms ' + (r.pila || '').split('\\n').slice(2, 4).join(' / '))`,

@@ -1,28 +1,16 @@
-import { StrictMode } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import lotes from '../../../../simulator/fixtures/lotes_produccion.json';
+import { describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/bloc';
-import { NavigatorHost, NavigatorStore } from '../../../platform/navigation';
-import { registrarNucleo } from '../../../bloc/registro';
+import type { NavigatorStore } from '../../../platform/navigation';
 import '../../../bloc/procesamiento_nueva_mercaderia/registro';
 import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
-import type { ErroresState } from '../../../bloc/core/errores/errores_state';
-import { ProcesamientoNuevaMercaderiaBottomBarControlBloc } from '../../../bloc/procesamiento_nueva_mercaderia/bottom_bar_control/procesamiento_nueva_mercaderia_bottom_bar_control_bloc';
-import { SetSelectedIndexEvent } from '../../../bloc/procesamiento_nueva_mercaderia/bottom_bar_control/procesamiento_nueva_mercaderia_bottom_bar_control_event';
 import { ActualizarProduccionDetalleEtiquetadoEvent } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/etiquetado/inicio_cierre_produccion_item_etiquetado/inicio_cierre_produccion_item_etiquetado_event';
-import { LotesProduccionActivosPorEmpleadoBloc } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/lotes_produccion_activos_por_empleado/lotes_produccion_activos_por_empleado_bloc';
-import { SetLoteProduccionActualEvent } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/lotes_produccion_activos_por_empleado/lotes_produccion_activos_por_empleado_event';
 import { VerificarOemEscaneadoEsValidoBloc } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/verificar_oem_escaneado_es_valido/verificar_oem_escaneado_es_valido_bloc';
 import { VerificarValorEsUbicacionTemporalBloc } from '../../../bloc/procesamiento_nueva_mercaderia/ubicacion_temporal/verificar_valor_es_ubicacion_temporal/verificar_valor_es_ubicacion_temporal_bloc';
 import { ListaProductosPorCodigoBarraBloc } from '../../../bloc/productos/lista_productos_por_codigo_barra/lista_productos_por_codigo_barra_bloc';
 import { TiemposMuertosBloc } from '../../../bloc/procesamiento_nueva_mercaderia/tiempos_muertos/tiempos_muertos_bloc';
-import { LoteProduccionPorEmpleado } from '../../../Models/procesamiento_nueva_mercaderia/lote_produccion_por_empleado';
-import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { LoginSession } from '../../../Services/login.service';
 import { escanearTeclas } from '../../../test/modulo';
-import { asentarBlocs, dejarLlegar, montarPestana } from '../../../test/pestana';
-import { usarSimulador } from '../../../test/simulador';
+import { abrirDetalle, mensajesErrores, usarDetalles, type PaginaDetalle } from '../../../test/detalle_linea';
 import DetalleProductoEtiquetado from '../etiquetado/detalle_producto_etiquetado';
 import { ProcesamientoNuevaMercaderiaEtiquetadoScreen } from '../etiquetado/procesamiento_nueva_mercaderia_etiquetado_screen';
 import DetalleProductoReempaque from '../reempaque/detalle_producto_reempaque';
@@ -30,28 +18,15 @@ import { ProcesamientoNuevaMercaderiaReempaqueScreen } from '../reempaque/proces
 import { PROCESOS_FACTURAS } from './procesos_facturas';
 import { ETIQUETA_VERIFICADA, OEM_DIFERENTE, OEM_VERIFICADO, SIN_ESTANTE_ORDENAMIENTO, UBICACION_NO_CONCUERDA, UBICACION_VERIFICADA } from './reglas_detalle';
 
-const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
-beforeAll(() => registrarNucleo());
-beforeEach(() => {
-  registry.reset();
-  LoginSession.get().setSessionmap({ codigoEmpleado: '80-01-01-0001', nombreEmpleado: 'Karla', token: 't', codigoPublico: 'p' });
-  ConfiguracionApp.get().setSucursal('80');
-});
-afterEach(dejarLlegar);
+const { sim, pedidos } = usarDetalles();
 
 const PNM = '/procesamientos-nueva-mercaderia';
 const CHEQUEO = `${PNM}/lotes-produccion/verificarOEMEsValido`;
 const UBICACION = `${PNM}/ubicaciones-temporales/verificarUbicacionTemporalEsValido`;
 const CODIGOS = `${PNM}/codigos-barra/obtenerListaProductoPorCodigoBarra`;
 const FIN = `${PNM}/procesos-produccion/finalizarDetalleProceso`;
-const pedidos = (path: string) => sim.received.filter((r) => r.path === path);
 
-const TIPOS = {
-  4: { indice: 3, ruta: 'detalle_producto_etiquetado', tab: ProcesamientoNuevaMercaderiaEtiquetadoScreen, pagina: DetalleProductoEtiquetado, segmento: 'etiquetado' },
-  3: { indice: 2, ruta: 'detalle_producto_reempaque', tab: ProcesamientoNuevaMercaderiaReempaqueScreen, pagina: DetalleProductoReempaque, segmento: 're-empaque' },
-} as const;
-
-const maquinas = (tipo: 3 | 4) => [
+const maquinas = (tipo: 3 | 4) => () => [
   registry.get(PROCESOS_FACTURAS[tipo].lista),
   registry.get(PROCESOS_FACTURAS[tipo].produccion),
   registry.get(VerificarOemEscaneadoEsValidoBloc),
@@ -61,52 +36,14 @@ const maquinas = (tipo: 3 | 4) => [
   registry.get(ErroresBloc),
 ];
 
-function mensajes(): Array<[string, string]> {
-  const m: Array<[string, string]> = [];
-  registry.get(ErroresBloc).subscribe((s: ErroresState) => {
-    if (s.cambio) m.push([s.cambio, s[s.cambio]]);
-  });
-  return m;
-}
+const TIPOS: Record<3 | 4, PaginaDetalle & { segmento: string }> = {
+  4: { tipo: 4, indice: 3, ruta: 'detalle_producto_etiquetado', Tab: ProcesamientoNuevaMercaderiaEtiquetadoScreen, Pagina: DetalleProductoEtiquetado, raiz: () => '[data-detalle-producto="4"]', maquinas: maquinas(4), segmento: 'etiquetado' },
+  3: { tipo: 3, indice: 2, ruta: 'detalle_producto_reempaque', Tab: ProcesamientoNuevaMercaderiaReempaqueScreen, Pagina: DetalleProductoReempaque, raiz: () => '[data-detalle-producto="3"]', maquinas: maquinas(3), segmento: 're-empaque' },
+};
 
+const mensajes = mensajesErrores;
 /** The process tab with its real detail page; `linea` is tapped and its page opened. */
-async function abrir(tipo: 3 | 4, linea: number) {
-  const t = TIPOS[tipo];
-  registry.get(LotesProduccionActivosPorEmpleadoBloc).add(new SetLoteProduccionActualEvent(LoteProduccionPorEmpleado.fromJson(lotes.lotesPorEmpleado['80-01-01-0001'][0])));
-  registry.get(ProcesamientoNuevaMercaderiaBottomBarControlBloc).add(new SetSelectedIndexEvent(t.indice));
-  await asentarBlocs([registry.get(LotesProduccionActivosPorEmpleadoBloc), registry.get(ProcesamientoNuevaMercaderiaBottomBarControlBloc)]);
-  const nav = new NavigatorStore();
-  const Pagina = t.pagina;
-  nav.setRoutes({ [t.ruta]: () => <Pagina />, detalle_amplado_producto: () => <div data-ampliado="">ampliado</div> });
-  // Under the development double mount: each reaction still runs once.
-  montarPestana(
-    [],
-    <StrictMode>
-      <NavigatorHost store={nav} />
-    </StrictMode>,
-  );
-  const Tab = t.tab;
-  act(() => void nav.pushAndRemoveAll(() => <Tab />));
-  const asentar = (esperaMs = 20) => asentarBlocs(maquinas(tipo), { esperaMs });
-  await asentar();
-  fireEvent.click(document.querySelector(`[data-linea="${linea}"]`) as HTMLElement);
-  await asentar();
-  const pagina = () => document.querySelector(`[data-detalle-producto="${tipo}"]`) as HTMLElement;
-  const leer = async (codigo: string) => {
-    (pagina().querySelector('[data-scanner]') as HTMLElement).focus();
-    escanearTeclas(codigo);
-    await asentar();
-  };
-  /** A read whose check is held up: back as soon as the server has it. */
-  const leerSinEsperar = async (codigo: string, path: string) => {
-    const n = pedidos(path).length;
-    (pagina().querySelector('[data-scanner]') as HTMLElement).focus();
-    escanearTeclas(codigo);
-    await vi.waitFor(() => expect(pedidos(path)).toHaveLength(n + 1));
-  };
-  const estado = () => registry.get(PROCESOS_FACTURAS[tipo].produccion).state as unknown as Record<string, unknown>;
-  return { nav, pagina, leer, leerSinEsperar, asentar, estado };
-}
+const abrir = (tipo: 3 | 4, linea: number) => abrirDetalle(TIPOS[tipo], linea, (path) => pedidos(path).length);
 
 const rutas = (nav: NavigatorStore) => nav.stack.map((p) => p.name);
 

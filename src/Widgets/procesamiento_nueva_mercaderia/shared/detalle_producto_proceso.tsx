@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Check from '@mui/icons-material/Check';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -42,6 +42,7 @@ import { AppBarModulos } from '../../pedidos_widgets/Pedidos/appbar_pedidos_widg
 import { Splash } from '../../splash';
 import { BotonesTiemposMuertos } from './botones_tiempos_muertos/botones_tiempos_muertos';
 import { ProcesoNoAsignado } from './proceso_no_asignado';
+import { useActualizacionConfirmada, useAlCerrar } from './detalle_linea';
 import { PROCESOS_FACTURAS, type LineaLista } from './procesos_facturas';
 import type { Decision, LineaVerificable, Verificacion, Verificados } from './reglas_detalle';
 
@@ -103,21 +104,6 @@ function useRespuestas<S, R>(
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Maquina<S> = StateSource<S> & { add(e: any): void; readonly state: S; readonly trabajando: unknown };
-
-/** Runs `alCerrar` once when the page is removed; a development remount is not a closing. */
-export function useAlCerrar(alCerrar: () => void): void {
-  const ref = useRef(alCerrar);
-  ref.current = alCerrar;
-  const montajes = useRef({ n: 0 });
-  useEffect(() => {
-    const m = montajes.current;
-    const n = ++m.n;
-    return () =>
-      queueMicrotask(() => {
-        if (m.n === n) ref.current();
-      });
-  }, []);
-}
 
 /** The detail page of a started labelling or repacking line. */
 export function DetalleProductoProceso<L extends LineaDetalle, S extends FlagsProduccion>({ d }: { d: DescripcionDetalle<L, S> }) {
@@ -205,10 +191,11 @@ export function DetalleProductoProceso<L extends LineaDetalle, S extends FlagsPr
     () => codigos.add(new ResetListaProductosPorCodigoBarrasEvent()),
   );
 
-  // The finish follows an accepted update, once per such state.
   useBlocListener(produccion, (e) => {
     if (!e.verificandoActualizacionProduccion) confirmado.current = false;
-    if (!e.produccionActualizada) return;
+  });
+  // The finish follows an accepted update, once for each.
+  useActualizacionConfirmada(produccion, (e) => {
     const l = produccion.trabajando as L | undefined;
     produccion.add(d.reiniciarActualizacion());
     produccion.add(d.copiar(e));
