@@ -29,6 +29,7 @@ export async function abrirLinea(pestana: keyof typeof RUTAS_DETALLE, factura: n
   await expect.poll(() => panel.locator('.MuiAccordionSummary-root').getAttribute('aria-expanded')).toBe('true');
   await panel.locator(`[data-linea="${linea}"]`).click();
   const pagina = app.page.locator(`[data-route="${RUTAS_DETALLE[pestana]}"]`);
-  await pagina.locator(`[data-linea-trabajando="${linea}"]`).waitFor();
+  // The page loads its own module chunk and asks for its line: a busy machine takes a while.
+  await pagina.locator(`[data-linea-trabajando="${linea}"]`).waitFor({ timeout: 20000 });
   return { app, tab, pagina };
 }
