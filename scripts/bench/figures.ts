@@ -347,6 +347,7 @@ export const figures: Figure[] = [
         const primero = quien.sucursal === '80' ? 'Mayoreo' : 'Requisiciones';
         await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
         const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
+        await menu.getByRole('button').first().waitFor();
         const entradas = await menu.getByRole('button').allTextContents();
         await page.keyboard.press('Escape');
         await menu.waitFor({ state: 'hidden' });
@@ -383,22 +384,27 @@ export const figures: Figure[] = [
         const { page } = await b.page();
         await page.addInitScript({ content: RELOJES });
         await entrar(page, b.url, quien);
-        // Each module is left for a placeholder, which starts no timers of its own.
+        // Each module is left for a placeholder, which starts no timers of its own, or else for
+        // another built module (neither it nor the next one), whose timers all start after the
+        // tap that opens it.
         await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
         const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
-        const salida = (await menu.getByRole('button').allTextContents()).find((e) => !MODULOS.some((m) => m.etiqueta === e));
+        await menu.getByRole('button').first().waitFor();
+        const entradas = await menu.getByRole('button').allTextContents();
         await page.keyboard.press('Escape');
         await menu.waitFor({ state: 'hidden' });
-        if (!salida) throw new Error('Sin módulo de paso en el menú');
-        for (const m of suyos) {
+        const paso = entradas.find((e) => !MODULOS.some((m) => m.etiqueta === e));
+        for (const [i, m] of suyos.entries()) {
+          const salida = paso ?? entradas.find((e) => e !== m.etiqueta && e !== suyos[i + 1]?.etiqueta);
+          if (!salida) throw new Error(`Sin módulo de paso en el menú: ${entradas.join(', ')}`);
           const abierto = (await page.evaluate('performance.now()')) as number;
           await recorrer(page, m);
           if (m.lectura.pestana) await irAPestana(page.locator(`[data-route="${m.ruta}"]`), m.lectura.pestana);
           await escanear(page, m.lectura.codigo);
           await enCalma(page);
+          const cerrado = (await page.evaluate('performance.now()')) as number;
           await abrirModulo(page, salida);
           await page.locator(`[data-route="${m.ruta}"]`).waitFor({ state: 'detached' });
-          const cerrado = (await page.evaluate('performance.now()')) as number;
           await page.waitForTimeout(1500);
           const vivos = (await page.evaluate(
             `[...window.__relojes.values()].filter((r) => r.creado >= ${abierto} && r.creado <= ${cerrado}).map((r) => (r.intervalo ? 'setInterval ' : 'setTimeout ') + r.ms + ' ms ' + (r.pila || '').split('\\n').slice(2, 4).join(' / '))`,

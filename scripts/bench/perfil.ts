@@ -12,8 +12,12 @@ import { abrirHub, empleado, entrar } from '../../e2e/flows';
 import { PRIMERA_SOLICITUD_GENERADA } from '../../simulator/routes/volumen';
 import { guionLectura, LEIDO_501 } from './figures';
 
-/** Ports ending in 42: apart from the bench's (41) and from every end-to-end port. */
-const PORTS = { config: 23042, warehouse: 28042, api: 29542, app: 24142 };
+/**
+ * Ports ending in 42: apart from the bench's (41) and from every end-to-end port;
+ * BENCH_PORT_OFFSET moves them as it moves the bench's.
+ */
+const DESVIO = Number(process.env.BENCH_PORT_OFFSET ?? 0);
+const PORTS = { config: 23042 + DESVIO, warehouse: 28042 + DESVIO, api: 29542 + DESVIO, app: 24142 + DESVIO };
 const OUT = 'dist-perfil';
 const QUE = process.argv[2] ?? 'lectura';
 const EMPLEADO = empleado('04-01-02-0002');
