@@ -125,6 +125,35 @@ async function recorrer(page: Page, m: Modulo): Promise<void> {
 }
 
 /**
+ * Runs `accion` and waits until the requests it set off, and the ones their answers set off,
+ * are answered and the page has taken the last answer: a read's outcome is told by then.
+ */
+async function hastaResponder(page: Page, accion: () => Promise<void>): Promise<void> {
+  let enVuelo = 0;
+  let ultimo = Date.now();
+  const sale = () => {
+    enVuelo++;
+    ultimo = Date.now();
+  };
+  const llega = () => {
+    enVuelo--;
+    ultimo = Date.now();
+  };
+  page.on('request', sale);
+  page.on('requestfinished', llega);
+  page.on('requestfailed', llega);
+  try {
+    await accion();
+    while (enVuelo > 0 || Date.now() - ultimo < 300) await page.waitForTimeout(50);
+    await enCalma(page);
+  } finally {
+    page.off('request', sale);
+    page.off('requestfinished', llega);
+    page.off('requestfailed', llega);
+  }
+}
+
+/**
  * Every timer and interval of the page: created when, how long, still pending. A timeout
  * that ran or was cleared leaves the table.
  */
@@ -400,8 +429,7 @@ export const figures: Figure[] = [
           const abierto = (await page.evaluate('performance.now()')) as number;
           await recorrer(page, m);
           if (m.lectura.pestana) await irAPestana(page.locator(`[data-route="${m.ruta}"]`), m.lectura.pestana);
-          await escanear(page, m.lectura.codigo);
-          await enCalma(page);
+          await hastaResponder(page, () => escanear(page, m.lectura.codigo));
           const cerrado = (await page.evaluate('performance.now()')) as number;
           await abrirModulo(page, salida);
           await page.locator(`[data-route="${m.ruta}"]`).waitFor({ state: 'detached' });
