@@ -77,6 +77,21 @@ function useReintentoConfig(configBloc: ConfigBloc): void {
   }, [estado, configBloc]);
 }
 
+/** Configuration exchanges on their way, by machine: one answers for every wait meanwhile. */
+const pidiendo = new WeakSet<ConfigBloc>();
+
+/**
+ * Asks for the device's configuration while the device has none and no exchange is on its
+ * way or has answered. A terminal known by its advertising identifier alone keeps an empty
+ * MAC: once the exchange has answered, it is not asked again.
+ */
+export function pedirConfiguracion(configBloc: ConfigBloc): void {
+  if (ConfiguracionApp.get()._macAddress !== '' || configBloc.state.obtenida || pidiendo.has(configBloc)) return;
+  pidiendo.add(configBloc);
+  configBloc.add(new ConfigRequestEvent());
+  void configBloc.idle().then(() => pidiendo.delete(configBloc));
+}
+
 /**
  * The initial screen. Each connectivity report brings the one-second splash back; while it
  * runs and the device has no configuration yet, the configuration is asked for.
@@ -88,7 +103,6 @@ export default function LoginScreen() {
   const [red, setRed] = useState<Conectividad>(() => conectividadInmediata() ?? 'none');
   const [espera, setEspera] = useState(0);
   const [esperando, setEsperando] = useState(true);
-  const pidiendo = useRef(false);
   const [error, cerrarError] = useReaccionLogin();
   useReintentoConfig(configBloc);
 
@@ -113,14 +127,7 @@ export default function LoginScreen() {
 
   useEffect(() => {
     let vivo = true;
-    // A terminal known by its advertising identifier alone keeps an empty MAC: once the
-    // exchange has answered, a connectivity change does not ask again.
-    // One still on its way answers for this wait too.
-    if (ConfiguracionApp.get()._macAddress === '' && !configBloc.state.obtenida && !pidiendo.current) {
-      pidiendo.current = true;
-      configBloc.add(new ConfigRequestEvent());
-      void configBloc.idle().then(() => (pidiendo.current = false));
-    }
+    pedirConfiguracion(configBloc);
     void Init.instance.initialize().then(() => vivo && setEsperando(false));
     return () => {
       vivo = false;
