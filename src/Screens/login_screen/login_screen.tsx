@@ -1,4 +1,4 @@
-import { Activity, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Activity, memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Card from '@mui/material/Card';
 import Toolbar from '@mui/material/Toolbar';
@@ -16,12 +16,14 @@ import {
 import { ConfigBloc } from '../../bloc/config/config_bloc';
 import { ConfigRequestEvent } from '../../bloc/config/config_event';
 import { ListaLoginBloc } from '../../bloc/login_bloc/lista_login_bloc';
+import { LoginBloc } from '../../bloc/login_bloc/login_bloc';
+import { TemaBloc } from '../../bloc/tema/tema_bloc';
 import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { Splash } from '../../Widgets/splash';
 import { Init } from '../../Widgets/login_widgets/init';
 import { Logo_nombreSistema } from '../../Widgets/login_widgets/widget_logo_nombresistema';
 import { LoginWidget } from '../../Widgets/login_widgets/widget_lista_login';
-import { InformacionApp } from '../../Widgets/login_widgets/widget_info_login';
+import { InformacionApp, pedirTemaYLista } from '../../Widgets/login_widgets/widget_info_login';
 import { DialogoErrorLogin } from '../../Widgets/login_widgets/dialogo_error_login';
 import { reaccionLogin } from '../../Widgets/login_widgets/reaccion_login';
 import { reintentarConEspera } from '../../Widgets/login_widgets/reintento';
@@ -93,6 +95,60 @@ export function pedirConfiguracion(configBloc: ConfigBloc): void {
 }
 
 /**
+ * The screen beneath the splash. Memoised: the end of the wait only shows it, without
+ * building it again.
+ */
+const PaginaLogin = memo(function PaginaLogin({
+  red,
+  atendido,
+}: {
+  red: Conectividad;
+  atendido: RefObject<unknown>;
+}) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="primary">
+        <Toolbar sx={{ justifyContent: 'center' }}>
+          <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 22 }}>
+            Ingreso al Sistema
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <main
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <Logo_nombreSistema />
+        {red === 'none' ? (
+          <Card
+            elevation={5}
+            square
+            sx={{
+              width: 300,
+              height: 300,
+              flexShrink: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Typography sx={{ m: '40px', textAlign: 'center' }}>{SIN_CONEXION}</Typography>
+          </Card>
+        ) : (
+          <LoginWidget />
+        )}
+        <InformacionApp atendido={atendido} />
+      </main>
+    </div>
+  );
+});
+
+/**
  * The initial screen. Each connectivity report brings the one-second splash back; while it
  * runs and the device has no configuration yet, the configuration is asked for.
  */
@@ -103,6 +159,10 @@ export default function LoginScreen() {
   const [red, setRed] = useState<Conectividad>(() => conectividadInmediata() ?? 'none');
   const [espera, setEspera] = useState(0);
   const [esperando, setEsperando] = useState(true);
+  const temaBloc = useBloc(TemaBloc);
+  const loginBloc = useBloc(LoginBloc);
+  /** The configuration state the theme and the list were last asked for. */
+  const atendido = useRef<unknown>(null);
   const [error, cerrarError] = useReaccionLogin();
   useReintentoConfig(configBloc);
 
@@ -127,12 +187,19 @@ export default function LoginScreen() {
 
   useEffect(() => {
     let vivo = true;
+    // Each wait's page asks for its list again.
+    atendido.current = null;
     pedirConfiguracion(configBloc);
-    void Init.instance.initialize().then(() => vivo && setEsperando(false));
+    void Init.instance.initialize().then(() => {
+      if (!vivo) return;
+      // The list leaves as the wait ends, before the page is shown rather than after.
+      pedirTemaYLista(configBloc.state, atendido, temaBloc, loginBloc);
+      setEsperando(false);
+    });
     return () => {
       vivo = false;
     };
-  }, [espera, configBloc]);
+  }, [espera, configBloc, temaBloc, loginBloc]);
 
   return (
     <>
@@ -141,48 +208,10 @@ export default function LoginScreen() {
           <Splash />
         </ThemeProvider>
       )}
-      {/* Drawn, hidden and without its effects, while the wait runs: when it ends the page only
-          shows and asks for its list. A new wait brings a new page, as a rebuilt screen would. */}
+      {/* Drawn, hidden and without its effects, while the wait runs: when it ends the list is
+          asked for and the page only shows. A new wait brings a new page, as a rebuilt screen would. */}
       <Activity key={espera} mode={esperando ? 'hidden' : 'visible'}>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <AppBar position="static" color="primary">
-            <Toolbar sx={{ justifyContent: 'center' }}>
-              <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 22 }}>
-                Ingreso al Sistema
-              </Typography>
-            </Toolbar>
-          </AppBar>
-          <main
-            style={{
-              flex: 1,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
-          >
-            <Logo_nombreSistema />
-            {red === 'none' ? (
-              <Card
-                elevation={5}
-                square
-                sx={{
-                  width: 300,
-                  height: 300,
-                  flexShrink: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <Typography sx={{ m: '40px', textAlign: 'center' }}>{SIN_CONEXION}</Typography>
-              </Card>
-            ) : (
-              <LoginWidget />
-            )}
-            <InformacionApp />
-          </main>
-        </div>
+        <PaginaLogin red={red} atendido={atendido} />
       </Activity>
       <DialogoErrorLogin texto={error} onAceptar={cerrarError} />
     </>
