@@ -3,7 +3,6 @@ import AppBar from '@mui/material/AppBar';
 import Card from '@mui/material/Card';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigation';
 import { afterFrame } from '../../platform/frame';
@@ -28,7 +27,11 @@ import { DialogoErrorLogin } from '../../Widgets/login_widgets/dialogo_error_log
 import { reaccionLogin } from '../../Widgets/login_widgets/reaccion_login';
 import { reintentarConEspera } from '../../Widgets/login_widgets/reintento';
 
-const temaPorDefecto = createTheme();
+/**
+ * The splash's indicator keeps the library's default blue, whatever the app's theme: set
+ * by hand, as building a second theme costs a slow terminal tens of milliseconds at start-up.
+ */
+const AZUL_POR_DEFECTO = '#1976d2';
 
 export const SIN_CONEXION = 'Ocurrio un Error al Cargar Lista. Verifique la conexion a Internet';
 
@@ -203,11 +206,7 @@ export default function LoginScreen() {
 
   return (
     <>
-      {esperando && (
-        <ThemeProvider theme={temaPorDefecto}>
-          <Splash />
-        </ThemeProvider>
-      )}
+      {esperando && <Splash color={AZUL_POR_DEFECTO} />}
       {/* Drawn, hidden and without its effects, while the wait runs: when it ends the list is
           asked for and the page only shows. A new wait brings a new page, as a rebuilt screen would. */}
       <Activity key={espera} mode={esperando ? 'hidden' : 'visible'}>
