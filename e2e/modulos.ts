@@ -23,6 +23,8 @@ export interface Modulo {
   lectura: { pestana?: string; codigo: string; sonido: 'correcto' | 'error' | 'alerta_correcto' | 'alerta_error' | null };
   /** Who opens it, where the branch-04 clerk's menu lacks it: logged in on his branch's device. */
   empleado?: string;
+  /** A branch-80 row the shared fault suite also runs, on the branch-80 device. */
+  fallasEn80?: boolean;
   /**
    * Pages its tabs open (a line's detail) that the bench walks too: on tab `pestana`, the
    * selectors of `toques` tapped in turn, the page shown once `listo` is, left by "Volver".
@@ -68,8 +70,8 @@ export const MODULOS: Modulo[] = [
     listo: '[data-tab="Reubicar"] [data-cargado]',
     // The lot is read on opening and after each write, never on a timer.
     listas: [],
-    // Relocation's writes and the label prints (the exhibition quantity is a PATCH).
-    escrituras: ['/sucursal/04/nueva-mercaderia/asignarUbicacion/productos/', '/v2/sucursal/04/impresiones/'],
+    // Relocation's writes, the label prints and the sweep's shelf (the exhibition quantity is a PATCH).
+    escrituras: ['/sucursal/04/nueva-mercaderia/asignarUbicacion/productos/', '/v2/sucursal/04/impresiones/', '/sucursal/04/herramientas-administrativas/inventario-barrido/'],
     lectura: { pestana: 'Reubicar', codigo: '7407000000011', sonido: 'correcto' },
   },
   {
@@ -192,6 +194,20 @@ export const MODULOS: Modulo[] = [
     escrituras: [],
     // The branch selector takes no reads.
     lectura: { codigo: '7414000000011', sonido: null },
+  },
+  {
+    ruta: 'mayoreo',
+    etiqueta: 'Mayoreo',
+    pestanas: ['Pedidos', 'Rechequeo', 'Empaque', 'Caja Maestra'],
+    listo: '[data-tab="Pedidos"] [data-cargado]',
+    // The three order lists reload every ten seconds; the master boxes
+    // (/sucursal/80/mayoreo/cajas-maestras) only on opening and on the speed dial's refresh.
+    listas: ['/sucursal/80/mayoreo/recoleccion/pedidos', '/sucursal/80/mayoreo/rechequeo/pedidos', '/sucursal/80/mayoreo/empaque/pedidos'],
+    escrituras: ['/sucursal/80/mayoreo/'],
+    // A product read on the order list, with no order open: counted nowhere, told with the error sound.
+    lectura: { codigo: '7412000000103', sonido: 'error' },
+    empleado: '80-01-01-0001',
+    fallasEn80: true,
   },
   {
     ruta: 'entregas_facturas',

@@ -26,6 +26,7 @@ const DetalleAmpliadoProducto = lazyReintentable(() => import('./Widgets/procesa
 const GuiasTransporte = lazyReintentable(() => import('./Widgets/guias_transporte/guias_transporte'));
 const Supervisado = lazyReintentable(() => import('./Screens/supervisado_mercaderia'));
 const RecibirComprasLocales = lazyReintentable(() => import('./Screens/recibir_productos_compras_locales.screen'));
+const Mayoreo = lazyReintentable(() => import('./Screens/mayoreo/mayoreo'));
 const EntregasFacturas = lazyReintentable(() => import('./Screens/entregas_facturas/entregas_facturas_screen'));
 const TomaInventario = lazyReintentable(() => import('./Screens/toma_inventario/toma_inventario_screen'));
 const DetalleSeccionToma = lazyReintentable(() => import('./Screens/toma_inventario/detalle_seccion_toma_screen'));
@@ -59,7 +60,7 @@ export const rutas: Record<string, RouteBuilder> = {
   supervisado: pagina(Supervisado),
   guias_transporte: pagina(GuiasTransporte),
   admin_tools: pagina(HerramientasAdmin),
-  mayoreo: temporal,
+  mayoreo: pagina(Mayoreo),
   nueva_mercaderia: pagina(NuevaMercaderia),
   configuracion: pagina(ConfigScreen),
   entregas_taller: pagina(EntregasTaller, {}, { framed: true }),

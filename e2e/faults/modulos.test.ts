@@ -1,16 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { closeBrowser, fault, received, resetSim, type App } from '../harness';
+import { closeBrowser, DEVICES, fault, received, resetSim, type App } from '../harness';
 import { abrirModulo, empleado, entrar, escanear, irAPestana, type EmpleadoDemo } from '../flows';
 import { MODULOS, type Modulo } from '../modulos';
 import { abrir, CLERK, enCalma, rafaga, sinErrores, sinMensajes, sonidosDe, veces } from './comun';
 import { LECTURA_FALLIDA, TARDE, type Falla } from './hub_red';
 
 // The requests hub has its own tables (hub_red_*, hub_lecturas_*); every other built module
-// opened on the branch-04 device gets these from its row in e2e/modulos.ts, by whoever opens
-// it (the clerk, unless the row names another employee).
+// opened on the branch-04 device, and the rows that ask for it on the branch-80 device, get
+// these from their row in e2e/modulos.ts, by whoever opens it (the clerk, unless the row
+// names another employee).
 const quien = (m: Modulo) => empleado(m.empleado ?? CLERK.codigo);
-const FILAS = MODULOS.filter((m) => m.ruta !== 'pedidos' && quien(m).sucursal === '04');
+const FILAS = MODULOS.filter((m) => m.ruta !== 'pedidos' && (quien(m).sucursal === '04' || m.fallasEn80 === true));
+const dispositivo = (e: EmpleadoDemo) => (e.sucursal === '80' ? DEVICES.sucursal80 : DEVICES.sucursal04);
 
 let app: App;
 let dentro: string | undefined;
@@ -19,7 +21,7 @@ async function sesion(e: EmpleadoDemo): Promise<void> {
   if (dentro === e.codigo) return;
   if (dentro !== undefined) await app.close();
   await resetSim();
-  app = await abrir();
+  app = await abrir(dispositivo(e));
   await entrar(app, e.nombre, e.pin as string);
   dentro = e.codigo;
 }

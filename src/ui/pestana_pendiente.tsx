@@ -1,7 +1,7 @@
-import { AvisoVacio } from '../aviso_vacio_widget';
-import { PaginaPestana, PanelBlanco } from '../../ui/pestana';
+import { AvisoVacio } from '../Widgets/aviso_vacio_widget';
+import { PaginaPestana, PanelBlanco } from './pestana';
 
-/** A tools tab still to come: it takes no reads. */
+/** A tab still to come: the notice that its service is on its way. */
 export function PestanaPendiente() {
   return (
     <PaginaPestana>
