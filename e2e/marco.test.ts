@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import { closeBrowser, DEVICES, openApp, resetSim } from './harness';
-import { empleado, entrar } from './flows';
+import { abrirModulo, empleado, entrar, escanear, irAPestana } from './flows';
+import { MODULOS } from './modulos';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
@@ -65,3 +66,27 @@ it('the side menu opens Pedidos, and logging out through the dialog brings back 
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
+
+// A module's refused read leaves a ten-second red message; the module it speaks of is gone
+// once the side menu replaces it, and so is the message.
+it.each(MODULOS.filter((m) => m.ruta === 'nueva_mercaderia' || m.ruta === 'procesamiento_mercaderia'))(
+  '$etiqueta: the red message of a read goes when the side menu replaces the module',
+  async (m) => {
+    const app = await openApp(DEVICES.sucursal80);
+    const { page } = app;
+    const quien = empleado(m.empleado ?? '');
+    await entrar(app, quien.nombre, quien.pin as string);
+    await abrirModulo(page, m.etiqueta);
+    const raiz = page.locator(`[data-route="${m.ruta}"]`);
+    await raiz.locator(m.listo).waitFor({ timeout: 20000 });
+    if (m.lectura.pestana) await irAPestana(raiz, m.lectura.pestana);
+    await escanear(page, m.lectura.codigo);
+    const mensaje = page.locator('[data-mensaje]');
+    await mensaje.waitFor();
+    await expect(mensaje.evaluate((e) => (e as HTMLElement).style.background)).resolves.toBe('rgb(244, 67, 54)');
+    await abrirModulo(page, 'Mayoreo');
+    await raiz.waitFor({ state: 'detached' });
+    await expect(mensaje.count()).resolves.toBe(0);
+    await app.close();
+  },
+);

@@ -5,6 +5,9 @@ import { lockPortrait } from './platform/orientation';
 import { files } from './platform/storage';
 import { adoptIdentityFromQuery } from './platform/device';
 import { Init } from './Widgets/login_widgets/init';
+import { registry } from './platform/bloc';
+import { ConfigBloc } from './bloc/config/config_bloc';
+import { pedirConfiguracion } from './Screens/login_screen/login_screen';
 import { Player } from './Services/player.service';
 import { MyApp } from './MyApp';
 
@@ -31,6 +34,9 @@ export function main(rootElement: HTMLElement): void {
   Init.instance.arrancar();
   // A demo browser poses as a terminal through ?mac=… or ?adid=… in its address.
   adoptIdentityFromQuery();
+  // The login's first wait has begun: its configuration exchange goes now rather than after
+  // the first drawing of the screen, which on a slow terminal takes much of that second.
+  pedirConfiguracion(registry.get(ConfigBloc));
   LoggerSingleton.get();
   void lockPortrait();
   void LoggerSingleton.get().logger;

@@ -140,6 +140,35 @@ async function recorrer(page: Page, m: Modulo): Promise<void> {
 }
 
 /**
+ * Runs `accion` and waits until the requests it set off, and the ones their answers set off,
+ * are answered and the page has taken the last answer: a read's outcome is told by then.
+ */
+async function hastaResponder(page: Page, accion: () => Promise<void>): Promise<void> {
+  let enVuelo = 0;
+  let ultimo = Date.now();
+  const sale = () => {
+    enVuelo++;
+    ultimo = Date.now();
+  };
+  const llega = () => {
+    enVuelo--;
+    ultimo = Date.now();
+  };
+  page.on('request', sale);
+  page.on('requestfinished', llega);
+  page.on('requestfailed', llega);
+  try {
+    await accion();
+    while (enVuelo > 0 || Date.now() - ultimo < 300) await page.waitForTimeout(50);
+    await enCalma(page);
+  } finally {
+    page.off('request', sale);
+    page.off('requestfinished', llega);
+    page.off('requestfailed', llega);
+  }
+}
+
+/**
  * Every timer and interval of the page: created when, how long, still pending. A timeout
  * that ran or was cleared leaves the table.
  */
@@ -362,6 +391,7 @@ export const figures: Figure[] = [
         const primero = quien.sucursal === '80' ? 'Mayoreo' : 'Requisiciones';
         await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
         const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
+        await menu.getByRole('button').first().waitFor();
         const entradas = await menu.getByRole('button').allTextContents();
         await page.keyboard.press('Escape');
         await menu.waitFor({ state: 'hidden' });
@@ -398,8 +428,9 @@ export const figures: Figure[] = [
         const { page } = await b.page();
         await page.addInitScript({ content: RELOJES });
         await entrar(page, b.url, quien);
-        // Each module is left for a placeholder, which starts no timers of its own; where every
-        // entry of the menu is built, for another built module, whose timers start after `dejado`.
+        // Each module is left for a placeholder, which starts no timers of its own, or else for
+        // another built module (neither it nor the next one), whose timers all start after the
+        // tap that opens it.
         await page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
         const menu = page.getByRole('navigation', { name: 'Menu de modulos' });
         await menu.getByRole('button').first().waitFor();
@@ -407,18 +438,16 @@ export const figures: Figure[] = [
         await page.keyboard.press('Escape');
         await menu.waitFor({ state: 'hidden' });
         const paso = entradas.find((e) => !MODULOS.some((m) => m.etiqueta === e));
-        for (const m of suyos) {
-          const salida = paso ?? entradas.find((e) => e !== m.etiqueta);
-          if (!salida) throw new Error('Sin módulo de paso en el menú');
+        for (const [i, m] of suyos.entries()) {
+          const salida = paso ?? entradas.find((e) => e !== m.etiqueta && e !== suyos[i + 1]?.etiqueta);
+          if (!salida) throw new Error(`Sin módulo de paso en el menú: ${entradas.join(', ')}`);
           const abierto = (await page.evaluate('performance.now()')) as number;
           await recorrer(page, m);
           if (m.lectura.pestana) await irAPestana(page.locator(`[data-route="${m.ruta}"]`), m.lectura.pestana);
-          await escanear(page, m.lectura.codigo);
-          await enCalma(page);
-          const dejado = (await page.evaluate('performance.now()')) as number;
+          await hastaResponder(page, () => escanear(page, m.lectura.codigo));
+          const cerrado = (await page.evaluate('performance.now()')) as number;
           await abrirModulo(page, salida);
           await page.locator(`[data-route="${m.ruta}"]`).waitFor({ state: 'detached' });
-          const cerrado = paso ? ((await page.evaluate('performance.now()')) as number) : dejado;
           await page.waitForTimeout(1500);
           const vivos = (await page.evaluate(
             `[...window.__relojes.values()].filter((r) => r.creado >= ${abierto} && r.creado <= ${cerrado}).map((r) => (r.intervalo ? 'setInterval ' : 'setTimeout ') + r.ms + ' ms ' + (r.pila || '').split('\\n').slice(2, 4).join(' / '))`,

@@ -12,8 +12,12 @@ import { abrirHub, empleado, entrar } from '../../e2e/flows';
 import { PRIMERA_SOLICITUD_GENERADA } from '../../simulator/routes/volumen';
 import { guionLectura, LEIDO_501 } from './figures';
 
-/** Ports ending in 42: apart from the bench's (41) and from every end-to-end port. */
-const PORTS = { config: 23042, warehouse: 28042, api: 29542, app: 24142 };
+/**
+ * Ports ending in 42: apart from the bench's (41) and from every end-to-end port;
+ * BENCH_PORT_OFFSET moves them as it moves the bench's.
+ */
+const DESVIO = Number(process.env.BENCH_PORT_OFFSET ?? 0);
+const PORTS = { config: 23042 + DESVIO, warehouse: 28042 + DESVIO, api: 29542 + DESVIO, app: 24142 + DESVIO };
 const OUT = 'dist-perfil';
 const QUE = process.argv[2] ?? 'lectura';
 const EMPLEADO = empleado('04-01-02-0002');
@@ -146,7 +150,7 @@ async function main(): Promise<void> {
   let tramos: Array<[string, number, number]>;
   if (QUE === 'login') {
     await page.addInitScript({
-      content: `window.__t0 = window.__marcaPerfil(); window.__esperas = []; const st = window.setTimeout.bind(window); window.setTimeout = (f, ms, ...a) => { if (ms >= 500) window.__esperas.push([ms, performance.now()]); return st(f, ms, ...a); }; new MutationObserver(() => { if (!window.__lista && document.querySelector('ul[aria-label="Empleados"] [role="button"]')) { window.__lista = -1; requestAnimationFrame(() => (window.__lista = performance.now())); } }).observe(document, { childList: true, subtree: true });`,
+      content: `window.__t0 = window.__marcaPerfil(); window.__esperas = []; const st = window.setTimeout.bind(window); window.setTimeout = (f, ms, ...a) => { if (ms >= 100) window.__esperas.push([ms, performance.now()]); return st(f, ms, ...a); }; new MutationObserver(() => { if (!window.__lista && document.querySelector('ul[aria-label="Empleados"] [role="button"]')) { window.__lista = -1; requestAnimationFrame(() => (window.__lista = performance.now())); } }).observe(document, { childList: true, subtree: true });`,
     });
     perfil = await perfilar(cdp, async () => {
       await page.goto(url);
@@ -161,17 +165,23 @@ async function main(): Promise<void> {
     console.log(
       `  esperas (ms, llamada): ${JSON.stringify(await page.evaluate('window.__esperas.map(([m, t]) => [m, Math.round(t)])'))}`,
     );
-    const esperas = ((await page.evaluate('window.__esperas')) as Array<[number, number]>).filter(
-      ([ms]) => ms === 1000,
+    console.log(
+      `  documento, marca del splash, interactivo: ${JSON.stringify(await page.evaluate("(() => { const n = performance.getEntriesByType('navigation')[0]; return [n.responseEnd, performance.getEntriesByName('splash')[0]?.startTime, n.domInteractive].map(Math.round); })()"))}`,
     );
-    const fin = esperas.length ? esperas[esperas.length - 1]![1] + 1000 - t0 : 0;
+    const ultima = recursos.filter(([n]) => /sucursales/.test(n)).pop();
+    // The first wait counts from the page's splash, so it is one second or what is left of it:
+    // the one that counts is the wait of up to a second that ended last before the list was asked.
+    const esperas = ((await page.evaluate('window.__esperas')) as Array<[number, number]>).filter(
+      ([ms, t]) => ms <= 1000 && (!ultima || t + ms <= ultima[1] + t0),
+    );
+    const cuenta = esperas.reduce<[number, number] | undefined>((a, e) => (!a || e[1] + e[0] > a[1] + a[0] ? e : a), undefined);
+    const fin = cuenta ? cuenta[1] + cuenta[0] - t0 : 0;
     tramos = [
       ['navegación → lista dibujada', 0, lista - t0],
-      ['  navegación → primera espera de 1 s', 0, (esperas[0]?.[1] ?? t0) - t0],
-      ['  primera espera → la espera que cuenta', (esperas[0]?.[1] ?? t0) - t0, fin - 1000],
+      ['  navegación → primera espera', 0, (esperas[0]?.[1] ?? t0) - t0],
+      ['  primera espera → fin de la espera que cuenta', (esperas[0]?.[1] ?? t0) - t0, fin],
       ['  fin de la espera → lista dibujada', fin, lista - t0],
     ];
-    const ultima = recursos.filter(([n]) => /sucursales/.test(n)).pop();
     if (ultima) {
       tramos.push(['    fin de la espera → pedida la lista', fin, ultima[1] - t0]);
       tramos.push(['    respuesta de la lista → dibujada', ultima[2] - t0, lista - t0]);

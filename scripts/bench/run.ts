@@ -13,9 +13,11 @@ import { figures, type Bench } from './figures';
 
 /**
  * Ports ending in 41: the end-to-end ports end in 55, 80, 05 and 73 under any
- * E2E_PORT_OFFSET that is a multiple of 100, so a bench and test runs share a machine.
+ * E2E_PORT_OFFSET that is a multiple of 100, so a bench and test runs share a machine;
+ * BENCH_PORT_OFFSET (a multiple of 100) moves them, so two benches do too.
  */
-const PORTS = { config: 23041, warehouse: 28041, api: 29541, app: 24141 };
+const DESVIO = Number(process.env.BENCH_PORT_OFFSET ?? 0);
+const PORTS = { config: 23041 + DESVIO, warehouse: 28041 + DESVIO, api: 29541 + DESVIO, app: 24141 + DESVIO };
 const OUT = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** BENCH_ONLY=text measures only the figures whose name holds it. */

@@ -28,6 +28,7 @@ import { ConfiguracionApp } from '../Services/configuracion.service';
 import { LoginSession } from '../Services/login.service';
 import { ShowSnackBarCuston } from '../Services/show_snackbar';
 import { avisar } from '../ui/avisar';
+import { useMensajesPropios } from '../platform/mensajes';
 import { useAvisos, useLecturas } from '../ui/lecturas';
 import { CustomRawKeyboardListenerQuivraScanner } from '../Widgets/custom_raw_keyboard_listener_quivra_scanner';
 import { DrawerMenu } from '../Widgets/drawer_widget';
@@ -54,6 +55,8 @@ export function leerCantidad(texto: string): number | null {
 
 /** The receipt of local purchases: the branch's purchases, the lines of one, its count and its finish. */
 export default function RecibirProductosComprasLocales() {
+  // Its messages speak of the purchase on screen: they close with it.
+  useMensajesPropios();
   const theme = useTheme();
   const listaBloc = useBloc(ListaComprasBloc);
   const detalleBloc = useBloc(CompraDetalleBloc);

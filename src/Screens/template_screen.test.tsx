@@ -110,6 +110,19 @@ describe('TemplateScreen', () => {
     expect(visible()).toBeNull();
   });
 
+  it('the message it showed closes when the frame goes, and its timer with it', async () => {
+    const { unmount } = render(
+      <TemplateScreen>
+        <div>modulo</div>
+      </TemplateScreen>,
+    );
+    await enviar(new SetErrorEvent('El código no pertenece al lote'));
+    expect(mensajes.visible?.texto).toBe('El código no pertenece al lote');
+    unmount();
+    expect(mensajes.visible).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('two framed pages on the stack show each message once', async () => {
     montar(2);
     const vistos = mensajesVistos();

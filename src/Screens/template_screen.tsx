@@ -4,6 +4,7 @@ import { ErroresBloc } from '../bloc/core/errores/errores_bloc';
 import { SetAdvertenciaEvent, SetCorrectoEvent, SetErrorEvent } from '../bloc/core/errores/errores_event';
 import type { ErroresState, TipoMensaje } from '../bloc/core/errores/errores_state';
 import { ShowCustomSnackBar } from '../ui/show_custom_snackbar';
+import { useMensajesPropios } from '../platform/mensajes';
 
 const TIPOS = [
   ['error', (t: string) => ShowCustomSnackBar.showError(t), (t: string) => new SetErrorEvent(t)],
@@ -59,8 +60,12 @@ function atenderMensajes(bloc: ErroresBloc, s: ErroresState): void {
   }
 }
 
-/** Frames a module screen: the application-wide messages show over it while it lives. */
+/**
+ * Frames a module screen: the application-wide messages show over it while it lives, and the
+ * one it shows closes when its route is removed.
+ */
 export function TemplateScreen({ children }: { children: ReactNode }) {
+  useMensajesPropios();
   const bloc = useBloc(ErroresBloc);
   useLayoutEffect(() => vigilar(bloc), [bloc]);
   useBlocListener(bloc, (s) => atenderMensajes(bloc, s));

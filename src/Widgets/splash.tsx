@@ -1,7 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
 
-/** The loading view: the logo and a progress indicator; nothing reacts to touch. */
-export function Splash() {
+/**
+ * The loading view: the logo and a progress indicator; nothing reacts to touch. `color`
+ * paints the indicator in place of the theme's primary colour.
+ */
+export function Splash({ color }: { color?: string } = {}) {
   const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
   return (
     <div
@@ -18,7 +21,7 @@ export function Splash() {
       }}
     >
       <img src="assets/images/corvane_loader_2.png" width={190} height={190} alt="" />
-      <CircularProgress />
+      <CircularProgress sx={color ? { color } : undefined} />
     </div>
   );
 }

@@ -54,6 +54,16 @@ export class MensajesStore {
     this.poner(null);
   }
 
+  /** The id the next message will take. */
+  get proximo(): number {
+    return this.nextId;
+  }
+
+  /** Dismisses the message on display if it is `desde` or a later one. */
+  cerrarDesde(desde: number): void {
+    if (this.actual && this.actual.id >= desde) this.poner(null);
+  }
+
   /** Only for tests: an empty host. */
   reset(): void {
     this.poner(null);
@@ -69,6 +79,16 @@ export class MensajesStore {
 
 /** The application's message host. */
 export const mensajes = new MensajesStore();
+
+/**
+ * Makes the calling view the owner of the messages shown while it lives: the one still on
+ * display when the view goes goes with it, and so does its timer. Messages shown before it
+ * opened are not its own and stay.
+ */
+export function useMensajesPropios(store: MensajesStore = mensajes): void {
+  const [desde] = useState(() => store.proximo);
+  useLayoutEffect(() => () => store.cerrarDesde(desde), [store, desde]);
+}
 
 /** Clear of a bottom bar, or above the floating button on screen when there is one. */
 function distanciaAbajo(): number {

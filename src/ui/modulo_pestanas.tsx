@@ -3,6 +3,7 @@ import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useTheme } from '@mui/material/styles';
+import { useMensajesPropios } from '../platform/mensajes';
 import { PaginaVisibilidad, useBloc, useBlocListener, useBlocState, type AnyBloc, type Visibilidad } from '../platform/bloc';
 import { FocusHandlerBloc } from '../bloc/manejador_de_eventos/focushandler_bloc';
 import { BotonFlotanteBloc } from '../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
@@ -130,6 +131,8 @@ export function BarraPestanas({
  * the bottom bar.
  */
 export function ModuloPestanas(p: ModuloPestanasProps) {
+  // What a module's reads told speaks of that module: its message closes with it.
+  useMensajesPropios();
   const theme = useTheme();
   const [tab, setTab] = useState(0);
   const nodoLector = useRef<HTMLDivElement | null>(null);

@@ -1,4 +1,5 @@
 import { useTheme } from '@mui/material/styles';
+import { useMensajesPropios } from '../../platform/mensajes';
 import { LoginSession } from '../../Services/login.service';
 import { DrawerMenu } from '../drawer_widget';
 import { AppBarModulos } from '../pedidos_widgets/Pedidos/appbar_pedidos_widget';
@@ -6,6 +7,8 @@ import { KeyboardListenerClass } from './keyboard_listener';
 
 /** The transport guides screen: title bar with the employee's full name, the guides, the side menu. */
 export default function GuiasTransporte() {
+  // Its messages speak of its guide and boxes: they close with it.
+  useMensajesPropios();
   const theme = useTheme();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: theme.palette.primary.main }}>

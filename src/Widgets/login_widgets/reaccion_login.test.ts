@@ -91,6 +91,8 @@ describe('fechaLocal', () => {
       '2024-03-05 11:59 PM',
     ],
     ['the morning', '2024-12-31T15:05:00Z', '2024-12-31 09:05 AM'],
+    ['midnight reads 12', '2024-07-01T06:00:00Z', '2024-07-01 12:00 AM'],
+    ['noon', '2024-07-01T18:07:00Z', '2024-07-01 12:07 PM'],
   ])('%s', (_caso, iso, texto) => {
     expect(fechaLocal(new Date(iso))).toBe(texto);
   });
