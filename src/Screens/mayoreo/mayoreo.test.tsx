@@ -93,13 +93,13 @@ describe('test (read routing)', () => {
 });
 
 describe('Mayoreo', () => {
-  it('shows the title, the short name and the four tabs, each with a placeholder', async () => {
+  it('shows the title, the short name and the four tabs, the first three with a placeholder', async () => {
     await abrir();
     await asentar();
     expect(screen.getByText('Mayoreo')).toBeInTheDocument();
     expect(screen.getByText(LoginSession.get().getNombreCortoEmpleado())).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: new RegExp(`(${ETIQUETAS.join('|')})$`) }).map((b) => b.textContent?.replace(/^\d\+?/, ''))).toEqual([...ETIQUETAS]);
-    expect(screen.getAllByText('Muy Pronto Disfrutaras de este Servicio.')).toHaveLength(4);
+    expect(screen.getAllByText('Muy Pronto Disfrutaras de este Servicio.')).toHaveLength(3);
   });
 
   it.each([

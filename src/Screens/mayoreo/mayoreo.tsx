@@ -26,6 +26,7 @@ import { IndiceSingleton } from '../../Models/indice_singleton';
 import { LoginSession } from '../../Services/login.service';
 import { BadgeCuenta, BadgeFilas, ModuloPestanas } from '../../ui/modulo_pestanas';
 import { PestanaPendiente } from '../../ui/pestana_pendiente';
+import { CajaMaestraMayoreo } from '../../Widgets/mayoreo/caja_maestra_mayoreo/caja_maestra_mayoreo';
 import { RecargaPeriodicaMayoreo, RecargaPorSenalMayoreo } from '../../Widgets/mayoreo/recarga_mayoreo';
 
 export const ETIQUETAS = ['Pedidos', 'Rechequeo', 'Empaque', 'Caja Maestra'] as const;
@@ -117,7 +118,7 @@ export default function Mayoreo() {
           <PestanaPendiente />
         </RecargaPeriodicaMayoreo>,
         <RecargaPorSenalMayoreo key="3" bloc={cajasMaestras} evento={() => new CajasMaestrasMayoreoEvent()}>
-          <PestanaPendiente />
+          <CajaMaestraMayoreo />
         </RecargaPorSenalMayoreo>,
       ]}
       enrutar={(codigo, indiceP) => test(codigo, indiceP)}
