@@ -101,3 +101,23 @@ it('a label the printer refuses keeps the lists and is told each time', async ()
   await expect(app.page.getByText(/fue impreso con exito/).count()).resolves.toBe(0);
   await app.close();
 });
+
+it.each<[string, string, string[], string[], RegExp | null, string[]]>([
+  ['a box of the same client', 'S80M000001', ['S80C000102'], ['correcto'], /Caja S80C000102 agregada/, ['S80C000102']],
+  ['a box of another client', 'S80M000001', ['S80C000201'], ['error'], /S80C000201 es de otro cliente/, []],
+  ['a box of the same account at another address', 'S80M000001', ['S80C000301'], ['error'], /S80C000301 es de otro cliente o de otra dirección/, []],
+  ['any box into a master box without account', 'S80M000002', ['S80C000201'], ['correcto'], /Caja S80C000201 agregada/, ['S80C000201']],
+  ['a product read after a refusal repeats it', 'S80M000001', ['S80C000201', '7412000000103'], ['error', 'error'], /S80C000201 es de otro cliente/, []],
+  // Read twice, sent twice: the server refuses the box it already holds.
+  ['the same label twice', 'S80M000002', ['S80C000102', 'S80C000102'], ['correcto', 'error'], /El servidor no aceptó la caja S80C000102/, ['S80C000102', 'S80C000102']],
+])('on an open master box, %s', async (_c, maestra, lecturas, sonidos, mensaje, puestas) => {
+  const { app, tab } = await abrirPestana();
+  await tab.locator(`[data-caja="${maestra}"]`).click();
+  await tab.locator(`[data-abierta="${maestra}"]`).waitFor();
+  const oidos: string[] = [];
+  for (const codigo of lecturas) oidos.push(...(await leer(app, codigo)));
+  expect(oidos).toEqual(sonidos);
+  if (mensaje) await app.page.getByText(mensaje).waitFor();
+  expect(await escrituras()).toEqual(puestas.map((c) => `PUT ${CAJAS}/${maestra}/cajas/${c}`));
+  await app.close();
+});
