@@ -87,8 +87,8 @@ it.each(LECTURA_FALLIDA)('the master boxes reloaded on the dial while the server
 
 it('odd reads on the list and on an open master box send nothing and break nothing', async () => {
   const { app, tab } = await pestana();
-  // The scanner trims what it reads, so padding around a label is no odd read.
-  const lecturas = ['', 'null', '..', 'S80C 000102', 'S80C0001', 'S80C0001021', 's80c000102', 'S80M000001', 'S80C000102/../x', 'x'.repeat(300)];
+  // The scanner trims and upper-cases what it reads: padding or lower case is no odd read.
+  const lecturas = ['', 'null', '..', 'S80C 000102', 'S80C0001', 'S80C0001021', 'S80M000001', 'S80C000102/../x', 'x'.repeat(300)];
   await rafaga(app, lecturas);
   await tab.locator('[data-caja="S80M000001"]').click();
   await tab.locator('[data-hijas="1"]').waitFor();
