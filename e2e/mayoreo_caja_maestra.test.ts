@@ -56,7 +56,7 @@ it('the clerk creates a master box, fills the one of client A, takes a box out, 
 
   // Another client's box: refused by the rule, told once, nothing put.
   await expect(leer(app, 'S80C000201')).resolves.toEqual(['error']);
-  await page.getByText(/La caja S80C000201 es de otro cliente/).waitFor();
+  await page.getByText(/La caja S80C000201 pertenece a otro cliente/).waitFor();
   expect(await escrituras()).toEqual([`POST ${CAJAS}`, `PUT ${CAJAS}/S80M000001/cajas/S80C000102`]);
 
   // Take the new box out: the children are read once the server answered the removal.
@@ -104,10 +104,10 @@ it('a label the printer refuses keeps the lists and is told each time', async ()
 
 it.each<[string, string, string[], string[], RegExp | null, string[]]>([
   ['a box of the same client', 'S80M000001', ['S80C000102'], ['correcto'], /Caja S80C000102 agregada/, ['S80C000102']],
-  ['a box of another client', 'S80M000001', ['S80C000201'], ['error'], /S80C000201 es de otro cliente/, []],
-  ['a box of the same account at another address', 'S80M000001', ['S80C000301'], ['error'], /S80C000301 es de otro cliente o de otra dirección/, []],
+  ['a box of another client', 'S80M000001', ['S80C000201'], ['error'], /S80C000201 pertenece a otro cliente/, []],
+  ['a box of the same account at another address', 'S80M000001', ['S80C000301'], ['error'], /S80C000301 pertenece a otro cliente o se encuentra en una direccion distinta/, []],
   ['any box into a master box without account', 'S80M000002', ['S80C000201'], ['correcto'], /Caja S80C000201 agregada/, ['S80C000201']],
-  ['a product read after a refusal repeats it', 'S80M000001', ['S80C000201', '7412000000103'], ['error', 'error'], /S80C000201 es de otro cliente/, []],
+  ['a product read after a refusal repeats it', 'S80M000001', ['S80C000201', '7412000000103'], ['error', 'error'], /S80C000201 pertenece a otro cliente/, []],
   // Read twice, sent twice: the server refuses the box it already holds.
   ['the same label twice', 'S80M000002', ['S80C000102', 'S80C000102'], ['correcto', 'error'], /El servidor no aceptó la caja S80C000102/, ['S80C000102', 'S80C000102']],
 ])('on an open master box, %s', async (_c, maestra, lecturas, sonidos, mensaje, puestas) => {
