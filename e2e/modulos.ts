@@ -104,7 +104,12 @@ export const MODULOS: Modulo[] = [
     // is read on the first visit and by "Reintentar", never by itself.
     listas: [],
     // The classification list (clasificacion/obtenerListaProductosPorProceso) is read only when
-    // its delete panel opens and after a deletion.
+    // its delete panel opens and after a deletion. The invoice lists of sorting, repacking,
+    // labelling and storing (ordenamiento/, re-empaque/, etiquetado/, guardado/
+    // obtenerListaProductosPorProceso) on a tab's first showing, on its reload buttons and when a
+    // line's detail page closes; a first load that fails is retried after growing pauses.
+    // A line's start (<process>/iniciarProduccionItemDetalle) and a pause
+    // (tiempos-muertos/inicalizarTiempoMuerto) are POSTs under the prefix below.
     // The checks of a read (lotes-produccion/verificarOEMEsValido,
     // ubicaciones-temporales/verificarUbicacionTemporalEsValido) are POSTs under it too, as are
     // classification's register (clasificacion/registrarProduccionListaOEMs) and its DELETE
@@ -192,6 +197,52 @@ export const MODULOS: Modulo[] = [
     lectura: { codigo: '7412000000103', sonido: null },
     empleado: '80-01-01-0001',
     fallasEn80: true,
+  },
+  {
+    ruta: 'entregas_facturas',
+    etiqueta: 'Entregas de Facturas',
+    pestanas: [],
+    listo: '[data-cuerpo="inicio"]',
+    // Documents load on their own reads and on the refresh button only.
+    listas: [],
+    escrituras: ['/entregas/postInsertLectura', '/entregas/postLiberarEntrega', '/entregas/postFotografiaCliente'],
+    // Every read is identified first; an invoice number loads it, heard as a new document.
+    lectura: { codigo: '100005', sonido: 'correcto' },
+  },
+  {
+    ruta: 'rechequeo_inventario',
+    etiqueta: 'Rechequeo de Inventario',
+    pestanas: [],
+    listo: '[data-sucursal="04"]',
+    // The branch list and the sections are read on opening and on request, never by themselves.
+    listas: [],
+    escrituras: ['/toma-inventarios/rechequeo/'],
+    // No page of the recheck takes reads.
+    lectura: { codigo: '7414300000019', sonido: null },
+    empleado: '04-01-02-0001',
+  },
+  {
+    ruta: 'validacion_diferencias',
+    etiqueta: 'Validación de Diferencias',
+    pestanas: [],
+    listo: '[data-lote="9101"]',
+    // The lots are read on opening, by a pull or "Recargar", never by themselves.
+    listas: [],
+    // The reports, and the report and decision of a chief, are POSTs under it.
+    escrituras: ['/procesamientos-nueva-mercaderia/diferencias/'],
+    // The lists take no reads.
+    lectura: { codigo: '7418100000011', sonido: null },
+    empleado: '80-01-01-0001',
+  },
+  {
+    ruta: 'validacion_diferencias_jefe',
+    etiqueta: 'Validación de Diferencias Jefe',
+    pestanas: [],
+    listo: '[data-lote="9102"]',
+    listas: [],
+    escrituras: ['/procesamientos-nueva-mercaderia/diferencias/'],
+    lectura: { codigo: '7418100000011', sonido: null },
+    empleado: '80-01-01-0002',
   },
 ];
 

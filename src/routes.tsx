@@ -19,13 +19,17 @@ const RequisicionesApp = lazyReintentable(() => import('./Screens/requsiciones/r
 const NuevaMercaderia = lazyReintentable(() => import('./Screens/nueva_mercaderia'));
 const ProcesamientoMercaderia = lazyReintentable(() => import('./Screens/procesamiento_nueva_mercaderia_screen/procesamiento_nueva_mercaderia_screen'));
 const EntregasTaller = lazyReintentable(() => import('./Screens/entregas_taller_screen/entregas_taller_screen'));
+const DetalleProcesoPorConstruir = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/shared/detalle_proceso_por_construir'));
 const DetalleAmpliadoProducto = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/shared/detalle_ampliado_producto'));
 const GuiasTransporte = lazyReintentable(() => import('./Widgets/guias_transporte/guias_transporte'));
 const Supervisado = lazyReintentable(() => import('./Screens/supervisado_mercaderia'));
 const RecibirComprasLocales = lazyReintentable(() => import('./Screens/recibir_productos_compras_locales.screen'));
 const Mayoreo = lazyReintentable(() => import('./Screens/mayoreo/mayoreo'));
+const EntregasFacturas = lazyReintentable(() => import('./Screens/entregas_facturas/entregas_facturas_screen'));
 const TomaInventario = lazyReintentable(() => import('./Screens/toma_inventario/toma_inventario_screen'));
 const DetalleSeccionToma = lazyReintentable(() => import('./Screens/toma_inventario/detalle_seccion_toma_screen'));
+const RechequeoInventario = lazyReintentable(() => import('./Screens/toma_inventario/rechequeo_inventario_screen'));
+const ValidacionDiferenciasLotes = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/validacion_diferencias_widgets/validacion_diferencias_lotes_screen'));
 
 /** Each module's code loads when its route opens; a framed one shows the application-wide messages. */
 function pagina(
@@ -44,7 +48,6 @@ function pagina(
 }
 
 const temporal = pagina(Temporal);
-const temporalEnMarco = pagina(Temporal, {}, { framed: true });
 
 /** The named routes; modules still to come open the placeholder screen. */
 export const rutas: Record<string, RouteBuilder> = {
@@ -62,15 +65,15 @@ export const rutas: Record<string, RouteBuilder> = {
   recibir_productos_compras_locales: pagina(RecibirComprasLocales),
   temporal,
   procesamiento_mercaderia: pagina(ProcesamientoMercaderia, {}, { framed: true }),
-  validacion_diferencias: temporalEnMarco,
-  validacion_diferencias_jefe: temporalEnMarco,
-  detalle_producto_ordenamiento: temporal,
+  validacion_diferencias: pagina(ValidacionDiferenciasLotes, { esJefe: false }, { framed: true }),
+  validacion_diferencias_jefe: pagina(ValidacionDiferenciasLotes, { esJefe: true }, { framed: true }),
+  detalle_producto_ordenamiento: pagina(DetalleProcesoPorConstruir, { tipo: 2 }),
   detalle_amplado_producto: (args) => pagina(DetalleAmpliadoProducto, { argumentos: args })(args),
-  detalle_producto_etiquetado: temporal,
-  detalle_producto_reempaque: temporal,
-  detalle_producto_guardado: temporal,
+  detalle_producto_etiquetado: pagina(DetalleProcesoPorConstruir, { tipo: 4 }),
+  detalle_producto_reempaque: pagina(DetalleProcesoPorConstruir, { tipo: 3 }),
+  detalle_producto_guardado: pagina(DetalleProcesoPorConstruir, { tipo: 6 }),
   toma_de_inventarios: pagina(TomaInventario, {}, { framed: true }),
-  rechequeo_inventario: temporalEnMarco,
+  rechequeo_inventario: pagina(RechequeoInventario, {}, { framed: true }),
   detalle_productos_por_seccion_toma: pagina(DetalleSeccionToma),
-  entregas_facturas: temporalEnMarco,
+  entregas_facturas: pagina(EntregasFacturas, {}, { framed: true }),
 };

@@ -48,7 +48,9 @@ describe('login under faults', () => {
     ['dropping the connection', { kind: 'drop' }],
     ['answering an empty body', { kind: 'empty' }],
   ])('an employee list %s keeps the progress indicator, and a later attempt brings the list', async (_caso, f) => {
-    await fault({ ...f, path: LISTA, count: veces(f) });
+    // The fault stays until the reset: the screen asks again after 2 s, and on a loaded machine
+    // that retry can land before the check below.
+    await fault({ ...f, path: LISTA, count: 1000 });
     const app = await abrir();
     await app.page.getByRole('progressbar', { name: 'Cargando empleados' }).waitFor({ timeout: 15000 });
     await expect.poll(() => gets(LISTA), { timeout: 10000 }).toBeGreaterThanOrEqual(1);

@@ -207,6 +207,11 @@ async function main(): Promise<void> {
     const otras = (await page.evaluate(
       `performance.getEntriesByType('resource').filter((e) => !/solicitudes$/.test(e.name) && e.initiatorType !== 'fetch').map((e) => [new URL(e.name).pathname, e.responseEnd])`,
     )) as Array<[string, number]>;
+    const todas = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.initiatorType !== 'fetch').map((e) => [new URL(e.name).pathname, e.startTime, e.responseEnd])`,
+    )) as Array<[string, number, number]>;
+    console.log(todas.map(([n, a, b]) => `  ${n} ${(a - tm).toFixed(0)}→${(b - tm).toFixed(0)}`).join('\n'));
+    console.log(`  filas dibujadas ${(dibujado - tm).toFixed(0)}`);
     for (const [n, fin] of otras)
       if (fin > r[1] && fin < dibujado) tramos.push([`  tras la respuesta de ${n}`, fin - tm, fin - tm + 60]);
     writeFileSync(`${OUT}/${QUE}.cpuprofile`, JSON.stringify(perfil));

@@ -1,12 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 
 export interface OpcionesCarrusel {
   /** The page it opens on, clamped to the pictures there are. */
   paginaInicial?: number;
-  /** Time between pages turned by itself, in ms. */
-  avanceMs?: number;
+  /** Time between pages turned by itself, in ms; null: only the operator turns them. */
+  avanceMs?: number | null;
+  /** One picture a page, as tall as the carousel, fitted whole in a grey frame. */
+  completa?: boolean;
+  /** What a page shows for a picture that cannot be loaded (empty unless given). */
+  fallida?: ReactNode;
 }
 
 /** The page a carousel of `n` pictures opens on. */
@@ -17,11 +21,18 @@ export const paginaInicialDe = (n: number, pagina: number): number => Math.max(0
  * round by swiping and turns a page by itself. A picture that cannot be loaded leaves its
  * page empty.
  */
-export function CarruselImagenes({ urls, paginaInicial = 0, avanceMs = 4000 }: { urls: readonly string[] } & OpcionesCarrusel) {
+export function CarruselImagenes({
+  urls,
+  paginaInicial = 0,
+  avanceMs = 4000,
+  completa = false,
+  fallida = null,
+}: { urls: readonly string[] } & OpcionesCarrusel) {
   const inicial = paginaInicialDe(urls.length, paginaInicial);
-  const [ref, api] = useEmblaCarousel({ startIndex: inicial, loop: false, align: 'center', duration: 30 }, [
-    Autoplay({ delay: avanceMs, stopOnInteraction: false }),
-  ]);
+  const [ref, api] = useEmblaCarousel(
+    { startIndex: inicial, loop: false, align: 'center', duration: 30 },
+    avanceMs === null ? [] : [Autoplay({ delay: avanceMs, stopOnInteraction: false })],
+  );
   const [actual, setActual] = useState(inicial);
   const [fallidas, setFallidas] = useState<ReadonlySet<number>>(new Set());
 
@@ -35,28 +46,41 @@ export function CarruselImagenes({ urls, paginaInicial = 0, avanceMs = 4000 }: {
   }, [api]);
 
   return (
-    <div ref={ref} data-carrusel="" data-pagina={actual} style={{ overflow: 'hidden', width: '100%' }}>
-      <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
+    <div ref={ref} data-carrusel="" data-pagina={actual} style={{ overflow: 'hidden', width: '100%', height: completa ? '100%' : undefined }}>
+      <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom', height: completa ? '100%' : undefined }}>
         {urls.map((url, i) => (
           <div
             key={i}
             data-pagina-carrusel={i}
-            style={{
-              flex: '0 0 80%',
-              minWidth: 0,
-              aspectRatio: '1 / 1',
-              padding: 4,
-              boxSizing: 'border-box',
-              transform: i === actual ? 'scale(1)' : 'scale(0.85)',
-              transition: 'transform 800ms cubic-bezier(0.4, 0, 0.2, 1)',
-            }}
+            style={
+              completa
+                ? { flex: '0 0 100%', minWidth: 0, height: '100%', padding: 8, boxSizing: 'border-box' }
+                : {
+                    flex: '0 0 80%',
+                    minWidth: 0,
+                    aspectRatio: '1 / 1',
+                    padding: 4,
+                    boxSizing: 'border-box',
+                    transform: i === actual ? 'scale(1)' : 'scale(0.85)',
+                    transition: 'transform 800ms cubic-bezier(0.4, 0, 0.2, 1)',
+                  }
+            }
           >
-            <div style={{ width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden' }}>
-              {fallidas.has(i) ? null : (
+            <div
+              style={{
+                width: '100%',
+                height: '100%',
+                borderRadius: 8,
+                overflow: 'hidden',
+                ...(completa ? { background: '#EEEEEE', border: '1px solid #E0E0E0', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' } : {}),
+              }}
+            >
+              {fallidas.has(i) ? fallida : (
                 <img
                   src={url}
                   alt=""
-                  style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                  data-foto={url}
+                  style={{ width: '100%', height: '100%', objectFit: completa ? 'contain' : 'cover', display: 'block' }}
                   onError={() => setFallidas((f) => new Set(f).add(i))}
                 />
               )}

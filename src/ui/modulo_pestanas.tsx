@@ -3,7 +3,7 @@ import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useTheme } from '@mui/material/styles';
-import { useBloc, useBlocListener, useBlocState, type AnyBloc } from '../platform/bloc';
+import { PaginaVisibilidad, useBloc, useBlocListener, useBlocState, type AnyBloc, type Visibilidad } from '../platform/bloc';
 import { FocusHandlerBloc } from '../bloc/manejador_de_eventos/focushandler_bloc';
 import { BotonFlotanteBloc } from '../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../bloc/Widgets/BotonFlotante/boton_flotante_event';
@@ -135,6 +135,11 @@ export function ModuloPestanas(p: ModuloPestanasProps) {
   const nodoLector = useRef<HTMLDivElement | null>(null);
   const boton = useBloc(BotonFlotanteBloc);
   const [vistas] = useState(p.crearVistas);
+  // Hidden tabs draw their new states after the visible tab's (see useBlocState).
+  const [visibilidades] = useState<Visibilidad[]>(() => vistas.map((_v, i) => ({ oculta: i !== 0 })));
+  useLayoutEffect(() => {
+    visibilidades.forEach((v, i) => (v.oculta = i !== tab));
+  }, [visibilidades, tab]);
   const { alAbrir, alMostrar, devolverFoco = false, indiceCompartido = true } = p;
 
   useBlocListener(useBloc(FocusHandlerBloc), () => {
@@ -183,7 +188,7 @@ export function ModuloPestanas(p: ModuloPestanasProps) {
               hidden={i !== tab}
               style={{ height: '100%', display: i === tab ? 'block' : 'none' }}
             >
-              {v}
+              <PaginaVisibilidad visibilidad={visibilidades[i] as Visibilidad}>{v}</PaginaVisibilidad>
             </div>
           ))}
         </CustomRawKeyboardListenerQuivraScanner>

@@ -72,11 +72,19 @@ export type Claves<T> = { readonly [K in Requeridas<T>]: Clase } & { readonly [K
  * Anything else fails, so a bad row makes the whole answer a failure instead of a crash later.
  */
 export function fila<T>(nombre: string, claves: Claves<T>): (v: unknown) => T {
-  const lista = Object.entries(claves as Record<string, Clase>);
+  const kinds = claves as Record<string, Clase>;
+  // Flat arrays and an index loop: a long list runs this for every key of thousands of rows,
+  // and the pairs' iterator cost several times the checks themselves.
+  const nombres = Object.keys(kinds);
+  const pruebas = nombres.map((clave) => cumple[kinds[clave] as Clase]);
+  const n = nombres.length;
   return (v) => {
     if (!esObjeto(v)) throw new RespuestaInvalida(`${nombre}: una fila no es un objeto`);
-    for (const [clave, clase] of lista) {
-      if (!cumple[clase](v[clave])) throw new RespuestaInvalida(`${nombre}: "${clave}" falta o no es ${clase}`);
+    for (let i = 0; i < n; i++) {
+      const clave = nombres[i] as string;
+      if (!(pruebas[i] as (x: unknown) => boolean)(v[clave])) {
+        throw new RespuestaInvalida(`${nombre}: "${clave}" falta o no es ${kinds[clave]}`);
+      }
     }
     return v as T;
   };

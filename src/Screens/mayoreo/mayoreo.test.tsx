@@ -153,6 +153,7 @@ describe('Mayoreo', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(pedidas()).toEqual([4, 4, 4, 1]);
     act(() => void nav.replace('otra'));
+    expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(pedidas()).toEqual([4, 4, 4, 1]);
   });

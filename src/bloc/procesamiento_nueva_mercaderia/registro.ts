@@ -7,6 +7,7 @@ import './registro_procesos';
 import './lotes_produccion/clasificacion/registro_clasificacion';
 import './lotes_produccion/registro_produccion';
 import './lotes_produccion/fotografiado/registro_fotografiado';
+import './registro_tiempos_muertos';
 
 // The machines of merchandise processing, loaded with the module.
 defineBlocs([

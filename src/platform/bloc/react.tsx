@@ -1,4 +1,14 @@
-import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { registry, type AnyBloc, type BlocClass, type Lookup } from './registry';
 
 interface Scope {
@@ -48,10 +58,39 @@ export interface StateSource<S> {
   subscribe(listener: (state: S) => void): () => void;
 }
 
-/** Rebuild on every new state of the machine. */
+/**
+ * Whether the views below stand in a page hidden from the operator (a tab kept alive behind
+ * the visible one). One object per page, changed in place, so showing or hiding a page
+ * redraws nothing by itself.
+ */
+export interface Visibilidad {
+  oculta: boolean;
+}
+
+const VisibilidadContext = createContext<Visibilidad | null>(null);
+
+export function PaginaVisibilidad({ visibilidad, children }: { visibilidad: Visibilidad; children: ReactNode }) {
+  return <VisibilidadContext.Provider value={visibilidad}>{children}</VisibilidadContext.Provider>;
+}
+
+/**
+ * Rebuild on every new state of the machine. In a hidden page the rebuild is a transition:
+ * it yields to the visible page's own updates (a refresh answers every tab's list at once,
+ * and the visible list is drawn first), and still shows the newest state.
+ */
 export function useBlocState<S>(bloc: StateSource<S>): S {
+  const visibilidad = useContext(VisibilidadContext);
+  const [, redibujar] = useReducer((n: number) => n + 1, 0);
+  const suscribir = useCallback(
+    (cb: () => void) =>
+      bloc.subscribe(() => {
+        if (visibilidad?.oculta) startTransition(redibujar);
+        else cb();
+      }),
+    [bloc, visibilidad],
+  );
   return useSyncExternalStore(
-    (cb) => bloc.subscribe(cb),
+    suscribir,
     () => bloc.state,
     () => bloc.state,
   );

@@ -1,6 +1,6 @@
-import { PestanaProceso, ProcesoPorConstruir } from '../shared/pestana_proceso';
+import { PestanaFacturas } from '../shared/pestana_facturas';
 
-/** The "Etiquetado" tab of the processing shell. */
+/** The "Etiquetado" tab of the processing shell: its invoices and the lines the employee may work. */
 export function ProcesamientoNuevaMercaderiaEtiquetadoScreen() {
-  return <PestanaProceso tipo={4}>{(actual) => <ProcesoPorConstruir nombre="Etiquetado" actual={actual} />}</PestanaProceso>;
+  return <PestanaFacturas tipo={4} />;
 }

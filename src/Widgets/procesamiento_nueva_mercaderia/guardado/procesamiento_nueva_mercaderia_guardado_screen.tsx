@@ -1,6 +1,6 @@
-import { PestanaProceso, ProcesoPorConstruir } from '../shared/pestana_proceso';
+import { PestanaFacturas } from '../shared/pestana_facturas';
 
-/** The "Guardado" tab of the processing shell. */
+/** The "Guardado" tab of the processing shell: its invoices and the lines the employee may work. */
 export function ProcesamientoNuevaMercaderiaGuardadoScreen() {
-  return <PestanaProceso tipo={6}>{(actual) => <ProcesoPorConstruir nombre="Guardado" actual={actual} />}</PestanaProceso>;
+  return <PestanaFacturas tipo={6} />;
 }

@@ -1,6 +1,6 @@
-import { PestanaProceso, ProcesoPorConstruir } from '../shared/pestana_proceso';
+import { PestanaFacturas } from '../shared/pestana_facturas';
 
-/** The "Ordenamiento" tab of the processing shell. */
+/** The "Ordenamiento" tab of the processing shell: its invoices and the lines the employee may work. */
 export function ProcesamientoNuevaMercaderiaOrdenamientoScreen() {
-  return <PestanaProceso tipo={2}>{(actual) => <ProcesoPorConstruir nombre="Ordenamiento" actual={actual} />}</PestanaProceso>;
+  return <PestanaFacturas tipo={2} />;
 }

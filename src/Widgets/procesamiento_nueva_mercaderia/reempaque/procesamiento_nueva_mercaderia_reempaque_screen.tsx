@@ -1,6 +1,6 @@
-import { PestanaProceso, ProcesoPorConstruir } from '../shared/pestana_proceso';
+import { PestanaFacturas } from '../shared/pestana_facturas';
 
-/** The "Re-empaque" tab of the processing shell. */
+/** The "Re-empaque" tab of the processing shell: its invoices and the lines the employee may work. */
 export function ProcesamientoNuevaMercaderiaReempaqueScreen() {
-  return <PestanaProceso tipo={3}>{(actual) => <ProcesoPorConstruir nombre="Re-empaque" actual={actual} />}</PestanaProceso>;
+  return <PestanaFacturas tipo={3} />;
 }

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../platform/bloc';
 import { mensajes } from '../../../platform/mensajes';
 import { registrarNucleo } from '../../../bloc/registro';
@@ -10,6 +10,7 @@ import { TemplateScreen } from '../../../Screens/template_screen';
 import { mensajesVistos } from '../../../test/mensajes';
 import { asentarBlocs, dejarLlegar, montarPestana } from '../../../test/pestana';
 import { usarSimulador } from '../../../test/simulador';
+import { stubMedidasCarrusel } from '../../../test/carrusel';
 import DetalleAmpliadoProducto from './detalle_ampliado_producto';
 
 const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
@@ -17,15 +18,7 @@ const PATH = '/procesamientos-nueva-mercaderia/lotes-produccion/obtenerDetalleAm
 
 beforeAll(() => {
   registrarNucleo();
-  // The carousel measures its pages; jsdom has none of these.
-  class Observador {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  vi.stubGlobal('ResizeObserver', Observador);
-  vi.stubGlobal('IntersectionObserver', Observador);
-  vi.stubGlobal('matchMedia', (q: string) => ({ matches: false, media: q, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} }));
+  stubMedidasCarrusel();
 });
 beforeEach(() => {
   registry.reset();

@@ -30,13 +30,3 @@ export function PestanaProceso({ tipo, children }: { tipo: TipoProceso; children
   if (proceso === 'no_asignado') return <ProcesoNoAsignado />;
   return <>{children({ lote, proceso })}</>;
 }
-
-/** The content of a process whose screens are still to come: its name and the batch. */
-export function ProcesoPorConstruir({ nombre, actual }: { nombre: string; actual: ProcesoActual }) {
-  return (
-    <div data-proceso={actual.proceso.idTipoProceso} style={{ padding: 24, color: '#FFFFFF', textAlign: 'center' }}>
-      <h2 style={{ margin: '0 0 8px' }}>{nombre}</h2>
-      <p style={{ margin: 0 }}>{actual.lote.nombreLote ?? ''}</p>
-    </div>
-  );
-}

@@ -1,0 +1,93 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import '../../bloc/entregas_facturas/registro';
+import { EntregasFacturasBloc } from '../../bloc/entregas_facturas/entregas_facturas_bloc';
+import { ResetEntregasFacturasEvent } from '../../bloc/entregas_facturas/entregas_facturas_event';
+import { EntregasFacturasLoading, EntregasFacturasSuccess } from '../../bloc/entregas_facturas/entregas_facturas_state';
+import { EntregasFacturasRepository } from '../../Data/Repositories/entregas_facturas/entregas_facturas_repo';
+import { LectorSingleton } from '../../Models/lector';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { ConfiguracionApp } from '../../Services/configuracion.service';
+import { LoginSession } from '../../Services/login.service';
+import { avisar, informar } from '../../ui/avisar';
+import { CustomRawKeyboardListenerQuivraScanner } from '../../Widgets/custom_raw_keyboard_listener_quivra_scanner';
+import { DrawerMenu } from '../../Widgets/drawer_widget';
+import { AvisoDocumento, DocumentoVista } from '../../Widgets/entregas_facturas/documento_vista';
+import { AppBarModulos } from '../../Widgets/pedidos_widgets/Pedidos/appbar_pedidos_widget';
+import { cuerpoDe, EntregaFacturas, MENSAJES, puedeLiberar, type Avisar } from './entrega_facturas';
+
+/** The message bar of this screen, after the sound if there is one. */
+export const avisarEnBarra: Avisar = (texto, sonido) => {
+  if (sonido) avisar(sonido === 'correcto' ? 'aceptado' : 'rechazado');
+  if (texto !== '') informar(texto);
+};
+
+const sesion = {
+  sucursal: () => ConfiguracionApp.get().getSucursal(),
+  codigoEmpleado: () => LoginSession.get().getCodigoEmpleado(),
+};
+
+const TEXTOS = {
+  inicio: 'Escanear el número del documento.',
+  error: 'Error al cargar la factura. Intente de nuevo.',
+  sin_lotes: 'No hay lotes para esta factura.',
+} as const;
+
+/** Invoice and prize-exchange deliveries: scan the document's number, then its lots show as cards. */
+export default function EntregasFacturasScreen() {
+  const theme = useTheme();
+  const bloc = useBloc(EntregasFacturasBloc);
+  const estado = useBlocState(bloc);
+  const [, redibujar] = useReducer((n: number) => n + 1, 0);
+  const [pantalla] = useState(() => new EntregaFacturas(bloc, new EntregasFacturasRepository(), sesion, avisarEnBarra, redibujar));
+  const focusNode = useRef<HTMLDivElement | null>(null);
+
+  // A document left from an earlier visit is not shown.
+  useLayoutEffect(() => {
+    bloc.add(new ResetEntregasFacturasEvent());
+  }, [bloc]);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof EntregasFacturasSuccess) pantalla.alCargar(s.documento);
+  });
+
+  const onRead = (codigo: string) => {
+    const lector = LectorSingleton.get();
+    lector.setCode({ codigo, indiceP: 0, indiceS: 0, context: 'entregas_facturas' });
+    void pantalla.handleScanner(codigo);
+  };
+
+  const d = pantalla.documento;
+  const cuerpo = cuerpoDe(estado, d);
+  return (
+    <div data-modulo="entregas_facturas" data-cuerpo={cuerpo} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: theme.palette.primary.main }}>
+      <AppBarModulos titulo="Entregas de Facturas" nombre={LoginSession.get().getNombreCortoEmpleado()} height={60} drawer={<DrawerMenu />} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <CustomRawKeyboardListenerQuivraScanner focusNode={focusNode} onRead={onRead}>
+          {cuerpo === 'documento' && d ? (
+            <DocumentoVista
+              documento={d}
+              modoManual={pantalla.modoManual}
+              modoSuma={pantalla.modoSuma}
+              cargando={estado instanceof EntregasFacturasLoading}
+              puedeLiberar={puedeLiberar(d)}
+              goHome={() => pantalla.goHome()}
+              refrescar={() => pantalla.refresh()}
+              alternarManual={() => pantalla.alternarManual()}
+              alternarSuma={() => pantalla.alternarSuma()}
+              // Releasing a lot is still to come.
+              liberar={() => informar(MENSAJES.liberar)}
+            />
+          ) : cuerpo === 'cargando' ? (
+            <div data-cargando="" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
+              <CircularProgress />
+            </div>
+          ) : (
+            <AvisoDocumento texto={TEXTOS[cuerpo === 'documento' ? 'inicio' : cuerpo]} />
+          )}
+        </CustomRawKeyboardListenerQuivraScanner>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react';
+import { Bloc } from './bloc';
+import { PaginaVisibilidad, useBlocState, type Visibilidad } from './react';
+
+class Cuenta {
+  constructor(readonly n: number) {}
+}
+class Contador extends Bloc<number, Cuenta> {
+  constructor() {
+    super(new Cuenta(0));
+  }
+  protected mapEventToState(n: number) {
+    this.emit(new Cuenta(n));
+  }
+}
+
+function Vista({ nombre, bloc, dibujos }: { nombre: string; bloc: Contador; dibujos: string[] }) {
+  const { n } = useBlocState(bloc);
+  dibujos.push(nombre);
+  return <span data-testid={nombre}>{n}</span>;
+}
+
+function montar() {
+  const bloc = new Contador();
+  const dibujos: string[] = [];
+  const visible: Visibilidad = { oculta: false };
+  const oculta: Visibilidad = { oculta: true };
+  render(
+    <>
+      <PaginaVisibilidad visibilidad={oculta}>
+        <Vista nombre="oculta" bloc={bloc} dibujos={dibujos} />
+      </PaginaVisibilidad>
+      <PaginaVisibilidad visibilidad={visible}>
+        <Vista nombre="visible" bloc={bloc} dibujos={dibujos} />
+      </PaginaVisibilidad>
+      <Vista nombre="fuera" bloc={bloc} dibujos={dibujos} />
+    </>,
+  );
+  dibujos.length = 0;
+  const emitir = async (...ns: number[]) => {
+    await act(async () => {
+      for (const n of ns) bloc.add(n);
+      await bloc.idle();
+    });
+  };
+  const texto = (nombre: string) => screen.getByTestId(nombre).textContent;
+  return { bloc, dibujos, visible, oculta, emitir, texto };
+}
+
+describe('useBlocState in hidden and visible pages', () => {
+  it('draws the visible views first and the hidden one after, each with the newest state', async () => {
+    const m = montar();
+    await m.emitir(1, 2, 3);
+    expect(['oculta', 'visible', 'fuera'].map(m.texto)).toEqual(['3', '3', '3']);
+    expect(m.dibujos.indexOf('oculta')).toBeGreaterThan(m.dibujos.lastIndexOf('visible'));
+    expect(m.dibujos.indexOf('oculta')).toBeGreaterThan(m.dibujos.lastIndexOf('fuera'));
+  });
+
+  it('follows a page shown or hidden in place, without a redraw of its own', async () => {
+    const m = montar();
+    m.oculta.oculta = false;
+    m.visible.oculta = true;
+    await m.emitir(7);
+    expect([m.texto('oculta'), m.texto('visible')]).toEqual(['7', '7']);
+    expect(m.dibujos.indexOf('visible')).toBeGreaterThan(m.dibujos.lastIndexOf('oculta'));
+  });
+});
