@@ -1,15 +1,10 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { closeBrowser, DEVICES, fault, openApp, received, resetSim, simState, sonidosDesde, type App } from './harness';
-import { empleado, entrar, irAPestana } from './flows';
-import { modulo } from './modulos';
+import { CAJAS, pestanaCajaMaestra } from './caja_maestra';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
-
-const M = modulo('mayoreo');
-const KARLA = empleado('80-01-01-0001');
-const CAJAS = '/sucursal/80/mayoreo/cajas-maestras';
 
 const escrituras = async () => (await received()).filter((r) => r.method !== 'GET' && r.path.startsWith(CAJAS)).map((r) => `${r.method} ${r.path}`);
 const etiquetas = async () =>
@@ -17,13 +12,7 @@ const etiquetas = async () =>
 
 async function abrirPestana(): Promise<{ app: App; tab: Locator }> {
   const app = await openApp(DEVICES.sucursal80);
-  await entrar(app, KARLA.nombre, KARLA.pin as string);
-  const raiz = app.page.locator(`[data-route="${M.ruta}"]`);
-  await raiz.locator(M.listo).waitFor();
-  await irAPestana(raiz, 'Caja Maestra');
-  const tab = raiz.locator('[data-tab="Caja Maestra"]');
-  await tab.locator('[data-maestras="2"]').waitFor();
-  return { app, tab };
+  return { app, tab: await pestanaCajaMaestra(app) };
 }
 
 /** Reads `codigo` and gives the sound it made. */

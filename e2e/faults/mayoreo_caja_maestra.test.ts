@@ -1,26 +1,16 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { closeBrowser, DEVICES, fault, received, resetSim, type App } from '../harness';
-import { empleado, entrar, irAPestana } from '../flows';
-import { modulo } from '../modulos';
+import { CAJAS, pestanaCajaMaestra } from '../caja_maestra';
 import { abrir, conFallaEn, enCalma, FALLAS, rafaga, sinErrores, TARDE, veces } from './comun';
 import { LECTURA_FALLIDA } from './hub_red';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
 
-const M = modulo('mayoreo');
-const KARLA = empleado('80-01-01-0001');
-const CAJAS = '/sucursal/80/mayoreo/cajas-maestras';
-
 async function pestana(abierta?: string): Promise<{ app: App; tab: Locator }> {
   const app = await abrir(DEVICES.sucursal80);
-  await entrar(app, KARLA.nombre, KARLA.pin as string);
-  const raiz = app.page.locator(`[data-route="${M.ruta}"]`);
-  await raiz.locator(M.listo).waitFor();
-  await irAPestana(raiz, 'Caja Maestra');
-  const tab = raiz.locator('[data-tab="Caja Maestra"]');
-  await tab.locator('[data-maestras="2"]').waitFor();
+  const tab = await pestanaCajaMaestra(app);
   if (abierta) {
     await tab.locator(`[data-caja="${abierta}"]`).click();
     await tab.locator('[data-hijas="1"]').waitFor();

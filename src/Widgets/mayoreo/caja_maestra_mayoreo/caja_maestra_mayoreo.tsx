@@ -186,6 +186,19 @@ export function CajaMaestraMayoreo() {
     }
   };
 
+  /** A card by its position; a row without its count shows 0. */
+  const tarjeta = (tipo: 'maestra' | 'hija', cajaId: string, i: number, cuenta: unknown, onAbrir?: () => void) => (
+    <TarjetaCaja
+      key={cajaId}
+      numero={i + 1}
+      id={cajaId}
+      imagen="assets/images/open-box.png"
+      cuenta={comoTexto(cuenta) || '0'}
+      onAbrir={onAbrir}
+      onEliminar={() => setBorrar({ tipo, cajaId })}
+    />
+  );
+
   const hijas = abierta !== null && hijasState.cajaMaestraId === abierta.cajaId ? hijasState.cajas : [];
   const id = abierta?.cajaId ?? '';
 
@@ -197,17 +210,7 @@ export function CajaMaestraMayoreo() {
         </BandaEncabezado>
         <PanelBlanco>
           <div style={rejillaCajas} data-maestras={maestras.length}>
-            {maestras.map((c, i) => (
-              <TarjetaCaja
-                key={c.cajaId}
-                numero={i + 1}
-                id={c.cajaId}
-                imagen="assets/images/open-box.png"
-                cuenta={comoTexto(c.cajasHijas) || '0'}
-                onAbrir={() => abrir(c)}
-                onEliminar={() => setBorrar({ tipo: 'maestra', cajaId: c.cajaId })}
-              />
-            ))}
+            {maestras.map((c, i) => tarjeta('maestra', c.cajaId, i, c.cajasHijas, () => abrir(c)))}
             <Card
               role="button"
               aria-label="Crear caja maestra"
@@ -261,16 +264,7 @@ export function CajaMaestraMayoreo() {
             <ListaVacia imagen="assets/images/box.png" alto={120} texto="No hay cajas leidas" />
           ) : (
             <div style={rejillaCajas} data-hijas={hijas.length}>
-              {hijas.map((c, i) => (
-                <TarjetaCaja
-                  key={c.cajaId}
-                  numero={i + 1}
-                  id={c.cajaId}
-                  imagen="assets/images/open-box.png"
-                  cuenta={comoTexto(c.productos) || '0'}
-                  onEliminar={() => setBorrar({ tipo: 'hija', cajaId: c.cajaId })}
-                />
-              ))}
+              {hijas.map((c, i) => tarjeta('hija', c.cajaId, i, c.productos))}
             </div>
           )}
         </PanelBlanco>
