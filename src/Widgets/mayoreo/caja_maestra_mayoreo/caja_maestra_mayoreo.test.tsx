@@ -186,5 +186,13 @@ describe('CajaMaestraMayoreo', () => {
     const tras = textos.length;
     await leer('7412000000103');
     expect(textos.length).toBe(tras);
+
+    // Back on the list the open master box is no target any more; nothing is reloaded.
+    expect(blocs.boton.state.modo).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: 'Volver a las cajas maestras' }));
+    await asentar();
+    enviados.length = 0;
+    await leer('S80C000102');
+    expect([blocs.boton.state.modo, enviados, textos.at(-1)]).toEqual(['req_recoleccion', [], SIN_ABRIR]);
   });
 });
