@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import { closeBrowser, DEVICES, fault, received, resetSim, sonidosDesde, type App } from './harness';
 import { abrirModulo, empleado, entrar } from './flows';
@@ -11,6 +12,10 @@ const M = modulo('entregas_facturas');
 const LUIS = empleado('04-01-02-0002');
 const IDENTIFICAR = '/entregas/identificaCodigoLeido';
 const FACTURA = '/entregas/getDetalleFactura';
+const LECTURA = '/entregas/postInsertLectura';
+const LIBERAR = '/entregas/postLiberarEntrega';
+const FOTO = '/entregas/postFotografiaCliente';
+const FIXTURE_JPEG = fileURLToPath(new URL('./fixtures/cliente.jpg', import.meta.url));
 
 async function abrirEntregas(): Promise<App> {
   const app = await abrir(DEVICES.sucursal04);
@@ -97,6 +102,116 @@ it('a reload answered 500 shows the error view; product reads are refused until 
 
   await expect(sonidos(app, '100001', 0)).resolves.toEqual([]);
   await raiz.locator('[data-documento="100001"]').waitFor();
+  await sinErrores(app);
+  await app.close();
+});
+
+/** What each reading the simulator received said: direction, units, line. */
+async function lecturasRecibidas(): Promise<Array<[unknown, unknown, unknown]>> {
+  return (await received())
+    .filter((r) => r.path === LECTURA)
+    .map((r) => {
+      const b = r.body as { lectura: { tipoLectura: unknown; cantidad: unknown }; producto: { idGrupoEntregaDetalle: unknown } };
+      return [b.lectura.tipoLectura, b.lectura.cantidad, b.producto.idGrupoEntregaDetalle];
+    });
+}
+
+it('the clerk reads the purchase-service invoice in full, photographs the customer and releases its lot', async () => {
+  const app = await abrirEntregas();
+  const raiz = app.page.locator(`[data-route="${M.ruta}"]`);
+  await expect(sonidos(app, '100005', 1)).resolves.toEqual(['correcto']);
+  await raiz.locator('[data-documento="100005"]').waitFor();
+  const leido = raiz.locator('[data-linea="20-ENT001-A01"] [data-leido]');
+
+  // Manual mode: three units of the two-unit line are refused and nothing is sent.
+  await raiz.getByRole('button', { name: 'Cantidad manual' }).click();
+  const desde = (await app.sounds()).length;
+  await app.scan('20-ENT001-A01');
+  const dialogo = app.page.locator('[data-dialogo="cantidad"]');
+  await dialogo.getByRole('heading', { name: 'CANTIDAD DE PRODUCTOS' }).waitFor();
+  await dialogo.getByRole('textbox', { name: 'Cantidad' }).fill('3');
+  await dialogo.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(sonidosDesde(app, desde, 1)).resolves.toEqual(['error']);
+  await mensaje(app, 'La cantidad leida supera la cantidad a entregar del producto 20-ENT001-A01');
+  await dialogo.waitFor({ state: 'detached' });
+  expect(await lecturasRecibidas()).toEqual([]);
+
+  // Automatic mode: a unit read, taken back in subtract mode, read again.
+  await raiz.getByRole('button', { name: 'Cantidad manual' }).click();
+  await expect(sonidos(app, '20-ENT001-A01', 1)).resolves.toEqual(['correcto']);
+  await expect.poll(() => leido.textContent()).toBe('1');
+  await raiz.getByRole('button', { name: 'Sumar lecturas' }).click();
+  await expect(sonidos(app, '20-ENT001-A01', 1)).resolves.toEqual(['correcto']);
+  await expect.poll(() => leido.textContent()).toBe('0');
+  await raiz.getByRole('button', { name: 'Restar lecturas' }).click();
+  await expect(sonidos(app, '20-ENT001-A01', 1)).resolves.toEqual(['correcto']);
+  await expect.poll(() => leido.textContent()).toBe('1');
+
+  // The last unit completes the lot: the customer's photo comes first.
+  await expect(sonidos(app, '20-ENT001-A01', 1)).resolves.toEqual(['correcto']);
+  expect(await lecturasRecibidas()).toEqual([
+    ['SUMA', 1, 7010],
+    ['RESTA', 1, 7010],
+    ['SUMA', 1, 7010],
+    ['SUMA', 1, 7010],
+  ]);
+  await app.page.getByText('FOTO DEL CLIENTE').waitFor();
+  const camara = app.page.waitForEvent('filechooser');
+  await app.page.getByRole('button', { name: 'Ok' }).click();
+  await (await camara).setFiles(FIXTURE_JPEG);
+  const hoja = app.page.locator('[data-dialogo="confirmar_foto"]');
+  await hoja.getByText('¿Estás seguro de guardar la fotografía?').waitFor();
+  await hoja.getByRole('button', { name: 'Aceptar' }).click();
+  await mensaje(app, 'Foto del cliente guardada correctamente');
+  const fotos = (await received()).filter((r) => r.path === FOTO).map((r) => r.body as { numeroDocumento: string; foto: string });
+  expect(fotos.map((f) => f.numeroDocumento)).toEqual(['100005']);
+  expect(fotos[0]?.foto).toMatch(/^data:image\/jpeg;base64,\/9j\/[A-Za-z0-9+/]+={0,2}$/);
+
+  // The release dialog offers the lot; "Aceptar" releases it and the delivery ends.
+  const liberar = app.page.locator('[data-dialogo="liberar"]');
+  await liberar.getByText('El lote Entrega en bodega central 04 se encuentra completado, ¿desea liberarlo?').waitFor();
+  await liberar.getByRole('button', { name: 'Aceptar' }).click();
+  await mensaje(app, 'Ya se han entregado todos los productos del documento.');
+  await raiz.getByText('Escanear el número del documento.').waitFor();
+  expect((await received()).filter((r) => r.path === LIBERAR).map((r) => r.body)).toEqual([
+    { tipo: 1, idGrupoEntrega: 5007, numeroDocumento: '100005', codigoempleadoEntrego: '04-01-02-0002' },
+  ]);
+
+  // The server keeps it: loaded again, the lot is delivered and the photo is on the header.
+  await expect(sonidos(app, '100005', 1)).resolves.toEqual(['correcto']);
+  await raiz.locator('[data-lote="5007"][data-estado="ENTREGADO"]').waitFor();
+  await raiz.getByRole('button', { name: 'Foto del cliente' }).waitFor();
+  await sinErrores(app);
+  await app.close();
+});
+
+it('a release the server answers false keeps the lot undelivered; its card offers it again', async () => {
+  const app = await abrirEntregas();
+  const raiz = app.page.locator(`[data-route="${M.ruta}"]`);
+  await expect(sonidos(app, '100008', 1)).resolves.toEqual(['correcto']);
+  await raiz.locator('[data-documento="100008"]').waitFor();
+  // The lot's delivered line of the product is passed over: both units go to its open line.
+  await expect(sonidos(app, '20-ENT002-A02', 1)).resolves.toEqual(['correcto']);
+  await expect(sonidos(app, '20-ENT002-A02', 1)).resolves.toEqual(['correcto']);
+  expect(await lecturasRecibidas()).toEqual([
+    ['SUMA', 1, 7016],
+    ['SUMA', 1, 7016],
+  ]);
+
+  await fault({ path: LIBERAR, method: 'POST', kind: 'status', status: 200, body: false, count: 1 });
+  const liberar = app.page.locator('[data-dialogo="liberar"]');
+  const desde = (await app.sounds()).length;
+  await liberar.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(sonidosDesde(app, desde, 1)).resolves.toEqual(['error']);
+  await mensaje(app, 'El servidor no liberó el lote Entrega en bodega central 04.');
+  await liberar.waitFor({ state: 'detached' });
+  await raiz.locator('[data-lote="5012"][data-estado="LISTO_PARA_ENTREGAR"]').waitFor();
+
+  await raiz.getByRole('button', { name: 'Liberar lote' }).click();
+  await liberar.getByRole('button', { name: 'Aceptar' }).click();
+  await mensaje(app, 'Ya se han entregado todos los productos del documento.');
+  await raiz.getByText('Escanear el número del documento.').waitFor();
+  expect((await received()).filter((r) => r.path === LIBERAR)).toHaveLength(2);
   await sinErrores(app);
   await app.close();
 });

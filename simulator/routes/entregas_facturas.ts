@@ -5,7 +5,9 @@ import { HttpError, json, text, validar, type SimContext } from '../core';
 // 100001 two lots (a line of 2 with two photos, 20-ENT002 in both lots, a line without stock,
 // lot 5002 already delivered); 100002 home delivery; 100003 with a card delivery (its release
 // answers a JSON true); 100004 a lot delivered at another branch; 100005 paid through the
-// purchase service; 100006 a workshop document; 100007 a lot without lines; prize exchange 9001.
+// purchase service (one lot, a line of 2); 100006 a workshop document; 100007 a lot without lines;
+// 100008 a lot with two lines of one product, the first delivered; prize exchange 9001.
+// Readings and releases change the live fixture, so a reload shows them; a reset drops them.
 
 interface Estado {
   idEstado: number;
@@ -47,6 +49,7 @@ interface Sucursales {
   empleados: Array<{ fila: { codigoempleado: string; nombreempleado: string } }>;
 }
 
+const NO_RECOLECTADO = 1;
 const SIN_INVENTARIO = 6;
 const ENTREGADO = 8;
 const JPEG = /^data:image\/jpeg;base64,([A-Za-z0-9+/]+={0,2})$/;
@@ -135,6 +138,8 @@ export function register(ctx: SimContext): void {
     if (nueva > linea.cantidadEntregar) throw new HttpError(409, `Solo hay ${linea.cantidadEntregar} por entregar de ${linea.codigoproducto}`);
     if (nueva < 0) throw new HttpError(409, `No hay lecturas que restar de ${linea.codigoproducto}`);
     linea.cantidadLeida = nueva;
+    if (nueva >= linea.cantidadEntregar) linea.estado = { idEstado: ENTREGADO, estado: 'ENTREGADO', empleado: null };
+    else if (linea.estado.idEstado === ENTREGADO) linea.estado = { idEstado: NO_RECOLECTADO, estado: 'NO_RECOLECTADO', empleado: null };
     const registro = {
       nombreEmpleadoEntrega: empleado(b.codigoempleado) ?? null,
       fecha: new Date().toISOString().slice(0, 19),

@@ -46,9 +46,10 @@ describe('DocumentoFacturaCanje.fromJson', () => {
       ['100005', 'FACTURAS', true],
       ['100006', 'TALLER', false],
       ['100007', 'FACTURAS', true],
+      ['100008', 'FACTURAS', true],
       ['9001', 'CANJE_DE_PREMIOS', false],
     ]);
-    expect(todos[7]?.encabezado.contacto.clienteLealtad?.tarjetaId).toBe(4400123);
+    expect(todos.at(-1)?.encabezado.contacto.clienteLealtad?.tarjetaId).toBe(4400123);
     expect(todos[0]?.encabezado.contacto.clienteLealtad).toBeUndefined();
   });
 

@@ -10,7 +10,7 @@ import {
   type EntregasFacturasState,
 } from '../../bloc/entregas_facturas/entregas_facturas_state';
 import type { EntregasFacturasRepository } from '../../Data/Repositories/entregas_facturas/entregas_facturas_repo';
-import { DocumentoFacturaCanje, EntregaTarjeta, TipoAfiliacion, TipoProcesoTarjeta } from '../../Models/entregas_facturas/documento_factura';
+import { DetalleLecturaFactura, DocumentoFacturaCanje, EntregaTarjeta, TipoAfiliacion, TipoProcesoTarjeta } from '../../Models/entregas_facturas/documento_factura';
 import { IdentificacionLectura } from '../../Models/entregas_facturas/identificacion_lectura';
 import { canjeIdDe, cuerpoDe, EntregaFacturas, MENSAJES, type Cuerpo } from './entrega_facturas';
 
@@ -30,6 +30,7 @@ function montar(identificar: (texto: string) => Identificar = () => new Identifi
       const r = identificar(t);
       return r instanceof Error ? Promise.reject(r) : Promise.resolve(r);
     },
+    registarLecturaProductoFactura: () => Promise.resolve(DetalleLecturaFactura.fromJson({ tipoLectura: 'ENTREGA' })),
   };
   const p = new EntregaFacturas(
     bloc as unknown as EntregasFacturasBloc,
@@ -77,12 +78,12 @@ describe('a read, by what the server says it is', () => {
 describe('a product read against the held document', () => {
   const taller = doc('100006');
   it.each<[string, DocumentoFacturaCanje | undefined, EntregasFacturasState, string, Dicho]>([
-    ['in one lot', doc('100001'), new EntregasFacturasSuccess(doc('100001')), '20-ENT001-A01', [MENSAJES.candidatos('20-ENT001-A01', 1), undefined]],
-    ['in two lots', doc('100001'), new EntregasFacturasSuccess(doc('100001')), '20-ENT002-A02', [MENSAJES.candidatos('20-ENT002-A02', 2), undefined]],
+    ['in one lot', doc('100001'), new EntregasFacturasSuccess(doc('100001')), '20-ENT001-A01', ['', 'correcto']],
+    ['in two lots, one of them delivered', doc('100001'), new EntregasFacturasSuccess(doc('100001')), '20-ENT002-A02', ['', 'correcto']],
     ['in no lot', doc('100001'), new EntregasFacturasSuccess(doc('100001')), '20-ENT009-X', [MENSAJES.noEnLotes('20-ENT009-X'), 'error']],
     ['only in a lot of another branch', doc('100004'), new EntregasFacturasSuccess(doc('100004')), '20-ENT007-C01', [MENSAJES.noEnLotes('20-ENT007-C01'), 'error']],
     ['of a kind not delivered here', taller, new EntregasFacturasSuccess(taller), '20-ENT002-A02', [MENSAJES.tipoSinProductos, 'error']],
-    ['while a reload runs', doc('100001'), new EntregasFacturasLoading(), '20-ENT001-A01', [MENSAJES.candidatos('20-ENT001-A01', 1), undefined]],
+    ['while a reload runs', doc('100001'), new EntregasFacturasLoading(), '20-ENT001-A01', ['', 'correcto']],
     ['after a failed reload', doc('100001'), new EntregasFacturasError(), '20-ENT001-A01', ['Escanee de nuevo el número del documento.', 'error']],
   ])('%s', async (_n, documento, estado, codigo, dicho) => {
     const m = montar(() => id('CODIGO_PRODUCTO', codigo));

@@ -2,7 +2,23 @@ import type { EntregasFacturasBloc } from '../../bloc/entregas_facturas/entregas
 import { CargarCanjePremiosEvent, CargarEntregasFacturasEvent, ResetEntregasFacturasEvent } from '../../bloc/entregas_facturas/entregas_facturas_event';
 import { EntregasFacturasError, EntregasFacturasLoading, EntregasFacturasSuccess, type EntregasFacturasState } from '../../bloc/entregas_facturas/entregas_facturas_state';
 import type { EntregasFacturasRepository } from '../../Data/Repositories/entregas_facturas/entregas_facturas_repo';
-import type { DocumentoFacturaCanje, LoteFacturaCanje, TipoFusible } from '../../Models/entregas_facturas/documento_factura';
+import type { DetalleFacturaCanje, DetalleLecturaFactura, DocumentoFacturaCanje, LoteFacturaCanje, TipoFusible } from '../../Models/entregas_facturas/documento_factura';
+import { LecturaScanner, TipoLecturaScanner } from '../../Models/entregas_facturas/lectura_scanner';
+import { LiberarLote } from '../../Models/entregas_facturas/liberar_lote';
+import {
+  aplicarLectura,
+  elegirDestino,
+  fueraDeLimite,
+  leidoDelServidor,
+  lineaParaRestar,
+  lotesListos,
+  MENSAJES_LECTURA,
+  nombreLote,
+  pideFoto,
+  todoEntregado,
+  type Destino,
+  type Leido,
+} from './lotes_entrega';
 
 /** The document kinds this screen hands over. */
 export const TIPOS_PERMITIDOS: readonly TipoFusible[] = ['FACTURAS', 'REFACTURAS', 'FACTURAS_OTRAS_SUCURSALES', 'CANJE_DE_PREMIOS'];
@@ -20,9 +36,13 @@ export const MENSAJES = {
   tarjeta: 'Esta factura tiene una entrega de tarjeta de cliente. Por favor, use el módulo de Entregas en el Brisel.',
   otraSucursal: 'Esta factura tiene productos que se entregan en otra sucursal. Por favor, use el módulo de Entregas en el Brisel.',
   recargar: 'Escanee de nuevo el número del documento.',
-  candidatos: (codigo: string, n: number) =>
-    `El producto ${codigo} está en ${n === 1 ? '1 lote' : `${n} lotes`}; el registro de lecturas aún no está disponible.`,
-  liberar: 'La liberación de lotes aún no está disponible.',
+  ...MENSAJES_LECTURA,
+} as const;
+
+export const TEXTOS_FOTO = {
+  pedir: ['FOTO DEL CLIENTE', 'Para liberar los lotes, es necesario tomar una fotografia del cliente.'],
+  noTomada: ['FOTO NO TOMADA', 'No se puede liberar los lotes sin la fotografia del cliente'],
+  noConfirmada: ['Fotografía no confirmada', 'No se puede liberar los lotes sin la fotografia del cliente'],
 } as const;
 
 /** How the screen tells the clerk one thing: the message bar, after the sound if any. */
@@ -31,7 +51,37 @@ export type Avisar = (texto: string, sonido?: 'correcto' | 'error') => void;
 export interface Sesion {
   sucursal: () => string;
   codigoEmpleado: () => string;
+  nombreCorto?: () => string;
 }
+
+/** What the screen asks the clerk, each answered when its dialog closes. */
+export interface Interaccion {
+  /** The manual quantity; null: cancelled. */
+  cantidad(): Promise<number | null>;
+  /** The lot a subtraction goes to; null: closed without a choice. */
+  elegirLote(codigo: string, lotes: LoteFacturaCanje[]): Promise<LoteFacturaCanje | null>;
+  aviso(titulo: string, texto: string): Promise<void>;
+  tomarFoto(): Promise<Blob | null>;
+  /** The sheet that shows the photo: true once accepted. */
+  confirmarFoto(foto: Blob): Promise<boolean>;
+  fotoComoTexto(foto: Blob): Promise<string>;
+  /** Runs `trabajo` under a spinner. */
+  conProgreso<T>(trabajo: () => Promise<T>): Promise<T>;
+  /** The release dialog; "Aceptar" runs `aceptar` and the dialog closes when it ends. True: accepted. */
+  liberar(lotes: LoteFacturaCanje[], aceptar: () => Promise<void>): Promise<boolean>;
+}
+
+/** With no one to ask: every question cancelled. */
+export const SIN_INTERACCION: Interaccion = {
+  cantidad: () => Promise.resolve(null),
+  elegirLote: () => Promise.resolve(null),
+  aviso: () => Promise.resolve(),
+  tomarFoto: () => Promise.resolve(null),
+  confirmarFoto: () => Promise.resolve(false),
+  fotoComoTexto: () => Promise.reject(new Error('Sin cámara')),
+  conProgreso: (t) => t(),
+  liberar: () => Promise.resolve(false),
+};
 
 /** An invoice kind or a prize exchange: the kinds whose lots may be released. */
 export const puedeLiberar = (d: DocumentoFacturaCanje): boolean => d.isFusiblesDeFacturas || d.tipo === 'CANJE_DE_PREMIOS';
@@ -79,6 +129,12 @@ export class EntregaFacturas {
   modoManual = false;
   modoSuma = true;
   primeraCarga = true;
+  /** Which copy of the document is held: answers to readings sent on another are not applied. */
+  private carga = 0;
+  /** Signed quantities sent and not yet answered, by line of the copy held. */
+  private readonly pendientes = new Map<DetalleFacturaCanje, number>();
+  /** A release runs (its dialogs are open): a second offer waits for the next check. */
+  private liberando = false;
 
   constructor(
     private readonly bloc: EntregasFacturasBloc,
@@ -86,7 +142,11 @@ export class EntregaFacturas {
     private readonly sesion: Sesion,
     private readonly avisar: Avisar,
     private readonly alCambiar: () => void = () => {},
+    private readonly ui: Interaccion = SIN_INTERACCION,
   ) {}
+
+  /** A line's read count with the readings still on their way. */
+  private readonly leido: Leido = (l) => (l.cantidadLeida ?? 0) + (this.pendientes.get(l) ?? 0);
 
   /** Every read is identified by the server first, then acted on by its kind. */
   async handleScanner(text: string): Promise<void> {
@@ -111,7 +171,7 @@ export class EntregaFacturas {
           this.bloc.add(new CargarCanjePremiosEvent(canjeIdDe(codigo)));
           break;
         case 'CODIGO_PRODUCTO':
-          this.lecturaProducto(codigo);
+          await this.lecturaProducto(codigo);
           break;
         case 'DESCONOCIDO':
           this.avisar(MENSAJES.desconocido);
@@ -131,23 +191,196 @@ export class EntregaFacturas {
     }
   }
 
-  private lecturaProducto(codigo: string): void {
+  /** The lots a product read may count against on the copy held, or why it may not be read. */
+  private candidatos(codigo: string): LoteFacturaCanje[] | string {
     // After a failed load the document on hand may no longer be the server's: nothing is
     // counted against it until its number is scanned again.
-    if (this.bloc.state instanceof EntregasFacturasError) return this.avisar(MENSAJES.recargar, 'error');
+    if (this.bloc.state instanceof EntregasFacturasError) return MENSAJES.recargar;
     const d = this.documento;
-    if (!d) return this.avisar(MENSAJES.sinFactura, 'error');
-    if (!TIPOS_PERMITIDOS.includes(d.tipo)) return this.avisar(MENSAJES.tipoSinProductos, 'error');
-    const candidatos = lotesCandidatos(d, codigo);
-    if (candidatos.length === 0) return this.avisar(MENSAJES.noEnLotes(codigo), 'error');
-    // Recording the reading against these lots is still to come.
-    this.avisar(MENSAJES.candidatos(codigo, candidatos.length));
+    if (!d) return MENSAJES.sinFactura;
+    if (!TIPOS_PERMITIDOS.includes(d.tipo)) return MENSAJES.tipoSinProductos;
+    const lotes = lotesCandidatos(d, codigo);
+    return lotes.length === 0 ? MENSAJES.noEnLotes(codigo) : lotes;
+  }
+
+  private async lecturaProducto(codigo: string): Promise<void> {
+    let candidatos = this.candidatos(codigo);
+    if (typeof candidatos === 'string') return this.avisar(candidatos, 'error');
+    let cantidad = 1;
+    if (this.modoManual) {
+      const c = await this.ui.cantidad();
+      if (c === null) return;
+      cantidad = c;
+      // The document may have been reloaded or dropped while the dialog was open.
+      candidatos = this.candidatos(codigo);
+      if (typeof candidatos === 'string') return this.avisar(candidatos, 'error');
+    }
+    const suma = this.modoSuma;
+    const lectura = LecturaScanner.deProducto(codigo, cantidad, this.modoManual, suma ? TipoLecturaScanner.SUMA : TipoLecturaScanner.RESTA);
+    // A line the readings on their way already fill still goes to the bound check, which says why it is refused.
+    let eleccion = elegirDestino(candidatos, codigo, suma, this.leido);
+    if ('rechazo' in eleccion) {
+      const enCopia = elegirDestino(candidatos, codigo, suma, leidoDelServidor);
+      if ('destino' in enCopia) eleccion = enCopia;
+    }
+    if ('rechazo' in eleccion) return this.avisar(eleccion.rechazo, 'error');
+    if ('destino' in eleccion) return this.handleLecturaProducto(eleccion.destino, lectura);
+    const carga = this.carga;
+    const lote = await this.ui.elegirLote(codigo, eleccion.elegir);
+    if (!lote || carga !== this.carga) return;
+    const linea = lineaParaRestar(lote, codigo, this.leido);
+    if (!linea) return this.avisar(MENSAJES.nadaQueDevolver(codigo), 'error');
+    return this.handleLecturaProducto({ lote, linea }, lectura);
+  }
+
+  /** The bounds on the line the lot step chose, the readings on their way included. */
+  async handleLecturaProducto({ lote, linea }: Destino, lectura: LecturaScanner): Promise<void> {
+    const cambio = lectura.tipoLectura === TipoLecturaScanner.SUMA ? lectura.cantidad : -lectura.cantidad;
+    const limite = fueraDeLimite(linea, cambio, this.leido);
+    if (limite) return this.avisar(limite, 'error');
+    return this.registrarLectura(lote, linea, lectura, cambio);
+  }
+
+  private async registrarLectura(lote: LoteFacturaCanje, linea: DetalleFacturaCanje, lectura: LecturaScanner, cambio: number): Promise<void> {
+    const d = this.documento as DocumentoFacturaCanje;
+    const carga = this.carga;
+    const pendiente = () => this.pendientes.get(linea) ?? 0;
+    this.pendientes.set(linea, pendiente() + cambio);
+    let registro: DetalleLecturaFactura;
+    try {
+      registro = await this.repo.registarLecturaProductoFactura({
+        tipo: d.tipo,
+        numeroDocumento: d.encabezado.numeroDocumento,
+        codigoempleado: this.sesion.codigoEmpleado(),
+        sucursalLectura: this.sesion.sucursal(),
+        sucursal: this.sesion.sucursal(),
+        idDisponibilidadEstado: lote.idDisponibilidadEstado,
+        lectura,
+        producto: linea,
+        cajaId: d.encabezado.cajaId,
+      });
+    } catch (e) {
+      this.avisar(textoDeFallo(e), 'error');
+      return;
+    } finally {
+      const resto = pendiente() - cambio;
+      if (resto === 0) this.pendientes.delete(linea);
+      else this.pendientes.set(linea, resto);
+    }
+    this.avisar('', 'correcto');
+    // A reload replaced the copy while this was on its way: the new copy already counts it.
+    if (carga !== this.carga) return;
+    this.handleActualizarCantidadLeida(linea.idGrupoEntrega, linea.idGrupoEntregaDetalle, linea.idDetalleCanje, cambio, registro);
+  }
+
+  /** A recorded reading on the device's copy, then the lots it completed are offered. */
+  handleActualizarCantidadLeida(
+    idGrupoEntrega: number | undefined,
+    idGrupoEntregaDetalle: number | undefined,
+    idDetalleCanje: number | undefined,
+    cantidadSumaResta: number,
+    detalleLectura: DetalleLecturaFactura,
+  ): void {
+    for (const lote of this.documento?.lotes ?? []) {
+      let lineas: DetalleFacturaCanje[] = [];
+      if (idGrupoEntrega !== undefined && idGrupoEntrega === lote.idGrupoEntrega) lineas = lote.detalle.filter((l) => l.idGrupoEntregaDetalle === idGrupoEntregaDetalle);
+      else if (idDetalleCanje !== undefined) lineas = lote.detalle.filter((l) => l.idDetalleCanje === idDetalleCanje);
+      for (const l of lineas) aplicarLectura(l, cantidadSumaResta, detalleLectura);
+    }
+    this.alCambiar();
+    void this.revisarLotesListosParaLiberar();
+  }
+
+  /** Offers the complete lots of the held document for release, all in one dialog. */
+  async revisarLotesListosParaLiberar(): Promise<void> {
+    const d = this.documento;
+    if (!d || !puedeLiberar(d) || this.liberando) return;
+    const listos = lotesListos(d);
+    if (listos.length > 0) await this.abrirModalLiberarLoteEntregado(d, listos);
+  }
+
+  /** The customer's photo when the release asks for it, then the release dialog. */
+  async abrirModalLiberarLoteEntregado(d: DocumentoFacturaCanje, lotes: LoteFacturaCanje[]): Promise<void> {
+    if (this.liberando) return;
+    this.liberando = true;
+    try {
+      if (pideFoto(d, lotes) && !(await this.fotoDelCliente(d))) return;
+      const aceptado = await this.ui.liberar(lotes, async () => {
+        try {
+          for (const l of lotes) await this.handleLiberarLote(l, d);
+        } catch (e) {
+          this.avisar(textoDeFallo(e));
+        }
+      });
+      if (!aceptado) return;
+      this.alCambiar();
+      this.revisarLotesPendientes();
+    } finally {
+      this.liberando = false;
+    }
+  }
+
+  /** Takes, confirms and saves the photo; true once the server holds it. */
+  private async fotoDelCliente(d: DocumentoFacturaCanje): Promise<boolean> {
+    await this.ui.aviso(...TEXTOS_FOTO.pedir);
+    const foto = await this.ui.tomarFoto();
+    if (!foto) {
+      await this.ui.aviso(...TEXTOS_FOTO.noTomada);
+      return false;
+    }
+    if (!(await this.ui.confirmarFoto(foto))) {
+      await this.ui.aviso(...TEXTOS_FOTO.noConfirmada);
+      return false;
+    }
+    try {
+      const r = await this.ui.conProgreso(async () => this.repo.guardarFotoClienteMirtavo(await this.ui.fotoComoTexto(foto), d.encabezado.numeroDocumento));
+      d.encabezado.imgEntrega = r.urlImagen;
+    } catch (e) {
+      this.avisar(MENSAJES.fotoFallida(textoDeFallo(e)));
+      return false;
+    }
+    this.avisar(MENSAJES.fotoGuardada);
+    this.alCambiar();
+    return true;
+  }
+
+  /** Releases one lot; the device marks it delivered only when the server says it released it. */
+  async handleLiberarLote(lote: LoteFacturaCanje, de: DocumentoFacturaCanje | undefined = this.documento): Promise<void> {
+    const d = this.documento;
+    if (!d || !puedeLiberar(d)) return;
+    // Another document was read while the dialog was open: its number must not go with this lot.
+    if (de?.encabezado.numeroDocumento !== d.encabezado.numeroDocumento) return this.avisar(MENSAJES.otroDocumento, 'error');
+    let liberado: boolean;
+    try {
+      liberado = await this.repo.liberarLote(new LiberarLote(d.tipo, lote.idGrupoEntrega ?? 0, d.encabezado.numeroDocumento, this.sesion.codigoEmpleado()));
+    } catch (e) {
+      this.avisar(textoDeFallo(e), 'error');
+      return;
+    }
+    if (!liberado) return this.avisar(MENSAJES.noLiberado(nombreLote(lote).trim()), 'error');
+    if (this.documento !== d) return;
+    const marcado = d.lotes.find((l) => l.idGrupoEntrega === lote.idGrupoEntrega);
+    if (marcado) {
+      marcado.estado.idEstado = 'ENTREGADO';
+      marcado.estado.estado = 'ENTREGADO';
+      marcado.estado.empleado = this.sesion.nombreCorto?.();
+    }
+  }
+
+  /** With every lot delivered the delivery ends and the screen goes back to its start. */
+  revisarLotesPendientes(): void {
+    const d = this.documento;
+    if (!d) return console.debug('No hay factura cargada para revisar lotes pendientes');
+    if (!todoEntregado(d)) return;
+    this.avisar(MENSAJES.todoEntregado);
+    this.goHome();
   }
 
   /** A read of another document's number drops the one held; its own number keeps it for the reload. */
   resetDocumento(codigo: string): void {
     if (this.documento && codigo !== this.documento.encabezado.numeroDocumento) {
       this.documento = undefined;
+      this.carga++;
       this.primeraCarga = true;
       this.alCambiar();
     }
@@ -166,7 +399,9 @@ export class EntregaFacturas {
       this.primeraCarga = false;
     }
     this.documento = d;
+    this.carga++;
     this.alCambiar();
+    void this.revisarLotesListosParaLiberar();
   }
 
   /** Reloads the held document by its own number. */
@@ -183,6 +418,7 @@ export class EntregaFacturas {
   /** Back to the empty start, modes reset; the screen stays open. */
   goHome(): void {
     this.documento = undefined;
+    this.carga++;
     this.primeraCarga = true;
     this.modoManual = false;
     this.modoSuma = true;

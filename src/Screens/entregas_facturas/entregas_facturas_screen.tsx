@@ -6,16 +6,20 @@ import { EntregasFacturasBloc } from '../../bloc/entregas_facturas/entregas_fact
 import { ResetEntregasFacturasEvent } from '../../bloc/entregas_facturas/entregas_facturas_event';
 import { EntregasFacturasLoading, EntregasFacturasSuccess } from '../../bloc/entregas_facturas/entregas_facturas_state';
 import { EntregasFacturasRepository } from '../../Data/Repositories/entregas_facturas/entregas_facturas_repo';
+import type { LoteFacturaCanje } from '../../Models/entregas_facturas/documento_factura';
 import { LectorSingleton } from '../../Models/lector';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { LoginSession } from '../../Services/login.service';
+import { fotoComoTexto, tomarFoto } from '../../platform/camara';
 import { avisar, informar } from '../../ui/avisar';
+import { useDialogos } from '../../ui/dialogos';
 import { CustomRawKeyboardListenerQuivraScanner } from '../../Widgets/custom_raw_keyboard_listener_quivra_scanner';
 import { DrawerMenu } from '../../Widgets/drawer_widget';
+import { DialogoAviso, DialogoCantidad, DialogoElegirLote, DialogoLiberar, HojaConfirmarFoto, Progreso } from '../../Widgets/entregas_facturas/dialogos_entrega';
 import { AvisoDocumento, DocumentoVista } from '../../Widgets/entregas_facturas/documento_vista';
 import { AppBarModulos } from '../../Widgets/pedidos_widgets/Pedidos/appbar_pedidos_widget';
-import { cuerpoDe, EntregaFacturas, MENSAJES, puedeLiberar, type Avisar } from './entrega_facturas';
+import { cuerpoDe, EntregaFacturas, puedeLiberar, type Avisar, type Interaccion } from './entrega_facturas';
 
 /** The message bar of this screen, after the sound if there is one. */
 export const avisarEnBarra: Avisar = (texto, sonido) => {
@@ -26,7 +30,30 @@ export const avisarEnBarra: Avisar = (texto, sonido) => {
 const sesion = {
   sucursal: () => ConfiguracionApp.get().getSucursal(),
   codigoEmpleado: () => LoginSession.get().getCodigoEmpleado(),
+  nombreCorto: () => LoginSession.get().getNombreCortoEmpleado(),
 };
+
+/** The screen's questions as dialogs over it, each answered when it closes. */
+function interaccion(abrir: ReturnType<typeof useDialogos>['abrir']): Interaccion {
+  return {
+    cantidad: () => abrir<number | null>((cerrar) => <DialogoCantidad cerrar={cerrar} />, null),
+    elegirLote: (codigo, lotes) => abrir<LoteFacturaCanje | null>((cerrar) => <DialogoElegirLote codigo={codigo} lotes={lotes} cerrar={cerrar} />, null),
+    aviso: (titulo, texto) => abrir<undefined>((cerrar) => <DialogoAviso titulo={titulo} texto={texto} cerrar={() => cerrar(undefined)} />, undefined),
+    tomarFoto,
+    confirmarFoto: (foto) => abrir((cerrar) => <HojaConfirmarFoto foto={foto} cerrar={cerrar} />, false),
+    fotoComoTexto,
+    conProgreso: async (trabajo) => {
+      let quitar = () => {};
+      void abrir<undefined>((cerrar) => ((quitar = () => cerrar(undefined)), <Progreso />), undefined);
+      try {
+        return await trabajo();
+      } finally {
+        quitar();
+      }
+    },
+    liberar: (lotes, aceptar) => abrir((cerrar) => <DialogoLiberar lotes={lotes} aceptar={aceptar} cerrar={cerrar} />, false),
+  };
+}
 
 const TEXTOS = {
   inicio: 'Escanear el número del documento.',
@@ -40,7 +67,8 @@ export default function EntregasFacturasScreen() {
   const bloc = useBloc(EntregasFacturasBloc);
   const estado = useBlocState(bloc);
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
-  const [pantalla] = useState(() => new EntregaFacturas(bloc, new EntregasFacturasRepository(), sesion, avisarEnBarra, redibujar));
+  const dialogos = useDialogos();
+  const [pantalla] = useState(() => new EntregaFacturas(bloc, new EntregasFacturasRepository(), sesion, avisarEnBarra, redibujar, interaccion(dialogos.abrir)));
   const focusNode = useRef<HTMLDivElement | null>(null);
 
   // A document left from an earlier visit is not shown.
@@ -76,8 +104,7 @@ export default function EntregasFacturasScreen() {
               refrescar={() => pantalla.refresh()}
               alternarManual={() => pantalla.alternarManual()}
               alternarSuma={() => pantalla.alternarSuma()}
-              // Releasing a lot is still to come.
-              liberar={() => informar(MENSAJES.liberar)}
+              liberar={(lote) => void pantalla.abrirModalLiberarLoteEntregado(d, [lote])}
             />
           ) : cuerpo === 'cargando' ? (
             <div data-cargando="" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
@@ -88,6 +115,7 @@ export default function EntregasFacturasScreen() {
           )}
         </CustomRawKeyboardListenerQuivraScanner>
       </div>
+      {dialogos.vistas}
     </div>
   );
 }
