@@ -25,6 +25,11 @@ export interface Modulo {
   empleado?: string;
   /** A branch-80 row the shared fault suite also runs, on the branch-80 device. */
   fallasEn80?: boolean;
+  /**
+   * Pages its tabs open (a line's detail) that the bench walks too: on tab `pestana`, the
+   * selectors of `toques` tapped in turn, the page shown once `listo` is, left by "Volver".
+   */
+  paginas?: Array<{ pestana: string; toques: string[]; listo: string }>;
 }
 
 export const MODULOS: Modulo[] = [
@@ -118,11 +123,17 @@ export const MODULOS: Modulo[] = [
     // tab shows, after a finished photo batch and by its refresh button; a batch's products
     // (fotografiado/obtenerProductosAFotografiar) when its screen opens; the opening and the
     // finish (fotografiado/iniciarLoteFotografia, fotografiado/finalizarLoteFotografia) are
-    // POSTs under the same prefix.
+    // POSTs under the same prefix. The detail pages of labelling and repacking send their
+    // update (etiquetado/ or re-empaque/modificarProduccionItemDetalle) and the finish
+    // (procesos-produccion/finalizarDetalleProceso) as PATCHes under it.
     escrituras: ['/procesamientos-nueva-mercaderia/'],
     // On "Clasificacion" a code outside batch 101's invoices: a red message, and no tab plays a sound.
     lectura: { codigo: '7410000000011', sonido: null },
     empleado: '80-01-01-0001',
+    paginas: [
+      { pestana: 'Etiquetado', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413101"]'], listo: '[data-linea-trabajando="7413101"]' },
+      { pestana: 'Re-empaque', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413403"]'], listo: '[data-linea-trabajando="7413403"]' },
+    ],
   },
   {
     ruta: 'guias_transporte',

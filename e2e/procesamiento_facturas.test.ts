@@ -71,10 +71,11 @@ describe('Etiquetado', () => {
     await detalle.waitFor();
     expect((await pedidos(CHEQUEO)).map((r) => r.body)).toEqual([{ idLote: 101, oemEscaneado: '7413100000001' }]);
     await expect.poll(async () => (await pedidos(INICIO)).length).toBe(2);
-    // Under the detail page the list takes no scan.
+    // Under the detail page the list takes no scan: the page's own check verifies the OEM, nothing is started.
     await app.scan('7413100000001');
-    await new Promise((r) => setTimeout(r, 300));
-    await expect(pedidos(CHEQUEO)).resolves.toHaveLength(1);
+    await mensaje(app, 'El OEM está verificado.');
+    await expect(pedidos(CHEQUEO)).resolves.toHaveLength(2);
+    await expect(pedidos(INICIO)).resolves.toHaveLength(2);
     await app.page.goBack();
     await expect.poll(async () => (await pedidos(LISTA)).length).toBe(3);
     await panel(tab, 74131).waitFor();

@@ -20,6 +20,8 @@ const NuevaMercaderia = lazyReintentable(() => import('./Screens/nueva_mercaderi
 const ProcesamientoMercaderia = lazyReintentable(() => import('./Screens/procesamiento_nueva_mercaderia_screen/procesamiento_nueva_mercaderia_screen'));
 const EntregasTaller = lazyReintentable(() => import('./Screens/entregas_taller_screen/entregas_taller_screen'));
 const DetalleProcesoPorConstruir = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/shared/detalle_proceso_por_construir'));
+const DetalleProductoEtiquetado = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/etiquetado/detalle_producto_etiquetado'));
+const DetalleProductoReempaque = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/reempaque/detalle_producto_reempaque'));
 const DetalleAmpliadoProducto = lazyReintentable(() => import('./Widgets/procesamiento_nueva_mercaderia/shared/detalle_ampliado_producto'));
 const GuiasTransporte = lazyReintentable(() => import('./Widgets/guias_transporte/guias_transporte'));
 const Supervisado = lazyReintentable(() => import('./Screens/supervisado_mercaderia'));
@@ -69,8 +71,8 @@ export const rutas: Record<string, RouteBuilder> = {
   validacion_diferencias_jefe: pagina(ValidacionDiferenciasLotes, { esJefe: true }, { framed: true }),
   detalle_producto_ordenamiento: pagina(DetalleProcesoPorConstruir, { tipo: 2 }),
   detalle_amplado_producto: (args) => pagina(DetalleAmpliadoProducto, { argumentos: args })(args),
-  detalle_producto_etiquetado: pagina(DetalleProcesoPorConstruir, { tipo: 4 }),
-  detalle_producto_reempaque: pagina(DetalleProcesoPorConstruir, { tipo: 3 }),
+  detalle_producto_etiquetado: pagina(DetalleProductoEtiquetado),
+  detalle_producto_reempaque: pagina(DetalleProductoReempaque),
   detalle_producto_guardado: pagina(DetalleProcesoPorConstruir, { tipo: 6 }),
   toma_de_inventarios: pagina(TomaInventario, {}, { framed: true }),
   rechequeo_inventario: pagina(RechequeoInventario, {}, { framed: true }),

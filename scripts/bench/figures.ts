@@ -113,7 +113,10 @@ function modulosPorEmpleado(): Array<[EmpleadoDemo, Modulo[]]> {
   return [...grupos].map(([codigo, ms]) => [empleado(codigo), ms]);
 }
 
-/** Opens a built module and visits each of its tabs, each until its page is drawn and quiet. */
+/**
+ * Opens a built module and visits each of its tabs, each until its page is drawn and quiet,
+ * then each page its row names, opened from its tab and left again.
+ */
 async function recorrer(page: Page, m: Modulo): Promise<void> {
   await abrirModulo(page, m.etiqueta);
   const raiz = page.locator(`[data-route="${m.ruta}"]`);
@@ -122,6 +125,18 @@ async function recorrer(page: Page, m: Modulo): Promise<void> {
     await irAPestana(raiz, p);
     await enCalma(page);
   }
+  for (const pg of m.paginas ?? []) {
+    await irAPestana(raiz, pg.pestana);
+    const tab = raiz.locator(`[data-tab="${pg.pestana}"]`);
+    for (const t of pg.toques) await tab.locator(t).click({ timeout: 20000 });
+    const abierta = page.locator('[data-route]:visible').filter({ has: page.locator(pg.listo) });
+    await abierta.waitFor({ timeout: 20000 });
+    await enCalma(page);
+    await abierta.getByRole('button', { name: 'Volver' }).first().click();
+    await abierta.waitFor({ state: 'detached' });
+    await enCalma(page);
+  }
+  if (m.paginas?.length) await irAPestana(raiz, m.pestanas[0] as string);
 }
 
 /**

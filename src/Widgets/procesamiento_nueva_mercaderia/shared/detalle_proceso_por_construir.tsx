@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import { LotesProduccionActivosPorEmpleadoBloc } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/lotes_produccion_activos_por_empleado/lotes_produccion_activos_por_empleado_bloc';
@@ -6,6 +5,7 @@ import { procesoDelLote } from '../../../Models/procesamiento_nueva_mercaderia/l
 import { LoginSession } from '../../../Services/login.service';
 import { AvisoVacio } from '../../aviso_vacio_widget';
 import { AppBarModulos } from '../../pedidos_widgets/Pedidos/appbar_pedidos_widget';
+import { useAlCerrar } from './detalle_producto_proceso';
 import { PROCESOS_FACTURAS } from './procesos_facturas';
 
 /**
@@ -20,20 +20,11 @@ export default function DetalleProcesoPorConstruir({ tipo }: { tipo: keyof typeo
   const nav = useNavigator();
   useBlocState(produccion);
   const linea = produccion.trabajando;
-  const montajes = useRef({ n: 0 });
-
-  useEffect(() => {
-    const m = montajes.current;
-    const n = ++m.n;
-    return () =>
-      // A development remount is not a closing: only the last unmount reloads.
-      queueMicrotask(() => {
-        if (m.n !== n) return;
-        const proceso = procesoDelLote(lotes.state.loteProduccionActual, tipo);
-        const id = proceso && proceso !== 'no_asignado' ? proceso.idProceso : linea?.idProceso;
-        if (id !== undefined) lista.add(p.pedirLista(id));
-      });
-  }, [lista, lotes, p, tipo, linea]);
+  useAlCerrar(() => {
+    const proceso = procesoDelLote(lotes.state.loteProduccionActual, tipo);
+    const id = proceso && proceso !== 'no_asignado' ? proceso.idProceso : linea?.idProceso;
+    if (id !== undefined) lista.add(p.pedirLista(id));
+  });
 
   return (
     <div data-detalle-proceso={tipo} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
