@@ -29,8 +29,9 @@ const proveedores = {
 // The module title bar and the speed dial live in the hub's folder by name, and every module
 // frame uses them.
 const compartidas = 'Pedidos/(appbar_pedidos_widget|btn_flotante_refrescar_widget)$';
+// A machine folder of the same name (src/bloc/herramientas_administrador) is no view.
 const widgetsAjenos = (propio) => ({
-  regex: `(^|/)(${modulos.filter((m) => m !== propio).join('|')})/(?!${compartidas})`,
+  regex: `(^|(?<!bloc)/)(${modulos.filter((m) => m !== propio).join('|')})/(?!${compartidas})`,
   message: 'Un módulo no usa las vistas de otro: lo compartido vive en src/ui/ o en la raíz de src/Widgets/.',
 });
 

@@ -70,8 +70,8 @@ export const MODULOS: Modulo[] = [
     listo: '[data-tab="Reubicar"] [data-cargado]',
     // The lot is read on opening and after each write, never on a timer.
     listas: [],
-    // Relocation's writes and the label prints (the exhibition quantity is a PATCH).
-    escrituras: ['/sucursal/04/nueva-mercaderia/asignarUbicacion/productos/', '/v2/sucursal/04/impresiones/'],
+    // Relocation's writes, the label prints and the sweep's shelf (the exhibition quantity is a PATCH).
+    escrituras: ['/sucursal/04/nueva-mercaderia/asignarUbicacion/productos/', '/v2/sucursal/04/impresiones/', '/sucursal/04/herramientas-administrativas/inventario-barrido/'],
     lectura: { pestana: 'Reubicar', codigo: '7407000000011', sonido: 'correcto' },
   },
   {
@@ -204,8 +204,8 @@ export const MODULOS: Modulo[] = [
     // (/sucursal/80/mayoreo/cajas-maestras) only on opening and on the speed dial's refresh.
     listas: ['/sucursal/80/mayoreo/recoleccion/pedidos', '/sucursal/80/mayoreo/rechequeo/pedidos', '/sucursal/80/mayoreo/empaque/pedidos'],
     escrituras: ['/sucursal/80/mayoreo/'],
-    // The orders tab's reading machine looks the barcode up; no tab shows it yet, so no sound.
-    lectura: { codigo: '7412000000103', sonido: null },
+    // A product read on the order list, with no order open: counted nowhere, told with the error sound.
+    lectura: { codigo: '7412000000103', sonido: 'error' },
     empleado: '80-01-01-0001',
     fallasEn80: true,
   },

@@ -292,3 +292,17 @@ export function unaSesion(): void {
   });
   beforeEach(resetSim);
 }
+
+/** The sounds of `accion`, once its message is on screen (past a time-out, too). */
+export async function sonidosConMensaje(app: App, accion: () => Promise<unknown>, mensaje: string | RegExp): Promise<string[]> {
+  const marca = (await app.sounds()).length;
+  await accion();
+  await app.page.getByText(mensaje).first().waitFor({ timeout: 8000 });
+  return (await app.sounds()).slice(marca);
+}
+
+/** The simulator made whole again, once a late request the server still carries out has landed. */
+export async function reiniciarTrasDemora(app: App, f: { kind: string }): Promise<void> {
+  if (f.kind === 'delay') await app.page.waitForTimeout(1500);
+  await resetSim();
+}

@@ -120,7 +120,7 @@ export function register(ctx: SimContext): void {
         codigoproducto: l.codigoproducto,
         estante: l.estante,
         inventario: l.inventario,
-        cantidadpendiente: l.cantidadsolicitada - l.cantidadleida,
+        cantidadpendiente: l.cantidadsolicitada,
         cantidadleida: l.cantidadleida,
         solicitudid: p.solicitudid,
         requisiciondetalleid: l.requisiciondetalleid,

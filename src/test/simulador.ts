@@ -81,3 +81,10 @@ export function usarSimulador(op: OpcionesSimulador = {}): Simulator {
     close: () => sim().close(),
   };
 }
+
+/** The branch-80 device with its wholesale clerk logged in. */
+export const MAYOREO_80: OpcionesSimulador = {
+  sucursal: '80',
+  mac: 'AA:BB:CC:00:00:80',
+  sesion: { codigoEmpleado: '80-01-01-0001', nombreEmpleado: 'Karla Patricia Suazo', token: 't', codigoPublico: 'KPS8001' },
+};

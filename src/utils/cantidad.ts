@@ -8,3 +8,16 @@ export function cantidadTecleada(texto: string, minimo: number): number | null {
   const n = Number(t);
   return Number.isSafeInteger(n) && n >= minimo ? n : null;
 }
+
+/** Share of `parte` in `total` as a whole percentage, halves away from zero; 0 of nothing is 0. */
+export function porcentaje(parte: number, total: number): number {
+  if (total === 0) return 0;
+  const p = (parte * 100) / total;
+  return Math.sign(p) * Math.round(Math.abs(p));
+}
+
+/** A quantity as a server sent it: a number or numeric text; missing or anything else counts as 0. */
+export function numeroOCero(v: unknown): number {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}

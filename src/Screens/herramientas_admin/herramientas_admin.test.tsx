@@ -7,6 +7,8 @@ import { BotonFlotanteEvent } from '../../bloc/Widgets/BotonFlotante/boton_flota
 import { FocusHandlerBloc, FocusHandlerEvent } from '../../bloc/manejador_de_eventos/focushandler_bloc';
 import { LecturaAsignarUbicacionBloc } from '../../bloc/nueva_mercaderia/asignar_ubicacion/lectura_asignar_ubicacion_bloc';
 import { LecturaInventarioExhibicionBloc } from '../../bloc/herramientas_administrador/inventario_exhibicion/lectura_inventario_exhibicion_bloc';
+import { LecturaBarridoBloc } from '../../bloc/herramientas_administrador/barrido/lectura_barrido_bloc';
+import { LecturaInformacionProductosBloc } from '../../bloc/herramientas_administrador/info-productos/lectura_informacion_productos_bloc';
 import { LecturaImprimirEtiquetasBloc } from '../../bloc/herramientas_administrador/imprimir-etiquetas/lectura_imprimir_etiquetas_bloc';
 import { AsignarUbicacionRepository } from '../../Data/Repositories/nueva_mercaderia/asignar_ubicacion_repo';
 import { ProductosRepository } from '../../Data/Repositories/productos/productos_repo';
@@ -39,6 +41,8 @@ function espiarLecturas() {
     ['reubicar', LecturaAsignarUbicacionBloc],
     ['exhibicion', LecturaInventarioExhibicionBloc],
     ['etiquetas', LecturaImprimirEtiquetasBloc],
+    ['barrido', LecturaBarridoBloc],
+    ['info', LecturaInformacionProductosBloc],
   ] as Array<[string, BlocClass<AnyBloc>]>) {
     vi.spyOn(registry.get(cls), 'add').mockImplementation((e: unknown) => {
       const ev = e as { lectura?: string; codigo?: string };
@@ -49,8 +53,7 @@ function espiarLecturas() {
 }
 
 describe('test (read routing)', () => {
-  // Barrido and Info Prod take no reads until they are built; no tab looks at the shared
-  // index another module left behind.
+  // No tab looks at the shared index another module left behind.
   it.each([
     [0, 0, ['reubicar A0101']],
     [0, 2, ['reubicar A0101']],
@@ -58,10 +61,10 @@ describe('test (read routing)', () => {
     [1, 2, ['exhibicion A0101']],
     [4, 0, ['etiquetas A0101']],
     [4, 2, ['etiquetas A0101']],
-    ...[2, 3].flatMap((t) => [
-      [t, 0, []],
-      [t, 2, []],
-    ]),
+    [2, 0, ['barrido A0101']],
+    [2, 2, ['barrido A0101']],
+    [3, 0, ['info A0101']],
+    [3, 2, ['info A0101']],
     [5, 0, []],
   ] as Array<[number, number, string[]]>)('tab %i with shared index %i reaches %j', (indiceP, indiceS, esperado) => {
     const recibidas = espiarLecturas();
@@ -81,7 +84,7 @@ describe('HerramientasAdmin', () => {
     expect(screen.getByText('Herramientas Admin')).toBeInTheDocument();
     expect(ETIQUETAS.map((e) => tab(e).textContent)).toEqual([...ETIQUETAS]);
     expect(document.querySelector('[data-tab="Reubicar"]')).toHaveStyle({ display: 'block' });
-    expect(screen.getAllByText('Muy Pronto Disfrutaras de este Servicio.')).toHaveLength(2);
+    expect(screen.queryByText('Muy Pronto Disfrutaras de este Servicio.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Refrescar' })).toBeNull();
   });
 
@@ -98,16 +101,15 @@ describe('HerramientasAdmin', () => {
     expect(IndiceSingleton.get().getIndice()).toBe(2);
   });
 
-  it('reads on the tabs still to come, or with a page over the screen, reach no machine', async () => {
+  it('reads with a page over the screen reach no machine', async () => {
     const nav = await abrir();
     const recibidas = espiarLecturas();
     fireEvent.click(tab('Info Prod'));
-    escanear('A0101');
-    fireEvent.click(tab('Reubicar'));
     act(() => void nav.push('otra'));
     escanear('A0102');
     expect(recibidas).toEqual([]);
   });
+
 
   it('Reubicar sends the mode "req_recoleccion" each time it is tapped; the other tabs send none', async () => {
     await abrir();

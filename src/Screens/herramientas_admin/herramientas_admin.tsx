@@ -7,6 +7,7 @@ import Storefront from '@mui/icons-material/Storefront';
 import ViewModule from '@mui/icons-material/ViewModule';
 import '../../bloc/nueva_mercaderia/asignar_ubicacion/registro';
 import '../../bloc/herramientas_administrador/info-productos/registro';
+import '../../bloc/herramientas_administrador/barrido/registro';
 import { registry, type Lookup } from '../../platform/bloc';
 import { LecturaAsignarUbicacionBloc } from '../../bloc/nueva_mercaderia/asignar_ubicacion/lectura_asignar_ubicacion_bloc';
 import { LecturaAsignarUbicacionEvent } from '../../bloc/nueva_mercaderia/asignar_ubicacion/lectura_asignar_ubicacion_event';
@@ -14,10 +15,15 @@ import { LecturaInventarioExhibicionBloc } from '../../bloc/herramientas_adminis
 import { LecturaInventarioExhibicionEvent } from '../../bloc/herramientas_administrador/inventario_exhibicion/lectura_inventario_exhibicion_event';
 import { LecturaImprimirEtiquetasBloc } from '../../bloc/herramientas_administrador/imprimir-etiquetas/lectura_imprimir_etiquetas_bloc';
 import { LecturaImprimirEtiquetaEvent } from '../../bloc/herramientas_administrador/imprimir-etiquetas/lectura_imprimir_etiquetas_event';
+import { LecturaBarridoBloc } from '../../bloc/herramientas_administrador/barrido/lectura_barrido_bloc';
+import { LecturaBarridoEvent } from '../../bloc/herramientas_administrador/barrido/lectura_barrido_event';
+import { LecturaInformacionProductosBloc } from '../../bloc/herramientas_administrador/info-productos/lectura_informacion_productos_bloc';
+import { LecturaInformacionProductosEvent } from '../../bloc/herramientas_administrador/info-productos/lectura_informacion_productos_event';
 import { LoginSession } from '../../Services/login.service';
 import { ModuloPestanas } from '../../ui/modulo_pestanas';
 import { AsignarUbicacion } from '../../Widgets/nueva_mercaderia/asignar_ubicacion/asignar_ubicacion_widget';
-import { PestanaPendiente } from '../../Widgets/herramientas_administrador/pestana_pendiente';
+import { Barrido } from '../../Widgets/herramientas_administrador/barrido/barrido';
+import { InformacionProducto } from '../../Widgets/herramientas_administrador/informacion_producto/informacion_producto';
 import { InventarioExhibicion } from '../../Widgets/herramientas_administrador/inventario.exhibicion/inventario_exhibicion';
 import { ImprimirEtiquetas } from '../../Widgets/herramientas_administrador/imprimir_etiquetas/imprimir_etiquetas';
 
@@ -25,13 +31,14 @@ export const ETIQUETAS = ['Reubicar', 'Inv. Exhibición', 'Barrido', 'Info Prod'
 
 /**
  * Routes a read to the reading machine of the visible tab. The shared step index belongs to
- * the module below when this screen is pushed over one, so no tab here depends on it. The
- * tabs still to come take no reads.
+ * the module below when this screen is pushed over one, so no tab here depends on it.
  */
 export function test(codigo: string, indiceP: number, _indiceS: number, lookup: Lookup = registry): void {
   console.debug(ETIQUETAS[indiceP] ?? 'algo');
   if (indiceP === 0) lookup.get(LecturaAsignarUbicacionBloc).add(new LecturaAsignarUbicacionEvent(codigo));
   if (indiceP === 1) lookup.get(LecturaInventarioExhibicionBloc).add(new LecturaInventarioExhibicionEvent(codigo));
+  if (indiceP === 2) lookup.get(LecturaBarridoBloc).add(new LecturaBarridoEvent(codigo));
+  if (indiceP === 3) lookup.get(LecturaInformacionProductosBloc).add(new LecturaInformacionProductosEvent(codigo));
   if (indiceP === 4) lookup.get(LecturaImprimirEtiquetasBloc).add(new LecturaImprimirEtiquetaEvent(codigo));
 }
 
@@ -63,7 +70,8 @@ export default function HerramientasAdmin() {
       crearVistas={() => [
         <AsignarUbicacion key="0" />,
         <InventarioExhibicion key="1" />,
-        ...ETIQUETAS.slice(2, 4).map((e) => <PestanaPendiente key={e} />),
+        <Barrido key="2" />,
+        <InformacionProducto key="3" />,
         <ImprimirEtiquetas key="4" />,
       ]}
       enrutar={(codigo, indiceP, indiceS) => test(codigo, indiceP, indiceS)}

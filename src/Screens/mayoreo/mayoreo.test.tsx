@@ -19,7 +19,10 @@ import { LectorSingleton } from '../../Models/lector';
 import { LoginSession } from '../../Services/login.service';
 import { abrirModulo, escanearTeclas, espiarLectores } from '../../test/modulo';
 import { dejarLlegar } from '../../test/pestana';
-import Mayoreo, { ETIQUETAS, test as enrutar } from './mayoreo';
+import { InformacionProductoBloc } from '../../bloc/herramientas_administrador/info-productos/informacion_producto_bloc';
+import { MovimientosProductoBloc } from '../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
+import { ConfiguracionApp } from '../../Services/configuracion.service';
+import Mayoreo, { consultarProducto, ETIQUETAS, test as enrutar } from './mayoreo';
 
 registrarNucleo();
 
@@ -93,13 +96,16 @@ describe('test (read routing)', () => {
 });
 
 describe('Mayoreo', () => {
-  it('shows the title, the short name and the four tabs, the first three with a placeholder', async () => {
+  it('shows the title, the short name and the four tabs, each built', async () => {
     await abrir();
     await asentar();
     expect(screen.getByText('Mayoreo')).toBeInTheDocument();
     expect(screen.getByText(LoginSession.get().getNombreCortoEmpleado())).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: new RegExp(`(${ETIQUETAS.join('|')})$`) }).map((b) => b.textContent?.replace(/^\d\+?/, ''))).toEqual([...ETIQUETAS]);
-    expect(screen.getAllByText('Muy Pronto Disfrutaras de este Servicio.')).toHaveLength(3);
+    expect(screen.queryAllByText('Muy Pronto Disfrutaras de este Servicio.')).toHaveLength(0);
+    expect(screen.getByRole('table', { name: 'Pedidos de mayoreo' })).toBeInTheDocument();
+    expect(screen.getByTestId('RechequeoMayoreo')).toBeInTheDocument();
+    expect(screen.getByTestId('EmpaqueMayoreo')).toBeInTheDocument();
   });
 
   it.each([
@@ -180,5 +186,16 @@ describe('Mayoreo', () => {
     expect(pedidas()).toEqual([3, 3, 3, 2]);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(pedidas()).toEqual([4, 4, 4, 2]);
+  });
+});
+
+describe('consultarProducto', () => {
+  it("asks the product's information and its movements in the device's branch", () => {
+    ConfiguracionApp.get().setSucursal('80');
+    const info = vi.spyOn(registry.get(InformacionProductoBloc), 'add').mockImplementation(() => {});
+    const movs = vi.spyOn(registry.get(MovimientosProductoBloc), 'add').mockImplementation(() => {});
+    consultarProducto('20-MAY007-D01');
+    expect(info.mock.calls.map(([e]) => [e.constructor.name, (e as { codigo: string }).codigo])).toEqual([['InformacionProductoEvent', '20-MAY007-D01']]);
+    expect(movs.mock.calls.map(([e]) => e)).toEqual([expect.objectContaining({ codigoProducto: '20-MAY007-D01', sucursal: '80' })]);
   });
 });

@@ -4,6 +4,12 @@ import Inventory2 from '@mui/icons-material/Inventory2';
 import ViewComfy from '@mui/icons-material/ViewComfy';
 import '../../bloc/mayoreo/registro';
 import '../../bloc/herramientas_administrador/info-productos/registro';
+import '../../bloc/supervisado/Productos_Supervisar/registro_movimientos';
+import { InformacionProductoBloc } from '../../bloc/herramientas_administrador/info-productos/informacion_producto_bloc';
+import { InformacionProductoEvent } from '../../bloc/herramientas_administrador/info-productos/info_producto_event';
+import { MovimientosProductoBloc } from '../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
+import { MovimientosProductoEvent } from '../../bloc/supervisado/Productos_Supervisar/lista_productos_supervisado_event';
+import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { registry, useBloc, useBlocState, type Lookup } from '../../platform/bloc';
 import { BotonFlotanteBloc } from '../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../bloc/Widgets/BotonFlotante/boton_flotante_event';
@@ -25,9 +31,11 @@ import { LecturaCajasHijasMayoreoBloc } from '../../bloc/mayoreo/caja_maestra/le
 import { IndiceSingleton } from '../../Models/indice_singleton';
 import { LoginSession } from '../../Services/login.service';
 import { BadgeCuenta, BadgeFilas, ModuloPestanas } from '../../ui/modulo_pestanas';
-import { PestanaPendiente } from '../../ui/pestana_pendiente';
 import { CajaMaestraMayoreo } from '../../Widgets/mayoreo/caja_maestra_mayoreo/caja_maestra_mayoreo';
 import { RecargaPeriodicaMayoreo, RecargaPorSenalMayoreo } from '../../Widgets/mayoreo/recarga_mayoreo';
+import { EmpaqueMayoreo } from '../../Widgets/mayoreo/empaque_mayoreo/empaque_mayoreo';
+import { RechequeoMayoreo } from '../../Widgets/mayoreo/rechequeo_mayoreo/rechequeo_mayoreo';
+import { PedidosMayoreo } from '../../Widgets/mayoreo/pedidos_mayoreo/pedidos_mayoreo';
 
 export const ETIQUETAS = ['Pedidos', 'Rechequeo', 'Empaque', 'Caja Maestra'] as const;
 
@@ -73,6 +81,12 @@ function alAbrir(lookup: Lookup = registry): void {
   lookup.get(BotonFlotanteBloc).add(new BotonFlotanteEvent('req_recoleccion'));
 }
 
+/** A product tapped on the recheck: its information and its movements in this branch, for the views that show them. */
+export function consultarProducto(codigo: string, lookup: Lookup = registry): void {
+  lookup.get(InformacionProductoBloc).add(new InformacionProductoEvent(codigo));
+  lookup.get(MovimientosProductoBloc).add(new MovimientosProductoEvent(codigo, ConfiguracionApp.get().getSucursal()));
+}
+
 function BadgeCajasMaestras({ bloc }: { bloc: CajasMaestrasMayoreoBloc }) {
   return (
     <BadgeCuenta cuenta={useBlocState(bloc).cajas.length}>
@@ -106,16 +120,16 @@ export default function Mayoreo() {
       nombre={LoginSession.get().getNombreCortoEmpleado()}
       contexto="mayoreo"
       pestanas={ETIQUETAS.map((etiqueta, i) => ({ etiqueta, icono: iconos[i] }))}
-      // Each tab sits in the frame that keeps its list current; the tabs themselves are still to come.
+      // Each tab sits in the frame that keeps its list current.
       crearVistas={() => [
         <RecargaPeriodicaMayoreo key="0" bloc={pedidos} evento={() => new PedidosMayoreoEvent()}>
-          <PestanaPendiente />
+          <PedidosMayoreo />
         </RecargaPeriodicaMayoreo>,
         <RecargaPeriodicaMayoreo key="1" bloc={rechequeo} evento={() => new RechequeoMayoreoEvent()}>
-          <PestanaPendiente />
+          <RechequeoMayoreo onProducto={(codigo) => consultarProducto(codigo)} />
         </RecargaPeriodicaMayoreo>,
         <RecargaPeriodicaMayoreo key="2" bloc={empaque} evento={() => new EmpaqueMayoreoEvent()}>
-          <PestanaPendiente />
+          <EmpaqueMayoreo />
         </RecargaPeriodicaMayoreo>,
         <RecargaPorSenalMayoreo key="3" bloc={cajasMaestras} evento={() => new CajasMaestrasMayoreoEvent()}>
           <CajaMaestraMayoreo />

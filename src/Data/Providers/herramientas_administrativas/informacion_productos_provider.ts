@@ -1,7 +1,7 @@
 import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { RespuestaInvalida } from '../../../utils/json_tipos';
-import { enviar, fallar, filas, rechazada, type Fila } from '../../peticiones';
+import { enviar, fallar, filas, rechazada, type Fila, type Metodo } from '../../peticiones';
 
 /** A product's general information, kept as the server sent it; the screens read these keys. */
 export interface InformacionProducto extends Fila {
@@ -26,17 +26,19 @@ export interface FotoProducto extends Fila {
 }
 
 /**
- * The list rule of the product look-ups: the answer's list on any 2xx (none without a body);
- * a refusal is an empty list (the server's way of saying it has none). No answer, or an
- * answer that is no JSON list, fails.
+ * The list rule of the tools' look-ups (these and the shelf sweep): the answer's list on any 2xx
+ * (none without a body); a refusal is an empty list (the server's way of saying it has none).
+ * No answer, or an answer that is no JSON list, fails.
  */
-async function listaInformacion(path: string): Promise<unknown[]> {
-  const r = await enviar('get', path);
-  if (rechazada(r, 'get', path)) return [];
+export async function listaHerramientas(metodo: Metodo, path: string, cuerpo?: unknown): Promise<unknown[]> {
+  const r = await enviar(metodo, path, cuerpo === undefined ? {} : { cuerpo });
+  if (rechazada(r, metodo, path)) return [];
   if (r.sinCuerpo || r.status === 204) return [];
-  if (!Array.isArray(r.data)) return fallar(new RespuestaInvalida(`GET ${path}: se esperaba una lista`));
+  if (!Array.isArray(r.data)) return fallar(new RespuestaInvalida(`${metodo.toUpperCase()} ${path}: se esperaba una lista`));
   return r.data;
 }
+
+const listaInformacion = (path: string) => listaHerramientas('get', path);
 
 /** A product's information, stock by branch and images, by product code. */
 export class InformacionProductosProvider {

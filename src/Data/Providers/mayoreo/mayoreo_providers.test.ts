@@ -39,7 +39,7 @@ const LISTAS: Array<{ nombre: string; path: string; llamar: () => Promise<unknow
   { nombre: 'orders to pick', path: `${M}/recoleccion/pedidos`, llamar: () => pick().obtienePedidosRecoleccionMayoreo(), clave: 'solicitudid', ok: [9101, 9102], fila: PEDIDO_PICK },
   { nombre: 'products to pick', path: `${M}/recoleccion/pedidos/9101`, llamar: () => pick().obtieneProductosPedidosRecoleccionMayoreo('9101'), clave: 'cantidadpendiente', ok: [2, 1], fila: LINEA_PICK },
   { nombre: 'orders to recheck', path: `${M}/rechequeo/pedidos`, llamar: () => rech().obtienePedidosRechequeoMayoreo(), clave: 'solicitudId', ok: [9103, 9104], fila: PEDIDO_RECH },
-  { nombre: 'products to recheck', path: `${M}/rechequeo/pedidos/9103`, llamar: () => rech().obtieneProductosPedidoRechequeoMayoreo('9103'), clave: 'cantidadEncontrada', ok: [2, 1], fila: LINEA_RECH },
+  { nombre: 'products to recheck', path: `${M}/rechequeo/pedidos/9103`, llamar: () => rech().obtieneProductosPedidoRechequeoMayoreo('9103'), clave: 'cantidadEncontrada', ok: [2, 1, 1], fila: LINEA_RECH },
   {
     nombre: 'stock by branch',
     path: `${M}/requisicion/pedidos/productos/20-MAY005-C01`,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -13,7 +13,8 @@ import { LoginSession } from '../../../Services/login.service';
 import { AvatarEmpleado } from '../../../ui/procesamiento_nueva_mercaderia/avatar_empleado';
 import { conteosDe } from './diferencias';
 import { DialogoFaltantes } from './dialogo_faltantes';
-import { PaginaDiferencias, PaginaPendiente } from './pagina_linea';
+import { CorregirReporteScreen, ReubicarSobrantesScreen } from './lectura_linea_screen';
+import { PaginaDiferencias } from './pagina_linea';
 import { EncabezadoLinea, Ficha, panelLinea, SeccionDetalle, SeccionesVecinos } from './seccion_detalle';
 
 export const FALTANTES_REPORTADOS = 'Faltantes reportados';
@@ -38,9 +39,9 @@ export function DiferenciaDetalleScreen() {
   });
 
   // The relocation and correction pages answer true once their report is made: this line is done too.
-  const abrir = async (titulo: string) => {
+  const abrir = async (pagina: () => ReactNode) => {
     const alto = nav.stack.length;
-    const hecho = await nav.push(() => <PaginaPendiente titulo={titulo} />);
+    const hecho = await nav.push(pagina);
     if (hecho === true && nav.stack.length === alto) nav.pop(true);
   };
 
@@ -75,13 +76,13 @@ export function DiferenciaDetalleScreen() {
             </SeccionDetalle>
             <SeccionDetalle title="Accionar">
               {/* A report on its way keeps all three off: a second one would leave before the first is answered. */}
-              <Button variant="contained" disabled={enviando} sx={{ ...boton, background: '#FFEB3B', color: '#000000' }} onClick={() => void abrir('Re-Ubicar los sobrantes')}>
+              <Button variant="contained" disabled={enviando} sx={{ ...boton, background: '#FFEB3B', color: '#000000' }} onClick={() => void abrir(() => <ReubicarSobrantesScreen />)}>
                 Re-Ubicar los sobrantes
               </Button>
               <Button variant="contained" color="error" disabled={enviando} sx={boton} onClick={() => setDialogo((n) => n + 1)}>
                 Reportar los faltantes
               </Button>
-              <Button variant="contained" color="success" disabled={enviando} sx={boton} onClick={() => void abrir('Corregir error de reporte')}>
+              <Button variant="contained" color="success" disabled={enviando} sx={boton} onClick={() => void abrir(() => <CorregirReporteScreen />)}>
                 Corregir error de reporte
               </Button>
             </SeccionDetalle>

@@ -3,7 +3,6 @@ import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../../platform/navigation';
 import { LoginSession } from '../../../Services/login.service';
 import { AppBarModulos } from '../../pedidos_widgets/Pedidos/appbar_pedidos_widget';
-import { AvisoVacio } from '../../aviso_vacio_widget';
 
 /** A page of difference validation pushed over another: title bar with the back arrow, white panel. */
 export function PaginaDiferencias({ titulo, dato, drawer, children }: { titulo: string; dato?: Record<string, string>; drawer?: ReactNode; children: ReactNode }) {
@@ -17,13 +16,3 @@ export function PaginaDiferencias({ titulo, dato, drawer, children }: { titulo: 
   );
 }
 
-/** Stands for a page of difference validation still to come (relocation, correction, registration). */
-export function PaginaPendiente({ titulo }: { titulo: string }) {
-  return (
-    <PaginaDiferencias titulo={titulo} dato={{ 'data-pagina-pendiente': titulo }}>
-      <div style={{ flex: 1, background: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15 }}>
-        <AvisoVacio imagen="assets/images/mantenimiento.png" mensaje="Muy Pronto Disfrutaras de este Servicio." arriba={120} />
-      </div>
-    </PaginaDiferencias>
-  );
-}

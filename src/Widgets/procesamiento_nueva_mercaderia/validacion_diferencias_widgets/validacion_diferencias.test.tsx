@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../simulator/fixtures/validacion_diferencias.json';
 import { registry, type AnyBloc } from '../../../platform/bloc';
 import { NavigatorHost, NavigatorStore } from '../../../platform/navigation';
-import { registrarNucleo } from '../../../bloc/registro';
 import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
 import type { ErroresState } from '../../../bloc/core/errores/errores_state';
 import { DetalleFacturaActualBloc } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/detalle_factura_actual/detalle_factura_actual_bloc';
@@ -14,33 +13,18 @@ import { ObtenerDetalleReporteDiferenciaEvent } from '../../../bloc/procesamient
 import { ReporteRequest } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reporte_request';
 import { ReportesDiferenciasBloc } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_bloc';
 import { ReportarSobranteEvent } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_event';
-import { LoteValidarDiferencia } from '../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/lote_validar_diferencia';
-import { DetalleFactura } from '../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/ordenamiento';
 import type { ValidacionDiferenciasRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/validacion_diferencias/validacion_diferencias_repository';
 import { ReporteDiferenciaDetalle } from '../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/reporte_diferencia_detalle';
-import { dejarLlegar, montarPestana } from '../../../test/pestana';
-import { usarSimulador } from '../../../test/simulador';
+import { montarPestana } from '../../../test/pestana';
 import { DiferenciaDetalleScreen, FALTANTES_REPORTADOS } from './diferencia_detalle_screen';
+import { DIF, linea, LOTE, prepararPruebas } from './prueba_diferencias';
 import { SOLO_DIGITOS } from './dialogo_faltantes';
 import { CANTIDAD_EXCEDE, CANTIDAD_NO_POSITIVA, CANTIDAD_VACIA, conteosDe, errorCantidadFaltantes, nombreLoteCorto, tieneDiferencia, tipoDiferencia, vecinosDe } from './diferencias';
 import ValidacionDiferenciasLotesScreen, { ERROR_LOTES, SIN_LOTES } from './validacion_diferencias_lotes_screen';
 import { ERROR_DIFERENCIAS, SIN_DIFERENCIAS, ValidacionDiferenciasScreen } from './validacion_diferencias_screen';
 import { ERROR_REPORTE, ValidacionDiferenciaJefeScreen } from './validacion_diferencia_jefe_screen';
 
-const DIF = '/procesamientos-nueva-mercaderia/diferencias';
-const sim = usarSimulador({
-  api: true,
-  puerto: false,
-  callar: ['debug', 'error'],
-  sesion: { codigoEmpleado: '80-01-01-0001', nombreEmpleado: 'Karla Patricia Suazo', token: 't', codigoPublico: 'p' },
-});
-beforeAll(() => registrarNucleo());
-beforeEach(() => registry.reset());
-afterEach(dejarLlegar);
-
-const lineaJson = fixture.facturasPorLote['9101'][0]!.detalleFactura[0]!;
-const linea = (cambios: Record<string, unknown> = {}) => DetalleFactura.fromJson({ ...lineaJson, ...cambios });
-const LOTE = LoteValidarDiferencia.fromJson(fixture.lotes[0]);
+const sim = prepararPruebas();
 
 /** The application-wide messages the views asked for, by kind. */
 function mensajes(): { error: string[]; correcto: string[] } {
@@ -342,8 +326,9 @@ describe('the chief’s validation', () => {
 
     fireEvent.click(boton('Aprobar reporte'));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Aceptar' }));
-    await waitFor(() => expect(boton('Rechazar reporte').disabled).toBe(true));
-    expect(boton('Aprobar reporte').disabled).toBe(true);
+    // The page is hidden from queries until the dialog's closing transition ends, slow on a busy machine.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect([boton('Rechazar reporte').disabled, boton('Aprobar reporte').disabled]).toEqual([true, true]));
     await act(async () => responder(true));
     await waitFor(() => expect(resultado()).toEqual({ valor: true }));
   });

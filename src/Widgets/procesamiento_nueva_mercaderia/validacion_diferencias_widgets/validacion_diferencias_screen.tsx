@@ -14,7 +14,8 @@ import type { LoteValidarDiferencia } from '../../../Models/procesamiento_nueva_
 import { facturasConDiferencias, nombreLoteCorto, vistaLista } from './diferencias';
 import { ListaDiferecias } from './lista_diferencias';
 import { AvisoLista, ListaRecargable } from './lista_recargable';
-import { PaginaDiferencias, PaginaPendiente } from './pagina_linea';
+import { PaginaDiferencias } from './pagina_linea';
+import { RegistrarDiferenciaScreen } from './registrar_diferencia_screen';
 
 export const ERROR_DIFERENCIAS = 'Error al obtener las diferencias';
 export const SIN_DIFERENCIAS = 'No hay validaciones pendientes';
@@ -50,7 +51,7 @@ function Diferencias({ lote, esJefe }: { lote: LoteValidarDiferencia; esJefe: bo
             {nombreLoteCorto(lote.nombre)}
           </b>
           {!esJefe && (
-            <IconButton aria-label="Registrar diferencia" onClick={() => void nav.push(() => <PaginaPendiente titulo="Registrar diferencia" />)}>
+            <IconButton aria-label="Registrar diferencia" onClick={() => void nav.push(() => <RegistrarDiferenciaScreen lote={lote} />)}>
               <Add />
             </IconButton>
           )}

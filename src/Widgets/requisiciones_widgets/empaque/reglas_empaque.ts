@@ -53,12 +53,8 @@ export function reglaComando(comando: string, { lleno, cajas }: Empaque): Orden 
   }
 }
 
-/** The packed share in whole percent, halves away from zero (199 of 200 shows 100). */
-export function porcentaje(empacado: number, cantidad: number): number {
-  if (cantidad === 0) return 0;
-  const p = (empacado * 100) / cantidad;
-  return Math.sign(p) * Math.round(Math.abs(p));
-}
+import { porcentaje } from '../../../utils/cantidad';
+export { porcentaje };
 
 /** The first transfer that lists the product read, by its code or by the barcode scanned. */
 export function transferenciaDe(

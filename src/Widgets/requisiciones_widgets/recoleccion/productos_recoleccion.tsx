@@ -13,12 +13,8 @@ import { AMARILLO, celda, Insignia, ROJO } from './requisiciones_tabla';
 const TITULOS = ['Producto', 'Pen', 'Leido', 'Inv', 'Dif', 'Estante'];
 const BLANCO = '#FFFFFF';
 
-/** Percentage read, rounded half away from zero; nothing due is 0 %. */
-export function porcentaje(leida: number, total: number): number {
-  if (total === 0) return 0;
-  const p = (leida * 100) / total;
-  return Math.sign(p) * Math.round(Math.abs(p));
-}
+import { porcentaje } from '../../../utils/cantidad';
+export { porcentaje };
 
 export const progreso = (leida: number, total: number): string => `${leida}/${total} =  ${porcentaje(leida, total)}%`;
 

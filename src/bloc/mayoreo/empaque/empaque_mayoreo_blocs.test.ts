@@ -21,7 +21,7 @@ import type { EmpaqueMayoreoState } from './empaque_mayoreo_state';
 import { LecturaProductosEmpaqueMayoreoBloc } from './lectura_productos_empaque_mayoreo_bloc';
 import { LecturaProductosEmpaqueMayoreoEvent } from './lectura_productos_empaque_mayoreo_event';
 import type { LecturaProductosEmpaqueMayoreoState } from './lectura_productos_empaque_mayoreo_state';
-import { ProductosCajaEmpaqueMayoreoBloc } from './productos_caja_empaque_mayoreo_bloc';
+import { MENSAJE_NO_FACTURADOS, ProductosCajaEmpaqueMayoreoBloc } from './productos_caja_empaque_mayoreo_bloc';
 import { EscanearProductoCajaEmpaqueMayoreoEvent, ProductosCajaEmpaqueMayoreoEvent } from './productos_caja_empaque_mayoreo_event';
 import type { ProductosCajaEmpaqueMayoreoState } from './productos_caja_empaque_mayoreo_state';
 
@@ -255,8 +255,8 @@ describe('ProductosCajaEmpaqueMayoreoBloc', () => {
     const antes = escritas().length;
     const vistos = await estados<ProductosCajaEmpaqueMayoreoState>(bloc, unidad('20-MAY021-F01'), unidad('20-MAY021-F01'));
     expect(vistos.map((s) => [s.totalEmpacado, ...aviso(s)])).toEqual([
-      [3, 'rechazado', 'El producto 20-MAY021-F01 ya está empacado por completo (3 de 3).'],
-      [3, 'rechazado', 'El producto 20-MAY021-F01 ya está empacado por completo (3 de 3).'],
+      [3, 'rechazado', MENSAJE_NO_FACTURADOS],
+      [3, 'rechazado', MENSAJE_NO_FACTURADOS],
     ]);
     expect(escritas().length).toBe(antes);
   });

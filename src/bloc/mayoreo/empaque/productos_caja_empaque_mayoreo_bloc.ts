@@ -1,3 +1,4 @@
+import { numeroOCero } from '../../../utils/cantidad';
 import { Bloc, cargaFallida, mensajeDesconocido, resultadoEscritura, unaVez, type Resultado } from '../../../platform/bloc';
 import type { ProductoRechequeoMayoreo } from '../../../Data/Providers/mayoreo/rechequeo_mayoreo_provider';
 import { EmpaqueMayoreoRepository } from '../../../Data/Repositories/mayoreo/empaque_mayoreo_repo';
@@ -9,15 +10,13 @@ import {
 } from './productos_caja_empaque_mayoreo_event';
 import { ProductosCajaEmpaqueMayoreoState } from './productos_caja_empaque_mayoreo_state';
 
-/** A quantity of an order row; absent, null or not a number counts as 0. */
-function unidades(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
+/** Told when a read would pack more units than the invoice holds. */
+export const MENSAJE_NO_FACTURADOS = 'No se pueden leer mas productos ya que no estan facturados 🛑';
+
 
 /** Units read at the recheck and units packed, over the rows given. */
 function totales(filas: readonly ProductoRechequeoMayoreo[]): { leido: number; empacado: number } {
-  return filas.reduce((t, f) => ({ leido: t.leido + unidades(f.cantidadLeida), empacado: t.empacado + unidades(f.cantidadEmpacada) }), { leido: 0, empacado: 0 });
+  return filas.reduce((t, f) => ({ leido: t.leido + numeroOCero(f.cantidadLeida), empacado: t.empacado + numeroOCero(f.cantidadEmpacada) }), { leido: 0, empacado: 0 });
 }
 
 export interface DependenciasProductosCaja {
@@ -98,7 +97,8 @@ export class ProductosCajaEmpaqueMayoreoBloc extends Bloc<ProdCajaEmpaqueMayoreo
     }
     const { leido, empacado } = totales(delProducto);
     if (empacado >= leido) {
-      this.avisar('rechazado', `El producto ${codigo} ya está empacado por completo (${empacado} de ${leido}).`);
+      // The same refusal as a full order: every unit of it that was invoiced is packed.
+      this.avisar('rechazado', MENSAJE_NO_FACTURADOS);
       return;
     }
     let empacada: boolean;

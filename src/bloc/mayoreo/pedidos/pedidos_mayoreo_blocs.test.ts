@@ -134,7 +134,7 @@ describe('ProdcutosPedidosMayoreoBloc', () => {
   it('saving: accepted moves the order to the recheck; a second save is refused; no order open sends nothing', async () => {
     const { bloc, vistos } = await conPedido(new GuardarPedidoMayoreoEvent('9101'), new GuardarPedidoMayoreoEvent('9101'));
     expect(vistos.map(aviso)).toEqual([
-      ['aceptado', 'Pedido 9101 guardado.'],
+      ['aceptado', 'Pedido Guardado'],
       ['rechazado', 'El servidor no guardó el pedido 9101.'],
     ]);
     expect(vistos.map(leidas)).toEqual([[0, 0], [0, 0]]);

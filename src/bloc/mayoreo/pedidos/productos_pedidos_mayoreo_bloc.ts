@@ -102,7 +102,7 @@ export class ProdcutosPedidosMayoreoBloc extends Bloc<ProdPedidosMayoreoEvent, P
       return;
     }
     if (!guardado) this.avisar(id, 'rechazado', `El servidor no guardó el pedido ${id}.`);
-    else await this.aceptado(id, `Pedido ${id} guardado.`);
+    else await this.aceptado(id, 'Pedido Guardado');
   }
 
   private async solicitar(e: SolicitaRequisicionMayoreoEvent): Promise<void> {

@@ -57,7 +57,7 @@ describe('RechequeoProductosMayoreoBloc', () => {
   it('loads the order\'s products with a copy of its data; the same answer again is not emitted', async () => {
     const bloc = new RechequeoProductosMayoreoBloc();
     const vistos = await estados<RechequeoProductosMayoreoState>(bloc, new RechequeoProductosMayoreoEvent(INFO), new RechequeoProductosMayoreoEvent(INFO));
-    expect(vistos.map((s) => [leidas(s), s.infoPedido])).toEqual([[[0, 0], INFO]]);
+    expect(vistos.map((s) => [leidas(s), s.infoPedido])).toEqual([[[0, 0, 0], INFO]]);
     expect(vistos[0]?.infoPedido).not.toBe(INFO);
   });
 
@@ -71,14 +71,14 @@ describe('RechequeoProductosMayoreoBloc', () => {
     const { bloc } = await conPedido();
     sim.addFault({ path: `${M}/9103`, method: 'GET', count: 1, kind: 'drop' });
     const vistos = await estados<RechequeoProductosMayoreoState>(bloc, new RechequeoProductosMayoreoEvent(INFO));
-    expect(vistos.map((s) => [esCargaFallida(s), leidas(s), s.infoPedido])).toEqual([[true, [0, 0], INFO]]);
+    expect(vistos.map((s) => [esCargaFallida(s), leidas(s), s.infoPedido])).toEqual([[true, [0, 0, 0], INFO]]);
   });
 
   it('an accepted unit is told with the re-read rows, each time', async () => {
     const { vistos } = await conPedido(unidad('910301'), unidad('910301'));
     expect(vistos.map((s) => [...aviso(s), leidas(s)])).toEqual([
-      ['aceptado', 'Producto 20-MAY006-C02 registrado.', [1, 0]],
-      ['aceptado', 'Producto 20-MAY006-C02 registrado.', [2, 0]],
+      ['aceptado', 'Producto 20-MAY006-C02 registrado.', [1, 0, 0]],
+      ['aceptado', 'Producto 20-MAY006-C02 registrado.', [2, 0, 0]],
     ]);
     expect(sonidos(vistos)).toEqual(['correcto', 'correcto']);
     expect(sim.received.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ cantidadLeida: 1 }, { cantidadLeida: 1 }]);
@@ -93,8 +93,8 @@ describe('RechequeoProductosMayoreoBloc', () => {
     if (f) sim.addFault({ path: `${M}/9103/productos/${linea}`, method: 'POST', count: 1, ...f });
     const { vistos } = await conPedido(unidad(linea), unidad(linea));
     expect(vistos.map((s) => [avisoDe(s)?.resultado, leidas(s), s.infoPedido])).toEqual([
-      [resultado, [0, 0], INFO],
-      [f ? 'aceptado' : resultado, f ? [1, 0] : [0, 0], INFO],
+      [resultado, [0, 0, 0], INFO],
+      [f ? 'aceptado' : resultado, f ? [1, 0, 0] : [0, 0, 0], INFO],
     ]);
   });
 

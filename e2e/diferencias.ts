@@ -1,0 +1,59 @@
+import type { Locator } from 'playwright-core';
+import { DEVICES, received, type App } from './harness';
+import { abrirModulo, empleado, entrar, escanear } from './flows';
+import { modulo } from './modulos';
+import { abrir } from './faults/comun';
+
+/** Steps shared by the end-to-end roads of difference validation's report pages. */
+export const DIF = '/procesamientos-nueva-mercaderia/diferencias';
+export const REPORTAR = `${DIF}/reportarDiferenciaLote`;
+const M = modulo('validacion_diferencias');
+
+export const reportes = async (): Promise<unknown[]> =>
+  (await received()).filter((r) => r.peer === 'api' && r.method === 'POST' && r.path === REPORTAR).map((r) => r.body);
+
+/** The branch-80 clerk on lot 9101's differences. */
+export async function abrirLote(): Promise<App> {
+  const quien = empleado('80-01-01-0001');
+  const app = await abrir(DEVICES.sucursal80);
+  await entrar(app, quien.nombre, quien.pin as string);
+  await abrirModulo(app.page, M.etiqueta);
+  await app.page.locator(`[data-route="${M.ruta}"] ${M.listo}`).click();
+  await app.page.locator('[data-diferencias-lote="9101"]').waitFor();
+  return app;
+}
+
+/** From the differences, a line's detail, then one of its actions' page. */
+export async function abrirAccion(app: App, linea: number, accion: string, modo: string): Promise<{ detalle: Locator; pagina: Locator }> {
+  const panel = app.page.locator('[data-factura="FP-61001"]');
+  if (!(await panel.locator(`[data-linea="${linea}"]`).isVisible())) await panel.getByText('FP-61001', { exact: true }).click();
+  await panel.locator(`[data-linea="${linea}"]`).click();
+  const detalle = app.page.locator(`[data-diferencia-detalle="${linea}"]`);
+  await detalle.getByRole('button', { name: accion }).click();
+  const pagina = app.page.locator(`[data-lectura-linea="${modo}"]`);
+  await pagina.getByText('Lectura', { exact: true }).waitFor();
+  return { detalle, pagina };
+}
+
+/** Relocation: the reads, then "Si" on the detected location. */
+export async function leerYUbicar(app: App, pagina: Locator, lecturas: string[], ubicacion: string): Promise<void> {
+  for (const c of [...lecturas, ubicacion]) await escanear(app.page, c);
+  await app.page.getByRole('dialog', { name: 'Ubicación detectada' }).getByRole('button', { name: 'Si' }).click();
+  await pagina.locator('[data-ficha="nueva"]').getByText(ubicacion).waitFor();
+}
+
+/** The registration page over lot 9101's differences, filled in. */
+export async function llenarRegistro(app: App, oem: string, cantidad: string): Promise<Locator> {
+  await app.page.getByRole('button', { name: 'Registrar diferencia' }).click();
+  const pagina = app.page.locator('[data-registro-sobrante="9101"]');
+  await pagina.getByLabel('OEM').fill(oem);
+  await pagina.getByLabel('Cantidad a registrar').fill(cantidad);
+  return pagina;
+}
+
+/** The question's "Aceptar", once its text shows. */
+export async function aceptarPregunta(app: App, titulo: string, texto?: string): Promise<void> {
+  const d = app.page.getByRole('dialog', { name: titulo });
+  if (texto) await d.getByText(texto).waitFor();
+  await d.getByRole('button', { name: 'Aceptar' }).click();
+}
