@@ -53,6 +53,11 @@ png(os.path.join(img, 'empty.png'), 120, 120, shape(grey, union(box(20, 40, 100,
 png(os.path.join(img, 'like.png'), 120, 120, shape(green, union(ring(60, 60, 40, 50), lambda x, y: abs(y - 60 - (x - 50)) < 5 and 40 < x < 80 and y < 80)))
 for name, col in [('bolson', blue), ('box', blue), ('carne', blue), ('lending', blue), ('recibir', blue), ('regresar', blue)]:
     png(os.path.join(img, name + '.png'), 96, 96, shape(col, union(box(14, 30, 82, 82), ring(48, 30, 12, 18))))
+# Master boxes: a plus on a ring (new box) and a box with its flaps open.
+png(os.path.join(img, 'add.png'), 96, 96, shape(blue, union(ring(48, 48, 38, 44), box(44, 26, 52, 70), box(26, 44, 70, 52))))
+png(os.path.join(img, 'open-box.png'), 96, 96, shape(blue, union(box(18, 40, 78, 84),
+    lambda x, y: 18 <= x <= 46 and abs((y - 40) + (x - 18) * 0.6) < 4,
+    lambda x, y: 50 <= x <= 78 and abs((y - 40) - (x - 78) * 0.6) < 4)))
 
 snd = os.path.join(OUT, 'sounds')
 os.makedirs(snd, exist_ok=True)

@@ -41,12 +41,21 @@ export function avisar(resultado: Resultado, texto = '', sonar: Sonar = conPlaye
 /** States whose outcome was told: two views of one machine tell it once between them. */
 const avisados = new WeakSet<object>();
 
+/** The view's own text for an accepted outcome, shown with "Listo"; undefined keeps the machine's. */
+export type TextoAceptado = (s: unknown) => string | undefined;
+
 /** Tells the outcome a machine's state carries, if it carries one and was not told yet. */
-export function avisarEstado(s: unknown, sonar?: Sonar): void {
+export function avisarEstado(s: unknown, sonar?: Sonar, aceptado?: TextoAceptado): void {
   const a = avisoDe(s);
   if (!a || avisados.has(s as object)) return;
   avisados.add(s as object);
-  avisar(a.resultado, a.mensaje, sonar);
+  const propio = a.resultado === 'aceptado' ? aceptado?.(s) : undefined;
+  if (propio === undefined) {
+    avisar(a.resultado, a.mensaje, sonar);
+    return;
+  }
+  avisar('aceptado', '', sonar);
+  informar(propio);
 }
 
 /** A plain message with a "Listo" action for four seconds (descriptions, notices): no sound. */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { avisoDe, type StateSource } from '../platform/bloc';
 import { usePageActive } from '../platform/navigation';
-import { avisarEstado, type Sonar } from './avisar';
+import { avisarEstado, type Sonar, type TextoAceptado } from './avisar';
 
 /** States a `pendiente` view acted on, so a remounted one never takes the held state twice. */
 const atendidos = new WeakSet<object>();
@@ -41,20 +41,20 @@ export const useLecturas = useAlFrente;
  * Tells each outcome a machine's states carry, once: the view on top tells it at once; a
  * covered view tells it only when no view on top did (the operator left the page while the
  * answer was on its way), so an outcome is never lost and never told twice. `sonar`: a screen's
- * own alert sounds in place of the shared player's.
+ * own alert sounds in place of the shared player's; `aceptado`: the view's own text for a yes.
  */
-export function useAvisos(bloc: StateSource<unknown>, sonar?: Sonar): void {
+export function useAvisos(bloc: StateSource<unknown>, sonar?: Sonar, aceptado?: TextoAceptado): void {
   const activa = usePageActive();
-  const ref = useRef({ activa, sonar });
+  const ref = useRef({ activa, sonar, aceptado });
   useLayoutEffect(() => {
-    ref.current = { activa, sonar };
+    ref.current = { activa, sonar, aceptado };
   });
   useLayoutEffect(
     () =>
       bloc.subscribe((s) => {
         if (!avisoDe(s)) return;
-        if (ref.current.activa) avisarEstado(s, ref.current.sonar);
-        else queueMicrotask(() => avisarEstado(s, ref.current.sonar));
+        if (ref.current.activa) avisarEstado(s, ref.current.sonar, ref.current.aceptado);
+        else queueMicrotask(() => avisarEstado(s, ref.current.sonar, ref.current.aceptado));
       }),
     [bloc],
   );

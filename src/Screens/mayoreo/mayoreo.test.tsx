@@ -96,13 +96,13 @@ describe('test (read routing)', () => {
 });
 
 describe('Mayoreo', () => {
-  it('shows the title, the short name and the four tabs, those still to come with a placeholder', async () => {
+  it('shows the title, the short name and the four tabs, each built', async () => {
     await abrir();
     await asentar();
     expect(screen.getByText('Mayoreo')).toBeInTheDocument();
     expect(screen.getByText(LoginSession.get().getNombreCortoEmpleado())).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: new RegExp(`(${ETIQUETAS.join('|')})$`) }).map((b) => b.textContent?.replace(/^\d\+?/, ''))).toEqual([...ETIQUETAS]);
-    expect(screen.getAllByText('Muy Pronto Disfrutaras de este Servicio.')).toHaveLength(1);
+    expect(screen.queryAllByText('Muy Pronto Disfrutaras de este Servicio.')).toHaveLength(0);
     expect(screen.getByRole('table', { name: 'Pedidos de mayoreo' })).toBeInTheDocument();
     expect(screen.getByTestId('RechequeoMayoreo')).toBeInTheDocument();
     expect(screen.getByTestId('EmpaqueMayoreo')).toBeInTheDocument();

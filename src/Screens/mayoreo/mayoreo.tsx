@@ -31,7 +31,7 @@ import { LecturaCajasHijasMayoreoBloc } from '../../bloc/mayoreo/caja_maestra/le
 import { IndiceSingleton } from '../../Models/indice_singleton';
 import { LoginSession } from '../../Services/login.service';
 import { BadgeCuenta, BadgeFilas, ModuloPestanas } from '../../ui/modulo_pestanas';
-import { PestanaPendiente } from '../../ui/pestana_pendiente';
+import { CajaMaestraMayoreo } from '../../Widgets/mayoreo/caja_maestra_mayoreo/caja_maestra_mayoreo';
 import { RecargaPeriodicaMayoreo, RecargaPorSenalMayoreo } from '../../Widgets/mayoreo/recarga_mayoreo';
 import { EmpaqueMayoreo } from '../../Widgets/mayoreo/empaque_mayoreo/empaque_mayoreo';
 import { RechequeoMayoreo } from '../../Widgets/mayoreo/rechequeo_mayoreo/rechequeo_mayoreo';
@@ -120,7 +120,7 @@ export default function Mayoreo() {
       nombre={LoginSession.get().getNombreCortoEmpleado()}
       contexto="mayoreo"
       pestanas={ETIQUETAS.map((etiqueta, i) => ({ etiqueta, icono: iconos[i] }))}
-      // Each tab sits in the frame that keeps its list current; a tab still to come shows a placeholder.
+      // Each tab sits in the frame that keeps its list current.
       crearVistas={() => [
         <RecargaPeriodicaMayoreo key="0" bloc={pedidos} evento={() => new PedidosMayoreoEvent()}>
           <PedidosMayoreo />
@@ -132,7 +132,7 @@ export default function Mayoreo() {
           <EmpaqueMayoreo />
         </RecargaPeriodicaMayoreo>,
         <RecargaPorSenalMayoreo key="3" bloc={cajasMaestras} evento={() => new CajasMaestrasMayoreoEvent()}>
-          <PestanaPendiente />
+          <CajaMaestraMayoreo />
         </RecargaPorSenalMayoreo>,
       ]}
       enrutar={(codigo, indiceP) => test(codigo, indiceP)}

@@ -1,14 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import DeleteIcon from '@mui/icons-material/Delete';
-import Badge from '@mui/material/Badge';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import '../../../bloc/requisiciones/cajas/registro';
 import { avisoDe, useBloc, useBlocState } from '../../../platform/bloc';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
@@ -32,6 +25,7 @@ import {
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { avisar, informar } from '../../../ui/avisar';
 import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
+import { Confirmar, rejillaCajas, TarjetaCaja } from '../../../ui/cajas';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, VistaPagina } from '../../../ui/pestana';
 import { useRecargaPeriodica } from '../../../ui/recarga';
 import { comoTexto } from '../../../utils/texto';
@@ -39,60 +33,9 @@ import { comoTexto } from '../../../utils/texto';
 const PREGUNTA_MAESTRA = '¿Desea eliminiar la caja maestra seleccionada?';
 const PREGUNTA_HIJA = '¿Desea eliminiar la caja hija seleccionada?';
 
-/** A box card: its position, picture and "ELIMINAR"; `cuenta` shows its children. */
-function TarjetaCaja({
-  numero,
-  id,
-  cuenta,
-  onAbrir,
-  onEliminar,
-}: {
-  numero: number;
-  id: number;
-  cuenta?: string;
-  onAbrir?: () => void;
-  onEliminar: () => void;
-}) {
-  const imagen = <img src="assets/images/box.png" alt="" style={{ width: 64, height: 64 }} />;
-  return (
-    <Card
-      data-caja={id}
-      onClick={onAbrir}
-      style={{ aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around', cursor: onAbrir ? 'pointer' : undefined }}
-    >
-      <span style={{ fontWeight: 600 }}>Caja #{numero}</span>
-      {cuenta === undefined ? imagen : <Badge badgeContent={cuenta} color="primary" showZero>{imagen}</Badge>}
-      <Button
-        size="small"
-        variant="contained"
-        color="primary"
-        startIcon={<DeleteIcon />}
-        onClick={(e) => {
-          e.stopPropagation();
-          onEliminar();
-        }}
-      >
-        ELIMINAR
-      </Button>
-    </Card>
-  );
-}
+export { Confirmar };
 
-/** A question with "Cancelar" and `si`, open while `pregunta` is not null. */
-export function Confirmar({ pregunta, titulo = 'Alerta', si = 'SI', centrado = false, onCerrar, onSi }: { pregunta: string | null; titulo?: string; si?: string; centrado?: boolean; onCerrar: () => void; onSi: () => void }) {
-  return (
-    <Dialog open={pregunta !== null} onClose={onCerrar}>
-      <DialogTitle sx={centrado ? { textAlign: 'center' } : undefined}>{titulo}</DialogTitle>
-      <DialogContent>{pregunta}</DialogContent>
-      <DialogActions>
-        <Button onClick={onCerrar}>Cancelar</Button>
-        <Button onClick={onSi}>{si}</Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-const rejilla = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 } as const;
+const rejilla = rejillaCajas;
 
 type Pendiente = { tipo: 'maestra' | 'hija'; id: number } | { tipo: 'cerrar' } | null;
 

@@ -171,7 +171,7 @@ describe('CajasHijasMayoreoBloc', () => {
       poner('S80C000201', 'S80M000001', A.cuenta, A.direccion),
     );
     expect(vistos.map((s) => [s.cajaAceptada, ...aviso(s)])).toEqual(
-      Array.from({ length: 2 }, () => [false, 'rechazado', 'La caja S80C000201 es de otro cliente o de otra dirección: no entra en la caja maestra S80M000001.']),
+      Array.from({ length: 2 }, () => [false, 'rechazado', 'La caja S80C000201 pertenece a otro cliente o se encuentra en una direccion distinta a la del cliente actual']),
     );
   });
 

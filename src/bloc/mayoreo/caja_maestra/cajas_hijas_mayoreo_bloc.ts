@@ -76,7 +76,7 @@ export class CajasHijasMayoreoBloc extends Bloc<CajaHijaMayoreoEvent, CajasHijas
     }
     const hijas = await this.leer(id).catch(() => this.cajasDe(id));
     if (!aceptaCajaHija({ cuentaCredito, direccion }, cliente)) {
-      this.avisar(id, 'rechazado', `La caja ${codigo} es de otro cliente o de otra dirección: no entra en la caja maestra ${id}.`, hijas);
+      this.avisar(id, 'rechazado', `La caja ${codigo} pertenece a otro cliente o se encuentra en una direccion distinta a la del cliente actual`, hijas);
       return;
     }
     const que = `La caja ${codigo} en la caja maestra ${id}`;
