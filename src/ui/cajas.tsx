@@ -52,14 +52,30 @@ export function TarjetaCaja({
   );
 }
 
-/** A question with "Cancelar" and `si`, open while `pregunta` is not null. */
-export function Confirmar({ pregunta, titulo = 'Alerta', si = 'SI', centrado = false, onCerrar, onSi }: { pregunta: string | null; titulo?: string; si?: string; centrado?: boolean; onCerrar: () => void; onSi: () => void }) {
+/** A question with `no` ("Cancelar") and `si`, open while `pregunta` is not null. */
+export function Confirmar({
+  pregunta,
+  titulo = 'Alerta',
+  si = 'SI',
+  no = 'Cancelar',
+  centrado = false,
+  onCerrar,
+  onSi,
+}: {
+  pregunta: string | null;
+  titulo?: string;
+  si?: string;
+  no?: string;
+  centrado?: boolean;
+  onCerrar: () => void;
+  onSi: () => void;
+}) {
   return (
     <Dialog open={pregunta !== null} onClose={onCerrar}>
       <DialogTitle sx={centrado ? { textAlign: 'center' } : undefined}>{titulo}</DialogTitle>
       <DialogContent>{pregunta}</DialogContent>
       <DialogActions>
-        <Button onClick={onCerrar}>Cancelar</Button>
+        <Button onClick={onCerrar}>{no}</Button>
         <Button onClick={onSi}>{si}</Button>
       </DialogActions>
     </Dialog>

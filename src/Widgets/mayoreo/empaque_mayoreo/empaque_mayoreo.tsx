@@ -7,10 +7,6 @@ import Print from '@mui/icons-material/Print';
 import QrCode2 from '@mui/icons-material/QrCode2';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
@@ -37,6 +33,7 @@ import {
 import { ProductosCajaEmpaqueMayoreoState } from '../../../bloc/mayoreo/empaque/productos_caja_empaque_mayoreo_state';
 import type { CajaEmpaqueMayoreo, PedidoEmpaqueMayoreo } from '../../../Data/Providers/mayoreo/empaque_provider';
 import { avisar, avisarEstado, informar } from '../../../ui/avisar';
+import { Confirmar } from '../../../ui/cajas';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
 import { CeldaNombre, celdaMayoreo, ListaPedidosMayoreo, usePaginaMayoreo, useProductosLeidos } from '../pestana_mayoreo';
 import { porcentaje } from '../../../utils/cantidad';
@@ -71,19 +68,6 @@ interface Seleccion {
   pedidoId: string;
   solicitudId: string;
   cajaId: string;
-}
-
-function Dialogo({ titulo, texto, no, si, onNo, onSi }: { titulo: string; texto: string | null; no: string; si: string; onNo: () => void; onSi: () => void }) {
-  return (
-    <Dialog open={texto !== null} onClose={onNo}>
-      <DialogTitle>{titulo}</DialogTitle>
-      <DialogContent>{texto}</DialogContent>
-      <DialogActions>
-        <Button onClick={onNo}>{no}</Button>
-        <Button onClick={onSi}>{si}</Button>
-      </DialogActions>
-    </Dialog>
-  );
 }
 
 function Pedidos({ pedidos, onAbrir }: { pedidos: readonly PedidoEmpaqueMayoreo[]; onAbrir: (p: PedidoEmpaqueMayoreo) => void }) {
@@ -379,12 +363,12 @@ export function EmpaqueMayoreo() {
       <VistaPagina activa={vista === 2}>
         <Productos pedidoId={sel.pedidoId} cajaId={sel.cajaId} estado={productos ?? new ProductosCajaEmpaqueMayoreoState([], 0, 0, sel.cajaId)} onVolver={volverACajas} />
       </VistaPagina>
-      <Dialogo
+      <Confirmar
         titulo="Cerrar Caja"
-        texto={preguntaCierre}
+        pregunta={preguntaCierre}
         no="CANCELAR"
         si="CERRAR"
-        onNo={() => setPreguntaCierre(null)}
+        onCerrar={() => setPreguntaCierre(null)}
         onSi={() => {
           setPreguntaCierre(null);
           setCerrando(true);
@@ -392,12 +376,9 @@ export function EmpaqueMayoreo() {
           pedidosBloc.add(new CerrarCajaEmpaqueMayoreoEvent(actual.current.sel.solicitudId));
         }}
       />
-      <Dialogo
-        titulo="Alerta"
-        texto={aEliminar === null ? null : '¿Desea eliminiar la caja seleccionada?'}
-        no="Cancelar"
-        si="SI"
-        onNo={() => setAEliminar(null)}
+      <Confirmar
+        pregunta={aEliminar === null ? null : '¿Desea eliminiar la caja seleccionada?'}
+        onCerrar={() => setAEliminar(null)}
         onSi={() => {
           const c = aEliminar;
           setAEliminar(null);
