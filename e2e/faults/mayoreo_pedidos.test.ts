@@ -1,14 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, DEVICES, fault, received, resetSim, sonidosDesde, type App } from '../harness';
-import { abrirModulo, empleado, entrar } from '../flows';
+import { fault, received, resetSim, sonidosDesde } from '../harness';
+import { abrirModulo } from '../flows';
 import { modulo } from '../modulos';
-import { abrir, cuantasRecibidas, enCalma, esperarDemorada, hastaReiniciar, mensaje, rafaga, sinErrores, sinMensajes } from './comun';
+import { cuantasRecibidas, enCalma, esperarDemorada, hastaReiniciar, mensaje, rafaga, sinErrores, sinMensajes } from './comun';
 import { ESCRITURA_FALLIDA, LECTURA_FALLIDA, TARDE, type Falla } from './hub_red';
+import { sesionMayoreo } from './mayoreo';
 
 /** Servers failing under the wholesale orders tab: an order's lines, its reads, its save and a requisition. */
 const M = modulo('mayoreo');
-const KARLA = empleado('80-01-01-0001');
 const P = '/sucursal/80/mayoreo';
 const LINEAS = `${P}/recoleccion/pedidos/9101`;
 const LEER = `${P}/pedidos/recoleccion/9101/productos/20-MAY001-A01`;
@@ -18,24 +18,14 @@ const FALLAS: Array<[string, Falla]> = [...LECTURA_FALLIDA, TARDE];
 // An empty body is no rows to a wholesale list, and a requisition sent to one that takes it.
 const SIN_VACIO: Array<[string, Falla]> = [...ESCRITURA_FALLIDA, TARDE];
 
-let app: App;
 let tab: Locator;
-beforeAll(async () => {
-  await resetSim();
-  app = await abrir(DEVICES.sucursal80);
-  await entrar(app, KARLA.nombre, KARLA.pin as string);
-});
-afterAll(async () => {
-  await app?.close();
-  await closeBrowser();
-});
-beforeEach(resetSim);
+const app = sesionMayoreo();
 
 /** The module afresh, then order 9101 opened (its lines left to `esperar`). */
 async function abrir9101(esperar = true, antes?: () => Promise<void>): Promise<void> {
-  await sinMensajes(app);
-  await abrirModulo(app.page, M.etiqueta);
-  tab = app.page.locator(`[data-route="${M.ruta}"] [data-tab="Pedidos"]`);
+  await sinMensajes(app());
+  await abrirModulo(app().page, M.etiqueta);
+  tab = app().page.locator(`[data-route="${M.ruta}"] [data-tab="Pedidos"]`);
   await antes?.();
   await tab.locator('tr[data-pedido="9101"] td').first().click();
   if (esperar) await tab.locator('tr[data-producto="20-MAY001-A01"]').waitFor();
@@ -50,9 +40,9 @@ async function pasarPor9102(): Promise<void> {
 
 /** The sound `accion` set off, waiting past the 5 s time-out. */
 async function sonidoDe(accion: () => Promise<unknown>): Promise<string[]> {
-  const marca = (await app.sounds()).length;
+  const marca = (await app().sounds()).length;
   await accion();
-  return sonidosDesde(app, marca, 1, 9000);
+  return sonidosDesde(app(), marca, 1, 9000);
 }
 
 /** Puts `f` on `path` and runs `accion`: its error sound and message, then the delayed request waited out. */
@@ -60,11 +50,11 @@ async function conFalla(f: Falla, path: string, method: string, accion: () => Pr
   const desde = await cuantasRecibidas();
   await fault({ ...f, path, method, count: hastaReiniciar(f) });
   await expect(sonidoDe(accion)).resolves.toEqual(['error']);
-  await mensaje(app, texto, 9000);
+  await mensaje(app(), texto, 9000);
   await esperarDemorada(f, desde, path, method);
   await resetSim();
-  await enCalma(app.page);
-  await sinErrores(app);
+  await enCalma(app().page);
+  await sinErrores(app());
 }
 
 describe('the wholesale orders tab under failing servers', () => {
@@ -78,18 +68,18 @@ describe('the wholesale orders tab under failing servers', () => {
     await resetSim();
     await tab.getByRole('button', { name: 'Reintentar' }).click();
     await tab.locator('tr[data-producto="20-MAY001-A01"]').waitFor();
-    await sinErrores(app);
+    await sinErrores(app());
   }, 30000);
 
   it.each(FALLAS)('a read whose registration %s is told with the error sound; the count stays', async (_n, f) => {
     await abrir9101();
-    await conFalla(f, LEER, 'POST', () => app.scan('7412000000103'), /20-MAY001-A01/);
+    await conFalla(f, LEER, 'POST', () => app().scan('7412000000103'), /20-MAY001-A01/);
     await expect(tab.locator('tr[data-producto="20-MAY001-A01"] [data-col="leido"]').textContent()).resolves.toBe('0');
   }, 30000);
 
   it.each(FALLAS)('a save that %s is told as an error, never "Pedido Guardado"; the order stays listed', async (_n, f) => {
     await abrir9101();
-    await conFalla(f, GUARDAR, 'PATCH', () => app.page.getByRole('button', { name: 'Guardar' }).click(), /pedido 9101/);
+    await conFalla(f, GUARDAR, 'PATCH', () => app().page.getByRole('button', { name: 'Guardar' }).click(), /pedido 9101/);
     await tab.locator('tr[data-pedido="9101"]').waitFor();
   }, 30000);
 
@@ -99,20 +89,20 @@ describe('the wholesale orders tab under failing servers', () => {
     await tab.getByRole('button', { name: 'Solicitar' }).click();
     await tab.locator('tr[data-inventario="04"]').waitFor();
     await tab.getByRole('slider', { name: 'Cantidad' }).focus();
-    await app.page.keyboard.press('PageUp');
+    await app().page.keyboard.press('PageUp');
     await tab.getByRole('button', { name: 'Enviar' }).click();
-    await conFalla(f, REQUISICION, 'POST', () => app.page.getByRole('dialog').getByRole('button', { name: 'OK' }).click(), /equisicion de 20-MAY001-A01/);
+    await conFalla(f, REQUISICION, 'POST', () => app().page.getByRole('dialog').getByRole('button', { name: 'OK' }).click(), /equisicion de 20-MAY001-A01/);
   }, 30000);
 
   it('a save pressed twice while its answer is slow sends one save', async () => {
     await abrir9101();
     await fault({ kind: 'delay', delayMs: 1500, path: GUARDAR, method: 'PATCH', count: 1 });
     const desde = await cuantasRecibidas();
-    await app.page.getByRole('button', { name: 'Guardar' }).dblclick();
-    await mensaje(app, 'Pedido Guardado', 9000);
-    await enCalma(app.page);
+    await app().page.getByRole('button', { name: 'Guardar' }).dblclick();
+    await mensaje(app(), 'Pedido Guardado', 9000);
+    await enCalma(app().page);
     expect((await received()).slice(desde).filter((r) => r.path === GUARDAR)).toHaveLength(1);
-    await sinErrores(app);
+    await sinErrores(app());
   });
 
   it.each<[string, string]>([
@@ -124,9 +114,9 @@ describe('the wholesale orders tab under failing servers', () => {
   ])('a read of %s on an open order registers nothing and crashes nothing', async (_n, lectura) => {
     await abrir9101();
     const desde = await cuantasRecibidas();
-    await expect(sonidoDe(() => rafaga(app, [lectura]))).resolves.toEqual(['error']);
-    await enCalma(app.page);
+    await expect(sonidoDe(() => rafaga(app(), [lectura]))).resolves.toEqual(['error']);
+    await enCalma(app().page);
     expect((await received()).slice(desde).filter((r) => r.method !== 'GET')).toEqual([]);
-    await sinErrores(app);
+    await sinErrores(app());
   });
 });

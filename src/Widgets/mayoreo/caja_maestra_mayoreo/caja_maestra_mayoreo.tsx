@@ -6,8 +6,6 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { avisoDe, useBloc, useBlocState } from '../../../platform/bloc';
-import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
-import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
 import { CajasMaestrasMayoreoBloc } from '../../../bloc/mayoreo/caja_maestra/cajas_maestras_mayoreo_bloc';
 import { CajasHijasMayoreoBloc } from '../../../bloc/mayoreo/caja_maestra/cajas_hijas_mayoreo_bloc';
 import { LecturaCajasHijasMayoreoBloc } from '../../../bloc/mayoreo/caja_maestra/lectura_cajas_hijas_mayoreo_bloc';
@@ -24,13 +22,13 @@ import {
 } from '../../../bloc/mayoreo/caja_maestra/caja_maestra_mayoreo_event';
 import type { AccionCajaMaestra, CajasHijasMayoreoState, CajasMaestrasMayoreoState } from '../../../bloc/mayoreo/caja_maestra/caja_maestra_mayoreo_state';
 import type { CajaMaestraMayoreo as FilaMaestra } from '../../../Data/Providers/mayoreo/caja_maestra_mayoreo_provider';
-import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { avisar } from '../../../ui/avisar';
 import { Confirmar, rejillaCajas, TarjetaCaja } from '../../../ui/cajas';
 import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, VistaPagina } from '../../../ui/pestana';
 import { comoTexto } from '../../../utils/texto';
+import { usePaginaMayoreo } from '../pestana_mayoreo';
 
 /** The tab's own position: its slot of the secondary indices. */
 const TAB = 3;
@@ -64,22 +62,21 @@ type Ocupado = Partial<Record<AccionCajaMaestra, boolean>>;
  */
 export function CajaMaestraMayoreo() {
   const theme = useTheme();
-  const boton = useBloc(BotonFlotanteBloc);
   const maestrasBloc = useBloc(CajasMaestrasMayoreoBloc);
   const hijasBloc = useBloc(CajasHijasMayoreoBloc);
   const lectura = useBloc(LecturaCajasHijasMayoreoBloc);
   const maestras = useBlocState(maestrasBloc).cajas;
   const hijasState = useBlocState(hijasBloc);
 
-  const [vista, setVista] = useState(0);
+  const { vista, actual: pagina, irA, raiz } = usePaginaMayoreo<1>(TAB);
   const [abierta, setAbierta] = useState<Abierta | null>(null);
   const [borrar, setBorrar] = useState<Borrar>(null);
   const [ocupado, setOcupado] = useState<Ocupado>({});
   // Child boxes whose removal is on its way, in the order sent: each outcome names the next.
   const quitando = useRef<string[]>([]);
-  const actual = useRef({ vista, abierta, maestras, hijasState });
+  const actual = useRef({ abierta, maestras, hijasState });
   useLayoutEffect(() => {
-    actual.current = { vista, abierta, maestras, hijasState };
+    actual.current = { abierta, maestras, hijasState };
   });
 
   /** The open box's row in the latest list: its account and address change with its first box. */
@@ -89,18 +86,12 @@ export function CajaMaestraMayoreo() {
     const f = m.find((x) => x.cajaId === a.cajaId);
     return f ? { ...deFila(f), cliente: a.cliente } : a;
   };
-  const abiertaId = () => (actual.current.vista === 1 ? (actual.current.abierta?.cajaId ?? '') : '');
+  const abiertaId = () => (pagina.current === 1 ? (actual.current.abierta?.cajaId ?? '') : '');
 
-  const volver = () => {
-    setVista(0);
-    boton.add(new BotonFlotanteEvent('req_recoleccion'));
-    IndiceSingleton.get().setIndicesSecundarios(TAB, 0);
-  };
+  const volver = () => irA(0);
 
   const abrir = (f: FilaMaestra) => {
-    setVista(1);
-    boton.add(new BotonFlotanteEvent(''));
-    IndiceSingleton.get().setIndicesSecundarios(TAB, 1);
+    irA(1);
     setAbierta(deFila(f));
     hijasBloc.add(new CajasHijasMayoreoEvent(f.cajaId));
   };
@@ -203,73 +194,75 @@ export function CajaMaestraMayoreo() {
   const id = abierta?.cajaId ?? '';
 
   return (
-    <PaginaPestana>
-      <VistaPagina activa={vista === 0}>
-        <BandaEncabezado etiqueta="Lista de Cajas Maestras" onClick={volver}>
-          <span>Lista de Cajas Maestras</span>
-        </BandaEncabezado>
-        <PanelBlanco>
-          <div style={rejillaCajas} data-maestras={maestras.length}>
-            {maestras.map((c, i) => tarjeta('maestra', c.cajaId, i, c.cajasHijas, () => abrir(c)))}
-            <Card
-              role="button"
-              aria-label="Crear caja maestra"
-              aria-disabled={ocupado.crear === true}
-              onClick={() => iniciar('crear', () => maestrasBloc.add(new CrearCajaMaestraMayoreoEvent()))}
-              style={{ aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', opacity: ocupado.crear ? 0.5 : 1 }}
-            >
-              <img src="assets/images/add.png" alt="" style={{ width: 65, height: 65 }} />
-            </Card>
-          </div>
-        </PanelBlanco>
-      </VistaPagina>
-      <VistaPagina activa={vista === 1}>
-        <BandaEncabezado etiqueta="Volver a las cajas maestras" onClick={volver} alto={160}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-            <ChevronLeft />
-            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>Cliente: {abierta?.cliente ?? ''}</span>
-              <span data-abierta={id}>Caja: {id}</span>
-            </span>
-          </span>
-        </BandaEncabezado>
-        <PanelBlanco>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 12px', background: theme.palette.primary.main, color: '#FFFFFF' }}>
-            <span>Acciones</span>
-            <span>
-              <IconButton
-                aria-label="Imprimir etiqueta"
-                disabled={ocupado.imprimir === true}
-                onClick={() => iniciar('imprimir', () => maestrasBloc.add(new ImprimirReporteCajaMaestraMayoreoEvent(id)))}
-                style={{ color: '#FFFFFF' }}
+    <div ref={raiz} style={{ height: '100%' }}>
+      <PaginaPestana>
+        <VistaPagina activa={vista === 0}>
+          <BandaEncabezado etiqueta="Lista de Cajas Maestras" onClick={volver}>
+            <span>Lista de Cajas Maestras</span>
+          </BandaEncabezado>
+          <PanelBlanco>
+            <div style={rejillaCajas} data-maestras={maestras.length}>
+              {maestras.map((c, i) => tarjeta('maestra', c.cajaId, i, c.cajasHijas, () => abrir(c)))}
+              <Card
+                role="button"
+                aria-label="Crear caja maestra"
+                aria-disabled={ocupado.crear === true}
+                onClick={() => iniciar('crear', () => maestrasBloc.add(new CrearCajaMaestraMayoreoEvent()))}
+                style={{ aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', opacity: ocupado.crear ? 0.5 : 1 }}
               >
-                <QrCode />
-              </IconButton>
-              <IconButton
-                aria-label="Cerrar caja maestra"
-                disabled={ocupado.cerrar === true}
-                onClick={() =>
-                  iniciar('cerrar', () => {
-                    maestrasBloc.add(new CerrarCajaMaestraMayoreo(id));
-                    maestrasBloc.add(new CajasMaestrasMayoreoEvent());
-                  })
-                }
-                style={{ color: '#FFFFFF' }}
-              >
-                <Archive />
-              </IconButton>
-            </span>
-          </div>
-          {hijas.length === 0 ? (
-            <ListaVacia imagen="assets/images/box.png" alto={120} texto="No hay cajas leidas" />
-          ) : (
-            <div style={rejillaCajas} data-hijas={hijas.length}>
-              {hijas.map((c, i) => tarjeta('hija', c.cajaId, i, c.productos))}
+                <img src="assets/images/add.png" alt="" style={{ width: 65, height: 65 }} />
+              </Card>
             </div>
-          )}
-        </PanelBlanco>
-      </VistaPagina>
-      <Confirmar pregunta={borrar === null ? null : PREGUNTA} onCerrar={() => setBorrar(null)} onSi={confirmar} />
-    </PaginaPestana>
+          </PanelBlanco>
+        </VistaPagina>
+        <VistaPagina activa={vista === 1}>
+          <BandaEncabezado etiqueta="Volver a las cajas maestras" onClick={volver} alto={160}>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+              <ChevronLeft />
+              <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>Cliente: {abierta?.cliente ?? ''}</span>
+                <span data-abierta={id}>Caja: {id}</span>
+              </span>
+            </span>
+          </BandaEncabezado>
+          <PanelBlanco>
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 12px', background: theme.palette.primary.main, color: '#FFFFFF' }}>
+              <span>Acciones</span>
+              <span>
+                <IconButton
+                  aria-label="Imprimir etiqueta"
+                  disabled={ocupado.imprimir === true}
+                  onClick={() => iniciar('imprimir', () => maestrasBloc.add(new ImprimirReporteCajaMaestraMayoreoEvent(id)))}
+                  style={{ color: '#FFFFFF' }}
+                >
+                  <QrCode />
+                </IconButton>
+                <IconButton
+                  aria-label="Cerrar caja maestra"
+                  disabled={ocupado.cerrar === true}
+                  onClick={() =>
+                    iniciar('cerrar', () => {
+                      maestrasBloc.add(new CerrarCajaMaestraMayoreo(id));
+                      maestrasBloc.add(new CajasMaestrasMayoreoEvent());
+                    })
+                  }
+                  style={{ color: '#FFFFFF' }}
+                >
+                  <Archive />
+                </IconButton>
+              </span>
+            </div>
+            {hijas.length === 0 ? (
+              <ListaVacia imagen="assets/images/box.png" alto={120} texto="No hay cajas leidas" />
+            ) : (
+              <div style={rejillaCajas} data-hijas={hijas.length}>
+                {hijas.map((c, i) => tarjeta('hija', c.cajaId, i, c.productos))}
+              </div>
+            )}
+          </PanelBlanco>
+        </VistaPagina>
+        <Confirmar pregunta={borrar === null ? null : PREGUNTA} onCerrar={() => setBorrar(null)} onSi={confirmar} />
+      </PaginaPestana>
+    </div>
   );
 }
