@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { DEVICES, received, type App } from './harness';
-import { abrirModulo, empleado, entrar, escanear } from './flows';
+import { abrirModulo, empleado, entrar, escanear, tocarQuieta } from './flows';
 import { modulo } from './modulos';
 import { abrir } from './faults/comun';
 
@@ -27,7 +27,7 @@ export async function abrirLote(): Promise<App> {
 export async function abrirAccion(app: App, linea: number, accion: string, modo: string): Promise<{ detalle: Locator; pagina: Locator }> {
   const panel = app.page.locator('[data-factura="FP-61001"]');
   if (!(await panel.locator(`[data-linea="${linea}"]`).isVisible())) await panel.getByText('FP-61001', { exact: true }).click();
-  await panel.locator(`[data-linea="${linea}"]`).click();
+  await tocarQuieta(panel.locator(`[data-linea="${linea}"]`));
   const detalle = app.page.locator(`[data-diferencia-detalle="${linea}"]`);
   await detalle.getByRole('button', { name: accion }).click();
   const pagina = app.page.locator(`[data-lectura-linea="${modo}"]`);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import fixture from '../simulator/fixtures/sucursales.json';
 import { MODULOS, modulo } from './modulos';
 
@@ -85,6 +86,27 @@ export async function abrirModulo(page: Page, etiqueta: string): Promise<string>
 export async function irAPestana(modulo: Locator, nombre: string): Promise<void> {
   await modulo.locator('.MuiBottomNavigation-root').getByRole('button', { name: new RegExp(`${nombre}$`) }).click();
   await modulo.locator(`[data-tab="${nombre}"]`).waitFor();
+}
+
+/**
+ * A tap on a row of a panel that has just opened. On a busy machine the rows still move for a
+ * moment after the panel reports itself open, and a tap that lands as they move hits the table
+ * between rows: the tap waits until the row has kept its place from one look to the next.
+ */
+export async function tocarQuieta(fila: Locator): Promise<void> {
+  let antes = '';
+  await expect
+    .poll(
+      async () => {
+        const ahora = JSON.stringify(await fila.boundingBox());
+        const igual = ahora === antes;
+        antes = ahora;
+        return igual;
+      },
+      { interval: 100, timeout: 10000 },
+    )
+    .toBe(true);
+  await fila.click();
 }
 
 /** A long press on `objetivo`, held until `aparece` (the dialog or menu it opens) shows; gives `aparece`. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { closeBrowser, DEVICES, fault, received, resetSim, sonidosDesde, type App } from './harness';
-import { abrirModulo, empleado, entrar, irAPestana } from './flows';
+import { abrirModulo, empleado, entrar, irAPestana, tocarQuieta } from './flows';
 import { modulo } from './modulos';
 import { abrir, mensaje, sinErrores } from './faults/comun';
 
@@ -101,12 +101,12 @@ describe('Etiquetado', () => {
     const { app, tab } = await etiquetado();
     await panel(tab, 74132).locator('.MuiAccordionSummary-root').click();
     const antes = (await app.sounds()).length;
-    await panel(tab, 74132).locator('[data-linea="7413107"]').click();
+    await tocarQuieta(panel(tab, 74132).locator('[data-linea="7413107"]'));
     await mensaje(app, 'El servidor no aceptó el inicio de la línea');
     await expect(app.page.locator('[data-route="detalle_producto_etiquetado"]').count()).resolves.toBe(0);
     await expect(sonidosDesde(app, antes, 1, 500)).resolves.toEqual([]);
     await panel(tab, 74131).locator('.MuiAccordionSummary-root').click();
-    await panel(tab, 74131).locator('[data-linea="7413101"]').click();
+    await tocarQuieta(panel(tab, 74131).locator('[data-linea="7413101"]'));
     await app.page.locator('[data-route="detalle_producto_etiquetado"]').waitFor();
     expect((await pedidos(INICIO)).map((r) => (r.body as { idDetalleEtiquetado: number }).idDetalleEtiquetado)).toEqual([7413107, 7413101]);
     await sinErrores(app);

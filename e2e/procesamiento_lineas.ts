@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
-import { DEVICES, type App } from './harness';
-import { abrirModulo, empleado, entrar, irAPestana } from './flows';
+import { DEVICES, received, type App } from './harness';
+import { abrirModulo, empleado, entrar, irAPestana, tocarQuieta } from './flows';
 import { modulo } from './modulos';
 import { abrir } from './faults/comun';
 
@@ -27,9 +27,18 @@ export async function abrirLinea(pestana: keyof typeof RUTAS_DETALLE, factura: n
   await panel.waitFor();
   await panel.locator('.MuiAccordionSummary-root').click();
   await expect.poll(() => panel.locator('.MuiAccordionSummary-root').getAttribute('aria-expanded')).toBe('true');
-  await panel.locator(`[data-linea="${linea}"]`).click();
+  const fila = panel.locator(`[data-linea="${linea}"]`);
   const pagina = app.page.locator(`[data-route="${RUTAS_DETALLE[pestana]}"]`);
+  const abierta = pagina.locator(`[data-linea-trabajando="${linea}"]`);
+  // A tap lost all the same is tapped again, as the operator would, only when the server has
+  // had no start.
+  const inicioRecibido = async () =>
+    (await received()).some((r) => r.peer === 'api' && r.path.endsWith('/iniciarProduccionItemDetalle'));
+  await tocarQuieta(fila);
+  const aTiempo = await abierta.waitFor({ timeout: 6000 }).then(() => true, () => false);
+  if (!aTiempo && !(await inicioRecibido())) await tocarQuieta(fila);
   // The page loads its own module chunk and asks for its line: a busy machine takes a while.
-  await pagina.locator(`[data-linea-trabajando="${linea}"]`).waitFor({ timeout: 20000 });
+  await abierta.waitFor({ timeout: 20000 });
   return { app, tab, pagina };
 }
+

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, DEVICES, fault, received, resetSim, type App } from './harness';
-import { abrirModulo, empleado, entrar } from './flows';
+import { abrirModulo, empleado, entrar, tocarQuieta } from './flows';
 import { modulo } from './modulos';
 import { abrir, mensaje, sinErrores } from './faults/comun';
 
@@ -26,7 +26,7 @@ async function abrirLote(codigo: string, ruta: string, loteId: number): Promise<
 async function abrirLinea(app: App, factura: string, linea: number): Promise<void> {
   const panel = app.page.locator(`[data-factura="${factura}"]`);
   await panel.getByText(factura, { exact: true }).click();
-  await panel.locator(`[data-linea="${linea}"]`).click();
+  await tocarQuieta(panel.locator(`[data-linea="${linea}"]`));
 }
 
 describe('Validación de Diferencias', () => {
@@ -39,7 +39,7 @@ describe('Validación de Diferencias', () => {
       ['71001', 'faltante'],
       ['71002', 'sobrante'],
     ]);
-    await app.page.locator('[data-linea="71001"]').click();
+    await tocarQuieta(app.page.locator('[data-linea="71001"]'));
     const detalle = app.page.locator('[data-diferencia-detalle="71001"]');
     await detalle.getByText('4 faltantes').waitFor();
     await expect(detalle.getByText('0 sobrantes').count()).resolves.toBe(1);

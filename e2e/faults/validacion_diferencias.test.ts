@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, DEVICES, fault, received, resetSim, type App } from '../harness';
-import { abrirModulo, empleado, entrar } from '../flows';
+import { abrirModulo, empleado, entrar, tocarQuieta } from '../flows';
 import { modulo } from '../modulos';
 import { abrir, cuantasRecibidas, esperarDemorada, mensaje, sinErrores, TARDE, veces, type FallaEscritura } from './comun';
 import { LECTURA_FALLIDA } from './hub_red';
@@ -41,7 +41,7 @@ describe('Validación de Diferencias under failures', () => {
     await app.page.locator(`[data-route="${M.ruta}"] ${M.listo}`).click();
     const panel = app.page.locator('[data-factura="FP-61001"]');
     await panel.getByText('FP-61001', { exact: true }).click();
-    await panel.locator('[data-linea="71001"]').click();
+    await tocarQuieta(panel.locator('[data-linea="71001"]'));
     const detalle = app.page.locator('[data-diferencia-detalle="71001"]');
     const reportar = detalle.getByRole('button', { name: 'Reportar los faltantes' });
     const desde = await cuantasRecibidas();
