@@ -14,7 +14,7 @@ const modulos = readdirSync(new URL('./src/Widgets', import.meta.url), { withFil
 const axios = {
   name: 'axios',
   allowTypeImports: true,
-  message: 'Solo src/platform/ y src/Data/peticiones.ts hablan con axios: pida por un proveedor.',
+  message: 'Las peticiones salen por el cliente de src/platform/http.ts: pida por un proveedor.',
 };
 const capacitor = {
   group: ['@capacitor/*'],

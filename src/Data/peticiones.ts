@@ -1,7 +1,6 @@
-import type { AxiosResponse } from 'axios';
 import { ConfigDev } from '../config/config_dev';
 import { clientePrimeraGeneracion, urlPrimeraGeneracion } from '../config/primera_generacion';
-import { conRespuesta, RespuestaMalformada, textoFallo } from '../platform/http';
+import { conRespuesta, RespuestaMalformada, textoFallo, type RespuestaHttp } from '../platform/http';
 import { log } from '../Services/logger.service';
 import { esObjeto, RespuestaInvalida, type Json } from '../utils/json_tipos';
 
@@ -58,14 +57,6 @@ export function fallar(e: unknown): never {
   throw e;
 }
 
-/** An answer with no body at all, told apart from a JSON null (both decode to null). */
-export function cuerpoVacio(r: AxiosResponse): boolean {
-  if (r.data !== null) return false;
-  const raw = (r.request as { responseText?: unknown } | undefined)?.responseText;
-  if (typeof raw === 'string') return raw === '';
-  return String(r.headers['content-length'] ?? '') === '0';
-}
-
 /**
  * One request on a fresh client. A refusal with an answer is a result (not logged here:
  * the rule that reads it decides whether it is a failure); no answer at all or a body that
@@ -73,23 +64,19 @@ export function cuerpoVacio(r: AxiosResponse): boolean {
  */
 export async function enviar(metodo: Metodo, path: string, op: Opciones = {}): Promise<Respuesta> {
   const url = op.url ?? urlPrimeraGeneracion(path, new ConfigDev());
-  let r: AxiosResponse;
+  let r: RespuestaHttp;
   try {
     const cliente = clientePrimeraGeneracion();
     r =
       metodo === 'get' || metodo === 'delete'
         ? // A DELETE may carry a body of its own (the packing boxes name the box in it).
           await cliente[metodo](url, { params: op.params, ...(op.cuerpo === undefined ? {} : { data: op.cuerpo }) })
-        : await cliente[metodo](url, op.cuerpo, {
-            params: op.params,
-            // Without a body no content type either (Node's adapter would send a form's).
-            ...(op.cuerpo === undefined ? { headers: { 'Content-Type': false } } : {}),
-          });
+        : await cliente[metodo](url, op.cuerpo, { params: op.params });
   } catch (e) {
     if (conRespuesta(e)) return { rechazo: e.response.status, data: e.response.data };
     return fallar(e);
   }
-  return { status: r.status, data: r.data, sinCuerpo: cuerpoVacio(r) };
+  return { status: r.status, data: r.data, sinCuerpo: r.sinCuerpo };
 }
 
 /** A list read answered 200 without any body is a failed answer, not an empty list. */

@@ -45,8 +45,6 @@ export async function pedirApi<T>(metodo: MetodoApi, path: string, leer: (data: 
       params: op.params,
       data: op.cuerpo,
       timeout: TIEMPO_CONSULTA_MS,
-      // A write that carries only query parameters says nothing of a body it has not got.
-      ...(op.cuerpo === undefined ? { headers: { 'Content-Type': false } } : {}),
     });
     data = r.data;
   } catch (e) {

@@ -1,22 +1,20 @@
-import type { AxiosInstance } from 'axios';
-import { crearCliente } from '../platform/http';
+import { crearCliente, type ClienteHttp } from '../platform/http';
 import { SecureStorage } from '../utils/secure_storage';
 import { apiBaseUrl } from './settings';
 
 /** The one shared client of the second generation. */
 export class ApiToolsClient {
   private static instance: ApiToolsClient | undefined;
-  readonly dio: AxiosInstance;
+  readonly dio: ClienteHttp;
 
   private static base: string | undefined;
 
   private constructor() {
     // The server's time-outs govern here; the client sets none of its own.
     this.dio = crearCliente({ baseURL: ApiToolsClient.base ?? apiBaseUrl() });
-    this.dio.interceptors.request.use(async (config) => {
+    this.dio.antesDeEnviar(async (config) => {
       const token = await SecureStorage.get().read();
-      if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
-      return config;
+      return token === '' ? config : { ...config, headers: { ...config.headers, Authorization: `Bearer ${token}` } };
     });
   }
 

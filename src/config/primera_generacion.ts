@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import { crearCliente } from '../platform/http';
+import { crearCliente, type ClienteHttp } from '../platform/http';
 import { ConfiguracionApp } from '../Services/configuracion.service';
 import { ConfigDev } from './config_dev';
 
@@ -14,10 +13,10 @@ export function urlPrimeraGeneracion(path: string, dev: ConfigDev = new ConfigDe
 
 // A client keeps nothing between requests (no interceptors, headers or cookies of its own), so
 // one per time-out serves every request: making one costs a scan several milliseconds.
-let cliente: { timeout: number; axios: AxiosInstance } | undefined;
+let cliente: { timeout: number; http: ClienteHttp } | undefined;
 
-export function clientePrimeraGeneracion(): AxiosInstance {
+export function clientePrimeraGeneracion(): ClienteHttp {
   const opciones = ConfiguracionApp.get().getDioBaseOptions();
-  if (cliente?.timeout !== opciones.timeout) cliente = { timeout: opciones.timeout, axios: crearCliente(opciones) };
-  return cliente.axios;
+  if (cliente?.timeout !== opciones.timeout) cliente = { timeout: opciones.timeout, http: crearCliente(opciones) };
+  return cliente.http;
 }

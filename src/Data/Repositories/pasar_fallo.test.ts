@@ -1,21 +1,10 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { ErrorHttp, type PeticionHttp } from '../../platform/http';
 import { describe, expect, it, vi } from 'vitest';
 import { pasarFallo } from './pasar_fallo';
 
-function rechazo(status: number, data: unknown): AxiosError {
-  const config = {
-    method: 'post',
-    url: '/login',
-    headers: new AxiosHeaders(),
-    data: '{"pin":"1234"}',
-  } as InternalAxiosRequestConfig;
-  return new AxiosError('fallo', 'ERR_BAD_RESPONSE', config, undefined, {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data,
-  });
+function rechazo(status: number, data: unknown): ErrorHttp {
+  const config: PeticionHttp = { method: 'post', url: '/login', headers: { 'X-Pin': '1234' }, data: '{"pin":"1234"}' };
+  return new ErrorHttp('fallo', 'ERR_BAD_RESPONSE', config, { status, headers: new Headers(), config, data, sinCuerpo: false });
 }
 
 describe('pasarFallo', () => {
@@ -26,7 +15,7 @@ describe('pasarFallo', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  it.each<[string, (e: AxiosError) => Promise<unknown>]>([
+  it.each<[string, (e: ErrorHttp) => Promise<unknown>]>([
     ['a rejected call', (e) => Promise.reject(e)],
     [
       'a call that throws before it is sent',

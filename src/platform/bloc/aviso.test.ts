@@ -1,20 +1,20 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { ErrorHttp, type RespuestaHttp } from '../http';
 import { describe, expect, it } from 'vitest';
 import { PosteoRechazado } from '../../Data/peticiones';
 import { RespuestaMalformada, TextoSinRespuesta } from '../http';
 import { avisoDe, conAviso, mensajeEscritura, resultadoEscritura, unaVez } from './aviso';
 import { statesEqual } from './equatable';
 
-const config = { headers: new AxiosHeaders(), url: 'http://127.0.0.1/x', method: 'post' };
-const respuesta = (status: number) => ({ status, statusText: '', headers: {}, config, data: '' }) as AxiosResponse;
+const config = { url: 'http://127.0.0.1/x', method: 'post' };
+const respuesta = (status: number): RespuestaHttp => ({ status, headers: new Headers(), config, data: '', sinCuerpo: true });
 
 describe('the outcome of a failed write', () => {
   it.each([
     // No answer: the server may have recorded it.
-    ['a time-out', new AxiosError('timeout of 5000ms exceeded', 'ECONNABORTED', config), 'desconocido'],
-    ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK', config), 'desconocido'],
+    ['a time-out', new ErrorHttp('timeout of 5000ms exceeded', 'ECONNABORTED', config), 'desconocido'],
+    ['a dropped connection', new ErrorHttp('Network Error', 'ERR_NETWORK', config), 'desconocido'],
     // An answer came: the server said what it did.
-    ['a refusal with a status', new AxiosError('500', 'ERR_BAD_RESPONSE', config, undefined, respuesta(500)), 'rechazado'],
+    ['a refusal with a status', new ErrorHttp('500', 'ERR_BAD_RESPONSE', config, respuesta(500)), 'rechazado'],
     ['an empty answer', new PosteoRechazado('POST /x'), 'rechazado'],
     ['a body that does not decode', new RespuestaMalformada(200, '{'), 'rechazado'],
     // The second generation's texts: only one marked as without answer is unknown.
@@ -25,7 +25,7 @@ describe('the outcome of a failed write', () => {
   });
 
   it('an unknown outcome never says the server refused', () => {
-    const sinRespuesta = new AxiosError('timeout', 'ECONNABORTED', config);
+    const sinRespuesta = new ErrorHttp('timeout', 'ECONNABORTED', config);
     expect(mensajeEscritura(sinRespuesta, 'La entrega de 30-PRE001-001', 'El servidor no registró la entrega')).toBe(
       'La entrega de 30-PRE001-001: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir.',
     );

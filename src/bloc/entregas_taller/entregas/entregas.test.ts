@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { ErrorHttp } from '../../../platform/http';
 import { describe, expect, it, vi } from 'vitest';
 import { avisoDe } from '../../../platform/bloc';
 import { estados, resultados } from '../../../test/eventos';
@@ -12,8 +12,8 @@ import { ActualizarCantidadEntregadaEvent, LimpiarEstadoProductoEntregasEvent, O
 import { AgregarProductoEntregasState, ProductoEntregasInitial, type ProductoEntregasState } from './producto_entregas/producto_entregas_state';
 
 const MECANICO = '04-01-03-0101';
-const sinRespuesta = () => new AxiosError('timeout of 5000ms exceeded', 'ECONNABORTED');
-const rechazo = () => new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, undefined, { status: 500 } as never);
+const sinRespuesta = () => new ErrorHttp('timeout of 5000ms exceeded', 'ECONNABORTED');
+const rechazo = () => new ErrorHttp('Request failed with status code 500', 'ERR_BAD_RESPONSE', {}, { status: 500 } as never);
 const linea = (codigo: string, cantidad: number, entregado: number, orden: number) => new ProductoEntrega(codigo, `desc ${codigo}`, cantidad, entregado, orden);
 const entregados = (s: ProductoEntregasState) => s.productosEntregas.map((l) => `${l.codigoproducto}@${l.ordenid}:${l.entregado}`);
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { AxiosError } from 'axios';
+import { ErrorHttp } from '../../../platform/http';
 import { describe, expect, it, vi } from 'vitest';
 import { ImpresionRechazada } from '../../../Data/Providers/Impresiones/impresiones_provider';
 import { ImpresionesRespository } from '../../../Data/Repositories/Impresiones/impresiones_repo';
@@ -50,7 +50,7 @@ describe('LecturaImprimirEtiquetasBloc', () => {
       `${M.noImpresa} - | rechazado ${M.noImpresa}`,
       `${M.noImpresa} - | rechazado ${M.noImpresa}`,
     ]],
-    ['a print without an answer is unknown, never refused', [new AxiosError('timeout', 'ECONNABORTED')], [imprimir(P, 3)], [`${M.noImpresa} - | desconocido ${M.sinRespuesta}`]],
+    ['a print without an answer is unknown, never refused', [new ErrorHttp('timeout', 'ECONNABORTED')], [imprimir(P, 3)], [`${M.noImpresa} - | desconocido ${M.sinRespuesta}`]],
     ['a print of a barcode resolves it first', [[]], [imprimir(BARRA, 1)], [IMPRESA]],
     ['a print of a code that is no product', [], [imprimir('basura', 2)], [`${M.invalido} - | rechazado ${M.invalido}`]],
     ['a print of an empty code', [], [imprimir('', 2)], [`${M.invalido} - | rechazado ${M.invalido}`]],

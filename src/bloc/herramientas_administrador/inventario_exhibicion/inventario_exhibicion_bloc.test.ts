@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { AxiosError } from 'axios';
+import { ErrorHttp } from '../../../platform/http';
 import { describe, expect, it } from 'vitest';
 import type { ProductoExhibicion } from '../../../Data/Providers/herramientas_administrativas/herramientas_info_provider';
 import { HerramientasAdminRepository } from '../../../Data/Repositories/herramientas_administrativas/herramientas_admin_repository';
@@ -15,7 +15,7 @@ const A: ProductoExhibicion = { codigo_producto: '20-EXH001-E01', marca: 'Bosch'
 const A6 = { ...A, cantidad_exhibicion: 6 };
 const B: ProductoExhibicion = { codigo_producto: '20-REU001-A01', cantidad_exhibicion: 2 };
 const CODIGOS = { '7407200000011': A.codigo_producto, '7407000000011': B.codigo_producto, '20-EXH001-E01': A.codigo_producto, '7400': '20-X-1' };
-const SIN_RESPUESTA = new AxiosError('timeout of 5000ms exceeded', 'ECONNABORTED');
+const SIN_RESPUESTA = new ErrorHttp('timeout of 5000ms exceeded', 'ECONNABORTED');
 const RECHAZO = new Error('Lista rechazada');
 
 interface Guion {

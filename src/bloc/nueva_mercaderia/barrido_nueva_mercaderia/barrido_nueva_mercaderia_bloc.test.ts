@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AxiosError } from 'axios';
+import { ErrorHttp } from '../../../platform/http';
 import type { FilaBarridoNuevaMercaderia } from '../../../Data/Providers/nueva_mercaderia/barrido_nueva_mercaderia_provider';
 import { ImpresionRechazada } from '../../../Data/Providers/Impresiones/impresiones_provider';
 import { BarridoNuevaMercaderiaRepository } from '../../../Data/Repositories/nueva_mercaderia/barrido_nueva_mercaderia_repo';
@@ -29,7 +29,7 @@ const CAIDA: ListaMarcada<Fila> = { filas: [], fallo: 'sin_respuesta' };
 const HECHO: OrdenMarcada = { hecho: true, fallo: null };
 const RECHAZO: OrdenMarcada = { hecho: false, fallo: 'rechazo' };
 const PERDIDA: OrdenMarcada = { hecho: false, fallo: 'sin_respuesta' };
-const SIN_RED = new AxiosError('socket hang up', 'ECONNRESET');
+const SIN_RED = new ErrorHttp('Network Error', 'ERR_NETWORK');
 
 interface Guion {
   lista?: Array<ListaMarcada<Fila>>;

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { ErrorHttp } from '../../../platform/http';
 import { describe, expect, it } from 'vitest';
 import { avisoDe, esCargaFallida } from '../../../platform/bloc';
 import type { Fila, ListaO404 } from '../../../Data/peticiones';
@@ -45,8 +45,8 @@ const A = guardado(1);
 const B = guardado(2);
 const C = guardado(3);
 const ERROR: [{ Error: string }] = [{ Error: 'Http status error [404]' }];
-const config = { headers: new AxiosHeaders(), url: 'http://127.0.0.1/x', method: 'post' };
-const sinRespuesta = () => new AxiosError('timeout of 5000ms exceeded', 'ECONNABORTED', config);
+const config = { url: 'http://127.0.0.1/x', method: 'post' };
+const sinRespuesta = () => new ErrorHttp('timeout of 5000ms exceeded', 'ECONNABORTED', config);
 const roto = () => new Error('respuesta invalida');
 
 /** A fake repository: each method gives its scripted answers in turn. */
