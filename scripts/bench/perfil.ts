@@ -215,10 +215,10 @@ async function main(): Promise<void> {
     ];
     // The other lists the refresh reloads answer inside that stretch too: each one apart.
     const otras = (await page.evaluate(
-      `performance.getEntriesByType('resource').filter((e) => !/solicitudes$/.test(e.name) && e.initiatorType !== 'fetch').map((e) => [new URL(e.name).pathname, e.responseEnd])`,
+      `performance.getEntriesByType('resource').filter((e) => !/solicitudes$/.test(e.name) && new URL(e.name).origin !== location.origin).map((e) => [new URL(e.name).pathname, e.responseEnd])`,
     )) as Array<[string, number]>;
     const todas = (await page.evaluate(
-      `performance.getEntriesByType('resource').filter((e) => e.initiatorType !== 'fetch').map((e) => [new URL(e.name).pathname, e.startTime, e.responseEnd])`,
+      `performance.getEntriesByType('resource').filter((e) => new URL(e.name).origin !== location.origin).map((e) => [new URL(e.name).pathname, e.startTime, e.responseEnd])`,
     )) as Array<[string, number, number]>;
     console.log(todas.map(([n, a, b]) => `  ${n} ${(a - tm).toFixed(0)}→${(b - tm).toFixed(0)}`).join('\n'));
     console.log(`  filas dibujadas ${(dibujado - tm).toFixed(0)}`);
