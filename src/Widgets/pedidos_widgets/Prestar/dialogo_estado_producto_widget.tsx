@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -10,7 +11,7 @@ import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider'
 import { celdaSx, texto } from './celdas_pedido';
 
 /** Where a product is stored and how many there are, asked for by a double tap. */
-export function DialogoEstadoProducto({
+export const DialogoEstadoProducto = memo(function DialogoEstadoProducto({
   estado,
   cerrar,
 }: {
@@ -40,4 +41,4 @@ export function DialogoEstadoProducto({
       </DialogContent>
     </Dialog>
   );
-}
+});

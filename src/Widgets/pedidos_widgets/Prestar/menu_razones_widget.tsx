@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
@@ -9,7 +10,7 @@ export enum WhyFarther {
 }
 
 /** The reasons a line cannot be served, in a menu at the press's position. */
-export function MenuRazones({
+export const MenuRazones = memo(function MenuRazones({
   en,
   razones,
   elegir,
@@ -39,4 +40,4 @@ export function MenuRazones({
       ))}
     </Menu>
   );
-}
+});

@@ -122,19 +122,28 @@ export function PedidosProductos() {
     actual.current = { ...actual.current, pagina: 0 };
   }, []);
 
-  const elegirRazon = (razon: Fila, fila: Fila) => {
-    setMenu(null);
-    const solicitudId = fila['solicitudid'] as number;
-    lista.add(
-      new AgregaRazonEvent(
-        razon['id_razon'] as number,
-        texto(fila['codigoproducto']),
-        fila['requisiciondetalleid'] as number,
-        solicitudId,
-      ),
-    );
-    lista.add(new ListPedidosEvent(solicitudId));
-  };
+  // Stable while the menu stays as it is: a new state of the lines does not draw the closed
+  // menu and dialog again.
+  const elegir = useCallback(
+    (razon: Fila) => {
+      if (!menu) return;
+      setMenu(null);
+      const fila = menu.fila;
+      const solicitudId = fila['solicitudid'] as number;
+      lista.add(
+        new AgregaRazonEvent(
+          razon['id_razon'] as number,
+          texto(fila['codigoproducto']),
+          fila['requisiciondetalleid'] as number,
+          solicitudId,
+        ),
+      );
+      lista.add(new ListPedidosEvent(solicitudId));
+    },
+    [menu, lista],
+  );
+  const cerrarMenu = useCallback(() => setMenu(null), []);
+  const cerrarDialogo = useCallback(() => setDialogo(null), []);
 
   // The same actions at every render, so the lines a reload did not change are not drawn again.
   const acciones = useMemo<AccionesLinea>(
@@ -189,10 +198,10 @@ export function PedidosProductos() {
       <MenuRazones
         en={menu}
         razones={listaRazones}
-        elegir={(r) => menu && elegirRazon(r, menu.fila)}
-        cerrar={() => setMenu(null)}
+        elegir={elegir}
+        cerrar={cerrarMenu}
       />
-      <DialogoEstadoProducto estado={dialogo} cerrar={() => setDialogo(null)} />
+      <DialogoEstadoProducto estado={dialogo} cerrar={cerrarDialogo} />
     </div>
   );
 }
