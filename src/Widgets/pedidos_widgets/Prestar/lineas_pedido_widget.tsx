@@ -1,13 +1,12 @@
 import { memo } from 'react';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
-import TableCell from '@mui/material/TableCell';
-import TableRow from '@mui/material/TableRow';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 import { useGestos } from '../../../ui/gestos';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco } from '../../../ui/pestana';
-import { celdaSx, Centrado, Encabezados, texto } from './celdas_pedido';
+import { Centrado, Encabezados, texto } from './celdas_pedido';
+import './lista_solicitudes.css';
 
 /** What the operator can do on a line's product code. */
 export interface AccionesLinea {
@@ -25,11 +24,7 @@ function CeldaCodigo({ fila, acciones }: { fila: Fila; acciones: AccionesLinea }
   });
   const transito = fila['transito'] === 1;
   return (
-    <TableCell
-      sx={{ ...celdaSx, userSelect: 'none', touchAction: 'manipulation' }}
-      {...gestos}
-      data-codigo={texto(fila['codigoproducto'])}
-    >
+    <td style={{ userSelect: 'none', touchAction: 'manipulation' }} {...gestos} data-codigo={texto(fila['codigoproducto'])}>
       {/* The badge takes a line of its own above the code's end, inside this row's cell. */}
       <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         {transito ? (
@@ -55,7 +50,7 @@ function CeldaCodigo({ fila, acciones }: { fila: Fila; acciones: AccionesLinea }
         ) : null}
         <span>{texto(fila['codigoproducto'])}</span>
       </span>
-    </TableCell>
+    </td>
   );
 }
 
@@ -69,26 +64,27 @@ function mismaLinea(
   return ka.length === Object.keys(b.fila).length && ka.every((k) => a.fila[k] === b.fila[k]);
 }
 
+/** Plain cells styled by class: a scan redraws its line, and styled cells cost it their styles' hashing. */
 const Linea = memo(function Linea({ fila: f, acciones }: { fila: Fila; acciones: AccionesLinea }) {
   return (
-    <TableRow data-linea={texto(f['codigoproducto'])}>
+    <tr data-linea={texto(f['codigoproducto'])}>
       <CeldaCodigo fila={f} acciones={acciones} />
-      <TableCell sx={celdaSx} data-col="pendiente">
+      <td data-col="pendiente">
         <Centrado ancho={10}>{texto(f['cantidadpendiente'])}</Centrado>
-      </TableCell>
-      <TableCell sx={celdaSx}>
+      </td>
+      <td>
         <Centrado ancho={32}>{texto(f['estante'])}</Centrado>
-      </TableCell>
-      <TableCell sx={celdaSx} data-col="leido">
+      </td>
+      <td data-col="leido">
         <Centrado ancho={10}>{texto(f['cantidadleida'])}</Centrado>
-      </TableCell>
-      <TableCell sx={celdaSx}>
+      </td>
+      <td>
         <Centrado ancho={30}>{texto(f['oem'])}</Centrado>
-      </TableCell>
-      <TableCell sx={celdaSx}>
+      </td>
+      <td>
         <Centrado>{texto(f['inventario'])}</Centrado>
-      </TableCell>
-    </TableRow>
+      </td>
+    </tr>
   );
 }, mismaLinea);
 
@@ -137,7 +133,7 @@ export function LineasPedido({
             <ListaVacia imagen="assets/images/like.png" alto={120} ancho={120} texto={vacio} margen={120} />
           </>
         ) : (
-          <Table size="small">
+          <Table size="small" className="lineas-pedido">
             <Encabezados titulos={['Codigo', 'Pen', 'Estante', 'Leido', 'OEM', 'Inv']} espacio={17} />
             <TableBody>
               {lineas.map((f, i) => (
