@@ -22,10 +22,13 @@ async function abrirLote(codigo: string, ruta: string, loteId: number): Promise<
   return app;
 }
 
-/** Opens an invoice's panel and a line of it. */
+/** Opens an invoice's panel (it stays open when a line's page closes) and a line of it. */
 async function abrirLinea(app: App, factura: string, linea: number): Promise<void> {
   const panel = app.page.locator(`[data-factura="${factura}"]`);
-  await panel.getByText(factura, { exact: true }).click();
+  const cabecera = panel.locator('[aria-expanded]').first();
+  // A tap on an open panel's header would close it under the row about to be tapped.
+  if ((await cabecera.getAttribute('aria-expanded')) !== 'true') await panel.getByText(factura, { exact: true }).click();
+  await expect.poll(() => cabecera.getAttribute('aria-expanded')).toBe('true');
   await tocarQuieta(panel.locator(`[data-linea="${linea}"]`));
 }
 
