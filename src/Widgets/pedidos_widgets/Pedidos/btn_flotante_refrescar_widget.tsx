@@ -110,6 +110,13 @@ const MODOS = new Map<string, Boton>([
 
 const lugar = { position: 'fixed', right: 16, bottom: 16, zIndex: 1050 } as const;
 
+/**
+ * A floating button's press shows at once, without a ripple or an eased shadow: those redraw
+ * the page on every frame for half a second, just when the answers the press asked for come
+ * in, and on a slow terminal they hold the new rows back.
+ */
+const sinAnimar = { disableRipple: true, sx: { ...lugar, transition: 'none', '&:active': { boxShadow: 12 } } } as const;
+
 /** The proforma save: live only while no save is under way. */
 function GuardarProforma() {
   const bloc = useBloc(GuardarProformaRequisicionBloc);
@@ -120,7 +127,7 @@ function GuardarProforma() {
       aria-label="Guardar"
       disabled={status !== ListaRecoleccionStatus.inicial}
       onClick={() => bloc.add(new ActivarGuardadoEvent())}
-      sx={lugar}
+      {...sinAnimar}
       data-boton-flotante=""
     >
       <SaveIcon />
@@ -189,8 +196,8 @@ export function BtnRefrescar() {
         <Fab
           color={boton.color}
           aria-label="Refrescar"
+          {...sinAnimar}
           onClick={() => void recargarConMensaje(boton.mensaje)}
-          sx={lugar}
           data-boton-flotante=""
         >
           <RefreshIcon />
@@ -205,7 +212,7 @@ export function BtnRefrescar() {
           color="secondary"
           aria-label="Guardar"
           onClick={() => comando('guardarMayoreo')}
-          sx={lugar}
+          {...sinAnimar}
           data-boton-flotante=""
         >
           <SaveIcon />
