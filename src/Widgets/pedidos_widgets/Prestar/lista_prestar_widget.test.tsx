@@ -198,7 +198,7 @@ describe('applicants list', () => {
 });
 
 describe('the ten-second reload', () => {
-  it('asks at open and every ten seconds; a reload signal only redraws; none after unmount', async () => {
+  it('asks at open and every ten seconds; a reload signal asks nothing; none after unmount', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const vista = montar();
     await asentar();

@@ -17,7 +17,6 @@ import { UserPrestamoEvent } from '../../../bloc/solicitudes/prestar/prestamos_e
 import { PedidosPrestadosBloc } from '../../../bloc/solicitudes/prestar/pedidos_prestados_bloc';
 import { EscanearProductoPrestadoEvent, ProductoPrestadoEvent } from '../../../bloc/solicitudes/prestar/pedidos_prestados_event';
 import { ProductoPrestadoFalloState } from '../../../bloc/solicitudes/prestar/pedidos_prestados_state';
-import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { comoTexto } from '../../../utils/texto';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
@@ -56,8 +55,8 @@ export function ListaPrestar() {
   const lectura = useBloc(LecturaPrestarBloc);
   const prestamos = useBloc(PrestamosBloc);
   const pedidos = useBloc(PedidosPrestadosBloc);
-  // A reload request only redraws this tab.
-  useBlocState(useBloc(RecargarPaginaBloc));
+  // A reload request fetches nothing here, and as reads are handled when they arrive, not
+  // when the tab is drawn, it has nothing to redraw either.
   const solicitantes = useBlocState(prestamos).data;
   const lineas = useBlocState(pedidos);
   const [pagina, setPagina] = useState(0);
