@@ -99,6 +99,11 @@ export function filas<T = Fila>(data: unknown, donde: string, leer: (v: unknown)
   if (data === null || data === undefined) return [];
   if (!Array.isArray(data)) return fallar(new RespuestaInvalida(`${donde}: se esperaba una lista`));
   try {
+    // The parsed answer belongs to no one else: rows that only need checking are not copied.
+    if (leer === objetoFila) {
+      for (const v of data) objetoFila(v);
+      return data as T[];
+    }
     return data.map(leer);
   } catch (e) {
     return fallar(e instanceof RespuestaInvalida ? new RespuestaInvalida(`${donde}: ${e.message}`) : e);
