@@ -13,7 +13,6 @@ const modulos = readdirSync(new URL('./src/Widgets', import.meta.url), { withFil
 // since a later block's options replace an earlier block's for the same rule.
 const axios = {
   name: 'axios',
-  allowTypeImports: true,
   message: 'Las peticiones salen por el cliente de src/platform/http.ts: pida por un proveedor.',
 };
 const capacitor = {
@@ -55,9 +54,11 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}', 'simulator/**/*.ts'],
-    ignores: ['src/platform/**', 'src/Data/peticiones.ts'],
+    ignores: ['src/platform/**'],
     rules: regla([axios], [capacitor]),
   },
+  // The platform speaks to Capacitor, and through its own client to the servers.
+  { files: ['src/platform/**/*.{ts,tsx}'], rules: regla([axios], []) },
   {
     files: ['src/Widgets/**/*.{ts,tsx}', 'src/Screens/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
     rules: regla([axios], [capacitor, proveedores]),

@@ -41,4 +41,3 @@ export async function abrirLinea(pestana: keyof typeof RUTAS_DETALLE, factura: n
   await abierta.waitFor({ timeout: 20000 });
   return { app, tab, pagina };
 }
-

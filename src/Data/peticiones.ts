@@ -58,9 +58,9 @@ export function fallar(e: unknown): never {
 }
 
 /**
- * One request on a fresh client. A refusal with an answer is a result (not logged here:
- * the rule that reads it decides whether it is a failure); no answer at all or a body that
- * does not decode fails.
+ * One request on the shared first-generation client. A refusal with an answer is a result
+ * (not logged here: the rule that reads it decides whether it is a failure); no answer at all
+ * or a body that does not decode fails.
  */
 export async function enviar(metodo: Metodo, path: string, op: Opciones = {}): Promise<Respuesta> {
   const url = op.url ?? urlPrimeraGeneracion(path, new ConfigDev());
