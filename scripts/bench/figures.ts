@@ -35,6 +35,14 @@ const LECTURA = '7401000000011';
 export const LEIDO_501 = 'tr[data-linea="10-FIL001-A01"] [data-col="leido"]';
 
 /**
+ * Page code that runs `hecho` on the frame that shows a change, once that frame's style and
+ * layout are done: forced here, so they count wherever the browser runs them (a hover update
+ * under the mouse pointer runs them before the frame's callbacks, otherwise they run after).
+ */
+export const enElCuadro = (hecho: string): string =>
+  `requestAnimationFrame(() => { void document.body.getBoundingClientRect(); ${hecho}; })`;
+
+/**
  * Page code that types the scanner's keys of one read of line 10-FIL001-A01 and resolves with
  * the time to the frame that draws its new read count; `inicio` is the expression that starts
  * the clock (and is kept in window.__t0).
@@ -45,7 +53,7 @@ export function guionLectura(inicio: string): string {
     const obs = new MutationObserver(() => {
       if (celda()?.textContent !== '1') return;
       obs.disconnect();
-      requestAnimationFrame(() => listo(performance.now() - t0));
+      ${enElCuadro('listo(performance.now() - t0)')};
     });
     obs.observe(document.body, { childList: true, subtree: true, characterData: true });
     const destino = document.activeElement ?? document.body;
@@ -72,7 +80,7 @@ async function markWhenShown(page: Page, marks: Record<string, string>): Promise
         for (const [name, sel] of Object.entries(m)) {
           if (window.__marks[name] === undefined && document.querySelector(sel)) {
             window.__marks[name] = -1;
-            requestAnimationFrame(() => (window.__marks[name] = performance.now()));
+            ${enElCuadro('window.__marks[name] = performance.now()')};
           }
         }
       };
@@ -261,7 +269,7 @@ async function listaLarga(b: Bench, page: Page, refrescar: Locator): Promise<num
         const obs = new MutationObserver(() => {
           if (!document.querySelector(${JSON.stringify(primera)})) return;
           obs.disconnect();
-          requestAnimationFrame(() => listo(performance.now()));
+          ${enElCuadro('listo(performance.now())')};
         });
         obs.observe(document.body, { childList: true, subtree: true });
       });

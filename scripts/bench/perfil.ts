@@ -10,7 +10,7 @@ import { startSimulator } from '../../simulator/server';
 import { findChromium } from '../chromium.mjs';
 import { abrirHub, empleado, entrar } from '../../e2e/flows';
 import { PRIMERA_SOLICITUD_GENERADA } from '../../simulator/routes/volumen';
-import { guionLectura, LEIDO_501 } from './figures';
+import { enElCuadro, guionLectura, LEIDO_501 } from './figures';
 
 /**
  * Ports ending in 42: apart from the bench's (41) and from every end-to-end port;
@@ -150,7 +150,7 @@ async function main(): Promise<void> {
   let tramos: Array<[string, number, number]>;
   if (QUE === 'login') {
     await page.addInitScript({
-      content: `window.__t0 = window.__marcaPerfil(); window.__esperas = []; const st = window.setTimeout.bind(window); window.setTimeout = (f, ms, ...a) => { if (ms >= 100) window.__esperas.push([ms, performance.now()]); return st(f, ms, ...a); }; new MutationObserver(() => { if (!window.__lista && document.querySelector('ul[aria-label="Empleados"] [role="button"]')) { window.__lista = -1; requestAnimationFrame(() => (window.__lista = performance.now())); } }).observe(document, { childList: true, subtree: true });`,
+      content: `window.__t0 = window.__marcaPerfil(); window.__esperas = []; const st = window.setTimeout.bind(window); window.setTimeout = (f, ms, ...a) => { if (ms >= 100) window.__esperas.push([ms, performance.now()]); return st(f, ms, ...a); }; new MutationObserver(() => { if (!window.__lista && document.querySelector('ul[aria-label="Empleados"] [role="button"]')) { window.__lista = -1; ${enElCuadro('window.__lista = performance.now()')}; } }).observe(document, { childList: true, subtree: true });`,
     });
     perfil = await perfilar(cdp, async () => {
       await page.goto(url);
@@ -196,7 +196,7 @@ async function main(): Promise<void> {
       body: JSON.stringify({ lista: 'solicitudes', sucursal: '04', filas: 2000 }),
     });
     await page.evaluate(
-      `(() => { performance.clearResourceTimings(); window.__marcaPerfil(); window.__t0 = performance.now(); window.__filas = new Promise((listo) => { const obs = new MutationObserver(() => { if (!document.querySelector('tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA}"]')) return; obs.disconnect(); requestAnimationFrame(() => listo(performance.now())); }); obs.observe(document.body, { childList: true, subtree: true }); }); })()`,
+      `(() => { performance.clearResourceTimings(); window.__marcaPerfil(); window.__t0 = performance.now(); window.__filas = new Promise((listo) => { const obs = new MutationObserver(() => { if (!document.querySelector('tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA}"]')) return; obs.disconnect(); ${enElCuadro('listo(performance.now())')}; }); obs.observe(document.body, { childList: true, subtree: true }); }); })()`,
     );
     let dibujado = 0;
     perfil = await perfilar(cdp, async () => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Bloc } from './bloc';
-import { PaginaVisibilidad, useBlocState, type Visibilidad } from './react';
+import { PaginaVisibilidad, useBlocSelector, useBlocState, type Visibilidad } from './react';
 
 class Cuenta {
   constructor(readonly n: number) {}
@@ -63,5 +63,39 @@ describe('useBlocState in hidden and visible pages', () => {
     await m.emitir(7);
     expect([m.texto('oculta'), m.texto('visible')]).toEqual(['7', '7']);
     expect(m.dibujos.indexOf('visible')).toBeGreaterThan(m.dibujos.lastIndexOf('oculta'));
+  });
+});
+
+describe('useBlocSelector', () => {
+  function Paridad({ nombre, bloc, dibujos }: { nombre: string; bloc: Contador; dibujos: string[] }) {
+    const par = useBlocSelector(bloc, (s) => s.n % 2 === 0);
+    dibujos.push(nombre);
+    return <span data-testid={nombre}>{par ? 'par' : 'impar'}</span>;
+  }
+
+  it('redraws a view, hidden or visible, only for states that change what it takes, and shows the newest', async () => {
+    const bloc = new Contador();
+    const dibujos: string[] = [];
+    const oculta: Visibilidad = { oculta: true };
+    render(
+      <>
+        <PaginaVisibilidad visibilidad={oculta}>
+          <Paridad nombre="oculta" bloc={bloc} dibujos={dibujos} />
+        </PaginaVisibilidad>
+        <Paridad nombre="visible" bloc={bloc} dibujos={dibujos} />
+      </>,
+    );
+    const emitir = async (n: number) =>
+      act(async () => {
+        bloc.add(n);
+        await bloc.idle();
+      });
+    dibujos.length = 0;
+    await emitir(2);
+    await emitir(4);
+    expect(dibujos).toEqual([]);
+    await emitir(5);
+    expect(dibujos.sort()).toEqual(['oculta', 'visible']);
+    expect([screen.getByTestId('oculta').textContent, screen.getByTestId('visible').textContent]).toEqual(['impar', 'impar']);
   });
 });

@@ -79,21 +79,45 @@ export function PaginaVisibilidad({ visibilidad, children }: { visibilidad: Visi
  * and the visible list is drawn first), and still shows the newest state.
  */
 export function useBlocState<S>(bloc: StateSource<S>): S {
-  const visibilidad = useContext(VisibilidadContext);
-  const [, redibujar] = useReducer((n: number) => n + 1, 0);
-  const suscribir = useCallback(
-    (cb: () => void) =>
-      bloc.subscribe(() => {
-        if (visibilidad?.oculta) startTransition(redibujar);
-        else cb();
-      }),
-    [bloc, visibilidad],
-  );
+  const suscribir = useSuscripcion(bloc);
   return useSyncExternalStore(
     suscribir,
     () => bloc.state,
     () => bloc.state,
   );
+}
+
+/**
+ * The subscription of the hooks above and below: in a hidden page a new state redraws as a
+ * transition, and only when `cambia` (by default always) says it changes what was drawn.
+ */
+function useSuscripcion<S>(bloc: StateSource<S>, cambia?: { current: (s: S) => boolean }) {
+  const visibilidad = useContext(VisibilidadContext);
+  const [, redibujar] = useReducer((n: number) => n + 1, 0);
+  return useCallback(
+    (cb: () => void) =>
+      bloc.subscribe((s) => {
+        if (!visibilidad?.oculta) cb();
+        else if (!cambia || cambia.current(s)) startTransition(redibujar);
+      }),
+    [bloc, visibilidad, cambia],
+  );
+}
+
+/**
+ * Rebuild only when what `elegir` takes from the machine's state changes (compared with
+ * Object.is), so a view that shows part of a state skips the states that leave it as it is.
+ */
+export function useBlocSelector<S, T>(bloc: StateSource<S>, elegir: (s: S) => T): T {
+  // What the last draw showed, for a hidden page to tell whether a new state changes it.
+  const cambia = useRef<(s: S) => boolean>(() => true);
+  const suscribir = useSuscripcion(bloc, cambia);
+  const leer = () => elegir(bloc.state);
+  const valor = useSyncExternalStore(suscribir, leer, leer);
+  useLayoutEffect(() => {
+    cambia.current = (s) => !Object.is(valor, elegir(s));
+  });
+  return valor;
 }
 
 /**

@@ -3,9 +3,9 @@ import type { ConsultasBloc } from '../../../bloc/solicitudes/pedidos/bloc_consu
 import { BlocConsultasState } from '../../../bloc/solicitudes/pedidos/consultas_state';
 import { ListaSolicitudes } from './lista_solicitudes_widget';
 
-const solicitudes = (n: number) =>
+const solicitudes = (n: number, desde = 1000) =>
   Array.from({ length: n }, (_, i) => ({
-    solicitudid: 1000 + i,
+    solicitudid: desde + i,
     numerodocumento: 'Prestamo',
     nombreempleado: `Empleado ${i}`,
     fechahora: '2024-03-05 08:15 AM',
@@ -43,4 +43,28 @@ describe('the request list', () => {
     fireEvent.click(vista.container.querySelector('tr[data-solicitud="2990"]') as Element);
     expect(abrir).toHaveBeenCalledWith(expect.objectContaining({ solicitudid: 2990 }));
   });
+
+  it('rows kept from the list before show the new list: shorter, longer, long, then none', () => {
+    const oyentes = new Set<() => void>();
+    const consultas = {
+      state: new BlocConsultasState(solicitudes(5)),
+      subscribe: (f: () => void) => (oyentes.add(f), () => void oyentes.delete(f)),
+    };
+    const poner = (filas: ReturnType<typeof solicitudes>) =>
+      act(() => {
+        consultas.state = new BlocConsultasState(filas);
+        for (const f of oyentes) f();
+      });
+    const vista = render(<ListaSolicitudes consultas={consultas as unknown as ConsultasBloc} abrir={vi.fn()} />);
+    const ids = () => [...vista.container.querySelectorAll('tr[data-solicitud]')].map((tr) => tr.textContent);
+    poner(solicitudes(3, 7000));
+    expect(ids()).toEqual(solicitudes(3, 7000).map((f) => `${f.numerodocumento}${f.nombreempleado}${f.fechahora}${f.solicitudid}`));
+    poner(solicitudes(2000, 8000));
+    expect(ids()[0]).toContain('8000');
+    expect(ids().at(-1)).not.toContain('7002');
+    poner([]);
+    expect(ids()).toEqual([]);
+    expect(vista.getByText('No hay Pedidos Disponibles')).toBeTruthy();
+  });
 });
+

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { flushSync } from 'react-dom';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
-import { useBlocState } from '../../../platform/bloc';
+import { useBlocSelector, useBlocState } from '../../../platform/bloc';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 import type { ConsultasBloc } from '../../../bloc/solicitudes/pedidos/bloc_consultas';
 import { ListaVacia } from '../../../ui/pestana';
@@ -42,11 +42,12 @@ function FilaSolicitud({
 /** Above this many rows only the rows in view are drawn, so a long list stays smooth. */
 const FILAS_SIN_VENTANA = 150;
 
-const claveFila = (f: Fila, i: number) => `${texto(f['solicitudid'])}-${i}`;
-
-/** The height a row is counted at, and how many rows are drawn beyond each edge of the view. */
+/**
+ * The height a row is counted at, and how many rows are drawn beyond each edge of the view
+ * (a scroll draws its rows in the frame that shows it, so a few are enough).
+ */
 const ALTO_FILA = 37;
-const MARGEN_FILAS = 6;
+const MARGEN_FILAS = 3;
 
 interface Vista {
   arriba: number;
@@ -83,27 +84,34 @@ function useVista(caja: React.RefObject<HTMLDivElement | null>): Vista {
 }
 
 /**
- * The rows in view of a long list, with spacer rows standing for the rest. Every row counts
- * the same height, so the window is plain arithmetic on the box's scroll position. Rows are
- * keyed by their place in the window: a scroll rewrites the rows' texts, it creates none.
+ * The rows of the list: all of a short one; of a long one those in view, with spacer rows
+ * standing for the rest (every row counts the same height, so the window is plain arithmetic
+ * on the box's scroll position). Rows are keyed by their place, so a new list or a scroll
+ * rewrites the rows' texts and creates only the rows that were missing. The only view that
+ * redraws for a new list: the table around it stays as it is.
  */
-function FilasEnVentana({
-  filas,
+function Filas({
+  consultas,
   abrir,
-  vista,
+  caja,
 }: {
-  filas: readonly Fila[];
+  consultas: ConsultasBloc;
   abrir: (f: Fila) => void;
-  vista: Vista;
+  caja: React.RefObject<HTMLDivElement | null>;
 }) {
-  const desde = Math.min(filas.length, Math.max(0, Math.floor(vista.arriba / ALTO_FILA) - MARGEN_FILAS));
-  const hasta = Math.min(filas.length, Math.ceil((vista.arriba + vista.alto) / ALTO_FILA) + MARGEN_FILAS);
+  const filas = useBlocState(consultas).data;
+  const vista = useVista(caja);
+  const enVentana = filas.length > FILAS_SIN_VENTANA;
+  const desde = enVentana ? Math.min(filas.length, Math.max(0, Math.floor(vista.arriba / ALTO_FILA) - MARGEN_FILAS)) : 0;
+  const hasta = enVentana
+    ? Math.min(filas.length, Math.ceil((vista.arriba + vista.alto) / ALTO_FILA) + MARGEN_FILAS)
+    : filas.length;
   const arriba = desde * ALTO_FILA;
   const abajo = (filas.length - hasta) * ALTO_FILA;
   const enVista: ReactNode[] = [];
   for (let i = desde; i < hasta; i++) {
     const f = filas[i] as Fila;
-    enVista.push(<FilaSolicitud key={i - desde} fila={f} abrir={abrir} indice={i} />);
+    enVista.push(<FilaSolicitud key={i - desde} fila={f} abrir={abrir} indice={enVentana ? i : undefined} />);
   }
   return (
     <>
@@ -114,10 +122,9 @@ function FilasEnVentana({
   );
 }
 
-/**
- * The branch's open requests; a tap on a row opens it. Subscribes itself, so a new list
- * redraws the list alone, not the whole tab.
- */
+const TITULOS = ['Documento', 'Solicita', 'Hora', 'Pedido'];
+
+/** The branch's open requests; a tap on a row opens it. */
 export const ListaSolicitudes = memo(function ListaSolicitudes({
   consultas,
   abrir,
@@ -125,20 +132,18 @@ export const ListaSolicitudes = memo(function ListaSolicitudes({
   consultas: ConsultasBloc;
   abrir: (f: Fila) => void;
 }) {
-  const filas = useBlocState(consultas).data;
-  const titulos = ['Documento', 'Solicita', 'Hora', 'Pedido'];
+  const vacia = useBlocSelector(consultas, (s) => s.data.length === 0);
   const caja = useRef<HTMLDivElement | null>(null);
-  const vista = useVista(caja);
   return (
     <div
       ref={caja}
       className="lista-solicitudes"
       style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', borderRadius: '15px 15px 0 0' }}
     >
-      {filas.length === 0 ? (
+      {vacia ? (
         <>
           <Table size="small">
-            <Encabezados titulos={titulos} espacio={40} />
+            <Encabezados titulos={TITULOS} espacio={40} />
           </Table>
           <ListaVacia
             imagen="assets/images/empty.png"
@@ -150,13 +155,9 @@ export const ListaSolicitudes = memo(function ListaSolicitudes({
         </>
       ) : (
         <Table size="small">
-          <Encabezados titulos={titulos} espacio={22} />
+          <Encabezados titulos={TITULOS} espacio={22} />
           <TableBody>
-            {filas.length > FILAS_SIN_VENTANA ? (
-              <FilasEnVentana filas={filas} abrir={abrir} vista={vista} />
-            ) : (
-              filas.map((f, i) => <FilaSolicitud key={claveFila(f, i)} fila={f} abrir={abrir} />)
-            )}
+            <Filas consultas={consultas} abrir={abrir} caja={caja} />
           </TableBody>
         </Table>
       )}
