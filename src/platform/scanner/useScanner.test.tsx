@@ -55,4 +55,21 @@ describe('useScanner', () => {
     fireEvent.keyDown(boton, { key: 'Enter', code: 'Enter' });
     expect(onRead.mock.calls).toEqual([['A1']]);
   });
+
+  it("a read's keys do not reach the page's own key handlers; other keys do", () => {
+    const onRead = vi.fn();
+    const teclas: string[] = [];
+    render(
+      <Lector onRead={onRead}>
+        <div role="button" tabIndex={0} data-testid="t" onKeyDown={(e) => teclas.push(e.key)} />
+      </Lector>,
+    );
+    const boton = screen.getByTestId('t');
+    fireEvent.keyDown(boton, { key: 'ArrowDown' });
+    leer(boton, 'A1');
+    fireEvent.keyDown(boton, { key: 'Enter', code: 'Enter' });
+    expect(onRead.mock.calls).toEqual([['A1']]);
+    expect(teclas).toEqual(['ArrowDown', 'Enter']);
+  });
 });
+

@@ -27,13 +27,17 @@ export function useScanner(onRead: (text: string) => void, active: boolean, focu
     let enLectura: EventTarget | null = null;
     const onKey = (e: KeyboardEvent) => {
       if (e.target !== enLectura && insideModalOrField(e.target)) return;
+      const eraLectura = buffer.leyendo;
       const read = buffer.feed({ key: e.key, code: e.code, keyCode: e.keyCode });
       enLectura = buffer.leyendo ? e.target : null;
+      // A read's keys are the scanner's alone: taken before the page's own key handlers, which
+      // would otherwise see each one (and a focused control could take the read's Enter).
+      if (eraLectura || buffer.leyendo) e.stopPropagation();
       if (e.key === 'F9' || e.key === '`' || e.key === 'Enter') e.preventDefault();
       if (read !== null) cb.current(read);
     };
-    document.addEventListener('keydown', onKey);
+    document.addEventListener('keydown', onKey, true);
     focusTarget?.current?.focus({ preventScroll: true });
-    return () => document.removeEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [active, focusTarget]);
 }

@@ -28,8 +28,9 @@ function useLecturasDelDialogo(onRead: (texto: string) => void): void {
       if (e.key === 'F9' || e.key === '`' || e.key === 'Enter') e.preventDefault();
       if (read !== null) cb.current(read);
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Where the page's scanner listens, so that it taking a read's keys does not hide them here.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, []);
 }
 
