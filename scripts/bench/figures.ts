@@ -66,6 +66,11 @@ export function guionLectura(inicio: string): string {
   })`;
 }
 const FILAS_LARGAS = 2000;
+/**
+ * Runs of the figures that last tens of milliseconds: on a throttled CPU one run moves by half
+ * its value, so their medians take more runs (BENCH_RUNS still sets them).
+ */
+const RUNS_CORTAS = Number(process.env.BENCH_RUNS ?? 9);
 
 /**
  * Marks, in page time (ms since navigation), the first drawn frame on which a selector
@@ -351,6 +356,7 @@ export const figures: Figure[] = [
     name: 'scan-to-state on the requests hub (server time apart)',
     unit: 'ms',
     budget: 1.5,
+    runs: RUNS_CORTAS,
     async measure(b) {
       const { page } = await b.page();
       await entrar(page, b.url);
@@ -370,6 +376,7 @@ export const figures: Figure[] = [
     name: `list of ${FILAS_LARGAS} rows rendered and scrollable`,
     unit: 'ms',
     budget: 1.5,
+    runs: RUNS_CORTAS,
     async measure(b) {
       const { page } = await b.page();
       await entrar(page, b.url);

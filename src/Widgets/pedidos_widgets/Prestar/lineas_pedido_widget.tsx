@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 import { useGestos } from '../../../ui/gestos';
@@ -107,6 +106,8 @@ const Cabecera = memo(function Cabecera({
   );
 });
 
+const TITULOS_LINEAS = ['Codigo', 'Pen', 'Estante', 'Leido', 'OEM', 'Inv'];
+
 /** The opened request's header and lines; `vacio` is the text shown while it has none. */
 export function LineasPedido({
   solicitud,
@@ -133,14 +134,16 @@ export function LineasPedido({
             <ListaVacia imagen="assets/images/like.png" alto={120} ancho={120} texto={vacio} margen={120} />
           </>
         ) : (
-          <Table size="small" className="lineas-pedido">
-            <Encabezados titulos={['Codigo', 'Pen', 'Estante', 'Leido', 'OEM', 'Inv']} espacio={17} />
-            <TableBody>
+          // A plain table around the lines: every scan redraws it, and the toolkit's table cost
+          // its theme and styles on each redraw.
+          <table className="lineas-pedido">
+            <Encabezados titulos={TITULOS_LINEAS} espacio={17} />
+            <tbody>
               {lineas.map((f, i) => (
                 <Linea key={`${texto(f['requisiciondetalleid'])}-${i}`} fila={f} acciones={acciones} />
               ))}
-            </TableBody>
-          </Table>
+            </tbody>
+          </table>
         )}
       </PanelBlanco>
     </PaginaPestana>
