@@ -67,4 +67,3 @@ describe('the request list', () => {
     expect(vista.getByText('No hay Pedidos Disponibles')).toBeTruthy();
   });
 });
-
