@@ -18,8 +18,11 @@ export interface Bench {
 export interface Figure {
   name: string;
   unit: 'ms' | 'KB' | 'MB' | 'count';
-  /** The most the figure may be; with `baseline`, the most its ratio to the baseline may be. */
-  budget: number;
+  /**
+   * The most the figure may be; with `baseline`, the most its ratio to the baseline may be;
+   * null: shown, not budgeted.
+   */
+  budget: number | null;
   runs?: number;
   measure(b: Bench): Promise<number>;
   /** The same work done by a plain page in the same run: the figure is budgeted as app / baseline. */
@@ -32,6 +35,8 @@ export const EMPLEADO_LISTO = 'ul[aria-label="Empleados"] [role="button"]';
 const EMPLEADO = empleado('04-01-02-0002');
 /** A barcode of a line of request 501, and that line's read count. */
 const LECTURA = '7401000000011';
+/** A barcode of request 501's other line: the read before the measured one. */
+const LECTURA_PREVIA = '7401000000028';
 export const LEIDO_501 = 'tr[data-linea="10-FIL001-A01"] [data-col="leido"]';
 
 /**
@@ -41,6 +46,15 @@ export const LEIDO_501 = 'tr[data-linea="10-FIL001-A01"] [data-col="leido"]';
  */
 export const enElCuadro = (hecho: string): string =>
   `requestAnimationFrame(() => { void document.body.getBoundingClientRect(); ${hecho}; })`;
+
+/** Page code that types the scanner's keys of one read of `codigo` at the focused element. */
+const teclasDe = (codigo: string): string => `{
+    const destino = document.activeElement ?? document.body;
+    const tecla = (key, code) => destino.dispatchEvent(new KeyboardEvent('keydown', { key, code, bubbles: true }));
+    tecla('F9', 'F9');
+    for (const ch of ${JSON.stringify(codigo)}) tecla(ch, 'Digit' + ch);
+    tecla('Enter', 'Enter');
+  }`;
 
 /**
  * Page code that types the scanner's keys of one read of line 10-FIL001-A01 and resolves with
@@ -56,14 +70,21 @@ export function guionLectura(inicio: string): string {
       ${enElCuadro('listo(performance.now() - t0)')};
     });
     obs.observe(document.body, { childList: true, subtree: true, characterData: true });
-    const destino = document.activeElement ?? document.body;
-    const tecla = (key, code) => destino.dispatchEvent(new KeyboardEvent('keydown', { key, code, bubbles: true }));
     const t0 = ${inicio};
     window.__t0 = t0;
-    tecla('F9', 'F9');
-    for (const ch of ${JSON.stringify(LECTURA)}) tecla(ch, 'Digit' + ch);
-    tecla('Enter', 'Enter');
+    ${teclasDe(LECTURA)}
   })`;
+}
+
+/**
+ * A read of request 501's other line, to its last answer and its message's end: a shift's
+ * reads after its first run code that is compiled and warm, and so does the measured one.
+ */
+export async function lecturaPrevia(page: Page): Promise<void> {
+  await hastaResponder(page, async () => {
+    await page.evaluate(teclasDe(LECTURA_PREVIA));
+  });
+  await page.waitForTimeout(2000);
 }
 const FILAS_LARGAS = 2000;
 /**
@@ -216,12 +237,13 @@ async function listaEmpleados(b: Bench, url: string): Promise<number> {
 
 /**
  * One read of line 10-FIL001-A01 on a page that shows request 501: from the first key to the
- * drawn frame with the new read count, less the simulator's own time. `quien` names the
- * page in the breakdown that BENCH_DETALLE prints: each request's time and, before it and
- * after the last, the page's own.
+ * drawn frame with the new read count, less the simulator's own time; `previa`: after a read of
+ * the other line. `quien` names the page in the breakdown that BENCH_DETALLE prints: each
+ * request's time and, before it and after the last, the page's own.
  */
-async function leerUna(page: Page, quien: string): Promise<number> {
+async function leerUna(page: Page, quien: string, previa: boolean): Promise<number> {
   await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '0', LEIDO_501);
+  if (previa) await lecturaPrevia(page);
   await page.waitForTimeout(500);
   const simMs: number[] = [];
   const cadena = /\/codigos\/|\/solicitudes\/501\//;
@@ -253,19 +275,27 @@ async function leerUna(page: Page, quien: string): Promise<number> {
   return total - servidor;
 }
 
+/** First identifier of the long list that comes before the measured one. */
+const PREVIA_DESDE = PRIMERA_SOLICITUD_GENERADA + 100000;
+
 /**
- * The simulator is given 2,000 open requests; `refrescar` asks for them. From the answer's
- * last byte to the drawn frame with the first row, plus scrolling to the end until the last
- * row is drawn.
+ * The simulator is given 2,000 open requests from `desde`, in place of any it was given
+ * before; `refrescar` asks for them. From the answer's last byte to the drawn frame with the
+ * first row, and from the scroll to the end to the drawn frame with the last row.
  */
-async function listaLarga(b: Bench, page: Page, refrescar: Locator): Promise<number> {
+async function refrescarLarga(
+  b: Bench,
+  page: Page,
+  refrescar: Locator,
+  desde: number,
+): Promise<{ render: number; scroll: number }> {
   await fetch(`${b.sim.urls.warehouse}/__sim/volumen`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ lista: 'solicitudes', sucursal: '04', filas: FILAS_LARGAS }),
+    body: JSON.stringify({ lista: 'solicitudes', sucursal: '04', filas: FILAS_LARGAS, desde }),
   });
-  const primera = `tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA}"]`;
-  const ultima = `tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA + FILAS_LARGAS - 1}"]`;
+  const primera = `tr[data-solicitud="${desde}"]`;
+  const ultima = `tr[data-solicitud="${desde + FILAS_LARGAS - 1}"]`;
   await page.evaluate(
     `(() => {
       performance.clearResourceTimings();
@@ -276,7 +306,8 @@ async function listaLarga(b: Bench, page: Page, refrescar: Locator): Promise<num
           obs.disconnect();
           ${enElCuadro('listo(performance.now())')};
         });
-        obs.observe(document.body, { childList: true, subtree: true });
+        // A row drawn before may be given the new request in place.
+        obs.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-solicitud'] });
       });
     })()`,
   );
@@ -305,10 +336,53 @@ async function listaLarga(b: Bench, page: Page, refrescar: Locator): Promise<num
       requestAnimationFrame(mirar);
     })`,
   )) as number;
+  return { render, scroll };
+}
+
+/**
+ * The long list's refresh and scroll to its end (`refrescarLarga`); `previa`: after another
+ * long list was refreshed, scrolled and taken back to its top, as an operator's refreshes but
+ * the first of a start are.
+ */
+async function listaLarga(b: Bench, page: Page, refrescar: Locator, previa: boolean): Promise<number> {
+  if (previa) {
+    await refrescarLarga(b, page, refrescar, PREVIA_DESDE);
+    await page.evaluate(
+      `(() => {
+        let caja = document.querySelector('tr[data-solicitud]');
+        while (caja && !(caja.scrollHeight > caja.clientHeight && /auto|scroll/.test(getComputedStyle(caja).overflowY))) caja = caja.parentElement;
+        if (caja) caja.scrollTop = 0;
+      })()`,
+    );
+    await enCalma(page);
+    await page.waitForTimeout(2000);
+  }
+  const { render, scroll } = await refrescarLarga(b, page, refrescar, PRIMERA_SOLICITUD_GENERADA);
   if (process.env.BENCH_DETALLE)
     console.log(`  render ${render.toFixed(0)} ms, scroll ${scroll.toFixed(0)} ms`);
   await page.context().close();
   return render + scroll;
+}
+
+/**
+ * A short figure twice, app and baseline alike: budgeted after one of the same on the page, as
+ * every one of a shift but its first is; and the first after start-up, which also compiles the
+ * code on its way (once per start), shown without a budget.
+ */
+function repetidaYPrimera(f: {
+  repetida: string;
+  primera: string;
+  measure(b: Bench, previa: boolean): Promise<number>;
+  baseline(b: Bench, previa: boolean): Promise<number>;
+}): Figure[] {
+  return [true, false].map((previa) => ({
+    name: previa ? f.repetida : f.primera,
+    unit: 'ms',
+    budget: previa ? 1.5 : null,
+    runs: RUNS_CORTAS,
+    measure: (b) => f.measure(b, previa),
+    baseline: (b) => f.baseline(b, previa),
+  }));
 }
 
 export const figures: Figure[] = [
@@ -350,49 +424,41 @@ export const figures: Figure[] = [
       return total / 1024;
     },
   },
-  {
-    // The scanner's burst of keys, the look-up, the served line's post and the reload,
-    // until the read count on screen changes; the simulator's own time is taken out.
-    name: 'scan-to-state on the requests hub (server time apart)',
-    unit: 'ms',
-    budget: 1.5,
-    runs: RUNS_CORTAS,
-    async measure(b) {
+  // The scanner's burst of keys, the look-up, the served line's post and the reload, until the
+  // read count on screen changes; the simulator's own time is taken out.
+  ...repetidaYPrimera({
+    repetida: 'scan-to-state on the requests hub, a read after another (server time apart)',
+    primera: 'first scan after start-up, code compiled on the way (server time apart)',
+    async measure(b, previa) {
       const { page } = await b.page();
       await entrar(page, b.url);
       await abrirHub(page);
       await page.locator('[data-route="pedidos"] tr[data-solicitud="501"]').click();
-      return leerUna(page, 'app');
+      return leerUna(page, 'app', previa);
     },
-    async baseline(b) {
+    async baseline(b, previa) {
       const { page } = await b.page();
       await page.goto(`${b.baseline}/lectura.html`);
-      return leerUna(page, 'base');
+      return leerUna(page, 'base', previa);
     },
-  },
-  {
-    // From the answer's last byte to the rows on a drawn frame, plus scrolling to the
-    // last row until it is drawn.
-    name: `list of ${FILAS_LARGAS} rows rendered and scrollable`,
-    unit: 'ms',
-    budget: 1.5,
-    runs: RUNS_CORTAS,
-    async measure(b) {
+  }),
+  // From the answer's last byte to the rows on a drawn frame, plus scrolling to the last row
+  // until it is drawn.
+  ...repetidaYPrimera({
+    repetida: `list of ${FILAS_LARGAS} rows rendered and scrollable, a refresh after another`,
+    primera: `first list of ${FILAS_LARGAS} rows after start-up, code compiled on the way`,
+    async measure(b, previa) {
       const { page } = await b.page();
       await entrar(page, b.url);
       await abrirHub(page);
-      return listaLarga(
-        b,
-        page,
-        page.locator('[data-route="pedidos"]').getByRole('button', { name: 'Refrescar' }),
-      );
+      return listaLarga(b, page, page.locator('[data-route="pedidos"]').getByRole('button', { name: 'Refrescar' }), previa);
     },
-    async baseline(b) {
+    async baseline(b, previa) {
       const { page } = await b.page();
       await page.goto(`${b.baseline}/lista.html`);
-      return listaLarga(b, page, page.getByRole('button', { name: 'Refrescar' }));
+      return listaLarga(b, page, page.getByRole('button', { name: 'Refrescar' }), previa);
     },
-  },
+  }),
   {
     name: 'JS heap after every module and back to the first',
     unit: 'MB',

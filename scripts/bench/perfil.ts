@@ -1,5 +1,6 @@
-// npx tsx scripts/bench/perfil.ts [lectura|login]: one scan of request 501 (or one start-up to
-// the employee list) under the DevTools CPU profiler at 4× throttling, on an unminified build,
+// npx tsx scripts/bench/perfil.ts [lectura|lectura1|login|lista]: one scan of request 501 after
+// another read, or (lectura1) the first one, or one start-up to the employee list, or the long
+// list's refresh, under the DevTools CPU profiler at 4× throttling, on an unminified build,
 // and the functions that took the main thread's time, by stretch: keys → first request, each
 // answer → the next request, the last answer → the drawn count (login: splash → list).
 import { execSync } from 'node:child_process';
@@ -10,7 +11,7 @@ import { startSimulator } from '../../simulator/server';
 import { findChromium } from '../chromium.mjs';
 import { abrirHub, empleado, entrar } from '../../e2e/flows';
 import { PRIMERA_SOLICITUD_GENERADA } from '../../simulator/routes/volumen';
-import { enElCuadro, guionLectura, LEIDO_501 } from './figures';
+import { enElCuadro, guionLectura, lecturaPrevia, LEIDO_501 } from './figures';
 
 /**
  * Ports ending in 42: apart from the bench's (41) and from every end-to-end port;
@@ -236,6 +237,8 @@ async function main(): Promise<void> {
     await abrirHub(page);
     await page.locator('[data-route="pedidos"] tr[data-solicitud="501"]').click();
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '0', LEIDO_501);
+    // As the bench's budgeted read, after a read of the other line; `lectura1`: the first.
+    if (QUE !== 'lectura1') await lecturaPrevia(page);
     await page.waitForTimeout(500);
     await page.evaluate('performance.clearResourceTimings()');
     let total = 0;

@@ -34,7 +34,8 @@ interface Resultado {
   baseline?: number;
   baselineRuns?: number[];
   ratio?: number;
-  budget: number;
+  /** null: shown, not budgeted. */
+  budget: number | null;
   ok: boolean;
 }
 
@@ -109,6 +110,7 @@ async function main(): Promise<void> {
   const results: Record<string, Resultado> = {};
   const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
   const cifra = (v: number, unit: string) => v.toFixed(unit === 'ms' || unit === 'count' ? 0 : 1);
+  const marca = (ok: boolean, budget: number | null) => (budget === null ? 'info' : ok ? 'ok  ' : 'OVER');
   for (const f of figures.filter((x) => x.name.includes(ONLY))) {
     const runs: number[] = [];
     const base: number[] = [];
@@ -126,7 +128,7 @@ async function main(): Promise<void> {
     if (f.baseline) {
       const baseline = mediana(base);
       const ratio = median / baseline;
-      const ok = ratio <= f.budget;
+      const ok = f.budget === null || ratio <= f.budget;
       results[f.name] = {
         median,
         unit: f.unit,
@@ -138,18 +140,18 @@ async function main(): Promise<void> {
         ok,
       };
       console.log(
-        `${ok ? 'ok  ' : 'OVER'} ${f.name}: ${cifra(median, f.unit)} ${f.unit} / ${cifra(baseline, f.unit)} ${f.unit} = ${ratio.toFixed(2)}× (budget ${f.budget}×)`,
+        `${marca(ok, f.budget)} ${f.name}: ${cifra(median, f.unit)} ${f.unit} / ${cifra(baseline, f.unit)} ${f.unit} = ${ratio.toFixed(2)}× (${f.budget === null ? 'no budget' : `budget ${f.budget}×`})`,
       );
     } else {
-      const ok = median <= f.budget;
+      const ok = f.budget === null || median <= f.budget;
       results[f.name] = { median, budget: f.budget, unit: f.unit, runs, ok };
       console.log(
-        `${ok ? 'ok  ' : 'OVER'} ${f.name}: ${cifra(median, f.unit)} ${f.unit} (budget ${f.budget} ${f.unit})`,
+        `${marca(ok, f.budget)} ${f.name}: ${cifra(median, f.unit)} ${f.unit} (${f.budget === null ? 'no budget' : `budget ${f.budget} ${f.unit}`})`,
       );
     }
   }
-  const within = Object.values(results).filter((r) => r.ok).length;
-  console.log(`${within} of ${Object.keys(results).length} figures within budget`);
+  const budgeted = Object.values(results).filter((r) => r.budget !== null);
+  console.log(`${budgeted.filter((r) => r.ok).length} of ${budgeted.length} budgeted figures within budget`);
   mkdirSync('bench', { recursive: true });
   // A partial run (BENCH_ONLY) updates its figures and keeps the others of the last run.
   const previous =

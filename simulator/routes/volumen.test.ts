@@ -31,11 +31,19 @@ describe('long lists for measuring', () => {
     expect(await solicitudes('04')).toEqual(antes);
   });
 
+  it('puts a second call\'s requests in place of the first\'s, from the identifier asked', async () => {
+    const antes = await solicitudes('04');
+    await volumen({ lista: 'solicitudes', sucursal: '04', filas: 3 });
+    expect((await volumen({ lista: 'solicitudes', sucursal: '04', filas: 2, desde: 200001 })).status).toBe(200);
+    expect(await solicitudes('04')).toEqual([...antes, 200001, 200002]);
+  });
+
   it.each([
     ['another list', { lista: 'bolson', sucursal: '04', filas: 10 }],
     ['no branch', { lista: 'solicitudes', filas: 10 }],
     ['no rows', { lista: 'solicitudes', sucursal: '04', filas: 0 }],
     ['a fraction of rows', { lista: 'solicitudes', sucursal: '04', filas: 2.5 }],
+    ['identifiers among the fixtures\'', { lista: 'solicitudes', sucursal: '04', filas: 2, desde: 501 }],
   ])('refuses %s with 400', async (_caso, cuerpo) => {
     expect((await volumen(cuerpo)).status).toBe(400);
   });

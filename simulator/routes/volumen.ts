@@ -4,10 +4,13 @@ import type { Solicitud } from './pedidos';
 /** First identifier of the generated requests, clear of the fixtures' own. */
 export const PRIMERA_SOLICITUD_GENERADA = 100001;
 
-/** `n` open requests of one line each, for measuring long lists. */
-export function solicitudesGeneradas(sucursal: string, n: number): Solicitud[] {
+/** Those a call generated: the next call's take their place. */
+const generadas = new WeakSet<Solicitud>();
+
+/** `n` open requests of one line each from identifier `desde`, for measuring long lists. */
+export function solicitudesGeneradas(sucursal: string, n: number, desde = PRIMERA_SOLICITUD_GENERADA): Solicitud[] {
   return Array.from({ length: n }, (_, i) => {
-    const id = PRIMERA_SOLICITUD_GENERADA + i;
+    const id = desde + i;
     return {
       sucursal,
       solicitudid: id,
@@ -33,22 +36,27 @@ export function solicitudesGeneradas(sucursal: string, n: number): Solicitud[] {
 }
 
 /**
- * Test-only control route: POST /__sim/volumen {"lista": "solicitudes", "sucursal", "filas"}
- * appends that many open requests to the branch's list until the next reset.
+ * Test-only control route: POST /__sim/volumen {"lista": "solicitudes", "sucursal", "filas",
+ * "desde"?} appends that many open requests to the branch's list until the next reset, in
+ * place of those an earlier call appended; their identifiers start at `desde` (by default
+ * PRIMERA_SOLICITUD_GENERADA), so a second list can differ from the first.
  */
 export function register(ctx: SimContext): void {
   ctx.warehouse.post('/__sim/volumen', async (req) => {
-    const b = (req.body ?? {}) as { lista?: unknown; sucursal?: unknown; filas?: unknown };
+    const b = (req.body ?? {}) as { lista?: unknown; sucursal?: unknown; filas?: unknown; desde?: unknown };
     if (b.lista !== 'solicitudes') throw new HttpError(400, 'lista admitida: solicitudes');
     if (
       typeof b.sucursal !== 'string' ||
       !Number.isInteger(b.filas) ||
       (b.filas as number) < 1 ||
-      (b.filas as number) > 50000
+      (b.filas as number) > 50000 ||
+      (b.desde !== undefined && (!Number.isInteger(b.desde) || (b.desde as number) < PRIMERA_SOLICITUD_GENERADA))
     )
-      throw new HttpError(400, 'sucursal (texto) y filas (1 a 50000) requeridos');
+      throw new HttpError(400, `sucursal (texto), filas (1 a 50000) y desde (desde ${PRIMERA_SOLICITUD_GENERADA}) requeridos`);
     const pedidos = ctx.fixture<{ solicitudes: Solicitud[] }>('pedidos');
-    pedidos.solicitudes.push(...solicitudesGeneradas(b.sucursal, b.filas as number));
+    const nuevas = solicitudesGeneradas(b.sucursal, b.filas as number, b.desde as number | undefined);
+    for (const s of nuevas) generadas.add(s);
+    pedidos.solicitudes = [...pedidos.solicitudes.filter((s) => !generadas.has(s)), ...nuevas];
     return { ok: true, filas: b.filas };
   });
 }
