@@ -96,6 +96,25 @@ describe('login', () => {
     await app.close();
   });
 
+  it('an employee is chosen from the keyboard too: Enter or the space bar on his row opens his PIN', async () => {
+    const app = await openApp(DEVICES.sucursal04);
+    const { page } = app;
+    const lista = page.getByRole('list', { name: 'Empleados' });
+    const dialogo = (e: typeof ANA) => page.getByRole('dialog', { name: `Buen día, ${e.nombre}` });
+    for (const [quien, tecla] of [
+      [JORGE, 'Enter'],
+      [MARTA, ' '],
+    ] as const) {
+      await lista.getByRole('button', { name: quien.nombre, exact: true }).focus();
+      await page.keyboard.press(tecla);
+      await dialogo(quien).waitFor();
+      await page.keyboard.press('Escape');
+      await dialogo(quien).waitFor({ state: 'detached' });
+    }
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
   it('a branch "80" device, posing by its advertising identifier, enters the wholesale route', async () => {
     const app = await openApp(DEVICES.sucursal80);
     const { page } = app;

@@ -1,10 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import Typography from '@mui/material/Typography';
-import PersonIcon from '@mui/icons-material/Person';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { LoginBloc } from '../../bloc/login_bloc/login_bloc';
 import { ListaLoginBloc } from '../../bloc/login_bloc/lista_login_bloc';
@@ -16,6 +12,7 @@ import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { log } from '../../Services/logger.service';
 import { DialogoPin } from './dialogo_pin';
 import { reintentarConEspera } from './reintento';
+import './lista_login.css';
 
 /** The employee tapped last, as the PIN dialog sends it. */
 export interface Seleccion {
@@ -78,6 +75,39 @@ function useReintentoLista(estado: ListaUsuariosState, loginBloc: LoginBloc, hay
   }, [estado, loginBloc, hay]);
 }
 
+/** The person icon's shape, drawn inline: one per row. */
+const PERSONA = 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4';
+
+/** One employee as a button: a tap, Enter or the space bar chooses him. */
+function FilaEmpleadoBoton({ nombre, onTocar }: { nombre: string; onTocar: () => void }) {
+  const tecla = (e: KeyboardEvent, cual: 'keydown' | 'keyup') => {
+    if (e.target !== e.currentTarget) return;
+    // The space bar would scroll the list on its way down; it chooses on its way up.
+    if (e.key === ' ') {
+      e.preventDefault();
+      if (cual === 'keyup') onTocar();
+    } else if (e.key === 'Enter' && cual === 'keydown') {
+      e.preventDefault();
+      onTocar();
+    }
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="fila-empleado"
+      onClick={onTocar}
+      onKeyDown={(e) => tecla(e, 'keydown')}
+      onKeyUp={(e) => tecla(e, 'keyup')}
+    >
+      <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+        <path d={PERSONA} />
+      </svg>
+      <p>{nombre}</p>
+    </div>
+  );
+}
+
 /** The branch's employees; a tap asks for the PIN. */
 export function EmpleadosList() {
   const loginBloc = useBloc(LoginBloc);
@@ -133,20 +163,13 @@ export function EmpleadosList() {
 
   return (
     <>
-      <List disablePadding aria-label="Empleados" sx={{ height: '100%', overflowY: 'auto' }}>
+      <ul aria-label="Empleados" className="lista-empleados">
         {filas.map((f, i) => (
-          <ListItemButton
-            key={`${texto(f.codigoempleado)}-${i}`}
-            onClick={() => tocar(f)}
-            sx={{ p: '10px', borderTop: i === 0 ? 'none' : '1px solid rgba(0,0,0,0.45)' }}
-          >
-            <PersonIcon sx={{ mr: '10px' }} />
-            <Typography sx={{ color: 'rgba(0,0,0,0.87)', fontSize: 12, fontWeight: 'bold' }}>
-              {texto(f.nombreempleado)}
-            </Typography>
-          </ListItemButton>
+          <li key={`${texto(f.codigoempleado)}-${i}`}>
+            <FilaEmpleadoBoton nombre={texto(f.nombreempleado)} onTocar={() => tocar(f)} />
+          </li>
         ))}
-      </List>
+      </ul>
       <DialogoPin
         abierto={abierto}
         nombre={seleccion?.nombreEmpleado ?? ''}
