@@ -275,6 +275,13 @@ async function leerUna(page: Page, quien: string, previa: boolean): Promise<numb
   return total - servidor;
 }
 
+/** Page code for the box that scrolls the element `sel` names (null when none does). */
+const cajaDe = (sel: string): string => `(() => {
+        let caja = document.querySelector(${JSON.stringify(sel)});
+        while (caja && !(caja.scrollHeight > caja.clientHeight && /auto|scroll/.test(getComputedStyle(caja).overflowY))) caja = caja.parentElement;
+        return caja;
+      })()`;
+
 /** First identifier of the long list that comes before the measured one. */
 const PREVIA_DESDE = PRIMERA_SOLICITUD_GENERADA + 100000;
 
@@ -320,9 +327,7 @@ async function refrescarLarga(
   )) as number;
   const scroll = (await page.evaluate(
     `new Promise((listo, falla) => {
-      const fila = document.querySelector(${JSON.stringify(primera)});
-      let caja = fila;
-      while (caja && !(caja.scrollHeight > caja.clientHeight && /auto|scroll/.test(getComputedStyle(caja).overflowY))) caja = caja.parentElement;
+      const caja = ${cajaDe(primera)};
       if (!caja) return falla(new Error('la lista no se desplaza'));
       const visible = () => {
         const u = document.querySelector(${JSON.stringify(ultima)});
@@ -349,8 +354,7 @@ async function listaLarga(b: Bench, page: Page, refrescar: Locator, previa: bool
     await refrescarLarga(b, page, refrescar, PREVIA_DESDE);
     await page.evaluate(
       `(() => {
-        let caja = document.querySelector('tr[data-solicitud]');
-        while (caja && !(caja.scrollHeight > caja.clientHeight && /auto|scroll/.test(getComputedStyle(caja).overflowY))) caja = caja.parentElement;
+        const caja = ${cajaDe('tr[data-solicitud]')};
         if (caja) caja.scrollTop = 0;
       })()`,
     );

@@ -72,4 +72,3 @@ describe('useScanner', () => {
     expect(teclas).toEqual(['ArrowDown', 'Enter']);
   });
 });
-
