@@ -70,6 +70,16 @@ export async function reemplazarLista(fixture: string, ruta: string[], lista: un
   if (!r.ok) throw new Error(`__sim/lista: ${r.status} ${await r.text()}`);
 }
 
+/** Gives the branch `filas` generated open requests, in place of any given before. */
+export async function volumen(sucursal: string, filas: number): Promise<void> {
+  const r = await fetch(`${sim(E2E.warehousePort)}/__sim/volumen`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ lista: 'solicitudes', sucursal, filas }),
+  });
+  if (!r.ok) throw new Error(`__sim/volumen: ${r.status} ${await r.text()}`);
+}
+
 /** The simulator's live data: the fixtures as the writes left them. */
 export async function simState<T>(): Promise<T> {
   return (await (await fetch(`${sim(E2E.warehousePort)}/__sim/state`)).json()) as T;

@@ -1,18 +1,22 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
-import { closeBrowser, DEVICES, openApp, received, resetSim, sonidosDesde } from './harness';
+import { closeBrowser, DEVICES, openApp, received, resetSim, sonidosDesde, volumen } from './harness';
+import { PRIMERA_SOLICITUD_GENERADA } from '../simulator/routes/volumen';
 import { abrirModulo, empleado, entrar } from './flows';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
 
-it('the clerk serves a request by scanning, hears each answer and gives a reason for a short line', async () => {
+/** Luis logs in at branch 04 and opens the requests hub. */
+async function abrirPedidos() {
   const app = await openApp(DEVICES.sucursal04);
-  const { page } = app;
   const luis = empleado('04-01-02-0002');
   await entrar(app, luis.nombre, luis.pin as string);
+  await abrirModulo(app.page, 'Pedidos');
+  return { app, page: app.page, luis, hub: app.page.locator('[data-route="pedidos"]') };
+}
 
-  await abrirModulo(page, 'Pedidos');
-  const hub = page.locator('[data-route="pedidos"]');
+it('the clerk serves a request by scanning, hears each answer and gives a reason for a short line', async () => {
+  const { app, page, luis, hub } = await abrirPedidos();
   // The hub passes the full name to the title bar.
   await hub.getByText(luis.nombre, { exact: true }).waitFor();
 
@@ -69,6 +73,38 @@ it('the clerk serves a request by scanning, hears each answer and gives a reason
   await app.scan('7401000000011');
   await hub.getByText('Todos los productos fueron escaneados').waitFor();
   await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['correcto']);
+
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+it('a long list shows rows down to the bottom of the view wherever it is scrolled, the last one at its end', async () => {
+  const { app, hub } = await abrirPedidos();
+  await hub.locator('tr[data-solicitud="501"]').waitFor();
+  await volumen('04', 2000);
+  await hub.getByRole('button', { name: 'Refrescar' }).click();
+  const ultima = PRIMERA_SOLICITUD_GENERADA + 1999;
+  await hub.locator(`tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA}"]`).waitFor({ state: 'attached' });
+  const caja = hub.locator('.lista-solicitudes');
+  for (const parte of [0.37, 1]) {
+    const vista = await caja.evaluate(async (el, parte) => {
+      el.scrollTop = (el.scrollHeight - el.clientHeight) * parte;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const c = el.getBoundingClientRect();
+      const filas = [...el.querySelectorAll<HTMLElement>('tr[data-solicitud]')]
+        .map((tr) => ({ id: Number(tr.dataset['solicitud']), r: tr.getBoundingClientRect() }))
+        .filter((f) => f.r.bottom > c.top && f.r.top < c.bottom);
+      return { ids: filas.map((f) => f.id), abajo: Math.max(...filas.map((f) => f.r.bottom)), fondo: c.bottom };
+    }, parte);
+    // One run of consecutive requests, reaching the box's bottom edge.
+    expect(vista.ids.length).toBeGreaterThan(10);
+    expect(vista.ids).toEqual(vista.ids.map((_, i) => (vista.ids[0] as number) + i));
+    expect(vista.abajo).toBeGreaterThanOrEqual(vista.fondo - 1);
+  }
+  await expect(hub.locator(`tr[data-solicitud="${ultima}"]`).isVisible()).resolves.toBe(true);
+  const ultimaFila = await hub.locator(`tr[data-solicitud="${ultima}"]`).boundingBox();
+  const cajaVista = await caja.boundingBox();
+  expect(Math.abs((ultimaFila?.y ?? 0) + (ultimaFila?.height ?? 0) - ((cajaVista?.y ?? 0) + (cajaVista?.height ?? 0)))).toBeLessThanOrEqual(1);
 
   expect(app.pageErrors).toEqual([]);
   await app.close();

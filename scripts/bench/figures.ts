@@ -283,7 +283,7 @@ const cajaDe = (sel: string): string => `(() => {
       })()`;
 
 /** First identifier of the long list that comes before the measured one. */
-const PREVIA_DESDE = PRIMERA_SOLICITUD_GENERADA + 100000;
+export const PREVIA_DESDE = PRIMERA_SOLICITUD_GENERADA + 100000;
 
 /**
  * The simulator is given 2,000 open requests from `desde`, in place of any it was given

@@ -1,17 +1,18 @@
-// npx tsx scripts/bench/perfil.ts [lectura|lectura1|login|lista]: one scan of request 501 after
-// another read, or (lectura1) the first one, or one start-up to the employee list, or the long
-// list's refresh, under the DevTools CPU profiler at 4× throttling, on an unminified build,
-// and the functions that took the main thread's time, by stretch: keys → first request, each
-// answer → the next request, the last answer → the drawn count (login: splash → list).
+// npx tsx scripts/bench/perfil.ts [lectura|lectura1|login|lista|lista1]: one scan of request 501
+// after another read, or (lectura1) the first one, or one start-up to the employee list, or the
+// long list's refresh after another (lista1: the first), under the DevTools CPU profiler at 4×
+// throttling, on an unminified build, and the functions that took the main thread's time, by
+// stretch: keys → first request, each answer → the next request, the last answer → the drawn
+// count (login: splash → list).
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium, type CDPSession } from 'playwright-core';
 import { preview } from 'vite';
 import { startSimulator } from '../../simulator/server';
 import { findChromium } from '../chromium.mjs';
-import { abrirHub, empleado, entrar } from '../../e2e/flows';
+import { abrirHub, empleado, enCalma, entrar } from '../../e2e/flows';
 import { PRIMERA_SOLICITUD_GENERADA } from '../../simulator/routes/volumen';
-import { enElCuadro, guionLectura, lecturaPrevia, LEIDO_501 } from './figures';
+import { enElCuadro, guionLectura, lecturaPrevia, LEIDO_501, PREVIA_DESDE } from './figures';
 
 /**
  * Ports ending in 42: apart from the bench's (41) and from every end-to-end port;
@@ -187,22 +188,39 @@ async function main(): Promise<void> {
       tramos.push(['    fin de la espera → pedida la lista', fin, ultima[1] - t0]);
       tramos.push(['    respuesta de la lista → dibujada', ultima[2] - t0, lista - t0]);
     }
-  } else if (QUE === 'lista') {
+  } else if (QUE === 'lista' || QUE === 'lista1') {
     await page.goto(url);
     await entrar({ page }, EMPLEADO.nombre, EMPLEADO.pin as string);
     await abrirHub(page);
+    const refrescar = page.locator('[data-route="pedidos"]').getByRole('button', { name: 'Refrescar' });
+    // As the bench's budgeted list, after another refreshed, scrolled to its end and back.
+    if (QUE === 'lista') {
+      await fetch(`${sim.urls.warehouse}/__sim/volumen`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ lista: 'solicitudes', sucursal: '04', filas: 2000, desde: PREVIA_DESDE }),
+      });
+      await refrescar.click();
+      const caja = page.locator('[data-route="pedidos"] .lista-solicitudes');
+      await page.locator(`tr[data-solicitud="${PREVIA_DESDE}"]`).waitFor();
+      await caja.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.locator(`tr[data-solicitud="${PREVIA_DESDE + 1999}"]`).waitFor();
+      await caja.evaluate((el) => (el.scrollTop = 0));
+      await enCalma(page);
+      await page.waitForTimeout(2000);
+    }
     await fetch(`${sim.urls.warehouse}/__sim/volumen`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ lista: 'solicitudes', sucursal: '04', filas: 2000 }),
     });
     await page.evaluate(
-      `(() => { performance.clearResourceTimings(); window.__marcaPerfil(); window.__t0 = performance.now(); window.__filas = new Promise((listo) => { const obs = new MutationObserver(() => { if (!document.querySelector('tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA}"]')) return; obs.disconnect(); ${enElCuadro('listo(performance.now())')}; }); obs.observe(document.body, { childList: true, subtree: true }); }); })()`,
+      `(() => { performance.clearResourceTimings(); window.__marcaPerfil(); window.__t0 = performance.now(); window.__filas = new Promise((listo) => { const obs = new MutationObserver(() => { if (!document.querySelector('tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA}"]')) return; obs.disconnect(); ${enElCuadro('listo(performance.now())')}; }); obs.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-solicitud'] }); }); })()`,
     );
     let dibujado = 0;
     perfil = await perfilar(cdp, async () => {
       await page.evaluate('window.__tm = window.__marcaPerfil()');
-      await page.locator('[data-route="pedidos"]').getByRole('button', { name: 'Refrescar' }).click();
+      await refrescar.click();
       dibujado = (await page.evaluate('window.__filas')) as number;
     });
     const r = (await page.evaluate(

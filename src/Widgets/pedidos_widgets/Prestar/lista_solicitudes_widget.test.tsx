@@ -34,8 +34,8 @@ describe('the request list', () => {
     expect(primeras[0]).toBe(1000);
     expect(primeras.length).toBeLessThan(100);
     const caja = vista.container.firstElementChild as HTMLDivElement;
-    // No layout here: the box says where it was scrolled to.
-    Object.defineProperty(caja, 'scrollTop', { configurable: true, value: 2000 * 37 - 640 });
+    // No layout here: the box says where it was scrolled to, here as far as it can go.
+    Object.defineProperty(caja, 'scrollTop', { configurable: true, value: 10 ** 6 });
     act(() => void fireEvent.scroll(caja));
     const ultimas = filas();
     expect(ultimas.at(-1)).toBe(2999);

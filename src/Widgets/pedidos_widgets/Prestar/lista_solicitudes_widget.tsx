@@ -1,124 +1,170 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { memo, useLayoutEffect, useRef } from 'react';
 import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
-import { useBlocSelector, useBlocState } from '../../../platform/bloc';
+import { useBlocSelector } from '../../../platform/bloc';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 import type { ConsultasBloc } from '../../../bloc/solicitudes/pedidos/bloc_consultas';
 import { ListaVacia } from '../../../ui/pestana';
 import { Encabezados, texto } from './celdas_pedido';
 import './lista_solicitudes.css';
 
-const filaAbierta: CSSProperties = { backgroundColor: '#FFF59D' };
-const filaOtra: CSSProperties = { backgroundColor: '#EF9A9A' };
+/** The cells of a request's row, in order; the second one's text sits in a clipped box. */
+const COLUMNAS = ['numerodocumento', 'nombreempleado', 'fechahora', 'solicitudid'] as const;
+const COLUMNA_RECORTADA = 1;
+/** A row's colour tells its state: open, or any other. */
+const FONDO_ABIERTA = '#FFF59D';
+const FONDO_OTRA = '#EF9A9A';
 
-/** One request of the list; its colour tells its state. Plain cells: long lists draw many. */
-function FilaSolicitud({
-  fila: f,
-  abrir,
-  indice,
-}: {
-  fila: Fila;
-  abrir: (f: Fila) => void;
-  indice?: number;
-}) {
-  return (
-    <tr
-      data-index={indice}
-      data-solicitud={texto(f['solicitudid'])}
-      onClick={() => abrir(f)}
-      style={f['solicitudestado'] === 1 ? filaAbierta : filaOtra}
-    >
-      <td>{texto(f['numerodocumento'])}</td>
-      <td>
-        <div className="solicita">{texto(f['nombreempleado'])}</div>
-      </td>
-      <td>{texto(f['fechahora'])}</td>
-      <td>{texto(f['solicitudid'])}</td>
-    </tr>
-  );
-}
+const CLASE_CAJA = 'lista-solicitudes';
 
 /** Above this many rows only the rows in view are drawn, so a long list stays smooth. */
 const FILAS_SIN_VENTANA = 150;
 
 /**
- * The height a row is counted at, and how many rows are drawn beyond each edge of the view
- * (a scroll draws its rows in the frame that shows it, so a few are enough).
+ * The height of a row as the browser lays it out (10 px type at 1.43 lines, 6 px padding above
+ * and below, the 1 px rule, in layout's 1/64 px steps: lista_solicitudes.css), and how many rows
+ * are drawn beyond each edge of the view (a scroll draws its rows in the frame that shows it, so
+ * a few are enough). Counted any taller, the rows drawn end above the bottom of the view.
  */
-const ALTO_FILA = 37;
+const ALTO_FILA = 1747 / 64;
 const MARGEN_FILAS = 3;
 
-interface Vista {
-  arriba: number;
-  alto: number;
+function nuevaFila(doc: Document): HTMLTableRowElement {
+  const tr = doc.createElement('tr');
+  for (let c = 0; c < COLUMNAS.length; c++) {
+    const td = tr.insertCell();
+    if (c === COLUMNA_RECORTADA) td.appendChild(doc.createElement('div')).className = 'solicita';
+  }
+  return tr;
+}
+
+function espaciador(doc: Document): HTMLTableRowElement {
+  const tr = doc.createElement('tr');
+  tr.setAttribute('aria-hidden', 'true');
+  return tr;
+}
+
+const fondoDe = (f: Fila) => (f['solicitudestado'] === 1 ? FONDO_ABIERTA : FONDO_OTRA);
+
+/** Writes what changed only: a row kept from the list before (`antes`) may show most of it. */
+function escribirFila(tr: HTMLTableRowElement, f: Fila, antes: Fila | undefined): void {
+  const id = texto(f['solicitudid']);
+  if (tr.getAttribute('data-solicitud') !== id) tr.setAttribute('data-solicitud', id);
+  const fondo = fondoDe(f);
+  if (!antes || fondoDe(antes) !== fondo) tr.style.backgroundColor = fondo;
+  for (let c = 0; c < COLUMNAS.length; c++) {
+    const td = tr.cells[c] as HTMLTableCellElement;
+    const donde = c === COLUMNA_RECORTADA ? (td.firstChild as HTMLElement) : td;
+    const t = texto(f[COLUMNAS[c] as string]);
+    if (donde.textContent !== t) donde.textContent = t;
+  }
+}
+
+function altoDe(tr: HTMLTableRowElement, alto: number): void {
+  tr.hidden = alto === 0;
+  const px = `${alto}px`;
+  if (tr.style.height !== px) tr.style.height = px;
 }
 
 /**
- * Where the box is scrolled to and how tall it is, kept from its scroll and resize events:
- * a new list is drawn without asking the browser for a layout first. A scroll draws its rows
- * at once, in the frame that shows it.
+ * Draws into `cuerpo` the rows of `filas` that the box shows: all of a short list; of a long
+ * one those in view, with a spacer row above and below standing for the rest (every row counts
+ * the same height, so the window is plain arithmetic on the scroll position). Rows are kept by
+ * place, so a new list or a scroll rewrites texts and creates only the rows that were missing.
+ * `filaDe` learns which request each drawn row shows, for the tap that opens it.
  */
-function useVista(caja: React.RefObject<HTMLDivElement | null>): Vista {
-  const [vista, setVista] = useState<Vista>({ arriba: 0, alto: 640 });
-  useEffect(() => {
-    const el = caja.current;
-    if (!el) return;
-    const mirar = (ahora: boolean) => {
-      const nueva = { arriba: el.scrollTop, alto: el.clientHeight || 640 };
-      const poner = () =>
-        setVista((v) => (v.arriba === nueva.arriba && v.alto === nueva.alto ? v : nueva));
-      if (ahora) flushSync(poner);
-      else poner();
+function dibujarVentana(
+  cuerpo: HTMLTableSectionElement,
+  filas: readonly Fila[],
+  arriba: number,
+  alto: number,
+  filaDe: WeakMap<Element, Fila>,
+): void {
+  const doc = cuerpo.ownerDocument;
+  const enVentana = filas.length > FILAS_SIN_VENTANA;
+  const hasta = enVentana
+    ? Math.min(filas.length, Math.ceil((arriba + alto) / ALTO_FILA) + MARGEN_FILAS)
+    : filas.length;
+  // Scrolled past the end (a list shorter than the one before, until the box takes it in),
+  // the view still shows the list's last rows.
+  const desde = enVentana
+    ? Math.max(0, Math.min(Math.floor(arriba / ALTO_FILA), hasta - Math.ceil(alto / ALTO_FILA)) - MARGEN_FILAS)
+    : 0;
+  const n = Math.max(0, hasta - desde);
+  // [spacer above, n rows, spacer below]
+  while (cuerpo.rows.length < 2) cuerpo.appendChild(espaciador(doc));
+  const tiene = cuerpo.rows.length - 2;
+  const abajo = cuerpo.rows[cuerpo.rows.length - 1] as HTMLTableRowElement;
+  for (let k = tiene; k < n; k++) cuerpo.insertBefore(nuevaFila(doc), abajo);
+  for (let k = tiene; k > n; k--) (abajo.previousSibling as ChildNode).remove();
+  altoDe(cuerpo.rows[0] as HTMLTableRowElement, desde * ALTO_FILA);
+  for (let k = 0; k < n; k++) {
+    const tr = cuerpo.rows[k + 1] as HTMLTableRowElement;
+    const f = filas[desde + k] as Fila;
+    escribirFila(tr, f, filaDe.get(tr));
+    filaDe.set(tr, f);
+  }
+  altoDe(abajo, (filas.length - hasta) * ALTO_FILA);
+}
+
+/**
+ * The rows of the list, drawn by `dibujarVentana` as each list arrives and on every scroll, in
+ * the scroll's own frame: straight into the table body from the machine's states and the box's
+ * events, with no render of their own, at what a plain page pays for the same rows (reconciling
+ * the window's rows cost several times that on each scroll). The table around them stays as it
+ * is; only an empty list, which shows its own view, redraws the list's view.
+ */
+function Filas({ consultas, abrir }: { consultas: ConsultasBloc; abrir: (f: Fila) => void }) {
+  const cuerpo = useRef<HTMLTableSectionElement | null>(null);
+  const filaDe = useRef(new WeakMap<Element, Fila>()).current;
+  useLayoutEffect(() => {
+    const tb = cuerpo.current;
+    // The box that scrolls, found from the body: its own ref is set after this view's effects.
+    const el = tb?.closest<HTMLElement>(`.${CLASE_CAJA}`);
+    if (!tb || !el) return;
+    // Where the box is scrolled to and how tall it is, kept from its scroll and resize events,
+    // so a new list is drawn without asking the browser for a layout first. A box not laid out
+    // yet (or in a test) counts as a screen's height; a new table starts at the top.
+    let filas = consultas.state.data;
+    let arriba = 0;
+    let alto = 640;
+    const dibujar = () => dibujarVentana(tb, filas, arriba, alto, filaDe);
+    dibujar();
+    const dejar = consultas.subscribe(() => {
+      if (consultas.state.data === filas) return;
+      filas = consultas.state.data;
+      dibujar();
+    });
+    const alDesplazar = () => {
+      arriba = el.scrollTop;
+      dibujar();
     };
-    const alDesplazar = () => mirar(true);
     el.addEventListener('scroll', alDesplazar, { passive: true });
-    const tamano = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => mirar(false));
+    const tamano =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            const nuevo = el.clientHeight || 640;
+            if (nuevo === alto) return;
+            alto = nuevo;
+            dibujar();
+          });
     tamano?.observe(el);
     return () => {
+      dejar();
       el.removeEventListener('scroll', alDesplazar);
       tamano?.disconnect();
     };
-  }, [caja]);
-  return vista;
-}
-
-/**
- * The rows of the list: all of a short one; of a long one those in view, with spacer rows
- * standing for the rest (every row counts the same height, so the window is plain arithmetic
- * on the box's scroll position). Rows are keyed by their place, so a new list or a scroll
- * rewrites the rows' texts and creates only the rows that were missing. The only view that
- * redraws for a new list: the table around it stays as it is.
- */
-function Filas({
-  consultas,
-  abrir,
-  caja,
-}: {
-  consultas: ConsultasBloc;
-  abrir: (f: Fila) => void;
-  caja: React.RefObject<HTMLDivElement | null>;
-}) {
-  const filas = useBlocState(consultas).data;
-  const vista = useVista(caja);
-  const enVentana = filas.length > FILAS_SIN_VENTANA;
-  const desde = enVentana ? Math.min(filas.length, Math.max(0, Math.floor(vista.arriba / ALTO_FILA) - MARGEN_FILAS)) : 0;
-  const hasta = enVentana
-    ? Math.min(filas.length, Math.ceil((vista.arriba + vista.alto) / ALTO_FILA) + MARGEN_FILAS)
-    : filas.length;
-  const arriba = desde * ALTO_FILA;
-  const abajo = (filas.length - hasta) * ALTO_FILA;
-  const enVista: ReactNode[] = [];
-  for (let i = desde; i < hasta; i++) {
-    const f = filas[i] as Fila;
-    enVista.push(<FilaSolicitud key={i - desde} fila={f} abrir={abrir} indice={enVentana ? i : undefined} />);
-  }
+  }, [consultas, filaDe]);
   return (
-    <>
-      {arriba > 0 && <tr aria-hidden style={{ height: arriba }} />}
-      {enVista}
-      {abajo > 0 && <tr aria-hidden style={{ height: abajo }} />}
-    </>
+    <tbody
+      ref={cuerpo}
+      className="MuiTableBody-root"
+      onClick={(e) => {
+        const tr = (e.target as Element).closest('tr');
+        const f = tr ? filaDe.get(tr) : undefined;
+        if (f) abrir(f);
+      }}
+    />
   );
 }
 
@@ -133,11 +179,9 @@ export const ListaSolicitudes = memo(function ListaSolicitudes({
   abrir: (f: Fila) => void;
 }) {
   const vacia = useBlocSelector(consultas, (s) => s.data.length === 0);
-  const caja = useRef<HTMLDivElement | null>(null);
   return (
     <div
-      ref={caja}
-      className="lista-solicitudes"
+      className={CLASE_CAJA}
       style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', borderRadius: '15px 15px 0 0' }}
     >
       {vacia ? (
@@ -156,9 +200,7 @@ export const ListaSolicitudes = memo(function ListaSolicitudes({
       ) : (
         <Table size="small">
           <Encabezados titulos={TITULOS} espacio={22} />
-          <TableBody>
-            <Filas consultas={consultas} abrir={abrir} caja={caja} />
-          </TableBody>
+          <Filas consultas={consultas} abrir={abrir} />
         </Table>
       )}
     </div>
