@@ -4,7 +4,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useTheme } from '@mui/material/styles';
 import { useMensajesPropios } from '../platform/mensajes';
-import { PaginaVisibilidad, useBloc, useBlocListener, useBlocState, type AnyBloc, type Visibilidad } from '../platform/bloc';
+import { PaginaVisibilidad, useBloc, useBlocListener, useBlocSelector, type AnyBloc, type Visibilidad } from '../platform/bloc';
 import { FocusHandlerBloc } from '../bloc/manejador_de_eventos/focushandler_bloc';
 import { BotonFlotanteBloc } from '../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../bloc/Widgets/BotonFlotante/boton_flotante_event';
@@ -49,10 +49,15 @@ export function BadgeCuenta({ cuenta, children }: { cuenta: number; children: Re
   );
 }
 
-/** A badge counting the rows of a machine's list (`data`), shown also at zero. */
+const cuentaFilas = (s: unknown) => (s as { data: readonly unknown[] }).data.length;
+
+/**
+ * A badge counting the rows of a machine's list (`data`), shown also at zero; redrawn only when
+ * the count changes (a reload of the same rows redraws nothing in the bottom bar).
+ */
 export function BadgeFilas({ bloc, children }: { bloc: AnyBloc; children: ReactNode }) {
-  const { data } = useBlocState(bloc) as { data: readonly unknown[] };
-  return <BadgeCuenta cuenta={data.length}>{children}</BadgeCuenta>;
+  const cuenta = useBlocSelector(bloc, cuentaFilas);
+  return <BadgeCuenta cuenta={cuenta}>{children}</BadgeCuenta>;
 }
 
 export interface PestanaModulo {
