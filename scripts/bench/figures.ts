@@ -89,9 +89,10 @@ export async function lecturaPrevia(page: Page): Promise<void> {
 const FILAS_LARGAS = 2000;
 /**
  * Runs of the figures that last tens of milliseconds: on a throttled CPU one run moves by half
- * its value, so their medians take more runs (BENCH_RUNS still sets them).
+ * its value (nine runs' medians still moved by a third between checks), so their medians take
+ * more runs (BENCH_RUNS still sets them).
  */
-const RUNS_CORTAS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS_CORTAS = Number(process.env.BENCH_RUNS ?? 15);
 
 /**
  * Marks, in page time (ms since navigation), the first drawn frame on which a selector
