@@ -194,12 +194,15 @@ async function main(): Promise<void> {
     await abrirHub(page);
     const refrescar = page.locator('[data-route="pedidos"]').getByRole('button', { name: 'Refrescar' });
     // As the bench's budgeted list, after another refreshed, scrolled to its end and back.
-    if (QUE === 'lista') {
-      await fetch(`${sim.urls.warehouse}/__sim/volumen`, {
+    // 2,000 open requests from `desde`, in place of those given before.
+    const volumen = (desde = PRIMERA_SOLICITUD_GENERADA) =>
+      fetch(`${sim.urls.warehouse}/__sim/volumen`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ lista: 'solicitudes', sucursal: '04', filas: 2000, desde: PREVIA_DESDE }),
+        body: JSON.stringify({ lista: 'solicitudes', sucursal: '04', filas: 2000, desde }),
       });
+    if (QUE === 'lista') {
+      await volumen(PREVIA_DESDE);
       await refrescar.click();
       const caja = page.locator('[data-route="pedidos"] .lista-solicitudes');
       await page.locator(`tr[data-solicitud="${PREVIA_DESDE}"]`).waitFor();
@@ -209,11 +212,7 @@ async function main(): Promise<void> {
       await enCalma(page);
       await page.waitForTimeout(2000);
     }
-    await fetch(`${sim.urls.warehouse}/__sim/volumen`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ lista: 'solicitudes', sucursal: '04', filas: 2000 }),
-    });
+    await volumen();
     await page.evaluate(
       `(() => { performance.clearResourceTimings(); window.__marcaPerfil(); window.__t0 = performance.now(); window.__filas = new Promise((listo) => { const obs = new MutationObserver(() => { if (!document.querySelector('tr[data-solicitud="${PRIMERA_SOLICITUD_GENERADA}"]')) return; obs.disconnect(); ${enElCuadro('listo(performance.now())')}; }); obs.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-solicitud'] }); }); })()`,
     );

@@ -73,6 +73,11 @@ export function PaginaVisibilidad({ visibilidad, children }: { visibilidad: Visi
   return <VisibilidadContext.Provider value={visibilidad}>{children}</VisibilidadContext.Provider>;
 }
 
+/** The visibility of the page the view stands in; null outside any such page (always shown). */
+export function useVisibilidad(): Visibilidad | null {
+  return useContext(VisibilidadContext);
+}
+
 /**
  * Rebuild on every new state of the machine. In a hidden page the rebuild is a transition:
  * it yields to the visible page's own updates (a refresh answers every tab's list at once,
@@ -92,7 +97,7 @@ export function useBlocState<S>(bloc: StateSource<S>): S {
  * transition, and only when `cambia` (by default always) says it changes what was drawn.
  */
 function useSuscripcion<S>(bloc: StateSource<S>, cambia?: { current: (s: S) => boolean }) {
-  const visibilidad = useContext(VisibilidadContext);
+  const visibilidad = useVisibilidad();
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
   return useCallback(
     (cb: () => void) =>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ConsultasBloc } from '../../../bloc/solicitudes/pedidos/bloc_consultas';
 import { BlocConsultasState } from '../../../bloc/solicitudes/pedidos/consultas_state';
+import { PaginaVisibilidad } from '../../../platform/bloc';
 import { ListaSolicitudes } from './lista_solicitudes_widget';
 
 const solicitudes = (n: number, desde = 1000) =>
@@ -65,5 +66,26 @@ describe('the request list', () => {
     poner([]);
     expect(ids()).toEqual([]);
     expect(vista.getByText('No hay Pedidos Disponibles')).toBeTruthy();
+  });
+
+  it('in a hidden page a new list is drawn after the visible page\'s updates, then shows in full', async () => {
+    const oyentes = new Set<(s: BlocConsultasState) => void>();
+    const consultas = {
+      state: new BlocConsultasState(solicitudes(3)),
+      subscribe: (f: (s: BlocConsultasState) => void) => (oyentes.add(f), () => void oyentes.delete(f)),
+    };
+    const vista = render(
+      <PaginaVisibilidad visibilidad={{ oculta: true }}>
+        <ListaSolicitudes consultas={consultas as unknown as ConsultasBloc} abrir={vi.fn()} />
+      </PaginaVisibilidad>,
+    );
+    const ids = () => [...vista.container.querySelectorAll('tr[data-solicitud]')].map((tr) => tr.getAttribute('data-solicitud'));
+    act(() => {
+      consultas.state = new BlocConsultasState(solicitudes(2, 7000));
+      for (const f of oyentes) f(consultas.state);
+    });
+    expect(ids()).toEqual(['1000', '1001', '1002']);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(ids()).toEqual(['7000', '7001']);
   });
 });

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import Table from '@mui/material/Table';
-import { useBlocSelector } from '../../../platform/bloc';
+import { useBlocSelector, useVisibilidad } from '../../../platform/bloc';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 import type { ConsultasBloc } from '../../../bloc/solicitudes/pedidos/bloc_consultas';
 import { ListaVacia } from '../../../ui/pestana';
@@ -116,6 +116,7 @@ function dibujarVentana(
 function Filas({ consultas, abrir }: { consultas: ConsultasBloc; abrir: (f: Fila) => void }) {
   const cuerpo = useRef<HTMLTableSectionElement | null>(null);
   const filaDe = useRef(new WeakMap<Element, Fila>()).current;
+  const visibilidad = useVisibilidad();
   useLayoutEffect(() => {
     const tb = cuerpo.current;
     // The box that scrolls, found from the body: its own ref is set after this view's effects.
@@ -129,9 +130,21 @@ function Filas({ consultas, abrir }: { consultas: ConsultasBloc; abrir: (f: Fila
     let alto = 640;
     const dibujar = () => dibujarVentana(tb, filas, arriba, alto, filaDe);
     dibujar();
+    // In a hidden page a new list is drawn after the visible page's own updates, as the views
+    // that render do (a refresh answers every tab's list at once).
+    let aplazado: ReturnType<typeof setTimeout> | undefined;
     const dejar = consultas.subscribe(() => {
       if (consultas.state.data === filas) return;
       filas = consultas.state.data;
+      if (visibilidad?.oculta) {
+        aplazado ??= setTimeout(() => {
+          aplazado = undefined;
+          dibujar();
+        }, 0);
+        return;
+      }
+      clearTimeout(aplazado);
+      aplazado = undefined;
       dibujar();
     });
     const alDesplazar = () => {
@@ -151,10 +164,11 @@ function Filas({ consultas, abrir }: { consultas: ConsultasBloc; abrir: (f: Fila
     tamano?.observe(el);
     return () => {
       dejar();
+      clearTimeout(aplazado);
       el.removeEventListener('scroll', alDesplazar);
       tamano?.disconnect();
     };
-  }, [consultas, filaDe]);
+  }, [consultas, filaDe, visibilidad]);
   return (
     <tbody
       ref={cuerpo}
