@@ -97,6 +97,8 @@ export interface Device {
 export const DEVICES = {
   sucursal04: { mac: '02:00:00:00:00:04' },
   sucursal80: { adid: '8a1b2c3d-0000-4000-8000-000000000080' },
+  sucursal05: { mac: '02:00:00:00:00:05' },
+  sucursal81: { mac: '02:00:00:00:00:81' },
   desconocido: { mac: '02:00:00:00:00:99' },
 } satisfies Record<string, Device>;
 

@@ -15,6 +15,12 @@ export interface Fault {
   delayMs?: number;
   /** With it, a "status" fault sends `body` as it stands (a text) under this content type. */
   contentType?: string;
+  /**
+   * A "drop": how long after a dropped copy the same request (peer, address, method, path,
+   * body) is taken for the browser's own re-send and dropped too, without using up `count`
+   * (ms, 500 unless given: its re-sends come within milliseconds).
+   */
+  reenvioMs?: number;
 }
 
 export interface Received {
@@ -24,6 +30,8 @@ export interface Received {
   query: Record<string, unknown>;
   body: unknown;
   at: number;
+  /** Its connection was closed without an answer (a drop fault, or the browser's re-send of one). */
+  dropped?: true;
 }
 
 export class HttpError extends Error {

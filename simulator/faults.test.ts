@@ -1,6 +1,6 @@
 // @vitest-environment node
 import axios from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from './server';
 
 let sim: Simulator;
@@ -14,6 +14,7 @@ beforeAll(async () => {
   });
 });
 afterAll(() => sim.close());
+beforeEach(() => sim.reset());
 
 const get = (path: string, timeout = 2000) =>
   axios.get(`${sim.urls.warehouse}${path}`, { timeout, adapter: 'http', transformResponse: [(d: unknown) => d] });
@@ -37,6 +38,46 @@ describe('fault injection', () => {
     sim.addFault({ path: '/ec*', count: 1, kind: 'drop' });
     const e = await get('/eco').catch((x: unknown) => x);
     expect(axios.isAxiosError(e) && e.response).toBeUndefined();
+  });
+
+  it("a browser's copy of a dropped request, sent again at once, is dropped too and uses up nothing; after its window, or another request, goes through", async () => {
+    sim.addFault({ path: '/eco', count: 1, kind: 'drop', reenvioMs: 300 });
+    const desde = sim.received.length;
+    const navegador = { 'user-agent': 'Mozilla/5.0 (X11; Linux x86_64) Chrome/156.0' };
+    const deNavegador = (path: string) => axios.get(`${sim.urls.warehouse}${path}`, { timeout: 2000, adapter: 'http', headers: navegador });
+    for (let i = 0; i < 3; i++) expect(((await deNavegador('/eco').catch((x: unknown) => x)) as { response?: unknown }).response).toBeUndefined();
+    expect((await deNavegador('/eco?otra=1')).status).toBe(200);
+    await new Promise((r) => setTimeout(r, 350));
+    expect((await deNavegador('/eco')).status).toBe(200);
+    expect(sim.received.slice(desde).map((r) => [r.query, r.dropped ?? false])).toEqual([
+      [{}, true],
+      [{}, true],
+      [{}, true],
+      [{ otra: '1' }, false],
+      [{}, false],
+    ]);
+    expect(sim.faults).toHaveLength(0);
+  });
+
+  it('a client that does not re-send (no browser) has its own copies answered', async () => {
+    sim.addFault({ path: '/eco', count: 1, kind: 'drop' });
+    await expect(get('/eco')).rejects.toThrow();
+    expect((await get('/eco')).status).toBe(200);
+  });
+
+  it('a path value of any read length reaches its route; what the router still answers by itself carries CORS and is logged', async () => {
+    const larga = '7'.repeat(200);
+    const r = await axios.get(`${sim.urls.warehouse}/codigos/${larga}`, { adapter: 'http' });
+    expect(r.status).toBe(200);
+    expect(r.data).toEqual([]);
+    expect(sim.received.at(-1)).toMatchObject({ method: 'GET', path: `/codigos/${larga}` });
+    for (const path of [`/codigos/${'7'.repeat(2100)}`, '/codigos/%zz']) {
+      const e = await axios.get(`${sim.urls.warehouse}${path}`, { adapter: 'http', headers: { origin: 'http://127.0.0.1:1' }, validateStatus: () => true });
+      expect(e.status).toBeGreaterThanOrEqual(400);
+      expect(e.headers['access-control-allow-origin']).toBe('http://127.0.0.1:1');
+      expect(e.data).toMatchObject({ message: expect.any(String) });
+      expect(sim.received.at(-1)).toMatchObject({ method: 'GET', path });
+    }
   });
 
   it('malformed JSON is sent with a JSON content type', async () => {

@@ -23,15 +23,40 @@ function matches(f: Fault, peer: Peer, method: string, url: string): boolean {
 }
 
 /**
+ * The requests whose connection a drop closed, by what makes a copy the same request, each
+ * with the time until which a copy of it is still the browser's own re-send.
+ */
+export type Caidas = Map<string, number>;
+
+const REENVIO_MS = 500;
+
+/**
+ * A browser sends a request again by itself when a kept-alive connection closes before any
+ * byte of the answer, on another connection: to the app that is still the one request.
+ */
+function firma(peer: Peer, req: FastifyRequest): string {
+  return JSON.stringify([peer, req.ip, req.method, req.url, req.body ?? null]);
+}
+
+/**
  * Answers the request with the first pending fault that matches it (and uses one of its
- * count up), or lets it through. A delay holds the request, then the route answers.
+ * count up), or lets it through. A delay holds the request, then the route answers. A copy
+ * of a request just dropped is dropped too and uses nothing up: one drop is one request of
+ * the app that gets no answer, however often the browser re-sends it.
  */
 export async function aplicarFalla(
   faults: Fault[],
+  caidas: Caidas,
   peer: Peer,
   req: FastifyRequest,
   reply: FastifyReply,
+  entrada: Received,
 ): Promise<FastifyReply | undefined> {
+  const ahora = Date.now();
+  const clave = firma(peer, req);
+  for (const [k, hasta] of caidas) if (hasta < ahora) caidas.delete(k);
+  const reenvio = caidas.get(clave);
+  if (reenvio !== undefined) return soltar(caidas, clave, reenvio - ahora, req, reply, entrada);
   const i = faults.findIndex((f) => f.count > 0 && matches(f, peer, req.method, req.url));
   if (i < 0) return undefined;
   const f = faults[i] as Fault;
@@ -49,12 +74,22 @@ export async function aplicarFalla(
       reply.code(f.status ?? 200).header('content-type', 'application/json').send('');
       return reply;
     case 'drop':
-      req.raw.socket.destroy();
-      return reply;
+      return soltar(caidas, clave, f.reenvioMs ?? REENVIO_MS, req, reply, entrada);
     case 'delay':
       await new Promise((r) => setTimeout(r, f.delayMs ?? 6000));
       return undefined;
   }
+}
+
+/** Browsers re-send; a script's own client (the unit tests' node:http) does not, so its copies are its own. */
+const reenvia = (req: FastifyRequest): boolean => /Mozilla\//.test(req.headers['user-agent'] ?? '');
+
+/** Closes the connection without a byte of answer; a browser's copies within `ventanaMs` go the same way. */
+function soltar(caidas: Caidas, clave: string, ventanaMs: number, req: FastifyRequest, reply: FastifyReply, entrada: Received): FastifyReply {
+  if (reenvia(req)) caidas.set(clave, Date.now() + Math.max(ventanaMs, 0));
+  entrada.dropped = true;
+  req.raw.socket.destroy();
+  return reply;
 }
 
 export interface Control {

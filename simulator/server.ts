@@ -1,10 +1,10 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { HttpError, type Fault, type Peer, type Received, type SimContext, type SimState } from './core';
-import { aplicarFalla, pathOf, rutasDeControl } from './faults';
+import { aplicarFalla, pathOf, rutasDeControl, type Caidas } from './faults';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -54,10 +54,39 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   const host = opts.host ?? '127.0.0.1';
   const received: Received[] = [];
   const faults: Fault[] = [];
+  const caidas: Caidas = new Map();
   const state: SimState = { fixtures: structuredClone(pristine), data: {} };
 
+  const anotados = new WeakSet<object>();
+  /** Logs a request once, as it arrived (a framework's own answer logs it too). */
+  const anotar = (peer: Peer, req: FastifyRequest): Received => {
+    const entrada: Received = { peer, method: req.method, path: pathOf(req.url), query: { ...(req.query as object) }, body: req.body, at: Date.now() };
+    if (!anotados.has(req.raw)) {
+      anotados.add(req.raw);
+      received.push(entrada);
+    }
+    return entrada;
+  };
+  const deControl = (req: FastifyRequest) => req.method === 'OPTIONS' || req.url.startsWith('/__sim/');
+
   const make = async (peer: Peer): Promise<FastifyInstance> => {
-    const app = Fastify({ logger: false, forceCloseConnections: true });
+    const app = Fastify({
+      logger: false,
+      forceCloseConnections: true,
+      // A read of any length is one path value: the framework's 100-character limit answered
+      // a long code by itself, before the routes.
+      routerOptions: { maxParamLength: 2000 },
+      // What the router answers by itself (a path value past that limit, a malformed escape)
+      // comes before any hook: it still carries the CORS headers and is logged.
+      frameworkErrors: (err, req, res) => {
+        const reply = res as FastifyReply;
+        if (!deControl(req)) anotar(peer, req);
+        const origin = req.headers.origin;
+        if (origin) reply.header('access-control-allow-origin', origin).header('vary', 'Origin').header('access-control-expose-headers', 'x-sim-ms');
+        const status = (err as { statusCode?: number }).statusCode ?? 400;
+        reply.code(status).header('content-type', 'application/json').send(JSON.stringify({ message: err.message }));
+      },
+    });
     await app.register(cors, {
       origin: true,
       methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
@@ -69,17 +98,18 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       (req as unknown as { t0: number }).t0 = performance.now();
     });
     app.addHook('preHandler', async (req, reply) => {
-      if (req.method === 'OPTIONS' || req.url.startsWith('/__sim/')) return;
+      if (deControl(req)) return;
       desnudarPuntos(req.params);
-      received.push({ peer, method: req.method, path: pathOf(req.url), query: { ...(req.query as object) }, body: req.body, at: Date.now() });
-      return aplicarFalla(faults, peer, req, reply);
+      return aplicarFalla(faults, caidas, peer, req, reply, anotar(peer, req));
     });
     app.addHook('onSend', async (req, reply, payload) => {
       const t0 = (req as unknown as { t0?: number }).t0;
       if (t0 !== undefined) reply.header('x-sim-ms', (performance.now() - t0).toFixed(2));
       return payload;
     });
-    app.setErrorHandler((err, _req, reply) => {
+    app.setErrorHandler((err, req, reply) => {
+      // A body the framework could not read never reached the hook that logs it.
+      if (!deControl(req)) anotar(peer, req);
       const e = err as Error & { statusCode?: number };
       const status = err instanceof HttpError ? err.status : (e.statusCode ?? 500);
       reply.code(status).header('content-type', 'application/json').send(JSON.stringify({ message: e.message }));
@@ -136,6 +166,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     reset() {
       received.length = 0;
       faults.length = 0;
+      caidas.clear();
       const fresh = structuredClone(pristine);
       for (const k of Object.keys(state.fixtures)) delete state.fixtures[k];
       Object.assign(state.fixtures, fresh);

@@ -20,16 +20,11 @@ export type { Tab } from '../flows';
 export const CLERK = empleado('04-01-02-0002');
 
 /**
- * How many requests a fault must hit to fail one attempt: the browser sends a request
- * again by itself, on another kept-alive connection, when one is dropped under it. The
- * cases reset the simulator once the attempt has failed.
+ * How many requests a fault hits to fail one attempt of the app: one. The simulator drops the
+ * browser's own re-sends of a dropped request too, so one drop is one request left unanswered.
  */
-export const veces = (f: { kind: string }): number => (f.kind === 'drop' ? 6 : 1);
-/**
- * For a case that resets the simulator when it is done: the browser retries a dropped request
- * on a reused connection as often as its own rules say, so the drop stays until that reset.
- */
-export const hastaReiniciar = (f: { kind: string }): number => (f.kind === 'drop' ? 1000 : 1);
+export const veces = (_f: { kind: string }): number => 1;
+export const hastaReiniciar = veces;
 
 /** One key of a scanner burst; `code` defaults to nothing. */
 export interface Tecla {
@@ -305,4 +300,57 @@ export async function sonidosConMensaje(app: App, accion: () => Promise<unknown>
 export async function reiniciarTrasDemora(app: App, f: { kind: string }): Promise<void> {
   if (f.kind === 'delay') await app.page.waitForTimeout(1500);
   await resetSim();
+}
+
+/** The unknown outcome of a write: told at the time-out while its answer is still awaited, and for good. */
+export const TARDA = /no llegó la respuesta del servidor y puede haberse registrado\. Se espera su respuesta: no repita todavía\./;
+export const SIN_RESPUESTA = /no llegó la respuesta del servidor y puede haberse registrado\. Revise la lista antes de repetir\./;
+/** A repeat refused while the server's truth is not back. */
+export const EN_ESPERA = 'Espere: todavía no se sabe si la acción anterior se registró en el servidor.';
+
+const esDe = (r: Received, path: string, method: string) =>
+  r.method === method && (path.endsWith('*') ? r.path.startsWith(path.slice(0, -1)) || decodeURIComponent(r.path).startsWith(path.slice(0, -1)) : r.path === path);
+
+/**
+ * Proves a drop reached the app: the simulator got the write (the browser's own copies
+ * included) and answered none of it. A drop that stopped dropping fails here.
+ */
+export async function caidaSinRespuesta(desde: number, path: string, method: string): Promise<void> {
+  const copias = (await recibidasDesde(desde)).filter((r) => esDe(r, path, method));
+  expect(copias.length, `${method} ${path} no llegó al simulador`).toBeGreaterThan(0);
+  expect(copias.every((r) => r.dropped === true), `${method} ${path} recibió respuesta`).toBe(true);
+}
+
+/**
+ * A write answered after the time-out and the operator's repeat as soon as he is told: the
+ * repeat is refused unsent, the late answer is applied, and the server holds the action once.
+ * `contar` reads what the server counts (from `/__sim/state`); `antes` is its count before.
+ */
+export async function tardiaYRepeticion(
+  app: App,
+  c: {
+    path: string;
+    method: string;
+    accion: () => Promise<unknown>;
+    /** The operator's repeat (the same action unless given). */
+    repetir?: () => Promise<unknown>;
+    contar: () => Promise<number>;
+    antes: number;
+    /** Shown once the late answer is applied. */
+    aplicada?: () => Promise<unknown>;
+    delayMs?: number;
+  },
+): Promise<void> {
+  const desde = await cuantasRecibidas();
+  await fault({ path: c.path, method: c.method, count: 1, kind: 'delay', delayMs: c.delayMs ?? 6500 });
+  await c.accion();
+  await mensaje(app, TARDA, 9000);
+  await (c.repetir ?? c.accion)();
+  await mensaje(app, EN_ESPERA);
+  await expect.poll(c.contar, { timeout: 6000 }).toBe(c.antes + 1);
+  await c.aplicada?.();
+  // Settled: no second write went out, and none is counted later.
+  await new Promise((r) => setTimeout(r, 300));
+  expect((await recibidasDesde(desde)).filter((r) => esDe(r, c.path, c.method))).toHaveLength(1);
+  await expect(c.contar()).resolves.toBe(c.antes + 1);
 }

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { esCargaFallida, type StateSource } from '../platform/bloc';
+import { esCargaFallida, useBloc, type StateSource } from '../platform/bloc';
 import { usePageActive } from '../platform/navigation';
+import { RecargarPaginaBloc } from '../bloc/recargar_pagina/recargar_pagina_bloc';
+import { useAlFrente } from './lecturas';
 
 /** How long a list on screen waits after each reload before the next. */
 export const RECARGA_MS = 10_000;
@@ -72,12 +74,42 @@ export function useRecargaPeriodica(recargar: () => void): () => void {
   return r.ahora;
 }
 
+/** A list machine: it reports each load it made through its states (`cargaLograda`, `cargaFallida`). */
+export type MaquinaDeLista = StateSource<unknown> & { idle(): Promise<void>; readonly cargas: { readonly n: number; readonly lograda: boolean } };
+
 /** The reloads each refresh signal started, by the signal's text. */
 const porSenal = new Map<string, Array<Promise<boolean>>>();
 
 /**
- * A view that reloads on a refresh signal notes the reload here: it ended well when the
- * machine, once it has nothing left to do, holds no failed load.
+ * Notes a reload that the signal `senal` asked of `bloc`, sent just before: it ended well
+ * when, once the machine has nothing left to do, it reported a load since and the last one
+ * succeeded. A machine that reports none is taken for a failed reload.
+ */
+function anotarCarga(senal: string, bloc: MaquinaDeLista): void {
+  const antes = bloc.cargas.n;
+  const lista = porSenal.get(senal) ?? [];
+  lista.push(bloc.idle().then(() => bloc.cargas.n > antes && bloc.cargas.lograda));
+  porSenal.set(senal, lista);
+}
+
+/**
+ * Reloads a list on each new refresh signal of the speed dial (`recargar` sends the machine's
+ * load event), and reports to the refresh how that reload went: the one way a view answers
+ * the signal, so no list can be left out of the refresh's verdict.
+ */
+export function useRecargaPorSenal(bloc: MaquinaDeLista, recargar: () => void): void {
+  const recarga = useBloc(RecargarPaginaBloc);
+  useAlFrente(recarga, (s) => {
+    if (s.data === '') return;
+    recargar();
+    anotarCarga(s.data, bloc);
+  });
+}
+
+/**
+ * The old way, while views move to `useRecargaPorSenal`: the reload ended well when the
+ * machine, once idle, holds no failed load.
+ * @deprecated a view that forgets to call it is counted as refreshed.
  */
 export function anotarRecarga(senal: string, bloc: StateSource<unknown> & { idle(): Promise<void> }): void {
   const lista = porSenal.get(senal) ?? [];
@@ -85,9 +117,13 @@ export function anotarRecarga(senal: string, bloc: StateSource<unknown> & { idle
   porSenal.set(senal, lista);
 }
 
-/** Whether every reload that the signal `senal` started succeeded (true when none did). */
+/**
+ * Whether the signal `senal` reloaded at least one list and every one it reloaded succeeded.
+ * No list reloaded is no success either: nothing was brought up to date.
+ */
 export async function recargaLograda(senal: string): Promise<boolean> {
   const lista = porSenal.get(senal) ?? [];
   porSenal.delete(senal);
-  return (await Promise.all(lista)).every(Boolean);
+  const hechas = await Promise.all(lista);
+  return hechas.length > 0 && hechas.every(Boolean);
 }

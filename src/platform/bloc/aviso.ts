@@ -52,10 +52,18 @@ export function resultadoEscritura(e: unknown): 'desconocido' | 'rechazado' {
   return esSinRespuesta(e) ? 'desconocido' : 'rechazado';
 }
 
-/** The text of a write whose answer never came; `accion` names it ("La entrega de X"). */
-export function mensajeDesconocido(accion: string): string {
-  return `${accion}: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir.`;
+/**
+ * The text of a write whose answer did not come; `accion` names it ("La entrega de X").
+ * `esperando`: it is late and still awaited (its answer will be shown when it comes).
+ */
+export function mensajeDesconocido(accion: string, esperando = false): string {
+  return esperando
+    ? `${accion}: no llegó la respuesta del servidor y puede haberse registrado. Se espera su respuesta: no repita todavía.`
+    : `${accion}: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir.`;
 }
+
+/** An action refused because the outcome of the one before it on the same target is not known yet. */
+export const MENSAJE_EN_ESPERA = 'Espere: todavía no se sabe si la acción anterior se registró en el servidor.';
 
 /** The text for a failed write: the refusal's own, or the unknown outcome's. */
 export function mensajeEscritura(e: unknown, accion: string, rechazo: string): string {
@@ -63,6 +71,7 @@ export function mensajeEscritura(e: unknown, accion: string, rechazo: string): s
 }
 
 const fallidas = new WeakSet<object>();
+const logradas = new WeakSet<object>();
 
 /**
  * Marks a state as the outcome of a failed load (the rows it carries are the old ones). It is
@@ -73,6 +82,22 @@ export function cargaFallida<T extends object>(state: T): T {
   return unaVez(state);
 }
 
+/**
+ * Marks a state as the outcome of a load that succeeded. Emitting it reports the load to
+ * whoever asked for it (the speed dial's refresh), even when it equals the state on screen
+ * and is dropped.
+ */
+export function cargaLograda<T extends object>(state: T): T {
+  logradas.add(state);
+  return state;
+}
+
 export function esCargaFallida(v: unknown): boolean {
   return typeof v === 'object' && v !== null && fallidas.has(v);
+}
+
+/** The load a state reports: true done, false failed, undefined none. */
+export function cargaDe(v: unknown): boolean | undefined {
+  if (typeof v !== 'object' || v === null) return undefined;
+  return fallidas.has(v) ? false : logradas.has(v) ? true : undefined;
 }

@@ -1,5 +1,6 @@
 import { Bloc, setBlocErrorSink } from './bloc';
 import { unaVez } from './aviso';
+import { aceptada, desconocida, esperarConAviso, rechazada, type Escritura, type Final } from '../resultado';
 
 class Valor {
   constructor(readonly v: number, readonly nota = '') {}
@@ -125,5 +126,91 @@ describe('Bloc', () => {
     await m.idle();
     expect(seen).toHaveLength(2);
     expect(seen.every((s) => s instanceof Rechazo)).toBe(true);
+  });
+});
+
+describe('Bloc.escribirEn: one write on a target, to its end', () => {
+  /** A counter on a server: each write adds one; the machine shows the server's count. */
+  class Contador extends Bloc<{ linea: string; r: () => Promise<Escritura<number>> }, string> {
+    readonly log: string[] = [];
+    servidor = 0;
+    constructor() {
+      super('');
+    }
+    protected mapEventToState(e: { linea: string; r: () => Promise<Escritura<number>> }): Promise<void> {
+      return this.escribirEn(e.linea, e.r, {
+        aceptada: (v, tardia) => void this.log.push(`aceptada ${v}${tardia ? ' tarde' : ''}`),
+        rechazada: (r, tardia) => void this.log.push(`rechazada ${r.status}${tardia ? ' tarde' : ''}`),
+        desconocida: (esperando) => void this.log.push(esperando ? 'tarda' : 'desconocida'),
+        verdad: async () => {
+          await new Promise((r) => setTimeout(r, 5));
+          this.log.push(`verdad ${this.servidor}`);
+        },
+        enEspera: () => void this.log.push('espere'),
+      });
+    }
+  }
+  const ya = (r: Escritura<number>) => () => Promise.resolve(r);
+
+  it.each<[string, Escritura<number>, string[]]>([
+    ['accepted', aceptada(1), ['aceptada 1', 'aceptada 1']],
+    ['refused', rechazada({ status: 409 }), ['rechazada 409', 'rechazada 409']],
+  ])('%s: handed over as it came, and the same action again goes out', async (_n, r, log) => {
+    const m = new Contador();
+    m.add({ linea: 'L1', r: ya(r) });
+    m.add({ linea: 'L1', r: ya(r) });
+    await m.idle();
+    expect(m.log).toEqual(log);
+  });
+
+  it('no answer: told as unknown, the truth read again; a repeat made before it was back is refused, one after it goes out', async () => {
+    const m = new Contador();
+    m.add({ linea: 'L1', r: ya(desconocida()) });
+    m.add({ linea: 'L1', r: ya(aceptada(2)) });
+    m.add({ linea: 'L2', r: ya(aceptada(3)) });
+    await m.idle();
+    m.add({ linea: 'L1', r: ya(aceptada(4)) });
+    await m.idle();
+    expect(m.log).toEqual(['desconocida', 'verdad 0', 'espere', 'aceptada 3', 'aceptada 4']);
+    expect(m.esperandoRespuesta('L1')).toBe(false);
+  });
+
+  it('a late answer: told as late, the truth read, every repeat refused until the answer comes; then it is applied once', async () => {
+    const m = new Contador();
+    let responder: (f: Final<number>) => void = () => undefined;
+    const tardia = new Promise<Final<number>>((r) => (responder = r));
+    m.add({ linea: 'L1', r: ya({ estado: 'desconocida', tardia }) });
+    await m.idle();
+    expect(m.esperandoRespuesta('L1')).toBe(true);
+    m.add({ linea: 'L1', r: ya(aceptada(9)) });
+    await m.idle();
+    m.servidor = 1;
+    responder(aceptada(1));
+    await new Promise((r) => setTimeout(r, 0));
+    await m.idle();
+    m.add({ linea: 'L1', r: ya(aceptada(2)) });
+    await m.idle();
+    expect(m.log).toEqual(['tarda', 'verdad 0', 'espere', 'aceptada 1 tarde', 'aceptada 2']);
+  });
+
+  it('a late answer that never comes: unknown for good, the truth read again, then the target is free', async () => {
+    const m = new Contador();
+    m.add({ linea: 'L1', r: ya({ estado: 'desconocida', tardia: Promise.resolve(desconocida()) }) });
+    await m.idle();
+    await new Promise((r) => setTimeout(r, 0));
+    await m.idle();
+    m.add({ linea: 'L1', r: ya(rechazada({ status: 400 })) });
+    await m.idle();
+    expect(m.log).toEqual(['tarda', 'verdad 0', 'desconocida', 'verdad 0', 'rechazada 400']);
+  });
+});
+
+describe('esperarConAviso', () => {
+  it('gives the answer that comes in time, else unknown with the answer still awaited', async () => {
+    await expect(esperarConAviso(Promise.resolve(aceptada(1)), 50)).resolves.toEqual(aceptada(1));
+    const tarde = new Promise<Final<number>>((r) => setTimeout(() => r(aceptada(2)), 60));
+    const r = await esperarConAviso(tarde, 10);
+    expect(r.estado).toBe('desconocida');
+    await expect(r.estado === 'desconocida' ? r.tardia : undefined).resolves.toEqual(aceptada(2));
   });
 });

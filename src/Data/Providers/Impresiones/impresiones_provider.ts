@@ -1,7 +1,8 @@
 import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { esObjeto } from '../../../utils/json_tipos';
-import { enviar, fallar, filas, rechazada } from '../../peticiones';
+import { enviar, escritura, fallar, filas, rechazada } from '../../peticiones';
+import { aceptada, type Escritura } from '../../../platform/resultado';
 
 /**
  * The server refused a print job (a status outside 200–299). It is a failure, so no
@@ -20,6 +21,25 @@ export class ImpresionRechazada extends Error {
 /** Print jobs by report name: the warehouse server renders and prints them. */
 export class ImpresionApi {
   readonly configuracion = ConfiguracionApp.get();
+
+  /**
+   * The print job as a write: accepted with the answer's array (none on another 2xx), refused
+   * with the server's "message" (or the client's status text), unknown without an answer.
+   */
+  impresion(reporte: string, parametros: readonly string[]): Promise<Escritura<readonly unknown[]>> {
+    const path = ruta`/v2/sucursal/${this.configuracion.getSucursal()}/impresiones/${reporte}`;
+    const trabajo = {
+      impresionParams: [...parametros],
+      macAddress: this.configuracion.getMacAddress(),
+      uuid: this.configuracion.getIdDispositivo(),
+    };
+    return escritura(
+      'post',
+      path,
+      (r) => aceptada(r.status !== 200 ? [] : filas(r.data, `La respuesta de la impresion ${reporte}`, (v) => v)),
+      { cuerpo: trabajo },
+    );
+  }
 
   /** Sends the job; the answer's array is handed back unchanged. */
   async postImpresion(reporte: string, parametros: readonly string[]): Promise<unknown[]> {

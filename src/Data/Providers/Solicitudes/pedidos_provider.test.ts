@@ -6,6 +6,7 @@ import { LoginSession } from '../../../Services/login.service';
 import { FALLA, resultado } from '../../../test/respuestas';
 import { usarSimulador } from '../../../test/simulador';
 import { PedidosApi } from './pedidos_provider';
+import { aceptada, desconocida, rechazada } from '../../../platform/resultado';
 
 const EMPLEADO = '01-02-03-1234';
 const sim = usarSimulador({
@@ -30,6 +31,8 @@ interface Operacion {
   parcial: Esperado;
   rechazo: Esperado;
   tipoErroneo: Esperado;
+  /** A dropped connection and malformed JSON (a failure unless said). */
+  sinRespuesta?: Esperado;
 }
 
 const ops: Operacion[] = [
@@ -97,10 +100,12 @@ const ops: Operacion[] = [
     method: 'POST',
     llamar: (a) => a.postProductoRecoleccion('501', '10-FIL001-A01', '9001', 'Prestamo'),
     ok: (r) => r,
-    okEsperado: [{ respuesta: true }],
-    parcial: [{ respuesta: true }],
-    rechazo: [],
-    tipoErroneo: FALLA,
+    okEsperado: aceptada(true),
+    parcial: aceptada(true),
+    rechazo: rechazada({ status: 500 }),
+    // An answer that does not say whether the line was served leaves it unknown.
+    tipoErroneo: desconocida(),
+    sinRespuesta: desconocida(),
   },
   {
     nombre: 'postProductoFactura',
@@ -108,10 +113,12 @@ const ops: Operacion[] = [
     method: 'POST',
     llamar: (a) => a.postProductoFactura('503', '9004', '10-AMO004-D04', 'F001-000123', EMPLEADO),
     ok: (r) => r,
-    okEsperado: [{ respuesta: true }],
-    parcial: [{ respuesta: true }],
-    rechazo: [],
-    tipoErroneo: FALLA,
+    okEsperado: aceptada(true),
+    parcial: aceptada(true),
+    rechazo: rechazada({ status: 500 }),
+    // An answer that does not say whether the line was served leaves it unknown.
+    tipoErroneo: desconocida(),
+    sinRespuesta: desconocida(),
   },
   {
     nombre: 'postRegistrarRazon',
@@ -149,8 +156,8 @@ describe.each(ops)('PedidosApi.$nombre', (op) => {
   it.each([
     ['a dropped connection', { kind: 'drop' as const }],
     ['malformed JSON', { kind: 'malformed' as const }],
-  ])('%s fails', async (_n, f) => {
-    expect(await conFalla(f)).toBe(FALLA);
+  ])('%s fails, or is unknown for a write', async (_n, f) => {
+    expect(await conFalla(f)).toEqual(op.sinRespuesta ?? FALLA);
   });
 
   it('a JSON value of the wrong kind', async () => {

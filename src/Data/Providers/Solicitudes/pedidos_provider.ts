@@ -2,7 +2,8 @@ import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { fila } from '../../../utils/json_tipos';
-import { enviar, escribirFilas, escribirSolo200, leerLista, ListaRechazada, rechazada, type Fila } from '../../peticiones';
+import { enviar, escribirSolo200, leerLista, ListaRechazada, rechazada, respuestaEscritura } from '../../peticiones';
+import type { Escritura } from '../../../platform/resultado';
 
 export type { Fila } from '../../peticiones';
 export { RespuestaInvalida } from '../../../utils/json_tipos';
@@ -102,8 +103,9 @@ export class PedidosApi {
     codigoProducto: string,
     solicitudDetalleId: string,
     numerodocumento: string,
-  ): Promise<Fila[]> {
-    return escribirFilas(
+  ): Promise<Escritura<unknown>> {
+    return respuestaEscritura(
+      'post',
       ruta`/sucursal/${this.sucursal}/solicitudes/${solicitudId}/productos/${codigoProducto}/${this.empleado}`,
       {
         solicitudDetalleId,
@@ -119,8 +121,9 @@ export class PedidosApi {
     codigoProducto: string,
     numeroFactura: string,
     vendedorId: string,
-  ): Promise<Fila[]> {
-    return escribirFilas(
+  ): Promise<Escritura<unknown>> {
+    return respuestaEscritura(
+      'post',
       ruta`/sucursal/${this.sucursal}/solicitudes/${solicitudId}/factura/productos/${codigoProducto}/${this.empleado}`,
       {
         solicitudDetalleId,

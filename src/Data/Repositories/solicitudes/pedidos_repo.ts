@@ -1,19 +1,19 @@
 import { PedidosApi } from '../../Providers/Solicitudes/pedidos_provider';
-import { respuestaDe, type Fila } from '../../peticiones';
-import { RespuestaInvalida } from '../../../utils/json_tipos';
+import { type Fila } from '../../peticiones';
+import { aceptada, desconocida, mapEscritura, type Escritura } from '../../../platform/resultado';
+import { log } from '../../../Services/logger.service';
 import { pasarFallo } from '../pasar_fallo';
 
-export { PosteoRechazado } from '../../peticiones';
-
 /**
- * The "respuesta" of a served-product answer. An empty answer (the post was refused) or a
- * "respuesta" of another kind fails; a missing one gives no value.
+ * The "respuesta" of a served-product answer: yes, no, or none given. One of another kind
+ * cannot be read, so whether the server served the line is not known.
  */
-function respuesta(filas: Fila[], donde: string): boolean | undefined {
-  const valor = respuestaDe(filas, donde);
-  if (valor === undefined) return undefined;
-  if (typeof valor !== 'boolean') throw new RespuestaInvalida(`${donde}: respuesta no es booleana`);
-  return valor;
+function respuesta(r: Escritura<unknown>, donde: string): Escritura<boolean | undefined> {
+  return mapEscritura(r, (valor) => {
+    if (valor === undefined || typeof valor === 'boolean') return aceptada(valor);
+    log().error(`${donde}: respuesta no es booleana`);
+    return desconocida();
+  });
 }
 
 /**
@@ -48,18 +48,8 @@ export class PedidosRepository {
     codigoProducto: string,
     solicitudDetalleId: string,
     numerodocumento: string,
-  ): Promise<boolean | undefined> {
-    return pasarFallo(async () =>
-      respuesta(
-        await this.api.postProductoRecoleccion(
-          solicitudId,
-          codigoProducto,
-          solicitudDetalleId,
-          numerodocumento,
-        ),
-        'producto servido',
-      ),
-    );
+  ): Promise<Escritura<boolean | undefined>> {
+    return this.api.postProductoRecoleccion(solicitudId, codigoProducto, solicitudDetalleId, numerodocumento).then((r) => respuesta(r, 'producto servido'));
   }
 
   postEscanearProductoFactura(
@@ -68,19 +58,8 @@ export class PedidosRepository {
     solicitudDetalleId: string,
     codigoProducto: string,
     numeroFactura: string,
-  ): Promise<boolean | undefined> {
-    return pasarFallo(async () =>
-      respuesta(
-        await this.api.postProductoFactura(
-          solicitudId,
-          solicitudDetalleId,
-          codigoProducto,
-          numeroFactura,
-          vendedorId,
-        ),
-        'producto facturado',
-      ),
-    );
+  ): Promise<Escritura<boolean | undefined>> {
+    return this.api.postProductoFactura(solicitudId, solicitudDetalleId, codigoProducto, numeroFactura, vendedorId).then((r) => respuesta(r, 'producto facturado'));
   }
 
   /** The request's lines after the reason; `null` when the server refused the reason. */

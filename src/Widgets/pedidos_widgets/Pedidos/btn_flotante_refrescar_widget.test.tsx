@@ -8,15 +8,34 @@ import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagin
 import { EventHandlerBloc } from '../../../bloc/manejador_de_eventos/eventhandler_bloc';
 import { GuardarProformaRequisicionBloc } from '../../../bloc/requisiciones/recoleccion/guardar_proforma_requisicion_bloc';
 import { GuardarProformaRecoleccionEvent } from '../../../bloc/requisiciones/recoleccion/recoleccion_event';
-import { cargaFallida } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../platform/bloc';
 import { clearSoundLog, soundLog } from '../../../platform/audio';
-import { anotarRecarga } from '../../../ui/recarga';
+import { useRecargaPorSenal } from '../../../ui/recarga';
 import { BtnRefrescar, MSG_RECARGA_FALLIDA } from './btn_flotante_refrescar_widget';
 
 registrarNucleo();
 
 let recargas: string[];
 let comandos: string[];
+
+/** A list on screen: each reload waits for `fin`, then reports how it went (`falla`: it failed). */
+class ListaFalsa extends Bloc<'cargar', object> {
+  constructor(
+    private readonly falla: boolean,
+    private readonly fin: Promise<void> = Promise.resolve(),
+  ) {
+    super({});
+  }
+  protected async mapEventToState(): Promise<void> {
+    await this.fin;
+    this.emit(this.falla ? cargaFallida({}) : cargaLograda({}));
+  }
+}
+
+function Lista({ bloc }: { bloc: ListaFalsa }) {
+  useRecargaPorSenal(bloc, () => bloc.add('cargar'));
+  return null;
+}
 
 async function asentar() {
   await act(async () => {
@@ -27,7 +46,8 @@ async function asentar() {
   });
 }
 
-async function enModo(modo: string) {
+/** The button in `modo`, over `listas` (by default one list that reloads well). */
+async function enModo(modo: string, listas: ListaFalsa[] = [new ListaFalsa(false)]) {
   recargas = [];
   comandos = [];
   registry.get(RecargarPaginaBloc).subscribe((s) => recargas.push(s.data));
@@ -36,6 +56,9 @@ async function enModo(modo: string) {
     <>
       <BtnRefrescar />
       <MensajesHost />
+      {listas.map((l, i) => (
+        <Lista key={i} bloc={l} />
+      ))}
     </>,
   );
   registry.get(BotonFlotanteBloc).add(new BotonFlotanteEvent(modo));
@@ -167,31 +190,34 @@ describe('BtnRefrescar', () => {
     ['every list reloaded', [false, false], 'Pedidos Actualizados', []],
     ['one list failed to reload', [false, true], MSG_RECARGA_FALLIDA, ['error']],
     ['every list failed to reload', [true, true], MSG_RECARGA_FALLIDA, ['error']],
+    // Nothing was brought up to date: no "Actualizados" for it.
+    ['no list took the signal', [], MSG_RECARGA_FALLIDA, ['error']],
   ])('when %s the refresh says so', async (_n, fallan, texto, sonidos) => {
-    await enModo('pedidos');
-    // Two lists on screen take each signal; each load ends well or not.
     let terminar: () => void = () => undefined;
     const fin = new Promise<void>((r) => (terminar = r));
-    const listas = fallan.map((falla) => {
-      const l = {
-        state: {} as object,
-        idle: () => fin.then(() => void (l.state = falla ? cargaFallida({}) : {})),
-        subscribe: () => () => undefined,
-      };
-      return l;
-    });
-    registry.get(RecargarPaginaBloc).subscribe((s) => {
-      for (const l of listas) anotarRecarga(s.data, l);
-    });
+    await enModo(
+      'pedidos',
+      fallan.map((f) => new ListaFalsa(f, fin)),
+    );
     clearSoundLog();
     fireEvent.click(screen.getByRole('button', { name: 'Refrescar' }));
     await asentar();
     // Nothing is said before the lists are in.
-    expect(await mensajeTrasPulsar()).toBeNull();
+    if (fallan.length > 0) expect(await mensajeTrasPulsar()).toBeNull();
     terminar();
     await dejarPasar();
     expect(document.querySelector('[data-mensaje] [data-texto]')?.textContent).toBe(texto);
     expect(soundLog()).toEqual(sonidos);
+  });
+
+  it('a list whose machine reports no load is no success', async () => {
+    class Muda extends ListaFalsa {
+      protected override async mapEventToState(): Promise<void> {}
+    }
+    await enModo('pedidos', [new ListaFalsa(false), new Muda(false)]);
+    fireEvent.click(screen.getByRole('button', { name: 'Refrescar' }));
+    await asentar();
+    expect(await mensajeTrasPulsar()).toBe(MSG_RECARGA_FALLIDA);
   });
 
   it('two refresh presses send two different texts; the second message takes the place of the first', async () => {

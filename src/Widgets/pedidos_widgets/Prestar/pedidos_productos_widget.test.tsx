@@ -1,3 +1,4 @@
+import { aceptada, type Escritura } from '../../../platform/resultado';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type AnyBloc, type BlocClass } from '../../../platform/bloc';
@@ -86,8 +87,8 @@ beforeEach(() => {
       .mockImplementation(async (id: number) => (id === 501 ? LINEAS : [])),
     razones: vi.spyOn(repo, 'getRazonesSolicitudes').mockResolvedValue(RAZONES),
     hora: vi.spyOn(repo, 'postRegistrarHoraInicial').mockResolvedValue(true),
-    servir: vi.spyOn(repo, 'postEscanearProductos').mockResolvedValue(true),
-    factura: vi.spyOn(repo, 'postEscanearProductoFactura').mockResolvedValue(true),
+    servir: vi.spyOn(repo, 'postEscanearProductos').mockResolvedValue(aceptada(true)),
+    factura: vi.spyOn(repo, 'postEscanearProductoFactura').mockResolvedValue(aceptada(true)),
     razon: vi.spyOn(repo, 'postAgregarRazon').mockResolvedValue([LINEAS[0] as Fila]),
     estado: vi
       .spyOn(repo, 'getObtieneEstadoProducto')
@@ -257,7 +258,7 @@ describe('reads', () => {
   });
 
   it('a refused read plays the error sound and says so; the counts stay', async () => {
-    espias.servir?.mockResolvedValue(false);
+    espias.servir?.mockResolvedValue(aceptada(false));
     await montar();
     await abrir('501');
     await leer('10-FIL001-A01');
@@ -471,13 +472,13 @@ describe('a second hub opened over the first', () => {
   });
 
   it('an answer that lands while another page covers the hub is still told, once', async () => {
-    let responder: (v: boolean) => void = () => undefined;
-    espias.servir?.mockImplementation(() => new Promise<boolean>((r) => (responder = r)));
+    let responder: (v: Escritura<boolean>) => void = () => undefined;
+    espias.servir?.mockImplementation(() => new Promise<Escritura<boolean>>((r) => (responder = r)));
     const { nav } = await dosHubs();
     act(() => registry.get(LecturaPedidosBloc).add(new LectorPedidosEvent('10-FIL001-A01')));
     await waitFor(() => expect(espias.servir).toHaveBeenCalledTimes(1));
     act(() => void nav.push(() => <div>herramientas</div>));
-    responder(true);
+    responder(aceptada(true));
     await calma();
     expect(soundLog()).toEqual(['correcto']);
   });

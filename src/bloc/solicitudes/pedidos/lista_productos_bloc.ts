@@ -1,7 +1,8 @@
-import { Bloc, mensajeDesconocido, resultadoEscritura, unaVez, type Resultado } from '../../../platform/bloc';
+import { Bloc, MENSAJE_EN_ESPERA, mensajeDesconocido, resultadoEscritura, unaVez, type Resultado } from '../../../platform/bloc';
 import { textoFallo } from '../../../platform/http';
+import type { Escritura } from '../../../platform/resultado';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
-import { PedidosRepository, PosteoRechazado } from '../../../Data/Repositories/solicitudes/pedidos_repo';
+import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedidos_repo';
 import { log } from '../../../Services/logger.service';
 import { LoginSession } from '../../../Services/login.service';
 import { citaLectura } from '../../../utils/texto';
@@ -90,32 +91,29 @@ export class ListaProductosBloc extends Bloc<ListaProductosEvent, ListPedidosSta
       this.fallo(`El producto ${citaLectura(codigo)} no está en el pedido ${solicitudId}.`, solicitudId);
       return;
     }
-    let aceptado: boolean | undefined;
-    try {
-      aceptado = await this.servir(repo, event, linea);
-    } catch (e) {
-      log().error(textoFallo(e));
-      if (resultadoEscritura(e) === 'desconocido') {
-        // The server may hold the read: show its lines before the clerk decides to scan again.
-        this.fallo(mensajeDesconocido(`La lectura de ${citaLectura(codigo)}`), solicitudId, 'desconocido', await this.recargar(repo, solicitudId));
-      } else if (e instanceof PosteoRechazado) {
-        this.fallo(`El servidor no aceptó la lectura de ${citaLectura(codigo)}.`, solicitudId);
-      } else {
-        this.fallo(`La lectura de ${citaLectura(codigo)} no se registró. ${SIN_CONEXION}`, solicitudId, 'sin_respuesta');
-      }
-      return;
-    }
-    if (aceptado !== true) {
-      this.fallo(`El servidor no aceptó la lectura de ${citaLectura(codigo)}.`, solicitudId);
-      return;
-    }
-    const despues = await this.recargar(repo, solicitudId);
-    // Served: without fresh counts the clerk must not take it for a lost read and scan again.
-    if (despues === undefined) this.fallo(MSG_SIN_ACTUALIZAR, solicitudId, 'advertencia');
-    else this.emit(unaVez(new ListPedidosState(despues), 'aceptado'));
+    const cita = citaLectura(codigo);
+    const noAceptada = () => this.fallo(`El servidor no aceptó la lectura de ${cita}.`, solicitudId);
+    // One line, one target: a repeat made before the server's truth is back is refused.
+    return this.escribirEn(`linea ${String(linea['requisiciondetalleid'])}`, () => this.servir(repo, event, linea), {
+      aceptada: async (aceptado) => {
+        if (aceptado !== true) return noAceptada();
+        const despues = await this.recargar(repo, solicitudId);
+        // Served: without fresh counts the clerk must not take it for a lost read and scan again.
+        if (despues === undefined) this.fallo(MSG_SIN_ACTUALIZAR, solicitudId, 'advertencia');
+        else this.emit(unaVez(new ListPedidosState(despues), 'aceptado'));
+      },
+      rechazada: noAceptada,
+      desconocida: (esperando) => this.fallo(mensajeDesconocido(`La lectura de ${cita}`, esperando), solicitudId, 'desconocido'),
+      // The server may hold the read: its lines before the clerk decides to scan again.
+      verdad: async () => {
+        const filas = await this.recargar(repo, solicitudId);
+        if (filas) this.emit(new ListPedidosState(filas));
+      },
+      enEspera: () => this.fallo(MENSAJE_EN_ESPERA, solicitudId),
+    });
   }
 
-  private servir(repo: PedidosRepository, { solicitudId, codigo }: EscanearPedidosEvent, linea: Fila): Promise<boolean | undefined> {
+  private servir(repo: PedidosRepository, { solicitudId, codigo }: EscanearPedidosEvent, linea: Fila): Promise<Escritura<boolean | undefined>> {
     const documento = linea['numerodocumento'];
     if (typeof documento !== 'string') throw new Error('numerodocumento no es texto');
     const detalle = String(linea['requisiciondetalleid']);

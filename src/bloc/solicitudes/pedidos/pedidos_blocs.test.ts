@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedidos_repo';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
-import { avisoDe, esCargaFallida } from '../../../platform/bloc';
+import { avisoDe, esCargaFallida, MENSAJE_EN_ESPERA } from '../../../platform/bloc';
 import { estados, resultados } from '../../../test/eventos';
 import { usarSimulador } from '../../../test/simulador';
 import { ConsultasBloc } from './bloc_consultas';
@@ -141,21 +141,12 @@ describe('ListaProductosBloc', () => {
       1,
       /no aceptó/,
     ],
-    // Without an answer the server may hold the read: not told as refused.
-    ['a post without answer', '10-FIL001-A01', falla({ kind: 'drop' }), 1, /^La lectura de 10-FIL001-A01: no llegó la respuesta del servidor/],
     [
       'a post whose answer has no "respuesta"',
       '10-FIL001-A01',
       falla({ kind: 'status', status: 200, body: [{}] }),
       1,
       /no aceptó/,
-    ],
-    [
-      'a post whose "respuesta" is not a boolean',
-      '10-FIL001-A01',
-      falla({ kind: 'status', status: 200, body: [{ respuesta: 'true' }] }),
-      1,
-      /no se registró/,
     ],
   ])('%s: a refusal, a message, the lines kept', async (_n, codigo, preparar, enviados, mensaje) => {
     const bloc = new ListaProductosBloc();
@@ -169,6 +160,28 @@ describe('ListaProductosBloc', () => {
     expect(s[0]).toBeInstanceOf(ListPedidosFalloState);
     expect((s[0] as ListPedidosFalloState).mensaje).toMatch(mensaje);
     expect(lineas(s[0] as ListPedidosState)).toEqual(['10-FIL001-A01:0', '10-BUJ002-B02:0']);
+  });
+
+  // Without an answer to go by the server may hold the read: never told as refused.
+  it.each([
+    ['dropped', { kind: 'drop' }],
+    ['answered with a "respuesta" that is no boolean', { kind: 'status', status: 200, body: [{ respuesta: 'true' }] }],
+  ])('a post %s: told as unknown, the lines read again; the same read at once is refused unsent', async (_n, f) => {
+    const bloc = new ListaProductosBloc();
+    await estados(bloc, new ListPedidosEvent(501));
+    falla(f)();
+    const antes = sim.received.length;
+    const lectura = () => new EscanearPedidosEvent('501', '10-FIL001-A01');
+    const s = await estados<ListPedidosState>(bloc, lectura(), lectura());
+    expect(s.map((e) => avisoDe(e)?.mensaje ?? 'lineas')).toEqual([
+      'La lectura de 10-FIL001-A01: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir.',
+      'lineas',
+      MENSAJE_EN_ESPERA,
+    ]);
+    expect(resultados(s)).toEqual(['desconocido', 'rechazado']);
+    // The post, the lines read again after it; the repeat looks its line up and posts nothing.
+    expect(sim.received.slice(antes).map((r) => r.method)).toEqual(['GET', 'POST', 'GET', 'GET']);
+    expect(lineas(bloc.state)).toEqual(['10-FIL001-A01:0', '10-BUJ002-B02:0']);
   });
 
   it('a served read whose reload fails is a warning, not a silent success: the clerk must not scan again', async () => {
