@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
-import { findChromium } from './chromium.mjs';
+import { asegurarChromium, COMANDO_INSTALAR } from './chromium.mjs';
 
 ensureDeps();
 mkdirSync('node_modules/.tmp', { recursive: true });
@@ -32,9 +32,9 @@ else failed += 1;
 if (run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) passed += 1;
 else failed += 1;
 vitest('unit tests', 'vitest.config.ts', 'node_modules/.tmp/unit.json');
-if (findChromium()) vitest('end-to-end tests', 'vitest.e2e.config.ts', 'node_modules/.tmp/e2e.json');
+if (asegurarChromium()) vitest('end-to-end tests', 'vitest.e2e.config.ts', 'node_modules/.tmp/e2e.json');
 else {
-  console.log('No chromium: install the chromium package or set CHROMIUM_PATH.');
+  console.log(`No chromium, and it cannot be installed without a password here: run "${COMANDO_INSTALAR}" (or set CHROMIUM_PATH), then npm test again.`);
   failed += 1;
 }
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -354,3 +354,11 @@ export async function tardiaYRepeticion(
   expect((await recibidasDesde(desde)).filter((r) => esDe(r, c.path, c.method))).toHaveLength(1);
   await expect(c.contar()).resolves.toBe(c.antes + 1);
 }
+
+/** The ways a list read fails, for a module's table of list faults: each must keep its rows (or show the failure view) and say so. */
+export const FALLAS_LISTA: Array<[string, FallaEscritura]> = [
+  ['answers 500', { kind: 'status', status: 500 }],
+  ['answers 200 with an HTML page', { kind: 'status', status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><html><body>Mantenimiento</body></html>' }],
+  ['answers a null row', { kind: 'status', status: 200, body: [null] }],
+  ['answers after the time-out', { kind: 'delay', delayMs: 6000 }],
+];
