@@ -32,7 +32,7 @@ export interface Figure {
 /** What the login screen shows once an employee can be tapped. */
 export const EMPLEADO_LISTO = 'ul[aria-label="Empleados"] [role="button"]';
 /** The demo employee the runs log in with (branch 04, no permissions). */
-const EMPLEADO = empleado('04-01-02-0002');
+export const EMPLEADO = empleado('04-01-02-0002');
 /** A barcode of a line of request 501, and that line's read count. */
 const LECTURA = '7401000000011';
 /** A barcode of request 501's other line: the read before the measured one. */
@@ -128,7 +128,7 @@ async function mark(page: Page, name: string, timeout = 20000): Promise<number> 
   return (await h.jsonValue()) as number;
 }
 
-async function entrar(page: Page, url: string, quien: EmpleadoDemo = EMPLEADO): Promise<void> {
+export async function entrar(page: Page, url: string, quien: EmpleadoDemo = EMPLEADO): Promise<void> {
   if (quien.sucursal !== EMPLEADO.sucursal) {
     // A branch-80 employee logs in only on that branch's device (init scripts run in order).
     const d = DEVICES.sucursal80;
@@ -139,7 +139,7 @@ async function entrar(page: Page, url: string, quien: EmpleadoDemo = EMPLEADO): 
 }
 
 /** The built modules by who opens them (the branch-04 clerk unless a row says otherwise). */
-function modulosPorEmpleado(): Array<[EmpleadoDemo, Modulo[]]> {
+export function modulosPorEmpleado(): Array<[EmpleadoDemo, Modulo[]]> {
   const grupos = new Map<string, Modulo[]>();
   for (const m of MODULOS) {
     const codigo = m.empleado ?? EMPLEADO.codigo;
