@@ -4,6 +4,7 @@ import { PRIMERA_SOLICITUD_GENERADA } from '../../simulator/routes/volumen';
 import { abrirHub, abrirModulo, empleado, enCalma, entrar as entrarEn, escanear, irAPestana, type EmpleadoDemo } from '../../e2e/flows';
 import { DEVICES } from '../../e2e/harness';
 import { MODULOS, type Modulo } from '../../e2e/modulos';
+import { figuraLectura, LECTURAS_MODULOS } from './lecturas_modulos';
 
 export interface Bench {
   url: string;
@@ -464,6 +465,9 @@ export const figures: Figure[] = [
       return listaLarga(b, page, page.getByRole('button', { name: 'Refrescar' }), previa);
     },
   }),
+  // The same read on the busiest modules' pages, each against a plain page sending the app's own
+  // requests for it (taken from the app in the same run).
+  ...LECTURAS_MODULOS.map((l) => figuraLectura(l, RUNS_CORTAS)),
   {
     name: 'JS heap after every module and back to the first',
     unit: 'MB',
