@@ -151,14 +151,14 @@ export function PedidosProductos() {
       alPulsar: (f, x, y) => {
         console.debug('aqui menu');
         const codigo = texto(f['codigoproducto']);
+        // No reason while the server's truth about a write on the line is not back.
+        if (lista.lineaEnEspera(f['requisiciondetalleid'])) {
+          avisar('rechazado', MENSAJE_EN_ESPERA);
+          return;
+        }
         // One reason per line at a time: a second one could close the line twice.
         if (lista.razonEnCurso(f['requisiciondetalleid'] as number)) {
           informar(`La razón para ${codigo} se está registrando.`);
-          return;
-        }
-        // Nor one while the server's truth about a write on the line is not back.
-        if (lista.lineaEnEspera(f['requisiciondetalleid'])) {
-          avisar('rechazado', MENSAJE_EN_ESPERA);
           return;
         }
         if (listaRazones.length === 0) {
