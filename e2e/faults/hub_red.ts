@@ -107,6 +107,12 @@ export const ir = {
     await sesion.h.ir('Prestar');
     await volverSiHace('Volver a solicitantes');
   },
+  /** The applicants page with the simulator's fresh applicants on screen. */
+  async solicitantesAlDia(): Promise<void> {
+    await ir.solicitantes();
+    await alDia();
+    await sesion.h.tab('Prestar').getByRole('list', { name: 'Solicitantes' }).getByRole('listitem').first().waitFor();
+  },
   async solicitante(): Promise<void> {
     await ir.solicitantes();
     await expect(escanear(APLICANTE)).resolves.toEqual(['correcto']);

@@ -58,7 +58,7 @@ export function PedidosProductos() {
   const abierto = useRef(false);
 
   // The list is asked for at opening and ten seconds after each request, whichever tab shows.
-  useRecargaPeriodica(() => consultas.add(new PedidosEvent()));
+  const recargarYa = useRecargaPeriodica(() => consultas.add(new PedidosEvent()));
   useEffect(() => {
     // A development remount does not set the button twice.
     if (abierto.current) return;
@@ -66,10 +66,10 @@ export function PedidosProductos() {
     boton.add(new BotonFlotanteEvent('pedidos'));
   }, [boton]);
 
-  // Each reload signal (the speed-dial refresh) asks for the list once.
+  // Each reload signal (the speed-dial refresh) asks for the list once, and re-arms the timer.
   useRecargaPorSenal(consultas, () => {
     console.debug('Actaulizar');
-    consultas.add(new PedidosEvent());
+    recargarYa();
   });
 
   useLecturas(lectura, (s) => {
