@@ -69,38 +69,27 @@ async function razon(linea: string, nombre: string): Promise<void> {
   if (await item.isVisible()) await item.click();
 }
 
-const servidaEn = (solicitud: number, detalle: number) => async () => Number((await lineaPedido(solicitud, detalle))['cantidadleida']);
+/** A read served on a line of two units (so one served still shows, with its count). */
+function lecturaServida(que: string, solicitud: number, detalle: number, linea: string, barra: string, ruta: string): EscrituraHub {
+  return {
+    tab: 'Pedidos',
+    que,
+    preparar: () => ir.pedido(String(solicitud), linea),
+    ruta: `${ruta}/${linea}/*`,
+    verdad: `/sucursal/04/solicitudes/${solicitud}/productos`,
+    accion: () => sesion.h.app.scan(barra),
+    rechazo: `El servidor no aceptó la lectura de ${linea}.`,
+    contar: async () => Number((await lineaPedido(solicitud, detalle))['cantidadleida']),
+    async aplicada() {
+      await expect.poll(() => leido(linea).textContent()).toBe('1');
+      await errorYDespuesExito();
+    },
+  };
+}
 
 export const ESCRITURAS_PEDIDOS: EscrituraHub[] = [
-  {
-    tab: 'Pedidos',
-    // A line of two units, so one served still shows, with its count.
-    que: 'a served read of a loan line',
-    preparar: ir.pedido501,
-    ruta: '/sucursal/04/solicitudes/501/productos/10-FIL001-A01/*',
-    verdad: '/sucursal/04/solicitudes/501/productos',
-    accion: () => sesion.h.app.scan('7401000000011'),
-    rechazo: 'El servidor no aceptó la lectura de 10-FIL001-A01.',
-    contar: servidaEn(501, 9001),
-    async aplicada() {
-      await expect.poll(() => leido('10-FIL001-A01').textContent()).toBe('1');
-      await errorYDespuesExito();
-    },
-  },
-  {
-    tab: 'Pedidos',
-    que: 'a served read of an invoice line',
-    preparar: () => ir.pedido('503', '10-AMO004-D04'),
-    ruta: '/sucursal/04/solicitudes/503/factura/productos/10-AMO004-D04/*',
-    verdad: '/sucursal/04/solicitudes/503/productos',
-    accion: () => sesion.h.app.scan('7401000000042'),
-    rechazo: 'El servidor no aceptó la lectura de 10-AMO004-D04.',
-    contar: servidaEn(503, 9004),
-    async aplicada() {
-      await expect.poll(() => leido('10-AMO004-D04').textContent()).toBe('1');
-      await errorYDespuesExito();
-    },
-  },
+  lecturaServida('a served read of a loan line', 501, 9001, '10-FIL001-A01', '7401000000011', '/sucursal/04/solicitudes/501/productos'),
+  lecturaServida('a served read of an invoice line', 503, 9004, '10-AMO004-D04', '7401000000042', '/sucursal/04/solicitudes/503/factura/productos'),
   {
     tab: 'Pedidos',
     que: 'a reason',

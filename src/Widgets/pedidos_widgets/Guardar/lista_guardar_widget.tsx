@@ -55,25 +55,25 @@ function ListaBolson({ estado, programar, reintentar }: { estado: CargaBolsonSta
           </>
         ) : (
           <>
-          <ListaNoActualizada visible={fallida} />
-          <Table size="small" aria-label="Bolson">
-            <EncabezadosTabla titulos={['Codigo', 'Estante', 'Tipo', 'Numero']} celda={celda} />
-            <TableBody>
-              {filas.map((f, i) => (
-                <TableRow key={i} data-fila={texto(f['codigoproducto'])} sx={{ background: '#FFF59D' }}>
-                  <TableCell
-                    sx={{ ...celda, cursor: 'pointer' }}
-                    onClick={() => programar(() => informar(texto(f['descripcion'])))}
-                  >
-                    {texto(f['codigoproducto'])}
-                  </TableCell>
-                  <TableCell sx={celda}>{texto(f['estante'])}</TableCell>
-                  <TableCell sx={{ ...celda, width: 60 }}>{texto(f['tipodocumento'])}</TableCell>
-                  <TableCell sx={{ ...celda, width: 60 }}>{texto(f['numerodocumento'])}</TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
+            <ListaNoActualizada visible={fallida} />
+            <Table size="small" aria-label="Bolson">
+              <EncabezadosTabla titulos={['Codigo', 'Estante', 'Tipo', 'Numero']} celda={celda} />
+              <TableBody>
+                {filas.map((f, i) => (
+                  <TableRow key={i} data-fila={texto(f['codigoproducto'])} sx={{ background: '#FFF59D' }}>
+                    <TableCell
+                      sx={{ ...celda, cursor: 'pointer' }}
+                      onClick={() => programar(() => informar(texto(f['descripcion'])))}
+                    >
+                      {texto(f['codigoproducto'])}
+                    </TableCell>
+                    <TableCell sx={celda}>{texto(f['estante'])}</TableCell>
+                    <TableCell sx={{ ...celda, width: 60 }}>{texto(f['tipodocumento'])}</TableCell>
+                    <TableCell sx={{ ...celda, width: 60 }}>{texto(f['numerodocumento'])}</TableCell>
+                  </TableRow>
+                ))}
+              </TableBody>
+            </Table>
           </>
         )}
       </PanelBlanco>

@@ -148,15 +148,15 @@ export function LineasPedido({
           // A plain table around the lines: every scan redraws it, and the toolkit's table cost
           // its theme and styles on each redraw.
           <>
-          <ListaNoActualizada visible={carga.fallida} />
-          <table className="lineas-pedido">
-            <Encabezados titulos={TITULOS_LINEAS} espacio={17} />
-            <tbody>
-              {lineas.map((f, i) => (
-                <Linea key={`${texto(f['requisiciondetalleid'])}-${i}`} fila={f} acciones={acciones} />
-              ))}
-            </tbody>
-          </table>
+            <ListaNoActualizada visible={carga.fallida} />
+            <table className="lineas-pedido">
+              <Encabezados titulos={TITULOS_LINEAS} espacio={17} />
+              <tbody>
+                {lineas.map((f, i) => (
+                  <Linea key={`${texto(f['requisiciondetalleid'])}-${i}`} fila={f} acciones={acciones} />
+                ))}
+              </tbody>
+            </table>
           </>
         )}
       </PanelBlanco>

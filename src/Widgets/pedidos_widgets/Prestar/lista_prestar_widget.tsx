@@ -118,21 +118,21 @@ export function ListaPrestar() {
               </SinFilas>
             ) : (
               <>
-              <ListaNoActualizada visible={esCargaFallida(aplicantes)} />
-              <List aria-label="Solicitantes">
-                {solicitantes.map((f, i) => {
-                  console.debug(`code ${comoTexto(f.codigoempleado)}`);
-                  const nombre = nombreDe(f);
-                  return (
-                    <ListItem key={`${comoTexto(f.codigoempleado)}-${i}`} secondaryAction={<ChevronRight />}>
-                      <ListItemAvatar>
-                        <AvatarSolicitante imagenUrl={f.imagen_url} nombre={nombre} />
-                      </ListItemAvatar>
-                      <ListItemText primary={nombre} />
-                    </ListItem>
-                  );
-                })}
-              </List>
+                <ListaNoActualizada visible={esCargaFallida(aplicantes)} />
+                <List aria-label="Solicitantes">
+                  {solicitantes.map((f, i) => {
+                    console.debug(`code ${comoTexto(f.codigoempleado)}`);
+                    const nombre = nombreDe(f);
+                    return (
+                      <ListItem key={`${comoTexto(f.codigoempleado)}-${i}`} secondaryAction={<ChevronRight />}>
+                        <ListItemAvatar>
+                          <AvatarSolicitante imagenUrl={f.imagen_url} nombre={nombre} />
+                        </ListItemAvatar>
+                        <ListItemText primary={nombre} />
+                      </ListItem>
+                    );
+                  })}
+                </List>
               </>
             )}
           </PanelBlanco>
