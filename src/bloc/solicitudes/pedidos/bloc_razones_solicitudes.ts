@@ -1,6 +1,5 @@
-import { Bloc, cargaLograda, unaVez } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, unaVez } from '../../../platform/bloc';
 import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedidos_repo';
-import { cargaFallidaConAviso } from '../carga';
 import { RazonesSolicitudesEvent, type RazonesSolicitudes } from './razones_solicitudes_event';
 import { RazonesSolicitudesState } from './razones_solicitudes_state';
 
@@ -17,6 +16,6 @@ export class RazonesSolicitudesBloc extends Bloc<RazonesSolicitudes, RazonesSoli
     const r = await new PedidosRepository().getRazonesSolicitudes();
     if (r.ok) this.emit(cargaLograda(new RazonesSolicitudesState(r.valor)));
     // The reasons already loaded stay usable.
-    else this.emit(cargaFallidaConAviso(unaVez(new RazonesSolicitudesState(this.state.razones), 'sin_respuesta', MSG_SIN_RAZONES)));
+    else this.emit(cargaFallida(unaVez(new RazonesSolicitudesState(this.state.razones), 'sin_respuesta', MSG_SIN_RAZONES)));
   }
 }

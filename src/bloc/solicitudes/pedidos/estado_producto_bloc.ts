@@ -1,8 +1,7 @@
-import { Bloc, cargaLograda } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../platform/bloc';
 import { aleatorio } from '../../../platform/random';
 import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedidos_repo';
 import { citaLectura } from '../../../utils/texto';
-import { cargaFallidaConAviso } from '../carga';
 import { VerEstadoEvent, type VerStatusEvent } from './estado_producto_event';
 import { VerEstadoFalloState, VerEstadoState } from './estado_producto_state';
 
@@ -16,6 +15,6 @@ export class EstadoProductoBloc extends Bloc<VerStatusEvent, VerEstadoState> {
     if (!(event instanceof VerEstadoEvent)) return;
     const r = await new PedidosRepository().getObtieneEstadoProducto(event.codigoProducto);
     if (r.ok) this.emit(cargaLograda(new VerEstadoState(r.valor, aleatorio())));
-    else this.emit(cargaFallidaConAviso(new VerEstadoFalloState(`No se pudo consultar el estado de ${citaLectura(event.codigoProducto)}.`)));
+    else this.emit(cargaFallida(new VerEstadoFalloState(`No se pudo consultar el estado de ${citaLectura(event.codigoProducto)}.`)));
   }
 }

@@ -1,11 +1,10 @@
-import { Bloc, cargaLograda, MENSAJE_EN_ESPERA, mensajeDesconocido, unaVez, type Resultado } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, MENSAJE_EN_ESPERA, mensajeDesconocido, unaVez, type Resultado } from '../../../platform/bloc';
 import type { Escritura, Lista } from '../../../platform/resultado';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedidos_repo';
 import { log } from '../../../Services/logger.service';
 import { LoginSession } from '../../../Services/login.service';
 import { citaLectura } from '../../../utils/texto';
-import { cargaFallidaConAviso } from '../carga';
 import {
   AgregaRazonEvent,
   EscanearPedidosEvent,
@@ -70,7 +69,7 @@ export class ListaProductosBloc extends Bloc<ListaProductosEvent, ListPedidosSta
     const r = await new PedidosRepository().getListProductos(id);
     if (r.ok) this.emit(cargaLograda(new ListPedidosState(r.valor, id)));
     // Never another request's lines, and never "all scanned" on a failure.
-    else this.emit(cargaFallidaConAviso(new ListPedidosFalloState(this.lineasDe(id), id, MSG_SIN_PRODUCTOS)));
+    else this.emit(cargaFallida(new ListPedidosFalloState(this.lineasDe(id), id, MSG_SIN_PRODUCTOS)));
   }
 
   /** The request's lines as the server now holds them, put on screen; undefined when they could not be read. */

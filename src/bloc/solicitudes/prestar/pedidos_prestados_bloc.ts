@@ -1,8 +1,7 @@
-import { Bloc, cargaLograda, MENSAJE_EN_ESPERA, mensajeDesconocido, unaVez } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, MENSAJE_EN_ESPERA, mensajeDesconocido, unaVez } from '../../../platform/bloc';
 import type { Json } from '../../../utils/json_tipos';
 import { PrestamosRepository } from '../../../Data/Repositories/solicitudes/prestamos_repo';
 import { citaLectura, comoTexto } from '../../../utils/texto';
-import { cargaFallidaConAviso } from '../carga';
 import { EscanearProductoPrestadoEvent, ProductoPrestadoEvent, type ProductosPrestadosEvent } from './pedidos_prestados_event';
 import { ProductoPrestadoFalloState, ProductoPrestadoState } from './pedidos_prestados_state';
 
@@ -35,13 +34,13 @@ export class PedidosPrestadosBloc extends Bloc<ProductosPrestadosEvent, Producto
     const r = await this.crearRepo().getProductosPrestados(vendedorId);
     // The badge's sound comes with its lines.
     if (r.ok) this.emit(cargaLograda(unaVez(new ProductoPrestadoState(r.valor, vendedorId), 'aceptado')));
-    else this.emit(cargaFallidaConAviso(new ProductoPrestadoFalloState(this.lineasDe(vendedorId), vendedorId, MSG_SIN_LINEAS)));
+    else this.emit(cargaFallida(new ProductoPrestadoFalloState(this.lineasDe(vendedorId), vendedorId, MSG_SIN_LINEAS)));
   }
 
   private async entregar({ vendedorId, codigoProducto }: EscanearProductoPrestadoEvent): Promise<void> {
     const repo = this.crearRepo();
     const lineas = await repo.getProductosPrestados(vendedorId);
-    if (!lineas.ok) return this.emit(cargaFallidaConAviso(new ProductoPrestadoFalloState(this.lineasDe(vendedorId), vendedorId, MSG_SIN_LINEAS)));
+    if (!lineas.ok) return this.emit(cargaFallida(new ProductoPrestadoFalloState(this.lineasDe(vendedorId), vendedorId, MSG_SIN_LINEAS)));
     const linea = lineas.valor.find((l) => comoTexto(l.codigoproducto) === codigoProducto);
     if (!linea) return this.fallo(vendedorId, MSG_NO_PENDIENTE, lineas.valor);
     const vistas: readonly Json[] = lineas.valor;

@@ -1,8 +1,7 @@
-import { Bloc, cargaLograda, MENSAJE_EN_ESPERA, mensajeDesconocido, unaVez } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, MENSAJE_EN_ESPERA, mensajeDesconocido, unaVez } from '../../../platform/bloc';
 import { RecibirRepository } from '../../../Data/Repositories/solicitudes/recibir_repo';
 import { citaLectura, comoTexto } from '../../../utils/texto';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
-import { cargaFallidaConAviso } from '../carga';
 import type { Json } from '../../../utils/json_tipos';
 import { EscanerRecibirEvent, ReciboProductoEvent, type RecibirProductoEvent } from './recibir_event';
 import { ReciboProductoFalloState, ReciboProductoState } from './recibir_state';
@@ -31,7 +30,7 @@ export class RecibirBloc extends Bloc<RecibirProductoEvent, ReciboProductoState>
     // The badge's sound comes with its list.
     if (lista.ok) this.emit(cargaLograda(unaVez(new ReciboProductoState([...lista.valor], lista.valor.length ? nombreDe(lista.valor[0]) : '', '', empleado), 'aceptado')));
     // The earlier employee's list and identity go too, so no read lands on him.
-    else this.emit(cargaFallidaConAviso(new ReciboProductoFalloState([], '', '', MSG_LISTA_FALLIDA)));
+    else this.emit(cargaFallida(new ReciboProductoFalloState([], '', '', MSG_LISTA_FALLIDA)));
   }
 
   private async recibir({ empleado, codigoProducto }: EscanerRecibirEvent): Promise<void> {
@@ -42,7 +41,7 @@ export class RecibirBloc extends Bloc<RecibirProductoEvent, ReciboProductoState>
     const suyo = antes.empleado === empleado;
     const lista = await repo.getEscanearEmpleado(empleado);
     if (!lista.ok) {
-      this.emit(cargaFallidaConAviso(new ReciboProductoFalloState(suyo ? antes.data : [], suyo ? antes.nombre : '', empleado, MSG_LISTA_FALLIDA)));
+      this.emit(cargaFallida(new ReciboProductoFalloState(suyo ? antes.data : [], suyo ? antes.nombre : '', empleado, MSG_LISTA_FALLIDA)));
       return;
     }
     const fila = lista.valor.find((f) => comoTexto(f.codigoproducto) === codigoProducto);
