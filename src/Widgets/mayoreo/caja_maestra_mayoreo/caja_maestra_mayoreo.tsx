@@ -5,7 +5,7 @@ import QrCode from '@mui/icons-material/QrCode';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { avisoDe, useBloc, useBlocState } from '../../../platform/bloc';
+import { avisoDe, esCargaFallida, useBloc, useBlocState } from '../../../platform/bloc';
 import { CajasMaestrasMayoreoBloc } from '../../../bloc/mayoreo/caja_maestra/cajas_maestras_mayoreo_bloc';
 import { CajasHijasMayoreoBloc } from '../../../bloc/mayoreo/caja_maestra/cajas_hijas_mayoreo_bloc';
 import { LecturaCajasHijasMayoreoBloc } from '../../../bloc/mayoreo/caja_maestra/lectura_cajas_hijas_mayoreo_bloc';
@@ -138,6 +138,7 @@ export function CajaMaestraMayoreo() {
   });
   useAvisos(hijasBloc);
   useAlFrente(hijasBloc, (s: CajasHijasMayoreoState) => {
+    if (esCargaFallida(s) && s.cajaMaestraId !== '' && s.cajaMaestraId === abiertaId()) avisar('rechazado', `No se pudieron leer las cajas de la caja maestra ${s.cajaMaestraId}.`);
     const r = avisoDe(s)?.resultado;
     // A box went in (or may have): the master box's row counts it, and its first box gives it a client.
     if (r === 'aceptado' || r === 'advertencia' || r === 'desconocido') maestrasBloc.add(new CajasMaestrasMayoreoEvent());
