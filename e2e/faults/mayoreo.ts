@@ -16,6 +16,7 @@ import {
   sinMensajes,
   sonidosDe,
   tardiaYRepeticion,
+  TARDA,
 } from './comun';
 
 const KARLA = empleado('80-01-01-0001');
@@ -55,9 +56,11 @@ export async function pestanaMayoreo(app: App, pestana: string): Promise<Locator
 /** The wholesale data as the server holds it now. */
 export const datos = async (): Promise<Mayoreo> => (await simState<{ fixtures: { mayoreo: Mayoreo } }>()).fixtures.mayoreo;
 export const pedido = async (id: number) => (await datos()).pedidos.find((p) => p.solicitudid === id);
-/** How many print jobs of `reporte` the server took. */
-export const impresiones = async (reporte: string): Promise<number> =>
-  ((await simState<{ data: { impresiones?: Array<{ reporte: string }> } }>()).data.impresiones ?? []).filter((t) => t.reporte === reporte).length;
+/** How many print jobs of `reporte` the server took (whose first parameter is `de`, if given). */
+export const impresiones = async (reporte: string, de?: string): Promise<number> =>
+  ((await simState<{ data: { impresiones?: Array<{ reporte: string; impresionParams: string[] }> } }>()).data.impresiones ?? []).filter(
+    (t) => t.reporte === reporte && (de === undefined || t.impresionParams[0] === de),
+  ).length;
 
 /** One write of a wholesale tab, as the fault tables drive it. */
 export interface EscrituraMayoreo {
@@ -73,7 +76,7 @@ export interface EscrituraMayoreo {
   contar: () => Promise<number>;
   /** The refusal's text, for an error status. */
   rechazo: string | RegExp;
-  /** A write whose repeat cannot be made while its answer is out (its control waits): no late case. */
+  /** A write whose control waits until its answer is in: its late case has no repeat. */
   sinRepeticion?: boolean;
 }
 
@@ -104,11 +107,17 @@ export function casosEscritura(app: () => App, escrituras: EscrituraMayoreo[]): 
       await sinErrores(app());
     });
 
-    it.skipIf(e.sinRepeticion === true)('late: the repeat refused unsent, the late answer counted once', async () => {
+    it('late: the repeat refused unsent (where it can be made), the late answer counted once', async () => {
       await e.preparar();
       const antes = await e.contar();
-      await tardiaYRepeticion(app(), { path: e.path, method: e.method, accion: e.accion, repetir: e.repetir, contar: e.contar, antes });
+      if (e.sinRepeticion) {
+        await fault({ kind: 'delay', delayMs: 6500, path: e.path, method: e.method, count: 1 });
+        await e.accion();
+        await mensaje(app(), TARDA, 12000);
+        await expect.poll(e.contar, { timeout: 8000 }).toBe(antes + 1);
+      } else await tardiaYRepeticion(app(), { path: e.path, method: e.method, accion: e.accion, repetir: e.repetir, contar: e.contar, antes });
       await enCalma(app().page);
+      await expect(e.contar()).resolves.toBe(antes + 1);
       await sinErrores(app());
     }, 30000);
   });
