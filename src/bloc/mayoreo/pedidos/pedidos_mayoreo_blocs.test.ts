@@ -66,8 +66,12 @@ describe('PedidosMayoreoBloc', () => {
   ])('a reload failing with %s keeps the orders and is signalled each time', async (_c, f) => {
     const bloc = new PedidosMayoreoBloc();
     await estados(bloc, new PedidosMayoreoEvent());
-    sim.addFault({ path: `${M}/recoleccion/pedidos`, method: 'GET', count: 2, ...f });
-    const vistos = await estados<PedidosMayoreoState>(bloc, new PedidosMayoreoEvent(), new PedidosMayoreoEvent());
+    // Two reloads, each failing on its own.
+    const vistos: PedidosMayoreoState[] = [];
+    for (let i = 0; i < 2; i++) {
+      sim.addFault({ path: `${M}/recoleccion/pedidos`, method: 'GET', count: 1, ...f });
+      vistos.push(...(await estados<PedidosMayoreoState>(bloc, new PedidosMayoreoEvent())));
+    }
     expect(vistos.map((s) => [esCargaFallida(s), s.pedidos.length])).toEqual([[true, 2], [true, 2]]);
   });
 });
