@@ -135,6 +135,15 @@ export interface ListaMayoreo {
   fallo: string | RegExp;
 }
 
+/** A list the speed dial's refresh reloads: its failure is told by the refresh. */
+export const delRefresco = (app: () => App, nombre: string, path: string, preparar: () => Promise<Locator>): ListaMayoreo => ({
+  nombre: `${nombre}, on the refresh`,
+  path,
+  preparar,
+  recargar: () => app().page.getByRole('button', { name: 'Refrescar' }).click(),
+  fallo: 'No se pudieron actualizar las listas.',
+});
+
 /**
  * Every list of a table under each list fault: the rows it showed stay, the failure is told,
  * and no success is.

@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { received } from '../harness';
 import { CAJAS } from '../caja_maestra';
 import { enCalma, rafaga, sinErrores } from './comun';
-import { casosEscritura, casosLista, datos, impresiones, pestanaMayoreo, sesionMayoreo } from './mayoreo';
+import { casosEscritura, casosLista, delRefresco, datos, impresiones, pestanaMayoreo, sesionMayoreo } from './mayoreo';
 
 const app = sesionMayoreo();
 let tab: Locator;
@@ -87,16 +87,10 @@ describe('the writes of the master-box tab', () => {
 
 describe('the lists of the master-box tab', () => {
   casosLista(app, [
-    {
-      nombre: 'the master boxes, on the refresh',
-      path: CAJAS,
-      preparar: async () => {
-        await pestana();
-        return tab.locator('[data-caja="S80M000001"]');
-      },
-      recargar: () => app().page.getByRole('button', { name: 'Refrescar' }).click(),
-      fallo: 'No se pudieron actualizar las listas.',
-    },
+    delRefresco(app, 'the master boxes', CAJAS, async () => {
+      await pestana();
+      return tab.locator('[data-caja="S80M000001"]');
+    }),
     {
       nombre: 'the boxes inside a master box, opened again',
       path: `${CAJAS}/S80M000001`,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { fault, resetSim } from '../harness';
 import { enCalma, sinErrores, sinMensajes, sonidosDe } from './comun';
-import { casosEscritura, casosLista, impresiones, P, pedido, pestanaMayoreo, sesionMayoreo } from './mayoreo';
+import { casosEscritura, casosLista, delRefresco, impresiones, P, pedido, pestanaMayoreo, sesionMayoreo } from './mayoreo';
 
 const E = `${P}/empaque/pedidos`;
 const IMPRESION = '/v2/sucursal/80/impresiones';
@@ -114,13 +114,7 @@ describe('the writes of the packing tab', () => {
 
 describe('the lists of the packing tab', () => {
   casosLista(app, [
-    {
-      nombre: 'the orders to pack, on the refresh',
-      path: E,
-      preparar: async () => (await pestanaMayoreo(app(), 'Empaque')).locator('tr[data-pedido="PM-9105"]'),
-      recargar: () => app().page.getByRole('button', { name: 'Refrescar' }).click(),
-      fallo: 'No se pudieron actualizar las listas.',
-    },
+    delRefresco(app, 'the orders to pack', E, async () => (await pestanaMayoreo(app(), 'Empaque')).locator('tr[data-pedido="PM-9105"]')),
     {
       nombre: 'the boxes of an order, on the way back from a box',
       path: `${E}/9105/cajas`,

@@ -4,7 +4,7 @@ import { fault, received, resetSim, sonidosDesde } from '../harness';
 import { abrirModulo } from '../flows';
 import { modulo } from '../modulos';
 import { cuantasRecibidas, enCalma, esperarDemorada, FALLAS_LISTA, hastaReiniciar, mensaje, rafaga, sinErrores, sinMensajes } from './comun';
-import { casosEscritura, casosLista, datos, P, pedido, sesionMayoreo } from './mayoreo';
+import { casosEscritura, casosLista, delRefresco, datos, P, pedido, sesionMayoreo } from './mayoreo';
 
 /** Servers failing under the wholesale orders tab: its lists, an order's lines, its reads, its save and a requisition. */
 const M = modulo('mayoreo');
@@ -84,18 +84,12 @@ describe('the writes of the wholesale orders tab', () => {
 
 describe('the lists of the wholesale orders tab', () => {
   casosLista(app, [
-    {
-      nombre: 'the orders to pick, on the refresh',
-      path: `${P}/recoleccion/pedidos`,
-      preparar: async () => {
-        await sinMensajes(app());
-        await abrirModulo(app().page, M.etiqueta);
-        tab = app().page.locator(`[data-route="${M.ruta}"] [data-tab="Pedidos"]`);
-        return tab.locator('tr[data-pedido="9101"]');
-      },
-      recargar: () => app().page.getByRole('button', { name: 'Refrescar' }).click(),
-      fallo: 'No se pudieron actualizar las listas.',
-    },
+    delRefresco(app, 'the orders to pick', `${P}/recoleccion/pedidos`, async () => {
+      await sinMensajes(app());
+      await abrirModulo(app().page, M.etiqueta);
+      tab = app().page.locator(`[data-route="${M.ruta}"] [data-tab="Pedidos"]`);
+      return tab.locator('tr[data-pedido="9101"]');
+    }),
   ]);
 
   it.each(FALLAS_LISTA)('an order\'s lines that %s: no other order\'s lines, and "Reintentar" brings them', async (_n, f) => {

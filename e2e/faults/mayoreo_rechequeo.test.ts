@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { fault, received, resetSim } from '../harness';
 import { enCalma, FALLAS_LISTA, hastaReiniciar, mensaje, reiniciarTrasDemora, sinErrores, sinMensajes, sonidosConMensaje } from './comun';
-import { casosEscritura, casosLista, P, pedido, pestanaMayoreo, sesionMayoreo } from './mayoreo';
+import { casosEscritura, casosLista, delRefresco, P, pedido, pestanaMayoreo, sesionMayoreo } from './mayoreo';
 
 const M = `${P}/rechequeo/pedidos`;
 const MAY007 = '7412000000707';
@@ -50,13 +50,7 @@ describe('the writes of the recheck tab', () => {
 
 describe('the lists of the recheck tab', () => {
   casosLista(app, [
-    {
-      nombre: 'the orders to recheck, on the refresh',
-      path: M,
-      preparar: async () => (await pestanaMayoreo(app(), 'Rechequeo')).locator('tr[data-pedido="PM-9103"]'),
-      recargar: () => app().page.getByRole('button', { name: 'Refrescar' }).click(),
-      fallo: 'No se pudieron actualizar las listas.',
-    },
+    delRefresco(app, 'the orders to recheck', M, async () => (await pestanaMayoreo(app(), 'Rechequeo')).locator('tr[data-pedido="PM-9103"]')),
   ]);
 
   it.each(FALLAS_LISTA)('an order whose lines %s: told, the lines shown before stay and the invoice still works', async (_n, f) => {
