@@ -74,6 +74,8 @@ export interface EscrituraMayoreo {
   repetir?: () => Promise<unknown>;
   /** What the server counts of it, from its state. */
   contar: () => Promise<number>;
+  /** What the screen shows once the late answer is applied. */
+  aplicada?: () => Promise<unknown>;
   /** The refusal's text, for an error status. */
   rechazo: string | RegExp;
   /** A write whose control waits until its answer is in: its late case has no repeat. */
@@ -115,7 +117,7 @@ export function casosEscritura(app: () => App, escrituras: EscrituraMayoreo[]): 
         await e.accion();
         await mensaje(app(), TARDA, 12000);
         await expect.poll(e.contar, { timeout: 8000 }).toBe(antes + 1);
-      } else await tardiaYRepeticion(app(), { path: e.path, method: e.method, accion: e.accion, repetir: e.repetir, contar: e.contar, antes });
+      } else await tardiaYRepeticion(app(), { path: e.path, method: e.method, accion: e.accion, repetir: e.repetir, contar: e.contar, antes, aplicada: e.aplicada });
       await enCalma(app().page);
       await expect(e.contar()).resolves.toBe(antes + 1);
       await sinErrores(app());

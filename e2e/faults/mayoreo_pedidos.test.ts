@@ -53,6 +53,8 @@ describe('the writes of the wholesale orders tab', () => {
       preparar: () => abrir9101(),
       accion: () => app().scan(MAY001),
       contar: leidas,
+      // The server's count on the line, not the one read before the late answer.
+      aplicada: () => expect.poll(() => tab.locator('tr[data-producto="20-MAY001-A01"] [data-col="leido"]').textContent()).toBe('1'),
       rechazo: 'El servidor no registró el producto 20-MAY001-A01.',
     },
     {
