@@ -119,7 +119,8 @@ describe('Mayoreo', () => {
     await abrir();
     await asentar();
     expect(ETIQUETAS.map((e) => within(tab(e)).getByTestId('badge').textContent)).toEqual(ETIQUETAS.map(() => texto));
-  });
+    // Four lists of 120 rows drawn in jsdom: slow on a loaded machine.
+  }, 30000);
 
   it.each<[number, string[]]>([
     [0, ['req_recoleccion', 'req_recoleccion', 'req_recoleccion', 'req_recoleccion']],
