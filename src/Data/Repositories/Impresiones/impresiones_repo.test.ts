@@ -7,6 +7,7 @@ import { LoginSession } from '../../../Services/login.service';
 import { usarSimulador } from '../../../test/simulador';
 import { ImpresionRechazada } from '../../Providers/Impresiones/impresiones_provider';
 import { ImpresionesRespository } from './impresiones_repo';
+import type { Escritura } from '../../../platform/resultado';
 
 const MAC = '02:00:00:00:00:04';
 const UUID = '8a1b2c3d-0000-4000-8000-000000000080';
@@ -19,7 +20,9 @@ beforeEach(() => {
   vi.spyOn(LoginSession, 'get').mockReturnValue({ getCodigoEmpleado: () => empleado } as unknown as LoginSession);
 });
 
-type Llamada = (r: ImpresionesRespository) => Promise<unknown[]>;
+type Llamada = (r: ImpresionesRespository) => Promise<unknown>;
+/** A print job told as a write: its answer when accepted. */
+const escrita = (e: Escritura<readonly unknown[]>): unknown => (e.estado === 'aceptada' ? e.valor : e);
 
 describe('each report method sends its report name and parameters with the device identity', () => {
   it.each<[string, Llamada, string, string[]]>([
@@ -34,8 +37,8 @@ describe('each report method sends its report name and parameters with the devic
     ],
     ['imprimirEtiquetasEmpaqueParaCajas', (r) => r.imprimirEtiquetasEmpaqueParaCajas('T-900'), 'rptEtiquetasParaCajasEmpaque', ['T-900']],
     ['imprimirTransferenciaReal', (r) => r.imprimirTransferenciaReal('T-900', '05'), 'rptTransferencia', ['T-900', '05']],
-    ['imprimeListadoGeneralEmpaqueMayoreo', (r) => r.imprimeListadoGeneralEmpaqueMayoreo('5501'), 'rptEmpaqueGeneral', ['5501']],
-    ['imprimeListadoEmpaqueCajaMayoreo', (r) => r.imprimeListadoEmpaqueCajaMayoreo('88', '3'), 'rptEmpaquePorCaja', ['88', '3']],
+    ['imprimeListadoGeneralEmpaqueMayoreo', (r) => r.imprimeListadoGeneralEmpaqueMayoreo('5501').then(escrita), 'rptEmpaqueGeneral', ['5501']],
+    ['imprimeListadoEmpaqueCajaMayoreo', (r) => r.imprimeListadoEmpaqueCajaMayoreo('88', '3').then(escrita), 'rptEmpaquePorCaja', ['88', '3']],
     ['imprimeListadoGeneralBarridoNuevaMercaderia', (r) => r.imprimeListadoGeneralBarridoNuevaMercaderia('04-01-02-0001'), 'rptListaUbicacionTemporal', ['04-01-02-0001']],
     ['an empty text parameter', (r) => r.imprimirGuiaMaestra(''), 'rptGuiaMaestra', ['']],
   ])('%s', async (_metodo, llamar, reporte, impresionParams) => {

@@ -1,4 +1,5 @@
 import { ImpresionApi } from '../../Providers/Impresiones/impresiones_provider';
+import type { Escritura } from '../../../platform/resultado';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 
@@ -47,13 +48,13 @@ export class ImpresionesRespository {
   }
 
   /** The wholesale order's identifier. */
-  imprimeListadoGeneralEmpaqueMayoreo(solicitudId: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptEmpaqueGeneral', [solicitudId]);
+  imprimeListadoGeneralEmpaqueMayoreo(solicitudId: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptEmpaqueGeneral', [solicitudId]);
   }
 
   /** The box's identifier, then its running number within the order. */
-  imprimeListadoEmpaqueCajaMayoreo(cajaId: string, ordenNumericoCajas: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptEmpaquePorCaja', [cajaId, ordenNumericoCajas]);
+  imprimeListadoEmpaqueCajaMayoreo(cajaId: string, ordenNumericoCajas: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptEmpaquePorCaja', [cajaId, ordenNumericoCajas]);
   }
 
   /** The logged-in employee's code. */
