@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import fixture from '../../../../simulator/fixtures/validacion_diferencias.json';
 import { registry, type AnyBloc } from '../../../platform/bloc';
+import { aceptada, lecturaFallida, leido } from '../../../platform/resultado';
 import { NavigatorHost, NavigatorStore } from '../../../platform/navigation';
 import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
 import type { ErroresState } from '../../../bloc/core/errores/errores_state';
@@ -278,10 +279,9 @@ describe('the chief’s validation', () => {
     const repo = {
       obtenerDetalleReporteDiferencias: async (id: number) => {
         const r = reportes[id];
-        if (!r) throw new Error('Reporte no encontrado');
-        return r;
+        return r ? leido(r) : lecturaFallida('rechazo', { status: 404, mensaje: 'Reporte no encontrado' });
       },
-      validarReporteDiferencia: validar,
+      validarReporteDiferencia: async () => aceptada(await validar()),
     } as unknown as ValidacionDiferenciasRepository;
     const bloc = new ReporteDiferenciaDetalleBloc(registry.get(ErroresBloc), repo);
     registry.get(DetalleFacturaActualBloc).add(new SetDetalleFacturaActual(LOTE, 'FP-61003', linea({ id: 72001, numeroEstante: null }), undefined, undefined));
