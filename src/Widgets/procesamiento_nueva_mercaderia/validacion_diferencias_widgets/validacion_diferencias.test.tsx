@@ -13,7 +13,7 @@ import { ReporteDiferenciaDetalleBloc } from '../../../bloc/procesamiento_nueva_
 import { ObtenerDetalleReporteDiferenciaEvent } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reporte_diferencia_detalle/reporte_diferencia_detalle_event';
 import { ReporteRequest } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reporte_request';
 import { ReportesDiferenciasBloc } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_bloc';
-import { ReportarSobranteEvent } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_event';
+import { ReportarFaltantesEvent, ReportarSobranteEvent } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_event';
 import type { ValidacionDiferenciasRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/validacion_diferencias/validacion_diferencias_repository';
 import { ReporteDiferenciaDetalle } from '../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/reporte_diferencia_detalle';
 import { montarPestana } from '../../../test/pestana';
@@ -101,12 +101,13 @@ describe('what the lists show', () => {
 });
 
 describe('the lots and a lot’s differences', () => {
-  it('a reload that fails keeps the lots on screen and tells the failure; a first load that fails shows its text and "Recargar"', async () => {
+  it('a reload that fails keeps the lots on screen and tells the failure; a first load that fails shows its text and "Reintentar", never the empty notice', async () => {
     const vistos = mensajes();
     sim.addFault({ kind: 'status', status: 500, body: { message: 'Servidor caido' }, path: `${DIF}/obtenerLotesPendientesValidarDiferencia`, count: 1 });
     const { nav } = await empujar(() => <ValidacionDiferenciasLotesScreen esJefe={false} />);
     await screen.findByText(ERROR_LOTES);
-    fireEvent.click(screen.getByRole('button', { name: 'Recargar' }));
+    expect(screen.queryByText(SIN_LOTES)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     await screen.findByText('DIF-9101');
     act(() => void nav.pop());
 
@@ -238,12 +239,14 @@ describe('the worker’s difference detail', () => {
     expect(sim.received.filter((r) => r.path === `${DIF}/reportarDiferenciaLote`)).toEqual([]);
   });
 
-  it('while the report runs the three actions are off; a surplus success leaves the page, the shortage closes it with true', async () => {
+  it('while the report runs the three actions are off; a surplus success, or another line\'s shortage, leaves the page; its own shortage closes it with true', async () => {
     const vistos = mensajes();
     const { resultado } = await abrirDetalle();
     const reportes = registry.get(ReportesDiferenciasBloc);
     reportes.add(new ReportarSobranteEvent(new ReporteRequest(81012, '80-01-01-0001', 2, 'OEM-DIF-002', 'UT-1', 71002)));
     await waitFor(() => expect(reportes.state.success).toBe(true));
+    reportes.add(new ReportarFaltantesEvent(new ReporteRequest(81012, '80-01-01-0001', -1, 'OEM-DIF-002', 'E-13', 71002)));
+    await waitFor(() => expect(reportes.state.tipo).toBe(3));
     await pausa();
     expect(resultado()).toBeUndefined();
 

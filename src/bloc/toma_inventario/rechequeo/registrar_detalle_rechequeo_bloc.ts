@@ -62,7 +62,11 @@ export class RegistrarDetalleRechequeoBloc extends Bloc<RegistrarDetalleRecheque
           return this.repository.registrarDetalleRechequeo(id, codigoEmpleado, cantidadPorLocalizacion);
         },
         {
-          aceptada: () => this.emit(RegistrarDetalleRechequeoStateSuccess),
+          aceptada: async (_v, tardia) => {
+            this.emit(RegistrarDetalleRechequeoStateSuccess);
+            // Its page may be gone by now: the product list shows it.
+            if (tardia) await this.leerProductos();
+          },
           rechazada: () => this.emit(new RegistrarDetalleRechequeoStateError()),
           desconocida: (esperando) => this.emit(new RegistrarDetalleRechequeoStateError(mensajeDesconocido(accionRegistroRechequeo, esperando))),
           verdad: this.leerProductos,
