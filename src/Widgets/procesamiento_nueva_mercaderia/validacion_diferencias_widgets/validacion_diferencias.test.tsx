@@ -15,6 +15,7 @@ import { ReporteRequest } from '../../../bloc/procesamiento_nueva_mercaderia/val
 import { ReportesDiferenciasBloc } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_bloc';
 import { ReportarFaltantesEvent, ReportarSobranteEvent } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_event';
 import type { ValidacionDiferenciasRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/validacion_diferencias/validacion_diferencias_repository';
+import { LoteValidarDiferencia } from '../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/lote_validar_diferencia';
 import { ReporteDiferenciaDetalle } from '../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/reporte_diferencia_detalle';
 import { montarPestana } from '../../../test/pestana';
 import { DiferenciaDetalleScreen, FALTANTES_REPORTADOS } from './diferencia_detalle_screen';
@@ -151,6 +152,24 @@ describe('the lots and a lot’s differences', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Recargar lista' }));
     await screen.findByText(SIN_DIFERENCIAS);
     expect(pedidas()).toBe(3);
+  });
+
+  it('lot 9103: its name of 35 characters is cut to 32 without dots; its line of proforma 0 takes no shortage', async () => {
+    const lote = LoteValidarDiferencia.fromJson(fixture.lotes.find((l) => l.loteId === 9103));
+    await empujar(() => <ValidacionDiferenciasScreen lote={lote} esJefe={false} />);
+    const titulo = await screen.findByText('FP-61004');
+    expect(document.querySelector('[data-nombre-lote]')?.textContent).toBe(lote.nombre.slice(0, 32));
+    fireEvent.click(titulo);
+    fireEvent.click(await within(titulo.closest('[data-factura]') as HTMLElement).findByText('OEM-DIF-021'));
+    await screen.findByText('2 sobrantes');
+    fireEvent.click(screen.getByRole('button', { name: 'Reportar los faltantes' }));
+    const campo = screen.getByLabelText('Cantidad de faltantes') as HTMLInputElement;
+    fireEvent.click(screen.getByRole('button', { name: 'Sumar uno' }));
+    expect(campo.value).toBe('0');
+    fireEvent.change(campo, { target: { value: '1' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Reportar' }));
+    expect(screen.getByText(CANTIDAD_EXCEDE)).toBeTruthy();
+    expect(sim.received.filter((r) => r.path === `${DIF}/reportarDiferenciaLote`)).toEqual([]);
   });
 
   it.each([

@@ -30,7 +30,7 @@ const nombres = async (esJefe: boolean) => (await valor(p.obtenerLotesValidarDif
 
 describe('lots and their invoices', () => {
   it('the worker sees lots with lines to report, the chief lots with reports to decide', async () => {
-    expect([await nombres(false), await nombres(true)]).toEqual([['DIF-9101'], ['DIF-9102']]);
+    expect([await nombres(false), await nombres(true)]).toEqual([['DIF-9101', 'DIF-9103 SOBRANTES SIN PROFORMA 001'], ['DIF-9102']]);
     expect(sim.received.filter((r) => r.path.startsWith(`${D}/obtenerLotesPendientes`)).map((r) => [r.path, r.query])).toEqual([
       [`${D}/obtenerLotesPendientesValidarDiferencia`, {}],
       [`${D}/obtenerLotesPendientesValidarDiferenciaJefe`, {}],
