@@ -76,8 +76,9 @@ export function SeccionTomaPorSucursal() {
         onNo={() => setDejar(false)}
         onSi={() => {
           setDejar(false);
-          tomas.add(new ResetFullTomasInventarioActivasPorEmpleadoEvent());
+          // The branch goes first: the emptied list must not be read again for the branch left.
           selector.add(new ClearSucursalParaTrabajarTomaInventarioEvent());
+          tomas.add(new ResetFullTomasInventarioActivasPorEmpleadoEvent());
         }}
       >
         ¿Estás seguro de que deseas dejar de trabajar la toma de inventario de la sucursal: <b>{sucursal.nombreSucursal}</b>?
@@ -98,9 +99,13 @@ export function ListaSeccionesTomaPorSucursal() {
   const si = useBlocState(inicio);
   const sucursal = useBlocState(selector).sucursalQueSeEstaTrabajando;
   const codigo = LoginSession.get().getCodigoEmpleado();
-  const idSucursal = sucursal?.idSucursal ?? '';
   const [dialogo, setDialogo] = useState<Dialogo>(undefined);
-  const recargar = () => tomas.add(new GetListaTomasInventarioActivosAsignadosEmpleadoEvent(codigo, idSucursal));
+  // The branch chosen now, not the one this view was drawn for: a list emptied because the
+  // branch was left is not read again for it.
+  const recargar = () => {
+    const actual = selector.state.sucursalQueSeEstaTrabajando;
+    if (actual) tomas.add(new GetListaTomasInventarioActivosAsignadosEmpleadoEvent(codigo, actual.idSucursal));
+  };
   const { fallo, reintentar } = useCargaConReintento(
     tomas,
     (x) => ({ necesita: !x.listaTomasInventarioActivosObtenida, cargando: x.obteniendoListaTomasInventarioActivosAsignados }),
