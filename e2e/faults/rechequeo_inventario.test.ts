@@ -75,9 +75,11 @@ async function registrar(): Promise<void> {
 
 describe('the lists', () => {
   it.each(LECTURAS)('a reload of the sections that %s keeps them on screen and says so', async (_n, f) => {
+    const desde = await cuantasRecibidas();
     await fault({ ...f, path: `${R}/tomas`, method: 'GET', count: 1 });
     await raiz().getByRole('button', { name: 'Recargar secciones' }).click();
     await mensaje(app, /.+/, 9000);
+    if (f.kind === 'drop') await caidaSinRespuesta(desde, `${R}/tomas`, 'GET');
     await seccion(5012).waitFor({ timeout: 1000 });
     await expect(raiz().getByText('Ocurrió un error al cargar las secciones').count()).resolves.toBe(0);
     await expect(raiz().getByText('No hay secciones en curso').count()).resolves.toBe(0);
@@ -87,9 +89,11 @@ describe('the lists', () => {
   it.each(LECTURAS)('a reload of the products that %s keeps them on screen and says so', async (_n, f) => {
     await seccion(5012).click();
     await productos().locator('[data-producto="30-RTI003-B01"]').waitFor();
+    const desde = await cuantasRecibidas();
     await fault({ ...f, path: `${R}/detalleSeccion`, method: 'POST', count: 1 });
     await productos().getByRole('button', { name: 'Recargar productos' }).click();
     await mensaje(app, 'Ocurrió un error al cargar los datos', 9000);
+    if (f.kind === 'drop') await caidaSinRespuesta(desde, `${R}/detalleSeccion`, 'POST');
     await productos().locator('[data-producto="30-RTI003-B01"]').waitFor({ timeout: 1000 });
     await expect(productos().getByText('No hay productos por rechequear').count()).resolves.toBe(0);
     await sinErrores(app);

@@ -104,9 +104,11 @@ describe('the lists', () => {
 
   it.each(LISTAS)('a reload of the sections that %s keeps them on screen and says so', async (_n, f) => {
     await alSecciones();
+    const desde = await cuantasRecibidas();
     await fault({ ...f, path: `${S}/obtenerTomasInventarioActivasPorEmpleado`, method: 'GET', count: 1 });
     await raiz().getByRole('button', { name: 'Recargar secciones' }).click();
     await mensaje(app, /.+/, 9000);
+    if (f.kind === 'drop') await caidaSinRespuesta(desde, `${S}/obtenerTomasInventarioActivasPorEmpleado`, 'GET');
     await sinIniciar(3011).waitFor({ timeout: 1000 });
     await expect(raiz().getByText('no tiene ninguna sección de toma de inventario asignada').count()).resolves.toBe(0);
     await sinErrores(app);
@@ -114,10 +116,12 @@ describe('the lists', () => {
 
   it.each(LISTAS)('a section\'s detail that %s shows the failure and its text, then the products; never the empty notice', async (_n, f) => {
     await alSecciones();
+    const desde = await cuantasRecibidas();
     await fault({ ...f, path: `${S}/obtenerDetalleAgrupadoSeccionSegunDesglose`, method: 'GET', count: 1 });
     await iniciar(3011);
     await detalle().getByText('No se pudo obtener el detalle de la sección.').waitFor({ timeout: 9000 });
     await mensaje(app, /.+/);
+    if (f.kind === 'drop') await caidaSinRespuesta(desde, `${S}/obtenerDetalleAgrupadoSeccionSegunDesglose`, 'GET');
     await expect(detalle().getByText('no tiene ningún producto asociado').count()).resolves.toBe(0);
     await detalle().locator('[data-subclase="20-01-01-01"]').waitFor({ timeout: 5000 });
     await sinErrores(app);
