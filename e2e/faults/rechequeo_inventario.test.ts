@@ -176,27 +176,11 @@ describe('the writes', () => {
     30000,
   );
 
-  it('a start answered late: the repeat is refused unsent, the late answer opens the products, the section started once', async () => {
-    await tardiaYRepeticion(app, {
-      path: `${R}/iniciarSeccion`,
-      method: 'POST',
-      accion: iniciar,
-      contar: () => enLista('enCurso'),
-      antes: await enLista('enCurso'),
-      aplicada: () => app.page.locator('[data-pagina="productos_rechequeo"][data-seccion-rechequeo="5011"]').waitFor(),
-    });
-    await sinErrores(app);
-  }, 30000);
-
-  it('a finish answered late: the repeat is refused unsent, the late answer is told, the section finished once', async () => {
-    await tardiaYRepeticion(app, {
-      path: `${R}/finalizarSeccion`,
-      method: 'POST',
-      accion: finalizar,
-      contar: () => enLista('finalizados'),
-      antes: await enLista('finalizados'),
-      aplicada: () => app.page.getByText('Se finalizó el rechequeo de la sección').waitFor(),
-    });
+  it.each<[string, string, () => Promise<void>, 'enCurso' | 'finalizados', () => Promise<unknown>]>([
+    ['a start', 'iniciarSeccion', iniciar, 'enCurso', () => app.page.locator('[data-pagina="productos_rechequeo"][data-seccion-rechequeo="5011"]').waitFor()],
+    ['a finish', 'finalizarSeccion', finalizar, 'finalizados', () => app.page.getByText('Se finalizó el rechequeo de la sección').waitFor()],
+  ])('%s answered late: the repeat is refused unsent, the late answer is applied, the section moved once', async (_n, path, accion, lista, aplicada) => {
+    await tardiaYRepeticion(app, { path: `${R}/${path}`, method: 'POST', accion, contar: () => enLista(lista), antes: await enLista(lista), aplicada });
     await sinErrores(app);
   }, 30000);
 
