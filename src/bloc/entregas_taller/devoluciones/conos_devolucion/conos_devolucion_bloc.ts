@@ -1,4 +1,4 @@
-import { Bloc, unaVez } from '../../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, unaVez } from '../../../../platform/bloc';
 import { EntregasTallerRepository } from '../../../../Data/Repositories/entregas_taller/entregas_taller_repo';
 import { ObtenerConosDevolucionEvent, type ConosDevolucionEvent } from './conos_devolucion_event';
 import {
@@ -22,12 +22,18 @@ export class ConosDevolucionBloc extends Bloc<ConosDevolucionEvent, ConosDevoluc
       this.emit(new ConosDevolucionInitialState());
       return;
     }
-    try {
-      const r = await this.repositorio().getConosMecanico(event.codigoMecanico);
-      this.emit(new AgregarConosDevolucionState(event.codigoMecanico, r.nombreMecanico ?? '', r.conos));
-    } catch {
-      // The repository has logged the failure.
-      this.emit(unaVez(new ConosDevolucionInitialState(), 'sin_respuesta', MENSAJE_CONOS_FALLIDOS));
+    const { codigoMecanico } = event;
+    const r = await this.repositorio().getConosMecanico(codigoMecanico);
+    if (r.ok) {
+      this.emit(cargaLograda(new AgregarConosDevolucionState(codigoMecanico, r.valor.nombreMecanico ?? '', r.valor.conos)));
+      return;
     }
+    // The mechanic's cones on screen stay.
+    const s = this.state;
+    const fallida =
+      s.codigoMecanico === codigoMecanico && s.conos.length > 0
+        ? new AgregarConosDevolucionState(codigoMecanico, s.nombreMecanico, s.conos, true)
+        : new ConosDevolucionInitialState(codigoMecanico, true);
+    this.emit(unaVez(cargaFallida(fallida), 'sin_respuesta', MENSAJE_CONOS_FALLIDOS));
   }
 }
