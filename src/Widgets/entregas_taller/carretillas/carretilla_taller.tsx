@@ -81,13 +81,18 @@ export function CarretillaTaller() {
     conteo.current = { ...conteo.current, ...c };
     redibujar();
   }, []);
+  // A failed reload keeps the lines of a list this tab loaded; one left by an earlier visit is not on screen.
+  const alAbrir = useRef(lista);
+  const cargadaAqui = useRef(false);
+  if (lista instanceof ProductosPendientesEntregarSuccess && lista !== alAbrir.current) cargadaAqui.current = true;
+  const conservadas = lista instanceof ProductosPendientesEntregarError && cargadaAqui.current ? lista.productos : null;
   if (conteo.current.de !== lista && lista instanceof ProductosPendientesEntregarSuccess) {
     const { conservar, lineas, leidos } = conteo.current;
     const nuevas = copiarLineas(lista.productos);
     conteo.current = { ...conteo.current, de: lista, conservar: false, ...(conservar ? conservarLecturas(nuevas, lineas, leidos) : { lineas: nuevas }) };
-  } else if (conteo.current.de !== lista && lista instanceof ProductosPendientesEntregarError && lista.productos) {
+  } else if (conteo.current.de !== lista && conservadas) {
     // A failed reload shows the last lines loaded: the counts on them, or the server's once the reads were dropped.
-    conteo.current = { ...conteo.current, de: lista, ...(conteo.current.conservar ? {} : { lineas: copiarLineas(lista.productos) }) };
+    conteo.current = { ...conteo.current, de: lista, ...(conteo.current.conservar ? {} : { lineas: copiarLineas(conservadas) }) };
   }
 
   const refrescar = useCallback(() => {
@@ -161,7 +166,7 @@ export function CarretillaTaller() {
       <PanelBlanco>
         {lista instanceof ProductosPendientesEntregarLoading && <CargandoLineas />}
         {lista instanceof ProductosPendientesEntregarError &&
-          (lista.productos ? (
+          (conservadas ? (
             <>
               <p data-lista-fallida="" role="alert" style={{ textAlign: 'center', padding: '8px 16px', margin: 0, color: '#B71C1C' }}>
                 {LISTA_FALLIDA}

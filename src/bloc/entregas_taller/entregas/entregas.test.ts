@@ -40,16 +40,6 @@ describe('MecanicosBloc', () => {
     expect(new AgregarMecanicosState(17, []).fallo).toBe(false);
     expect(bloc.cargas).toEqual({ n: 2, lograda: false });
   });
-
-  it('the same trolley read again with its load failing keeps its mechanics on screen', async () => {
-    const getMecanicosEntregas = vi.fn().mockResolvedValueOnce(leido(lista)).mockResolvedValueOnce(lecturaFallida('sin_respuesta'));
-    const bloc = new MecanicosBloc(() => ({ getMecanicosEntregas }));
-    const s = await estados<MecanicosState>(bloc, new ObtenerMecanicosEvent(17), new ObtenerMecanicosEvent(17));
-    expect(s.map((x) => [x.mecanicos.length, x.fallo, avisoDe(x)?.resultado])).toEqual([
-      [1, false, undefined],
-      [1, true, 'sin_respuesta'],
-    ]);
-  });
 });
 
 describe('elegirLinea', () => {

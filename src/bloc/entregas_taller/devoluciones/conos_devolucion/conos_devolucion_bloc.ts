@@ -28,12 +28,7 @@ export class ConosDevolucionBloc extends Bloc<ConosDevolucionEvent, ConosDevoluc
       this.emit(cargaLograda(new AgregarConosDevolucionState(codigoMecanico, r.valor.nombreMecanico ?? '', r.valor.conos)));
       return;
     }
-    // The mechanic's cones on screen stay.
-    const s = this.state;
-    const fallida =
-      s.codigoMecanico === codigoMecanico && s.conos.length > 0
-        ? new AgregarConosDevolucionState(codigoMecanico, s.nombreMecanico, s.conos, true)
-        : new ConosDevolucionInitialState(codigoMecanico, true);
-    this.emit(unaVez(cargaFallida(fallida), 'sin_respuesta', MENSAJE_CONOS_FALLIDOS));
+    // Not a mechanic without cones: whose they are stays, to ask again.
+    this.emit(unaVez(cargaFallida(new ConosDevolucionInitialState(codigoMecanico, true)), 'sin_respuesta', MENSAJE_CONOS_FALLIDOS));
   }
 }

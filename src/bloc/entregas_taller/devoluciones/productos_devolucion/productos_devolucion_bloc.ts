@@ -59,12 +59,8 @@ export class ProductosDevolucionBloc extends Bloc<ProductsDevolucionEvent, Produ
       this.emit(cargaLograda(new AgregarProductosDevolucionState(codigoMecanico, nombreMecanico, cono, r.valor, ordenId)));
       return;
     }
-    const s = this.state;
-    const mismas = s.codigoMecanico === codigoMecanico && s.ordenId === ordenId && s.productosDevolucion.length > 0;
-    const fallida = mismas
-      ? new AgregarProductosDevolucionState(codigoMecanico, nombreMecanico, cono, s.productosDevolucion, ordenId, true)
-      : new ProductsDevolucionInitialState(codigoMecanico, nombreMecanico, cono, ordenId, true);
-    this.emit(unaVez(cargaFallida(fallida), 'sin_respuesta', MENSAJE_PRODUCTOS_FALLIDOS));
+    // Not a cone without lines: which cone it is stays, to ask again.
+    this.emit(unaVez(cargaFallida(new ProductsDevolucionInitialState(codigoMecanico, nombreMecanico, cono, ordenId, true)), 'sin_respuesta', MENSAJE_PRODUCTOS_FALLIDOS));
   }
 
   private devolver(event: ActualizarCantidadDevueltaEvent): Promise<void> {

@@ -18,10 +18,8 @@ export class MecanicosBloc extends Bloc<MecanicosEvent, MecanicosState> {
       const { carretillaId } = event;
       const r = await this.crearRepo().getMecanicosEntregas(carretillaId);
       if (r.ok) return this.emit(cargaLograda(new AgregarMecanicosState(carretillaId, r.valor)));
-      // Not an empty trolley: the operator must hear that the list is unknown. Its rows on screen stay.
-      const s = this.state;
-      const fallida = s.carretillaId === carretillaId && s.mecanicos.length > 0 ? new AgregarMecanicosState(carretillaId, s.mecanicos, true) : new MecanicosInitialState(carretillaId, true);
-      this.emit(unaVez(cargaFallida(fallida), 'sin_respuesta', MSG_CARRETILLA_FALLIDA));
+      // Not an empty trolley: the operator must hear that the list is unknown.
+      this.emit(unaVez(cargaFallida(new MecanicosInitialState(carretillaId, true)), 'sin_respuesta', MSG_CARRETILLA_FALLIDA));
       return;
     }
     if (event instanceof ObtenerMecanicosEvent || event instanceof LimpiarMecanicosEvent) this.emit(new MecanicosInitialState());

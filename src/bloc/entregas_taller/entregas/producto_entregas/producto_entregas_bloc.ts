@@ -89,19 +89,18 @@ export class ProductoEntregasBloc extends Bloc<ProductoEntregasEvent, ProductoEn
   private async cargar(carretillaId: number, codigoMecanico: string): Promise<void> {
     const r = await this.crearRepo().getProductosCarretilla(carretillaId, codigoMecanico);
     if (r.ok) return this.emit(cargaLograda(this.lista(carretillaId, codigoMecanico, r.valor)));
-    this.emit(unaVez(this.fallida(carretillaId, codigoMecanico), 'sin_respuesta', MSG_PRODUCTOS_FALLIDOS));
+    // Not an empty list: the operator must hear that the mechanic's products are unknown.
+    this.emit(unaVez(cargaFallida(new ProductoEntregasInitial(carretillaId, codigoMecanico, true)), 'sin_respuesta', MSG_PRODUCTOS_FALLIDOS));
   }
 
   private lista(carretillaId: number, codigoMecanico: string, { encabezado, productos }: ProductoEntregas): ProductoEntregasState {
     return new AgregarProductoEntregasState(carretillaId, codigoMecanico, encabezado, productos);
   }
 
-  /** A failed load: the mechanic's rows on screen stay; with none, the list is unknown, not empty. */
-  private fallida(carretillaId: number, codigoMecanico: string): ProductoEntregasState {
+  /** The list on screen failed to be read again: its rows stay, marked as not up to date. */
+  private releidaFallida(): ProductoEntregasState {
     const s = this.state;
-    if (this.muestra(carretillaId, codigoMecanico) && s.productosEntregas.length > 0)
-      return cargaFallida(new AgregarProductoEntregasState(carretillaId, codigoMecanico, s.encabezadoProductosEntregas, s.productosEntregas, true));
-    return cargaFallida(new ProductoEntregasInitial(carretillaId, codigoMecanico, true));
+    return cargaFallida(new AgregarProductoEntregasState(s.carretillaId, s.codigoMecanico, s.encabezadoProductosEntregas, s.productosEntregas, true));
   }
 
   /** One delivered unit on its line: a repeat before the outcome of the last one is known is refused. */
@@ -130,7 +129,7 @@ export class ProductoEntregasBloc extends Bloc<ProductoEntregasEvent, ProductoEn
         const r = await this.leer(repo, e);
         if (!this.muestra(e.carretillaId, e.codigoMecanico)) return;
         if (r.ok) this.emit(cargaLograda(this.lista(e.carretillaId, e.codigoMecanico, r.valor)));
-        else this.emit(unaVez(this.fallida(e.carretillaId, e.codigoMecanico), 'sin_respuesta', MSG_PRODUCTOS_FALLIDOS));
+        else this.emit(unaVez(this.releidaFallida(), 'sin_respuesta', MSG_PRODUCTOS_FALLIDOS));
       },
       enEspera: () => this.emit(this.igual('rechazado', MENSAJE_EN_ESPERA)),
     });
@@ -147,7 +146,7 @@ export class ProductoEntregasBloc extends Bloc<ProductoEntregasEvent, ProductoEn
     const r = await this.leer(repo, e);
     if (r.ok && this.muestra(e.carretillaId, e.codigoMecanico)) return this.emit(unaVez(cargaLograda(this.lista(e.carretillaId, e.codigoMecanico, r.valor)), 'aceptado', hecho));
     // Done, but the list could not be read: the rows on screen stay, and the operator hears both.
-    this.emit(this.igual('advertencia', `${hecho} ${MSG_PRODUCTOS_FALLIDOS}`));
+    this.emit(unaVez(this.releidaFallida(), 'advertencia', `${hecho} ${MSG_PRODUCTOS_FALLIDOS}`));
   }
 
   /** The rows on screen with an outcome to tell. */
