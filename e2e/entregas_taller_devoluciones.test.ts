@@ -10,7 +10,6 @@ import {
   conFallaEn,
   cuantasRecibidas,
   enCalma,
-  FALLAS_LISTA,
   mensaje,
   rafaga,
   recibidasDesde,
@@ -21,6 +20,7 @@ import {
   tardiaYRepeticion,
   type FallaEscritura,
 } from './faults/comun';
+import { FALLAS_LECTURA, listaFallida } from './faults/entregas_taller';
 
 /** Returns from mechanics on the workshop screen: one session, the simulator fresh for each case. */
 const M = modulo('entregas_taller');
@@ -136,23 +136,6 @@ it('ten quick reads of a line with two units out send two returns', async () => 
   await sinErrores(app);
 });
 
-/** Besides the list faults: a body that does not parse, a connection dropped. */
-const FALLAS_LECTURA: Array<[string, FallaEscritura]> = [...FALLAS_LISTA, ['answers malformed JSON', { kind: 'malformed' }], ['drops the connection', { kind: 'drop' }]];
-
-/** The failure view, never the empty one; "Reintentar" then loads what failed. */
-async function fallida(texto: string, vacia: string, desde: number, path: string, f: FallaEscritura, hay: string): Promise<void> {
-  if (f.kind === 'drop') await caidaSinRespuesta(desde, path, 'GET');
-  await mensaje(app, texto, 9000);
-  const vista = tab.locator('[data-carga-fallida]').filter({ visible: true });
-  await vista.getByText(texto).waitFor();
-  await expect(tab.getByText(vacia).count()).resolves.toBe(0);
-  await enCalma(app.page);
-  await resetSim();
-  await vista.getByRole('button', { name: 'Reintentar' }).click();
-  await tab.locator(hay).waitFor();
-  await sinErrores(app);
-}
-
 type Sim = { fixtures: { entregas_taller: { devoluciones: Array<{ ordentrabajodetalleid: number; devuelto: number }> } } };
 const devueltoEnServidor = async () => (await simState<Sim>()).fixtures.entregas_taller.devoluciones.find((l) => l.ordentrabajodetalleid === 9001)?.devuelto ?? -1;
 
@@ -160,7 +143,7 @@ describe('a request that fails is told with the error sound', () => {
   it.each(FALLAS_LECTURA)('the cones when the server %s', async (_n, f) => {
     const desde = await cuantasRecibidas();
     await expect(conFallaEn(app, { ...f }, CONOS, 'GET', () => app.scan(MECANICO), 2)).resolves.toEqual(['correcto', 'error']);
-    await fallida('No se pudieron cargar los conos.', 'No hay conos', desde, CONOS, f, 'tr[data-cono="5"]');
+    await listaFallida(app, tab, { texto: 'No se pudieron cargar los conos.', vacia: 'No hay conos', desde, path: CONOS, f, hay: 'tr[data-cono="5"]' });
   }, 20000);
 
   it.each(FALLAS_LECTURA)('the products when the server %s', async (_n, f) => {
@@ -168,7 +151,7 @@ describe('a request that fails is told with the error sound', () => {
     await tab.locator('tr[data-cono="5"]').waitFor();
     const desde = await cuantasRecibidas();
     await expect(conFallaEn(app, { ...f }, PRODUCTOS, 'GET', () => tab.locator('tr[data-cono="5"]').click())).resolves.toEqual(['error']);
-    await fallida('No se pudieron cargar los productos del cono.', 'No hay Productos entregados', desde, PRODUCTOS, f, 'tr[data-linea="9001"]');
+    await listaFallida(app, tab, { texto: 'No se pudieron cargar los productos del cono.', vacia: 'No hay Productos entregados', desde, path: PRODUCTOS, f, hay: 'tr[data-linea="9001"]' });
   }, 20000);
 
   it.each<[string, FallaEscritura, string | RegExp]>([

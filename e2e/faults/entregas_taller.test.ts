@@ -8,13 +8,13 @@ import {
   conFallaEn,
   cuantasRecibidas,
   enCalma,
-  FALLAS_LISTA,
   mensaje,
   SIN_RESPUESTA,
   sinErrores,
   tardiaYRepeticion,
   type FallaEscritura,
 } from './comun';
+import { FALLAS_LECTURA, listaFallida } from './entregas_taller';
 
 // The deliveries tab's three requests failing: the trolley's mechanics, a mechanic's products
 // and a delivery.
@@ -49,34 +49,12 @@ async function hastaProductos(): Promise<void> {
   await tab().locator('tr[data-producto="30-TAL005-T03"]').waitFor();
 }
 
-/** Besides the list faults: a body that does not parse, a connection dropped, no body at all. */
-const FALLAS_LECTURA: Array<[string, FallaEscritura]> = [
-  ...FALLAS_LISTA,
-  ['answers malformed JSON', { kind: 'malformed' }],
-  ['drops the connection', { kind: 'drop' }],
-  ['answers an empty body', { kind: 'empty' }],
-];
-
-/** The failure view of the step shown, never its empty view; "Reintentar" then loads it. */
-async function fallida(texto: string, vacia: string, desde: number, path: string, f: FallaEscritura, hay: string): Promise<void> {
-  if (f.kind === 'drop') await caidaSinRespuesta(desde, path, 'GET');
-  await mensaje(app, texto, 8000);
-  const vista = tab().locator('[data-carga-fallida]').filter({ visible: true });
-  await vista.getByText(texto).waitFor();
-  await expect(tab().getByText(vacia).count()).resolves.toBe(0);
-  await enCalma(app.page);
-  await resetSim();
-  await vista.getByRole('button', { name: 'Reintentar' }).click();
-  await tab().locator(hay).waitFor();
-  await sinErrores(app);
-}
-
 it.each(FALLAS_LECTURA)('the trolley\'s mechanics %s: told, and not shown as an empty trolley', async (_n, f) => {
   await abrirEntregas();
   const path = `${BASE}/getMecanicosEntregas/17`;
   const desde = await cuantasRecibidas();
   await expect(conFallaEn(app, f, path, 'GET', () => escanear(app.page, 'CART$$17'), 2)).resolves.toEqual(['correcto', 'error']);
-  await fallida('No se pudo cargar la carretilla.', 'No se encontraron registros', desde, path, f, 'tr[data-mecanico="Carlos Reyes"]');
+  await listaFallida(app, tab(), { texto: 'No se pudo cargar la carretilla.', vacia: 'No se encontraron registros', desde, path, f, hay: 'tr[data-mecanico="Carlos Reyes"]' });
   // The mechanic read goes on, to the trolley read.
   await escanear(app.page, MECANICO);
   await tab().locator('tr[data-producto="30-TAL005-T03"]').waitFor();
@@ -89,7 +67,14 @@ it.each(FALLAS_LECTURA)('a mechanic\'s products %s: told, and not shown as an em
   const path = `${BASE}/getProductosCarretilla/17/${MECANICO}`;
   const desde = await cuantasRecibidas();
   await expect(conFallaEn(app, f, path, 'GET', () => escanear(app.page, MECANICO), 2)).resolves.toEqual(['correcto', 'error']);
-  await fallida('No se pudieron cargar los productos del mecánico.', 'No se encontraron productos para entregar', desde, path, f, 'tr[data-producto="30-TAL005-T03"]');
+  await listaFallida(app, tab(), {
+    texto: 'No se pudieron cargar los productos del mecánico.',
+    vacia: 'No se encontraron productos para entregar',
+    desde,
+    path,
+    f,
+    hay: 'tr[data-producto="30-TAL005-T03"]',
+  });
 }, 30000);
 
 const ENTREGA = `${BASE}/postActualizarCantidadEntregada`;

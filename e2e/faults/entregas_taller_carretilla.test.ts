@@ -19,6 +19,7 @@ import {
   tardiaYRepeticion,
   type FallaEscritura,
 } from './comun';
+import { FALLAS_LECTURA } from './entregas_taller';
 
 // The trolley creation tab in one session: the module opened anew and the simulator fresh for each case.
 const M = modulo('entregas_taller');
@@ -64,14 +65,6 @@ const crear = async () => {
   await tab.getByRole('button', { name: 'Crear carretilla' }).click();
   await app.page.getByRole('dialog', { name: 'Crear la carretilla' }).getByRole('button', { name: 'Aceptar' }).click();
 };
-
-/** Besides the list faults: a body that does not parse, a connection dropped, no body at all. */
-const FALLAS_LECTURA: Array<[string, FallaEscritura]> = [
-  ...FALLAS_LISTA,
-  ['answers malformed JSON', { kind: 'malformed' }],
-  ['drops the connection', { kind: 'drop' }],
-  ['answers an empty body', { kind: 'empty' }],
-];
 
 describe('the pending list', () => {
   it.each(FALLAS_LECTURA)('on opening, that %s: the failure with "Reintentar", never the empty list; reads refused until it loads', async (_n, f) => {

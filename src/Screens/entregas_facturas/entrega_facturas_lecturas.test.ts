@@ -339,13 +339,19 @@ describe('the photo of the customer', () => {
 describe('a write whose answer did not come', () => {
   const LA_LECTURA = 'La lectura de 20-ENT001-A01';
 
-  it('a reading answered late: told as unknown, the invoice read again, the re-scan refused unsent, the late answer shown by a new read of it', async () => {
+  /** Invoice 100005 loaded by the machine and a unit of its line read, the answer late: `llega` delivers it. */
+  async function leidaTarde() {
     const m = montar(doc('100005'));
     await m.cargar();
     const tarde = tardia<DetalleLecturaFactura>();
     await leer(m.p, '20-ENT001-A01');
     m.lecturas[0]!.respuesta.resolver(tarde.escritura);
     await vuelta();
+    return { m, llega: tarde.llega };
+  }
+
+  it('a reading answered late: told as unknown, the invoice read again, the re-scan refused unsent, the late answer shown by a new read of it', async () => {
+    const { m, llega } = await leidaTarde();
     expect(m.dichos).toEqual([[mensajeDesconocido(LA_LECTURA, true), 'error']]);
     expect(m.servidor.cargas).toBe(2);
 
@@ -358,7 +364,7 @@ describe('a write whose answer did not come', () => {
       linea(d, 7010).cantidadLeida = 1;
       return d;
     };
-    await tarde.llega(aceptada(registro()));
+    await llega(aceptada(registro()));
     await m.bloc.idle();
     expect(m.dichos.at(-1)).toEqual([MENSAJES.lecturaRegistrada('20-ENT001-A01'), 'correcto']);
     expect([m.servidor.cargas, linea(m.p.documento!, 7010).cantidadLeida]).toEqual([3, 1]);
@@ -372,13 +378,8 @@ describe('a write whose answer did not come', () => {
     ['refused', rechazada({ status: 409, mensaje: 'Solo hay 2 por entregar' }), ['Solo hay 2 por entregar', 'error']],
     ['never answered', desconocida(), [mensajeDesconocido(LA_LECTURA), 'error']],
   ])('a reading answered late and %s: told, and the line takes reads again', async (_n, fin, dicho) => {
-    const m = montar(doc('100005'));
-    await m.cargar();
-    const tarde = tardia<DetalleLecturaFactura>();
-    await leer(m.p, '20-ENT001-A01');
-    m.lecturas[0]!.respuesta.resolver(tarde.escritura);
-    await vuelta();
-    await tarde.llega(fin);
+    const { m, llega } = await leidaTarde();
+    await llega(fin);
     await m.bloc.idle();
     expect(m.dichos.at(-1)).toEqual(dicho);
     expect(linea(m.p.documento!, 7010).cantidadLeida).toBe(0);
