@@ -144,7 +144,8 @@ export class ProductoEntregasBloc extends Bloc<ProductoEntregasEvent, ProductoEn
     const hecho = msgEntregaRegistrada(e.codigoProducto);
     if (!this.muestra(e.carretillaId, e.codigoMecanico)) return this.emit(this.igual('aceptado', hecho));
     const r = await this.leer(repo, e);
-    if (r.ok && this.muestra(e.carretillaId, e.codigoMecanico)) return this.emit(unaVez(cargaLograda(this.lista(e.carretillaId, e.codigoMecanico, r.valor)), 'aceptado', hecho));
+    if (!this.muestra(e.carretillaId, e.codigoMecanico)) return this.emit(this.igual('aceptado', hecho));
+    if (r.ok) return this.emit(unaVez(cargaLograda(this.lista(e.carretillaId, e.codigoMecanico, r.valor)), 'aceptado', hecho));
     // Done, but the list could not be read: the rows on screen stay, and the operator hears both.
     this.emit(unaVez(this.releidaFallida(), 'advertencia', `${hecho} ${MSG_PRODUCTOS_FALLIDOS}`));
   }
