@@ -1,4 +1,4 @@
-import { Bloc, cargaFallida } from '../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../platform/bloc';
 import { GuiaTransporteRepository } from '../../Data/Repositories/guia_transporte/guia_transporte_repo';
 import { ProveedoresTransporteEvent, type ProvTransporteEvent } from './guia_transporte_event';
 import { ProveedoresTransporteState } from './guia_transporte_state';
@@ -11,10 +11,7 @@ export class ProveedoresTransporteBloc extends Bloc<ProvTransporteEvent, Proveed
 
   protected async mapEventToState(event: ProvTransporteEvent): Promise<void> {
     if (!(event instanceof ProveedoresTransporteEvent)) return;
-    try {
-      this.emit(new ProveedoresTransporteState(await this.crearRepo().getProveedoresTransporte()));
-    } catch {
-      this.emit(cargaFallida(new ProveedoresTransporteState(this.state.data)));
-    }
+    const r = await this.crearRepo().getProveedoresTransporte();
+    this.emit(r.ok ? cargaLograda(new ProveedoresTransporteState(r.valor)) : cargaFallida(new ProveedoresTransporteState(this.state.data)));
   }
 }
