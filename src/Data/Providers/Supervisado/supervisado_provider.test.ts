@@ -92,7 +92,7 @@ it.each([
 describe.each([
   ['approval', APROBAR, () => api().postAprobarGuardado(GUARDADO)],
   ['rejection', DESAPROBAR, () => api().postDesaprobarGuardado(GUARDADO, 1)],
-])('the %s', (_n, path, enviar) => {
+])('the %s', (_n, path, escribir) => {
   it.each<[string, Fault[], unknown]>([
     ['200: done', [], aceptada(true)],
     ['201: not done', [{ path, count: 1, kind: 'status', status: 201, body: [] }], { estado: 'rechazada', status: 201 }],
@@ -101,7 +101,7 @@ describe.each([
     ['no answer: unknown', [{ path, count: 1, kind: 'drop' }], desconocida()],
   ])('%s, one request: the machine reads the list after it', async (_c, faults, esperado) => {
     for (const f of faults) sim.addFault(f);
-    expect(await enviar()).toMatchObject(esperado as object);
+    expect(await escribir()).toMatchObject(esperado as object);
     expect(warehouse().map((x) => x.method)).toEqual(['POST']);
   });
 });
