@@ -10,7 +10,8 @@ import {
 import { ListaProductosRecibirTransferenciaState } from './recibir_transferencias_state';
 
 export const msgProductoNoAceptado = (codigo: string): string => `El producto ${codigo} no fue aceptado en la transferencia`;
-export const msgUnidadSinLista = (codigo: string): string => `Unidad de ${codigo} registrada; no se pudo actualizar la lista`;
+export const msgUnidadRegistrada = (codigo: string): string => `Unidad de ${codigo} registrada`;
+export const msgUnidadSinLista = (codigo: string): string => `${msgUnidadRegistrada(codigo)}; no se pudo actualizar la lista`;
 export const msgUnidadDesconocida = (codigo: string, esperando: boolean): string => mensajeDesconocido(`La lectura de ${citaLectura(codigo)}`, esperando);
 export const msgProductosFallidos = (transferencia: string): string => `No se pudieron cargar los productos de la transferencia ${transferencia}`;
 
@@ -59,8 +60,9 @@ export class ListaProductosRecibirTransferenciaBloc extends Bloc<ListProductosRe
   private async escanear({ codigo, numerotransferencia: t }: EscanearProductosTransferenciaEvent): Promise<void> {
     const repo = this.crearRepo();
     await this.escribirEn(`producto ${t} ${codigo}`, () => repo.postProductoTransferenciaRecibir(codigo, t), {
-      // Counted: without the fresh lines it is still counted, and said so.
-      aceptada: async () => void (await this.cargar(repo, t, (ok) => (ok ? ['aceptado', ''] : ['advertencia', msgUnidadSinLista(codigo)]))),
+      // Counted: without the fresh lines it is still counted, and said so; a late one is named.
+      aceptada: async (_, tardia) =>
+        void (await this.cargar(repo, t, (ok) => (ok ? ['aceptado', tardia ? msgUnidadRegistrada(codigo) : ''] : ['advertencia', msgUnidadSinLista(codigo)]))),
       rechazada: () => this.emit(this.igual('rechazado', msgProductoNoAceptado(codigo))),
       desconocida: (esperando) => this.emit(this.igual('desconocido', msgUnidadDesconocida(codigo, esperando))),
       verdad: () => this.cargar(repo, t),

@@ -7,7 +7,14 @@ import { estados, sonidos } from '../../../test/eventos';
 import { responder } from '../../../test/respuestas';
 import { aplicada, tardia } from '../../../test/tardia';
 import { CerrarTransferenciaBloc, MSG_NO_CERRADA, MSG_RECIBIDA, msgCierreDesconocido } from './cierra_transferencia_bloc';
-import { ListaProductosRecibirTransferenciaBloc, msgProductoNoAceptado, msgProductosFallidos, msgUnidadDesconocida, msgUnidadSinLista } from './lista_productos_transferencia';
+import {
+  ListaProductosRecibirTransferenciaBloc,
+  msgProductoNoAceptado,
+  msgProductosFallidos,
+  msgUnidadDesconocida,
+  msgUnidadRegistrada,
+  msgUnidadSinLista,
+} from './lista_productos_transferencia';
 import { ListaRecibirTransferenciasBloc, MSG_TRANSFERENCIAS_FALLIDAS } from './recibir_transferencias_bloc';
 import {
   CerrarTransferenciaEvent,
@@ -93,7 +100,7 @@ describe('ListaProductosRecibirTransferenciaBloc', () => {
     ]);
     late.llegar(aceptada(true));
     await aplicada(r.bloc);
-    expect(resumen(r.bloc.state)).toEqual(['T1', ['20-A:1'], 'aceptado: ']);
+    expect(resumen(r.bloc.state)).toEqual(['T1', ['20-A:1'], `aceptado: ${msgUnidadRegistrada('20-A')}`]);
     expect(r.r.postProductoTransferenciaRecibir).toHaveBeenCalledTimes(1);
   });
 
