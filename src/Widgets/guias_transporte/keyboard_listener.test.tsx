@@ -14,7 +14,8 @@ import { GuiaTransporte } from '../../Models/guia_transporte/guia_transporte';
 import { aceptada, lecturaFallida, leido, rechazada, type Escritura } from '../../platform/resultado';
 import { mensajesVistos } from '../../test/mensajes';
 import { asentarBlocs, montarPestana } from '../../test/pestana';
-import { KeyboardListenerClass, MSG_ESPERANDO_GUIA, MSG_PROVEEDORES_FALLIDOS, MSG_SIN_GUIA, msgNoEsCaja } from './keyboard_listener';
+import { MSG_PROVEEDORES_FALLIDOS } from '../../bloc/guias_de_transporte/proveedores_transporte_bloc';
+import { KeyboardListenerClass, MSG_ESPERANDO_GUIA, MSG_SIN_GUIA, msgNoEsCaja } from './keyboard_listener';
 
 let cajas: CajaGuia[];
 let imprimir: () => Promise<Escritura<readonly unknown[]>>;

@@ -17,7 +17,7 @@ import { avisoDe, esCargaFallida, useBloc, useBlocListener, useBlocState } from 
 import { CajasGuiaTransporteBloc, msgCajasNoCargadas } from '../../bloc/guias_de_transporte/cajas_guia_transporte_bloc';
 import { GuiaTransporteBloc } from '../../bloc/guias_de_transporte/guia_transporte_bloc';
 import { LecturaGuiasTransporteBloc } from '../../bloc/guias_de_transporte/lectura_guia_transporte_bloc';
-import { ProveedoresTransporteBloc } from '../../bloc/guias_de_transporte/proveedores_transporte_bloc';
+import { MSG_PROVEEDORES_FALLIDOS, ProveedoresTransporteBloc } from '../../bloc/guias_de_transporte/proveedores_transporte_bloc';
 import {
   LecturaGuiasTranporteEvent,
   ListaCajasGuiaTranporteEvent,
@@ -44,7 +44,6 @@ export const SIN_CAJAS = 'Aún no hay cajas leídas.';
 export const MSG_SIN_GUIA = 'Presione "Nuevo" para abrir una guía antes de leer cajas';
 export const MSG_ESPERANDO_GUIA = 'Espere el número de la nueva guía antes de leer cajas';
 export const MSG_SIN_PROVEEDORES = 'No hay proveedores de transporte';
-export const MSG_PROVEEDORES_FALLIDOS = 'No se pudieron cargar los proveedores de transporte';
 export const msgNoEsCaja = (lectura: string): string => `${citaLectura(lectura)} no es el código de una caja`;
 
 /** A box label: six digits, or S80C and five or six digits. */
@@ -139,6 +138,7 @@ export function KeyboardListenerClass() {
 
   useAvisos(guiaBloc, sonar);
   useAvisos(cajasBloc, sonar);
+  useAvisos(proveedoresBloc, sonar);
 
   // A refused read's notice speaks of this screen only: it goes when the screen does.
   const avisoLocal = useRef('');

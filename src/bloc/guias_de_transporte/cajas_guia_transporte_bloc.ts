@@ -110,16 +110,20 @@ export class CajasGuiaTransporteBloc extends Bloc<ListCajasGuiaTransporteEvent, 
     });
   }
 
-  /** The carrier, then, once the server took it, the print: one target, so a repeat of either waits for both. */
+  /**
+   * The carrier, then, once the server took it, the print. One press sends both: while either
+   * waits for its answer the press is refused, and nothing is sent again.
+   */
   private async imprimir({ guias, impresiones }: ReposCajasGuia, { guiaTransporteId: guia, idProveedorTransporte }: PrintGuiaTransporteEvent): Promise<void> {
-    const clave = `impresion ${guia}`;
+    const hoja = `impresion ${guia}`;
     const contar = (resultado: Resultado, mensaje: string) => this.emit(this.igual('impresion', resultado, mensaje));
     const enEspera = () => contar('rechazado', MENSAJE_EN_ESPERA);
     // Nothing on the server tells a carrier or a print: only their answers do.
     const verdad = async () => undefined;
-    await this.escribirEn(clave, () => guias.defineProveedorTransporte(guia, idProveedorTransporte), {
+    if (this.enEspera(hoja)) return enEspera();
+    await this.escribirEn(`proveedor ${guia}`, () => guias.defineProveedorTransporte(guia, idProveedorTransporte), {
       aceptada: () =>
-        this.escribirEn(clave, () => impresiones.imprimirGuiaMaestra(String(guia)), {
+        this.escribirEn(hoja, () => impresiones.imprimirGuiaMaestra(String(guia)), {
           aceptada: () => contar('aceptado', MSG_IMPRESA),
           rechazada: (r) => contar('rechazado', msgImpresionFallida(guia, detalleDe(r))),
           desconocida: (esperando) => contar('desconocido', msgImpresionDesconocida(guia, esperando)),

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { dequal } from 'dequal';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { avisoDe, esCargaFallida } from '../../platform/bloc';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { avisoDe, esCargaFallida, MENSAJE_EN_ESPERA } from '../../platform/bloc';
+import { aceptada } from '../../platform/resultado';
+import { aplicada, tardia } from '../../test/tardia';
 import { estados, resultados } from '../../test/eventos';
 import { usarSimulador } from '../../test/simulador';
-import { CajasGuiaTransporteBloc, MSG_IMPRESA, msgCajaAgregada, msgCajaNoAgregada, msgProveedorRechazado } from './cajas_guia_transporte_bloc';
+import { CajasGuiaTransporteBloc, MSG_IMPRESA, msgCajaAgregada, msgCajaNoAgregada, msgProveedorDesconocido, msgProveedorRechazado, type ReposCajasGuia } from './cajas_guia_transporte_bloc';
 import { GuiaTransporteBloc, MSG_GUIA_NO_CREADA, msgGuiaDesconocida } from './guia_transporte_bloc';
 import {
   LecturaGuiasTranporteEvent,
@@ -148,6 +150,19 @@ describe('CajasGuiaTransporteBloc', () => {
       if (prints === 0) expect(impresiones()).toEqual([]);
     });
   });
+});
+
+it('a carrier answered late prints once it comes; a press meanwhile is refused and sends nothing', async () => {
+  const late = tardia<true>();
+  const guias = { defineProveedorTransporte: vi.fn(async () => late.escritura) };
+  const imprimir = vi.fn(async () => aceptada([] as unknown[]));
+  const bloc = new CajasGuiaTransporteBloc(() => ({ guias, impresiones: { imprimirGuiaMaestra: imprimir } }) as unknown as ReposCajasGuia);
+  const s = await estados<ListaCajasGuiaTransporteState>(bloc, new PrintGuiaTransporteEvent(8400, 3), new PrintGuiaTransporteEvent(8400, 3));
+  expect(s.map((x) => avisoDe(x)?.mensaje)).toEqual([msgProveedorDesconocido(8400, true), MENSAJE_EN_ESPERA]);
+  late.llegar(aceptada(true));
+  await aplicada(bloc);
+  expect(avisoDe(bloc.state)).toEqual({ resultado: 'aceptado', mensaje: MSG_IMPRESA });
+  expect([guias.defineProveedorTransporte.mock.calls.length, imprimir.mock.calls.length]).toEqual([1, 1]);
 });
 
 describe('GuiaTransporteBloc', () => {
