@@ -6,8 +6,9 @@ import { InfoProductosSupervisarState } from './lista_productos_supervisado_stat
 export const msgDetalleFallido = (codigo: string): string => `No se pudo cargar el detalle de ${codigo}`;
 
 /**
- * The detail of one storing. A failure is told each time and keeps what was shown (the
- * detail of that same storing, read again, stays on screen); an answer without a detail is one.
+ * The detail of one storing. A failure is told each time and names its storing, whose page
+ * then shows the failure with "Reintentar" (never a detail read earlier); an answer without a
+ * detail is one.
  */
 export class InfoProductosSupervisadoBloc extends Bloc<unknown, InfoProductosSupervisarState> {
   constructor(private readonly crearRepo: () => ProductosSupervisadoRepo = () => new ProductosSupervisadoRepo()) {
@@ -23,6 +24,6 @@ export class InfoProductosSupervisadoBloc extends Bloc<unknown, InfoProductosSup
       return;
     }
     const resultado = !r.ok && r.fallo === 'sin_respuesta' ? 'sin_respuesta' : 'rechazado';
-    this.emit(unaVez(cargaFallida(new InfoProductosSupervisarState(this.state.data, idProductoGuardado)), resultado, msgDetalleFallido(codigoProducto)));
+    this.emit(unaVez(cargaFallida(new InfoProductosSupervisarState([], idProductoGuardado)), resultado, msgDetalleFallido(codigoProducto)));
   }
 }

@@ -168,7 +168,7 @@ const detalle = (id: number): DetalleSupervisado => ({ id_guardado: id, codigopr
 const info = (s: InfoProductosSupervisarState) => [s.data === null ? null : s.data.map((d) => d.id_guardado), s.idFallido, aviso(s)];
 
 describe('InfoProductosSupervisadoBloc', () => {
-  it('the detail; a failed read, or one without a detail, is told each time and keeps the detail shown', async () => {
+  it('the detail; a failed read, or one without a detail, is told each time and shows no detail', async () => {
     const r = repo({ getInfoProductosSupervisar: [leido([detalle(1)]), NO_404, lecturaFallida('invalida'), leido([]), SIN_RESPUESTA] });
     const bloc = new InfoProductosSupervisadoBloc(() => r);
     const ev = new InfoProductosSupervisarEvent('P1', 1);
@@ -176,10 +176,10 @@ describe('InfoProductosSupervisadoBloc', () => {
     const vistos = await estados<InfoProductosSupervisarState>(bloc, new InfoProductosSupervisarState(), ev, ev, ev, ev, ev);
     expect(vistos.map(info)).toEqual([
       [[1], undefined, ''],
-      [[1], 1, `rechazado: ${msgDetalleFallido('P1')}`],
-      [[1], 1, `rechazado: ${msgDetalleFallido('P1')}`],
-      [[1], 1, `rechazado: ${msgDetalleFallido('P1')}`],
-      [[1], 1, `sin_respuesta: ${msgDetalleFallido('P1')}`],
+      [[], 1, `rechazado: ${msgDetalleFallido('P1')}`],
+      [[], 1, `rechazado: ${msgDetalleFallido('P1')}`],
+      [[], 1, `rechazado: ${msgDetalleFallido('P1')}`],
+      [[], 1, `sin_respuesta: ${msgDetalleFallido('P1')}`],
     ]);
     expect(r.getInfoProductosSupervisar).toHaveBeenCalledWith('P1', 1);
   });
