@@ -4,20 +4,16 @@ import { abrirModulo, entrar } from '../flows';
 import { modulo } from '../modulos';
 import {
   abrir,
-  caidaSinRespuesta,
   CLERK,
-  cuantasRecibidas,
   enCalma,
   FALLAS_LISTA,
   mensaje,
   rafaga,
-  SIN_RESPUESTA,
   sinErrores,
   sinMensajes,
   sonidosDe,
-  tardiaYRepeticion,
-  veces,
 } from './comun';
+import { casosDeEscritura, type EscrituraEnFalla } from './escrituras';
 
 const M = modulo('guias_transporte');
 const G = '/sucursal/04/guias-transporte';
@@ -136,19 +132,7 @@ describe('lists that fail are told and never shown as empty', () => {
   }, 30000);
 });
 
-/** One write of the screen: how the operator sends it, what the server counts of it. */
-interface Escritura {
-  nombre: string;
-  path: string;
-  method: string;
-  preparar: () => Promise<unknown>;
-  accion: () => Promise<unknown>;
-  contar: () => Promise<number>;
-  rechazo: string;
-  aceptada: string;
-}
-
-const ESCRITURAS: Escritura[] = [
+const ESCRITURAS: EscrituraEnFalla[] = [
   {
     nombre: 'a new guide',
     path: G,
@@ -157,7 +141,8 @@ const ESCRITURAS: Escritura[] = [
     accion: () => raiz().getByRole('button', { name: 'Nuevo' }).click(),
     contar: async () => (await guias()).length,
     rechazo: 'No se pudo crear la guía de transporte',
-    aceptada: 'Se abrió la guía de transporte 8401',
+    sonido: ['alerta_error'],
+    aplicada: () => mensaje(app, 'Se abrió la guía de transporte 8401', 9000),
   },
   {
     nombre: 'a box added',
@@ -172,7 +157,8 @@ const ESCRITURAS: Escritura[] = [
     accion: () => app.scan('740812'),
     contar: async () => (await guias()).find((g) => g.guia_maestra_id === 8401)?.cajas.filter((c) => c === '740812').length ?? 0,
     rechazo: 'La caja 740812 no se agregó a la guía',
-    aceptada: 'La caja 740812 se agregó a la guía',
+    sonido: ['alerta_error'],
+    aplicada: () => mensaje(app, 'La caja 740812 se agregó a la guía', 9000),
   },
   {
     nombre: 'the carrier',
@@ -183,7 +169,8 @@ const ESCRITURAS: Escritura[] = [
     // Once the server takes the carrier the master guide prints: one print is one carrier set.
     contar: impresiones,
     rechazo: 'El proveedor de transporte no fue aceptado: la guía 8401 no se imprimió',
-    aceptada: 'Orden Impresa',
+    sonido: ['alerta_error'],
+    aplicada: () => mensaje(app, 'Orden Impresa', 9000),
   },
   {
     nombre: 'the master guide printed',
@@ -193,34 +180,9 @@ const ESCRITURAS: Escritura[] = [
     accion: imprimir,
     contar: impresiones,
     rechazo: 'No se pudo imprimir la guía 8401',
-    aceptada: 'Orden Impresa',
+    sonido: ['alerta_error'],
+    aplicada: () => mensaje(app, 'Orden Impresa', 9000),
   },
 ];
 
-describe.each(ESCRITURAS)('$nombre', (e) => {
-  it('refused: the refusal told with the error alert, nothing counted', async () => {
-    await e.preparar();
-    await fault({ path: e.path, method: e.method, count: 1, kind: 'status', status: 500 });
-    await expect(sonidosDe(app, e.accion, 1)).resolves.toEqual(['alerta_error']);
-    await mensaje(app, e.rechazo, 9000);
-    await expect(e.contar()).resolves.toBe(0);
-    await sinErrores(app);
-  }, 30000);
-
-  it('left without an answer: told as unknown, never as refused', async () => {
-    await e.preparar();
-    const desde = await cuantasRecibidas();
-    await fault({ path: e.path, method: e.method, count: veces({ kind: 'drop' }), kind: 'drop' });
-    await expect(sonidosDe(app, e.accion, 1)).resolves.toEqual(['alerta_error']);
-    const dicho = await mensaje(app, SIN_RESPUESTA, 9000);
-    expect(dicho.includes(e.rechazo)).toBe(false);
-    await caidaSinRespuesta(desde, e.path, e.method);
-    await sinErrores(app);
-  }, 30000);
-
-  it('answered late: told so, the repeat refused unsent, the late answer applied, counted once', async () => {
-    await e.preparar();
-    await tardiaYRepeticion(app, { path: e.path, method: e.method, accion: e.accion, contar: e.contar, antes: 0, aplicada: () => mensaje(app, e.aceptada, 9000) });
-    await sinErrores(app);
-  }, 40000);
-});
+casosDeEscritura(() => app, ESCRITURAS);

@@ -9,14 +9,13 @@ import {
   enCalma,
   FALLAS_LISTA,
   mensaje,
-  SIN_RESPUESTA,
   sinErrores,
   sinMensajes,
   sonidosDe,
-  tardiaYRepeticion,
   veces,
   volverSiHace,
 } from './comun';
+import { casosDeEscritura, type EscrituraEnFalla } from './escrituras';
 
 // Every list and every write of the receiving module, with the server failing it.
 const R = '/sucursal/04/recibimientos';
@@ -122,22 +121,6 @@ describe('lists that fail keep their rows, say so, and the refresh is not told a
   }, 30000);
 });
 
-/** One write of the module: how the operator sends it, what the server counts of it. */
-interface Escritura {
-  nombre: string;
-  path: string;
-  method: string;
-  /** Brings the screen to where the write is sent. */
-  preparar: () => Promise<unknown>;
-  accion: () => Promise<unknown>;
-  repetir?: () => Promise<unknown>;
-  contar: () => Promise<number>;
-  /** The refusal's text, and the sound it plays (the close plays none). */
-  rechazo: string;
-  sonido: string[];
-  aceptada: string;
-}
-
 type Transferencia = { numerotransferencia: string; productos: Array<{ codigoproducto: string; cantidad_leida: number }> };
 
 const recibirTransferencia = async () => {
@@ -145,7 +128,7 @@ const recibirTransferencia = async () => {
   await app.page.getByRole('button', { name: 'RECIBIR' }).click();
 };
 
-const ESCRITURAS: Escritura[] = [
+const ESCRITURAS: EscrituraEnFalla[] = [
   {
     nombre: 'a box receipt',
     path: `${CAJAS}/7405000000028`,
@@ -155,7 +138,7 @@ const ESCRITURAS: Escritura[] = [
     contar: async () => (await datos<{ recibidas: string[] }>('recibimientos')).recibidas.filter((c) => c === '7405000000028').length,
     rechazo: 'No se pudo recibir la caja 7405000000028',
     sonido: ['error'],
-    aceptada: 'La caja 7405000000028 se recibió correctamente',
+    aplicada: () => mensaje(app, 'La caja 7405000000028 se recibió correctamente', 9000),
   },
   {
     nombre: 'a unit of a transfer',
@@ -171,7 +154,7 @@ const ESCRITURAS: Escritura[] = [
     contar: async () => ((await datos<Transferencia[]>('recibimientos_transferencias'))[0]?.productos[0]?.cantidad_leida ?? -1),
     rechazo: 'El producto 20-RTR001-A01 no fue aceptado en la transferencia',
     sonido: ['error'],
-    aceptada: 'Unidad de 20-RTR001-A01',
+    aplicada: () => mensaje(app, 'Unidad de 20-RTR001-A01 registrada', 9000),
   },
   {
     nombre: 'the close of a transfer',
@@ -193,7 +176,7 @@ const ESCRITURAS: Escritura[] = [
     contar: async () => ((await datos<Transferencia[]>('recibimientos_transferencias')).some((t) => t.numerotransferencia === '104001') ? 0 : 1),
     rechazo: 'ERROR: No se pudo cerrar la transferencia',
     sonido: [],
-    aceptada: 'Transferencia Recibida',
+    aplicada: () => mensaje(app, 'Transferencia Recibida', 9000),
   },
   {
     nombre: 'a location saved',
@@ -210,53 +193,11 @@ const ESCRITURAS: Escritura[] = [
     contar: async () => ((await datos<{ productos: Array<{ codigoproducto: string }> }>('recibimientos_guardado')).productos.some((p) => p.codigoproducto === '30-GRD002-A02') ? 0 : 1),
     rechazo: 'No se pudo guardar el producto 30-GRD002-A02 en D0401',
     sonido: ['error'],
-    aceptada: 'El nuevo Estante del Producto 30-GRD002-A02 se registró correctamente',
+    aplicada: () => mensaje(app, 'El nuevo Estante del Producto 30-GRD002-A02 se registró correctamente', 9000),
   },
 ];
 
-describe.each(ESCRITURAS)('$nombre', (e) => {
-  it('refused: the refusal told, nothing counted', async () => {
-    await e.preparar();
-    await fault({ path: e.path, method: e.method, count: 1, kind: 'status', status: 500 });
-    await expect(sonidosDe(app, e.accion, e.sonido.length)).resolves.toEqual(e.sonido);
-    await mensaje(app, e.rechazo, 9000);
-    await expect(e.contar()).resolves.toBe(0);
-    await sinErrores(app);
-  }, 30000);
-
-  it('left without an answer: told as unknown, never as refused', async () => {
-    await e.preparar();
-    const desde = await cuantasRecibidas();
-    await fault({ path: e.path, method: e.method, count: veces({ kind: 'drop' }), kind: 'drop' });
-    await expect(sonidosDe(app, e.accion, e.sonido.length)).resolves.toEqual(e.sonido);
-    const dicho = await mensaje(app, SIN_RESPUESTA, 9000);
-    expect(dicho.includes(e.rechazo)).toBe(false);
-    await caidaSinRespuesta(desde, e.path, e.method);
-    await sinErrores(app);
-  }, 30000);
-
-  it('answered with a body that does not decode: told as unknown', async () => {
-    await e.preparar();
-    await fault({ path: e.path, method: e.method, count: 1, kind: 'malformed' });
-    await e.accion();
-    await mensaje(app, SIN_RESPUESTA, 9000);
-    await sinErrores(app);
-  }, 30000);
-
-  it('answered late: told so, the repeat refused unsent, the late answer applied, counted once', async () => {
-    await e.preparar();
-    await tardiaYRepeticion(app, {
-      path: e.path,
-      method: e.method,
-      accion: e.accion,
-      repetir: e.repetir,
-      contar: e.contar,
-      antes: 0,
-      aplicada: () => mensaje(app, e.aceptada, 9000),
-    });
-    await sinErrores(app);
-  }, 40000);
-});
+casosDeEscritura(() => app, ESCRITURAS);
 
 it('a receipt recorded whose fresh list does not come is still told as received, the failed list apart', async () => {
   const id = '7405000000073';

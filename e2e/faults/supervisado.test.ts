@@ -12,9 +12,9 @@ import {
   SIN_RESPUESTA,
   sinErrores,
   sinMensajes,
-  tardiaYRepeticion,
   veces,
 } from './comun';
+import { casosDeEscritura, type EscrituraEnFalla } from './escrituras';
 import { ESCRITURA_FALLIDA, LECTURA_FALLIDA, type Falla } from './hub_red';
 
 // The supervisor's own failures: the storings on opening, the detail a read opens, the reasons
@@ -156,16 +156,6 @@ it.each(ESCRITURA_FALLIDA)('an approval that %s: the error sound, the storing st
   await sinErrores(app);
 }, 30000);
 
-/** One write of the detail page: how the supervisor sends it, what the server counts of it. */
-interface Escritura {
-  nombre: string;
-  path: string;
-  accion: () => Promise<unknown>;
-  contar: () => Promise<number>;
-  rechazo: string;
-  aplicada: () => Promise<unknown>;
-}
-
 const rechazar = async () => {
   await boton('REPROBAR').click();
   await dialogo().getByRole('combobox', { name: 'Razón' }).waitFor();
@@ -177,10 +167,15 @@ const reportar = async () => {
 };
 const siguiente = () => modulo().locator('[data-detalle="9102"]').waitFor({ timeout: 9000 });
 
-const ESCRITURAS: Escritura[] = [
-  { nombre: 'an approval', path: APROBAR, accion: () => boton('APROBAR').click(), contar: async () => (await sucursal()).veredictos.length, rechazo: 'No se pudo aprobar el guardado de 20-SUP001-A01', aplicada: siguiente },
-  { nombre: 'a rejection', path: REPROBAR, accion: rechazar, contar: async () => (await sucursal()).veredictos.length, rechazo: 'No se pudo reprobar el guardado de 20-SUP001-A01', aplicada: siguiente },
+const sigue9101 = () => expect(modulo().locator('[data-detalle="9101"]').count()).resolves.toBe(1);
+const veredictos = async () => (await sucursal()).veredictos.length;
+const enDetalle = { method: 'POST', preparar: abrir9101, sonido: ['error'], trasRechazo: sigue9101 };
+
+const ESCRITURAS: EscrituraEnFalla[] = [
+  { ...enDetalle, nombre: 'an approval', path: APROBAR, accion: () => boton('APROBAR').click(), contar: veredictos, rechazo: 'No se pudo aprobar el guardado de 20-SUP001-A01', aplicada: siguiente },
+  { ...enDetalle, nombre: 'a rejection', path: REPROBAR, accion: rechazar, contar: veredictos, rechazo: 'No se pudo reprobar el guardado de 20-SUP001-A01', aplicada: siguiente },
   {
+    ...enDetalle,
     nombre: 'a report',
     path: REPORTAR,
     accion: reportar,
@@ -190,34 +185,7 @@ const ESCRITURAS: Escritura[] = [
   },
 ];
 
-describe.each(ESCRITURAS)('$nombre', (e) => {
-  it('refused: the error sound and the refusal, the storing stays, nothing counted', async () => {
-    await abrir9101();
-    await fault({ kind: 'status', status: 500, path: e.path, method: 'POST', count: 1 });
-    await expect(sonidos(e.accion, 1)).resolves.toEqual(['error']);
-    await mensaje(app, e.rechazo);
-    await expect(modulo().locator('[data-detalle="9101"]').count()).resolves.toBe(1);
-    await expect(e.contar()).resolves.toBe(0);
-    await sinErrores(app);
-  }, 30000);
-
-  it('left without an answer: told as unknown, never as refused', async () => {
-    await abrir9101();
-    const desde = await cuantasRecibidas();
-    await fault({ kind: 'drop', path: e.path, method: 'POST', count: veces({ kind: 'drop' }) });
-    await expect(sonidos(e.accion, 1)).resolves.toEqual(['error']);
-    const dicho = await mensaje(app, SIN_RESPUESTA, 9000);
-    expect(dicho.includes(e.rechazo)).toBe(false);
-    await caidaSinRespuesta(desde, e.path, 'POST');
-    await sinErrores(app);
-  }, 30000);
-
-  it('answered late: told so, the repeat refused unsent, the late answer applied, counted once', async () => {
-    await abrir9101();
-    await tardiaYRepeticion(app, { path: e.path, method: 'POST', accion: e.accion, contar: e.contar, antes: 0, aplicada: e.aplicada });
-    await sinErrores(app);
-  }, 40000);
-});
+casosDeEscritura(() => app, ESCRITURAS);
 
 it('with the default reason no longer offered, a rejection asks for a reason and sends nothing', async () => {
   await agregarFila('supervisado', ['razonesRetiradas'], 'Mal Secuenciado');
