@@ -5,9 +5,8 @@ import { trabajosImpresion } from '../../../../simulator/routes/impresiones';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { usarSimulador } from '../../../test/simulador';
-import { ImpresionRechazada } from '../../Providers/Impresiones/impresiones_provider';
+import { aceptada, desconocida, rechazada, type Escritura } from '../../../platform/resultado';
 import { ImpresionesRespository } from './impresiones_repo';
-import type { Escritura } from '../../../platform/resultado';
 
 const MAC = '02:00:00:00:00:04';
 const UUID = '8a1b2c3d-0000-4000-8000-000000000080';
@@ -26,7 +25,7 @@ const escrita = (e: Escritura<readonly unknown[]>): unknown => (e.estado === 'ac
 
 describe('each report method sends its report name and parameters with the device identity', () => {
   it.each<[string, Llamada, string, string[]]>([
-    ['imprimirGuiaMaestra', (r) => r.imprimirGuiaMaestra('1234'), 'rptGuiaMaestra', ['1234']],
+    ['imprimirGuiaMaestra', (r) => r.imprimirGuiaMaestra('1234').then(escrita), 'rptGuiaMaestra', ['1234']],
     ['imprimirEtiquetaCajaMaestra', (r) => r.imprimirEtiquetaCajaMaestra('CM-77'), 'rptEtiquetaCajaMaestra', ['CM-77']],
     ['imprimirListadoEmpaque', (r) => r.imprimirListadoEmpaque('T-900'), 'rptListadoEmpaque', ['T-900']],
     [
@@ -40,7 +39,7 @@ describe('each report method sends its report name and parameters with the devic
     ['imprimeListadoGeneralEmpaqueMayoreo', (r) => r.imprimeListadoGeneralEmpaqueMayoreo('5501').then(escrita), 'rptEmpaqueGeneral', ['5501']],
     ['imprimeListadoEmpaqueCajaMayoreo', (r) => r.imprimeListadoEmpaqueCajaMayoreo('88', '3').then(escrita), 'rptEmpaquePorCaja', ['88', '3']],
     ['imprimeListadoGeneralBarridoNuevaMercaderia', (r) => r.imprimeListadoGeneralBarridoNuevaMercaderia('04-01-02-0001'), 'rptListaUbicacionTemporal', ['04-01-02-0001']],
-    ['an empty text parameter', (r) => r.imprimirGuiaMaestra(''), 'rptGuiaMaestra', ['']],
+    ['an empty text parameter', (r) => r.imprimirGuiaMaestra('').then(escrita), 'rptGuiaMaestra', ['']],
   ])('%s', async (_metodo, llamar, reporte, impresionParams) => {
     const respuesta = await llamar(new ImpresionesRespository());
     expect(respuesta).toEqual([{ reporte, estado: 'En cola' }]);
@@ -75,40 +74,27 @@ describe('answers of the server', () => {
   const path = '/v2/sucursal/04/impresiones/rptGuiaMaestra';
   const imprimir = () => new ImpresionesRespository().imprimirGuiaMaestra('1234');
 
-  it.each<[string, Omit<Fault, 'path' | 'count'>, unknown[]]>([
-    ['200 with an empty body', { kind: 'empty', status: 200 }, []],
-    ['202 whatever its body', { kind: 'status', status: 202, body: [{ algo: 1 }] }, []],
-    ['206 with an object body', { kind: 'status', status: 206, body: { x: 1 } }, []],
-    ['200 with a list', { kind: 'status', status: 200, body: [{ impreso: true }] }, [{ impreso: true }]],
-  ])('%s completes with %j', async (_caso, falla, esperado) => {
+  it.each<[string, Omit<Fault, 'path' | 'count'>, unknown]>([
+    ['200 with an empty body', { kind: 'empty', status: 200 }, aceptada([])],
+    ['202 whatever its body', { kind: 'status', status: 202, body: [{ algo: 1 }] }, aceptada([])],
+    ['206 with an object body', { kind: 'status', status: 206, body: { x: 1 } }, aceptada([])],
+    ['200 with a list', { kind: 'status', status: 200, body: [{ impreso: true }] }, aceptada([{ impreso: true }])],
+    ['500 with a message', { kind: 'status', status: 500, body: { message: 'Cola de impresion llena' } }, rechazada({ status: 500, mensaje: 'Cola de impresion llena' })],
+    ['400', { kind: 'status', status: 400, body: [] }, rechazada({ status: 400 })],
+    ['404', { kind: 'status', status: 404, body: { message: 'Impresora no configurada' } }, rechazada({ status: 404, mensaje: 'Impresora no configurada' })],
+    ['500 without a message', { kind: 'status', status: 500, body: {} }, rechazada({ status: 500 })],
+    // The job may have been queued: never a refusal.
+    ['no answer', { kind: 'drop' }, desconocida()],
+    ['malformed JSON', { kind: 'malformed' }, desconocida()],
+    ['200 with an object', { kind: 'status', status: 200, body: { impreso: true } }, desconocida()],
+  ])('%s: %j', async (_caso, falla, esperado) => {
     sim.addFault({ path, count: 1, ...falla });
     await expect(imprimir()).resolves.toEqual(esperado);
   });
 
-  it.each<[string, number, unknown, string]>([
-    ['404', 404, { message: 'Impresora no configurada' }, 'Impresora no configurada'],
-    ['500 with a message', 500, { message: 'Cola de impresion llena' }, 'Cola de impresion llena'],
-    ['500 without a message', 500, {}, 'Http status error [500]'],
-    ['400', 400, [], 'Http status error [400]'],
-  ])('a refusal (%s) is a failure the caller sees', async (_caso, status, body, detalle) => {
-    sim.addFault({ path, count: 1, kind: 'status', status, body });
-    const e = await imprimir().catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(ImpresionRechazada);
-    expect(e).toMatchObject({ status, detalle });
-  });
-
-  it.each<[string, Omit<Fault, 'path' | 'count'>]>([
-    ['no answer', { kind: 'drop' }],
-    ['malformed JSON', { kind: 'malformed' }],
-    ['200 with an object', { kind: 'status', status: 200, body: { impreso: true } }],
-  ])('%s fails the call', async (_caso, falla) => {
-    sim.addFault({ path, count: 1, ...falla });
-    await expect(imprimir()).rejects.toBeDefined();
-  });
-
   it('an unknown branch reaches the server as one path segment and is refused', async () => {
     ConfiguracionApp.get().setSucursal('Este dispositivo no está registrado');
-    await expect(imprimir()).rejects.toBeInstanceOf(ImpresionRechazada);
+    await expect(imprimir()).resolves.toMatchObject({ estado: 'rechazada' });
     expect(sim.received.at(-1)?.path).toBe('/v2/sucursal/Este%20dispositivo%20no%20est%C3%A1%20registrado/impresiones/rptGuiaMaestra');
     expect(trabajosImpresion(sim)).toEqual([]);
   });

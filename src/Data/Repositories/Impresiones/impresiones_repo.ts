@@ -1,5 +1,5 @@
-import { ImpresionApi } from '../../Providers/Impresiones/impresiones_provider';
 import type { Escritura } from '../../../platform/resultado';
+import { ImpresionApi } from '../../Providers/Impresiones/impresiones_provider';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 
@@ -11,8 +11,8 @@ export class ImpresionesRespository {
   constructor(private readonly api: ImpresionApi = new ImpresionApi()) {}
 
   /** The transport guide's identifier. */
-  imprimirGuiaMaestra(idGuia: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptGuiaMaestra', [idGuia]);
+  imprimirGuiaMaestra(idGuia: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptGuiaMaestra', [idGuia]);
   }
 
   /** The master box's identifier. */
