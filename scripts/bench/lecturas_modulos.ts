@@ -46,7 +46,7 @@ export const teclas = (codigo: string): string => `{
  * Page code: types the read and resolves with the time from its first key to the drawn frame on
  * which `celda` shows `texto`.
  */
-const guion = (celda: string, texto: string, codigo: string): string => `new Promise((listo) => {
+export const guion = (celda: string, texto: string, codigo: string, inicio = 'performance.now()'): string => `new Promise((listo) => {
     const leida = () => document.querySelector(${JSON.stringify(celda)})?.textContent?.trim() === ${JSON.stringify(texto)};
     const obs = new MutationObserver(() => {
       if (!leida()) return;
@@ -54,7 +54,7 @@ const guion = (celda: string, texto: string, codigo: string): string => `new Pro
       ${enElCuadro('listo(performance.now() - t0)')};
     });
     obs.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-    const t0 = performance.now();
+    const t0 = ${inicio};
     window.__t0 = t0;
     ${teclas(codigo)}
   })`;
@@ -86,7 +86,7 @@ async function grabar(page: Page, patron: RegExp, hasta: () => Promise<unknown>)
   return vistos.map((v, i) => ({ ...v.paso, tras: vistos.slice(0, i).flatMap((w, j) => (w.fin <= v.inicio ? [j] : [])) }));
 }
 
-async function esperarTexto(page: Page, sel: string, texto: string): Promise<void> {
+export async function esperarTexto(page: Page, sel: string, texto: string): Promise<void> {
   await page.waitForFunction(([s, t]) => document.querySelector(s as string)?.textContent?.trim() === t, [sel, texto], { timeout: 20000, polling: 50 });
 }
 
@@ -122,7 +122,7 @@ async function medir(page: Page, quien: string, l: LecturaModulo, celda: string)
 }
 
 /** The app's page, logged in and on the page of the reads, with the read before taken and quiet. */
-async function paginaDeLecturas(b: Bench, l: LecturaModulo): Promise<Page> {
+export async function paginaDeLecturas(b: Bench, l: LecturaModulo): Promise<Page> {
   const { page } = await b.page();
   await entrar(page, b.url, l.quien);
   await l.abrir(page);
@@ -246,6 +246,6 @@ export const LECTURAS_MODULOS: LecturaModulo[] = [
     },
     previa: { codigo: '7414000000011', celda: `${DETALLE_TOMA} [data-producto="20-TIN001-A01"] [data-qty]`, texto: '1' },
     lectura: { codigo: '7414000000028', celda: `${DETALLE_TOMA} [data-producto="20-TIN002-A02"] [data-qty]`, texto: '4' },
-    deLaLectura: /^\/codigos\/|^\/toma-inventarios\/|^\/productos\//,
+    deLaLectura: /^\/codigos\/|^\/toma-inventarios\/|\/codigos-barra\//,
   },
 ];

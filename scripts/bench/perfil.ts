@@ -1,4 +1,4 @@
-// npx tsx scripts/bench/perfil.ts [lectura|lectura1|login|lista|lista1]: one scan of request 501
+// npx tsx scripts/bench/perfil.ts [lectura|lectura1|login|lista|lista1|"lectura:<module read>"]: one scan of request 501
 // after another read, or (lectura1) the first one, or one start-up to the employee list, or the
 // long list's refresh after another (lista1: the first), under the DevTools CPU profiler at 4×
 // throttling, on an unminified build, and the functions that took the main thread's time, by
@@ -12,7 +12,8 @@ import { startSimulator } from '../../simulator/server';
 import { findChromium } from '../chromium.mjs';
 import { abrirHub, empleado, enCalma, entrar } from '../../e2e/flows';
 import { PRIMERA_SOLICITUD_GENERADA } from '../../simulator/routes/volumen';
-import { enElCuadro, guionLectura, lecturaPrevia, LEIDO_501, PREVIA_DESDE } from './figures';
+import { enElCuadro, entrar as entrarComo, guionLectura, lecturaPrevia, LEIDO_501, PREVIA_DESDE } from './figures';
+import { esperarTexto, guion, LECTURAS_MODULOS, teclas } from './lecturas_modulos';
 
 /**
  * Ports ending in 42: apart from the bench's (41) and from every end-to-end port;
@@ -150,7 +151,35 @@ async function main(): Promise<void> {
 
   let perfil: Perfil;
   let tramos: Array<[string, number, number]>;
-  if (QUE === 'login') {
+  const deModulo = LECTURAS_MODULOS.find((l) => QUE === `lectura:${l.nombre}`);
+  if (deModulo) {
+    // A module's read after another on its page, as the bench's.
+    const l = deModulo;
+    await entrarComo(page, url, l.quien);
+    await l.abrir(page);
+    await page.evaluate(teclas(l.previa.codigo));
+    await esperarTexto(page, l.previa.celda, l.previa.texto);
+    await page.waitForTimeout(2000);
+    await page.evaluate('performance.clearResourceTimings()');
+    let total = 0;
+    perfil = await perfilar(cdp, async () => {
+      total = (await page.evaluate(guion(l.lectura.celda, l.lectura.texto, l.lectura.codigo, 'window.__marcaPerfil()'))) as number;
+      await page.waitForTimeout(200);
+    });
+    const t0 = (await page.evaluate('window.__t0')) as number;
+    const recursos = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.startTime >= ${t0} && ${l.deLaLectura.toString()}.test(new URL(e.name).pathname)).map((e) => [new URL(e.name).pathname, e.startTime, e.responseEnd])`,
+    )) as Array<[string, number, number]>;
+    tramos = [];
+    let previo = 0;
+    for (const [n, a, b] of recursos) {
+      tramos.push([`antes de ${n}`, previo, a - t0]);
+      tramos.push([`   esperando ${n}`, a - t0, b - t0]);
+      previo = Math.max(previo, b - t0);
+    }
+    tramos.push(['última respuesta → dibujado', previo, total]);
+    console.log(`total ${total.toFixed(0)} ms`);
+  } else if (QUE === 'login') {
     await page.addInitScript({
       content: `window.__t0 = window.__marcaPerfil(); window.__esperas = []; const st = window.setTimeout.bind(window); window.setTimeout = (f, ms, ...a) => { if (ms >= 100) window.__esperas.push([ms, performance.now()]); return st(f, ms, ...a); }; new MutationObserver(() => { if (!window.__lista && document.querySelector('ul[aria-label="Empleados"] [role="button"]')) { window.__lista = -1; ${enElCuadro('window.__lista = performance.now()')}; } }).observe(document, { childList: true, subtree: true });`,
     });

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import Button from '@mui/material/Button';
+import './mensajes.css';
 
 /** One floating message: text, action label, display time and its looks. */
 export interface Mensaje {
@@ -20,6 +19,8 @@ export interface Mensaje {
 
 export interface MensajeEnCola extends Mensaje {
   id: number;
+  /** Its distance from the screen's bottom, measured as it was shown. */
+  abajo: number;
 }
 
 /**
@@ -43,7 +44,7 @@ export class MensajesStore {
   };
 
   mostrar(m: Mensaje): number {
-    const entrada = { ...m, id: this.nextId++ };
+    const entrada = { ...m, id: this.nextId++, abajo: distanciaAbajo() };
     this.poner(entrada);
     return entrada.id;
   }
@@ -90,8 +91,12 @@ export function useMensajesPropios(store: MensajesStore = mensajes): void {
   useLayoutEffect(() => () => store.cerrarDesde(desde), [store, desde]);
 }
 
-/** Clear of a bottom bar, or above the floating button on screen when there is one. */
+/**
+ * Clear of a bottom bar, or above the floating button on screen when there is one. Measured
+ * when the message is shown, outside any render.
+ */
 function distanciaAbajo(): number {
+  if (typeof document === 'undefined') return 88;
   let arriba = Infinity;
   for (const el of document.querySelectorAll('[data-boton-flotante]')) {
     const r = el.getBoundingClientRect();
@@ -108,18 +113,9 @@ export function MensajesHost({ store = mensajes }: { store?: MensajesStore }) {
     () => store.visible,
   );
   const startY = useRef<number | null>(null);
-  const [abajo, setAbajo] = useState(88);
-  useLayoutEffect(() => {
-    if (m) setAbajo(distanciaAbajo());
-  }, [m]);
   if (!m) return null;
   return (
-    <Snackbar
-      key={m.id}
-      open
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: abajo } }}
-    >
+    <div key={m.id} className="mensaje-flotante" style={{ bottom: m.abajo }}>
       <div
         role="status"
         data-mensaje=""
@@ -148,14 +144,10 @@ export function MensajesHost({ store = mensajes }: { store?: MensajesStore }) {
         <span data-texto="" style={{ flex: 1, wordBreak: 'break-word' }}>
           {m.texto}
         </span>
-        <Button
-          size="small"
-          onClick={() => store.cerrar(m.id)}
-          sx={{ color: m.colorAccion ?? '#90CAF9', minWidth: 0, ml: 1, textTransform: 'none' }}
-        >
+        <button type="button" onClick={() => store.cerrar(m.id)} style={{ color: m.colorAccion ?? '#90CAF9' }}>
           {m.accion}
-        </Button>
+        </button>
       </div>
-    </Snackbar>
+    </div>
   );
 }

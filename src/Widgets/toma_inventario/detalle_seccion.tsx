@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import Drawer from '@mui/material/Drawer';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import '../../bloc/productos/registro';
 import { useBloc, useBlocState, useLookup } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigation';
@@ -82,6 +82,8 @@ function Celda({ flex, children, onClick, negrita }: { flex: number; children: R
   );
 }
 
+type AlManual = (grupo: string, item: ItemDetalleSeccionInventario) => void;
+
 function CuerpoGrupo({ grupo, onManual, onHistorial }: { grupo: ItemDetalleSeccionInventarioAgrupadoDesglosePartes; onManual: (i: ItemDetalleSeccionInventario) => void; onHistorial: (codigo: string) => void }) {
   return (
     <div>
@@ -110,6 +112,50 @@ function CuerpoGrupo({ grupo, onManual, onHistorial }: { grupo: ItemDetalleSecci
     </div>
   );
 }
+
+/**
+ * One sub-class of the section. Kept from redrawing unless its own lines or its fold changed:
+ * every read emits several states of the page (sending, answered, patched), and redrawing every
+ * group's accordion for each cost a throttled terminal more than the read's requests.
+ */
+const Grupo = memo(function Grupo({
+  g,
+  i,
+  abierto,
+  alAbrir,
+  onManual,
+  onHistorial,
+}: {
+  g: ItemDetalleSeccionInventarioAgrupadoDesglosePartes;
+  i: number;
+  abierto: boolean;
+  alAbrir: (i: number, abierto: boolean) => void;
+  onManual: AlManual;
+  onHistorial: (codigo: string) => void;
+}) {
+  return (
+    <Accordion
+      expanded={abierto}
+      onChange={(_, e) => alAbrir(i, e)}
+      disableGutters
+      slotProps={{ transition: { timeout: 200 } }}
+      style={{ background: '#EEEEEE' }}
+      data-subclase={g.codigoSubclase}
+    >
+      <AccordionSummary expandIcon={<ExpandMore />}>
+        <div style={{ display: 'flex', width: '100%', alignItems: 'center' }}>
+          <span style={{ flex: 9 }}>
+            <b style={{ color: azul }}>{g.codigoSubclase}</b> - {g.nombreSubclase}
+          </span>
+          <span style={{ flex: 3, textAlign: 'center', background: azul, color: '#FFFFFF', borderRadius: 8 }}>{g.listaProductos.length}</span>
+        </div>
+      </AccordionSummary>
+      <AccordionDetails>
+        <CuerpoGrupo grupo={g} onManual={(item) => onManual(g.codigoSubclase ?? '', item)} onHistorial={onHistorial} />
+      </AccordionDetails>
+    </Accordion>
+  );
+});
 
 /** The products of the section being counted: scan to add one, tap a code to type the total. */
 export function DetalleProductosPorSeccionTomaPorSucursal() {
@@ -140,6 +186,9 @@ export function DetalleProductosPorSeccionTomaPorSucursal() {
     () => detalle.add(new GetListaDetalleSeccionAgrupadoSegunDesglosePartesEvent(idSeccion)),
   );
   const idSucursal = sucursal?.idSucursal;
+  const grupos = useMemo(() => gruposOrdenados(s.listaDetalleSeccion), [s.listaDetalleSeccion]);
+  const alAbrir = useCallback((i: number, e: boolean) => setAbierto(e ? i : false), []);
+  const alManual = useCallback<AlManual>((grupo, item) => setManual({ grupo, item }), []);
   useEffect(
     () => () => {
       conteo.cerrar();
@@ -170,7 +219,6 @@ export function DetalleProductosPorSeccionTomaPorSucursal() {
         </Button>
       </div>,
     );
-  const grupos = gruposOrdenados(s.listaDetalleSeccion);
   const elegir = (p: ProductosEtiquetaEnDetalleSeccion | undefined) => {
     eleccion?.responder(p);
     setEleccion(undefined);
@@ -187,27 +235,7 @@ export function DetalleProductosPorSeccionTomaPorSucursal() {
         <CustomRawKeyboardListenerQuivraScanner onRead={(t) => conteo.leer(t.trim())}>
           <div style={{ height: '100%', overflowY: 'auto' }}>
             {grupos.map((g, i) => (
-              <Accordion
-                key={`${g.codigoSubclase}-${i}`}
-                expanded={abierto === i}
-                onChange={(_, e) => setAbierto(e ? i : false)}
-                disableGutters
-                slotProps={{ transition: { timeout: 200 } }}
-                style={{ background: '#EEEEEE' }}
-                data-subclase={g.codigoSubclase}
-              >
-                <AccordionSummary expandIcon={<ExpandMore />}>
-                  <div style={{ display: 'flex', width: '100%', alignItems: 'center' }}>
-                    <span style={{ flex: 9 }}>
-                      <b style={{ color: azul }}>{g.codigoSubclase}</b> - {g.nombreSubclase}
-                    </span>
-                    <span style={{ flex: 3, textAlign: 'center', background: azul, color: '#FFFFFF', borderRadius: 8 }}>{g.listaProductos.length}</span>
-                  </div>
-                </AccordionSummary>
-                <AccordionDetails>
-                  <CuerpoGrupo grupo={g} onManual={(item) => setManual({ grupo: g.codigoSubclase ?? '', item })} onHistorial={setHistorial} />
-                </AccordionDetails>
-              </Accordion>
+              <Grupo key={`${g.codigoSubclase}-${i}`} g={g} i={i} abierto={abierto === i} alAbrir={alAbrir} onManual={alManual} onHistorial={setHistorial} />
             ))}
           </div>
         </CustomRawKeyboardListenerQuivraScanner>
