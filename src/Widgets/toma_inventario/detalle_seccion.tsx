@@ -189,6 +189,8 @@ export function DetalleProductosPorSeccionTomaPorSucursal() {
   const grupos = useMemo(() => gruposOrdenados(s.listaDetalleSeccion), [s.listaDetalleSeccion]);
   const alAbrir = useCallback((i: number, e: boolean) => setAbierto(e ? i : false), []);
   const alManual = useCallback<AlManual>((grupo, item) => setManual({ grupo, item }), []);
+  // The page redraws on each state of a read; its title bar stays the same element.
+  const barra = useMemo(() => <AppBarModulos titulo="Sección de toma" nombre={LoginSession.get().nombreCorto} alVolver={() => nav.pop()} />, [nav]);
   useEffect(
     () => () => {
       conteo.cerrar();
@@ -199,8 +201,6 @@ export function DetalleProductosPorSeccionTomaPorSucursal() {
   );
   if (!sucursal || !seccion) return null;
 
-  const volver = () => nav.pop();
-  const barra = <AppBarModulos titulo="Sección de toma" nombre={LoginSession.get().nombreCorto} alVolver={volver} />;
   const pagina = (cuerpo: ReactNode) => (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       {barra}
@@ -244,12 +244,17 @@ export function DetalleProductosPorSeccionTomaPorSucursal() {
           <div data-cubierta="" style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,.4)', zIndex: 5 }} onClick={(e) => e.stopPropagation()} />
         )}
       </div>
-      <Dialog open={eleccion !== undefined} onClose={() => elegir(undefined)}>
-        <DialogContent>{eleccion && <SelectorProductoParaActualizarCantidadEnInventario opciones={eleccion.opciones} onElegir={elegir} />}</DialogContent>
-      </Dialog>
-      <Dialog open={manual !== undefined} onClose={() => setManual(undefined)}>
-        <DialogContent>
-          {manual && (
+      {/* Drawn only while open: closed, they still redrew on every state of a read. */}
+      {eleccion && (
+        <Dialog open onClose={() => elegir(undefined)}>
+          <DialogContent>
+            <SelectorProductoParaActualizarCantidadEnInventario opciones={eleccion.opciones} onElegir={elegir} />
+          </DialogContent>
+        </Dialog>
+      )}
+      {manual && (
+        <Dialog open onClose={() => setManual(undefined)}>
+          <DialogContent>
             <LecturaManualProductoInventario
               codigoProducto={manual.item.codigoProducto ?? ''}
               cantidadInventariada={manual.item.cantidadInventariada ?? 0}
@@ -258,12 +263,14 @@ export function DetalleProductosPorSeccionTomaPorSucursal() {
                 setManual(undefined);
               }}
             />
-          )}
-        </DialogContent>
-      </Dialog>
-      <Drawer anchor="bottom" open={historial !== undefined} onClose={() => setHistorial(undefined)} slotProps={{ paper: { style: { margin: 15, borderRadius: 8 } } }}>
-        {historial !== undefined && <HistorialUbicacionesPorProducto codigoProducto={historial} />}
-      </Drawer>
+          </DialogContent>
+        </Dialog>
+      )}
+      {historial !== undefined && (
+        <Drawer anchor="bottom" open onClose={() => setHistorial(undefined)} slotProps={{ paper: { style: { margin: 15, borderRadius: 8 } } }}>
+          <HistorialUbicacionesPorProducto codigoProducto={historial} />
+        </Drawer>
+      )}
     </>,
   );
 }
