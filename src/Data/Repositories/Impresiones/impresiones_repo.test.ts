@@ -7,6 +7,7 @@ import { LoginSession } from '../../../Services/login.service';
 import { usarSimulador } from '../../../test/simulador';
 import { ImpresionRechazada } from '../../Providers/Impresiones/impresiones_provider';
 import { ImpresionesRespository } from './impresiones_repo';
+import type { Escritura } from '../../../platform/resultado';
 
 const MAC = '02:00:00:00:00:04';
 const UUID = '8a1b2c3d-0000-4000-8000-000000000080';
@@ -19,7 +20,9 @@ beforeEach(() => {
   vi.spyOn(LoginSession, 'get').mockReturnValue({ getCodigoEmpleado: () => empleado } as unknown as LoginSession);
 });
 
-type Llamada = (r: ImpresionesRespository) => Promise<unknown[]>;
+type Llamada = (r: ImpresionesRespository) => Promise<readonly unknown[] | Escritura<readonly unknown[]>>;
+/** The job's answer, whether the method gives it as rows or as the write's outcome. */
+const filasDe = (r: readonly unknown[] | Escritura<readonly unknown[]>) => (Array.isArray(r) ? r : (r as Escritura<readonly unknown[]>).estado === 'aceptada' ? (r as { valor: unknown }).valor : r);
 
 describe('each report method sends its report name and parameters with the device identity', () => {
   it.each<[string, Llamada, string, string[]]>([
@@ -39,7 +42,7 @@ describe('each report method sends its report name and parameters with the devic
     ['imprimeListadoGeneralBarridoNuevaMercaderia', (r) => r.imprimeListadoGeneralBarridoNuevaMercaderia('04-01-02-0001'), 'rptListaUbicacionTemporal', ['04-01-02-0001']],
     ['an empty text parameter', (r) => r.imprimirGuiaMaestra(''), 'rptGuiaMaestra', ['']],
   ])('%s', async (_metodo, llamar, reporte, impresionParams) => {
-    const respuesta = await llamar(new ImpresionesRespository());
+    const respuesta = filasDe(await llamar(new ImpresionesRespository()));
     expect(respuesta).toEqual([{ reporte, estado: 'En cola' }]);
     expect(trabajosImpresion(sim)).toEqual([{ sucursal: '04', reporte, impresionParams, macAddress: MAC, uuid: UUID }]);
     const r = sim.received.at(-1);

@@ -1,6 +1,7 @@
 import { ImpresionApi } from '../../Providers/Impresiones/impresiones_provider';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
+import type { Escritura } from '../../../platform/resultado';
 
 /**
  * Turns a business call into a report name and its parameters. Failures of the job
@@ -15,13 +16,13 @@ export class ImpresionesRespository {
   }
 
   /** The master box's identifier. */
-  imprimirEtiquetaCajaMaestra(idCajaMaestra: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptEtiquetaCajaMaestra', [idCajaMaestra]);
+  imprimirEtiquetaCajaMaestra(idCajaMaestra: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptEtiquetaCajaMaestra', [idCajaMaestra]);
   }
 
   /** The number of the transfer being packed. */
-  imprimirListadoEmpaque(numeroTransferencia: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptListadoEmpaque', [numeroTransferencia]);
+  imprimirListadoEmpaque(numeroTransferencia: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptListadoEmpaque', [numeroTransferencia]);
   }
 
   /** `cantidad` labels of a product, with this device's branch and the logged-in employee. */
@@ -37,13 +38,13 @@ export class ImpresionesRespository {
   }
 
   /** The number of the transfer being packed, or the wholesale order's identifier. */
-  imprimirEtiquetasEmpaqueParaCajas(documento: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptEtiquetasParaCajasEmpaque', [documento]);
+  imprimirEtiquetasEmpaqueParaCajas(documento: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptEtiquetasParaCajasEmpaque', [documento]);
   }
 
   /** The transfer's number, then its destination. */
-  imprimirTransferenciaReal(numeroTransferencia: string, destino: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptTransferencia', [numeroTransferencia, destino]);
+  imprimirTransferenciaReal(numeroTransferencia: string, destino: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptTransferencia', [numeroTransferencia, destino]);
   }
 
   /** The wholesale order's identifier. */

@@ -120,7 +120,7 @@ export class CajasEmpaqueMayoreoBloc extends Bloc<CajaEmpaqueMayoreoEvent, Cajas
   }
 
   /** A print's outcome, told after its answer; the boxes stay as they are. */
-  private async impresion(trabajo: () => Promise<unknown[]>, que: string): Promise<void> {
+  private async impresion(trabajo: Parameters<typeof imprimir>[0], que: string): Promise<void> {
     const { resultado, detalle } = await imprimir(trabajo);
     if (resultado === 'aceptado') this.avisar('aceptado', `Impresión aceptada: ${que}.`, impreso);
     else if (resultado === 'desconocido') this.avisar('desconocido', mensajeDesconocido(`La impresión: ${que}`), error);
