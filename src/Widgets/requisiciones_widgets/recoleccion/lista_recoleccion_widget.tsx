@@ -171,11 +171,8 @@ export function ListaRecoleccion() {
   // The open requisition's own lines once they came, or its failed load.
   const propias =
     abierta !== null && lineas.numeroRequisicion === abierta.numero && (abierta.cargada || esCargaFallida(lineas)) ? lineas : null;
-  const abrirMenu = (l: ProductoRecoleccion, x: number, y: number) => {
-    // Codes that never came are asked for again as the menu opens.
-    if (!codigos.state.cargada || esCargaFallida(codigos.state)) codigos.add(new ObtieneCodigosEstadisticosEvent());
-    setMenu({ x, y, linea: l });
-  };
+  // Codes that failed are told in the menu; each opening of a requisition asks for them again.
+  const abrirMenu = (l: ProductoRecoleccion, x: number, y: number) => setMenu({ x, y, linea: l });
 
   return (
     <div ref={raiz} style={{ height: '100%', position: 'relative' }} data-vista={abierta ? 1 : 0}>

@@ -145,15 +145,24 @@ export function MenuJustificacion({
   return (
     <Menu open={en !== null} onClose={cerrar} anchorReference="anchorPosition" anchorPosition={en ? { top: en.y, left: en.x } : undefined}>
       {codigos.codigos.length === 0 ? (
-        <MenuItem disabled sx={{ fontSize: 10, minHeight: 40 }}>
+        <MenuItem disabled data-lista-fallida={esCargaFallida(codigos) ? '' : undefined} sx={{ fontSize: 10, minHeight: 40 }}>
           {esCargaFallida(codigos) ? 'No se pudieron obtener los códigos estadísticos' : codigos.cargada ? 'Sin códigos estadísticos' : 'Cargando códigos estadísticos…'}
         </MenuItem>
       ) : (
-        codigos.codigos.map((c) => (
+        [
+          ...(esCargaFallida(codigos)
+            ? [
+                <MenuItem key="" disabled data-lista-fallida="" sx={{ fontSize: 10, minHeight: 40 }}>
+                  No se pudieron actualizar los códigos estadísticos
+                </MenuItem>,
+              ]
+            : []),
+          ...codigos.codigos.map((c) => (
           <MenuItem key={c.codigoObservacion} sx={{ fontSize: 10, minHeight: 40, height: 40 }} onClick={() => elegir(c)}>
             {comoTexto(c.descripcion)}
           </MenuItem>
-        ))
+          )),
+        ]
       )}
     </Menu>
   );

@@ -72,6 +72,8 @@ export class ConfirmarTransferenciaBloc extends Bloc<ConfirmarTransferenciasEven
    * not be read (the confirmation stands; the failed list is told apart).
    */
   private async imprimir(t: string, destino: string, transferencias: Lista<Fila>, fin: (r: Resultado, m: string) => void): Promise<void> {
+    // The confirmed transfer leaves the waiting list at once: it is not offered again.
+    this.lista().add(new ListaTransferenciasEvent());
     if (transferencias.ok && transferencias.valor.length === 0) return fin('aceptado', confirmada(t));
     const exito = transferencias.ok ? confirmada(t) : sinLista(t);
     await this.escribirEn(`impresion ${t}`, () => this.impresiones().imprimirTransferenciaReal(t, destino).then(impresionSinError), {
