@@ -92,6 +92,8 @@ export interface Escritura {
   contar: () => Promise<number>;
   /** Shown once the late answer is applied. */
   aplicada?: () => Promise<unknown>;
+  /** How late the answer comes, where the repeat takes the operator a while (ms). */
+  delayMs?: number;
 }
 
 export type CasoEscritura = 'refused' | 'dropped' | 'late, then repeated' | 'answered with malformed JSON';
@@ -123,7 +125,7 @@ export async function casoEscritura(w: Escritura, caso: CasoEscritura): Promise<
     await mensaje(app, SIN_RESPUESTA, 9000);
     await caidaSinRespuesta(desde, w.path, w.method);
   } else {
-    await tardiaYRepeticion(app, { path: w.path, method: w.method, accion: w.accion, repetir: w.repetir, contar: w.contar, antes, aplicada: w.aplicada });
+    await tardiaYRepeticion(app, { path: w.path, method: w.method, accion: w.accion, repetir: w.repetir, contar: w.contar, antes, aplicada: w.aplicada, delayMs: w.delayMs });
   }
   await sinErrores(app);
 }
