@@ -122,3 +122,23 @@ describe('reads on the recheck tab', () => {
     expect(post).not.toHaveBeenCalled();
   });
 });
+
+describe('the transfer generation', () => {
+  it('an answer still awaited leaves the button live once the operator is told, and a repeat is refused unsent', async () => {
+    let llegar: (f: { estado: 'aceptada'; valor: true }) => void = () => undefined;
+    const tardia = new Promise<{ estado: 'aceptada'; valor: true }>((r) => (llegar = r));
+    const patch = vi.spyOn(RechequeoRepository.prototype, 'patchListaConfirmaProformaRechequeo').mockResolvedValue({ estado: 'desconocida', tardia });
+    await en(2);
+    const boton = () => screen.getByRole('button', { name: /GENERAR TRANSFERENCIA/ });
+    fireEvent.click(boton());
+    await asentar();
+    expect(mensajesVistos()).toBeDefined();
+    expect((boton() as HTMLButtonElement).disabled).toBe(false);
+    fireEvent.click(boton());
+    await asentar();
+    expect(patch).toHaveBeenCalledTimes(1);
+    await act(async () => llegar(aceptada(true)));
+    await asentar();
+    expect(document.querySelector('[data-testid="ListaRechequeo"]')?.getAttribute('data-vista')).toBe('0');
+  });
+});

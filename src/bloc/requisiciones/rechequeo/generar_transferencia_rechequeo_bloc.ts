@@ -34,8 +34,9 @@ export class GenerarTransferenciaRechequeoBloc extends Bloc<ListProformasRechequ
     await this.escribirEn(`proforma ${event.numeroTransferencia}`, () => this.repositorio().patchListaConfirmaProformaRechequeo(n, event.numeroTransferencia), {
       aceptada: (_v, tardia) => fin(ListaRechequeoStatus.exito, `Transferencia de la proforma ${n} creada con exito.`, tardia),
       rechazada: (_r, tardia) => fin(ListaRechequeoStatus.error, fallo, tardia),
-      desconocida: (esperando) =>
-        fin(ListaRechequeoStatus.error, mensajeDesconocido(`La transferencia de la proforma ${n}`, esperando), !esperando, 'desconocido'),
+      // The button is live again at once: while the truth is read (the browser holds a read of the
+      // proformas while their write is on its way), a press is refused, not queued.
+      desconocida: (esperando) => fin(ListaRechequeoStatus.error, mensajeDesconocido(`La transferencia de la proforma ${n}`, esperando), true, 'desconocido'),
       verdad: async () => {
         const [requisiciones, proformas] = [this.requisiciones(), this.proformas()];
         requisiciones.add(new ListaRechequeoEvent());
