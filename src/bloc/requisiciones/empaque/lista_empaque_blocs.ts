@@ -193,7 +193,10 @@ export class ListaProductosCajaEmpaqueBloc extends Bloc<ListProductoCajaEmpaqueE
       aceptada: async (_v, tardia) => {
         if (tardia && !suya()) return this.aviso('aceptado', `Producto ${codigo} empacado en la caja ${cajaId}`);
         // The totals read before the unit was recorded; the tab's next load brings the fresh ones.
-        if (!(await this.cargar(cajaId, t, productos.valor, ['aceptado', '']))) this.aviso('advertencia', `Producto ${codigo} empacado; no se pudo actualizar la caja.`);
+        // That load has run by the time a late answer comes: the totals are read afresh then.
+        const aviso: [Resultado, string] = ['aceptado', tardia ? `Producto ${codigo} empacado en la caja ${cajaId}` : ''];
+        if (!(await this.cargar(cajaId, t, tardia ? undefined : productos.valor, aviso)))
+          this.aviso('advertencia', `Producto ${codigo} empacado; no se pudo actualizar la caja.`);
       },
       rechazada: () => {
         log().info('No se pudo postear');
