@@ -34,7 +34,7 @@ async function llena(impresa: boolean): Promise<void> {
   await agregarFila('requisiciones_cajas', ['cajasEmpaque'], { caja_id: CAJA, sucursal: '04', imprimio_etiqueta: impresa });
   await abrirTransferencia();
   // The box's contents tell the terminal the transfer is all packed; the commands act on the boxes page.
-  await tab().getByText('Caja #1').click();
+  await tab().getByText('Caja #1').filter({ visible: true }).click();
   await expect.poll(() => totales().textContent()).toBe('3/3 = 100%');
   await tab().getByRole('button', { name: 'Volver a las cajas' }).click({ position: { x: 20, y: 20 } });
   await cajas(1).waitFor();
@@ -79,7 +79,7 @@ const ESCRITURAS: Escritura[] = [
     method: 'POST',
     preparar: async () => {
       await conCaja();
-      await tab().getByText('Caja #1').click();
+      await tab().getByText('Caja #1').filter({ visible: true }).click();
       await expect.poll(() => totales().textContent()).toBe('0/3 = 0%');
     },
     accion: () => sesion.app.scan('7403500000015'),
@@ -155,9 +155,9 @@ describe.each(FALLAS_LISTA)('a list that %s', (_n, f) => {
 
   it('a box\'s products: the failure told, never "nothing scanned yet"; opened again they come', async () => {
     await conCaja();
-    await listaFallida(f, `${E}/cajas/${CAJA}/productos`, tab(), () => tab().getByText('Caja #1').click(), { vacia: 'Aun no hay productos escaneados' });
+    await listaFallida(f, `${E}/cajas/${CAJA}/productos`, tab(), () => tab().getByText('Caja #1').filter({ visible: true }).click(), { vacia: 'Aun no hay productos escaneados' });
     await tab().getByRole('button', { name: 'Volver a las cajas' }).click({ position: { x: 20, y: 20 } });
-    await tab().getByText('Caja #1').click();
+    await tab().getByText('Caja #1').filter({ visible: true }).click();
     await tab().locator('tr[data-producto="20-EMP001-A01"]').filter({ visible: true }).waitFor();
   });
 });
