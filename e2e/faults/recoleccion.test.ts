@@ -3,7 +3,7 @@ import { fault, received, resetSim, sonidosDesde } from '../harness';
 import { pulsarLargo } from '../flows';
 import { CLERK, cuantasRecibidas, enCalma, FALLAS_LISTA, mensaje, recibidasDesde, sinErrores } from './comun';
 import { ESCRITURA_FALLIDA, LECTURA_FALLIDA, TARDE, type Falla } from './hub_red';
-import { CASOS, casoEscritura, enPestana, fixture, listaFallida, pestana, sesion, unaSesionRequisiciones, type Escritura } from './requisiciones';
+import { cadaEscritura, enPestana, fixture, listaFallida, pestana, refrescoFallido, sesion, unaSesionRequisiciones, type Escritura } from './requisiciones';
 
 /** Servers failing under the picking tab's lists, unit reads, justifications and proforma: one session for the file. */
 const Q = '/sucursal/04/requisiciones/recoleccion';
@@ -53,11 +53,7 @@ const linea1302 = async () => (await r1302())?.productos.find((p) => p.codigopro
 
 describe('the picking tab under failing servers', () => {
   describe.each(FALLAS_LISTA)('a list that %s', (_n, f) => {
-    it('the requisitions: the rows stay, the failure told, never "Pedidos Actualizados"', async () => {
-      await enPestana('Recolección');
-      await listaFallida(f, Q, tab(), () => sesion.app.page.getByRole('button', { name: 'Refrescar' }).click(), { refresco: true });
-      await expect(tab().locator('tr[data-requisicion="1302"]').count()).resolves.toBe(1);
-    });
+    it('the requisitions: the rows stay, the failure told, never "Pedidos Actualizados"', () => refrescoFallido(f, Q, 'Recolección', tab().locator('tr[data-requisicion="1302"]')));
 
     it('the statistical codes: the menu says they failed', async () => {
       await enPestana('Recolección');
@@ -143,7 +139,5 @@ describe('the picking tab under failing servers', () => {
     },
   ];
 
-  describe.each(ESCRITURAS)('$nombre', (w) => {
-    it.each(w.nombre === 'a justification' ? [...CASOS, 'answered with malformed JSON' as const] : CASOS)('%s', (caso) => casoEscritura(w, caso), 40000);
-  });
+  cadaEscritura(ESCRITURAS, (w) => (w.nombre === 'a justification' ? ['answered with malformed JSON'] : []));
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { closeBrowser, fault, resetSim, simState, type App } from '../harness';
 import { abrirModulo, entrar, irAPestana, type EmpleadoDemo } from '../flows';
@@ -128,4 +128,19 @@ export async function casoEscritura(w: Escritura, caso: CasoEscritura): Promise<
     await tardiaYRepeticion(app, { path: w.path, method: w.method, accion: w.accion, repetir: w.repetir, contar: w.contar, antes, aplicada: w.aplicada, delayMs: w.delayMs });
   }
   await sinErrores(app);
+}
+
+/** Every write of a tab's table under the three cases, and `extra` ones where it has them. */
+export function cadaEscritura(escrituras: Escritura[], extra: (w: Escritura) => CasoEscritura[] = () => []): void {
+  describe.each(escrituras)('$nombre', (w) => {
+    it.each([...CASOS, ...extra(w)])('%s', (caso) => casoEscritura(w, caso), 40000);
+  });
+}
+
+/** The tab's own list failing under the speed dial's refresh: `fila` is shown before and after. */
+export async function refrescoFallido(f: FallaEscritura, path: string, nombre: string, fila: Locator): Promise<void> {
+  await enPestana(nombre);
+  await fila.waitFor();
+  await listaFallida(f, path, pestana(nombre), () => sesion.app.page.getByRole('button', { name: 'Refrescar' }).click(), { refresco: true });
+  await fila.waitFor();
 }

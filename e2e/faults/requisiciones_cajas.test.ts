@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { reemplazarLista } from '../harness';
 import { empleado, irAPestana } from '../flows';
 import { FALLAS_LISTA, mensaje } from './comun';
-import { CASOS, casoEscritura, enPestana, fixture, impresiones, listaFallida, pestana, R, raiz, sesion, unaSesionRequisiciones, type Escritura } from './requisiciones';
+import { cadaEscritura, enPestana, fixture, impresiones, listaFallida, pestana, R, raiz, sesion, unaSesionRequisiciones, type Escritura } from './requisiciones';
 
 /**
  * Servers failing under the master-boxes tab, on the branch-04 chief's own master box 9002
@@ -126,9 +126,7 @@ const ESCRITURAS: Escritura[] = [
   },
 ];
 
-describe.each(ESCRITURAS)('$nombre', (w) => {
-  it.each(CASOS)('%s', (caso) => casoEscritura(w, caso), 40000);
-});
+cadaEscritura(ESCRITURAS);
 
 describe.each(FALLAS_LISTA)('a list that %s', (_n, f) => {
   it('her master boxes, reloaded by the refresh of another tab: the boxes stay, the failure told', async () => {

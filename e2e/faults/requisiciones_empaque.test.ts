@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { agregarFila, reemplazarLista } from '../harness';
 import { FALLAS_LISTA, mensaje } from './comun';
-import { CASOS, casoEscritura, enPestana, fixture, impresiones, listaFallida, pestana, R, sesion, unaSesionRequisiciones, type Escritura } from './requisiciones';
+import { cadaEscritura, enPestana, fixture, impresiones, listaFallida, pestana, R, refrescoFallido, sesion, unaSesionRequisiciones, type Escritura } from './requisiciones';
 
 /** Servers failing under the packing tab's lists, boxes, packed units, close and prints: one session for the file. */
 const E = `${R}/empaque/transferencias`;
@@ -133,17 +133,10 @@ const ESCRITURAS: Escritura[] = [
   },
 ];
 
-describe.each(ESCRITURAS)('$nombre', (w) => {
-  it.each(CASOS)('%s', (caso) => casoEscritura(w, caso), 40000);
-});
+cadaEscritura(ESCRITURAS);
 
 describe.each(FALLAS_LISTA)('a list that %s', (_n, f) => {
-  it('the transfers: the rows stay, the failure told, never "Pedidos Actualizados"', async () => {
-    await enPestana('Empaque');
-    await transferencia().waitFor();
-    await listaFallida(f, E, tab(), () => sesion.app.page.getByRole('button', { name: 'Refrescar' }).click(), { refresco: true });
-    await transferencia().waitFor();
-  });
+  it('the transfers: the rows stay, the failure told, never "Pedidos Actualizados"', () => refrescoFallido(f, E, 'Empaque', transferencia()));
 
   it('a transfer\'s boxes: the failure told; opened again they come', async () => {
     await enPestana('Empaque');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CLERK, FALLAS_LISTA, mensaje } from './comun';
-import { CASOS, casoEscritura, enPestana, fixture, listaFallida, pestana, R, sesion, unaSesionRequisiciones, type Escritura } from './requisiciones';
+import { cadaEscritura, enPestana, fixture, listaFallida, pestana, R, refrescoFallido, sesion, unaSesionRequisiciones, type Escritura } from './requisiciones';
 
 /** Servers failing under the recheck tab's lists, rechecked units and transfer generation: one session for the file. */
 const Q = `${R}/rechequeo`;
@@ -54,17 +54,10 @@ const ESCRITURAS: Escritura[] = [
   },
 ];
 
-describe.each(ESCRITURAS)('$nombre', (w) => {
-  it.each(CASOS)('%s', (caso) => casoEscritura(w, caso), 40000);
-});
+cadaEscritura(ESCRITURAS);
 
 describe.each(FALLAS_LISTA)('a list that %s', (_n, f) => {
-  it('the requisitions: the rows stay, the failure told, never "Pedidos Actualizados"', async () => {
-    await enPestana('Rechequeo');
-    await requisicion().waitFor();
-    await listaFallida(f, Q, tab(), () => sesion.app.page.getByRole('button', { name: 'Refrescar' }).click(), { refresco: true });
-    await requisicion().waitFor();
-  });
+  it('the requisitions: the rows stay, the failure told, never "Pedidos Actualizados"', () => refrescoFallido(f, Q, 'Rechequeo', requisicion()));
 
   it('a requisition\'s proformas: the failure told, never "all scanned"; opened again they come', async () => {
     await enPestana('Rechequeo');

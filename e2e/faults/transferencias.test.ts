@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fault, received, sonidosDesde } from '../harness';
 import { CLERK, caidaSinRespuesta, cuantasRecibidas, esperarDemorada, FALLAS_LISTA, mensaje, sinErrores, TARDA } from './comun';
 import { ESCRITURA_FALLIDA, TARDE, type Falla } from './hub_red';
-import { CASOS, casoEscritura, enPestana, fixture, impresiones, listaFallida, pestana, R, sesion, unaSesionRequisiciones, type Escritura } from './requisiciones';
+import { CASOS, casoEscritura, enPestana, fixture, impresiones, listaFallida, pestana, R, refrescoFallido, sesion, unaSesionRequisiciones, type Escritura } from './requisiciones';
 
 const T = `${R}/transferencias`;
 const PIN = `${T}/confirmarpin/${CLERK.codigo}`;
@@ -137,12 +137,7 @@ describe('the print of a confirmed transfer', () => {
 });
 
 describe.each(FALLAS_LISTA)('a list that %s', (_n, f) => {
-  it('the transfers: the rows stay, the failure told, never "Pedidos Actualizados"', async () => {
-    await enPestana('Transferencia');
-    await fila().waitFor();
-    await listaFallida(f, `${T}/proformas`, tab(), () => sesion.app.page.getByRole('button', { name: 'Refrescar' }).click(), { refresco: true });
-    await fila().waitFor();
-  });
+  it('the transfers: the rows stay, the failure told, never "Pedidos Actualizados"', () => refrescoFallido(f, `${T}/proformas`, 'Transferencia', fila()));
 
   it('a transfer\'s products: the failure told, never "all scanned"; chosen again they come', async () => {
     await enPestana('Transferencia');
