@@ -59,7 +59,8 @@ export const MODULOS: Modulo[] = [
       '/sucursal/04/requisiciones/cajasmaestras/empleados/04-01-02-0002/cajasmaestras',
       '/sucursal/04/requisiciones/empaque/transferencias',
     ],
-    escrituras: ['/sucursal/04/requisiciones/'],
+    // Its writes, and the prints of transfers, packing labels and lists, and master-box labels.
+    escrituras: ['/sucursal/04/requisiciones/', '/v2/sucursal/04/impresiones/'],
     // A barcode the server does not know, on the requisition list.
     lectura: { codigo: '7403999999999', sonido: 'error' },
   },

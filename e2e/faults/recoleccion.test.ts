@@ -1,49 +1,34 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
-import { closeBrowser, fault, received, resetSim, sonidosDesde, type App } from '../harness';
-import { abrirModulo, entrar } from '../flows';
-import { modulo } from '../modulos';
-import { abrir, CLERK, cuantasRecibidas, enCalma, mensaje, recibidasDesde, sinErrores, sinMensajes, hastaReiniciar } from './comun';
+import { describe, expect, it } from 'vitest';
+import { fault, received, resetSim, sonidosDesde } from '../harness';
+import { pulsarLargo } from '../flows';
+import { CLERK, cuantasRecibidas, enCalma, FALLAS_LISTA, mensaje, recibidasDesde, sinErrores } from './comun';
 import { ESCRITURA_FALLIDA, LECTURA_FALLIDA, TARDE, type Falla } from './hub_red';
+import { cadaEscritura, enPestana, fixture, listaFallida, pestana, refrescoFallido, sesion, unaSesionRequisiciones, type Escritura } from './requisiciones';
 
-/** Servers failing under the picking tab's lines, unit reads, justifications and proforma: one session for the file. */
-const M = modulo('requisiciones');
+/** Servers failing under the picking tab's lists, unit reads, justifications and proforma: one session for the file. */
 const Q = '/sucursal/04/requisiciones/recoleccion';
 const LINEAS = `${Q}/1302/productos`;
 const LEER = `${Q}/1302/productos/20-REQ002-B02`;
 const JUSTIFICAR = `${Q}/justificar/requisiciones/1302/codigoEmpleado/${CLERK.codigo}`;
 const PROFORMA = `${Q}/1302/proforma`;
 
-let app: App;
-let tab: Locator;
-beforeAll(async () => {
-  await resetSim();
-  app = await abrir();
-  await entrar(app, CLERK.nombre, CLERK.pin as string);
-  tab = app.page.locator(`[data-route="${M.ruta}"] [data-tab="Recolección"]`);
-  await app.page.locator(`[data-route="${M.ruta}"] ${M.listo}`).waitFor();
-});
-afterAll(async () => {
-  await app?.close();
-  await closeBrowser();
-});
-beforeEach(resetSim);
+unaSesionRequisiciones();
+const tab = () => pestana('Recolección');
 
 /** The sound `accion` set off, waiting past the 5 s time-out. */
 async function sonidoDe(accion: () => Promise<unknown>): Promise<string[]> {
-  const marca = (await app.sounds()).length;
+  const marca = (await sesion.app.sounds()).length;
   await accion();
-  return sonidosDesde(app, marca, 1, 9000);
+  return sonidosDesde(sesion.app, marca, 1, 9000);
 }
 
-const leido = () => tab.locator('tr[data-producto="20-REQ002-B02"] [data-col="leido"]').textContent();
+const leido = () => tab().locator('tr[data-producto="20-REQ002-B02"] [data-col="leido"]').textContent();
 
 /** The requisition list afresh, then requisition 1302 opened (its lines left to `esperar`). */
 async function abrir1302(esperar = true): Promise<void> {
-  await sinMensajes(app);
-  await abrirModulo(app.page, M.etiqueta);
-  await tab.locator('tr[data-requisicion="1302"]').click();
-  if (esperar) await tab.locator('tr[data-producto="20-REQ002-B02"]').waitFor();
+  await enPestana('Recolección');
+  await tab().locator('tr[data-requisicion="1302"]').click();
+  if (esperar) await tab().locator('tr[data-producto="20-REQ002-B02"]').waitFor();
 }
 
 /** Waits out a delayed request, which the simulator still handles once its delay is over. */
@@ -55,60 +40,104 @@ async function esperarDemora(f: Falla, desde: number, path: string): Promise<voi
   await resetSim();
 }
 
+const menu = () => sesion.app.page.getByRole('menu');
+/** A long press on the line's code, and the statistical code chosen. */
+async function justificar(): Promise<void> {
+  await pulsarLargo(sesion.app.page, tab().locator('tr[data-producto="20-REQ002-B02"] [data-codigo]'), menu());
+  await menu().getByRole('menuitem', { name: 'Producto danado' }).click();
+}
+
+type Recoleccion = { requisiciones: Array<{ numerorequisicion: number; proforma: unknown; productos: Array<{ codigoproducto: string; cantidadleida: number; justificacion?: unknown }> }> };
+const r1302 = async () => (await fixture<Recoleccion>('requisiciones_recoleccion')).requisiciones.find((r) => r.numerorequisicion === 1302);
+const linea1302 = async () => (await r1302())?.productos.find((p) => p.codigoproducto === '20-REQ002-B02');
+
 describe('the picking tab under failing servers', () => {
-  it.each([...LECTURA_FALLIDA, TARDE])('lines that %s: a spinner, no other requisition\'s lines, and the refresh brings them', async (_n, f) => {
-    await fault({ ...f, path: LINEAS, method: 'GET', count: hastaReiniciar(f) });
-    const desde = await cuantasRecibidas();
-    await abrir1302(false);
-    await tab.getByLabel('Cargando productos').waitFor();
-    await esperarDemora(f, desde, LINEAS);
-    await resetSim();
-    await app.page.getByRole('button', { name: 'Refrescar' }).click();
-    await tab.locator('tr[data-producto="20-REQ002-B02"]').waitFor();
-    await app.page.getByRole('button', { name: 'Guardar' }).waitFor();
-    await sinErrores(app);
-  }, 30000);
+  describe.each(FALLAS_LISTA)('a list that %s', (_n, f) => {
+    it('the requisitions: the rows stay, the failure told, never "Pedidos Actualizados"', () => refrescoFallido(f, Q, 'Recolección', tab().locator('tr[data-requisicion="1302"]')));
+
+    it('the statistical codes: the menu says they failed', async () => {
+      await enPestana('Recolección');
+      await listaFallida(f, `${Q}/codigosEstadisticos`, menu(), async () => {
+        await tab().locator('tr[data-requisicion="1302"]').click();
+        await tab().locator('tr[data-producto="20-REQ002-B02"]').waitFor();
+        // The codes' read ends before the menu is looked at.
+        await new Promise((r) => setTimeout(r, f.kind === 'delay' ? 5500 : 300));
+        await pulsarLargo(sesion.app.page, tab().locator('tr[data-producto="20-REQ002-B02"] [data-codigo]'), menu());
+      });
+      await sesion.app.page.keyboard.press('Escape');
+      await menu().waitFor({ state: 'detached' });
+    });
+  });
+
+  // The lines under the faults of any read, the list faults too.
+  it.each<[string, Falla]>([...LECTURA_FALLIDA, ...FALLAS_LISTA.slice(1)])(
+    'lines that %s: the failure told, never another requisition\'s lines nor "all scanned"; opened again they come',
+    async (_n, f) => {
+      await enPestana('Recolección');
+      await listaFallida(f, LINEAS, tab(), () => tab().locator('tr[data-requisicion="1302"]').click(), { vacia: 'Todos los productos fueron escaneados' });
+      await tab().getByRole('button', { name: 'Volver a las requisiciones' }).click({ position: { x: 40, y: 18 } });
+      await tab().locator('tr[data-requisicion="1302"]').click();
+      await tab().locator('tr[data-producto="20-REQ002-B02"]').waitFor();
+      await sesion.app.page.getByRole('button', { name: 'Guardar' }).waitFor();
+    },
+    30000,
+  );
 
   it.each([...ESCRITURA_FALLIDA, TARDE])('a unit read that %s is told with the error sound and the line stays', async (_n, f) => {
     await abrir1302();
     const desde = await cuantasRecibidas();
-    await fault({ ...f, path: LEER, method: 'POST', count: hastaReiniciar(f) });
-    await expect(sonidoDe(() => app.scan('7403000000028'))).resolves.toEqual(['error']);
-    await mensaje(app, /20-REQ002-B02 de la requisicion 1302/, 9000);
+    await fault({ ...f, path: LEER, method: 'POST', count: 1 });
+    await expect(sonidoDe(() => sesion.app.scan('7403000000028'))).resolves.toEqual(['error']);
+    await mensaje(sesion.app, /20-REQ002-B02 de la requisicion 1302/, 9000);
     await esperarDemora(f, desde, LEER);
     await resetSim();
-    await enCalma(app.page);
-    await sinErrores(app);
-  }, 30000);
-
-  it.each([...ESCRITURA_FALLIDA, TARDE])('a justification that %s is told and the lines stay', async (_n, f) => {
-    await abrir1302();
-    const desde = await cuantasRecibidas();
-    await fault({ ...f, path: JUSTIFICAR, method: 'POST', count: hastaReiniciar(f) });
-    const celda = tab.locator('tr[data-producto="20-REQ002-B02"] [data-codigo]');
-    const caja = await celda.boundingBox();
-    if (!caja) throw new Error('sin celda');
-    await app.page.mouse.move(caja.x + 10, caja.y + caja.height / 2);
-    await app.page.mouse.down();
-    await app.page.getByRole('menu').waitFor();
-    await app.page.mouse.up();
-    await expect(
-      sonidoDe(() => app.page.getByRole('menuitem', { name: 'Producto danado' }).click()),
-    ).resolves.toEqual(['error']);
-    await mensaje(app, 'No se pudo justificar el producto 20-REQ002-B02', 9000);
-    await esperarDemora(f, desde, JUSTIFICAR);
-    expect(await leido()).toBe('0');
-    await sinErrores(app);
+    await enCalma(sesion.app.page);
+    await sinErrores(sesion.app);
   }, 30000);
 
   it('a save pressed twice while its answer is slow makes one proforma request', async () => {
     await abrir1302();
     await fault({ kind: 'delay', delayMs: 1500, path: PROFORMA, method: 'POST', count: 1 });
     const desde = await cuantasRecibidas();
-    await app.page.getByRole('button', { name: 'Guardar' }).dblclick();
-    await mensaje(app, 'Proforma del pedido: 1302 creada con exito.', 9000);
-    await enCalma(app.page);
+    await sesion.app.page.getByRole('button', { name: 'Guardar' }).dblclick();
+    await mensaje(sesion.app, 'Proforma del pedido: 1302 creada con exito.', 9000);
+    await enCalma(sesion.app.page);
     expect((await received()).slice(desde).filter((r) => r.path === PROFORMA)).toHaveLength(1);
-    await sinErrores(app);
+    await sinErrores(sesion.app);
   });
+
+  const ESCRITURAS: Escritura[] = [
+    {
+      nombre: 'a unit read',
+      path: LEER,
+      method: 'POST',
+      preparar: abrir1302,
+      accion: () => sesion.app.scan('7403000000028'),
+      rechazo: 'No pudo procesarse la lectura del producto 20-REQ002-B02 de la requisicion 1302',
+      contar: async () => (await linea1302())?.cantidadleida ?? -1,
+      aplicada: () => expect.poll(leido).toBe('1'),
+    },
+    {
+      nombre: 'a justification',
+      path: JUSTIFICAR,
+      method: 'POST',
+      preparar: abrir1302,
+      accion: justificar,
+      rechazo: 'No se pudo justificar el producto 20-REQ002-B02 de la requisicion 1302.',
+      contar: async () => ((await linea1302())?.justificacion ? 1 : 0),
+      aplicada: () => tab().locator('tr[data-producto="20-REQ002-B02"]').waitFor({ state: 'detached' }),
+    },
+    {
+      nombre: 'the proforma',
+      path: PROFORMA,
+      method: 'POST',
+      preparar: abrir1302,
+      accion: () => sesion.app.page.getByRole('button', { name: 'Guardar' }).click(),
+      rechazo: 'No se pudo crear la proforma del pedido: 1302 intente nuevamente o comuniquese con soporte.',
+      contar: async () => ((await r1302())?.proforma ? 1 : 0),
+      aplicada: () => mensaje(sesion.app, 'Proforma del pedido: 1302 creada con exito.', 9000),
+    },
+  ];
+
+  cadaEscritura(ESCRITURAS, (w) => (w.nombre === 'a justification' ? ['answered with malformed JSON'] : []));
 });

@@ -1,3 +1,4 @@
+import { leido } from '../../platform/resultado';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type AnyBloc, type BlocClass } from '../../platform/bloc';
@@ -52,7 +53,7 @@ beforeEach(() => {
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) =>
     c === '7403000000028' ? '20-REQ002-B02' : '',
   );
-  lista = vi.spyOn(RecoleccionRespository.prototype, 'getListaRecoleccion').mockResolvedValue(requisiciones(3));
+  lista = vi.spyOn(RecoleccionRespository.prototype, 'getListaRecoleccion').mockResolvedValue(leido(requisiciones(3)));
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -203,7 +204,7 @@ describe('RequisicionesApp', () => {
     [9, '9+'],
     [0, '0'],
   ])('the picking badge over %i requisitions reads %s; tabs without their list read 0', async (n, texto) => {
-    lista.mockResolvedValue(requisiciones(n));
+    lista.mockResolvedValue(leido(requisiciones(n)));
     await abrir();
     await dejarLlegar();
     expect(within(tab('Recolección')).getByTestId('badge').textContent).toBe(texto);

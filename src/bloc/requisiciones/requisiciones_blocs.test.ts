@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { avisoDe, type AnyBloc } from '../../platform/bloc';
+import { avisoDe, esCargaFallida, MENSAJE_EN_ESPERA, type AnyBloc } from '../../platform/bloc';
 import { estados, resultados } from '../../test/eventos';
 import { usarSimulador } from '../../test/simulador';
 import { CodigosEstadisticosBloc } from './recoleccion/codigos_estadisticos_bloc';
@@ -59,11 +59,26 @@ describe('ProductoRecoleccionBloc', () => {
 
   it.each([
     ['a refused request (500)', { kind: 'status' as const, status: 500 }, 'rechazado', NO('20-REQ001-A01', 1234)],
-    ['no answer', { kind: 'drop' as const }, 'sin_respuesta', 'No llegó la respuesta del servidor a la lectura del producto 20-REQ001-A01 de la requisicion 1234'],
+    [
+      'no answer',
+      { kind: 'drop' as const },
+      'desconocido',
+      'La lectura del producto 20-REQ001-A01 de la requisicion 1234: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir.',
+    ],
   ])('%s is told with the error sound, never as success', async (_c, f, resultado, mensaje) => {
-    sim.addFault({ path: `${Q}/1234/productos/20-REQ001-A01`, count: 3, ...f });
+    sim.addFault({ path: `${Q}/1234/productos/20-REQ001-A01`, count: 1, ...f });
     const s = await estados<RecoleccionProductoState>(new ProductoRecoleccionBloc(), leer('20-REQ001-A01'));
     expect(s.map(avisoDe)).toEqual([{ resultado, mensaje }, undefined]);
+  });
+
+  it('without an answer the lines are read again, and the same read meanwhile is refused unsent', async () => {
+    sim.addFault({ path: `${Q}/1234/productos/20-REQ001-A01`, count: 1, kind: 'drop' });
+    const lineas = new ListaProductosRecoleccionBloc();
+    const s = await estados<RecoleccionProductoState>(new ProductoRecoleccionBloc(() => lineas), leer('20-REQ001-A01'), leer('20-REQ001-A01'));
+    expect(resultados(s)).toEqual(['desconocido', 'rechazado']);
+    expect(avisoDe(s[2])?.mensaje).toBe(MENSAJE_EN_ESPERA);
+    expect(sim.received.filter((r) => r.path.startsWith(`${Q}/1234/productos`)).map((r) => r.method)).toEqual(['POST', 'GET']);
+    expect(lineas.state.numeroRequisicion).toBe(1234);
   });
 });
 
@@ -141,36 +156,50 @@ describe('the other tabs\' reading machines', () => {
 });
 
 describe('list machines keep what they hold when a request fails', () => {
-  it('ListaRecoleccionBloc: the rows, then nothing on a refusal or a broken answer', async () => {
+  it('ListaRecoleccionBloc: the rows, then the same rows marked failed on a refusal or a broken answer', async () => {
     const b = new ListaRecoleccionBloc();
     const s = await estados<ListaRecoleccionState>(b, new ListaRecoleccionEvent());
-    expect(s.map((x) => x.data.map((f) => f.numerorequisicion))).toEqual([[1234, 1300, 1302, 1303]]);
+    expect(s.map((x) => [x.data.map((f) => f.numerorequisicion), x.cargada, esCargaFallida(x)])).toEqual([[[1234, 1300, 1302, 1303], true, false]]);
     sim.addFault({ path: Q, count: 1, kind: 'status', status: 500 });
     sim.addFault({ path: Q, count: 1, kind: 'malformed' });
-    expect(await estados(b, new ListaRecoleccionEvent(), new ListaRecoleccionEvent())).toEqual([]);
-    expect(b.state.data).toHaveLength(4);
+    const fallidas = await estados<ListaRecoleccionState>(b, new ListaRecoleccionEvent(), new ListaRecoleccionEvent());
+    expect(fallidas.map((x) => [x.data.length, esCargaFallida(x)])).toEqual([[4, true], [4, true]]);
+    expect(b.cargas).toMatchObject({ n: 3, lograda: false });
   });
 
-  it('CodigosEstadisticosBloc: the codes, then nothing on a failure', async () => {
+  it('ListaRecoleccionBloc: a first load that fails is no empty list', async () => {
+    sim.addFault({ path: Q, count: 1, kind: 'status', status: 200, body: [null] });
+    const [s] = await estados<ListaRecoleccionState>(new ListaRecoleccionBloc(), new ListaRecoleccionEvent());
+    expect([s?.cargada, esCargaFallida(s)]).toEqual([false, true]);
+  });
+
+  it('CodigosEstadisticosBloc: the codes, then the same codes marked failed', async () => {
     const b = new CodigosEstadisticosBloc();
     const s = await estados<CodigosEstadisticosRequisicionState>(b, new ObtieneCodigosEstadisticosEvent());
     expect(s.map((x) => x.codigos.length)).toEqual([3]);
-    sim.addFault({ path: `${Q}/codigosEstadisticos`, count: 3, kind: 'drop' });
-    expect(await estados(b, new ObtieneCodigosEstadisticosEvent())).toEqual([]);
+    sim.addFault({ path: `${Q}/codigosEstadisticos`, count: 1, kind: 'drop' });
+    expect((await estados<CodigosEstadisticosRequisicionState>(b, new ObtieneCodigosEstadisticosEvent())).map((x) => [x.codigos.length, esCargaFallida(x)])).toEqual([[3, true]]);
   });
 });
 
 describe('ListaProductosRecoleccionBloc', () => {
   const ver = (s: ListaProductosRecoleccionState) => [s.numeroRequisicion, s.cantidadLeida, s.cantidadTotal, s.data.map((p) => p.requisiciondetalleid)];
 
-  it('loads a requisition; a broken answer leaves it on screen', async () => {
+  it('loads a requisition; a broken answer keeps its lines, or says another requisition\'s own failed', async () => {
     const b = new ListaProductosRecoleccionBloc();
     const s = await estados<ListaProductosRecoleccionState>(b, new ListaProductosRecoleccionEvent(1234));
     expect(s.map(ver)).toEqual([[1234, 3, 6, [90001, 90002, 90003]]]);
+    sim.addFault({ path: `${Q}/1234/productos`, count: 1, kind: 'status', status: 500 });
+    const mismas = await estados<ListaProductosRecoleccionState>(b, new ListaProductosRecoleccionEvent(1234));
+    expect(mismas.map((x) => [...ver(x), esCargaFallida(x)])).toEqual([[1234, 3, 6, [90001, 90002, 90003], true]]);
     sim.addFault({ path: `${Q}/1300/productos`, count: 1, kind: 'status', status: 200, body: [{ cantidadLeida: 0 }] });
     sim.addFault({ path: `${Q}/1300/productos`, count: 1, kind: 'status', status: 500 });
-    expect(await estados(b, new ListaProductosRecoleccionEvent(1300), new ListaProductosRecoleccionEvent(1300))).toEqual([]);
-    expect(ver(b.state)).toEqual([1234, 3, 6, [90001, 90002, 90003]]);
+    const otras = await estados<ListaProductosRecoleccionState>(b, new ListaProductosRecoleccionEvent(1300), new ListaProductosRecoleccionEvent(1300));
+    // Never 1234's lines under 1300, and never "all scanned" for a failure.
+    expect(otras.map((x) => [...ver(x), x.cargada, esCargaFallida(x)])).toEqual([
+      [1300, 0, 0, [], false, true],
+      [1300, 0, 0, [], false, true],
+    ]);
   });
 
   it('a justification closes the line and reloads; a refused one is told and keeps the lines', async () => {
@@ -182,6 +211,19 @@ describe('ListaProductosRecoleccionBloc', () => {
     const no = await estados<ListaProductosRecoleccionState>(b, new JustificarProductoRequisicionEvent('1234', '01', 1, 90003), new JustificarProductoRequisicionEvent('1234', '01', 1, 90003));
     expect(no.map(ver)).toEqual([[1234, 3, 5, [90001, 90002]], [1234, 3, 5, [90001, 90002]]]);
     expect(resultados(no)).toEqual(['rechazado', 'rechazado']);
+  });
+
+  it('a justification without an answer is told as unknown, the lines read again, and the same line meanwhile refused unsent', async () => {
+    const b = new ListaProductosRecoleccionBloc();
+    await estados(b, new ListaProductosRecoleccionEvent(1234));
+    const path = `${Q}/justificar/requisiciones/1234/codigoEmpleado/${EMPLEADO}`;
+    sim.addFault({ path, count: 1, kind: 'drop' });
+    const justificar = () => new JustificarProductoRequisicionEvent('1234', '01', 1, 90003);
+    const s = await estados<ListaProductosRecoleccionState>(b, justificar(), justificar());
+    expect(s.map((x) => avisoDe(x)?.resultado ?? 'lineas')).toEqual(['desconocido', 'lineas', 'rechazado']);
+    expect(avisoDe(s[0])?.mensaje).toMatch(/^La justificación del producto 20-REQ003-C03: no llegó la respuesta/);
+    expect(avisoDe(s[2])?.mensaje).toBe(MENSAJE_EN_ESPERA);
+    expect(sim.received.filter((r) => r.path === path)).toHaveLength(1);
   });
 
   it('a justification recorded whose reload fails is a warning, not a refusal', async () => {

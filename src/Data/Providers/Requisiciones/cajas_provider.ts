@@ -2,7 +2,9 @@ import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { fila, RespuestaInvalida } from '../../../utils/json_tipos';
-import { enviar, fallar, filas, leerLista, rechazada, type Metodo } from '../../peticiones';
+import { aceptada, rechazada, type Escritura, type Final, type Lista } from '../../../platform/resultado';
+import { escritura, lista, type Aceptacion, type MetodoEscritura } from '../../peticiones';
+import { solo200, yLuego } from './escrituras_requisiciones';
 
 /** A master box of the logged-in employee. */
 export type CajaMaestra = {
@@ -19,17 +21,17 @@ export type CajaHija = { caja_id: number };
 const leerCajaMaestra = fila<CajaMaestra>('caja maestra', { caja_id: 'entero' });
 const leerCajaHija = fila<CajaHija>('caja hija', { caja_id: 'entero' });
 
-/** The kind of JSON value a write answers with on 200; any other kind fails the answer. */
-type Tipo = 'booleano' | 'entero';
-const DE_TIPO: Record<Tipo, (v: unknown) => boolean> = {
-  booleano: (v) => typeof v === 'boolean',
-  entero: (v) => Number.isInteger(v),
-};
+/** The rows of a 200 (none without a body); another 2xx is the server's no. */
+function filas200(r: Aceptacion): Final<readonly unknown[]> {
+  if (r.status !== 200) return rechazada({ status: r.status });
+  if (r.sinCuerpo || r.data === null) return aceptada([]);
+  if (!Array.isArray(r.data)) throw new RespuestaInvalida('se esperaba una lista');
+  return aceptada(r.data as unknown[]);
+}
 
 /**
- * The master-box calls on the warehouse server. Writes give null when the server did not
- * take them (a refusal or another success status than 200), so the caller keeps what it
- * shows and tells it; no answer at all, or an answer of the wrong kind, fails.
+ * The master-box calls on the warehouse server. A write is done only on 200 (its body is not
+ * read); the three that change a list read it again, and that read's outcome is their value.
  */
 export class CajasApi {
   readonly configuracion = ConfiguracionApp.get();
@@ -50,57 +52,43 @@ export class CajasApi {
     return this.base() + ruta`/cajasmaestras/${cajaMaestraId}/cajasHijas`;
   }
 
-  /** One write: true when it was taken with a 200 answer of the declared kind. */
-  private async escribir(metodo: Metodo, path: string, tipo: Tipo | null, cuerpo?: unknown): Promise<boolean> {
-    const r = await enviar(metodo, path, cuerpo === undefined ? {} : { cuerpo });
-    if (rechazada(r, metodo, path) || r.status !== 200) return false;
-    if (tipo !== null && !DE_TIPO[tipo](r.data))
-      return fallar(new RespuestaInvalida(`${metodo.toUpperCase()} ${path}: se esperaba un ${tipo}`));
-    return true;
+  getCajasMaestras(): Promise<Lista<CajaMaestra>> {
+    return lista(this.listaMaestras(), { leer: leerCajaMaestra });
   }
 
-  getCajasMaestras(): Promise<CajaMaestra[]> {
-    return leerLista(this.listaMaestras(), leerCajaMaestra);
-  }
-
-  /** Creates a master box; the list read again, or null when the server did not create it. */
-  async postCajaMaestras(): Promise<CajaMaestra[] | null> {
+  /** Creates a master box; then the list read again. */
+  postCajaMaestras(): Promise<Escritura<Lista<CajaMaestra>>> {
     const path = this.base() + ruta`/cajapadre/empleados/${this.empleado}/cajasmaestras`;
-    if (!(await this.escribir('post', path, 'booleano', { sucursalOrigen: this.configuracion._sucursal }))) return null;
-    return this.getCajasMaestras();
+    return yLuego(escritura('post', path, solo200, { cuerpo: { sucursalOrigen: this.configuracion._sucursal } }), () => this.getCajasMaestras());
   }
 
-  getCajasCajasMaestras(cajaMaestraId: string): Promise<CajaHija[]> {
-    return leerLista(this.listaHijas(cajaMaestraId), leerCajaHija);
+  getCajasCajasMaestras(cajaMaestraId: string): Promise<Lista<CajaHija>> {
+    return lista(this.listaHijas(cajaMaestraId), { leer: leerCajaHija });
   }
 
-  /** Puts a box into a master box; its children read again, or null when refused. */
-  async postCajaCajasMaestras(cajaMaestraId: string, cajaHijaId: string): Promise<CajaHija[] | null> {
+  /** Puts a box into a master box; then its children read again. */
+  postCajaCajasMaestras(cajaMaestraId: string, cajaHijaId: string): Promise<Escritura<Lista<CajaHija>>> {
     const path = this.base() + ruta`/cajapadre/${cajaMaestraId}/cajasHijas`;
-    if (!(await this.escribir('post', path, 'entero', { cajaHijaId }))) return null;
-    return this.getCajasCajasMaestras(cajaMaestraId);
+    return yLuego(escritura('post', path, solo200, { cuerpo: { cajaHijaId } }), () => this.getCajasCajasMaestras(cajaMaestraId));
   }
 
-  /** Removes a box (a child, or a whole master box); the children of `cajaMaestraId` read again, or null. */
-  async deleteCajasHijas(cajaHijaId: string, cajaMaestraId: string): Promise<CajaHija[] | null> {
+  /** Removes a box (a child, or a whole master box); then the children of `cajaMaestraId` read again. */
+  deleteCajasHijas(cajaHijaId: string, cajaMaestraId: string): Promise<Escritura<Lista<CajaHija>>> {
     const path = this.base() + ruta`/cajashijas/${cajaHijaId}`;
-    if (!(await this.escribir('delete', path, 'booleano'))) return null;
-    return this.getCajasCajasMaestras(cajaMaestraId);
+    return yLuego(escritura('delete', path, solo200), () => this.getCajasCajasMaestras(cajaMaestraId));
   }
 
-  /** Closes a master box: the server's rows, or null when it did not close it. */
-  patchCierreCajasMaestras(cajaMaestraId: string): Promise<unknown[] | null> {
-    return this.lista('patch', this.base() + ruta`/cajasmaestras/cajas/${cajaMaestraId}`);
+  /** Closes a master box: the server's rows. */
+  patchCierreCajasMaestras(cajaMaestraId: string): Promise<Escritura<readonly unknown[]>> {
+    return this.filas('patch', this.base() + ruta`/cajasmaestras/cajas/${cajaMaestraId}`);
   }
 
-  /** Records a box's label as printed: the server's rows, or null when it did not. */
-  patchRegistraImpresionCajaMaestra(cajaId: string): Promise<unknown[] | null> {
-    return this.lista('patch', this.base() + ruta`/cajasmaestras/${cajaId}`);
+  /** Records a box's label as printed: the server's rows. */
+  patchRegistraImpresionCajaMaestra(cajaId: string): Promise<Escritura<readonly unknown[]>> {
+    return this.filas('patch', this.base() + ruta`/cajasmaestras/${cajaId}`);
   }
 
-  private async lista(metodo: Metodo, path: string): Promise<unknown[] | null> {
-    const r = await enviar(metodo, path);
-    if (rechazada(r, metodo, path) || r.status !== 200) return null;
-    return filas(r.data, path, (v) => v);
+  private filas(metodo: MetodoEscritura, path: string): Promise<Escritura<readonly unknown[]>> {
+    return escritura(metodo, path, filas200);
   }
 }

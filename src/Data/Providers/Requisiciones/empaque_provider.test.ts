@@ -4,8 +4,8 @@ import type { Fault } from '../../../../simulator/core';
 import { CajasRepository } from '../../Repositories/requsiciones/cajas_repo';
 import { EmpaqueRepository } from '../../Repositories/requsiciones/empaque_repo';
 import { TransferenciaRepository } from '../../Repositories/requsiciones/transferencia_repo';
-import { FALLA, resultado } from '../../../test/respuestas';
 import { usarSimulador } from '../../../test/simulador';
+import { veredicto } from './prueba_veredicto';
 
 const sim = usarSimulador({
   sucursal: '04',
@@ -15,6 +15,14 @@ const sim = usarSimulador({
 const E = '/sucursal/04/requisiciones/empaque/transferencias';
 const T = '7403600000017';
 const ids = (r: unknown) => (Array.isArray(r) ? r.map((f: { caja_id: unknown }) => f.caja_id) : r);
+/** A write whose value is the list read after it: that read's rows, or how it failed. */
+const idsLeidas = (l: unknown) => veredicto(l as Parameters<typeof veredicto>[0], ids);
+type Resultado = Parameters<typeof veredicto>[0];
+const filasDe = async <T,>(p: Promise<{ ok: true; valor: readonly T[] } | { ok: false }>): Promise<readonly T[]> => {
+  const r = await p;
+  if (!r.ok) throw new Error('lista fallida');
+  return r.valor;
+};
 
 type Caso = 'ok' | '202' | '206' | '500' | 'drop' | 'tipo';
 type Falla = Omit<Fault, 'path' | 'count' | 'method'>;
@@ -29,7 +37,7 @@ const LISTA_NO: Falla = { kind: 'status', status: 200, body: { no: 'es una lista
 /** A box of the transfer, printed or not, for the calls that need one. */
 async function conCaja(r: EmpaqueRepository, impresa = false): Promise<string> {
   const cajas = await r.postCajaEmpaque(T);
-  const id = String(cajas?.at(-1)?.caja_id);
+  const id = String(cajas.estado === 'aceptada' && cajas.valor.ok ? cajas.valor.valor.at(-1)?.caja_id : undefined);
   if (impresa) await new CajasRepository().patchRegistraImpresionCajaMaestra(id);
   return id;
 }
@@ -39,7 +47,7 @@ const CALLS: Array<{
   path: string;
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
   tipo: Falla;
-  llamar: (r: EmpaqueRepository) => Promise<unknown>;
+  llamar: (r: EmpaqueRepository) => Promise<Resultado>;
   ver?: (r: unknown) => unknown;
   esperado: Record<Caso, unknown>;
 }> = [
@@ -50,7 +58,7 @@ const CALLS: Array<{
     tipo: { kind: 'status', status: 200, body: [{ numerotransferencia: '1', usuario: 'u', fecha: 'f', destino: '1', codigobarra: 'x', cantidad: 1 }] },
     llamar: (r) => r.getListaTransferenciasEmpaques(),
     ver: (r) => (Array.isArray(r) ? r.map((t: { numerotransferencia: unknown; cantidad: unknown }) => [t.numerotransferencia, t.cantidad]) : r),
-    esperado: { ok: [[T, 3]], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
+    esperado: { ok: [[T, 3]], '202': [], '206': [], '500': 'rechazo', drop: 'sin_respuesta', tipo: 'invalida' },
   },
   {
     nombre: 'E2 getListaProductosTransferenciasEmpaques',
@@ -59,7 +67,7 @@ const CALLS: Array<{
     tipo: { kind: 'status', status: 200, body: [{ codigoproducto: 'x', cantidad: '2', empacado: 0 }] },
     llamar: (r) => r.getListaProductosTransferenciasEmpaques(T),
     ver: (r) => (Array.isArray(r) ? r.map((p: { codigoproducto: unknown }) => p.codigoproducto) : r),
-    esperado: { ok: ['20-EMP001-A01', '20-EMP002-B02'], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
+    esperado: { ok: ['20-EMP001-A01', '20-EMP002-B02'], '202': [], '206': [], '500': 'rechazo', drop: 'sin_respuesta', tipo: 'invalida' },
   },
   {
     nombre: 'E3 getCajasEmpaque',
@@ -67,16 +75,17 @@ const CALLS: Array<{
     method: 'GET',
     tipo: LISTA_NO,
     llamar: (r) => r.getCajasEmpaque(T),
-    esperado: { ok: [], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
+    esperado: { ok: [], '202': [], '206': [], '500': 'rechazo', drop: 'sin_respuesta', tipo: 'invalida' },
   },
   {
-    // The creation refused or not plainly taken: the boxes on screen stay (null).
+    // Done only on 200 (its body is not read), then the boxes read again.
     nombre: 'E4 postCajaEmpaque',
     path: `${E}/cajas`,
     method: 'POST',
     tipo: LISTA_NO,
     llamar: (r) => r.postCajaEmpaque(T),
-    esperado: { ok: [350001], '202': null, '206': null, '500': null, drop: FALLA, tipo: [] },
+    ver: idsLeidas,
+    esperado: { ok: [350001], '202': 'rechazada', '206': 'rechazada', '500': 'rechazada', drop: 'desconocida', tipo: [] },
   },
   {
     nombre: 'E5 deleteCajaEmpaque',
@@ -84,7 +93,8 @@ const CALLS: Array<{
     method: 'DELETE',
     tipo: LISTA_NO,
     llamar: async (r) => r.deleteCajaEmpaque(Number(await conCaja(r)), T),
-    esperado: { ok: [], '202': null, '206': null, '500': null, drop: FALLA, tipo: [350001] },
+    ver: idsLeidas,
+    esperado: { ok: [], '202': 'rechazada', '206': 'rechazada', '500': 'rechazada', drop: 'desconocida', tipo: [350001] },
   },
   {
     nombre: 'E6 getproductosEmpaque',
@@ -93,7 +103,8 @@ const CALLS: Array<{
     tipo: { kind: 'status', status: 200, body: [{ codigo_producto: 'x', sol: 1, emp: 0, pendiente: null }] },
     llamar: async (r) => r.getproductosEmpaque(await conCaja(r)),
     ver: (r) => (Array.isArray(r) ? r.map((p: { sol: unknown; pendiente: unknown }) => [p.sol, p.pendiente]) : r),
-    esperado: { ok: [[2, 2], [1, 1]], '202': [], '206': [], '500': FALLA, drop: FALLA, tipo: FALLA },
+    // Its counts are only shown: any value goes.
+    esperado: { ok: [[2, 2], [1, 1]], '202': [], '206': [], '500': 'rechazo', drop: 'sin_respuesta', tipo: [[1, null]] },
   },
   {
     nombre: 'E7 postProductoEmpaque',
@@ -101,7 +112,8 @@ const CALLS: Array<{
     method: 'POST',
     tipo: { kind: 'status', status: 200, body: 'true', contentType: 'text/plain' },
     llamar: async (r) => r.postProductoEmpaque(await conCaja(r), '20-EMP002-B02'),
-    esperado: { ok: true, '202': false, '206': false, '500': false, drop: FALLA, tipo: FALLA },
+    // The text "true" is a yes, as a JSON true.
+    esperado: { ok: true, '202': 'rechazada', '206': 'rechazada', '500': 'rechazada', drop: 'desconocida', tipo: true },
   },
   {
     // 202 is a close too: its rows are told.
@@ -114,16 +126,15 @@ const CALLS: Array<{
       return r.pathcCierraCajaEmpaque(T);
     },
     ver: (r) => (Array.isArray(r) ? r.length : r),
-    esperado: { ok: 1, '202': 1, '206': null, '500': null, drop: FALLA, tipo: FALLA },
+    esperado: { ok: 1, '202': 1, '206': 'rechazada', '500': 'rechazada', drop: 'desconocida', tipo: 'desconocida' },
   },
 ];
 
 describe.each(CALLS)('EmpaqueRepository.$nombre', (c) => {
   it.each(Object.keys(c.esperado) as Caso[])('%s', async (caso) => {
     if (caso === 'tipo') sim.addFault({ path: c.path, method: c.method, count: 1, ...c.tipo });
-    else if (caso !== 'ok') sim.addFault({ path: c.path, method: c.method, count: caso === 'drop' ? 3 : 1, ...FALLAS[caso] });
-    const r = await resultado(c.llamar(new EmpaqueRepository()));
-    expect(r === FALLA ? r : (c.ver ?? ids)(r)).toEqual(c.esperado[caso]);
+    else if (caso !== 'ok') sim.addFault({ path: c.path, method: c.method, count: 1, ...FALLAS[caso] });
+    expect(veredicto(await c.llamar(new EmpaqueRepository()), c.ver ?? ids)).toEqual(c.esperado[caso]);
   });
 });
 
@@ -134,37 +145,38 @@ describe('the server keeps the packing', () => {
     const repo = new EmpaqueRepository();
     const caja = await conCaja(repo);
     expect(sim.received.find((r) => r.method === 'POST')).toMatchObject({ body: { transferenciaId: T, codigoEmpleado: '04-01-02-0002' } });
-    await expect(repo.postProductoEmpaque(caja, '20-EMP002-B02')).resolves.toBe(true);
+    const v = async (p: Promise<Resultado>) => veredicto(await p);
+    expect(await v(repo.postProductoEmpaque(caja, '20-EMP002-B02'))).toBe(true);
     expect(ultimo()).toMatchObject({ body: { codigoEmpleado: '04-01-02-0002', cantidad: '1' } });
-    await expect(repo.postProductoEmpaque(caja, '20-EMP002-B02')).resolves.toBe(false);
-    await expect(repo.postProductoEmpaque(caja, 'NO-EXISTE')).resolves.toBe(false);
-    const productos = await repo.getListaProductosTransferenciasEmpaques(T);
-    expect(productos.map((p) => p.empacado)).toEqual([0, 1]);
+    expect(await v(repo.postProductoEmpaque(caja, '20-EMP002-B02'))).toBe('rechazada');
+    expect(await v(repo.postProductoEmpaque(caja, 'NO-EXISTE'))).toBe('rechazada');
+    expect((await filasDe(repo.getListaProductosTransferenciasEmpaques(T))).map((p) => p.empacado)).toEqual([0, 1]);
     // A box with units in it is not removed.
-    await expect(repo.deleteCajaEmpaque(Number(caja), T)).resolves.toBeNull();
-    await expect(repo.pathcCierraCajaEmpaque(T)).resolves.toBeNull();
+    expect(await v(repo.deleteCajaEmpaque(Number(caja), T))).toBe('rechazada');
+    expect(await v(repo.pathcCierraCajaEmpaque(T))).toBe('rechazada');
     await new CajasRepository().patchRegistraImpresionCajaMaestra(caja);
-    await expect(repo.getCajasEmpaque(T)).resolves.toEqual([{ caja_id: Number(caja), productos: 1, imprimio_etiqueta: true }]);
-    await expect(repo.pathcCierraCajaEmpaque(T)).resolves.toHaveLength(1);
-    await expect(repo.getListaTransferenciasEmpaques()).resolves.toEqual([]);
+    await expect(filasDe(repo.getCajasEmpaque(T))).resolves.toEqual([{ caja_id: Number(caja), productos: 1, imprimio_etiqueta: true }]);
+    expect(veredicto(await repo.pathcCierraCajaEmpaque(T), (f) => (f as unknown[]).length)).toBe(1);
+    await expect(filasDe(repo.getListaTransferenciasEmpaques())).resolves.toEqual([]);
   });
 
   it('a transfer confirmed by PIN waits to be packed, listed by its products\' barcodes, and takes boxes and units', async () => {
     const repo = new EmpaqueRepository();
     await new TransferenciaRepository().postConfirmProforma('7403300000035', '1310');
-    const filas = await repo.getListaTransferenciasEmpaques();
+    const filas = await filasDe(repo.getListaTransferenciasEmpaques());
     expect(filas.map((t) => [t.numerotransferencia, t.codigobarra, t.cantidad])).toEqual([
       [T, ['7403500000015', '7403500000022'], 3],
       ['7403300000035', ['7403000000035'], 2],
     ]);
-    const caja = String((await repo.postCajaEmpaque('7403300000035'))?.at(-1)?.caja_id);
-    await expect(repo.postProductoEmpaque(caja, '20-REQ003-C03')).resolves.toBe(true);
-    const productos = await repo.getListaProductosTransferenciasEmpaques('7403300000035');
+    const creada = await repo.postCajaEmpaque('7403300000035');
+    const caja = String(creada.estado === 'aceptada' && creada.valor.ok ? creada.valor.valor.at(-1)?.caja_id : undefined);
+    expect(veredicto(await repo.postProductoEmpaque(caja, '20-REQ003-C03'))).toBe(true);
+    const productos = await filasDe(repo.getListaProductosTransferenciasEmpaques('7403300000035'));
     expect(productos).toEqual([{ codigoproducto: '20-REQ003-C03', cantidad: 2, empacado: 1 }]);
   });
 
   it('a box id with "/" travels as one segment', async () => {
-    await resultado(new EmpaqueRepository().getproductosEmpaque('1/../2'));
+    await new EmpaqueRepository().getproductosEmpaque('1/../2');
     expect(ultimo()?.path).toBe(`${E}/cajas/1%2F..%2F2/productos`);
   });
 });

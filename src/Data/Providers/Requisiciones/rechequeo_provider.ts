@@ -1,20 +1,22 @@
 import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
-import { fila, RespuestaInvalida } from '../../../utils/json_tipos';
-import { enviar, fallar, filas, leerLista, rechazada, type Fila } from '../../peticiones';
+import { esObjeto, fila, RespuestaInvalida } from '../../../utils/json_tipos';
+import { aceptada, rechazada, type Escritura, type Lista } from '../../../platform/resultado';
+import { escritura, lista } from '../../peticiones';
+import { siONo200 } from './escrituras_requisiciones';
 
-/** A picked requisition waiting for its recheck. */
+/** A picked requisition waiting for its recheck; what is only shown may be absent. */
 export type RequisicionRechequeo = {
   numerorequisicion: unknown;
-  solicita: unknown;
-  fechasolicitada: unknown;
-  estado: unknown;
-  recolecto: unknown;
+  solicita?: unknown;
+  fechasolicitada?: unknown;
+  estado?: unknown;
+  recolecto?: unknown;
 };
 
 /** A proforma of a requisition, named by its transfer number. */
-export type ProformaRechequeo = { numerotransferencia: string; fecha: unknown; usuario: unknown };
+export type ProformaRechequeo = { numerotransferencia: string; fecha?: unknown; usuario?: unknown };
 
 /** A product of a proforma: requested, in the proforma, and rechecked so far. */
 export type ProductoRechequeo = {
@@ -26,15 +28,9 @@ export type ProductoRechequeo = {
   diferencia?: unknown;
 };
 
-const leerRequisicion = fila<RequisicionRechequeo>('requisicion de rechequeo', {
-  numerorequisicion: 'presente',
-  solicita: 'presente',
-  fechasolicitada: 'presente',
-  estado: 'presente',
-  recolecto: 'presente',
-});
+const leerRequisicion = fila<RequisicionRechequeo>('requisicion de rechequeo', { numerorequisicion: 'presente' });
 
-const leerProforma = fila<ProformaRechequeo>('proforma', { numerotransferencia: 'texto', fecha: 'presente', usuario: 'presente' });
+const leerProforma = fila<ProformaRechequeo>('proforma', { numerotransferencia: 'texto' });
 
 const filaProducto = fila<ProductoRechequeo>('producto de proforma', {
   codigoproducto: 'presente',
@@ -62,37 +58,46 @@ export class RechequeoApi {
     return LoginSession.get().getCodigoEmpleado();
   }
 
-  getRequisicionesRechequeo(): Promise<RequisicionRechequeo[]> {
-    return leerLista(this.base(), leerRequisicion);
+  getRequisicionesRechequeo(): Promise<Lista<RequisicionRechequeo>> {
+    return lista(this.base(), { leer: leerRequisicion });
   }
 
-  getProformasRechequeo(requisicion: string): Promise<ProformaRechequeo[]> {
-    return leerLista(this.base() + ruta`/${requisicion}/proformas`, leerProforma);
+  getProformasRechequeo(requisicion: string): Promise<Lista<ProformaRechequeo>> {
+    return lista(this.base() + ruta`/${requisicion}/proformas`, { leer: leerProforma });
   }
 
-  getProductosRechequeo(requisicion: string, transferencia: string): Promise<ProductoRechequeo[]> {
-    return leerLista(this.base() + ruta`/${requisicion}/proformas/productos`, leerProducto, { proformaId: transferencia });
+  getProductosRechequeo(requisicion: string, transferencia: string): Promise<Lista<ProductoRechequeo>> {
+    return lista(this.base() + ruta`/${requisicion}/proformas/productos`, { leer: leerProducto, params: { proformaId: transferencia } });
+  }
+
+  /** One rechecked unit: the server's yes or no on 200 (no body, another 2xx or a refusal is a no). */
+  postProductoRechequeo(cantidad: string, transferencia: string, codigoProducto: string): Promise<Escritura<true>> {
+    return escritura('post', this.base() + ruta`/productos/${codigoProducto}/empleadoId/${this.empleado}`, siONo200, {
+      cuerpo: { numeroTransferencia: transferencia, cantidadRechequeada: cantidad },
+    });
   }
 
   /**
-   * One rechecked unit. 200 gives the server's boolean (no body is false); another success
-   * status or a refusal is false; no answer, or an answer that is no boolean, fails.
+   * Generates the proforma's transfer: done when the first row's "Respuesta" is true on 200.
+   * No rows, a row without it, its false or another 2xx is the server's no; a "Respuesta" that
+   * is no boolean does not say.
    */
-  async postProductoRechequeo(cantidad: string, transferencia: string, codigoProducto: string): Promise<boolean> {
-    const path = this.base() + ruta`/productos/${codigoProducto}/empleadoId/${this.empleado}`;
-    const r = await enviar('post', path, { cuerpo: { numeroTransferencia: transferencia, cantidadRechequeada: cantidad } });
-    if (rechazada(r, 'post', path) || r.status !== 200) return false;
-    if (r.sinCuerpo || r.data === null) return false;
-    if (typeof r.data === 'boolean') return r.data;
-    if (r.data === 'true' || r.data === 'false') return r.data === 'true';
-    return fallar(new RespuestaInvalida(`POST ${path}: se esperaba un booleano`));
-  }
-
-  /** Generates the proforma's transfer: the answer's rows, none after a refusal or another 2xx. */
-  async patchConfirmaProformaRechequeo(requisicion: string, transferencia: string): Promise<Fila[]> {
-    const path = this.base() + ruta`/${requisicion}/proformas`;
-    const r = await enviar('patch', path, { cuerpo: { numeroTransferencia: transferencia, empleadoId: this.empleado } });
-    if (rechazada(r, 'patch', path) || r.status !== 200) return [];
-    return filas(r.data, path);
+  patchConfirmaProformaRechequeo(requisicion: string, transferencia: string): Promise<Escritura<true>> {
+    return escritura(
+      'patch',
+      this.base() + ruta`/${requisicion}/proformas`,
+      (r) => {
+        if (r.status !== 200 || r.sinCuerpo || r.data === null) return rechazada({ status: r.status });
+        if (!Array.isArray(r.data)) throw new RespuestaInvalida('se esperaba una lista');
+        const [primera] = r.data as unknown[];
+        if (primera === undefined) return rechazada({ status: r.status });
+        if (!esObjeto(primera)) throw new RespuestaInvalida('la primera fila no es un objeto');
+        const v = primera['Respuesta'];
+        if (v === undefined || v === false) return rechazada({ status: r.status });
+        if (v !== true) throw new RespuestaInvalida('"Respuesta" no es un booleano');
+        return aceptada(true as const);
+      },
+      { cuerpo: { numeroTransferencia: transferencia, empleadoId: this.empleado } },
+    );
   }
 }

@@ -4,7 +4,8 @@ import type { Fault } from '../../../../simulator/core';
 import { RecoleccionRespository } from '../../Repositories/requsiciones/recoleccion_repo';
 import { FALLA, resultado } from '../../../test/respuestas';
 import { usarSimulador } from '../../../test/simulador';
-import { leerProductosRequisicion } from './recoleccion_provider';
+import { leerProductosRequisicion, type ProductosRequisicion } from './recoleccion_provider';
+import { veredicto } from './prueba_veredicto';
 
 const EMPLEADO = '04-01-02-0002';
 const sim = usarSimulador({
@@ -14,7 +15,11 @@ const sim = usarSimulador({
 
 const Q = '/sucursal/04/requisiciones/recoleccion';
 const claves = (clave: string) => (r: unknown) => (r as Array<Record<string, unknown>>).map((f) => f[clave]);
-const productos = (r: RecoleccionRespository) => r.getListaProductosRecoleccion('1234').then(leerProductosRequisicion);
+const productos = async (r: RecoleccionRespository): Promise<ProductosRequisicion> => {
+  const l = await r.getListaProductosRecoleccion('1234');
+  if (!l.ok) throw new Error(l.fallo);
+  return l.valor;
+};
 
 type Caso = 'ok' | '206' | '404' | '500' | 'drop' | 'tipo' | 'vacio';
 const FALLAS: Record<Exclude<Caso, 'ok'>, Omit<Fault, 'path' | 'count' | 'method'>> = {
@@ -31,7 +36,7 @@ const CALLS: Array<{
   nombre: string;
   path: string;
   method: 'GET' | 'POST';
-  llamar: (r: RecoleccionRespository) => Promise<unknown>;
+  llamar: (r: RecoleccionRespository) => Promise<Parameters<typeof veredicto>[0]>;
   ver?: (r: unknown) => unknown;
   esperado: Record<Caso, unknown>;
 }> = [
@@ -41,26 +46,27 @@ const CALLS: Array<{
     method: 'GET',
     llamar: (r) => r.getListaRecoleccion(),
     ver: claves('numerorequisicion'),
-    // A refusal or a 200 without any body is passed on: the rows on screen stay.
-    esperado: { ok: [1234, 1300, 1302, 1303], '206': [], '404': FALLA, '500': FALLA, drop: FALLA, tipo: FALLA, vacio: FALLA },
+    // A refusal or a 200 without any body is a failed read: the rows on screen stay.
+    esperado: { ok: [1234, 1300, 1302, 1303], '206': [], '404': 'rechazo', '500': 'rechazo', drop: 'sin_respuesta', tipo: 'invalida', vacio: 'invalida' },
   },
   {
     nombre: 'getListaProductosRecoleccion, read',
     path: `${Q}/1234/productos`,
     method: 'GET',
-    llamar: productos,
+    llamar: (r) => r.getListaProductosRecoleccion('1234'),
     ver: (r) => {
-      const p = r as ReturnType<typeof leerProductosRequisicion>;
+      const p = r as ProductosRequisicion;
       return [p.cantidadLeida, p.cantidadTotal, p.productos.map((x) => x.codigoproducto)];
     },
+    // Only a 200 carries the totals and lines.
     esperado: {
       ok: [3, 6, ['20-REQ001-A01', '20-REQ002-B02', '20-REQ003-C03']],
-      '206': FALLA,
-      '404': FALLA,
-      '500': FALLA,
-      drop: FALLA,
-      tipo: FALLA,
-      vacio: FALLA,
+      '206': 'invalida',
+      '404': 'rechazo',
+      '500': 'rechazo',
+      drop: 'sin_respuesta',
+      tipo: 'invalida',
+      vacio: 'invalida',
     },
   },
   {
@@ -69,22 +75,22 @@ const CALLS: Array<{
     method: 'GET',
     llamar: (r) => r.obtieneCodigosEstadisticosRequisicion(),
     ver: claves('codigoObservacion'),
-    esperado: { ok: ['01', '02', '03'], '206': [], '404': FALLA, '500': FALLA, drop: FALLA, tipo: FALLA, vacio: FALLA },
+    esperado: { ok: ['01', '02', '03'], '206': [], '404': 'rechazo', '500': 'rechazo', drop: 'sin_respuesta', tipo: 'invalida', vacio: 'invalida' },
   },
   {
     nombre: 'postProductoRecoleccion',
     path: `${Q}/1234/productos/20-REQ003-C03`,
     method: 'POST',
     llamar: (r) => r.postProductoRecoleccion('20-REQ003-C03', 1234),
-    // No rows (a refusal, another 2xx) fails; a 200 without a body is a no.
-    esperado: { ok: true, '206': FALLA, '404': FALLA, '500': FALLA, drop: FALLA, tipo: FALLA, vacio: false },
+    // Another 2xx or a 200 without a body is the server's no; an answer that is no list does not say.
+    esperado: { ok: true, '206': 'rechazada', '404': 'rechazada', '500': 'rechazada', drop: 'desconocida', tipo: 'desconocida', vacio: 'rechazada' },
   },
   {
     nombre: 'postCreaProformaRecoleccion',
     path: `${Q}/1234/proforma`,
     method: 'POST',
     llamar: (r) => r.postCreaProformaRecoleccion('1234'),
-    esperado: { ok: true, '206': false, '404': false, '500': false, drop: FALLA, tipo: FALLA, vacio: false },
+    esperado: { ok: true, '206': 'rechazada', '404': 'rechazada', '500': 'rechazada', drop: 'desconocida', tipo: 'desconocida', vacio: 'rechazada' },
   },
   {
     nombre: 'justificaProductoRequisicion',
@@ -92,16 +98,15 @@ const CALLS: Array<{
     method: 'POST',
     llamar: (r) => r.justificaProductoRequisicion('1234', '01', 1, 90003),
     // Only the status counts: the answer's body is not read.
-    esperado: { ok: true, '206': false, '404': false, '500': false, drop: FALLA, tipo: true, vacio: true },
+    esperado: { ok: true, '206': 'rechazada', '404': 'rechazada', '500': 'rechazada', drop: 'desconocida', tipo: true, vacio: true },
   },
 ];
 
 describe.each(CALLS)('RecoleccionRespository.$nombre', (c) => {
   const ver = c.ver ?? ((r: unknown) => r);
   it.each(Object.keys(c.esperado) as Caso[])('%s', async (caso) => {
-    if (caso !== 'ok') sim.addFault({ path: c.path, method: c.method, count: caso === 'drop' ? 3 : 1, ...FALLAS[caso] });
-    const r = await resultado(c.llamar(new RecoleccionRespository()));
-    expect(r === FALLA ? r : ver(r)).toEqual(c.esperado[caso]);
+    if (caso !== 'ok') sim.addFault({ path: c.path, method: c.method, count: 1, ...FALLAS[caso] });
+    expect(veredicto(await c.llamar(new RecoleccionRespository()), ver)).toEqual(c.esperado[caso]);
   });
 });
 
@@ -114,29 +119,32 @@ describe('answers read by key', () => {
     ['one object', [{ cantidadLeida: 1 }], FALLA],
     ['counts as text', [{ cantidadLeida: '3', cantidadTotal: 10 }, {}], FALLA],
     ['a line without its id', [{}, { productos: [{ codigoproducto: 'x', cantidadpendiente: 1 }] }], FALLA],
+    // What is only shown may be absent: the line shows it empty.
+    ['a line with only its counts and id', [{}, { productos: [{ cantidadpendiente: 1, cantidadleida: 0, requisiciondetalleid: 7 }] }], [0, 0, 1]],
   ])('products: %s', async (_c, respuesta, esperado) => {
-    const r = await resultado(Promise.resolve().then(() => leerProductosRequisicion(respuesta as unknown[])));
+    const r = await resultado(Promise.resolve().then(() => leerProductosRequisicion(respuesta)));
     const p = r as ReturnType<typeof leerProductosRequisicion>;
     expect(r === FALLA ? r : [p.cantidadLeida, p.cantidadTotal, p.productos.length]).toEqual(esperado);
   });
 
-  it.each<[string, Omit<Fault, 'path' | 'count'>, unknown]>([
-    ['respuesta false', { kind: 'status', status: 200, body: [{ respuesta: false }] }, false],
-    ['no respuesta', { kind: 'status', status: 200, body: [{}] }, false],
-    ['respuesta as text', { kind: 'status', status: 200, body: [{ respuesta: 'true' }] }, false],
-  ])('a unit read with %s is a no', async (_c, f, esperado) => {
+  it.each<[string, Omit<Fault, 'path' | 'count'>]>([
+    ['respuesta false', { kind: 'status', status: 200, body: [{ respuesta: false }] }],
+    ['no respuesta', { kind: 'status', status: 200, body: [{}] }],
+    ['respuesta as text', { kind: 'status', status: 200, body: [{ respuesta: 'true' }] }],
+    ['no rows', { kind: 'status', status: 200, body: [] }],
+  ])('a unit read with %s is the server\'s no', async (_c, f) => {
     sim.addFault({ path: `${Q}/1234/productos/20-REQ003-C03`, count: 1, ...f });
-    await expect(new RecoleccionRespository().postProductoRecoleccion('20-REQ003-C03', 1234)).resolves.toBe(esperado);
+    expect(veredicto(await new RecoleccionRespository().postProductoRecoleccion('20-REQ003-C03', 1234))).toBe('rechazada');
   });
 
   it.each<[string, Omit<Fault, 'path' | 'count'>, unknown]>([
     ['the text "true"', { kind: 'status', status: 200, body: 'true', contentType: 'text/plain' }, true],
-    ['the text "false"', { kind: 'status', status: 200, body: 'false', contentType: 'text/plain' }, false],
-    ['a JSON false', { kind: 'status', status: 200, body: false }, false],
-    ['another text', { kind: 'status', status: 200, body: 'ok', contentType: 'text/plain' }, FALLA],
+    ['the text "false"', { kind: 'status', status: 200, body: 'false', contentType: 'text/plain' }, 'rechazada'],
+    ['a JSON false', { kind: 'status', status: 200, body: false }, 'rechazada'],
+    ['another text', { kind: 'status', status: 200, body: 'ok', contentType: 'text/plain' }, 'desconocida'],
   ])('a proforma answered with %s', async (_c, f, esperado) => {
     sim.addFault({ path: `${Q}/1234/proforma`, count: 1, ...f });
-    await expect(resultado(new RecoleccionRespository().postCreaProformaRecoleccion('1234'))).resolves.toBe(esperado);
+    expect(veredicto(await new RecoleccionRespository().postCreaProformaRecoleccion('1234'))).toBe(esperado);
   });
 });
 
@@ -158,23 +166,22 @@ describe('requests on the wire', () => {
   });
 
   it('a read with "/" and "?" travels as one segment', async () => {
-    await resultado(new RecoleccionRespository().postProductoRecoleccion('20/REQ?1', 1234));
+    await new RecoleccionRespository().postProductoRecoleccion('20/REQ?1', 1234);
     expect(ultimo()?.path).toBe(`${Q}/1234/productos/20%2FREQ%3F1`);
   });
 
   it('a read raises its line and the totals; a complete or foreign product is refused', async () => {
     const repo = new RecoleccionRespository();
-    await expect(repo.postProductoRecoleccion('20-REQ003-C03', 1234)).resolves.toBe(true);
-    await expect(repo.postProductoRecoleccion('20-REQ003-C03', 1234)).resolves.toBe(false);
-    await expect(repo.postProductoRecoleccion('20-REQ004-D04', 1234)).resolves.toBe(false);
+    const leer = async (c: string) => veredicto(await repo.postProductoRecoleccion(c, 1234));
+    expect([await leer('20-REQ003-C03'), await leer('20-REQ003-C03'), await leer('20-REQ004-D04')]).toEqual([true, 'rechazada', 'rechazada']);
     const p = await productos(repo);
     expect([p.cantidadLeida, p.productos.find((x) => x.codigoproducto === '20-REQ003-C03')?.cantidadleida]).toEqual([4, 1]);
   });
 
   it('a justified line leaves the requisition; an unknown line is refused', async () => {
     const repo = new RecoleccionRespository();
-    await expect(repo.justificaProductoRequisicion('1234', '01', 1, 90003)).resolves.toBe(true);
-    await expect(repo.justificaProductoRequisicion('1234', '01', 1, 90003)).resolves.toBe(false);
+    const justificar = async () => veredicto(await repo.justificaProductoRequisicion('1234', '01', 1, 90003));
+    expect([await justificar(), await justificar()]).toEqual([true, 'rechazada']);
     expect((await productos(repo)).productos.map((x) => x.requisiciondetalleid)).toEqual([90001, 90002]);
   });
 });

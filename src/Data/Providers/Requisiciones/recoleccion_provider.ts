@@ -2,37 +2,39 @@ import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { esObjeto, fila, RespuestaInvalida } from '../../../utils/json_tipos';
-import { enviar, escribirSolo200, fallar, filas, leerLista, rechazada, type Fila } from '../../peticiones';
+import { aceptada, rechazada, type Escritura, type Leido, type Lista } from '../../../platform/resultado';
+import { escritura, escrituraSolo200, lectura, lista } from '../../peticiones';
+import { siONo200 } from './escrituras_requisiciones';
 
 export type { Fila } from '../../peticiones';
 
-/** A requisition waiting to be picked. */
+/** A requisition waiting to be picked; what is only shown may be absent. */
 export type RequisicionRecoleccion = {
   numerorequisicion: number;
-  es_urgente: unknown;
-  es_resurtido: unknown;
-  razon_descripcion: unknown;
-  solicita: unknown;
-  fechasolicitada: unknown;
-  nombre_vendedor: unknown;
-  estado: unknown;
+  es_urgente?: unknown;
+  es_resurtido?: unknown;
+  razon_descripcion?: unknown;
+  solicita?: unknown;
+  fechasolicitada?: unknown;
+  nombre_vendedor?: unknown;
+  estado?: unknown;
 };
 
-/** A line of a requisition, with what is due and what was read. */
+/** A line of a requisition, with what is due and what was read; shown texts may be absent. */
 export type ProductoRecoleccion = {
-  codigoproducto: unknown;
-  descripcion: unknown;
+  codigoproducto?: unknown;
+  descripcion?: unknown;
   cantidadpendiente: number;
   cantidadleida: unknown;
-  inventario: unknown;
-  estante: unknown;
-  transito: unknown;
+  inventario?: unknown;
+  estante?: unknown;
+  transito?: unknown;
   info?: unknown;
   requisiciondetalleid: number;
 };
 
 /** A reason a line cannot be completed. */
-export type CodigoEstadistico = { codigoObservacion: string; descripcion: unknown };
+export type CodigoEstadistico = { codigoObservacion: string; descripcion?: unknown };
 
 /** The products answer read: the requisition's totals and its lines. */
 export interface ProductosRequisicion {
@@ -41,29 +43,15 @@ export interface ProductosRequisicion {
   productos: ProductoRecoleccion[];
 }
 
-const leerRequisicion = fila<RequisicionRecoleccion>('requisicion', {
-  numerorequisicion: 'entero',
-  es_urgente: 'presente',
-  es_resurtido: 'presente',
-  razon_descripcion: 'presente',
-  solicita: 'presente',
-  fechasolicitada: 'presente',
-  nombre_vendedor: 'presente',
-  estado: 'presente',
-});
+const leerRequisicion = fila<RequisicionRecoleccion>('requisicion', { numerorequisicion: 'entero' });
 
 const leerProducto = fila<ProductoRecoleccion>('producto de requisicion', {
-  codigoproducto: 'presente',
-  descripcion: 'presente',
   cantidadpendiente: 'entero',
   cantidadleida: 'presente',
-  inventario: 'presente',
-  estante: 'presente',
-  transito: 'presente',
   requisiciondetalleid: 'entero',
 });
 
-const leerCodigo = fila<CodigoEstadistico>('codigo estadistico', { codigoObservacion: 'texto', descripcion: 'presente' });
+const leerCodigo = fila<CodigoEstadistico>('codigo estadistico', { codigoObservacion: 'texto' });
 
 /** A count of the totals object: absent is 0, anything but a whole number fails. */
 function cuenta(totales: Record<string, unknown>, clave: string): number {
@@ -77,18 +65,14 @@ function cuenta(totales: Record<string, unknown>, clave: string): number {
  * Reads the products answer [totals, {productos}]: fewer than two objects, or counts that
  * are not whole numbers, fail; a second object without `productos` holds no lines.
  */
-export function leerProductosRequisicion(respuesta: readonly unknown[]): ProductosRequisicion {
-  const [totales, detalle] = respuesta;
-  if (respuesta.length < 2 || !esObjeto(totales))
-    return fallar(new RespuestaInvalida('productos de requisicion: se esperaban totales y productos'));
-  try {
-    const productos = esObjeto(detalle) && detalle['productos'] !== undefined && detalle['productos'] !== null
-      ? filas(detalle['productos'], 'productos de requisicion', leerProducto)
-      : [];
-    return { cantidadLeida: cuenta(totales, 'cantidadLeida'), cantidadTotal: cuenta(totales, 'cantidadTotal'), productos };
-  } catch (e) {
-    return fallar(e);
-  }
+export function leerProductosRequisicion(respuesta: unknown): ProductosRequisicion {
+  if (!Array.isArray(respuesta)) throw new RespuestaInvalida('productos de requisicion: se esperaba una lista');
+  const [totales, detalle] = respuesta as unknown[];
+  if (respuesta.length < 2 || !esObjeto(totales)) throw new RespuestaInvalida('productos de requisicion: se esperaban totales y productos');
+  const lineas = esObjeto(detalle) ? detalle['productos'] : undefined;
+  if (lineas !== undefined && lineas !== null && !Array.isArray(lineas)) throw new RespuestaInvalida('productos de requisicion: "productos" no es una lista');
+  const productos = Array.isArray(lineas) ? lineas.map(leerProducto) : [];
+  return { cantidadLeida: cuenta(totales, 'cantidadLeida'), cantidadTotal: cuenta(totales, 'cantidadTotal'), productos };
 }
 
 /** The picking calls of the requisitions module on the warehouse server. */
@@ -103,60 +87,57 @@ export class RecoleccionApi {
     return LoginSession.get().getCodigoEmpleado();
   }
 
-  getRecoleccion(): Promise<RequisicionRecoleccion[]> {
-    return leerLista(this.base(), leerRequisicion);
+  getRecoleccion(): Promise<Lista<RequisicionRecoleccion>> {
+    return lista(this.base(), { leer: leerRequisicion });
   }
 
-  /** The raw answer, read by `leerProductosRequisicion`. */
-  getProductosRecoleccion(requisicion: string): Promise<unknown[]> {
-    return leerLista(this.base() + ruta`/${requisicion}/productos`, (v) => v);
+  /** Only a 200 brings the two objects the lines are read from; any other answer is a failed read. */
+  getProductosRecoleccion(requisicion: string): Promise<Leido<ProductosRequisicion>> {
+    return lectura(this.base() + ruta`/${requisicion}/productos`, (r) => {
+      if (r.status !== 200 || r.sinCuerpo) throw new RespuestaInvalida(`se esperaban los productos, llegó ${r.status}`);
+      return leerProductosRequisicion(r.data);
+    });
   }
 
-  getCodigosEstadisticosRequisicion(): Promise<CodigoEstadistico[]> {
-    return leerLista(`${this.base()}/codigosEstadisticos`, leerCodigo);
-  }
-
-  /**
-   * One unit read of a product. 200 gives the answer's rows (null without a body); another
-   * success status or a refusal gives no rows; no answer at all is passed on.
-   */
-  async postProductoRecoleccion(codigoProducto: string, requisicion: number): Promise<Fila[] | null> {
-    const path = this.base() + ruta`/${requisicion}/productos/${codigoProducto}`;
-    const r = await enviar('post', path, { cuerpo: { cantidadLeida: 1, codigoEmpleado: this.empleado } });
-    if (rechazada(r, 'post', path) || r.status !== 200) return [];
-    if (r.sinCuerpo || r.data === null) return null;
-    return filas(r.data, path);
+  getCodigosEstadisticosRequisicion(): Promise<Lista<CodigoEstadistico>> {
+    return lista(`${this.base()}/codigosEstadisticos`, { leer: leerCodigo });
   }
 
   /**
-   * Creates the proforma of a picked requisition. 200 gives the server's boolean; another
-   * success status or a refusal gives false; no answer at all is passed on.
+   * One unit read of a product: taken when the first row's "respuesta" is true. Another
+   * success status, no body, no rows or any other "respuesta" is the server's no.
    */
-  async postCreaProformaRecoleccion(requisicion: string): Promise<boolean> {
-    const path = this.base() + ruta`/${requisicion}/proforma`;
-    const r = await enviar('post', path, { cuerpo: { codigoEmpleado: this.empleado } });
-    if (rechazada(r, 'post', path) || r.status !== 200) return false;
-    return leerBooleano(r.data);
+  postProductoRecoleccion(codigoProducto: string, requisicion: number): Promise<Escritura<true>> {
+    return escritura(
+      'post',
+      this.base() + ruta`/${requisicion}/productos/${codigoProducto}`,
+      (r) => {
+        if (r.status !== 200 || r.sinCuerpo || r.data === null) return rechazada({ status: r.status });
+        if (!Array.isArray(r.data)) throw new RespuestaInvalida('se esperaba una lista');
+        const [primera] = r.data as unknown[];
+        if (primera !== undefined && !esObjeto(primera)) throw new RespuestaInvalida('la primera fila no es un objeto');
+        return primera?.['respuesta'] === true ? aceptada(true as const) : rechazada({ status: r.status });
+      },
+      { cuerpo: { cantidadLeida: 1, codigoEmpleado: this.empleado } },
+    );
   }
 
-  /** Closes a line with a statistical code: true only on 200. */
+  /** Creates the proforma of a picked requisition: the server's yes or no on 200. */
+  postCreaProformaRecoleccion(requisicion: string): Promise<Escritura<true>> {
+    return escritura('post', this.base() + ruta`/${requisicion}/proforma`, siONo200, { cuerpo: { codigoEmpleado: this.empleado } });
+  }
+
+  /** Closes a line with a statistical code: done only on 200 (the answer's body is not read). */
   postJustificarProductoRequisicion(
     cantidad: number,
     codigoObservacion: string,
     requisicionDetalleId: number,
     requisicion: string,
-  ): Promise<boolean> {
-    return escribirSolo200(
+  ): Promise<Escritura<true>> {
+    return escrituraSolo200(
+      'post',
       this.base() + ruta`/justificar/requisiciones/${requisicion}/codigoEmpleado/${this.empleado}`,
       { codigoObservacion, cantidad, requisicionDetalleId },
     );
   }
-}
-
-/** The server's yes/no; no body is a no. */
-function leerBooleano(data: unknown): boolean {
-  if (data === null || data === undefined) return false;
-  if (typeof data === 'boolean') return data;
-  if (data === 'true' || data === 'false') return data === 'true';
-  return fallar(new RespuestaInvalida('La respuesta de la proforma no es un booleano'));
 }

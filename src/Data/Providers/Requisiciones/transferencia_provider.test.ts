@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import { TransferenciaRepository } from '../../Repositories/requsiciones/transferencia_repo';
-import { FALLA, resultado } from '../../../test/respuestas';
 import { usarSimulador } from '../../../test/simulador';
+import { veredicto } from './prueba_veredicto';
 
 const EMPLEADO = '04-01-02-0002';
 const sim = usarSimulador({
@@ -32,7 +32,7 @@ const CALLS: Array<{
   nombre: string;
   path: string;
   method: 'GET' | 'POST';
-  llamar: (r: TransferenciaRepository) => Promise<unknown>;
+  llamar: (r: TransferenciaRepository) => Promise<Parameters<typeof veredicto>[0]>;
   ver?: (r: unknown) => unknown;
   esperado: Record<Caso, unknown>;
 }> = [
@@ -42,8 +42,8 @@ const CALLS: Array<{
     method: 'GET',
     llamar: (r) => r.getProformasTransferencias(),
     ver: claves('numerotransferencia'),
-    // A refusal is passed on: the rows on screen stay.
-    esperado: { ok: ['7403300000011', '7403300000028', 7403300000035, '7403300000042'], '206': [], '204': [], '403': FALLA, '404': FALLA, '500': FALLA, '418': FALLA, drop: FALLA, tipo: FALLA },
+    // A refusal is a failed read: the rows on screen stay.
+    esperado: { ok: ['7403300000011', '7403300000028', 7403300000035, '7403300000042'], '206': [], '204': [], '403': 'rechazo', '404': 'rechazo', '500': 'rechazo', '418': 'rechazo', drop: 'sin_respuesta', tipo: 'invalida' },
   },
   {
     nombre: 'getProductosTransferencia',
@@ -51,23 +51,24 @@ const CALLS: Array<{
     method: 'GET',
     llamar: (r) => r.getProductosTransferencia('7403300000011'),
     ver: claves('cantidad'),
-    esperado: { ok: [3, '2'], '206': [], '204': [], '403': FALLA, '404': FALLA, '500': FALLA, '418': FALLA, drop: FALLA, tipo: FALLA },
+    esperado: { ok: [3, '2'], '206': [], '204': [], '403': 'rechazo', '404': 'rechazo', '500': 'rechazo', '418': 'rechazo', drop: 'sin_respuesta', tipo: 'invalida' },
   },
   {
     nombre: 'postConfirmaPinTransferencia',
     path: `${T}/confirmarpin/${EMPLEADO}`,
     method: 'POST',
     llamar: (r) => r.postConfirmaPinTransferencia('5678'),
+    // A refusal keeps its status, which names the operator's text (the confirmation's machine).
     esperado: {
       ok: [{ Respuesta: 'Pin correcto' }],
       '206': null,
       '204': null,
-      '403': [{ Error: 'Contraseña Incorrecta' }],
-      '404': [{ Error: 'Sin Pin Registrado' }],
-      '500': [{ Error: 'Error Interno' }],
-      '418': [],
-      drop: FALLA,
-      tipo: FALLA,
+      '403': 'rechazada',
+      '404': 'rechazada',
+      '500': 'rechazada',
+      '418': 'rechazada',
+      drop: 'desconocida',
+      tipo: 'desconocida',
     },
   },
   {
@@ -75,18 +76,18 @@ const CALLS: Array<{
     path: T4,
     method: 'POST',
     llamar: (r) => r.postConfirmProforma('7403300000011', '1234'),
-    ver: claves('numerotransferencia'),
-    // The POST's body is not read: a faked 200 confirmed nothing, so the re-read is empty.
-    esperado: { ok: ['7403300000011'], '206': [undefined], '204': [], '403': [], '404': [], '500': [], '418': [], drop: FALLA, tipo: [] },
+    // The value is the re-read of the branch's transfers; the POST's body is not read, so a faked
+    // 200 confirmed nothing and the re-read is empty.
+    ver: (l) => veredicto(l as Parameters<typeof veredicto>[0], claves('numerotransferencia')),
+    esperado: { ok: ['7403300000011'], '206': [undefined], '204': 'rechazada', '403': 'rechazada', '404': 'rechazada', '500': 'rechazada', '418': 'rechazada', drop: 'desconocida', tipo: [] },
   },
 ];
 
 describe.each(CALLS)('TransferenciaRepository.$nombre', (c) => {
   const ver = c.ver ?? ((r: unknown) => r);
   it.each(Object.keys(c.esperado) as Caso[])('%s', async (caso) => {
-    if (caso !== 'ok') sim.addFault({ path: c.path, method: c.method, count: caso === 'drop' ? 3 : 1, ...FALLAS[caso] });
-    const r = await resultado(c.llamar(new TransferenciaRepository()));
-    expect(r === FALLA ? r : ver(r)).toEqual(c.esperado[caso]);
+    if (caso !== 'ok') sim.addFault({ path: c.path, method: c.method, count: 1, ...FALLAS[caso] });
+    expect(veredicto(await c.llamar(new TransferenciaRepository()), ver)).toEqual(c.esperado[caso]);
   });
 });
 
@@ -95,31 +96,31 @@ describe('the confirmation', () => {
 
   it('206 is the server\'s one-row success, without a second request', async () => {
     sim.addFault({ path: T4, method: 'POST', count: 1, kind: 'status', status: 206 });
-    await expect(new TransferenciaRepository().postConfirmProforma('7403300000011', '1234')).resolves.toEqual([
-      { Respuesta: 'Transferencia confirmada con exito' },
-    ]);
+    await expect(new TransferenciaRepository().postConfirmProforma('7403300000011', '1234')).resolves.toEqual({
+      estado: 'aceptada',
+      valor: { ok: true, valor: [{ Respuesta: 'Transferencia confirmada con exito' }] },
+    });
     expect(posts().map((r) => r.path)).toEqual([T4]);
   });
 
-  it('200 reads the branch\'s transfers; a refused read is no confirmation', async () => {
-    sim.addFault({ path: T, method: 'GET', count: 1, kind: 'status', status: 500 });
-    await expect(new TransferenciaRepository().postConfirmProforma('7403300000011', '1234')).resolves.toEqual([]);
-    expect(posts().map((r) => [r.method, r.path])).toEqual([
+  it.each<[string, Omit<Fault, 'path' | 'count' | 'method'>, string]>([
+    ['refused', { kind: 'status', status: 500 }, 'rechazo'],
+    ['answered with no list', { kind: 'status', status: 200, body: { no: 'es una lista' } }, 'invalida'],
+  ])('200 reads the branch\'s transfers; a re-read %s leaves the confirmation accepted, its list told apart', async (_n, f, fallo) => {
+    sim.addFault({ path: T, method: 'GET', count: 1, ...f });
+    const r = await new TransferenciaRepository().postConfirmProforma('7403300000011', '1234');
+    expect(r).toMatchObject({ estado: 'aceptada', valor: { ok: false, fallo } });
+    expect(posts().map((x) => [x.method, x.path])).toEqual([
       ['POST', T4],
       ['GET', T],
     ]);
-  });
-
-  it('a re-read that is no list fails', async () => {
-    sim.addFault({ path: T, method: 'GET', count: 1, kind: 'status', status: 200, body: { no: 'es una lista' } });
-    await expect(resultado(new TransferenciaRepository().postConfirmProforma('7403300000011', '1234'))).resolves.toBe(FALLA);
   });
 
   it('sends the protocol bodies; the PIN only in the body; reads travel as one segment', async () => {
     const repo = new TransferenciaRepository();
     await repo.postConfirmaPinTransferencia('9999');
     await repo.postConfirmProforma('7403300000011', '1234');
-    await resultado(repo.postConfirmProforma('x', '12/34?'));
+    await repo.postConfirmProforma('x', '12/34?');
     const [pin, t4, , ajeno] = posts();
     expect(pin).toMatchObject({ method: 'POST', path: `${T}/confirmarpin/${EMPLEADO}`, body: { pin: '9999' } });
     expect(t4).toMatchObject({ method: 'POST', path: T4, body: { numeroTransferencia: '7403300000011', empleadoId: EMPLEADO } });
@@ -128,8 +129,8 @@ describe('the confirmation', () => {
 
   it('a confirmed transfer leaves the waiting list; the refused one stays', async () => {
     const repo = new TransferenciaRepository();
-    await expect(repo.postConfirmProforma('7403300000011', '1234')).resolves.not.toEqual([]);
-    await expect(repo.postConfirmProforma('7403300000042', '1320')).resolves.toEqual([]);
-    expect((await repo.getProformasTransferencias()).map((f) => f.numerotransferencia)).toEqual(['7403300000028', 7403300000035, '7403300000042']);
+    expect((await repo.postConfirmProforma('7403300000011', '1234')).estado).toBe('aceptada');
+    expect((await repo.postConfirmProforma('7403300000042', '1320')).estado).toBe('rechazada');
+    expect(veredicto(await repo.getProformasTransferencias(), claves('numerotransferencia'))).toEqual(['7403300000028', 7403300000035, '7403300000042']);
   });
 });

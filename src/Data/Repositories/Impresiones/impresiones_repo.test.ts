@@ -41,7 +41,7 @@ describe('each report method sends its report name and parameters with the devic
     ['imprimeListadoGeneralBarridoNuevaMercaderia', (r) => r.imprimeListadoGeneralBarridoNuevaMercaderia('04-01-02-0001'), 'rptListaUbicacionTemporal', ['04-01-02-0001']],
     ['an empty text parameter', (r) => r.imprimirGuiaMaestra('').then(escrita), 'rptGuiaMaestra', ['']],
   ])('%s', async (_metodo, llamar, reporte, impresionParams) => {
-    const respuesta = await llamar(new ImpresionesRespository());
+    const respuesta = escrita((await llamar(new ImpresionesRespository())) as Escritura<readonly unknown[]>);
     expect(respuesta).toEqual([{ reporte, estado: 'En cola' }]);
     expect(trabajosImpresion(sim)).toEqual([{ sucursal: '04', reporte, impresionParams, macAddress: MAC, uuid: UUID }]);
     const r = sim.received.at(-1);

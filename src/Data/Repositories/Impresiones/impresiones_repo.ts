@@ -16,13 +16,13 @@ export class ImpresionesRespository {
   }
 
   /** The master box's identifier. */
-  imprimirEtiquetaCajaMaestra(idCajaMaestra: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptEtiquetaCajaMaestra', [idCajaMaestra]);
+  imprimirEtiquetaCajaMaestra(idCajaMaestra: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptEtiquetaCajaMaestra', [idCajaMaestra]);
   }
 
   /** The number of the transfer being packed. */
-  imprimirListadoEmpaque(numeroTransferencia: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptListadoEmpaque', [numeroTransferencia]);
+  imprimirListadoEmpaque(numeroTransferencia: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptListadoEmpaque', [numeroTransferencia]);
   }
 
   /** `cantidad` labels of a product, with this device's branch and the logged-in employee. */
@@ -38,13 +38,13 @@ export class ImpresionesRespository {
   }
 
   /** The number of the transfer being packed, or the wholesale order's identifier. */
-  imprimirEtiquetasEmpaqueParaCajas(documento: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptEtiquetasParaCajasEmpaque', [documento]);
+  imprimirEtiquetasEmpaqueParaCajas(documento: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptEtiquetasParaCajasEmpaque', [documento]);
   }
 
   /** The transfer's number, then its destination. */
-  imprimirTransferenciaReal(numeroTransferencia: string, destino: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptTransferencia', [numeroTransferencia, destino]);
+  imprimirTransferenciaReal(numeroTransferencia: string, destino: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptTransferencia', [numeroTransferencia, destino]);
   }
 
   /** The wholesale order's identifier. */

@@ -1,4 +1,3 @@
-import { ImpresionApi } from '../../Providers/Impresiones/impresiones_provider';
 import { aceptada, mapEscritura, rechazada, type Escritura } from '../../../platform/resultado';
 import { esObjeto } from '../../../utils/json_tipos';
 import { comoTexto } from '../../../utils/texto';
@@ -12,22 +11,16 @@ function impreso(r: Escritura<readonly unknown[]>): Escritura<true> {
   });
 }
 
-/**
- * The wholesale prints, each a write: accepted, refused (with the server's reason) or unknown.
- * The two labels that requisitions print too are sent from here on the print service's write.
- */
+/** The wholesale prints, each a write: accepted, refused (with the server's reason) or unknown. */
 export class ImpresionesMayoreoRepository {
-  constructor(
-    private readonly impresiones: ImpresionesRespository = new ImpresionesRespository(),
-    private readonly api: ImpresionApi = new ImpresionApi(),
-  ) {}
+  constructor(private readonly impresiones: ImpresionesRespository = new ImpresionesRespository()) {}
 
   imprimirEtiquetaCajaMaestra(cajaMaestraId: string): Promise<Escritura<true>> {
-    return this.api.impresion('rptEtiquetaCajaMaestra', [cajaMaestraId]).then(impreso);
+    return this.impresiones.imprimirEtiquetaCajaMaestra(cajaMaestraId).then(impreso);
   }
 
   imprimirEtiquetasEmpaqueParaCajas(solicitudId: string): Promise<Escritura<true>> {
-    return this.api.impresion('rptEtiquetasParaCajasEmpaque', [solicitudId]).then(impreso);
+    return this.impresiones.imprimirEtiquetasEmpaqueParaCajas(solicitudId).then(impreso);
   }
 
   imprimeListadoGeneralEmpaqueMayoreo(solicitudId: string): Promise<Escritura<true>> {

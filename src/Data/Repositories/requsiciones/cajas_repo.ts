@@ -1,35 +1,35 @@
 import { CajasApi, type CajaHija, type CajaMaestra } from '../../Providers/Requisiciones/cajas_provider';
-import { pasarFallo } from '../pasar_fallo';
+import type { Escritura, Lista } from '../../../platform/resultado';
 
-/** Master boxes and their children; null: the server did not take the write. */
+/** Master boxes and their children, passed on as the provider read them. */
 export class CajasRepository {
   constructor(private readonly api: CajasApi = new CajasApi()) {}
 
-  getCajasMaestras(): Promise<CajaMaestra[]> {
-    return pasarFallo(() => this.api.getCajasMaestras());
+  getCajasMaestras(): Promise<Lista<CajaMaestra>> {
+    return this.api.getCajasMaestras();
   }
 
-  postCajaMaestras(): Promise<CajaMaestra[] | null> {
-    return pasarFallo(() => this.api.postCajaMaestras());
+  postCajaMaestras(): Promise<Escritura<Lista<CajaMaestra>>> {
+    return this.api.postCajaMaestras();
   }
 
-  getCajasCajasMaestras(cajaMaestraId: string): Promise<CajaHija[]> {
-    return pasarFallo(() => this.api.getCajasCajasMaestras(cajaMaestraId));
+  getCajasCajasMaestras(cajaMaestraId: string): Promise<Lista<CajaHija>> {
+    return this.api.getCajasCajasMaestras(cajaMaestraId);
   }
 
-  postCajaCajasMaestras(cajaMaestraId: string, cajaHijaId: string): Promise<CajaHija[] | null> {
-    return pasarFallo(() => this.api.postCajaCajasMaestras(cajaMaestraId, cajaHijaId));
+  postCajaCajasMaestras(cajaMaestraId: string, cajaHijaId: string): Promise<Escritura<Lista<CajaHija>>> {
+    return this.api.postCajaCajasMaestras(cajaMaestraId, cajaHijaId);
   }
 
-  deleteCajasCajasMaestras(cajaHijaId: string, cajaMaestraId: string): Promise<CajaHija[] | null> {
-    return pasarFallo(() => this.api.deleteCajasHijas(cajaHijaId, cajaMaestraId));
+  deleteCajasCajasMaestras(cajaHijaId: string, cajaMaestraId: string): Promise<Escritura<Lista<CajaHija>>> {
+    return this.api.deleteCajasHijas(cajaHijaId, cajaMaestraId);
   }
 
-  patchCierreCajasMaestras(cajaMaestraId: string): Promise<unknown[] | null> {
-    return pasarFallo(() => this.api.patchCierreCajasMaestras(cajaMaestraId));
+  patchCierreCajasMaestras(cajaMaestraId: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.patchCierreCajasMaestras(cajaMaestraId);
   }
 
-  patchRegistraImpresionCajaMaestra(cajaId: string): Promise<unknown[] | null> {
-    return pasarFallo(() => this.api.patchRegistraImpresionCajaMaestra(cajaId));
+  patchRegistraImpresionCajaMaestra(cajaId: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.patchRegistraImpresionCajaMaestra(cajaId);
   }
 }

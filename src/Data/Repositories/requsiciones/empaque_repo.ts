@@ -6,41 +6,41 @@ import {
   type ProductoTransferenciaEmpaque,
   type TransferenciaEmpaque,
 } from '../../Providers/Requisiciones/empaque_provider';
-import { pasarFallo } from '../pasar_fallo';
+import type { Escritura, Lista } from '../../../platform/resultado';
 
-/** Packing transfers into boxes; null: the server did not take the write. */
+/** Packing transfers into boxes, passed on as the provider read it. */
 export class EmpaqueRepository {
   constructor(private readonly api: EmpaqueApi = new EmpaqueApi()) {}
 
-  getListaTransferenciasEmpaques(): Promise<TransferenciaEmpaque[]> {
-    return pasarFallo(() => this.api.getListaTransferenciasEmpaques());
+  getListaTransferenciasEmpaques(): Promise<Lista<TransferenciaEmpaque>> {
+    return this.api.getListaTransferenciasEmpaques();
   }
 
-  getListaProductosTransferenciasEmpaques(transferenciaId: string): Promise<ProductoTransferenciaEmpaque[]> {
-    return pasarFallo(() => this.api.getListaProductosTransferenciasEmpaques(transferenciaId));
+  getListaProductosTransferenciasEmpaques(transferenciaId: string): Promise<Lista<ProductoTransferenciaEmpaque>> {
+    return this.api.getListaProductosTransferenciasEmpaques(transferenciaId);
   }
 
-  getCajasEmpaque(transferenciaId: string): Promise<CajaEmpaque[]> {
-    return pasarFallo(() => this.api.getCajasEmpaque(transferenciaId));
+  getCajasEmpaque(transferenciaId: string): Promise<Lista<CajaEmpaque>> {
+    return this.api.getCajasEmpaque(transferenciaId);
   }
 
-  postCajaEmpaque(transferenciaId: string): Promise<CajaEmpaque[] | null> {
-    return pasarFallo(() => this.api.postCajaEmpaque(transferenciaId));
+  postCajaEmpaque(transferenciaId: string): Promise<Escritura<Lista<CajaEmpaque>>> {
+    return this.api.postCajaEmpaque(transferenciaId);
   }
 
-  deleteCajaEmpaque(cajaId: number, transferenciaId: string): Promise<CajaEmpaque[] | null> {
-    return pasarFallo(() => this.api.deleteCajaEmpaque(cajaId, transferenciaId));
+  deleteCajaEmpaque(cajaId: number, transferenciaId: string): Promise<Escritura<Lista<CajaEmpaque>>> {
+    return this.api.deleteCajaEmpaque(cajaId, transferenciaId);
   }
 
-  getproductosEmpaque(cajaId: string): Promise<ProductoCajaEmpaque[]> {
-    return pasarFallo(() => this.api.getproductosEmpaque(cajaId));
+  getproductosEmpaque(cajaId: string): Promise<Lista<ProductoCajaEmpaque>> {
+    return this.api.getproductosEmpaque(cajaId);
   }
 
-  postProductoEmpaque(cajaId: string, codigo: string): Promise<boolean> {
-    return pasarFallo(() => this.api.postProductoEmpaque(cajaId, codigo));
+  postProductoEmpaque(cajaId: string, codigo: string): Promise<Escritura<true>> {
+    return this.api.postProductoEmpaque(cajaId, codigo);
   }
 
-  pathcCierraCajaEmpaque(numeroTransferencia: string): Promise<Fila[] | null> {
-    return pasarFallo(() => this.api.pathcCierraCajaEmpaque(numeroTransferencia));
+  pathcCierraCajaEmpaque(numeroTransferencia: string): Promise<Escritura<readonly Fila[]>> {
+    return this.api.pathcCierraCajaEmpaque(numeroTransferencia);
   }
 }

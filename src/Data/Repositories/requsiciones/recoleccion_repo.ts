@@ -1,21 +1,24 @@
 import {
   RecoleccionApi,
   type CodigoEstadistico,
+  type ProductosRequisicion,
   type RequisicionRecoleccion,
 } from '../../Providers/Requisiciones/recoleccion_provider';
-import { respuestaDe } from '../../peticiones';
-import { pasarFallo } from '../pasar_fallo';
+import type { Escritura, Leido, Lista } from '../../../platform/resultado';
 
-/** Picking list, its products, unit reads, justifications, statistical codes and the proforma. */
+/**
+ * Picking list, its products, unit reads, justifications, statistical codes and the proforma.
+ * Every outcome is passed on as the provider read it.
+ */
 export class RecoleccionRespository {
   constructor(private readonly api: RecoleccionApi = new RecoleccionApi()) {}
 
-  getListaRecoleccion(): Promise<RequisicionRecoleccion[]> {
-    return pasarFallo(() => this.api.getRecoleccion());
+  getListaRecoleccion(): Promise<Lista<RequisicionRecoleccion>> {
+    return this.api.getRecoleccion();
   }
 
-  getListaProductosRecoleccion(requisicion: string): Promise<unknown[]> {
-    return pasarFallo(() => this.api.getProductosRecoleccion(requisicion));
+  getListaProductosRecoleccion(requisicion: string): Promise<Leido<ProductosRequisicion>> {
+    return this.api.getProductosRecoleccion(requisicion);
   }
 
   justificaProductoRequisicion(
@@ -23,29 +26,20 @@ export class RecoleccionRespository {
     codigoObservacion: string,
     cantidad: number,
     requisicionDetalleId: number,
-  ): Promise<boolean> {
-    return pasarFallo(() =>
-      this.api.postJustificarProductoRequisicion(cantidad, codigoObservacion, requisicionDetalleId, requisicion),
-    );
+  ): Promise<Escritura<true>> {
+    return this.api.postJustificarProductoRequisicion(cantidad, codigoObservacion, requisicionDetalleId, requisicion);
   }
 
-  postCreaProformaRecoleccion(requisicion: string): Promise<boolean> {
-    return pasarFallo(() => this.api.postCreaProformaRecoleccion(requisicion));
+  postCreaProformaRecoleccion(requisicion: string): Promise<Escritura<true>> {
+    return this.api.postCreaProformaRecoleccion(requisicion);
   }
 
-  /**
-   * The server's "respuesta" to one unit read: false without an answer body or without the
-   * key; an answer with no rows (a refusal) fails.
-   */
-  postProductoRecoleccion(codigoProducto: string, requisicion: number): Promise<boolean> {
-    return pasarFallo(async () => {
-      const filas = await this.api.postProductoRecoleccion(codigoProducto, requisicion);
-      if (filas === null) return false;
-      return respuestaDe(filas, 'lectura de recoleccion') === true;
-    });
+  /** One unit read: taken only when the server's first row says "respuesta" true. */
+  postProductoRecoleccion(codigoProducto: string, requisicion: number): Promise<Escritura<true>> {
+    return this.api.postProductoRecoleccion(codigoProducto, requisicion);
   }
 
-  obtieneCodigosEstadisticosRequisicion(): Promise<CodigoEstadistico[]> {
-    return pasarFallo(() => this.api.getCodigosEstadisticosRequisicion());
+  obtieneCodigosEstadisticosRequisicion(): Promise<Lista<CodigoEstadistico>> {
+    return this.api.getCodigosEstadisticosRequisicion();
   }
 }

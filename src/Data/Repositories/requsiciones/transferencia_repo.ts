@@ -5,25 +5,25 @@ import {
   type TransferenciaProforma,
 } from '../../Providers/Requisiciones/transferencia_provider';
 import type { Fila } from '../../peticiones';
-import { pasarFallo } from '../pasar_fallo';
+import type { Escritura, Lista } from '../../../platform/resultado';
 
-/** The transfer tab's calls; failures are logged once and passed on. */
+/** The transfer tab's calls, passed on as the provider read them. */
 export class TransferenciaRepository {
   constructor(private readonly api: TransferenciaApi = new TransferenciaApi()) {}
 
-  getProformasTransferencias(): Promise<TransferenciaProforma[]> {
-    return pasarFallo(() => this.api.getProformasTransferencias());
+  getProformasTransferencias(): Promise<Lista<TransferenciaProforma>> {
+    return this.api.getProformasTransferencias();
   }
 
-  getProductosTransferencia(numeroTransferencia: string): Promise<ProductoTransferencia[]> {
-    return pasarFallo(() => this.api.getProductosTransferencia(numeroTransferencia));
+  getProductosTransferencia(numeroTransferencia: string): Promise<Lista<ProductoTransferencia>> {
+    return this.api.getProductosTransferencia(numeroTransferencia);
   }
 
-  postConfirmaPinTransferencia(pin: string): Promise<RespuestaPin[] | null> {
-    return pasarFallo(() => this.api.postConfirmaPinTransferencia(pin));
+  postConfirmaPinTransferencia(pin: string): Promise<Escritura<readonly RespuestaPin[] | null>> {
+    return this.api.postConfirmaPinTransferencia(pin);
   }
 
-  postConfirmProforma(numeroTransferencia: string, numeroRequisicion: string): Promise<Fila[]> {
-    return pasarFallo(() => this.api.postConfirmProforma(numeroTransferencia, numeroRequisicion));
+  postConfirmProforma(numeroTransferencia: string, numeroRequisicion: string): Promise<Escritura<Lista<Fila>>> {
+    return this.api.postConfirmProforma(numeroTransferencia, numeroRequisicion);
   }
 }

@@ -14,7 +14,8 @@ import { LecturaCajasBloc } from '../../../bloc/requisiciones/cajas/lectura_caja
 import { ListaCajasBloc } from '../../../bloc/requisiciones/cajas/lista_cajas_bloc';
 import { ListaCajasCajasMestrasBloc } from '../../../bloc/requisiciones/cajas/lista_cajas_cajas_maestras_bloc';
 import { LecturaCajasEvent } from '../../../bloc/requisiciones/cajas/cajas_event';
-import { asentarBlocs, montarPestana } from '../../../test/pestana';
+import { aceptada, leido } from '../../../platform/resultado';
+import { asentarBlocs, dejarLlegar, montarPestana } from '../../../test/pestana';
 import { ListaCajas } from './lista_cajas';
 
 /** The events a machine was sent, by class (and master box, where the event names one). */
@@ -31,14 +32,17 @@ function anotar(bloc: { add: (e: never) => void }): string[] {
 
 let blocs: { lista: ListaCajasBloc; hijas: ListaCajasCajasMestrasBloc; lectura: LecturaCajasBloc; recarga: RecargarPaginaBloc; comandos: EventHandlerBloc; boton: BotonFlotanteBloc; cerrar: CerrarCajasBloc };
 let eventos: { lista: string[]; hijas: string[] };
+/** The employee's master boxes as the server holds them. */
+let servidor: number[];
 beforeEach(() => {
   clearSoundLog();
   mensajes.reset();
-  vi.spyOn(CajasRepository.prototype, 'getCajasMaestras').mockResolvedValue([{ caja_id: 9001, imprimio_etiqueta: false, cajas_hijas: 1 }]);
-  vi.spyOn(CajasRepository.prototype, 'getCajasCajasMaestras').mockResolvedValue([{ caja_id: 340104 }]);
-  vi.spyOn(CajasRepository.prototype, 'postCajaCajasMaestras').mockResolvedValue([{ caja_id: 340104 }, { caja_id: 340101 }]);
-  vi.spyOn(CajasRepository.prototype, 'patchRegistraImpresionCajaMaestra').mockResolvedValue([]);
-  vi.spyOn(ImpresionesRespository.prototype, 'imprimirEtiquetaCajaMaestra').mockResolvedValue([]);
+  vi.spyOn(CajasRepository.prototype, 'getCajasMaestras').mockImplementation(async () => leido(servidor.map((caja_id) => ({ caja_id, imprimio_etiqueta: false, cajas_hijas: 1 }))));
+  vi.spyOn(CajasRepository.prototype, 'getCajasCajasMaestras').mockResolvedValue(leido([{ caja_id: 340104 }]));
+  vi.spyOn(CajasRepository.prototype, 'postCajaCajasMaestras').mockResolvedValue(aceptada(leido([{ caja_id: 340104 }, { caja_id: 340101 }])));
+  vi.spyOn(CajasRepository.prototype, 'patchRegistraImpresionCajaMaestra').mockResolvedValue(aceptada([]));
+  vi.spyOn(ImpresionesRespository.prototype, 'imprimirEtiquetaCajaMaestra').mockResolvedValue(aceptada([]));
+  servidor = [9001];
   blocs = {
     lista: new ListaCajasBloc(),
     hijas: new ListaCajasCajasMestrasBloc(),
@@ -103,5 +107,32 @@ describe('ListaCajas', () => {
     await act(async () => blocs.comandos.add(new EventHandlerEvent('imprimirListadoCajaMaestra')));
     await asentar();
     expect([blocs.comandos.state.data, eventos.lista.filter((e) => e.startsWith('Imprimir'))]).toEqual(['', ['ImprimirEtiquetaCajaMaestraEvent 9001']]);
+  });
+
+  it('a master box removed is gone when the list shows: the list is asked for once the removal is answered', async () => {
+    servidor = [9001, 9002];
+    let responder: () => void = () => undefined;
+    vi.spyOn(CajasRepository.prototype, 'deleteCajasCajasMaestras').mockImplementation(
+      (id: string) =>
+        new Promise((listo) => {
+          responder = () => {
+            servidor = servidor.filter((c) => String(c) !== id);
+            listo(aceptada(leido([])));
+          };
+        }),
+    );
+    montarPestana(Object.values(blocs), <ListaCajas />);
+    await asentar();
+    await screen.findByText('Caja #2');
+    const pedidas = eventos.lista.length;
+    fireEvent.click(screen.getAllByRole('button', { name: 'ELIMINAR' })[1] as HTMLElement);
+    fireEvent.click(await screen.findByRole('button', { name: 'SI' }));
+    await dejarLlegar();
+    // The removal is on its way: the list is not asked for yet.
+    expect(eventos.lista.length).toBe(pedidas);
+    await act(async () => responder());
+    await asentar();
+    expect(eventos.lista.slice(pedidas)).toEqual(['ListaCajasEvent']);
+    expect(document.querySelector('[data-maestras]')?.getAttribute('data-maestras')).toBe('1');
   });
 });

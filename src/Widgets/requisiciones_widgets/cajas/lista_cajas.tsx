@@ -3,12 +3,11 @@ import AddIcon from '@mui/icons-material/Add';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import Card from '@mui/material/Card';
 import '../../../bloc/requisiciones/cajas/registro';
-import { avisoDe, useBloc, useBlocState } from '../../../platform/bloc';
+import { avisoDe, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
 import { EventHandlerBloc } from '../../../bloc/manejador_de_eventos/eventhandler_bloc';
 import { EventHandlerEvent } from '../../../bloc/manejador_de_eventos/eventhandler_event';
-import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { CerrarCajasBloc } from '../../../bloc/requisiciones/cajas/cerrar_cajas_bloc';
 import { LecturaCajasBloc } from '../../../bloc/requisiciones/cajas/lectura_cajas_bloc';
 import { ListaCajasBloc } from '../../../bloc/requisiciones/cajas/lista_cajas_bloc';
@@ -22,12 +21,14 @@ import {
   ListaCajasCajasMaestrasEvent,
   ListaCajasEvent,
 } from '../../../bloc/requisiciones/cajas/cajas_event';
+import { ListaCajasCajasMaestrasState } from '../../../bloc/requisiciones/cajas/cajas_state';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { avisar, informar } from '../../../ui/avisar';
 import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
 import { Confirmar, rejillaCajas, TarjetaCaja } from '../../../ui/cajas';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, VistaPagina } from '../../../ui/pestana';
-import { useRecargaPeriodica } from '../../../ui/recarga';
+import { useRecargaPeriodica, useRecargaPorSenal } from '../../../ui/recarga';
+import { CargaLista } from '../carga_lista';
 import { comoTexto } from '../../../utils/texto';
 
 const PREGUNTA_MAESTRA = '¿Desea eliminiar la caja maestra seleccionada?';
@@ -36,6 +37,9 @@ const PREGUNTA_HIJA = '¿Desea eliminiar la caja hija seleccionada?';
 export { Confirmar };
 
 const rejilla = rejillaCajas;
+
+/** The children page while the open master box's children are on their way. */
+const SIN_HIJAS = new ListaCajasCajasMaestrasState();
 
 type Pendiente = { tipo: 'maestra' | 'hija'; id: number } | { tipo: 'cerrar' } | null;
 
@@ -46,12 +50,12 @@ type Pendiente = { tipo: 'maestra' | 'hija'; id: number } | { tipo: 'cerrar' } |
 export function ListaCajas() {
   const boton = useBloc(BotonFlotanteBloc);
   const comandos = useBloc(EventHandlerBloc);
-  const recargar = useBloc(RecargarPaginaBloc);
   const lectura = useBloc(LecturaCajasBloc);
   const lista = useBloc(ListaCajasBloc);
   const hijas = useBloc(ListaCajasCajasMestrasBloc);
   const cerrar = useBloc(CerrarCajasBloc);
-  const maestras = useBlocState(lista).data;
+  const estadoMaestras = useBlocState(lista);
+  const maestras = estadoMaestras.data;
   const hijasState = useBlocState(hijas);
 
   const [pagina, setPagina] = useState(0);
@@ -65,7 +69,8 @@ export function ListaCajas() {
   });
 
   const etiqueta = maestras.find((c) => c.caja_id === abierta)?.imprimio_etiqueta === true;
-  const hijasDeAbierta = abierta !== null && hijasState.cajaMaestraId === String(abierta) ? hijasState.data : [];
+  const estadoHijas = abierta !== null && hijasState.cajaMaestraId === String(abierta) ? hijasState : SIN_HIJAS;
+  const hijasDeAbierta = estadoHijas.data;
 
   // Opened like the module's other list tabs: the list at once, then the reload's own.
   const abierto = useRef(false);
@@ -74,9 +79,12 @@ export function ListaCajas() {
     abierto.current = true;
     lista.add(new ListaCajasEvent());
   }, [lista]);
-  useRecargaPeriodica(() => lista.add(new ListaCajasEvent()));
-  useAlFrente(recargar, (s) => {
-    if (s.data !== '') lista.add(new ListaCajasEvent());
+  const recargarLista = () => lista.add(new ListaCajasEvent());
+  const recargarYa = useRecargaPeriodica(recargarLista);
+  useRecargaPorSenal(lista, recargarLista);
+  // The master boxes are read once a removal is answered, so a box removed is gone when they show.
+  useBlocListener(hijas, (s) => {
+    if (s.eliminada !== undefined) recargarLista();
   });
   useAvisos(lista);
   useAvisos(hijas);
@@ -97,7 +105,10 @@ export function ListaCajas() {
     };
   }, [lista, cerrar]);
   useAlFrente(cerrar, (s) => {
-    if (avisoDe(s)?.resultado !== 'aceptado' || s.cajaMaestraId !== String(vista.current.abierta)) return;
+    if (avisoDe(s)?.resultado !== 'aceptado') return;
+    // The closed box leaves the list the operator comes back to.
+    recargarLista();
+    if (s.cajaMaestraId !== String(vista.current.abierta)) return;
     setPagina(0);
     boton.add(new BotonFlotanteEvent('transferencias'));
   });
@@ -142,10 +153,8 @@ export function ListaCajas() {
     if (p === null) return;
     if (p.tipo === 'maestra') {
       hijas.add(new EliminarCajaHijaEvent(String(p.id), String(abierta ?? p.id)));
-      lista.add(new ListaCajasEvent());
     } else if (p.tipo === 'hija' && abierta !== null) {
       hijas.add(new EliminarCajaHijaEvent(String(p.id), String(abierta)));
-      lista.add(new ListaCajasEvent());
     } else if (p.tipo === 'cerrar' && abierta !== null) {
       if (!etiqueta) {
         setTimeout(() => informar('No puede cerrar sin antes imprimir la etiqueta 🖨️'), 0);
@@ -163,6 +172,7 @@ export function ListaCajas() {
           <span>Lista de Cajas Maestras</span>
         </BandaEncabezado>
         <PanelBlanco>
+          <CargaLista estado={estadoMaestras} fallo="No se pudo obtener la lista de cajas maestras." reintentar={recargarYa}>
           <div style={rejilla} data-maestras={maestras.length}>
             {maestras.map((c, i) => (
               <TarjetaCaja
@@ -183,6 +193,7 @@ export function ListaCajas() {
               <AddIcon style={{ width: 65, height: 65 }} />
             </Card>
           </div>
+          </CargaLista>
         </PanelBlanco>
       </VistaPagina>
       <VistaPagina activa={pagina === 1}>
@@ -199,6 +210,11 @@ export function ListaCajas() {
           </span>
         </BandaEncabezado>
         <PanelBlanco>
+          <CargaLista
+            estado={estadoHijas}
+            fallo={`No se pudieron obtener las cajas de la caja maestra ${abierta ?? ''}.`}
+            reintentar={() => abierta !== null && hijas.add(new ListaCajasCajasMaestrasEvent(String(abierta)))}
+          >
           {hijasDeAbierta.length === 0 ? (
             <ListaVacia imagen="assets/images/empty.png" alto={120} texto="No hay Pedidos Disponibles" />
           ) : (
@@ -208,6 +224,7 @@ export function ListaCajas() {
               ))}
             </div>
           )}
+          </CargaLista>
         </PanelBlanco>
       </VistaPagina>
       <Confirmar

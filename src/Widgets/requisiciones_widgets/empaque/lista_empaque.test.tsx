@@ -27,6 +27,7 @@ import { ProductosRepository } from '../../../Data/Repositories/productos/produc
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { LoginSession } from '../../../Services/login.service';
 import { mensajesVistos } from '../../../test/mensajes';
+import { aceptada, leido, rechazada } from '../../../platform/resultado';
 import { asentarBlocs, montarPestana } from '../../../test/pestana';
 import { ListaEmpaque } from './lista_empaque';
 import { MENSAJE_EN_CAJAS, MENSAJE_EXCESO, MENSAJE_FALTAN, MENSAJE_SIN_ETIQUETAS } from './reglas_empaque';
@@ -61,40 +62,40 @@ beforeEach(() => {
   const anota = (w: string) => servidor.escrituras.push(w);
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => BARRA[c] ?? '');
   const R = EmpaqueRepository.prototype;
-  transferencias = vi.spyOn(R, 'getListaTransferenciasEmpaques').mockResolvedValue([
-    { numerotransferencia: T, usuario: 'Sucursal 12', fecha: '2024-03-07', codigobarra: ['7403500000015'], destino: '12', cantidad: 2 },
-  ]);
-  vi.spyOn(R, 'getCajasEmpaque').mockImplementation(async () => servidor.cajas.map((c) => ({ ...c })));
-  vi.spyOn(R, 'getListaProductosTransferenciasEmpaques').mockImplementation(async () => [
-    { codigoproducto: PRODUCTO, cantidad: servidor.cantidad, empacado: servidor.empacado },
-  ]);
-  vi.spyOn(R, 'getproductosEmpaque').mockImplementation(async () => [
-    { codigo_producto: PRODUCTO, sol: servidor.cantidad, emp: servidor.empacado, pendiente: servidor.cantidad - servidor.empacado },
-  ]);
+  transferencias = vi.spyOn(R, 'getListaTransferenciasEmpaques').mockResolvedValue(
+    leido([{ numerotransferencia: T, usuario: 'Sucursal 12', fecha: '2024-03-07', codigobarra: ['7403500000015'], destino: '12', cantidad: 2 }]),
+  );
+  vi.spyOn(R, 'getCajasEmpaque').mockImplementation(async () => leido(servidor.cajas.map((c) => ({ ...c }))));
+  vi.spyOn(R, 'getListaProductosTransferenciasEmpaques').mockImplementation(async () =>
+    leido([{ codigoproducto: PRODUCTO, cantidad: servidor.cantidad, empacado: servidor.empacado }]),
+  );
+  vi.spyOn(R, 'getproductosEmpaque').mockImplementation(async () =>
+    leido([{ codigo_producto: PRODUCTO, sol: servidor.cantidad, emp: servidor.empacado, pendiente: servidor.cantidad - servidor.empacado }]),
+  );
   vi.spyOn(R, 'postProductoEmpaque').mockImplementation(async () => {
     anota('empacar');
-    if (servidor.empacado >= servidor.cantidad) return false;
+    if (servidor.empacado >= servidor.cantidad) return rechazada({ status: 200 });
     servidor.empacado++;
-    return true;
+    return aceptada(true as const);
   });
   vi.spyOn(R, 'pathcCierraCajaEmpaque').mockImplementation(async (t: string) => {
     anota(`cerrar ${t}`);
-    return [{ Respuesta: `Transferencia ${t} cerrada con 1 cajas` }];
+    return aceptada([{ Respuesta: `Transferencia ${t} cerrada con 1 cajas` }]);
   });
   vi.spyOn(ImpresionesRespository.prototype, 'imprimirEtiquetasEmpaqueParaCajas').mockImplementation(async (t: string) => {
     anota(`etiquetas ${t}`);
-    return [];
+    return aceptada([]);
   });
   vi.spyOn(ImpresionesRespository.prototype, 'imprimirListadoEmpaque').mockImplementation(async (t: string) => {
     anota(`listado ${t}`);
-    return [];
+    return aceptada([]);
   });
   vi.spyOn(CajasRepository.prototype, 'patchRegistraImpresionCajaMaestra').mockImplementation(async (id: string) => {
     anota(`etiqueta registrada ${id}`);
     for (const c of servidor.cajas) if (String(c.caja_id) === id) c.imprimio_etiqueta = true;
-    return [];
+    return aceptada([]);
   });
-  vi.spyOn(CajasRepository.prototype, 'getCajasMaestras').mockResolvedValue([]);
+  vi.spyOn(CajasRepository.prototype, 'getCajasMaestras').mockResolvedValue(leido([]));
   blocs = {
     lista: new ListaEmpaqueBloc(),
     productos: new ListaProductosTranferenciaEmpaqueBloc(),
@@ -244,7 +245,8 @@ describe('ListaEmpaque', () => {
 
   it('full is the open transfer\'s: a box packed full in another transfer prints nothing for this one', async () => {
     const otra = { numerotransferencia: 7403600000024, usuario: 'Sucursal 05', fecha: '2024-03-07', codigobarra: [], destino: '05', cantidad: 1 };
-    transferencias.mockResolvedValue([...(await transferencias.getMockImplementation()!()), otra]);
+    const propias = (await transferencias.getMockImplementation()!()) as { ok: true; valor: unknown[] };
+    transferencias.mockResolvedValue(leido([...propias.valor, otra]));
     servidor.empacado = 2;
     await montar(2);
     fireEvent.click(screen.getByRole('button', { name: 'Volver a las transferencias' }));
@@ -259,7 +261,7 @@ describe('ListaEmpaque', () => {
   it('a close the server did not confirm opens no dialog and stays on the boxes', async () => {
     servidor.empacado = 2;
     servidor.cajas[0]!.imprimio_etiqueta = true;
-    vi.mocked(EmpaqueRepository.prototype.pathcCierraCajaEmpaque).mockResolvedValue([]);
+    vi.mocked(EmpaqueRepository.prototype.pathcCierraCajaEmpaque).mockResolvedValue(aceptada([]));
     await montar(2);
     fireEvent.click(screen.getByRole('button', { name: 'Volver a las cajas' }));
     await asentar();
@@ -272,7 +274,7 @@ describe('ListaEmpaque', () => {
   it('a close answered while another tab shows goes back to the transfers but leaves that tab\'s button alone', async () => {
     servidor.empacado = 2;
     servidor.cajas[0]!.imprimio_etiqueta = true;
-    let responder: (f: Array<Record<string, unknown>>) => void = () => undefined;
+    let responder: (f: ReturnType<typeof aceptada<Array<Record<string, unknown>>>>) => void = () => undefined;
     vi.mocked(EmpaqueRepository.prototype.pathcCierraCajaEmpaque).mockImplementation(() => new Promise((r) => (responder = r)));
     const Marco = ({ oculto }: { oculto: boolean }) => (
       <div hidden={oculto}>
@@ -290,7 +292,7 @@ describe('ListaEmpaque', () => {
     await act(async () => b<EventHandlerBloc>('comandos').add(new EventHandlerEvent('CerrarPedido')));
     redibujar(<Marco oculto />);
     await act(async () => b<BotonFlotanteBloc>('boton').add(new BotonFlotanteEvent('cajaMaestra')));
-    await act(async () => responder([{ Respuesta: 'Cerradas' }]));
+    await act(async () => responder(aceptada([{ Respuesta: 'Cerradas' }])));
     await asentar();
     expect([vista(), modo(), IndiceSingleton.get().getIndiceSecundario(3)]).toEqual(['0', 'cajaMaestra', 0]);
   });
@@ -300,7 +302,7 @@ describe('ListaEmpaque', () => {
     await montar(1);
     expect(screen.getAllByText(/^Caja #/).map((e) => e.textContent)).toEqual(['Caja #1', 'Caja #2']);
     expect([...document.querySelectorAll('[data-productos]')].map((e) => e.textContent)).toEqual(['0', '3']);
-    const crear = vi.spyOn(EmpaqueRepository.prototype, 'postCajaEmpaque').mockResolvedValue(servidor.cajas);
+    const crear = vi.spyOn(EmpaqueRepository.prototype, 'postCajaEmpaque').mockResolvedValue(aceptada(leido(servidor.cajas)));
     fireEvent.click(screen.getByRole('button', { name: 'Agregar caja' }));
     fireEvent.click(screen.getByRole('button', { name: 'Agregar caja' }));
     await asentar();

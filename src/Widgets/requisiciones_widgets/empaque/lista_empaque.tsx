@@ -42,14 +42,14 @@ import {
   ListaProductosCajaEmpaqueEvent,
   ListaProductosTransferenciaEmpaqueEvent,
 } from '../../../bloc/requisiciones/empaque/lista_empaque_event';
-import type {
-  AccionCierre,
-  CerrarCajasEmpaqueState,
+import {
+  ListaCajasEmpaqueState,
+  ListaProductosCajaEmpaqueState,
+  type AccionCierre,
+  type CerrarCajasEmpaqueState,
+  type ListaEmpaqueState,
 } from '../../../bloc/requisiciones/empaque/lista_empaque_state';
-import type {
-  CajaEmpaque,
-  TransferenciaEmpaque,
-} from '../../../Data/Providers/Requisiciones/empaque_provider';
+import type { CajaEmpaque, TransferenciaEmpaque } from '../../../Data/Providers/Requisiciones/empaque_provider';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { LoginSession } from '../../../Services/login.service';
 import { avisar, avisarEstado, informar } from '../../../ui/avisar';
@@ -62,7 +62,8 @@ import {
   TablaPestana,
   VistaPagina,
 } from '../../../ui/pestana';
-import { anotarRecarga, useRecargaPeriodica } from '../../../ui/recarga';
+import { useRecargaPeriodica, useRecargaPorSenal } from '../../../ui/recarga';
+import { CargaLista } from '../carga_lista';
 import { comoTexto } from '../../../utils/texto';
 import { Confirmar } from '../cajas/lista_cajas';
 import {
@@ -75,6 +76,10 @@ import {
   reglaComando,
   transferenciaDe,
 } from './reglas_empaque';
+
+/** What a page shows while the open transfer's boxes, or the open box's products, are on their way. */
+const SIN_CAJAS = new ListaCajasEmpaqueState();
+const SIN_CONTENIDO = new ListaProductosCajaEmpaqueState();
 
 /** The packing tab's index in the module. */
 const TAB_EMPAQUE = 3;
@@ -95,18 +100,22 @@ const PAGINAS = [
 ] as const;
 
 function Transferencias({
-  filas,
+  estado,
   onAbrir,
+  reintentar,
 }: {
-  filas: readonly TransferenciaEmpaque[];
+  estado: ListaEmpaqueState;
   onAbrir: (t: TransferenciaEmpaque) => void;
+  reintentar: () => void;
 }) {
+  const filas = estado.data;
   return (
     <PaginaPestana>
       <BandaEncabezado>
         <span>Empaque</span>
       </BandaEncabezado>
       <PanelBlanco>
+        <CargaLista estado={estado} fallo="No se pudo obtener la lista de transferencias por empacar." reintentar={reintentar}>
         {filas.length === 0 ? (
           <>
             <TablaPestana
@@ -153,6 +162,7 @@ function Transferencias({
             ))}
           </TablaPestana>
         )}
+        </CargaLista>
       </PanelBlanco>
     </PaginaPestana>
   );
@@ -180,20 +190,24 @@ function BandaTransferencia({
 
 function Cajas({
   transferencia,
-  cajas,
+  estado,
   onVolver,
   onCrear,
   onAbrir,
   onEliminar,
+  reintentar,
 }: {
   transferencia: string;
-  cajas: readonly CajaEmpaque[];
+  /** The open transfer's own boxes, or their (failed) load's state. */
+  estado: ListaCajasEmpaqueState;
   onVolver: () => void;
   onCrear: () => void;
   onAbrir: (c: CajaEmpaque) => void;
   onEliminar: (c: CajaEmpaque) => void;
+  reintentar: () => void;
 }) {
   const theme = useTheme();
+  const cajas = estado.data;
   return (
     <PaginaPestana>
       <BandaTransferencia
@@ -202,6 +216,7 @@ function Cajas({
         onClick={onVolver}
       />
       <PanelBlanco>
+        <CargaLista estado={estado} fallo={`No se pudieron obtener las cajas de la transferencia ${transferencia}.`} reintentar={reintentar}>
         <div style={rejilla} data-cajas={cajas.length}>
           {cajas.map((c, i) => (
             <Card
@@ -251,6 +266,7 @@ function Cajas({
             <AddIcon style={{ width: 65, height: 65 }} />
           </Card>
         </div>
+        </CargaLista>
       </PanelBlanco>
     </PaginaPestana>
   );
@@ -262,16 +278,15 @@ function Contenido({
   estado,
   onVolver,
   onInicio,
+  reintentar,
 }: {
   transferencia: string;
   cajaId: number;
-  estado: {
-    data: readonly { codigo_producto: unknown; sol: unknown; emp: unknown; pendiente: unknown }[];
-    totalEmpacado: number;
-    totalCantidad: number;
-  };
+  /** The open box's own products, or their (failed) load's state. */
+  estado: ListaProductosCajaEmpaqueState;
   onVolver: () => void;
   onInicio: () => void;
+  reintentar: () => void;
 }) {
   const theme = useTheme();
   const titulos = ['Codigo', 'Sol', 'Emp', 'Pendiente'];
@@ -304,6 +319,7 @@ function Contenido({
         </div>
       </div>
       <PanelBlanco arriba={135} estilo={{ zIndex: 2 }}>
+        <CargaLista estado={estado} fallo={`No se pudieron obtener los productos de la caja ${cajaId}.`} reintentar={reintentar}>
         <TablaPestana etiqueta="Productos de la caja" titulos={titulos} celda={celda}>
           {data.map((p, i) => (
             <TableRow key={i} data-producto={comoTexto(p.codigo_producto)}>
@@ -324,6 +340,7 @@ function Contenido({
             margen={60}
           />
         )}
+        </CargaLista>
       </PanelBlanco>
     </PaginaPestana>
   );
@@ -345,7 +362,8 @@ export function ListaEmpaque() {
   const contenidoBloc = useBloc(ListaProductosCajaEmpaqueBloc);
   const cerrar = useBloc(CerrarCajasEmpaqueBloc);
   const cajasMaestras = useBloc(ListaCajasBloc);
-  const transferencias = useBlocState(lista).data;
+  const estadoLista = useBlocState(lista);
+  const transferencias = estadoLista.data;
   const cajasState = useBlocState(cajasBloc);
   const contenido = useBlocState(contenidoBloc);
 
@@ -356,10 +374,11 @@ export function ListaEmpaque() {
   const [respuesta, setRespuesta] = useState<string | null>(null);
 
   // The boxes and contents shown are the open transfer's and box's, never another's.
-  const cajas = cajasState.numeroTransferencia === numeroTransferencia ? cajasState.data : [];
+  const estadoCajas = cajasState.numeroTransferencia === numeroTransferencia ? cajasState : SIN_CAJAS;
+  const cajas = estadoCajas.data;
   const contenidoAbierto =
     contenido.numeroTransferencia === numeroTransferencia && contenido.cajaId === String(cajaId);
-  const estadoContenido = contenidoAbierto ? contenido : { data: [], totalEmpacado: 0, totalCantidad: 0 };
+  const estadoContenido = contenidoAbierto ? contenido : SIN_CONTENIDO;
 
   // Reads and commands arrive outside React's renders: they look at the page as it is now.
   const actual = useRef({
@@ -405,12 +424,9 @@ export function ListaEmpaque() {
   };
   const limpiar = () => lectura.add(new LecturaEmpaqueEvent(''));
 
-  useRecargaPeriodica(() => lista.add(new ListaEmpaqueEvent()));
-  useAlFrente(recarga, (s) => {
-    if (s.data === '') return;
-    lista.add(new ListaEmpaqueEvent());
-    anotarRecarga(s.data, lista);
-  });
+  const recargarLista = () => lista.add(new ListaEmpaqueEvent());
+  const recargarYa = useRecargaPeriodica(recargarLista);
+  useRecargaPorSenal(lista, recargarLista);
 
   useAvisos(lectura);
   useAvisos(cajasBloc);
@@ -454,7 +470,7 @@ export function ListaEmpaque() {
       return abrirTransferencia(t);
     }
     if (a.vista === 1) return avisar('rechazado', MENSAJE_EN_CAJAS);
-    if (a.contenidoAbierto && a.contenido.totalEmpacado >= a.contenido.totalCantidad) {
+    if (a.contenidoAbierto && a.contenido.cargada && a.contenido.totalEmpacado >= a.contenido.totalCantidad) {
       const t = setTimeout(() => {
         esperas.current.delete(t);
         avisar('rechazado', MENSAJE_EXCESO);
@@ -520,12 +536,13 @@ export function ListaEmpaque() {
   return (
     <div ref={raiz} style={{ height: '100%' }} data-testid="ListaEmpaque" data-vista={vista}>
       <VistaPagina activa={vista === 0}>
-        <Transferencias filas={transferencias} onAbrir={abrirTransferencia} />
+        <Transferencias estado={estadoLista} onAbrir={abrirTransferencia} reintentar={recargarYa} />
       </VistaPagina>
       <VistaPagina activa={vista === 1}>
         <Cajas
           transferencia={numeroTransferencia}
-          cajas={cajas}
+          estado={estadoCajas}
+          reintentar={() => cajasBloc.add(new ListaCajasEmpaqueEvent(actual.current.numeroTransferencia))}
           onVolver={() => irA(0)}
           onCrear={crearCaja}
           onAbrir={abrirCaja}
@@ -537,6 +554,7 @@ export function ListaEmpaque() {
           transferencia={numeroTransferencia}
           cajaId={cajaId}
           estado={estadoContenido}
+          reintentar={() => contenidoBloc.add(new ListaProductosCajaEmpaqueEvent(String(actual.current.cajaId), actual.current.numeroTransferencia))}
           onVolver={() => {
             irA(1);
             cajasBloc.add(new ListaCajasEmpaqueEvent(actual.current.numeroTransferencia));

@@ -16,11 +16,12 @@ import { ListaRechequeoBloc } from '../../../bloc/requisiciones/rechequeo/lista_
 import { LecturaRechequeoEvent } from '../../../bloc/requisiciones/rechequeo/rechequeo_event';
 import { mensajesVistos } from '../../../test/mensajes';
 import { asentarBlocs, dejarLlegar, montarPestana } from '../../../test/pestana';
+import { aceptada, leido, type Escritura } from '../../../platform/resultado';
 import { ListaRechequeo } from './lista_rechequeo';
 import { ESPERA_EXCESO_MS, MENSAJE_EXCESO, MENSAJE_NO_PRODUCTO, MENSAJE_SIN_PROFORMA } from './reglas_rechequeo';
 
 let productos: ProductoRechequeo[];
-let post: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+let post: ReturnType<typeof vi.fn<() => Promise<Escritura<true>>>>;
 let blocs: AnyBloc[];
 
 beforeEach(() => {
@@ -29,13 +30,13 @@ beforeEach(() => {
   productos = [{ codigoproducto: '20-RCH001-A01', cantidadrequisicion: 2, cantidadtransferenciaproforma: 2, cantidadleida: 0 }];
   post = vi.fn(async () => {
     productos = productos.map((p) => ({ ...p, cantidadleida: (p.cantidadleida ?? 0) + 1 }));
-    return true;
+    return aceptada(true as const);
   });
-  vi.spyOn(RechequeoRepository.prototype, 'getListaRequisicionesRechequeo').mockResolvedValue([
-    { numerorequisicion: 2001, solicita: 'Sucursal 12', fechasolicitada: '08:15', estado: 'NT', recolecto: 'Luis' },
-  ]);
-  vi.spyOn(RechequeoRepository.prototype, 'getListaProformasRechequeo').mockResolvedValue([{ numerotransferencia: 'TP-1', fecha: 'hoy', usuario: 'Luis' }]);
-  vi.spyOn(RechequeoRepository.prototype, 'getListaProductosRechequeo').mockImplementation(async () => productos);
+  vi.spyOn(RechequeoRepository.prototype, 'getListaRequisicionesRechequeo').mockResolvedValue(
+    leido([{ numerorequisicion: 2001, solicita: 'Sucursal 12', fechasolicitada: '08:15', estado: 'NT', recolecto: 'Luis' }]),
+  );
+  vi.spyOn(RechequeoRepository.prototype, 'getListaProformasRechequeo').mockResolvedValue(leido([{ numerotransferencia: 'TP-1', fecha: 'hoy', usuario: 'Luis' }]));
+  vi.spyOn(RechequeoRepository.prototype, 'getListaProductosRechequeo').mockImplementation(async () => leido(productos));
   vi.spyOn(RechequeoRepository.prototype, 'postProductoRechequeo').mockImplementation(post);
   // The server knows the product codes as they are; any other read is unknown.
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (l: string) => (l.startsWith('20-') ? l : ''));
@@ -119,5 +120,25 @@ describe('reads on the recheck tab', () => {
     await leer('20-RCH001-A01');
     expect(soundLog()).toEqual(['error']);
     expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('the transfer generation', () => {
+  it('an answer still awaited leaves the button live once the operator is told, and a repeat is refused unsent', async () => {
+    let llegar: (f: { estado: 'aceptada'; valor: true }) => void = () => undefined;
+    const tardia = new Promise<{ estado: 'aceptada'; valor: true }>((r) => (llegar = r));
+    const patch = vi.spyOn(RechequeoRepository.prototype, 'patchListaConfirmaProformaRechequeo').mockResolvedValue({ estado: 'desconocida', tardia });
+    await en(2);
+    const boton = () => screen.getByRole('button', { name: /GENERAR TRANSFERENCIA/ });
+    fireEvent.click(boton());
+    await asentar();
+    expect(mensajesVistos()).toBeDefined();
+    expect((boton() as HTMLButtonElement).disabled).toBe(false);
+    fireEvent.click(boton());
+    await asentar();
+    expect(patch).toHaveBeenCalledTimes(1);
+    await act(async () => llegar(aceptada(true)));
+    await asentar();
+    expect(document.querySelector('[data-testid="ListaRechequeo"]')?.getAttribute('data-vista')).toBe('0');
   });
 });

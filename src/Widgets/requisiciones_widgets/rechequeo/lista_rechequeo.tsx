@@ -11,7 +11,6 @@ import '../../../bloc/requisiciones/rechequeo/registro';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
-import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { LecturaRecheuqeoBloc } from '../../../bloc/requisiciones/rechequeo/lectura_rechequeo_bloc';
 import { ListaRechequeoBloc } from '../../../bloc/requisiciones/rechequeo/lista_rechequeo_bloc';
 import { ListaProformasRechequeoBloc } from '../../../bloc/requisiciones/rechequeo/lista_proformas_bloc';
@@ -25,7 +24,13 @@ import {
   ListaProformasRechequeoEvent,
   ListaRechequeoEvent,
 } from '../../../bloc/requisiciones/rechequeo/rechequeo_event';
-import { ListaRechequeoStatus, type LecturaRechequeoState } from '../../../bloc/requisiciones/rechequeo/rechqueo_state';
+import {
+  ListaProductosRechequeoState,
+  ListaProformasRechequeoState,
+  ListaRechequeoState,
+  ListaRechequeoStatus,
+  type LecturaRechequeoState,
+} from '../../../bloc/requisiciones/rechequeo/rechqueo_state';
 import type {
   ProductoRechequeo,
   ProformaRechequeo,
@@ -35,7 +40,8 @@ import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { comoTexto } from '../../../utils/texto';
 import { avisar, informar } from '../../../ui/avisar';
 import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
-import { useRecargaPeriodica } from '../../../ui/recarga';
+import { useRecargaPeriodica, useRecargaPorSenal } from '../../../ui/recarga';
+import { CargaLista } from '../carga_lista';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
 import {
   colorProducto,
@@ -49,11 +55,26 @@ import {
   reglaLectura,
 } from './reglas_rechequeo';
 
+/** What a page shows while its requisition's proformas, or its proforma's rows, are on their way. */
+const SIN_PROFORMAS = new ListaProformasRechequeoState();
+const SIN_PRODUCTOS = new ListaProductosRechequeoState();
+
 /** The recheck tab's index in the module. */
 const TAB_RECHEQUEO = 1;
 const celda = { fontSize: 10, color: '#000000', textAlign: 'center', padding: '6px 4px' } as const;
 
-function Requisiciones({ filas, ultima, onAbrir }: { filas: readonly RequisicionRechequeo[]; ultima: string; onAbrir: (r: RequisicionRechequeo) => void }) {
+function Requisiciones({
+  estado,
+  ultima,
+  onAbrir,
+  reintentar,
+}: {
+  estado: ListaRechequeoState;
+  ultima: string;
+  onAbrir: (r: RequisicionRechequeo) => void;
+  reintentar: () => void;
+}) {
+  const filas = estado.data;
   return (
     <PaginaPestana>
       <BandaEncabezado>
@@ -63,6 +84,7 @@ function Requisiciones({ filas, ultima, onAbrir }: { filas: readonly Requisicion
         </span>
       </BandaEncabezado>
       <PanelBlanco>
+        <CargaLista estado={estado} fallo="No se pudo obtener la lista de requisiciones por rechequear." reintentar={reintentar}>
         {filas.length === 0 ? (
           <>
             <TablaPestana etiqueta="Requisiciones por rechequear" titulos={['Documento', 'Solicita', 'Hora', 'Pedido']} celda={celda}>
@@ -90,6 +112,7 @@ function Requisiciones({ filas, ultima, onAbrir }: { filas: readonly Requisicion
             ))}
           </TablaPestana>
         )}
+        </CargaLista>
       </PanelBlanco>
     </PaginaPestana>
   );
@@ -97,16 +120,20 @@ function Requisiciones({ filas, ultima, onAbrir }: { filas: readonly Requisicion
 
 function Proformas({
   requisicion,
-  filas,
+  estado,
   onVolver,
   onAbrir,
+  reintentar,
 }: {
   requisicion: string;
-  filas: readonly ProformaRechequeo[];
+  /** The requisition's own proformas, or their (failed) load's state. */
+  estado: ListaProformasRechequeoState;
   onVolver: () => void;
   onAbrir: (p: ProformaRechequeo) => void;
+  reintentar: () => void;
 }) {
   const titulos = ['Transferencia', 'Fecha', 'Recolecto'];
+  const filas = estado.data;
   return (
     <PaginaPestana>
       <BandaEncabezado etiqueta="Volver a las requisiciones" onClick={onVolver}>
@@ -115,16 +142,18 @@ function Proformas({
         <span>Pro Formas</span>
       </BandaEncabezado>
       <PanelBlanco>
-        <TablaPestana etiqueta="Proformas" titulos={titulos} celda={celda}>
-          {filas.map((p, i) => (
-            <TableRow key={i} data-proforma={p.numerotransferencia} onClick={() => onAbrir(p)} sx={{ cursor: 'pointer' }}>
-              <TableCell sx={celda}>{p.numerotransferencia}</TableCell>
-              <TableCell sx={celda}>{comoTexto(p.fecha)}</TableCell>
-              <TableCell sx={celda}>{comoTexto(p.usuario)}</TableCell>
-            </TableRow>
-          ))}
-        </TablaPestana>
-        {filas.length === 0 && <ListaVacia imagen="assets/images/like.png" alto={120} texto="Todos los productos fueron escaneados" margen={60} />}
+        <CargaLista estado={estado} fallo={`No se pudieron obtener las proformas de la requisición ${requisicion}.`} reintentar={reintentar}>
+          <TablaPestana etiqueta="Proformas" titulos={titulos} celda={celda}>
+            {filas.map((p, i) => (
+              <TableRow key={i} data-proforma={p.numerotransferencia} onClick={() => onAbrir(p)} sx={{ cursor: 'pointer' }}>
+                <TableCell sx={celda}>{p.numerotransferencia}</TableCell>
+                <TableCell sx={celda}>{comoTexto(p.fecha)}</TableCell>
+                <TableCell sx={celda}>{comoTexto(p.usuario)}</TableCell>
+              </TableRow>
+            ))}
+          </TablaPestana>
+          {filas.length === 0 && <ListaVacia imagen="assets/images/like.png" alto={120} texto="Todos los productos fueron escaneados" margen={60} />}
+        </CargaLista>
       </PanelBlanco>
     </PaginaPestana>
   );
@@ -133,21 +162,25 @@ function Proformas({
 function Productos({
   requisicion,
   transferencia,
-  filas,
+  estado,
   generando,
   onVolver,
   onInicio,
   onGenerar,
+  reintentar,
 }: {
   requisicion: string;
   transferencia: string;
-  filas: readonly ProductoRechequeo[];
+  /** The proforma's own rows, or their (failed) load's state. */
+  estado: ListaProductosRechequeoState;
   generando: boolean;
   onVolver: () => void;
   onInicio: () => void;
   onGenerar: () => void;
+  reintentar: () => void;
 }) {
   const theme = useTheme();
+  const filas: readonly ProductoRechequeo[] = estado.data;
   return (
     <PaginaPestana>
       <BandaEncabezado etiqueta="Volver a las proformas" onClick={onVolver}>
@@ -163,6 +196,7 @@ function Productos({
         Transf: {transferencia}
       </div>
       <PanelBlanco arriba={70}>
+        <CargaLista estado={estado} fallo={`No se pudieron obtener los productos de la proforma ${transferencia}.`} reintentar={reintentar}>
         {filas.length === 0 ? (
           <>
             <TablaPestana etiqueta="Productos de la proforma" titulos={['Codigo', 'Sol', 'Emp', 'Pendiente']} celda={celda}>
@@ -203,6 +237,7 @@ function Productos({
             </div>
           </>
         )}
+        </CargaLista>
       </PanelBlanco>
     </PaginaPestana>
   );
@@ -214,15 +249,14 @@ function Productos({
  */
 export function ListaRechequeo() {
   const boton = useBloc(BotonFlotanteBloc);
-  const recarga = useBloc(RecargarPaginaBloc);
   const lectura = useBloc(LecturaRecheuqeoBloc);
   const requisiciones = useBloc(ListaRechequeoBloc);
   const proformas = useBloc(ListaProformasRechequeoBloc);
   const productos = useBloc(ListaProductosRechequeoBloc);
   const generar = useBloc(GenerarTransferenciaRechequeoBloc);
-  const filasRequisiciones = useBlocState(requisiciones).data;
-  const filasProformas = useBlocState(proformas).data;
-  const filasProductos = useBlocState(productos).data;
+  const estadoRequisiciones = useBlocState(requisiciones);
+  const estadoProformas = useBlocState(proformas);
+  const estadoProductos = useBlocState(productos);
   const estadoGenerar = useBlocState(generar);
 
   const [vista, setVista] = useState(0);
@@ -251,10 +285,9 @@ export function ListaRechequeo() {
   const modo = (m: string) => boton.add(new BotonFlotanteEvent(m));
   const limpiar = () => lectura.add(new LecturaRechequeoEvent(''));
 
-  useRecargaPeriodica(() => requisiciones.add(new ListaRechequeoEvent()));
-  useAlFrente(recarga, (s) => {
-    if (s.data !== '') requisiciones.add(new ListaRechequeoEvent());
-  });
+  const recargarRequisiciones = () => requisiciones.add(new ListaRechequeoEvent());
+  const recargarYa = useRecargaPeriodica(recargarRequisiciones);
+  useRecargaPorSenal(requisiciones, recargarRequisiciones);
 
   useLecturas(lectura, (s: LecturaRechequeoState) => {
     const codigo = s.codigo;
@@ -262,7 +295,7 @@ export function ListaRechequeo() {
     const p = productos.state;
     const { vista: v, requisicion, transferencia } = actual.current;
     const regla = reglaLectura(codigo, s.fallo, {
-      proformaAbierta: v === 2 && transferencia !== '' && p.numeroTransferencia === transferencia,
+      proformaAbierta: v === 2 && transferencia !== '' && p.numeroTransferencia === transferencia && p.cargada,
       cantidadLeida: p.cantidadLeida,
       cantidadRequisicion: p.cantidadRequisicion,
     });
@@ -305,7 +338,10 @@ export function ListaRechequeo() {
       irAVista(0);
       requisiciones.add(new ListaRechequeoEvent());
     }
-    if (s.mensaje !== '') informar(s.mensaje);
+    if (s.mensaje === '') return;
+    // The generation's own answers are plain messages; an answer that never came is told as such.
+    if (s.resultado === null) informar(s.mensaje);
+    else avisar(s.resultado, s.mensaje);
   });
 
   const abrirRequisicion = (r: RequisicionRechequeo) => {
@@ -332,25 +368,27 @@ export function ListaRechequeo() {
   return (
     <div style={{ height: '100%' }} data-testid="ListaRechequeo" data-vista={vista}>
       <VistaPagina activa={vista === 0}>
-        <Requisiciones filas={filasRequisiciones} ultima={ultima} onAbrir={abrirRequisicion} />
+        <Requisiciones estado={estadoRequisiciones} ultima={ultima} onAbrir={abrirRequisicion} reintentar={recargarYa} />
       </VistaPagina>
       <VistaPagina activa={vista === 1}>
         <Proformas
           requisicion={numeroRequisicion}
-          filas={filasProformas}
+          estado={estadoProformas.numeroRequisicion === numeroRequisicion ? estadoProformas : SIN_PROFORMAS}
           onVolver={() => {
             irAVista(0);
             modo('rechequeo');
           }}
           onAbrir={abrirProforma}
+          reintentar={() => proformas.add(new ListaProformasRechequeoEvent(actual.current.requisicion))}
         />
       </VistaPagina>
       <VistaPagina activa={vista === 2}>
         <Productos
           requisicion={numeroRequisicion}
           transferencia={numeroTransferencia}
-          filas={filasProductos}
+          estado={estadoProductos.numeroTransferencia === numeroTransferencia ? estadoProductos : SIN_PRODUCTOS}
           generando={estadoGenerar.status !== ListaRechequeoStatus.inicial}
+          reintentar={() => productos.add(new ListaProductosRechequeoEvent(actual.current.requisicion, actual.current.transferencia))}
           onVolver={() => {
             irAVista(1);
             modo('');

@@ -126,7 +126,7 @@ describe('the picking tab', () => {
     expect(linea('20-REQ003-C03')?.dataset['color']).toBe('#FFFFFF');
   });
 
-  it('a requisition opened again with its lines unchanged shows them, and a failed load keeps the spinner', async () => {
+  it('a requisition opened again with its lines unchanged shows them; a failed load shows those held, and says it failed', async () => {
     await montar();
     await abrir(1302);
     fireEvent.click(screen.getByRole('button', { name: 'Volver a las requisiciones' }));
@@ -136,8 +136,34 @@ describe('the picking tab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Volver a las requisiciones' }));
     sim.addFault({ path: `${Q}/1302/productos`, count: 1, kind: 'status', status: 500 });
     await abrir(1302);
-    expect(screen.getByLabelText('Cargando productos')).toBeVisible();
-    expect([modo(), IndiceSingleton.get().getIndiceSecundario(0)]).toEqual(['req_recoleccion', 0]);
+    expect(linea('20-REQ002-B02')).not.toBeNull();
+    expect(document.querySelector('[data-lista-fallida]')).not.toBeNull();
+    expect([modo(), IndiceSingleton.get().getIndiceSecundario(0)]).toEqual(['guardarRecoleccion', 1]);
+  });
+
+  it('lines that never came show the failure with "Reintentar", never "all scanned", and the retry brings them', async () => {
+    await montar();
+    sim.addFault({ path: `${Q}/1302/productos`, count: 1, kind: 'status', status: 200, body: [null] });
+    await abrir(1302);
+    expect(screen.queryByText('Todos los productos fueron escaneados')).toBeNull();
+    expect(modo()).toBe('req_recoleccion');
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await asentar();
+    expect(linea('20-REQ002-B02')).not.toBeNull();
+    expect(modo()).toBe('guardarRecoleccion');
+  });
+
+  it('a requisition list that fails keeps its rows and says so; one never loaded shows "Reintentar", never "No hay Pedidos Disponibles"', async () => {
+    sim.addFault({ path: Q, count: 2, kind: 'status', status: 500 });
+    await montar();
+    expect(screen.queryByText('No hay Pedidos Disponibles')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await asentar();
+    expect(fila(1302)).not.toBeNull();
+    sim.addFault({ path: Q, count: 1, kind: 'status', status: 500 });
+    registry.get(RecargarPaginaBloc).add(new RecargaPaginaEvent('x2'));
+    await asentar();
+    expect([fila(1302) !== null, document.querySelector('[data-lista-fallida]') !== null]).toEqual([true, true]);
   });
 
   it.each<[string, string, boolean, string[], string[], number]>([
@@ -189,18 +215,18 @@ describe('the picking tab', () => {
   });
 
   it.each([
-    ['refused', 500],
-    ['without an answer', 0],
-  ])('a justification %s is told with the error sound and the lines stay', async (_n, status) => {
+    ['refused', 500, 'No se pudo justificar el producto 20-REQ002-B02'],
+    ['without an answer', 0, 'La justificación del producto 20-REQ002-B02: no llegó la respuesta del servidor y puede haberse registrado.'],
+  ])('a justification %s is told with the error sound and the lines stay', async (_n, status, texto) => {
     await montar();
     await abrir(1302);
     const path = `${Q}/justificar/requisiciones/1302/codigoEmpleado/${EMPLEADO}`;
-    sim.addFault(status ? { path, count: 1, kind: 'status', status } : { path, count: 6, kind: 'drop' });
+    sim.addFault(status ? { path, count: 1, kind: 'status', status } : { path, count: 1, kind: 'drop' });
     await pulsar('20-REQ002-B02');
     fireEvent.click(within(await screen.findByRole('menu')).getByText('Producto danado'));
     await asentar();
     expect(soundLog()).toEqual(['error']);
-    expect(vistos).toEqual([expect.stringContaining('No se pudo justificar el producto 20-REQ002-B02')]);
+    expect(vistos).toEqual([expect.stringContaining(texto)]);
     expect(linea('20-REQ002-B02')).not.toBeNull();
   });
 

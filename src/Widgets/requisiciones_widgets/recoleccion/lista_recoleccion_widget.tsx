@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import '../../../bloc/requisiciones/registro';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { esCargaFallida, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import type { ProductoRecoleccion, RequisicionRecoleccion } from '../../../Data/Providers/Requisiciones/recoleccion_provider';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
-import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { ListaRecoleccionBloc } from '../../../bloc/requisiciones/recoleccion/lista_recoleccion_bloc';
 import { ListaProductosRecoleccionBloc } from '../../../bloc/requisiciones/recoleccion/lista_productos_recoleccion_bloc';
 import { ProductoRecoleccionBloc } from '../../../bloc/requisiciones/recoleccion/producto_recoleccion_bloc';
@@ -24,9 +23,10 @@ import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { comoTexto } from '../../../utils/texto';
 import { avisar, informar } from '../../../ui/avisar';
-import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
+import { useAvisos, useLecturas } from '../../../ui/lecturas';
 import { PaginaPestana, PanelBlanco, VistaPagina } from '../../../ui/pestana';
-import { useRecargaPeriodica } from '../../../ui/recarga';
+import { useRecargaPeriodica, useRecargaPorSenal } from '../../../ui/recarga';
+import { CargaLista } from '../carga_lista';
 import { MenuJustificacion, ProductosRecoleccion } from './productos_recoleccion';
 import { RequisicionesTabla } from './requisiciones_tabla';
 
@@ -63,12 +63,11 @@ export function ListaRecoleccion() {
   const producto = useBloc(ProductoRecoleccionBloc);
   const codigos = useBloc(CodigosEstadisticosBloc);
   const proforma = useBloc(GuardarProformaRequisicionBloc);
-  const recargar = useBloc(RecargarPaginaBloc);
   const lectura = useBloc(LecturaRecoleccionBloc);
 
-  const requisiciones = useBlocState(lista).data;
+  const requisiciones = useBlocState(lista);
   const lineas = useBlocState(productos);
-  const listaCodigos = useBlocState(codigos).codigos;
+  const estadoCodigos = useBlocState(codigos);
 
   const [abierta, setAbierta] = useState<Abierta | null>(null);
   const [menu, setMenu] = useState<{ x: number; y: number; linea: ProductoRecoleccion } | null>(null);
@@ -107,11 +106,9 @@ export function ListaRecoleccion() {
     boton.add(new BotonFlotanteEvent('req_recoleccion'));
     lista.add(new ListaRecoleccionEvent());
   }, [boton, lista]);
-  useRecargaPeriodica(recargarListas);
-  useAlFrente(recargar, (s) => {
-    console.debug(`Actualizar ${s.data}`);
-    if (s.data !== '') recargarListas();
-  });
+  const recargarYa = useRecargaPeriodica(recargarListas);
+  // The refresh's verdict is the requisition list's own load.
+  useRecargaPorSenal(lista, recargarListas);
 
   const abrir = (r: RequisicionRecoleccion) => {
     cambiar({ numero: r.numerorequisicion, solicita: comoTexto(r.solicita), cargada: false });
@@ -123,6 +120,11 @@ export function ListaRecoleccion() {
   useBlocListener(productos, (s) => {
     const a = actual.current;
     if (a === null || s.numeroRequisicion !== a.numero) return;
+    // A failed load: the lines held for it stand (they are its own); none held, nothing opens.
+    if (esCargaFallida(s)) {
+      if (s.cargada && !a.cargada) cambiar({ ...a, cargada: true });
+      return;
+    }
     if (s.data.length === 0) cambiar(null);
     else if (!a.cargada) cambiar({ ...a, cargada: true });
   });
@@ -153,7 +155,7 @@ export function ListaRecoleccion() {
       avisar('aceptado', s.mensaje);
       if (a) productos.add(new ListaProductosRecoleccionEvent(a.numero));
     } else if (s.status === ListaRecoleccionStatus.error) {
-      avisar('rechazado', s.mensaje);
+      avisar(s.resultado, s.mensaje);
     }
   });
 
@@ -166,14 +168,20 @@ export function ListaRecoleccion() {
     );
   };
 
-  const propias = abierta !== null && abierta.cargada && lineas.numeroRequisicion === abierta.numero;
+  // The open requisition's own lines once they came, or its failed load.
+  const propias =
+    abierta !== null && lineas.numeroRequisicion === abierta.numero && (abierta.cargada || esCargaFallida(lineas)) ? lineas : null;
+  // Codes that failed are told in the menu; each opening of a requisition asks for them again.
+  const abrirMenu = (l: ProductoRecoleccion, x: number, y: number) => setMenu({ x, y, linea: l });
 
   return (
     <div ref={raiz} style={{ height: '100%', position: 'relative' }} data-vista={abierta ? 1 : 0}>
       <VistaPagina activa={abierta === null}>
         <PaginaPestana>
           <PanelBlanco arriba={0}>
-            <RequisicionesTabla filas={requisiciones} abrir={abrir} />
+            <CargaLista estado={requisiciones} fallo="No se pudo obtener la lista de requisiciones." reintentar={recargarYa}>
+              <RequisicionesTabla filas={requisiciones.data} abrir={abrir} />
+            </CargaLista>
           </PanelBlanco>
         </PaginaPestana>
       </VistaPagina>
@@ -182,19 +190,19 @@ export function ListaRecoleccion() {
           <ProductosRecoleccion
             numero={abierta.numero}
             solicita={abierta.solicita}
-            cuentas={propias ? { leida: lineas.cantidadLeida, total: lineas.cantidadTotal } : null}
-            lineas={propias ? lineas.data : null}
+            estado={propias}
+            reintentar={() => pedirLineas(abierta.numero)}
             volver={() => cambiar(null)}
             acciones={{
               describir: (l) => informar(comoTexto(l.descripcion)),
-              justificar: (l, x, y) => setMenu({ x, y, linea: l }),
+              justificar: abrirMenu,
             }}
           />
         ) : null}
       </VistaPagina>
       <MenuJustificacion
         en={menu}
-        codigos={listaCodigos}
+        codigos={estadoCodigos}
         elegir={(c) => menu && justificar(menu.linea, c.codigoObservacion)}
         cerrar={() => setMenu(null)}
       />

@@ -5,6 +5,9 @@ import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import type { CodigoEstadistico, ProductoRecoleccion } from '../../../Data/Providers/Requisiciones/recoleccion_provider';
+import type { CodigosEstadisticosRequisicionState, ListaProductosRecoleccionState } from '../../../bloc/requisiciones/recoleccion/recoleccion_state';
+import { esCargaFallida } from '../../../platform/bloc';
+import { CargaLista } from '../carga_lista';
 import { comoTexto } from '../../../utils/texto';
 import { useGestos } from '../../../ui/gestos';
 import { BandaEncabezado, CargandoLineas, EncabezadosTabla, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
@@ -84,23 +87,24 @@ function Lineas({ lineas, acciones }: { lineas: readonly ProductoRecoleccion[]; 
   );
 }
 
-/** The opened requisition: its header with the progress, and its lines once they came. */
+/** The opened requisition: its header with the progress, and its lines once they came (or their failed load). */
 export function ProductosRecoleccion({
   numero,
   solicita,
-  cuentas,
-  lineas,
+  estado,
+  reintentar,
   volver,
   acciones,
 }: {
   numero: number;
   solicita: string;
-  /** Read and due units; null while the lines are on their way. */
-  cuentas: { leida: number; total: number } | null;
-  lineas: readonly ProductoRecoleccion[] | null;
+  /** The requisition's own lines; null while they are on their way. */
+  estado: ListaProductosRecoleccionState | null;
+  reintentar: () => void;
   volver: () => void;
   acciones: AccionesProducto;
 }) {
+  const cuentas = estado?.cargada ? { leida: estado.cantidadLeida, total: estado.cantidadTotal } : null;
   return (
     <PaginaPestana>
       <BandaEncabezado etiqueta="Volver a las requisiciones" onClick={volver}>
@@ -113,7 +117,15 @@ export function ProductosRecoleccion({
           {cuentas ? progreso(cuentas.leida, cuentas.total) : ''}
         </span>
       </BandaEncabezado>
-      <PanelBlanco>{lineas ? <Lineas lineas={lineas} acciones={acciones} /> : <CargandoLineas />}</PanelBlanco>
+      <PanelBlanco>
+        {estado ? (
+          <CargaLista estado={estado} fallo={`No se pudieron obtener los productos de la requisición ${numero}.`} reintentar={reintentar}>
+            <Lineas lineas={estado.data} acciones={acciones} />
+          </CargaLista>
+        ) : (
+          <CargandoLineas />
+        )}
+      </PanelBlanco>
     </PaginaPestana>
   );
 }
@@ -126,22 +138,31 @@ export function MenuJustificacion({
   cerrar,
 }: {
   en: { x: number; y: number } | null;
-  codigos: readonly CodigoEstadistico[];
+  codigos: CodigosEstadisticosRequisicionState;
   elegir: (c: CodigoEstadistico) => void;
   cerrar: () => void;
 }) {
   return (
     <Menu open={en !== null} onClose={cerrar} anchorReference="anchorPosition" anchorPosition={en ? { top: en.y, left: en.x } : undefined}>
-      {codigos.length === 0 ? (
-        <MenuItem disabled sx={{ fontSize: 10, minHeight: 40 }}>
-          Sin códigos estadísticos
+      {codigos.codigos.length === 0 ? (
+        <MenuItem disabled data-lista-fallida={esCargaFallida(codigos) ? '' : undefined} sx={{ fontSize: 10, minHeight: 40 }}>
+          {esCargaFallida(codigos) ? 'No se pudieron obtener los códigos estadísticos' : codigos.cargada ? 'Sin códigos estadísticos' : 'Cargando códigos estadísticos…'}
         </MenuItem>
       ) : (
-        codigos.map((c) => (
+        [
+          ...(esCargaFallida(codigos)
+            ? [
+                <MenuItem key="" disabled data-lista-fallida="" sx={{ fontSize: 10, minHeight: 40 }}>
+                  No se pudieron actualizar los códigos estadísticos
+                </MenuItem>,
+              ]
+            : []),
+          ...codigos.codigos.map((c) => (
           <MenuItem key={c.codigoObservacion} sx={{ fontSize: 10, minHeight: 40, height: 40 }} onClick={() => elegir(c)}>
             {comoTexto(c.descripcion)}
           </MenuItem>
-        ))
+          )),
+        ]
       )}
     </Menu>
   );

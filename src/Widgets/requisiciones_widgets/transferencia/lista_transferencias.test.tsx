@@ -13,6 +13,7 @@ import type { ProductoTransferencia, TransferenciaProforma } from '../../../Data
 import { TransferenciaRepository } from '../../../Data/Repositories/requsiciones/transferencia_repo';
 import { LoginSession } from '../../../Services/login.service';
 import { asentarBlocs, dejarLlegar, montarPestana, reiniciarPestana } from '../../../test/pestana';
+import { aceptada, leido, type Lista } from '../../../platform/resultado';
 import { ListaTransferencias } from './lista_transferencias';
 
 registrarNucleo();
@@ -40,12 +41,12 @@ beforeEach(() => {
   pendientes = new Map();
   pin = null;
   vi.spyOn(LoginSession.prototype, 'getNombreEmpleado').mockReturnValue('Luis Alberto Mejia');
-  proformas = vi.spyOn(repo, 'getProformasTransferencias').mockImplementation(async () => [...listadas]);
+  proformas = vi.spyOn(repo, 'getProformasTransferencias').mockImplementation(async () => leido([...listadas]));
   vi.spyOn(repo, 'getProductosTransferencia').mockImplementation(
-    (t: string) => new Promise<ProductoTransferencia[]>((r) => pendientes.set(t, r)),
+    (t: string) => new Promise<Lista<ProductoTransferencia>>((r) => pendientes.set(t, (p) => r(leido(p)))),
   );
   vi.spyOn(repo, 'postConfirmaPinTransferencia').mockImplementation(
-    () => new Promise((r) => (pin = { soltar: () => r([{ Error: 'Contraseña Incorrecta' }]) })),
+    () => new Promise((r) => (pin = { soltar: () => r(aceptada([{ Error: 'Contraseña Incorrecta' }])) })),
   );
 });
 afterEach(async () => {

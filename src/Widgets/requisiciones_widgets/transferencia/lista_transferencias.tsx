@@ -13,7 +13,6 @@ import '../../../bloc/requisiciones/transferencia/registro';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
-import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { ConfirmarTransferenciaBloc } from '../../../bloc/requisiciones/transferencia/confirmar_transferencia_bloc';
 import { LecturaTransferenciasBloc } from '../../../bloc/requisiciones/transferencia/lectura_transferencias_bloc';
 import { ListaProductosTransferenciaBloc } from '../../../bloc/requisiciones/transferencia/lista_productos_transferencia_bloc';
@@ -29,9 +28,10 @@ import type { TransferenciaProforma } from '../../../Data/Providers/Requisicione
 import { LoginSession } from '../../../Services/login.service';
 import { avisar, informar } from '../../../ui/avisar';
 import { CajasPin } from '../../../ui/cajas_pin';
-import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
+import { useAvisos, useLecturas } from '../../../ui/lecturas';
 import { BandaEncabezado, CargandoLineas, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
-import { useRecargaPeriodica } from '../../../ui/recarga';
+import { useRecargaPeriodica, useRecargaPorSenal } from '../../../ui/recarga';
+import { CargaLista } from '../carga_lista';
 import { comoTexto } from '../../../utils/texto';
 
 export const PROMPT_TRANSFERENCIA = 'Escanee Codigo';
@@ -105,7 +105,8 @@ export function ListaTransferencias() {
   const productos = useBloc(ListaProductosTransferenciaBloc);
   const lectura = useBloc(LecturaTransferenciasBloc);
   const confirmar = useBloc(ConfirmarTransferenciaBloc);
-  const transferencias = useBlocState(lista).data;
+  const estadoLista = useBlocState(lista);
+  const transferencias = estadoLista.data;
   const lineas = useBlocState(productos);
   const confirmacion = useBlocState(confirmar);
   const [vista, setVista] = useState(0);
@@ -116,10 +117,9 @@ export function ListaTransferencias() {
   const filasRef = useRef(transferencias);
   filasRef.current = transferencias;
 
-  useRecargaPeriodica(() => lista.add(new ListaTransferenciasEvent()));
-  useAlFrente(useBloc(RecargarPaginaBloc), (s) => {
-    if (s.data !== '') lista.add(new ListaTransferenciasEvent());
-  });
+  const recargar = () => lista.add(new ListaTransferenciasEvent());
+  const recargarYa = useRecargaPeriodica(recargar);
+  useRecargaPorSenal(lista, recargar);
   useAvisos(confirmar);
 
   const irAVista = (v: number) => {
@@ -168,6 +168,7 @@ export function ListaTransferencias() {
       <VistaPagina activa={vista === 0}>
         <PaginaPestana>
           <PanelBlanco arriba={0}>
+            <CargaLista estado={estadoLista} fallo="No se pudo obtener la lista de transferencias." reintentar={recargarYa}>
             <TablaPestana etiqueta="Transferencias" titulos={['Transferencia', 'Usuario', 'Fecha']} celda={celda}>
               {transferencias.map((f, i) => {
                 const numero = comoTexto(f.numerotransferencia);
@@ -193,6 +194,7 @@ export function ListaTransferencias() {
               })}
             </TablaPestana>
             {transferencias.length === 0 && <ListaVacia imagen="assets/images/empty.png" alto={120} texto="No hay Pedidos Disponibles" />}
+            </CargaLista>
           </PanelBlanco>
         </PaginaPestana>
       </VistaPagina>
@@ -206,29 +208,34 @@ export function ListaTransferencias() {
           </BandaEncabezado>
           <PanelBlanco>
             <div style={{ padding: '12px 16px 0', fontWeight: 'bold' }}>Lista de Productos a Transferir</div>
-            <TablaPestana etiqueta="Productos a transferir" titulos={['Producto', 'Cantidad']} celda={celda}>
-              {propias &&
-                lineas.data.map((p, i) => (
-                  <TableRow key={`${comoTexto(p.codigoproducto)}-${i}`}>
-                    <TableCell sx={celda} onClick={() => informar(actual.razon)}>
-                      {comoTexto(p.codigoproducto)}
-                    </TableCell>
-                    <TableCell sx={centrada}>{comoTexto(p.cantidad)}</TableCell>
-                  </TableRow>
-                ))}
-            </TablaPestana>
             {!propias ? (
               <CargandoLineas />
-            ) : lineas.fallo ? (
-              <ListaVacia imagen="assets/images/empty.png" alto={120} texto="No se pudieron cargar los productos" />
-            ) : lineas.data.length === 0 ? (
-              <ListaVacia imagen="assets/images/like.png" alto={120} texto="Todos los productos fueron escaneados" />
             ) : (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-                <Button variant="contained" color="primary" disabled={confirmando} onClick={() => setPaso(1)}>
-                  TRANSFERIR
-                </Button>
-              </div>
+              <CargaLista
+                estado={lineas}
+                fallo={`No se pudieron obtener los productos de la transferencia ${t}.`}
+                reintentar={() => productos.add(new ListaProductosTransferenciaEvent(t))}
+              >
+                <TablaPestana etiqueta="Productos a transferir" titulos={['Producto', 'Cantidad']} celda={celda}>
+                  {lineas.data.map((p, i) => (
+                    <TableRow key={`${comoTexto(p.codigoproducto)}-${i}`}>
+                      <TableCell sx={celda} onClick={() => informar(actual.razon)}>
+                        {comoTexto(p.codigoproducto)}
+                      </TableCell>
+                      <TableCell sx={centrada}>{comoTexto(p.cantidad)}</TableCell>
+                    </TableRow>
+                  ))}
+                </TablaPestana>
+                {lineas.data.length === 0 ? (
+                  <ListaVacia imagen="assets/images/like.png" alto={120} texto="Todos los productos fueron escaneados" />
+                ) : (
+                  <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+                    <Button variant="contained" color="primary" disabled={confirmando} onClick={() => setPaso(1)}>
+                      TRANSFERIR
+                    </Button>
+                  </div>
+                )}
+              </CargaLista>
             )}
           </PanelBlanco>
         </PaginaPestana>

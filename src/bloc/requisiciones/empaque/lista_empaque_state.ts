@@ -6,10 +6,14 @@ import type {
   TransferenciaEmpaque,
 } from '../../../Data/Providers/Requisiciones/empaque_provider';
 
+/** `cargada`: the server has answered a load (until then no rows are no answer, not an empty list). */
 export class ListaEmpaqueState {
-  constructor(readonly data: readonly TransferenciaEmpaque[] = []) {}
+  constructor(
+    readonly data: readonly TransferenciaEmpaque[] = [],
+    readonly cargada = false,
+  ) {}
   get props() {
-    return [this.data];
+    return [this.data, this.cargada];
   }
 }
 
@@ -23,14 +27,15 @@ export class ListaProductosTransferenciaEmpaqueState {
   }
 }
 
-/** The boxes of `numeroTransferencia`, as the server lists them. */
+/** The boxes of `numeroTransferencia`, as the server lists them; `cargada`: they are its own, as read. */
 export class ListaCajasEmpaqueState {
   constructor(
     readonly data: readonly CajaEmpaque[] = [],
     readonly numeroTransferencia = '',
+    readonly cargada = false,
   ) {}
   get props() {
-    return [this.data, this.numeroTransferencia];
+    return [this.data, this.numeroTransferencia, this.cargada];
   }
 }
 
@@ -42,9 +47,10 @@ export class ListaProductosCajaEmpaqueState {
     readonly totalCantidad = 0,
     readonly numeroTransferencia = '',
     readonly cajaId = '',
+    readonly cargada = false,
   ) {}
   get props() {
-    return [this.data, this.totalEmpacado, this.totalCantidad, this.numeroTransferencia, this.cajaId];
+    return [this.data, this.totalEmpacado, this.totalCantidad, this.numeroTransferencia, this.cajaId, this.cargada];
   }
   /** Every unit of the transfer boxed; a transfer without units is never full. */
   get lleno(): boolean {

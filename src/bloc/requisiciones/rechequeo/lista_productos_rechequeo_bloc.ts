@@ -1,8 +1,5 @@
-import { Bloc, unaVez, type Resultado } from '../../../platform/bloc';
-import { textoFallo } from '../../../platform/http';
-import type { ProductoRechequeo } from '../../../Data/Providers/Requisiciones/rechequeo_provider';
+import { Bloc, cargaFallida, cargaLograda, MENSAJE_EN_ESPERA, mensajeDesconocido, unaVez, type Resultado } from '../../../platform/bloc';
 import { RechequeoRepository } from '../../../Data/Repositories/requsiciones/rechequeo_repo';
-import { log } from '../../../Services/logger.service';
 import {
   EscanearProductosRechequeoEvent,
   ListaProductosRechequeoEvent,
@@ -23,60 +20,53 @@ export class ListaProductosRechequeoBloc extends Bloc<ListProductosRechequeoEven
   }
 
   protected async mapEventToState(event: ListProductosRechequeoEvent): Promise<void> {
-    if (event instanceof ListaProductosRechequeoEvent) {
-      try {
-        this.emit(await this.cargar(event.numeroRequisicion, event.numeroTransferencia));
-      } catch (e) {
-        // The rows on screen stay; a broken answer is no list.
-        log().error(textoFallo(e));
-      }
-    } else if (event instanceof EscanearProductosRechequeoEvent) {
-      await this.escanear(event);
+    if (event instanceof ListaProductosRechequeoEvent) await this.cargar(event.numeroRequisicion, event.numeroTransferencia);
+    else if (event instanceof EscanearProductosRechequeoEvent) await this.escanear(event);
+  }
+
+  /**
+   * The proforma's rows as the server holds them, emitted; a failed load keeps the rows shown
+   * when they are that proforma's. Gives the new state, or undefined when the load failed.
+   */
+  private async cargar(requisicion: string, transferencia: string): Promise<ListaProductosRechequeoState | undefined> {
+    const r = await this.repositorio().getListaProductosRechequeo(requisicion, transferencia);
+    const s = this.state;
+    if (!r.ok) {
+      this.emit(cargaFallida(s.numeroTransferencia === transferencia ? new ListaProductosRechequeoState(s.data, transferencia, s.cargada) : new ListaProductosRechequeoState([], transferencia)));
+      return undefined;
     }
+    const nuevo = cargaLograda(new ListaProductosRechequeoState(r.valor, transferencia, true));
+    this.emit(nuevo);
+    return nuevo;
   }
 
-  private async cargar(requisicion: string, transferencia: string): Promise<ListaProductosRechequeoState> {
-    const data: ProductoRechequeo[] = await this.repositorio().getListaProductosRechequeo(requisicion, transferencia);
-    return new ListaProductosRechequeoState(data, transferencia);
-  }
-
-  private avisar(resultado: Resultado, mensaje: string, s: ListaProductosRechequeoState = this.state): void {
-    this.emit(unaVez(new ListaProductosRechequeoState(s.data, s.numeroTransferencia), resultado, mensaje));
+  private avisar(resultado: Resultado, mensaje: string): void {
+    const s = this.state;
+    this.emit(unaVez(new ListaProductosRechequeoState(s.data, s.numeroTransferencia, s.cargada), resultado, mensaje));
   }
 
   private async escanear(e: EscanearProductosRechequeoEvent): Promise<void> {
     const { numeroRequisicion: req, numeroTransferencia: transf, codigoProducto: codigo } = e;
-    let actual: ListaProductosRechequeoState;
-    try {
-      actual = await this.cargar(req, transf);
-    } catch (err) {
-      log().error(textoFallo(err));
-      this.avisar('sin_respuesta', `No se pudo leer la proforma ${transf}: el producto ${codigo} no se registró.`);
-      return;
-    }
-    if (!actual.data.some((p) => p.codigoproducto === codigo)) {
-      this.avisar('rechazado', `El producto ${codigo} no pertenece a la proforma ${transf}.`, actual);
-      return;
-    }
-    let registrado: boolean;
-    try {
-      registrado = await this.repositorio().postProductoRechequeo(e.cantidad, transf, codigo);
-    } catch (err) {
-      log().error(textoFallo(err));
-      // The outcome is unknown: show what the server holds now, if it answers.
-      const ahora = await this.cargar(req, transf).catch(() => actual);
-      this.avisar('sin_respuesta', `No llegó la respuesta del servidor: revise la lectura del producto ${codigo}.`, ahora);
-      return;
-    }
-    if (!registrado) {
-      this.avisar('rechazado', `El servidor no registró el producto ${codigo}.`, actual);
-      return;
-    }
-    try {
-      this.avisar('aceptado', 'Leido', await this.cargar(req, transf));
-    } catch (err) {
-      log().error(textoFallo(err));
-      this.avisar('advertencia', `Producto ${codigo} registrado; no se pudo actualizar la lista.`, actual);
-    }
+    const clave = `${transf} ${codigo}`;
+    // A repeat before the server's truth is back is refused before anything is asked.
+    if (this.enEspera(clave)) return this.avisar('rechazado', MENSAJE_EN_ESPERA);
+    const actual = await this.cargar(req, transf);
+    if (!actual) return this.avisar('sin_respuesta', `No se pudo leer la proforma ${transf}: el producto ${codigo} no se registró.`);
+    if (!actual.data.some((p) => p.codigoproducto === codigo)) return this.avisar('rechazado', `El producto ${codigo} no pertenece a la proforma ${transf}.`);
+    // A late answer is told for its own proforma; its rows are read again only while they show.
+    const suya = () => this.state.numeroTransferencia === transf;
+    await this.escribirEn(clave, () => this.repositorio().postProductoRechequeo(e.cantidad, transf, codigo), {
+      aceptada: async (_v, tardia) => {
+        if (tardia && !suya()) return this.avisar('aceptado', `Producto ${codigo} registrado en la proforma ${transf}.`);
+        if (await this.cargar(req, transf)) this.avisar('aceptado', 'Leido');
+        else this.avisar('advertencia', `Producto ${codigo} registrado; no se pudo actualizar la lista.`);
+      },
+      rechazada: () => this.avisar('rechazado', `El servidor no registró el producto ${codigo}.`),
+      desconocida: (esperando) => this.avisar('desconocido', mensajeDesconocido(`La lectura del producto ${codigo}`, esperando)),
+      verdad: async () => {
+        if (suya()) await this.cargar(req, transf);
+      },
+      enEspera: () => this.avisar('rechazado', MENSAJE_EN_ESPERA),
+    });
   }
 }

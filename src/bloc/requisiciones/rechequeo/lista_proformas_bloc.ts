@@ -1,11 +1,12 @@
-import { Bloc } from '../../../platform/bloc';
-import { textoFallo } from '../../../platform/http';
+import { Bloc, cargaFallida, cargaLograda } from '../../../platform/bloc';
 import { RechequeoRepository } from '../../../Data/Repositories/requsiciones/rechequeo_repo';
-import { log } from '../../../Services/logger.service';
 import { ListaProformasRechequeoEvent, type ListProformasRechequeoEvent } from './rechequeo_event';
 import { ListaProformasRechequeoState } from './rechqueo_state';
 
-/** The proformas of the requisition opened last. */
+/**
+ * The proformas of the requisition opened last. A failed load keeps them when they are that
+ * requisition's, else says that its own failed.
+ */
 export class ListaProformasRechequeoBloc extends Bloc<ListProformasRechequeoEvent, ListaProformasRechequeoState> {
   constructor() {
     super(new ListaProformasRechequeoState());
@@ -13,10 +14,10 @@ export class ListaProformasRechequeoBloc extends Bloc<ListProformasRechequeoEven
 
   protected async mapEventToState(event: ListProformasRechequeoEvent): Promise<void> {
     if (!(event instanceof ListaProformasRechequeoEvent)) return;
-    try {
-      this.emit(new ListaProformasRechequeoState(await new RechequeoRepository().getListaProformasRechequeo(event.numeroRequisicion)));
-    } catch (e) {
-      log().error(textoFallo(e));
-    }
+    const n = event.numeroRequisicion;
+    const r = await new RechequeoRepository().getListaProformasRechequeo(n);
+    const s = this.state;
+    if (r.ok) this.emit(cargaLograda(new ListaProformasRechequeoState(r.valor, n, true)));
+    else this.emit(cargaFallida(s.numeroRequisicion === n ? new ListaProformasRechequeoState(s.data, n, s.cargada) : new ListaProformasRechequeoState([], n)));
   }
 }

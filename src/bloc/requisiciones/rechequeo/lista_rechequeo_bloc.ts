@@ -1,11 +1,9 @@
-import { Bloc } from '../../../platform/bloc';
-import { textoFallo } from '../../../platform/http';
+import { Bloc, cargaFallida, cargaLograda } from '../../../platform/bloc';
 import { RechequeoRepository } from '../../../Data/Repositories/requsiciones/rechequeo_repo';
-import { log } from '../../../Services/logger.service';
 import { ListaRechequeoEvent, type RechequeoListEvent } from './rechequeo_event';
 import { ListaRechequeoState } from './rechqueo_state';
 
-/** The requisitions waiting for their recheck. */
+/** The requisitions waiting for their recheck; a failed load keeps the rows shown and says so. */
 export class ListaRechequeoBloc extends Bloc<RechequeoListEvent, ListaRechequeoState> {
   constructor() {
     super(new ListaRechequeoState());
@@ -13,11 +11,7 @@ export class ListaRechequeoBloc extends Bloc<RechequeoListEvent, ListaRechequeoS
 
   protected async mapEventToState(event: RechequeoListEvent): Promise<void> {
     if (!(event instanceof ListaRechequeoEvent)) return;
-    try {
-      this.emit(new ListaRechequeoState(await new RechequeoRepository().getListaRequisicionesRechequeo()));
-    } catch (e) {
-      // The table stays as it was; the next reload tries again.
-      log().error(textoFallo(e));
-    }
+    const r = await new RechequeoRepository().getListaRequisicionesRechequeo();
+    this.emit(r.ok ? cargaLograda(new ListaRechequeoState(r.valor, true)) : cargaFallida(new ListaRechequeoState(this.state.data, this.state.cargada)));
   }
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
-import { avisoDe } from '../../../platform/bloc';
+import { avisoDe, esCargaFallida, MENSAJE_EN_ESPERA } from '../../../platform/bloc';
+import { aceptada } from '../../../platform/resultado';
 import { estados, resultados, sonidos } from '../../../test/eventos';
 import { usarSimulador } from '../../../test/simulador';
 import type { RechequeoRepository } from '../../../Data/Repositories/requsiciones/rechequeo_repo';
@@ -29,6 +30,12 @@ const POST = (codigo: string) => `${Q}/productos/${codigo}/empleadoId/${EMPLEADO
 const posts = () => sim.received.filter((r) => r.method === 'POST').map((r) => r.path);
 const leer = (codigo: string) => new EscanearProductosRechequeoEvent('2001', 'TP-2001-1', codigo, '1');
 const sumas = (s: ListaProductosRechequeoState) => [s.cantidadLeida, s.cantidadRequisicion];
+const SIN_RESPUESTA = 'La lectura del producto 20-RCH001-A01: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir.';
+/** The generation, with its own lists to read the truth into. */
+const generador = () => {
+  const [requisiciones, proformas] = [new ListaRechequeoBloc(), new ListaProformasRechequeoBloc()];
+  return new GenerarTransferenciaRechequeoBloc(undefined, () => requisiciones, () => proformas);
+};
 
 /** A products machine with TP-2001-1 open, and what it emits on the events that follow. */
 async function conProforma(...eventos: unknown[]) {
@@ -48,7 +55,7 @@ describe('ListaProductosRechequeoBloc', () => {
   it('an accepted unit sounds success with the re-read list, whose sums count it', async () => {
     const { vistos } = await conProforma(leer('20-RCH001-A01'), leer('20-RCH001-A01'));
     expect(resultados(vistos)).toEqual(['aceptado', 'aceptado']);
-    expect(vistos.map(sumas)).toEqual([[1, 3], [2, 3]]);
+    expect(vistos.filter(avisoDe).map(sumas)).toEqual([[1, 3], [2, 3]]);
     expect(posts()).toEqual([POST('20-RCH001-A01'), POST('20-RCH001-A01')]);
   });
 
@@ -56,27 +63,32 @@ describe('ListaProductosRechequeoBloc', () => {
     ['false', { kind: 'status', status: 200, body: false }, 'rechazado', 'El servidor no registró el producto 20-RCH001-A01.'],
     ['206', { kind: 'status', status: 206, body: true }, 'rechazado', 'El servidor no registró el producto 20-RCH001-A01.'],
     ['500', { kind: 'status', status: 500 }, 'rechazado', 'El servidor no registró el producto 20-RCH001-A01.'],
-    ['no answer', { kind: 'drop' }, 'sin_respuesta', 'No llegó la respuesta del servidor: revise la lectura del producto 20-RCH001-A01.'],
-    ['an unreadable answer', { kind: 'status', status: 200, body: { ok: 1 } }, 'sin_respuesta', 'No llegó la respuesta del servidor: revise la lectura del producto 20-RCH001-A01.'],
+    ['no answer', { kind: 'drop' }, 'desconocido', SIN_RESPUESTA],
+    ['an unreadable answer', { kind: 'status', status: 200, body: { ok: 1 } }, 'desconocido', SIN_RESPUESTA],
   ])('a recording answered with %s is told with the error sound; the rows stay', async (_c, f, resultado, mensaje) => {
-    sim.addFault({ path: POST('20-RCH001-A01'), method: 'POST', count: f.kind === 'drop' ? 3 : 1, ...f });
+    sim.addFault({ path: POST('20-RCH001-A01'), method: 'POST', count: 1, ...f });
     const { vistos } = await conProforma(leer('20-RCH001-A01'));
-    expect(vistos.map((s) => [avisoDe(s)?.resultado, avisoDe(s)?.mensaje, ...sumas(s)])).toEqual([[resultado, mensaje, 0, 3]]);
+    expect(vistos.filter(avisoDe).map((s) => [avisoDe(s)?.resultado, avisoDe(s)?.mensaje, ...sumas(s)])).toEqual([[resultado, mensaje, 0, 3]]);
+  });
+
+  it('without an answer the rows are read again, and the same read meanwhile is refused unsent', async () => {
+    sim.addFault({ path: POST('20-RCH001-A01'), method: 'POST', count: 1, kind: 'drop' });
+    const { vistos } = await conProforma(leer('20-RCH001-A01'), leer('20-RCH001-A01'));
+    expect(vistos.filter(avisoDe).map((s) => avisoDe(s)?.mensaje)).toEqual([SIN_RESPUESTA, MENSAJE_EN_ESPERA]);
+    expect(posts()).toEqual([POST('20-RCH001-A01')]);
+    // The repeat asked nothing at all: the rows were read before it only to settle the first.
+    expect(sim.received.filter((r) => r.path === PRODUCTOS)).toHaveLength(3);
   });
 
   it('an accepted unit whose re-read fails keeps the success and says the list was not refreshed', async () => {
     const filas = [{ codigoproducto: '20-RCH001-A01', cantidadrequisicion: 2, cantidadtransferenciaproforma: 2, cantidadleida: 0 }];
-    const lecturas = [filas, new Error('sin respuesta')];
+    const lecturas = [{ ok: true, valor: filas }, { ok: false, fallo: 'sin_respuesta' }];
     const repo = {
-      getListaProductosRechequeo: async () => {
-        const r = lecturas.shift();
-        if (r instanceof Error) throw r;
-        return r;
-      },
-      postProductoRechequeo: async () => true,
+      getListaProductosRechequeo: async () => lecturas.shift(),
+      postProductoRechequeo: async () => aceptada(true),
     } as unknown as RechequeoRepository;
     const s = await estados<ListaProductosRechequeoState>(new ListaProductosRechequeoBloc(() => repo), leer('20-RCH001-A01'));
-    expect(s.map((x) => [avisoDe(x)?.resultado, ...sumas(x)])).toEqual([['advertencia', 0, 2]]);
+    expect(s.filter(avisoDe).map((x) => [avisoDe(x)?.resultado, ...sumas(x)])).toEqual([['advertencia', 0, 2]]);
     expect(sonidos(s)).toEqual(['correcto']);
   });
 
@@ -87,12 +99,12 @@ describe('ListaProductosRechequeoBloc', () => {
     expect(posts()).toEqual([]);
   });
 
-  it('an equal re-read emits nothing; a failed list keeps the rows; an empty list sums 0', async () => {
+  it('an equal re-read emits nothing; a failed list keeps the rows, marked failed; an empty list sums 0', async () => {
     const { bloc, vistos } = await conProforma(new ListaProductosRechequeoEvent('2001', 'TP-2001-1'));
     expect(vistos).toEqual([]);
     sim.addFault({ path: PRODUCTOS, method: 'GET', count: 1, kind: 'status', status: 500 });
-    expect(await estados(bloc, new ListaProductosRechequeoEvent('2001', 'TP-2001-1'))).toEqual([]);
-    expect(bloc.state.data).toHaveLength(2);
+    const fallida = await estados<ListaProductosRechequeoState>(bloc, new ListaProductosRechequeoEvent('2001', 'TP-2001-1'));
+    expect(fallida.map((x) => [x.data.length, x.cargada, esCargaFallida(x)])).toEqual([[2, true, true]]);
     sim.addFault({ path: PRODUCTOS, method: 'GET', count: 1, kind: 'status', status: 200, body: [] });
     const [vacio] = await estados<ListaProductosRechequeoState>(bloc, new ListaProductosRechequeoEvent('2001', 'TP-2001-1'));
     expect(vacio && sumas(vacio)).toEqual([0, 0]);
@@ -100,16 +112,24 @@ describe('ListaProductosRechequeoBloc', () => {
 });
 
 describe('list machines', () => {
-  it('a failed list keeps the rows on screen', async () => {
+  it('a failed list keeps the rows on screen and says it failed; another requisition\'s proformas are never shown for it', async () => {
     const req = new ListaRechequeoBloc();
     const pro = new ListaProformasRechequeoBloc();
     await estados(req, new ListaRechequeoEvent());
     await estados(pro, new ListaProformasRechequeoEvent('2001'));
     sim.addFault({ path: Q, method: 'GET', count: 1, kind: 'status', status: 500 });
-    sim.addFault({ path: `${Q}/2001/proformas`, method: 'GET', count: 3, kind: 'drop' });
-    expect(await estados(req, new ListaRechequeoEvent())).toEqual([]);
-    expect(await estados(pro, new ListaProformasRechequeoEvent('2001'))).toEqual([]);
-    expect([req.state.data.length, pro.state.data.length]).toEqual([2, 2]);
+    sim.addFault({ path: `${Q}/2001/proformas`, method: 'GET', count: 1, kind: 'drop' });
+    sim.addFault({ path: `${Q}/2002/proformas`, method: 'GET', count: 1, kind: 'status', status: 200, body: [null] });
+    const fallidas = [
+      ...(await estados(req, new ListaRechequeoEvent())),
+      ...(await estados(pro, new ListaProformasRechequeoEvent('2001'))),
+      ...(await estados(pro, new ListaProformasRechequeoEvent('2002'))),
+    ] as Array<{ data: unknown[]; cargada: boolean }>;
+    expect(fallidas.map((x) => [x.data.length, x.cargada, esCargaFallida(x)])).toEqual([
+      [2, true, true],
+      [2, true, true],
+      [0, false, true],
+    ]);
   });
 });
 
@@ -119,17 +139,30 @@ describe('GenerarTransferenciaRechequeoBloc', () => {
     ['true', null, 'exito', 'Transferencia de la proforma 2001 creada con exito.'],
     ['false', { kind: 'status', status: 200, body: [{ Respuesta: false }] }, 'error', FALLO],
     ['[]', { kind: 'status', status: 200, body: [] }, 'error', FALLO],
-    ['no answer', { kind: 'drop' }, 'error', FALLO],
+    ['no answer', { kind: 'drop' }, 'error', 'La transferencia de la proforma 2001: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir.'],
   ])('answered with %s', async (_c, f, status, mensaje) => {
-    if (f) sim.addFault({ path: `${Q}/2001/proformas`, method: 'PATCH', count: f.kind === 'drop' ? 3 : 1, ...f });
-    const vistos = await estados<GenerarTransferenciaRechequeoState>(
-      new GenerarTransferenciaRechequeoBloc(),
-      new ConfirmarProformaRechqueoEvent('2001', 'TP-2001-1'),
-    );
+    if (f) sim.addFault({ path: `${Q}/2001/proformas`, method: 'PATCH', count: 1, ...f });
+    const vistos = await estados<GenerarTransferenciaRechequeoState>(generador(), new ConfirmarProformaRechqueoEvent('2001', 'TP-2001-1'));
     expect(vistos.map((s) => [s.status, s.mensaje])).toEqual([
       ['generando', ''],
       [status, mensaje],
       ['inicial', ''],
     ]);
+  });
+
+  it('without an answer the requisitions and proformas are read again, and the same generation meanwhile is refused unsent', async () => {
+    sim.addFault({ path: `${Q}/2001/proformas`, method: 'PATCH', count: 1, kind: 'drop' });
+    const generar = () => new ConfirmarProformaRechqueoEvent('2001', 'TP-2001-1');
+    const vistos = await estados<GenerarTransferenciaRechequeoState>(generador(), generar(), generar());
+    expect(vistos.map((s) => [s.status, s.resultado])).toEqual([
+      ['generando', null],
+      ['error', 'desconocido'],
+      ['inicial', null],
+      ['generando', null],
+      ['error', 'rechazado'],
+      ['inicial', null],
+    ]);
+    expect(vistos[4]?.mensaje).toBe(MENSAJE_EN_ESPERA);
+    expect(sim.received.map((r) => `${r.method} ${r.path}`)).toEqual([`PATCH ${Q}/2001/proformas`, `GET ${Q}`, `GET ${Q}/2001/proformas`]);
   });
 });

@@ -1,11 +1,9 @@
-import { Bloc } from '../../../platform/bloc';
-import { textoFallo } from '../../../platform/http';
+import { Bloc, cargaFallida, cargaLograda } from '../../../platform/bloc';
 import { RecoleccionRespository } from '../../../Data/Repositories/requsiciones/recoleccion_repo';
-import { log } from '../../../Services/logger.service';
 import { ObtieneCodigosEstadisticosEvent } from './recoleccion_event';
 import { CodigosEstadisticosRequisicionState } from './recoleccion_state';
 
-/** The statistical codes a short line can be justified with. */
+/** The statistical codes a short line can be justified with; a failed load keeps the codes held. */
 export class CodigosEstadisticosBloc extends Bloc<ObtieneCodigosEstadisticosEvent, CodigosEstadisticosRequisicionState> {
   constructor() {
     super(new CodigosEstadisticosRequisicionState());
@@ -13,11 +11,8 @@ export class CodigosEstadisticosBloc extends Bloc<ObtieneCodigosEstadisticosEven
 
   protected async mapEventToState(event: ObtieneCodigosEstadisticosEvent): Promise<void> {
     if (!(event instanceof ObtieneCodigosEstadisticosEvent)) return;
-    try {
-      this.emit(new CodigosEstadisticosRequisicionState(await new RecoleccionRespository().obtieneCodigosEstadisticosRequisicion()));
-    } catch (e) {
-      // The codes held stay.
-      log().error(textoFallo(e));
-    }
+    const r = await new RecoleccionRespository().obtieneCodigosEstadisticosRequisicion();
+    const s = this.state;
+    this.emit(r.ok ? cargaLograda(new CodigosEstadisticosRequisicionState(r.valor, true)) : cargaFallida(new CodigosEstadisticosRequisicionState(s.codigos, s.cargada)));
   }
 }

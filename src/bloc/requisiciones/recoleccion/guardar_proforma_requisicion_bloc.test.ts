@@ -1,7 +1,11 @@
 // @vitest-environment node
 import type { Fault } from '../../../../simulator/core';
+import { vi } from 'vitest';
+import { MENSAJE_EN_ESPERA } from '../../../platform/bloc';
 import { usarSimulador } from '../../../test/simulador';
 import { GuardarProformaRequisicionBloc } from './guardar_proforma_requisicion_bloc';
+import { ListaProductosRecoleccionBloc } from './lista_productos_recoleccion_bloc';
+import { ListaRecoleccionBloc } from './lista_recoleccion_bloc';
 import { ActivarGuardadoEvent, GuardarProformaRecoleccionEvent } from './recoleccion_event';
 import { ListaRecoleccionStatus } from './recoleccion_state';
 
@@ -21,9 +25,15 @@ const PATH_1234 = '/sucursal/04/requisiciones/recoleccion/1234/proforma';
 const FALLO = (n: string) =>
   `No se pudo crear la proforma del pedido: ${n} intente nuevamente o comuniquese con soporte.`;
 
+/** The machine, with its own lists to read the truth into. */
+const crear = () => {
+  const [lista, lineas] = [new ListaRecoleccionBloc(), new ListaProductosRecoleccionBloc()];
+  return new GuardarProformaRequisicionBloc(undefined, () => lista, () => lineas);
+};
+
 /** Presses save, answers with the requisition as the picking tab does, and records every state. */
 async function guardar(numero: string) {
-  const bloc = new GuardarProformaRequisicionBloc();
+  const bloc = crear();
   const estados: Array<[string, string]> = [];
   bloc.subscribe((s) => estados.push([s.status, s.mensaje]));
   bloc.add(new ActivarGuardadoEvent());
@@ -50,8 +60,6 @@ describe('GuardarProformaRequisicionBloc', () => {
     ['nothing picked on the requisition (false)', '1300', null],
     ['an unknown requisition (404)', '999', null],
     ['a server error (500)', '1234', { path: PATH_1234, count: 1, kind: 'status', status: 500 }],
-    ['a dropped connection', '1234', { path: PATH_1234, count: 1, kind: 'drop' }],
-    ['malformed JSON', '1234', { path: PATH_1234, count: 1, kind: 'malformed' }],
     [
       'a success status other than 200',
       '1234',
@@ -68,10 +76,49 @@ describe('GuardarProformaRequisicionBloc', () => {
     ]);
   });
 
-  it('a server slower than the time-out ends in the error message', async () => {
+  // The proforma may have been made: never told as refused, the lists read again first.
+  it.each<[string, Fault]>([
+    ['a dropped connection', { path: PATH_1234, count: 1, kind: 'drop' }],
+    ['malformed JSON', { path: PATH_1234, count: 1, kind: 'malformed' }],
+  ])('%s is told as unknown, and a second save meanwhile is refused unsent', async (_c, fault) => {
+    sim.addFault(fault);
+    const { estados, bloc } = await guardar('1234');
+    expect(estados).toEqual([
+      ['recolectando', ''],
+      ['error', 'La proforma del pedido 1234: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir.'],
+      ['inicial', ''],
+    ]);
+    expect(bloc.state.status).toBe(ListaRecoleccionStatus.inicial);
+    // The list and the lines were read again before the machine was free.
+    expect(sim.received.filter((r) => r.method === 'GET').map((r) => r.path).sort()).toEqual([
+      '/sucursal/04/requisiciones/recoleccion',
+      '/sucursal/04/requisiciones/recoleccion/1234/productos',
+    ]);
+  });
+
+  it('a server slower than the time-out is told as late; the repeat is refused unsent; the late answer is told', async () => {
     sim.addFault({ path: PATH_1234, count: 1, kind: 'delay', delayMs: 6000 });
-    const { estados } = await guardar('1234');
-    expect(estados.map(([s]) => s)).toEqual(['recolectando', 'error', 'inicial']);
+    const bloc = crear();
+    const vistos: Array<[string, string]> = [];
+    bloc.subscribe((s) => vistos.push([s.status, s.mensaje]));
+    bloc.add(new ActivarGuardadoEvent());
+    bloc.add(new GuardarProformaRecoleccionEvent('1234'));
+    await bloc.idle();
+    bloc.add(new ActivarGuardadoEvent());
+    bloc.add(new GuardarProformaRecoleccionEvent('1234'));
+    await bloc.idle();
+    await vi.waitFor(() => expect(vistos.at(-2)?.[0]).toBe('exito'), { timeout: 3000 });
+    expect(vistos).toEqual([
+      ['recolectando', ''],
+      ['error', 'La proforma del pedido 1234: no llegó la respuesta del servidor y puede haberse registrado. Se espera su respuesta: no repita todavía.'],
+      ['inicial', ''],
+      ['recolectando', ''],
+      ['error', MENSAJE_EN_ESPERA],
+      ['inicial', ''],
+      ['exito', 'Proforma del pedido: 1234 creada con exito.'],
+      ['inicial', ''],
+    ]);
+    expect(sim.received.filter((r) => r.path === PATH_1234)).toHaveLength(1);
   }, 15000);
 
   it.each(['', '0'])('with no requisition to save (%j) it sends nothing', async (numero) => {
@@ -85,7 +132,7 @@ describe('GuardarProformaRequisicionBloc', () => {
   });
 
   it('a second press while saving emits nothing new; a second save of the same requisition is refused', async () => {
-    const bloc = new GuardarProformaRequisicionBloc();
+    const bloc = crear();
     const estados: string[] = [];
     bloc.subscribe((s) => estados.push(s.status));
     bloc.add(new ActivarGuardadoEvent());

@@ -1,10 +1,12 @@
-import { Bloc } from '../../../platform/bloc';
-import { textoFallo } from '../../../platform/http';
-import { log } from '../../../Services/logger.service';
+import { Bloc, MENSAJE_EN_ESPERA, mensajeDesconocido, registry, type Resultado } from '../../../platform/bloc';
 import { RecoleccionRespository } from '../../../Data/Repositories/requsiciones/recoleccion_repo';
+import { ListaProductosRecoleccionBloc } from './lista_productos_recoleccion_bloc';
+import { ListaRecoleccionBloc } from './lista_recoleccion_bloc';
 import {
   ActivarGuardadoEvent,
   GuardarProformaRecoleccionEvent,
+  ListaProductosRecoleccionEvent,
+  ListaRecoleccionEvent,
   type ActivaGuardadoEvent,
   type ListaProductosRecolectadoEvent,
 } from './recoleccion_event';
@@ -21,6 +23,8 @@ type Evento = ActivaGuardadoEvent | ListaProductosRecolectadoEvent;
 export class GuardarProformaRequisicionBloc extends Bloc<Evento, GuardarProformaRequisicionState> {
   constructor(
     private readonly repositorio: () => RecoleccionRespository = () => new RecoleccionRespository(),
+    private readonly lista: () => ListaRecoleccionBloc = () => registry.get(ListaRecoleccionBloc),
+    private readonly lineas: () => ListaProductosRecoleccionBloc = () => registry.get(ListaProductosRecoleccionBloc),
   ) {
     super(new GuardarProformaRequisicionState(ListaRecoleccionStatus.inicial, ''));
   }
@@ -35,30 +39,40 @@ export class GuardarProformaRequisicionBloc extends Bloc<Evento, GuardarProforma
   }
 
   private async guardar(n: string): Promise<void> {
+    const estado = (status: ListaRecoleccionStatus, mensaje: string, resultado?: Resultado) =>
+      this.emit(new GuardarProformaRequisicionState(status, mensaje, resultado));
     // No requisition open (nothing read, or the empty list's placeholder): nothing to send.
     if (n.trim() === '' || n.trim() === '0') {
-      this.emit(
-        new GuardarProformaRequisicionState(
-          ListaRecoleccionStatus.error,
-          'No se puede crear la proforma sin productos recolectados',
-        ),
-      );
+      estado(ListaRecoleccionStatus.error, 'No se puede crear la proforma sin productos recolectados');
       return;
     }
     const fallo = `No se pudo crear la proforma del pedido: ${n} intente nuevamente o comuniquese con soporte.`;
-    try {
-      const creada = await this.repositorio().postCreaProformaRecoleccion(n);
-      if (creada)
-        this.emit(
-          new GuardarProformaRequisicionState(
-            ListaRecoleccionStatus.exito,
-            `Proforma del pedido: ${n} creada con exito.`,
-          ),
-        );
-      else this.emit(new GuardarProformaRequisicionState(ListaRecoleccionStatus.error, fallo));
-    } catch (e) {
-      log().error(textoFallo(e));
-      this.emit(new GuardarProformaRequisicionState(ListaRecoleccionStatus.error, fallo));
-    }
+    // A late answer ends its own turn as the press does: its outcome, then `inicial`.
+    const cerrar = (tardia: boolean) => {
+      if (tardia) estado(ListaRecoleccionStatus.inicial, '');
+    };
+    await this.escribirEn(`proforma ${n}`, () => this.repositorio().postCreaProformaRecoleccion(n), {
+      aceptada: (_v, tardia) => {
+        estado(ListaRecoleccionStatus.exito, `Proforma del pedido: ${n} creada con exito.`);
+        cerrar(tardia);
+      },
+      rechazada: (_r, tardia) => {
+        estado(ListaRecoleccionStatus.error, fallo);
+        cerrar(tardia);
+      },
+      desconocida: (esperando) => {
+        estado(ListaRecoleccionStatus.error, mensajeDesconocido(`La proforma del pedido ${n}`, esperando), 'desconocido');
+        if (!esperando) cerrar(true);
+      },
+      // The requisition leaves the list once its proforma exists; its lines show what was picked.
+      verdad: async () => {
+        const [lista, lineas] = [this.lista(), this.lineas()];
+        lista.add(new ListaRecoleccionEvent());
+        const numero = Number.parseInt(n, 10);
+        if (Number.isSafeInteger(numero)) lineas.add(new ListaProductosRecoleccionEvent(numero));
+        await Promise.all([lista.idle(), lineas.idle()]);
+      },
+      enEspera: () => estado(ListaRecoleccionStatus.error, MENSAJE_EN_ESPERA),
+    });
   }
 }

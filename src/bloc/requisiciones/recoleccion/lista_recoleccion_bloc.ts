@@ -1,11 +1,9 @@
-import { Bloc } from '../../../platform/bloc';
-import { textoFallo } from '../../../platform/http';
+import { Bloc, cargaFallida, cargaLograda } from '../../../platform/bloc';
 import { RecoleccionRespository } from '../../../Data/Repositories/requsiciones/recoleccion_repo';
-import { log } from '../../../Services/logger.service';
 import { ListaRecoleccionEvent, type ListaRecolectadoEvent } from './recoleccion_event';
 import { ListaRecoleccionState } from './recoleccion_state';
 
-/** The requisitions waiting to be picked. */
+/** The requisitions waiting to be picked; a failed load keeps the rows shown and says so. */
 export class ListaRecoleccionBloc extends Bloc<ListaRecolectadoEvent, ListaRecoleccionState> {
   constructor() {
     super(new ListaRecoleccionState());
@@ -13,11 +11,9 @@ export class ListaRecoleccionBloc extends Bloc<ListaRecolectadoEvent, ListaRecol
 
   protected async mapEventToState(event: ListaRecolectadoEvent): Promise<void> {
     if (!(event instanceof ListaRecoleccionEvent)) return;
-    try {
-      this.emit(new ListaRecoleccionState(await new RecoleccionRespository().getListaRecoleccion()));
-    } catch (e) {
-      // The table stays as it was; the next reload tries again.
-      log().error(textoFallo(e));
-    }
+    const r = await new RecoleccionRespository().getListaRecoleccion();
+    this.emit(
+      r.ok ? cargaLograda(new ListaRecoleccionState(r.valor, true)) : cargaFallida(new ListaRecoleccionState(this.state.data, this.state.cargada)),
+    );
   }
 }

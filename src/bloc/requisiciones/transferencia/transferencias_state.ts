@@ -5,25 +5,29 @@ import { LecturaCodigoState } from '../lectura_codigo';
 /** The read as it came: the tab compares it with the transfer numbers. */
 export class LecturaTransferenciasState extends LecturaCodigoState {}
 
+/** `cargada`: the server has answered a load (until then no rows are no answer, not an empty list). */
 export class ListaTransferenciasState {
-  constructor(readonly data: readonly TransferenciaProforma[] = []) {}
+  constructor(
+    readonly data: readonly TransferenciaProforma[] = [],
+    readonly cargada = false,
+  ) {}
   get props() {
-    return [this.data];
+    return [this.data, this.cargada];
   }
 }
 
 /**
  * The products of `numeroTransferencia` ("" before the first choice), so a view never shows
- * one transfer's products under another's header. `fallo`: they could not be read.
+ * one transfer's products under another's header. `cargada`: they are its own, as read.
  */
 export class ListaProductosTransferenciaState {
   constructor(
     readonly data: readonly ProductoTransferencia[] = [],
     readonly numeroTransferencia = '',
-    readonly fallo = false,
+    readonly cargada = false,
   ) {}
   get props() {
-    return [this.data, this.numeroTransferencia, this.fallo];
+    return [this.data, this.numeroTransferencia, this.cargada];
   }
 }
 
