@@ -19,7 +19,9 @@ beforeEach(() => {
   vi.spyOn(LoginSession, 'get').mockReturnValue({ getCodigoEmpleado: () => empleado } as unknown as LoginSession);
 });
 
-type Llamada = (r: ImpresionesRespository) => Promise<unknown[]>;
+type Llamada = (r: ImpresionesRespository) => Promise<unknown>;
+/** The job's answer, whether the method gives it bare or as an accepted write. */
+const trabajo = (x: unknown): unknown => (Array.isArray(x) ? x : (x as { estado: string; valor?: unknown }).estado === 'aceptada' ? (x as { valor: unknown }).valor : x);
 
 describe('each report method sends its report name and parameters with the device identity', () => {
   it.each<[string, Llamada, string, string[]]>([
@@ -39,7 +41,7 @@ describe('each report method sends its report name and parameters with the devic
     ['imprimeListadoGeneralBarridoNuevaMercaderia', (r) => r.imprimeListadoGeneralBarridoNuevaMercaderia('04-01-02-0001'), 'rptListaUbicacionTemporal', ['04-01-02-0001']],
     ['an empty text parameter', (r) => r.imprimirGuiaMaestra(''), 'rptGuiaMaestra', ['']],
   ])('%s', async (_metodo, llamar, reporte, impresionParams) => {
-    const respuesta = await llamar(new ImpresionesRespository());
+    const respuesta = trabajo(await llamar(new ImpresionesRespository()));
     expect(respuesta).toEqual([{ reporte, estado: 'En cola' }]);
     expect(trabajosImpresion(sim)).toEqual([{ sucursal: '04', reporte, impresionParams, macAddress: MAC, uuid: UUID }]);
     const r = sim.received.at(-1);
@@ -63,7 +65,7 @@ describe('the moment of each call', () => {
   });
 
   it.each([0, -3, 2.5, Number.NaN])('refuses %s labels and sends nothing', async (cantidad) => {
-    await expect(new ImpresionesRespository().imprimirEtiquetaDeProducto('10-ABC123-001', cantidad, 'P-1')).rejects.toThrow(/cantidad/i);
+    await expect(new ImpresionesRespository().imprimirEtiquetaDeProducto('10-ABC123-001', cantidad, 'P-1')).resolves.toMatchObject({ estado: 'rechazada', mensaje: expect.stringMatching(/cantidad/i) });
     expect(sim.received).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 import { ImpresionApi } from '../../Providers/Impresiones/impresiones_provider';
+import { rechazada, type Escritura } from '../../../platform/resultado';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 
 /**
  * Turns a business call into a report name and its parameters. Failures of the job
- * (a refusal, no answer) are passed on unchanged: the caller tells the operator.
+ * (a refusal, no answer) are passed on unchanged: the caller tells the operator. The
+ * methods that give an `Escritura` tell a refused job from one whose answer never came.
  */
 export class ImpresionesRespository {
   constructor(private readonly api: ImpresionApi = new ImpresionApi()) {}
@@ -24,10 +26,10 @@ export class ImpresionesRespository {
     return this.api.postImpresion('rptListadoEmpaque', [numeroTransferencia]);
   }
 
-  /** `cantidad` labels of a product, with this device's branch and the logged-in employee. */
-  async imprimirEtiquetaDeProducto(codigoProducto: string, cantidad: number, codigoPublico: string): Promise<unknown[]> {
-    if (!Number.isSafeInteger(cantidad) || cantidad < 1) throw new Error('La cantidad de etiquetas debe ser un número entero mayor que cero');
-    return this.api.postImpresion('rptEtiquetaDeProducto', [
+  /** `cantidad` labels of a product, with this device's branch and the logged-in employee; no count below one goes out. */
+  imprimirEtiquetaDeProducto(codigoProducto: string, cantidad: number, codigoPublico: string): Promise<Escritura<readonly unknown[]>> {
+    if (!Number.isSafeInteger(cantidad) || cantidad < 1) return Promise.resolve(rechazada({ mensaje: 'La cantidad de etiquetas debe ser un número entero mayor que cero' }));
+    return this.api.impresion('rptEtiquetaDeProducto', [
       codigoProducto,
       String(cantidad),
       ConfiguracionApp.get().getSucursal(),
@@ -57,7 +59,7 @@ export class ImpresionesRespository {
   }
 
   /** The logged-in employee's code. */
-  imprimeListadoGeneralBarridoNuevaMercaderia(codigoEmpleado: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptListaUbicacionTemporal', [codigoEmpleado]);
+  imprimeListadoGeneralBarridoNuevaMercaderia(codigoEmpleado: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptListaUbicacionTemporal', [codigoEmpleado]);
   }
 }

@@ -6,7 +6,6 @@ import { useTheme } from '@mui/material/styles';
 import Print from '@mui/icons-material/Print';
 import '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/registro';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { BarridoNuevaMercaderiaBloc } from '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/barrido_nueva_mercaderia_bloc';
 import {
   AsignarEstanteProductosBarridoNuevaMercaderiaEvent,
@@ -23,12 +22,12 @@ import type { FilaBarridoNuevaMercaderia } from '../../../Data/Providers/nueva_m
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { comoTexto } from '../../../utils/texto';
-import { informar } from '../../../ui/avisar';
 import { useGestos } from '../../../ui/gestos';
-import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
-import { anotarRecarga } from '../../../ui/recarga';
+import { useLecturas } from '../../../ui/lecturas';
+import { useRecargaPorSenal } from '../../../ui/recarga';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
 import { DialogoEliminarProducto } from '../asignar_ubicacion/dialogo_eliminar_producto';
+import { useAvisosListo } from '../avisos';
 import { reglaBarrido } from './reglas_barrido';
 
 const TITULOS = ['OEM', 'Código', 'Ubicación'] as const;
@@ -56,7 +55,6 @@ export function BarridoNuevaMercaderia() {
   const theme = useTheme();
   const lectura = useBloc(LecturaBarridoNuevaMercaderiaBloc);
   const bloc = useBloc(BarridoNuevaMercaderiaBloc);
-  const recarga = useBloc(RecargarPaginaBloc);
   const { productos, cargado } = useBlocState(bloc);
   const [sucursal] = useState(() => ConfiguracionApp.get().getSucursal());
   const [aEliminar, setAEliminar] = useState<FilaBarridoNuevaMercaderia | null>(null);
@@ -72,11 +70,7 @@ export function BarridoNuevaMercaderia() {
   }, [bloc]);
 
   // One reload per new signal of the refresh button, never on a mere redraw.
-  useAlFrente(recarga, (s) => {
-    if (s.data === '') return;
-    bloc.add(new ProductosBarridoNuevaMercaderiaEvent(true));
-    anotarRecarga(s.data, bloc);
-  });
+  useRecargaPorSenal(bloc, () => bloc.add(new ProductosBarridoNuevaMercaderiaEvent(true)));
 
   useLecturas(
     lectura,
@@ -90,11 +84,7 @@ export function BarridoNuevaMercaderia() {
     { pendiente: true },
   );
 
-  // The sound of each outcome; its text as the plain message with "Listo".
-  useAvisos(bloc);
-  useAlFrente(bloc, (s) => {
-    if (s.mensaje !== '') informar(s.mensaje);
-  });
+  useAvisosListo(bloc);
 
   const imprimir = () => {
     if (ocupado.current) return;
