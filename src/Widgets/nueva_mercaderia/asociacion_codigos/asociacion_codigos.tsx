@@ -7,10 +7,9 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import LinkIcon from '@mui/icons-material/Link';
 import '../../../bloc/nueva_mercaderia/asociacion_codigos/registro';
-import { avisoDe, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
-import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { AsociacionCodigosBloc } from '../../../bloc/nueva_mercaderia/asociacion_codigos/asociacion_codigos_bloc';
 import {
   EliminarCompraAsociacionCodigo,
@@ -34,12 +33,12 @@ import {
 import type { CompraAsociacion } from '../../../Data/Providers/nueva_mercaderia/asociacion_codigos_provider';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { informar } from '../../../ui/avisar';
 import { useGestos } from '../../../ui/gestos';
-import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
-import { anotarRecarga } from '../../../ui/recarga';
+import { useLecturas } from '../../../ui/lecturas';
+import { useRecargaPorSenal } from '../../../ui/recarga';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
 import { comoTexto } from '../../../utils/texto';
+import { useAvisosListo } from '../avisos';
 import { CodigosAsociados } from './codigos_asociados';
 import { DialogoConfirmar } from './dialogo_confirmar';
 
@@ -80,7 +79,6 @@ export function AsociacionCodigos() {
   const productos = useBloc(ProductosAsociacionCodigosBloc);
   const codigos = useBloc(CodigosBarraProductosAsociacionBloc);
   const botonFlotante = useBloc(BotonFlotanteBloc);
-  const recarga = useBloc(RecargarPaginaBloc);
   const { compras: lista } = useBlocState(compras);
   const prods = useBlocState(productos);
   const barras = useBlocState(codigos);
@@ -96,7 +94,7 @@ export function AsociacionCodigos() {
   const abierta = useRef(false);
 
   const productoActual = prods.informacion;
-  const codigoActual = productoActual.codigoProducto ?? '';
+  const codigoActual = comoTexto(productoActual.codigoProducto);
   const totalProductos = prods.productos.length;
   const estado = useRef({ pagina, codigoActual, cantidad });
   estado.current = { pagina, codigoActual, cantidad };
@@ -111,11 +109,7 @@ export function AsociacionCodigos() {
   }, [compras, productos, botonFlotante]);
 
   // One reload per new refresh signal, not one per redraw.
-  useAlFrente(recarga, (s) => {
-    if (s.data === '') return;
-    compras.add(new ListaComprasAsociacionCodigo());
-    anotarRecarga(s.data, compras);
-  });
+  useRecargaPorSenal(compras, () => compras.add(new ListaComprasAsociacionCodigo(true)));
 
   const mostrarPagina = (p: 0 | 1) => {
     setPagina(p);
@@ -137,9 +131,9 @@ export function AsociacionCodigos() {
     lectura.add(new LecturaComprasAsociacionCodigosEvent(''));
   });
 
-  useAvisos(compras);
-  useAvisos(productos);
-  useAvisos(codigos);
+  useAvisosListo(compras);
+  useAvisosListo(productos);
+  useAvisosListo(codigos);
 
   // The end of the process: back to the purchases only once the server emptied the list.
   useBlocListener(compras, (s) => {
@@ -154,13 +148,10 @@ export function AsociacionCodigos() {
   // The product shown: its barcodes are read for it (none for no product).
   useBlocListener(productos, (s) => {
     if (s.informacion.codigoProducto !== undefined) setIndiceProducto(s.indice);
-    codigos.add(new CodigosBarraProductosAsociadosEvent(s.informacion.codigoProducto ?? ''));
+    codigos.add(new CodigosBarraProductosAsociadosEvent(comoTexto(s.informacion.codigoProducto)));
   });
 
   useBlocListener(codigos, () => setEliminando(null));
-  useAlFrente(codigos, (s) => {
-    if (s.mensaje !== '' && !avisoDe(s)) informar(s.mensaje);
-  });
 
   // Only the shown product's barcodes, never the list of the one before.
   const barrasDelProducto = codigoActual !== '' && barras.codigoProducto === codigoActual ? barras.codigosBarra : [];
@@ -227,8 +218,8 @@ export function AsociacionCodigos() {
               codigos={barrasDelProducto}
               eliminando={eliminando}
               onEliminar={(c) => {
-                setEliminando(c.codigosBarra);
-                codigos.add(new EliminarCodigoBarraProductoAsociado(c.codigoProducto, c.codigosBarra));
+                setEliminando(comoTexto(c.codigosBarra));
+                codigos.add(new EliminarCodigoBarraProductoAsociado(comoTexto(c.codigoProducto), comoTexto(c.codigosBarra)));
               }}
             />
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
