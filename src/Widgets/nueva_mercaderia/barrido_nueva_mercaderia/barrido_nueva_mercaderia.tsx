@@ -15,6 +15,7 @@ import {
   ImprimirReporteBarridoNuevaMercaderiaEvent,
   ProductosBarridoNuevaMercaderiaEvent,
 } from '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/barrido_nueva_mercaderia_event';
+import { MENSAJES_BARRIDO } from '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/barrido_nueva_mercaderia_state';
 import { LecturaBarridoNuevaMercaderiaBloc } from '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/lectura_barrido_nueva_mercaderia_bloc';
 import { LecturaBarridoNuevaMercaderiaEvent } from '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/lectura_barrido_nueva_mercaderia_event';
 import type { LecturaBarridoNuevaMercaderiaState } from '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/lectura_barrido_nueva_mercaderia_state';
@@ -25,6 +26,7 @@ import { comoTexto } from '../../../utils/texto';
 import { useGestos } from '../../../ui/gestos';
 import { useLecturas } from '../../../ui/lecturas';
 import { useRecargaPorSenal } from '../../../ui/recarga';
+import { CargaFallida } from '../../../ui/reintento_carga';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
 import { DialogoEliminarProducto } from '../asignar_ubicacion/dialogo_eliminar_producto';
 import { useAvisosListo } from '../avisos';
@@ -55,7 +57,7 @@ export function BarridoNuevaMercaderia() {
   const theme = useTheme();
   const lectura = useBloc(LecturaBarridoNuevaMercaderiaBloc);
   const bloc = useBloc(BarridoNuevaMercaderiaBloc);
-  const { productos, cargado } = useBlocState(bloc);
+  const { productos, cargado, fallida } = useBlocState(bloc);
   const [sucursal] = useState(() => ConfiguracionApp.get().getSucursal());
   const [aEliminar, setAEliminar] = useState<FilaBarridoNuevaMercaderia | null>(null);
   const [imprimiendo, setImprimiendo] = useState(false);
@@ -121,7 +123,12 @@ export function BarridoNuevaMercaderia() {
               <FilaBarrido key={`${String(f.ubicacionTemporalId)}-${i}`} fila={f} onLongPress={() => setAEliminar(f)} />
             ))}
           </TablaPestana>
-          {productos.length === 0 && <ListaVacia imagen="assets/images/empty.png" alto={116} texto="Escanee uno o mas producto para asignar un estante" />}
+          {productos.length === 0 &&
+            (fallida ? (
+              <CargaFallida texto={MENSAJES_BARRIDO.sinLista} onReintentar={() => bloc.add(new ProductosBarridoNuevaMercaderiaEvent())} />
+            ) : (
+              <ListaVacia imagen="assets/images/empty.png" alto={116} texto="Escanee uno o mas producto para asignar un estante" />
+            ))}
         </PanelBlanco>
       </PaginaPestana>
       <DialogoEliminarProducto

@@ -30,6 +30,7 @@ import type { InformacionProductoNuevaMercaderiaState } from '../../../bloc/nuev
 import { InformacionProductoNuevaMercaderiaBloc } from '../../../bloc/nueva_mercaderia/compras/info_producto_compra_bloc';
 import { LecturaComprasNuevaMercaderiaBloc } from '../../../bloc/nueva_mercaderia/compras/lectura_compras_bloc';
 import { LecturaComprasNuevaMercaderiaEvent } from '../../../bloc/nueva_mercaderia/compras/lectura_compras_event';
+import { MENSAJES_COMPRAS } from '../../../bloc/nueva_mercaderia/compras/mensajes_compras';
 import { ProductosComprasNuevaMercaderiaBloc } from '../../../bloc/nueva_mercaderia/compras/productos_compras_bloc';
 import type { CompraNuevaMercaderia } from '../../../Data/Providers/nueva_mercaderia/compras_provider';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
@@ -37,6 +38,7 @@ import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { useGestos } from '../../../ui/gestos';
 import { useLecturas } from '../../../ui/lecturas';
 import { useRecargaPorSenal } from '../../../ui/recarga';
+import { CargaFallida } from '../../../ui/reintento_carga';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
 import { citaLectura, comoTexto } from '../../../utils/texto';
 import { avisarListo, useAvisosListo } from '../avisos';
@@ -126,8 +128,8 @@ export function Compras() {
   const infoBloc = useBloc(InformacionProductoNuevaMercaderiaBloc);
   const botonBloc = useBloc(BotonFlotanteBloc);
   const navigator = useNavigator();
-  const { compras } = useBlocState(comprasBloc);
-  const { productos } = useBlocState(productosBloc);
+  const { compras, fallida: comprasFallidas } = useBlocState(comprasBloc);
+  const { productos, fallida: productosFallidos } = useBlocState(productosBloc);
   const info = useBlocState(infoBloc);
   const [sucursal] = useState(() => ConfiguracionApp.get().getSucursal());
   const [pagina, setPagina] = useState<PaginaCompras>(0);
@@ -238,7 +240,12 @@ export function Compras() {
             <FilaCompra key={`${comoTexto(c.numeroCompra)}-${i}`} compra={c} onLongPress={() => setAEliminar(comoTexto(c.numeroCompra))} />
           ))}
         </TablaPestana>
-        {compras.length === 0 && <ListaVacia imagen="assets/images/mobile.png" alto={120} texto="Escanee las compras que desee guardar" />}
+        {compras.length === 0 &&
+          (comprasFallidas ? (
+            <CargaFallida texto={MENSAJES_COMPRAS.listaCompras} onReintentar={() => comprasBloc.add(new ListaCompraNuevaMercaderiaEvent())} />
+          ) : (
+            <ListaVacia imagen="assets/images/mobile.png" alto={120} texto="Escanee las compras que desee guardar" />
+          ))}
       </Pagina>
       <Pagina
         activa={pagina === 1}
@@ -272,7 +279,12 @@ export function Compras() {
             </TableRow>
           ))}
         </TablaPestana>
-        {productos.length === 0 && <ListaVacia imagen="assets/images/empty.png" alto={120} texto="No hay productos para mostrar" />}
+        {productos.length === 0 &&
+          (productosFallidos ? (
+            <CargaFallida texto={MENSAJES_COMPRAS.listaProductos} onReintentar={() => productosBloc.add(new ListaProductosComprasNuevaMercaderiaEvent())} />
+          ) : (
+            <ListaVacia imagen="assets/images/empty.png" alto={120} texto="No hay productos para mostrar" />
+          ))}
       </Pagina>
       <Pagina
         activa={pagina === 2}

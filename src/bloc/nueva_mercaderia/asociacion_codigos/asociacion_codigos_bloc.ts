@@ -84,12 +84,12 @@ export class AsociacionCodigosBloc extends Bloc<ListadoComprasAsociacionCodigoEv
   private async cargar(repo: Repo, callado = false): Promise<void> {
     const r = await repo.listaComprasAsociacionCodigosBarra();
     if (r.ok) return this.emit(cargaLograda(new AsociacionCodigosState(r.valor, 'inicial')));
-    const s = cargaFallida(new AsociacionCodigosState(this.state.compras, this.state.status, null, callado ? '' : MSG_LISTA_COMPRAS_FALLIDA));
+    const s = cargaFallida(new AsociacionCodigosState(this.state.compras, this.state.status, null, callado ? '' : MSG_LISTA_COMPRAS_FALLIDA, true));
     this.emit(callado ? s : unaVez(s, 'sin_respuesta'));
   }
 
   private decir(status: AsociacionCodigoStatus, resultado: Resultado, mensaje: string, fin: FinProceso = null): void {
-    this.emit(unaVez(new AsociacionCodigosState(this.state.compras, status, fin, mensaje), resultado));
+    this.emit(unaVez(new AsociacionCodigosState(this.state.compras, status, fin, mensaje, this.state.fallida), resultado));
   }
 
   /**
@@ -99,7 +99,7 @@ export class AsociacionCodigosBloc extends Bloc<ListadoComprasAsociacionCodigoEv
   private async despues(repo: Repo, [status, resultado, mensaje]: Desenlaces['exito'], fin: FinProceso, aceptada: boolean): Promise<void> {
     const r = await repo.listaComprasAsociacionCodigosBarra();
     if (r.ok) return this.emit(unaVez(cargaLograda(new AsociacionCodigosState(r.valor, status, fin, mensaje)), resultado));
-    const s = new AsociacionCodigosState(this.state.compras, status, fin, `${mensaje} ${MSG_LISTA_COMPRAS_FALLIDA}`.trim());
+    const s = new AsociacionCodigosState(this.state.compras, status, fin, `${mensaje} ${MSG_LISTA_COMPRAS_FALLIDA}`.trim(), true);
     this.emit(unaVez(cargaFallida(s), aceptada ? 'advertencia' : (resultado ?? 'sin_respuesta')));
   }
 

@@ -23,8 +23,10 @@ export class AsociacionCodigosState {
     readonly status: AsociacionCodigoStatus = 'inicial',
     readonly fin: FinProceso = null,
     readonly mensaje = '',
+    /** The last read of the list failed (the rows shown are older). */
+    readonly fallida = false,
   ) {}
   get props(): readonly unknown[] {
-    return [this.compras, this.status, this.fin];
+    return [this.compras, this.status, this.fin, this.fallida];
   }
 }

@@ -76,14 +76,14 @@ export class CodigosBarraProductosAsociacionBloc extends Bloc<CodeBarraProductos
 
   /** A one-off state on the rows shown: told each time, even when nothing else changed. */
   private decir(resultado: Resultado, mensaje: string, s: CodigoBarraProductosAsociadoState = this.state): void {
-    this.emit(unaVez(new CodigoBarraProductosAsociadoState(s.codigosBarra, s.status, s.codigoProducto, mensaje), resultado));
+    this.emit(unaVez(new CodigoBarraProductosAsociadoState(s.codigosBarra, s.status, s.codigoProducto, mensaje, s.fallida), resultado));
   }
 
   /** Reads the barcodes of `codigoProducto` and reports the load; a failure is told, unless `callado`. */
   private async cargar(repo: Repo, codigoProducto: string, callado = false): Promise<void> {
     const l = await repo.obtieneCodigosBarraProductosAsociacion(codigoProducto);
     if (l.ok) return this.emit(cargaLograda(new CodigoBarraProductosAsociadoState(l.valor, 'inicial', codigoProducto)));
-    const s = cargaFallida(new CodigoBarraProductosAsociadoState(this.filasDe(codigoProducto), this.state.status, codigoProducto, callado ? '' : msgCodigosFallidos(codigoProducto)));
+    const s = cargaFallida(new CodigoBarraProductosAsociadoState(this.filasDe(codigoProducto), this.state.status, codigoProducto, callado ? '' : msgCodigosFallidos(codigoProducto), true));
     this.emit(callado ? s : unaVez(s, 'sin_respuesta'));
   }
 
@@ -91,7 +91,7 @@ export class CodigosBarraProductosAsociacionBloc extends Bloc<CodeBarraProductos
   private async despues(repo: Repo, codigoProducto: string, status: AsociacionCodigoStatus, resultado: Resultado | undefined, mensaje: string, aceptada: boolean): Promise<void> {
     const l = await repo.obtieneCodigosBarraProductosAsociacion(codigoProducto);
     if (l.ok) return this.emit(unaVez(cargaLograda(new CodigoBarraProductosAsociadoState(l.valor, status, codigoProducto, mensaje)), resultado));
-    const s = new CodigoBarraProductosAsociadoState(this.filasDe(codigoProducto), status, codigoProducto, `${mensaje} ${msgCodigosFallidos(codigoProducto)}`.trim());
+    const s = new CodigoBarraProductosAsociadoState(this.filasDe(codigoProducto), status, codigoProducto, `${mensaje} ${msgCodigosFallidos(codigoProducto)}`.trim(), true);
     this.emit(unaVez(cargaFallida(s), aceptada ? 'advertencia' : (resultado ?? 'sin_respuesta')));
   }
 

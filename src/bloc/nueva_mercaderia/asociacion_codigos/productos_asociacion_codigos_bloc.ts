@@ -39,7 +39,7 @@ export class ProductosAsociacionCodigosBloc extends Bloc<ListaProductosAsociarCo
   }
 
   private fallida(informacion: ProductosAsociacionCodigosState['informacion'], indice = 0): void {
-    const s = new ProductosAsociacionCodigosState(this.state.productos, informacion, indice, MSG_PRODUCTOS_FALLIDOS);
+    const s = new ProductosAsociacionCodigosState(this.state.productos, informacion, indice, MSG_PRODUCTOS_FALLIDOS, true);
     this.emit(unaVez(cargaFallida(s), 'sin_respuesta'));
   }
 }

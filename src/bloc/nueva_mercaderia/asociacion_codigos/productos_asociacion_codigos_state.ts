@@ -13,8 +13,10 @@ export class ProductosAsociacionCodigosState {
     readonly informacion: ProductoAsociacion = {},
     readonly indice = 0,
     readonly mensaje = '',
+    /** The last read of the list failed (what is shown is older). */
+    readonly fallida = false,
   ) {}
   get props(): readonly unknown[] {
-    return [this.productos, this.informacion, this.indice];
+    return [this.productos, this.informacion, this.indice, this.fallida];
   }
 }

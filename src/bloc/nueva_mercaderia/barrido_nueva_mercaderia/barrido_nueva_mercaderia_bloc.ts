@@ -111,15 +111,15 @@ export class BarridoNuevaMercaderiaBloc extends Bloc<ListaProductosBarridoNuevaM
       this.emit(cargaLograda(new ProductosBarridoNuevaMercaderiaState(r.valor, 'inicial', '', true)));
       return r.valor;
     }
-    const s = cargaFallida(new ProductosBarridoNuevaMercaderiaState(this.state.productos, 'inicial', callado ? '' : M.sinLista, this.state.cargado));
+    const s = cargaFallida(new ProductosBarridoNuevaMercaderiaState(this.state.productos, 'inicial', callado ? '' : M.sinLista, this.state.cargado, true));
     this.emit(callado ? s : unaVez(s, 'sin_respuesta'));
     return null;
   }
 
   /** A one-off state over the rows shown, carrying its sound and its text. */
   private decir(status: BarridoNuevaMercaderiaStatus, resultado: Resultado | undefined, mensaje: string): void {
-    const { productos, cargado } = this.state;
-    this.emit(unaVez(new ProductosBarridoNuevaMercaderiaState(productos, status, mensaje, cargado), resultado));
+    const { productos, cargado, fallida } = this.state;
+    this.emit(unaVez(new ProductosBarridoNuevaMercaderiaState(productos, status, mensaje, cargado, fallida), resultado));
   }
 
   /**
@@ -134,7 +134,7 @@ export class BarridoNuevaMercaderiaBloc extends Bloc<ListaProductosBarridoNuevaM
       return;
     }
     const texto = `${mensaje} ${M.sinLista}`.trim();
-    const s = new ProductosBarridoNuevaMercaderiaState(this.state.productos, status, texto, this.state.cargado);
+    const s = new ProductosBarridoNuevaMercaderiaState(this.state.productos, status, texto, this.state.cargado, true);
     this.emit(unaVez(cargaFallida(s), aceptada ? 'advertencia' : resultado));
   }
 

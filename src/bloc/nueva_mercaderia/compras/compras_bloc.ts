@@ -75,13 +75,13 @@ export class ComprasNuevaMercaderiaBloc extends Bloc<ComprasNuevaMercaderiaEvent
   private async cargar(repo: Repo, callado = false): Promise<void> {
     const r = await repo.obtieneComprasNuevaMercaderia();
     if (r.ok) return this.emit(cargaLograda(new ComprasNuevaMercaderiaState(r.valor, 'inicial')));
-    const s = cargaFallida(new ComprasNuevaMercaderiaState(this.state.compras, 'inicial', callado ? '' : M.listaCompras));
+    const s = cargaFallida(new ComprasNuevaMercaderiaState(this.state.compras, 'inicial', callado ? '' : M.listaCompras, true));
     this.emit(callado ? s : unaVez(s, 'sin_respuesta'));
   }
 
   /** A one-off state over the rows shown: told even when it equals the last one. */
   private decir(status: ComprasStatus, resultado: Resultado | undefined, mensaje: string): void {
-    this.emit(unaVez(new ComprasNuevaMercaderiaState(this.state.compras, status, mensaje), resultado));
+    this.emit(unaVez(new ComprasNuevaMercaderiaState(this.state.compras, status, mensaje, this.state.fallida), resultado));
   }
 
   /** The list read again after an answered write, and the write's outcome told on it in one state. */
@@ -89,7 +89,7 @@ export class ComprasNuevaMercaderiaBloc extends Bloc<ComprasNuevaMercaderiaEvent
     const r = await repo.obtieneComprasNuevaMercaderia();
     if (r.ok) return this.emit(unaVez(cargaLograda(new ComprasNuevaMercaderiaState(r.valor, status, mensaje)), resultado));
     // Done, but the rows are the old ones: told as done, with the caveat.
-    const s = new ComprasNuevaMercaderiaState(this.state.compras, status, sinLista ?? mensaje);
+    const s = new ComprasNuevaMercaderiaState(this.state.compras, status, sinLista ?? mensaje, true);
     this.emit(unaVez(cargaFallida(s), sinLista === undefined ? resultado : 'advertencia'));
   }
 

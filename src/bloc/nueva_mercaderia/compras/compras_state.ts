@@ -20,9 +20,11 @@ export class ComprasNuevaMercaderiaState {
     readonly compras: readonly CompraNuevaMercaderia[] = [],
     readonly status: ComprasStatus = 'inicial',
     readonly mensaje = '',
+    /** The last read of the list failed (the rows shown are older). */
+    readonly fallida = false,
   ) {}
   get props(): readonly unknown[] {
-    return [this.compras, this.status];
+    return [this.compras, this.status, this.fallida];
   }
 }
 
@@ -33,9 +35,11 @@ export class ProductosComprasNuevaMercaderiaState {
     readonly status: ComprasStatus = 'inicial',
     readonly mensaje = '',
     readonly guardado = false,
+    /** The last read of the list failed (the rows shown are older). */
+    readonly fallida = false,
   ) {}
   get props(): readonly unknown[] {
-    return [this.productos, this.status];
+    return [this.productos, this.status, this.fallida];
   }
 }
 

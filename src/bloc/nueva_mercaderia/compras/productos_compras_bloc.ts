@@ -30,8 +30,8 @@ export class ProductosComprasNuevaMercaderiaBloc extends Bloc<ListarProductosCom
       return this.escribirEn(`estante ${p}`, () => repo.asignaEstanteProductoNuevaMercaderia(p, e, numeroCompra), {
         aceptada: async () => {
           const r = await repo.obtieneProductosComprasNuevaMercaderia();
-          if (r.ok) return this.emit(unaVez(cargaLograda(this.respuesta(r.valor, 'estanteGuardado', M.estanteGuardado(p))), 'aceptado'));
-          this.emit(unaVez(cargaFallida(this.respuesta(this.state.productos, 'estanteGuardado', M.estanteGuardadoSinLista(p))), 'advertencia'));
+          if (r.ok) return this.emit(unaVez(cargaLograda(this.respuesta(r.valor, 'estanteGuardado', M.estanteGuardado(p), false)), 'aceptado'));
+          this.emit(unaVez(cargaFallida(this.respuesta(this.state.productos, 'estanteGuardado', M.estanteGuardadoSinLista(p), true)), 'advertencia'));
         },
         // Nothing changed on the server: the page stays for another read.
         rechazada: () => this.decir('rechazado', M.estanteNoGuardado(e)),
@@ -45,13 +45,13 @@ export class ProductosComprasNuevaMercaderiaBloc extends Bloc<ListarProductosCom
   private async cargar(repo: Repo, callado = false): Promise<void> {
     const r = await repo.obtieneProductosComprasNuevaMercaderia();
     if (r.ok) return this.emit(cargaLograda(new ProductosComprasNuevaMercaderiaState(r.valor, 'inicial')));
-    const s = cargaFallida(new ProductosComprasNuevaMercaderiaState(this.state.productos, 'inicial', callado ? '' : M.listaProductos));
+    const s = cargaFallida(new ProductosComprasNuevaMercaderiaState(this.state.productos, 'inicial', callado ? '' : M.listaProductos, false, true));
     this.emit(callado ? s : unaVez(s, 'sin_respuesta'));
   }
 
   /** A state that answers a save (`guardado`), over `productos`. */
-  private respuesta(productos: ProductosComprasNuevaMercaderiaState['productos'], status: ComprasStatus, mensaje: string) {
-    return new ProductosComprasNuevaMercaderiaState(productos, status, mensaje, true);
+  private respuesta(productos: ProductosComprasNuevaMercaderiaState['productos'], status: ComprasStatus, mensaje: string, fallida = this.state.fallida) {
+    return new ProductosComprasNuevaMercaderiaState(productos, status, mensaje, true, fallida);
   }
 
   private decir(resultado: Resultado, mensaje: string): void {
