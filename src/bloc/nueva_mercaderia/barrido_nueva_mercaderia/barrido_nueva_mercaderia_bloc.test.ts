@@ -261,6 +261,18 @@ describe('BarridoNuevaMercaderiaBloc', () => {
       expect(llamadas).toEqual(['agregar X1', 'listar', 'agregar X2', 'listar']);
     });
 
+    it('an emptying answered late: a print pressed meanwhile is refused unsent', async () => {
+      const t = tardia<true>();
+      const { bloc, llamadas } = maquina({ imprimir: [IMPRESO], vaciar: [t.escritura], lista: [lista(A), lista(A), lista()] });
+      await estados(bloc, new Imprimir('E'), new Vaciar());
+      await estados(bloc, new Imprimir('E'), new Vaciar());
+      expect(ver(bloc.state)).toBe(`inicial UT-1 | rechazado ${MENSAJE_EN_ESPERA}`);
+      await t.responder(aceptada(true));
+      await bloc.idle();
+      expect(ver(bloc.state)).toBe(`inicial - | mudo ${M.impreso}`);
+      expect(llamadas).toEqual(['imprimir E', 'listar', 'vaciar', 'listar', 'listar']);
+    });
+
     it('a print accepted late empties the list then; a second press meanwhile prints nothing', async () => {
       const t = tardia<readonly unknown[]>();
       const { bloc, llamadas } = maquina({ imprimir: [t.escritura], lista: [lista(A), lista()], vaciar: [HECHO] });
