@@ -1,9 +1,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, resetSim, type App } from '../harness';
+import { closeBrowser, resetSim, simState, type App } from '../harness';
 import { abrirModulo, entrar, irAPestana } from '../flows';
 import { modulo } from '../modulos';
-import { abrir, CLERK, conFallaEn, FALLAS, mensaje, sinErrores, sinMensajes, sonidosDe, TARDE, type FallaEscritura } from './comun';
+import {
+  abrir,
+  caidaSinRespuesta,
+  CLERK,
+  conFallaEn,
+  cuantasRecibidas,
+  FALLAS,
+  FALLAS_LISTA,
+  mensaje,
+  SIN_RESPUESTA,
+  sinErrores,
+  sinMensajes,
+  sonidosDe,
+  tardiaYRepeticion,
+  type FallaEscritura,
+} from './comun';
 
 /** Servers failing under the tools' exhibition inventory and label printing: one session for the file. */
 const M = modulo('admin_tools');
@@ -45,7 +60,7 @@ describe('exhibition inventory', () => {
     await expect.poll(marca).toBe('Bosch');
   }
 
-  it.each([...FALLAS, TARDE])('a record look-up that %s keeps the product shown and is told', async (_n, f) => {
+  it.each(FALLAS_LISTA)('a record look-up that %s keeps the product shown and is told, never as no record', async (_n, f) => {
     await mostrado();
     await expect(conFalla(f, `${PRODUCTOS}/20-REU001-A01`, 'GET', () => app.scan('7407000000011'))).resolves.toEqual(['error']);
     await mensaje(app, 'No se pudo consultar la información de exhibición', 9000);
@@ -61,43 +76,91 @@ describe('exhibition inventory', () => {
     await sinErrores(app);
   });
 
+  const ASIGNACION = `${PRODUCTOS}/20-EXH001-E01`;
+  const asignar = async () => {
+    await tab().getByRole('textbox', { name: 'Cantidad' }).fill('6');
+    await boton().click();
+  };
+
   it.each<[string, FallaEscritura, RegExp]>([
-    ['answers 500', { kind: 'status', status: 500 }, /^No se asignó la cantidad de exhibición\./],
-    ['answers malformed JSON', { kind: 'malformed' }, /^No se asignó la cantidad de exhibición\./],
-    ['drops the connection', { kind: 'drop' }, /^La asignación de la cantidad de exhibición: no llegó la respuesta/],
-    ['answers after the time-out', { kind: 'delay', delayMs: 6000 }, /^La asignación de la cantidad de exhibición: no llegó la respuesta/],
+    ['is refused', { kind: 'status', status: 500 }, /^No se asignó la cantidad de exhibición\./],
+    ['gets no answer', { kind: 'drop' }, SIN_RESPUESTA],
   ])('an assignment that %s is told with the error sound, and the button comes back', async (_n, f, texto) => {
     await mostrado();
-    await tab().getByRole('textbox', { name: 'Cantidad' }).fill('6');
-    await expect(conFalla(f, `${PRODUCTOS}/20-EXH001-E01`, 'PATCH', () => boton().click())).resolves.toEqual(['error']);
+    const desde = await cuantasRecibidas();
+    await expect(conFalla(f, ASIGNACION, 'PATCH', asignar)).resolves.toEqual(['error']);
     await mensaje(app, texto, 9000);
+    if (f.kind === 'drop') await caidaSinRespuesta(desde, ASIGNACION, 'PATCH');
     await expect(boton().isEnabled()).resolves.toBe(true);
     await expect(tab().getByRole('textbox', { name: 'Cantidad' }).inputValue()).resolves.toBe('6');
-    if (f.kind !== 'delay') await expect(exhibicion()).resolves.toBe('3');
+    await expect(exhibicion()).resolves.toBe('3');
     await tab().getByRole('textbox', { name: 'Cantidad' }).fill('');
     await sinErrores(app);
   });
+
+  it('an assignment answered late: told late, the repeat refused unsent, the late answer applied and counted once', async () => {
+    await mostrado();
+    interface Estado {
+      fixtures: { inventario_exhibicion: { productos: Array<{ sucursal: string; codigo_producto: string; cantidad_exhibicion: number | null }> } };
+    }
+    await tardiaYRepeticion(app, {
+      path: ASIGNACION,
+      method: 'PATCH',
+      accion: asignar,
+      repetir: () => boton().click(),
+      contar: async () =>
+        (await simState<Estado>()).fixtures.inventario_exhibicion.productos.filter((p) => p.sucursal === '04' && p.codigo_producto === '20-EXH001-E01' && p.cantidad_exhibicion === 6).length,
+      antes: 0,
+      aplicada: () => expect.poll(exhibicion).toBe('6'),
+    });
+    await tab().getByRole('textbox', { name: 'Cantidad' }).fill('');
+    await sinErrores(app);
+  }, 30000);
 });
 
 describe('label printing', () => {
   const dialogo = () => app.page.getByRole('dialog', { name: 'Imprimir Etiquetas' });
 
+  /** Two labels of the product read: its read, the dialog, the count, "Imprimir". */
+  const imprimir = async () => {
+    await expect(sonidosDe(app, () => app.scan('7407200000035'), 1)).resolves.toEqual(['correcto']);
+    await dialogo().getByRole('textbox', { name: 'Cantidad' }).fill('2');
+    await dialogo().getByRole('button', { name: 'Imprimir' }).click();
+  };
+
   it.each<[string, FallaEscritura, RegExp]>([
-    ['answers 500', { kind: 'status', status: 500 }, /^No se pudo imprimir la etiqueta(?!:)/],
-    ['answers malformed JSON', { kind: 'malformed' }, /^No se pudo imprimir la etiqueta(?!:)/],
-    ['drops the connection', { kind: 'drop' }, /^No se pudo imprimir la etiqueta: no llegó la respuesta/],
-    ['answers after the time-out', { kind: 'delay', delayMs: 6000 }, /^No se pudo imprimir la etiqueta: no llegó la respuesta/],
+    ['is refused', { kind: 'status', status: 500 }, /^No se pudo imprimir la etiqueta(?!:)/],
+    ['gets no answer', { kind: 'drop' }, SIN_RESPUESTA],
   ])('a print that %s is told with the error sound, never as printed', async (_n, f, texto) => {
     await irAPestana(raiz, 'Imprimir Etiq');
     await sinMensajes(app);
     await expect(sonidosDe(app, () => app.scan('7407200000035'), 1)).resolves.toEqual(['correcto']);
     await dialogo().getByRole('textbox', { name: 'Cantidad' }).fill('2');
+    const desde = await cuantasRecibidas();
     await expect(conFalla(f, IMPRESION, 'POST', () => dialogo().getByRole('button', { name: 'Imprimir' }).click())).resolves.toEqual(['error']);
     const visto = await mensaje(app, texto, 9000);
     expect(visto).not.toContain('Orden Impresa');
+    if (f.kind === 'drop') await caidaSinRespuesta(desde, IMPRESION, 'POST');
     await dialogo().waitFor({ state: 'hidden' });
     await sinErrores(app);
   });
+
+  it('a print answered late: told late, the same labels again refused unsent, the late answer told and counted once', async () => {
+    await irAPestana(raiz, 'Imprimir Etiq');
+    await sinMensajes(app);
+    interface Estado {
+      data: { impresiones?: Array<{ reporte: string }> };
+    }
+    await tardiaYRepeticion(app, {
+      path: IMPRESION,
+      method: 'POST',
+      accion: imprimir,
+      contar: async () => ((await simState<Estado>()).data.impresiones ?? []).filter((t) => t.reporte === 'rptEtiquetaDeProducto').length,
+      antes: 0,
+      aplicada: () => mensaje(app, 'Orden Impresa', 9000),
+    });
+    await sinErrores(app);
+  }, 30000);
 
   it.each(FALLAS)('a product look-up that %s opens no dialog and is told as such', async (_n, f) => {
     await irAPestana(raiz, 'Imprimir Etiq');

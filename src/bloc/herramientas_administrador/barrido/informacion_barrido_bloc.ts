@@ -78,7 +78,7 @@ export class InformacionBarridoBloc extends Bloc<InfoBarridoEvent, InformacionBa
     return this.escribirEn('estante', () => repo.registraUbicacionProductosBarrido(codigos, estante), {
       // Products listed after the shelf was sent stay for the next one.
       aceptada: () => {
-        this.lista = this.lista.filter((f) => !enviadas.includes(f));
+        this.lista = this.lista.filter((f) => !codigos.includes(comoTexto(f.codigoProducto)));
         this.avisar('aceptado', mensajesBarrido.asignado(estante));
       },
       rechazada: () => this.avisar('rechazado', mensajesBarrido.noAsignado(estante)),
