@@ -3,20 +3,8 @@ import type { Locator } from 'playwright-core';
 import { closeBrowser, DEVICES, resetSim, simState, type App } from '../harness';
 import { abrirModulo, empleado, entrar, irAPestana, pulsarLargo } from '../flows';
 import { modulo } from '../modulos';
-import {
-  abrir,
-  caidaSinRespuesta,
-  conFallaEn,
-  cuantasRecibidas,
-  FALLAS_LISTA,
-  mensaje,
-  SIN_RESPUESTA,
-  sinErrores,
-  sinMensajes,
-  sonidosDe,
-  tardiaYRepeticion,
-  volverSiHace,
-} from './comun';
+import { abrir, conFallaEn, FALLAS_LISTA, mensaje, sinErrores, sinMensajes, sonidosDe, volverSiHace } from './comun';
+import { escriturasBajoFalla } from './escrituras';
 
 /** Servers failing under the code-association tab: one session for the file. */
 const M = modulo('nueva_mercaderia');
@@ -92,25 +80,18 @@ const terminar = async () => {
   await app.page.getByRole('dialog', { name: 'Terminar Proceso' }).getByRole('button', { name: 'ELIMINAR' }).click();
 };
 
-interface Escritura {
-  nombre: string;
-  /** Where the write is made: the purchases, the first product, the last product. */
-  en: ['0' | '1', boolean];
-  path: string;
-  method: string;
-  disparar: () => Promise<unknown>;
-  /** The refusal's text ("": heard only). */
-  rechazo: string;
-  accion: string;
-  contar: () => Promise<number>;
-  aplicada: () => Promise<unknown>;
-  delayMs?: number;
-}
+/** What stays after a refusal or an answer that did not come: the page, and what it shows. */
+const queda = (p: '0' | '1', ultimo: boolean) => async () => {
+  await expect(pagina()).resolves.toBe(p);
+  if (p === '0') await expect(compras()).resolves.toEqual(['71015']);
+  else await expect.poll(codigos).toEqual(barrasEn(ultimo));
+};
 
-const ESCRITURAS: Escritura[] = [
+escriturasBajoFalla(() => app, [
   {
     nombre: 'a purchase added',
-    en: ['0', false],
+    preparar: () => conCompra('0', false),
+    queda: queda('0', false),
     path: COMPRAS,
     method: 'POST',
     disparar: () => app.scan('71016'),
@@ -121,7 +102,8 @@ const ESCRITURAS: Escritura[] = [
   },
   {
     nombre: 'a purchase deleted',
-    en: ['0', false],
+    preparar: () => conCompra('0', false),
+    queda: queda('0', false),
     path: `${A}/71015/codigoEmpleado/${E}`,
     method: 'DELETE',
     disparar: async () => {
@@ -135,7 +117,8 @@ const ESCRITURAS: Escritura[] = [
   },
   {
     nombre: 'the end of the process',
-    en: ['1', true],
+    preparar: () => conCompra('1', true),
+    queda: queda('1', true),
     path: COMPRAS,
     method: 'DELETE',
     disparar: terminar,
@@ -149,7 +132,8 @@ const ESCRITURAS: Escritura[] = [
   },
   {
     nombre: 'a barcode associated',
-    en: ['1', false],
+    preparar: () => conCompra('1', false),
+    queda: queda('1', false),
     path: `${A}/productos/20-ASC001-C01/codigosBarra/7406700000059/cantidad/1`,
     method: 'POST',
     disparar: () => app.scan('7406700000059'),
@@ -160,7 +144,8 @@ const ESCRITURAS: Escritura[] = [
   },
   {
     nombre: 'a barcode deleted',
-    en: ['1', false],
+    preparar: () => conCompra('1', false),
+    queda: queda('1', false),
     path: `${A}/productos/20-ASC001-C01/codigosBarra/7406700000042`,
     method: 'DELETE',
     disparar: () => tab.getByRole('button', { name: 'Eliminar codigo 7406700000042' }).click(),
@@ -169,36 +154,7 @@ const ESCRITURAS: Escritura[] = [
     contar: async () => ((await barrasDe('20-ASC001-C01')).includes('7406700000042') ? 0 : 1),
     aplicada: () => expect.poll(codigos).toEqual(['7406700000011 [1]P']),
   },
-];
-
-describe.each(ESCRITURAS)('$nombre', (w) => {
-  it('refused: the error sound and its text; what is shown stays', async () => {
-    await conCompra(...w.en);
-    await expect(conFallaEn(app, { kind: 'status', status: 500 }, w.path, w.method, w.disparar)).resolves.toEqual(['error']);
-    if (w.rechazo !== '') await mensaje(app, w.rechazo, 9000);
-    await expect(pagina()).resolves.toBe(w.en[0]);
-    if (w.en[0] === '0') await expect(compras()).resolves.toEqual(['71015']);
-    else await expect.poll(codigos).toEqual(barrasEn(w.en[1]));
-    await sinErrores(app);
-  });
-
-  it('without an answer: told as unknown, never refused; what the server holds read again', async () => {
-    await conCompra(...w.en);
-    const desde = await cuantasRecibidas();
-    await expect(conFallaEn(app, { kind: 'drop' }, w.path, w.method, w.disparar)).resolves.toEqual(['error']);
-    await mensaje(app, SIN_RESPUESTA, 9000);
-    await caidaSinRespuesta(desde, w.path, w.method);
-    await expect(pagina()).resolves.toBe(w.en[0]);
-    if (w.en[0] === '1') await expect.poll(codigos).toEqual(barrasEn(w.en[1]));
-    await sinErrores(app);
-  });
-
-  it('answered late: told late, the repeat refused unsent, the late answer applied and counted once', async () => {
-    await conCompra(...w.en);
-    await tardiaYRepeticion(app, { path: w.path, method: w.method, accion: w.disparar, contar: w.contar, antes: 0, aplicada: w.aplicada, delayMs: w.delayMs });
-    await sinErrores(app);
-  }, 30000);
-});
+]);
 
 describe.each(FALLAS_LISTA)('a list that %s keeps what is shown and is told', (_n, f) => {
   it('the purchases reloaded by the refresh button', async () => {

@@ -3,20 +3,8 @@ import type { Locator } from 'playwright-core';
 import { closeBrowser, DEVICES, fault, resetSim, simState, type App } from '../harness';
 import { abrirModulo, empleado, entrar, pulsarLargo } from '../flows';
 import { modulo } from '../modulos';
-import {
-  abrir,
-  caidaSinRespuesta,
-  conFallaEn,
-  cuantasRecibidas,
-  FALLAS_LISTA,
-  mensaje,
-  recibidasDesde,
-  SIN_RESPUESTA,
-  sinErrores,
-  sinMensajes,
-  sonidosDe,
-  tardiaYRepeticion,
-} from './comun';
+import { abrir, conFallaEn, cuantasRecibidas, FALLAS_LISTA, mensaje, recibidasDesde, sinErrores, sinMensajes, sonidosDe } from './comun';
+import { escriturasBajoFalla } from './escrituras';
 
 /** Servers failing under the sweep of new merchandise: one session of the branch-80 clerk for the file. */
 const M = modulo('nueva_mercaderia');
@@ -77,22 +65,6 @@ async function eliminar102(): Promise<void> {
   await dialogo.getByRole('button', { name: 'ELIMINAR' }).click();
 }
 
-interface Escritura {
-  nombre: string;
-  path: string;
-  method: string;
-  disparar: () => Promise<unknown>;
-  /** The message of a refusal; `accion` starts that of an answer that never came. */
-  rechazo: string;
-  accion: string;
-  /** What the server counts of it (once done: 1). */
-  contar: () => Promise<number>;
-  /** The screen once the late answer is applied. */
-  aplicada: () => Promise<unknown>;
-  /** How late the answer comes, where the usual delay does not fit. */
-  delayMs?: number;
-}
-
 /**
  * The browser lets a read of an address wait for a write to the same address still running
  * (its cache lock), until the read's own time-out: the list read after the emptying's notice
@@ -100,8 +72,19 @@ interface Escritura {
  */
 const TRAS_LECTURA_BLOQUEADA = 12000;
 
-const ESCRITURAS: Escritura[] = [
+const comun = {
+  preparar: alDia,
+  // The rows as the server holds them.
+  queda: async () => {
+    await expect(filas()).resolves.toEqual(FIJAS);
+    await expect(ubicaciones()).resolves.toEqual(['', 'TMP02']);
+    await expect(tab.getByRole('button', { name: 'Imprimir lista' }).isEnabled()).resolves.toBe(true);
+  },
+};
+
+escriturasBajoFalla(() => app, [
   {
+    ...comun,
     nombre: 'an add',
     path: `${S}/7406800000013/codigoEmpleado/${E}`,
     method: 'POST',
@@ -112,6 +95,7 @@ const ESCRITURAS: Escritura[] = [
     aplicada: () => expect.poll(filas).toEqual([...FIJAS, '104']),
   },
   {
+    ...comun,
     nombre: 'a shelf',
     path: `${LISTA}/estantes/TMP01`,
     method: 'POST',
@@ -122,6 +106,7 @@ const ESCRITURAS: Escritura[] = [
     aplicada: () => expect.poll(ubicaciones).toEqual(['TMP01', 'TMP01']),
   },
   {
+    ...comun,
     nombre: 'a row delete',
     path: `${S}/102`,
     method: 'DELETE',
@@ -132,6 +117,7 @@ const ESCRITURAS: Escritura[] = [
     aplicada: () => expect.poll(filas).toEqual(['UT-0101']),
   },
   {
+    ...comun,
     nombre: 'the emptying after a print',
     path: LISTA,
     method: 'DELETE',
@@ -143,6 +129,7 @@ const ESCRITURAS: Escritura[] = [
     delayMs: TRAS_LECTURA_BLOQUEADA,
   },
   {
+    ...comun,
     nombre: 'the print',
     path: IMPRESION,
     method: 'POST',
@@ -153,35 +140,7 @@ const ESCRITURAS: Escritura[] = [
     // Accepted late, the list is emptied then, as the press asked.
     aplicada: () => expect.poll(filas).toEqual([]),
   },
-];
-
-describe.each(ESCRITURAS)('$nombre', (w) => {
-  it('refused: its text with the error sound; the rows stay', async () => {
-    await alDia();
-    await expect(conFallaEn(app, { kind: 'status', status: 500 }, w.path, w.method, w.disparar)).resolves.toEqual(['error']);
-    await mensaje(app, w.rechazo, 9000);
-    await expect(filas()).resolves.toEqual(FIJAS);
-    await expect(ubicaciones()).resolves.toEqual(['', 'TMP02']);
-    await sinErrores(app);
-  });
-
-  it('without an answer: told as unknown, never refused; the rows as the server holds them', async () => {
-    await alDia();
-    const desde = await cuantasRecibidas();
-    await expect(conFallaEn(app, { kind: 'drop' }, w.path, w.method, w.disparar)).resolves.toEqual(['error']);
-    await mensaje(app, SIN_RESPUESTA, 9000);
-    await caidaSinRespuesta(desde, w.path, w.method);
-    await expect(filas()).resolves.toEqual(FIJAS);
-    await expect(tab.getByRole('button', { name: 'Imprimir lista' }).isEnabled()).resolves.toBe(true);
-    await sinErrores(app);
-  });
-
-  it('answered late: told late, the repeat refused unsent, the late answer applied and counted once', async () => {
-    await alDia();
-    await tardiaYRepeticion(app, { path: w.path, method: w.method, accion: w.disparar, contar: w.contar, antes: 0, aplicada: w.aplicada, delayMs: w.delayMs });
-    await sinErrores(app);
-  }, 30000);
-});
+]);
 
 describe('the sweep list', () => {
   it.each(FALLAS_LISTA)('that %s on the refresh: the rows stay, the refresh tells it, no success', async (_n, f) => {

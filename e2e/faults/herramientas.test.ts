@@ -5,7 +5,6 @@ import { abrirModulo, entrar, pulsarLargo } from '../flows';
 import { modulo } from '../modulos';
 import {
   abrir,
-  caidaSinRespuesta,
   CLERK,
   conFallaEn,
   cuantasRecibidas,
@@ -13,14 +12,13 @@ import {
   mensaje,
   rafaga,
   recibidasDesde,
-  SIN_RESPUESTA,
   sinErrores,
   sinMensajes,
   sonidosDe,
-  tardiaYRepeticion,
   type FallaEscritura,
   type Tecla,
 } from './comun';
+import { escriturasBajoFalla } from './escrituras';
 
 /** Servers failing under the tools' relocation, and reads it cannot take: one session for the file. */
 const M = modulo('admin_tools');
@@ -73,20 +71,15 @@ const eliminar = async () => {
   await dialogo.getByRole('button', { name: 'ELIMINAR' }).click();
 };
 
-interface Escritura {
-  nombre: string;
-  path: string;
-  method: string;
-  disparar: () => Promise<unknown>;
-  /** The refusal's text ("": heard only). */
-  rechazo: string;
-  accion: string;
-  contar: () => Promise<number>;
-  aplicada: () => Promise<unknown>;
-}
+const comun = {
+  preparar: unProducto,
+  // The lot as the server holds it.
+  queda: () => expect(lineas()).resolves.toEqual(['20-REU001-A01']),
+};
 
-const ESCRITURAS: Escritura[] = [
+escriturasBajoFalla(() => app, [
   {
+    ...comun,
     nombre: 'an add',
     path: agregar('20-REU002-A02'),
     method: 'POST',
@@ -97,6 +90,7 @@ const ESCRITURAS: Escritura[] = [
     aplicada: () => expect.poll(lineas).toEqual(['20-REU001-A01', '20-REU002-A02']),
   },
   {
+    ...comun,
     nombre: 'a shelf assignment',
     path: `${LOTE}/estantes/A0101`,
     method: 'POST',
@@ -108,6 +102,7 @@ const ESCRITURAS: Escritura[] = [
     aplicada: () => expect.poll(lineas).toEqual([]),
   },
   {
+    ...comun,
     nombre: 'a removal',
     path: agregar('20-REU001-A01'),
     method: 'DELETE',
@@ -117,33 +112,7 @@ const ESCRITURAS: Escritura[] = [
     contar: async () => ((await lote()).includes('20-REU001-A01') ? 0 : 1),
     aplicada: () => expect.poll(lineas).toEqual([]),
   },
-];
-
-describe.each(ESCRITURAS)('$nombre', (w) => {
-  it('refused: the error sound (and its text); the lot stays', async () => {
-    await unProducto();
-    await expect(conFallaEn(app, { kind: 'status', status: 500 }, w.path, w.method, w.disparar)).resolves.toEqual(['error']);
-    if (w.rechazo !== '') await mensaje(app, w.rechazo, 9000);
-    await expect(lineas()).resolves.toEqual(['20-REU001-A01']);
-    await sinErrores(app);
-  });
-
-  it('without an answer: told as unknown, never refused; the lot as the server holds it', async () => {
-    await unProducto();
-    const desde = await cuantasRecibidas();
-    await expect(conFallaEn(app, { kind: 'drop' }, w.path, w.method, w.disparar)).resolves.toEqual(['error']);
-    await mensaje(app, SIN_RESPUESTA, 9000);
-    await caidaSinRespuesta(desde, w.path, w.method);
-    await expect(lineas()).resolves.toEqual(['20-REU001-A01']);
-    await sinErrores(app);
-  });
-
-  it('answered late: told late, the repeat refused unsent, the late answer applied and counted once', async () => {
-    await unProducto();
-    await tardiaYRepeticion(app, { path: w.path, method: w.method, accion: w.disparar, contar: w.contar, antes: 0, aplicada: w.aplicada });
-    await sinErrores(app);
-  }, 30000);
-});
+]);
 
 describe('the lot read again after an accepted add', () => {
   it.each<[string, FallaEscritura]>([...FALLAS_LISTA, ['answers null', { kind: 'status', status: 200, body: null }]])(

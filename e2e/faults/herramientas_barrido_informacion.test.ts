@@ -2,20 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { closeBrowser, DEVICES, resetSim, simState, sonidosDesde, type App } from '../harness';
 import { abrirModulo, entrar, irAPestana } from '../flows';
-import {
-  abrir,
-  caidaSinRespuesta,
-  CLERK,
-  conFallaEn,
-  cuantasRecibidas,
-  FALLAS_LISTA,
-  mensaje,
-  SIN_RESPUESTA,
-  sinErrores,
-  sinMensajes,
-  sonidosConMensaje,
-  tardiaYRepeticion,
-} from './comun';
+import { abrir, CLERK, conFallaEn, FALLAS_LISTA, mensaje, sinErrores, sinMensajes, sonidosConMensaje } from './comun';
+import { escriturasBajoFalla } from './escrituras';
 
 const B = '/sucursal/04/herramientas-administrativas/inventario-barrido/productos';
 const P = '20-REU001-A01';
@@ -58,50 +46,36 @@ describe('the shelf sweep', () => {
     await sinErrores(app);
   }, 20000);
 
-  const conProducto = async (): Promise<Locator> => {
-    const tab = await pestana('Barrido');
-    await sinMensajes(app);
-    // Listed (again: the list outlives the tab), once its sound is heard.
-    await expect(sonidosConMensaje(app, () => app.scan('7407300000011'), 'Producto 20-BAR001-G01 en el lote.')).resolves.toEqual(['correcto']);
-    await sinMensajes(app);
-    return tab;
-  };
-  const ESTANTE = `${B}/ubicaciones/G0401`;
-
-  it('a shelf assignment refused: told, the list stays', async () => {
-    const tab = await conProducto();
-    await expect(conFallaEn(app, { kind: 'status', status: 500 }, ESTANTE, 'POST', () => app.scan('G0401'))).resolves.toEqual(['error']);
-    await mensaje(app, 'No se asignaron los productos al estante G0401.', 9000);
-    await tab.locator('[data-producto="20-BAR001-G01"]').waitFor();
-    await sinErrores(app);
-  });
-
-  it('a shelf assignment without an answer: told as unknown, never refused; the list stays', async () => {
-    const tab = await conProducto();
-    const desde = await cuantasRecibidas();
-    await expect(conFallaEn(app, { kind: 'drop' }, ESTANTE, 'POST', () => app.scan('G0401'))).resolves.toEqual(['error']);
-    await mensaje(app, SIN_RESPUESTA, 9000);
-    await caidaSinRespuesta(desde, ESTANTE, 'POST');
-    await tab.locator('[data-producto="20-BAR001-G01"]').waitFor();
-    await sinErrores(app);
-  });
-
-  it('a shelf assignment answered late: told late, the repeat refused unsent, the late answer applied and counted once', async () => {
-    const tab = await conProducto();
-    interface Estado {
-      fixtures: { barrido: { asignaciones: Array<{ estante: string }> } };
-    }
-    await tardiaYRepeticion(app, {
-      path: ESTANTE,
-      method: 'POST',
-      accion: () => app.scan('G0401'),
-      contar: async () => (await simState<Estado>()).fixtures.barrido.asignaciones.filter((a) => a.estante === 'G0401').length,
-      antes: 0,
-      aplicada: () => expect.poll(() => tab.locator('[data-producto]').count()).toBe(0),
-    });
-    await sinErrores(app);
-  }, 30000);
 });
+
+/** The sweep tab with 20-BAR001-G01 listed (again: the list outlives the tab), once its sound is heard. */
+async function conProducto(): Promise<Locator> {
+  const tab = await pestana('Barrido');
+  await expect(sonidosConMensaje(app, () => app.scan('7407300000011'), 'Producto 20-BAR001-G01 en el lote.')).resolves.toEqual(['correcto']);
+  await sinMensajes(app);
+  return tab;
+}
+const barrido = () => app.page.locator('[data-route="admin_tools"] [data-tab="Barrido"]');
+
+interface Asignaciones {
+  fixtures: { barrido: { asignaciones: Array<{ estante: string }> } };
+}
+
+escriturasBajoFalla(() => app, [
+  {
+    nombre: 'the shelf sweep: a shelf assignment',
+    preparar: conProducto,
+    path: `${B}/ubicaciones/G0401`,
+    method: 'POST',
+    disparar: () => app.scan('G0401'),
+    rechazo: 'No se asignaron los productos al estante G0401.',
+    accion: 'La asignación al estante G0401',
+    contar: async () => (await simState<Asignaciones>()).fixtures.barrido.asignaciones.filter((a) => a.estante === 'G0401').length,
+    aplicada: () => expect.poll(() => barrido().locator('[data-producto]').count()).toBe(0),
+    // The list stays.
+    queda: () => barrido().locator('[data-producto="20-BAR001-G01"]').waitFor(),
+  },
+]);
 
 describe('product information', () => {
   it.each(FALLAS_INFO)("a product's information that %s: told on its page, no blank record", async (_n, f) => {

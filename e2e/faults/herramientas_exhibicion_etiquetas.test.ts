@@ -3,22 +3,8 @@ import type { Locator } from 'playwright-core';
 import { closeBrowser, resetSim, simState, type App } from '../harness';
 import { abrirModulo, entrar, irAPestana } from '../flows';
 import { modulo } from '../modulos';
-import {
-  abrir,
-  caidaSinRespuesta,
-  CLERK,
-  conFallaEn,
-  cuantasRecibidas,
-  FALLAS,
-  FALLAS_LISTA,
-  mensaje,
-  SIN_RESPUESTA,
-  sinErrores,
-  sinMensajes,
-  sonidosDe,
-  tardiaYRepeticion,
-  type FallaEscritura,
-} from './comun';
+import { abrir, CLERK, conFallaEn, FALLAS, FALLAS_LISTA, mensaje, sinErrores, sinMensajes, sonidosDe, type FallaEscritura } from './comun';
+import { escriturasBajoFalla } from './escrituras';
 
 /** Servers failing under the tools' exhibition inventory and label printing: one session for the file. */
 const M = modulo('admin_tools');
@@ -49,8 +35,6 @@ const conFalla = (f: FallaEscritura, path: string, method: string, disparar: () 
 describe('exhibition inventory', () => {
   const tab = () => raiz.locator('[data-tab="Inv. Exhibición"]');
   const marca = () => tab().locator('[data-campo="marca"] [data-valor]').textContent();
-  const exhibicion = () => tab().locator('[data-campo="cantidad_exhibicion"] [data-valor]').textContent();
-  const boton = () => tab().getByRole('button', { name: 'ASIGNAR INVENTARIO' });
 
   /** The tab showing product 20-EXH001-E01, read from the fresh simulator. */
   async function mostrado(): Promise<void> {
@@ -75,93 +59,87 @@ describe('exhibition inventory', () => {
     await expect(marca()).resolves.toBe('Bosch');
     await sinErrores(app);
   });
-
-  const ASIGNACION = `${PRODUCTOS}/20-EXH001-E01`;
-  const asignar = async () => {
-    await tab().getByRole('textbox', { name: 'Cantidad' }).fill('6');
-    await boton().click();
-  };
-
-  it.each<[string, FallaEscritura, RegExp]>([
-    ['is refused', { kind: 'status', status: 500 }, /^No se asignó la cantidad de exhibición\./],
-    ['gets no answer', { kind: 'drop' }, SIN_RESPUESTA],
-  ])('an assignment that %s is told with the error sound, and the button comes back', async (_n, f, texto) => {
-    await mostrado();
-    const desde = await cuantasRecibidas();
-    await expect(conFalla(f, ASIGNACION, 'PATCH', asignar)).resolves.toEqual(['error']);
-    await mensaje(app, texto, 9000);
-    if (f.kind === 'drop') await caidaSinRespuesta(desde, ASIGNACION, 'PATCH');
-    await expect(boton().isEnabled()).resolves.toBe(true);
-    await expect(tab().getByRole('textbox', { name: 'Cantidad' }).inputValue()).resolves.toBe('6');
-    await expect(exhibicion()).resolves.toBe('3');
-    await tab().getByRole('textbox', { name: 'Cantidad' }).fill('');
-    await sinErrores(app);
-  });
-
-  it('an assignment answered late: told late, the repeat refused unsent, the late answer applied and counted once', async () => {
-    await mostrado();
-    interface Estado {
-      fixtures: { inventario_exhibicion: { productos: Array<{ sucursal: string; codigo_producto: string; cantidad_exhibicion: number | null }> } };
-    }
-    await tardiaYRepeticion(app, {
-      path: ASIGNACION,
-      method: 'PATCH',
-      accion: asignar,
-      repetir: () => boton().click(),
-      contar: async () =>
-        (await simState<Estado>()).fixtures.inventario_exhibicion.productos.filter((p) => p.sucursal === '04' && p.codigo_producto === '20-EXH001-E01' && p.cantidad_exhibicion === 6).length,
-      antes: 0,
-      aplicada: () => expect.poll(exhibicion).toBe('6'),
-    });
-    await tab().getByRole('textbox', { name: 'Cantidad' }).fill('');
-    await sinErrores(app);
-  }, 30000);
 });
 
+const exhibicion = () => raiz.locator('[data-tab="Inv. Exhibición"]');
+const cantidad = () => exhibicion().getByRole('textbox', { name: 'Cantidad' });
+const asignarInventario = () => exhibicion().getByRole('button', { name: 'ASIGNAR INVENTARIO' });
+const dialogo = () => app.page.getByRole('dialog', { name: 'Imprimir Etiquetas' });
+
+const mensajesVistos = () => app.page.evaluate(() => (window as unknown as { __mensajes?: string[] }).__mensajes ?? []);
+let vistosAntes = 0;
+const leerEtiqueta = () => expect(sonidosDe(app, () => app.scan('7407200000035'), 1)).resolves.toEqual(['correcto']);
+/** Two labels of the product read: the count, "Imprimir". */
+const imprimirDos = async () => {
+  await dialogo().getByRole('textbox', { name: 'Cantidad' }).fill('2');
+  await dialogo().getByRole('button', { name: 'Imprimir' }).click();
+};
+
+interface Estado {
+  fixtures: { inventario_exhibicion: { productos: Array<{ sucursal: string; codigo_producto: string; cantidad_exhibicion: number | null }> } };
+  data: { impresiones?: Array<{ reporte: string }> };
+}
+
+escriturasBajoFalla(() => app, [
+  {
+    nombre: 'an exhibition quantity',
+    // The tab showing product 20-EXH001-E01, read from the fresh simulator, the field empty.
+    preparar: async () => {
+      await irAPestana(raiz, 'Inv. Exhibición');
+      await sinMensajes(app);
+      await expect(sonidosDe(app, () => app.scan('7407200000011'), 1)).resolves.toEqual(['correcto']);
+      await expect.poll(() => exhibicion().locator('[data-campo="marca"] [data-valor]').textContent()).toBe('Bosch');
+      await cantidad().fill('');
+    },
+    path: `${PRODUCTOS}/20-EXH001-E01`,
+    method: 'PATCH',
+    disparar: async () => {
+      await cantidad().fill('6');
+      await asignarInventario().click();
+    },
+    repetir: () => asignarInventario().click(),
+    rechazo: 'No se asignó la cantidad de exhibición.',
+    accion: 'La asignación de la cantidad de exhibición',
+    contar: async () =>
+      (await simState<Estado>()).fixtures.inventario_exhibicion.productos.filter((p) => p.sucursal === '04' && p.codigo_producto === '20-EXH001-E01' && p.cantidad_exhibicion === 6).length,
+    aplicada: () => expect.poll(() => exhibicion().locator('[data-campo="cantidad_exhibicion"] [data-valor]').textContent()).toBe('6'),
+    // The quantity the server holds, the typed one kept, and the button back.
+    queda: async () => {
+      await expect(asignarInventario().isEnabled()).resolves.toBe(true);
+      await expect(cantidad().inputValue()).resolves.toBe('6');
+      await expect(exhibicion().locator('[data-campo="cantidad_exhibicion"] [data-valor]').textContent()).resolves.toBe('3');
+    },
+  },
+  {
+    nombre: 'a label print',
+    // The product read and its dialog open.
+    preparar: async () => {
+      await irAPestana(raiz, 'Imprimir Etiq');
+      await sinMensajes(app);
+      vistosAntes = (await mensajesVistos()).length;
+      await leerEtiqueta();
+    },
+    path: IMPRESION,
+    method: 'POST',
+    disparar: imprimirDos,
+    // The same labels again: the read, the dialog, the count, "Imprimir".
+    repetir: async () => {
+      await leerEtiqueta();
+      await imprimirDos();
+    },
+    rechazo: 'No se pudo imprimir la etiqueta',
+    accion: 'La impresión de las etiquetas de 20-ETQ001-E03',
+    contar: async () => ((await simState<Estado>()).data.impresiones ?? []).filter((t) => t.reporte === 'rptEtiquetaDeProducto').length,
+    aplicada: () => mensaje(app, 'Orden Impresa', 9000),
+    // Never told as printed.
+    queda: async () => {
+      await dialogo().waitFor({ state: 'hidden' });
+      expect((await mensajesVistos()).slice(vistosAntes).filter((m) => m.includes('Orden Impresa'))).toEqual([]);
+    },
+  },
+]);
+
 describe('label printing', () => {
-  const dialogo = () => app.page.getByRole('dialog', { name: 'Imprimir Etiquetas' });
-
-  /** Two labels of the product read: its read, the dialog, the count, "Imprimir". */
-  const imprimir = async () => {
-    await expect(sonidosDe(app, () => app.scan('7407200000035'), 1)).resolves.toEqual(['correcto']);
-    await dialogo().getByRole('textbox', { name: 'Cantidad' }).fill('2');
-    await dialogo().getByRole('button', { name: 'Imprimir' }).click();
-  };
-
-  it.each<[string, FallaEscritura, RegExp]>([
-    ['is refused', { kind: 'status', status: 500 }, /^No se pudo imprimir la etiqueta(?!:)/],
-    ['gets no answer', { kind: 'drop' }, SIN_RESPUESTA],
-  ])('a print that %s is told with the error sound, never as printed', async (_n, f, texto) => {
-    await irAPestana(raiz, 'Imprimir Etiq');
-    await sinMensajes(app);
-    await expect(sonidosDe(app, () => app.scan('7407200000035'), 1)).resolves.toEqual(['correcto']);
-    await dialogo().getByRole('textbox', { name: 'Cantidad' }).fill('2');
-    const desde = await cuantasRecibidas();
-    await expect(conFalla(f, IMPRESION, 'POST', () => dialogo().getByRole('button', { name: 'Imprimir' }).click())).resolves.toEqual(['error']);
-    const visto = await mensaje(app, texto, 9000);
-    expect(visto).not.toContain('Orden Impresa');
-    if (f.kind === 'drop') await caidaSinRespuesta(desde, IMPRESION, 'POST');
-    await dialogo().waitFor({ state: 'hidden' });
-    await sinErrores(app);
-  });
-
-  it('a print answered late: told late, the same labels again refused unsent, the late answer told and counted once', async () => {
-    await irAPestana(raiz, 'Imprimir Etiq');
-    await sinMensajes(app);
-    interface Estado {
-      data: { impresiones?: Array<{ reporte: string }> };
-    }
-    await tardiaYRepeticion(app, {
-      path: IMPRESION,
-      method: 'POST',
-      accion: imprimir,
-      contar: async () => ((await simState<Estado>()).data.impresiones ?? []).filter((t) => t.reporte === 'rptEtiquetaDeProducto').length,
-      antes: 0,
-      aplicada: () => mensaje(app, 'Orden Impresa', 9000),
-    });
-    await sinErrores(app);
-  }, 30000);
-
   it.each(FALLAS)('a product look-up that %s opens no dialog and is told as such', async (_n, f) => {
     await irAPestana(raiz, 'Imprimir Etiq');
     await sinMensajes(app);

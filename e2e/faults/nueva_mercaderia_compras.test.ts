@@ -3,19 +3,8 @@ import type { Locator } from 'playwright-core';
 import { closeBrowser, DEVICES, resetSim, simState, type App } from '../harness';
 import { abrirModulo, empleado, entrar, irAPestana, pulsarLargo } from '../flows';
 import { modulo } from '../modulos';
-import {
-  abrir,
-  caidaSinRespuesta,
-  conFallaEn,
-  cuantasRecibidas,
-  FALLAS_LISTA,
-  mensaje,
-  SIN_RESPUESTA,
-  sinErrores,
-  sinMensajes,
-  sonidosDe,
-  tardiaYRepeticion,
-} from './comun';
+import { abrir, conFallaEn, FALLAS_LISTA, mensaje, sinErrores, sinMensajes, sonidosDe } from './comun';
+import { escriturasBajoFalla } from './escrituras';
 
 // The purchases tab's own reads and writes failing; the module's row opens it as the branch-80 clerk.
 const M = modulo('nueva_mercaderia');
@@ -84,23 +73,17 @@ interface Nm {
 }
 const asignadas = async () => (await simState<Nm>()).fixtures.nueva_mercaderia.asignadas.filter((a) => a.codigoEmpleado === E).map((a) => a.numeroCompra);
 
-interface Escritura {
-  nombre: string;
-  pagina: 0 | 2;
-  path: string;
-  method: string;
-  disparar: () => Promise<unknown>;
-  rechazo: string;
-  accion: string;
-  contar: () => Promise<number>;
-  aplicada: () => Promise<unknown>;
-  delayMs?: number;
-}
+/** What stays after a refusal or an answer that did not come: the page, and the purchases on it. */
+const queda = (en: 0 | 2) => async () => {
+  expect(await pagina()).toBe(en);
+  if (en === 0) await expect(compras()).resolves.toEqual(['70015']);
+};
 
-const ESCRITURAS: Escritura[] = [
+escriturasBajoFalla(() => app, [
   {
     nombre: 'a purchase added',
-    pagina: 0,
+    preparar: () => ir(0),
+    queda: queda(0),
     path: COMPRAS,
     method: 'POST',
     disparar: () => app.scan('70016'),
@@ -111,7 +94,8 @@ const ESCRITURAS: Escritura[] = [
   },
   {
     nombre: 'a purchase deleted',
-    pagina: 0,
+    preparar: () => ir(0),
+    queda: queda(0),
     path: `${P}/70015/codigoEmpleado/${E}`,
     method: 'DELETE',
     disparar: () => confirmar('Eliminar Compra', () => pulsarLargo(app.page, tab.locator('tr[data-compra="70015"]'), app.page.getByRole('dialog', { name: 'Eliminar Compra' }))),
@@ -122,7 +106,8 @@ const ESCRITURAS: Escritura[] = [
   },
   {
     nombre: 'every purchase deleted',
-    pagina: 0,
+    preparar: () => ir(0),
+    queda: queda(0),
     path: COMPRAS,
     method: 'DELETE',
     disparar: () => confirmar('Eliminar Compras', () => tab.getByRole('button', { name: 'Eliminar Compras' }).click()),
@@ -135,7 +120,8 @@ const ESCRITURAS: Escritura[] = [
   },
   {
     nombre: 'a product stored on a shelf',
-    pagina: 2,
+    preparar: () => ir(2),
+    queda: queda(2),
     path: ESTANTE,
     method: 'POST',
     disparar: () => app.scan('NM0305'),
@@ -144,35 +130,7 @@ const ESCRITURAS: Escritura[] = [
     contar: async () => (await simState<Nm>()).fixtures.nueva_mercaderia.productos.filter((p) => p.codigoProducto === '20-NMC002-A02' && p.estante === 'NM0305').length,
     aplicada: () => expect.poll(productos).toEqual(['20-NMC001-A01', '20-NMC003-B01']),
   },
-];
-
-describe.each(ESCRITURAS)('$nombre', (w) => {
-  it('refused: its text with the error sound; what is shown stays', async () => {
-    await ir(w.pagina);
-    await expect(conFallaEn(app, { kind: 'status', status: 500 }, w.path, w.method, w.disparar)).resolves.toEqual(['error']);
-    await mensaje(app, w.rechazo, 9000);
-    expect(await pagina()).toBe(w.pagina);
-    if (w.pagina === 0) await expect(compras()).resolves.toEqual(['70015']);
-    await sinErrores(app);
-  });
-
-  it('without an answer: told as unknown, never refused', async () => {
-    await ir(w.pagina);
-    const desde = await cuantasRecibidas();
-    await expect(conFallaEn(app, { kind: 'drop' }, w.path, w.method, w.disparar)).resolves.toEqual(['error']);
-    await mensaje(app, SIN_RESPUESTA, 9000);
-    await caidaSinRespuesta(desde, w.path, w.method);
-    expect(await pagina()).toBe(w.pagina);
-    if (w.pagina === 0) await expect(compras()).resolves.toEqual(['70015']);
-    await sinErrores(app);
-  });
-
-  it('answered late: told late, the repeat refused unsent, the late answer applied and counted once', async () => {
-    await ir(w.pagina);
-    await tardiaYRepeticion(app, { path: w.path, method: w.method, accion: w.disparar, contar: w.contar, antes: 0, aplicada: w.aplicada, delayMs: w.delayMs });
-    await sinErrores(app);
-  }, 30000);
-});
+]);
 
 const CONEXION = 'Revise su conexión e intente de nuevo.';
 const sinExito = async () => expect(app.page.getByText('Pedidos Actualizados').count()).resolves.toBe(0);

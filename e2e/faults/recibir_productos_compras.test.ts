@@ -1,18 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetSim, simState, sonidosDesde, type App } from '../harness';
 import { abrirModulo, empleado, entrar } from '../flows';
-import {
-  abrir,
-  caidaSinRespuesta,
-  conFallaEn,
-  cuantasRecibidas,
-  FALLAS_LISTA,
-  mensaje,
-  SIN_RESPUESTA,
-  sinErrores,
-  sinMensajes,
-  tardiaYRepeticion,
-} from './comun';
+import { abrir, conFallaEn, FALLAS_LISTA, mensaje, sinErrores, sinMensajes } from './comun';
+import { escriturasBajoFalla } from './escrituras';
 
 const ANA = empleado('04-01-02-0001');
 const R = '/sucursal/04/recibir-productos-compras';
@@ -64,21 +54,11 @@ interface Estado {
 }
 const deFc1001 = async () => (await simState<Estado>()).fixtures.recibir_productos_compras.compras.find((c) => c.numerodocumento === 'FC-1001');
 
-interface Escritura {
-  nombre: string;
-  path: string;
-  disparar: () => Promise<unknown>;
-  rechazo: string;
-  accion: string;
-  contar: () => Promise<number>;
-  aplicada: () => Promise<unknown>;
-  /** What the screen shows after a refusal or an answer that did not come. */
-  queda: () => Promise<unknown>;
-}
-
-const ESCRITURAS: Escritura[] = [
+escriturasBajoFalla(() => app, [
   {
     nombre: 'a scanned quantity',
+    preparar: abrirCompra,
+    method: 'POST',
     path: `${R}/updateCantidadRecibida`,
     disparar: () => app.scan('7404000000028'),
     rechazo: 'No se guardó la cantidad de 20-LOC002-A02.',
@@ -90,6 +70,8 @@ const ESCRITURAS: Escritura[] = [
   },
   {
     nombre: 'the finish',
+    preparar: abrirCompra,
+    method: 'POST',
     path: `${R}/finalizarRecibirProductosCompra`,
     disparar: confirmarFin,
     rechazo: 'No se pudo finalizar el recibo de la compra FC-1001.',
@@ -105,33 +87,7 @@ const ESCRITURAS: Escritura[] = [
       await expect(finalizar().isEnabled()).resolves.toBe(true);
     },
   },
-];
-
-describe.each(ESCRITURAS)('$nombre', (w) => {
-  it('refused: the error sound and its text; what the server holds stays on screen', async () => {
-    await abrirCompra();
-    await expect(conFallaEn(app, { kind: 'status', status: 500 }, w.path, 'POST', w.disparar)).resolves.toEqual(['error']);
-    await mensaje(app, w.rechazo, 9000);
-    await w.queda();
-    await sinErrores(app);
-  }, 20000);
-
-  it('without an answer: told as unknown, never refused; what the server holds read again', async () => {
-    await abrirCompra();
-    const desde = await cuantasRecibidas();
-    await expect(conFallaEn(app, { kind: 'drop' }, w.path, 'POST', w.disparar)).resolves.toEqual(['error']);
-    await mensaje(app, SIN_RESPUESTA, 9000);
-    await caidaSinRespuesta(desde, w.path, 'POST');
-    await w.queda();
-    await sinErrores(app);
-  }, 20000);
-
-  it('answered late: told late, the repeat refused unsent, the late answer applied and counted once', async () => {
-    await abrirCompra();
-    await tardiaYRepeticion(app, { path: w.path, method: 'POST', accion: w.disparar, contar: w.contar, antes: 0, aplicada: w.aplicada });
-    await sinErrores(app);
-  }, 30000);
-});
+]);
 
 describe.each(FALLAS_LISTA)('a list that %s', (_n, f) => {
   it('the purchases, on going back: kept, and told with the error sound', async () => {
