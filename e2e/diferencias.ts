@@ -1,5 +1,5 @@
 import type { Locator } from 'playwright-core';
-import { DEVICES, received, type App } from './harness';
+import { DEVICES, received, simState, type App } from './harness';
 import { abrirModulo, empleado, entrar, escanear, tocarQuieta } from './flows';
 import { modulo } from './modulos';
 import { abrir } from './faults/comun';
@@ -21,6 +21,20 @@ export async function abrirLote(): Promise<App> {
   await app.page.locator(`[data-route="${M.ruta}"] ${M.listo}`).click();
   await app.page.locator('[data-diferencias-lote="9101"]').waitFor();
   return app;
+}
+
+/** Back from any page over lot 9101's differences, then those read again (a session's next case). */
+export async function volverAlLote(app: App): Promise<void> {
+  const lote = app.page.locator('[data-diferencias-lote="9101"]');
+  for (let i = 0; i < 4 && !(await lote.isVisible()); i++) await app.page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).first().click();
+  await lote.getByRole('button', { name: 'Recargar lista' }).click();
+  await lote.locator('[data-factura="FP-61001"]').waitFor();
+}
+
+/** The reports the server holds, and those of them decided by a chief. */
+export async function reportesGuardados(): Promise<{ todos: number; decididos: number }> {
+  const r = (await simState<{ fixtures: { validacion_diferencias: { reportes: Array<{ tmpValidado: string | null }> } } }>()).fixtures.validacion_diferencias.reportes;
+  return { todos: r.length, decididos: r.filter((x) => x.tmpValidado !== null).length };
 }
 
 /** From the differences, a line's detail, then one of its actions' page. */

@@ -85,7 +85,7 @@ it('the branch-04 clerk loads an invoice, reloads it, a prize exchange, and is r
   await app.close();
 });
 
-it('a reload answered 500 shows the error view; product reads are refused until the number is scanned again', async () => {
+it('a reload answered 500 keeps the lots on screen and says so; product reads are refused until the number is scanned again', async () => {
   const app = await abrirEntregas();
   const raiz = app.page.locator(`[data-route="${M.ruta}"]`);
   await expect(sonidos(app, '100001', 1)).resolves.toEqual(['correcto']);
@@ -93,15 +93,75 @@ it('a reload answered 500 shows the error view; product reads are refused until 
 
   await fault({ path: FACTURA, method: 'GET', kind: 'status', status: 500, body: { message: 'Falla del servidor' }, count: 1 });
   await raiz.getByRole('button', { name: 'Recargar documento' }).click();
-  await raiz.getByText('Error al cargar la factura. Intente de nuevo.').waitFor();
-  await app.page.locator('[data-mensaje]').first().waitFor();
+  await mensaje(app, 'Falla del servidor');
+  await raiz.locator('[data-recarga-fallida]').waitFor();
+  await expect(raiz.locator('[data-lote]').count()).resolves.toBe(2);
+  await expect(raiz.getByText('Error al cargar la factura. Intente de nuevo.').count()).resolves.toBe(0);
 
   await expect(sonidos(app, '20-ENT001-A01', 1)).resolves.toEqual(['error']);
   await mensaje(app, 'Escanee de nuevo el número del documento.');
   expect((await received()).filter((r) => r.path === '/entregas/postInsertLectura')).toEqual([]);
 
   await expect(sonidos(app, '100001', 0)).resolves.toEqual([]);
+  await raiz.locator('[data-recarga-fallida]').waitFor({ state: 'detached' });
   await raiz.locator('[data-documento="100001"]').waitFor();
+  await sinErrores(app);
+  await app.close();
+});
+
+it('two open lots share a product: a read goes to the first by availability, a subtraction asks which lot; a photo already on the invoice is not asked again; a prize code that is no number loads exchange 0', async () => {
+  const app = await abrirEntregas();
+  const raiz = app.page.locator(`[data-route="${M.ruta}"]`);
+  await expect(sonidos(app, '100009', 1)).resolves.toEqual(['correcto']);
+  await raiz.locator('[data-documento="100009"]').waitFor();
+  const leido = (lote: number) => raiz.locator(`[data-lote="${lote}"] [data-linea="20-ENT002-A02"] [data-leido]`);
+
+  // Lot 5014 comes second on the invoice but first by availability.
+  await expect(sonidos(app, '20-ENT002-A02', 1)).resolves.toEqual(['correcto']);
+  await expect.poll(() => leido(5014).textContent()).toBe('2');
+  await expect(leido(5013).textContent()).resolves.toBe('1');
+  // That completed lot 5014: its release is offered, and left for later.
+  await app.page.locator('[data-dialogo="liberar"]').getByRole('button', { name: 'Cancelar' }).click();
+  await app.page.locator('[data-dialogo="liberar"]').waitFor({ state: 'detached' });
+
+  // Both lots hold readings of it: the clerk picks the one to take back from.
+  await raiz.getByRole('button', { name: 'Sumar lecturas' }).click();
+  await app.scan('20-ENT002-A02');
+  const dialogo = app.page.locator('[data-dialogo="elegir_lote"]');
+  await dialogo.getByRole('heading', { name: 'SELECCIONAR LOTE' }).waitFor();
+  await expect(dialogo.locator('[data-fila-lote]').allInnerTexts()).resolves.toEqual(['Entrega en mostrador 04', 'Entrega en bodega central 04']);
+  const desde = (await app.sounds()).length;
+  await dialogo.locator('[data-fila-lote="5013"]').click();
+  await expect(sonidosDesde(app, desde, 1)).resolves.toEqual(['correcto']);
+  await expect.poll(() => leido(5013).textContent()).toBe('0');
+  // Each reading offers the complete lot again.
+  await app.page.locator('[data-dialogo="liberar"]').getByRole('button', { name: 'Cancelar' }).click();
+  await app.page.locator('[data-dialogo="liberar"]').waitFor({ state: 'detached' });
+  await raiz.getByRole('button', { name: 'Restar lecturas' }).click();
+  expect(await lecturasRecibidas()).toEqual([
+    ['SUMA', 1, 7018],
+    ['RESTA', 1, 7017],
+  ]);
+  expect((await received()).filter((r) => r.path === LECTURA).map((r) => (r.body as { idDisponibilidadEstado: unknown }).idDisponibilidadEstado)).toEqual([1, 3]);
+
+  // Paid through the purchase service, the customer's photo already on it: shown, and not asked for.
+  await expect(sonidos(app, '100010', 1)).resolves.toEqual(['correcto']);
+  await raiz.locator('[data-documento="100010"]').waitFor();
+  await raiz.getByRole('button', { name: 'Foto del cliente' }).click();
+  await app.page.locator('[data-foto-cliente] img').and(app.page.locator('img[src="https://fotos.kelbrano.example/entregas/100010.jpg"]')).waitFor();
+  await app.page.keyboard.press('Escape');
+  await app.page.locator('[data-foto-cliente]').waitFor({ state: 'detached' });
+  await expect(sonidos(app, '20-ENT003-A03', 1)).resolves.toEqual(['correcto']);
+  await app.page.locator('[data-dialogo="liberar"]').getByRole('button', { name: 'Aceptar' }).click();
+  await mensaje(app, 'Ya se han entregado todos los productos del documento.');
+  expect((await received()).filter((r) => r.path === FOTO)).toEqual([]);
+  await expect(app.page.getByText('FOTO DEL CLIENTE').count()).resolves.toBe(0);
+
+  // The exchange behind a prize code that is no number is 0, which the server does not know.
+  await app.scan('CJ-PROMO-A');
+  await mensaje(app, 'No se encontro el canje 0');
+  await raiz.getByText('Error al cargar la factura. Intente de nuevo.').waitFor();
+  expect((await received()).filter((r) => r.path === '/entregas/getDetalleCanjePremio').map((r) => r.query)).toEqual([{ canjeId: '0' }]);
   await sinErrores(app);
   await app.close();
 });

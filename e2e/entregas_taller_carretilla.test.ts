@@ -2,7 +2,7 @@ import { afterAll, beforeEach, expect, it } from 'vitest';
 import { closeBrowser, DEVICES, fault, received, resetSim, sonidosDesde, type App } from './harness';
 import { abrirModulo, empleado, entrar, irAPestana } from './flows';
 import { modulo } from './modulos';
-import { abrir, mensaje, sinErrores } from './faults/comun';
+import { abrir, mensaje, SIN_RESPUESTA, sinErrores, TARDA } from './faults/comun';
 import type { Fault } from '../simulator/core';
 
 afterAll(closeBrowser);
@@ -107,17 +107,18 @@ it('a refused creation keeps the reads and says why; the refresh button drops th
   await app.close();
 });
 
-it.each<[string, Fault[], boolean]>([
-  ['its connection dropped, nothing created: the lines stay pending with their reads, for another try', [{ peer: 'api', path: CREAR, method: 'POST', kind: 'drop', count: 6 }], true],
+it.each<[string, Fault[], boolean, RegExp]>([
+  ['its connection dropped, nothing created: the lines stay pending with their reads, for another try', [{ peer: 'api', path: CREAR, method: 'POST', kind: 'drop', count: 1 }], true, SIN_RESPUESTA],
   [
-    'answered past the time-out, created after all: the list, read once it is, has neither the lines nor their reads',
+    'answered past the time-out, created after all: the list, read while the answer is awaited, then once it came, has neither the lines nor their reads',
     [
       { peer: 'api', path: CREAR, method: 'POST', kind: 'delay', delayMs: 6000, count: 1 },
       { peer: 'api', path: LISTA, method: 'GET', kind: 'delay', delayMs: 2500, count: 1 },
     ],
     false,
+    TARDA,
   ],
-])('a creation whose answer never came is told as unknown and the list read again: %s', async (_n, fallas, pendiente) => {
+])('a creation whose answer did not come is told as unknown and the list read again: %s', async (_n, fallas, pendiente, aviso) => {
   const { app, tab } = await enCarretilla();
   const linea = '5501-881-30-TAL001-T01';
   await expect(leer(app, FILTRO)).resolves.toEqual(['correcto']);
@@ -128,7 +129,7 @@ it.each<[string, Fault[], boolean]>([
   const desde = (await app.sounds()).length;
   await tab.getByRole('button', { name: 'Crear carretilla' }).click();
   await app.page.getByRole('dialog', { name: 'Crear la carretilla' }).getByRole('button', { name: 'Aceptar' }).click();
-  await mensaje(app, 'No se supo si la carretilla se creó. Revise la lista antes de volver a crearla.', 9000);
+  await mensaje(app, aviso, 9000);
   await expect(sonidosDesde(app, desde, 1)).resolves.toEqual(['error']);
   await expect.poll(async () => (await received()).filter((r) => r.path === LISTA).length).toBe(2);
 
@@ -142,7 +143,10 @@ it.each<[string, Fault[], boolean]>([
       [{ codigoproducto: '30-TAL001-T01', cantidadLeida: 2, idOrdenTrabajo: 881, idPresupuesto: 5501 }],
     ]);
   } else {
-    // The five lines but the one on the trolley, once the held list is back.
+    // The late answer is the trolley made: told, and the list read once more.
+    await mensaje(app, 'Carretilla creada con éxito', 9000);
+    await expect.poll(async () => (await received()).filter((r) => r.path === LISTA).length, { timeout: 8000 }).toBe(3);
+    // The five lines but the one on the trolley.
     await expect.poll(() => tab.locator('[data-linea]').count(), { timeout: 8000 }).toBe(4);
     await expect(tab.locator(`[data-linea="${linea}"]`).count()).resolves.toBe(0);
     await expect(tab.getByRole('button', { name: 'Crear carretilla' }).count()).resolves.toBe(0);

@@ -1,21 +1,26 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, resetSim, type App } from './harness';
+import { closeBrowser, resetSim, simState, type App } from './harness';
 import { abrirModulo, entrar, irAPestana } from './flows';
 import { modulo } from './modulos';
 import {
   abrir,
+  caidaSinRespuesta,
   CLERK,
   conFallaEn,
   cuantasRecibidas,
-  FALLAS,
+  enCalma,
   mensaje,
   rafaga,
   recibidasDesde,
+  SIN_RESPUESTA,
   sinErrores,
   sinMensajes,
   sonidosDe,
+  tardiaYRepeticion,
+  type FallaEscritura,
 } from './faults/comun';
+import { FALLAS_LECTURA, listaFallida } from './faults/entregas_taller';
 
 /** Returns from mechanics on the workshop screen: one session, the simulator fresh for each case. */
 const M = modulo('entregas_taller');
@@ -131,37 +136,50 @@ it('ten quick reads of a line with two units out send two returns', async () => 
   await sinErrores(app);
 });
 
+type Sim = { fixtures: { entregas_taller: { devoluciones: Array<{ ordentrabajodetalleid: number; devuelto: number }> } } };
+const devueltoEnServidor = async () => (await simState<Sim>()).fixtures.entregas_taller.devoluciones.find((l) => l.ordentrabajodetalleid === 9001)?.devuelto ?? -1;
+
 describe('a request that fails is told with the error sound', () => {
-  it.each(FALLAS)('the cones when the server %s', async (_n, f) => {
-    await expect(conFallaEn(app, { ...f }, CONOS, 'GET', () => app.scan(MECANICO), 2)).resolves.toEqual([
-      'correcto',
-      'error',
-    ]);
-    await mensaje(app, 'No se pudieron cargar los conos.', 9000);
-    await tab.getByText('No hay conos').waitFor();
-    await resetSim();
-    await sinErrores(app);
-  });
+  it.each(FALLAS_LECTURA)('the cones when the server %s', async (_n, f) => {
+    const desde = await cuantasRecibidas();
+    await expect(conFallaEn(app, { ...f }, CONOS, 'GET', () => app.scan(MECANICO), 2)).resolves.toEqual(['correcto', 'error']);
+    await listaFallida(app, tab, { texto: 'No se pudieron cargar los conos.', vacia: 'No hay conos', desde, path: CONOS, f, hay: 'tr[data-cono="5"]' });
+  }, 20000);
 
-  it.each(FALLAS)('the products when the server %s', async (_n, f) => {
+  it.each(FALLAS_LECTURA)('the products when the server %s', async (_n, f) => {
     await expect(escanear(MECANICO)).resolves.toEqual(['correcto']);
-    await expect(
-      conFallaEn(app, { ...f }, PRODUCTOS, 'GET', () => tab.locator('tr[data-cono="5"]').click()),
-    ).resolves.toEqual(['error']);
-    await mensaje(app, 'No se pudieron cargar los productos del cono.', 9000);
-    await tab.getByText('No hay Productos entregados').waitFor();
-    await resetSim();
+    await tab.locator('tr[data-cono="5"]').waitFor();
+    const desde = await cuantasRecibidas();
+    await expect(conFallaEn(app, { ...f }, PRODUCTOS, 'GET', () => tab.locator('tr[data-cono="5"]').click())).resolves.toEqual(['error']);
+    await listaFallida(app, tab, { texto: 'No se pudieron cargar los productos del cono.', vacia: 'No hay Productos entregados', desde, path: PRODUCTOS, f, hay: 'tr[data-linea="9001"]' });
+  }, 20000);
+
+  it.each<[string, FallaEscritura, string | RegExp]>([
+    ['refuses it (500)', { kind: 'status', status: 500 }, 'No se registró la devolución de 30-TAL009-T04.'],
+    ['answers malformed JSON', { kind: 'malformed' }, SIN_RESPUESTA],
+    ['drops the connection', { kind: 'drop' }, SIN_RESPUESTA],
+  ])('a return when the server %s: told as it is, nothing counted', async (_n, f, texto) => {
+    await alCono5();
+    const desde = await cuantasRecibidas();
+    await expect(conFallaEn(app, { ...f }, DEVOLVER, 'POST', () => app.scan(FARO))).resolves.toEqual(['error']);
+    if (f.kind === 'drop') await caidaSinRespuesta(desde, DEVOLVER, 'POST');
+    await mensaje(app, texto, 9000);
+    await enCalma(app.page);
+    await expect(devuelto(9001)).resolves.toBe('0');
+    await expect(devueltoEnServidor()).resolves.toBe(0);
     await sinErrores(app);
   });
 
-  it.each(FALLAS)('a return when the server %s', async (_n, f) => {
+  it('a return answered after the time-out and scanned again at once: the repeat refused unsent, the late unit shown, counted once', async () => {
     await alCono5();
-    await expect(conFallaEn(app, { ...f }, DEVOLVER, 'POST', () => app.scan(FARO))).resolves.toEqual([
-      'error',
-    ]);
-    await mensaje(app, 'No se registró la devolución de 30-TAL009-T04.', 9000);
-    await expect(devuelto(9001)).resolves.toBe('0');
-    await resetSim();
+    await tardiaYRepeticion(app, {
+      path: DEVOLVER,
+      method: 'POST',
+      accion: () => app.scan(FARO),
+      contar: devueltoEnServidor,
+      antes: await devueltoEnServidor(),
+      aplicada: () => expect.poll(() => devuelto(9001)).toBe('1'),
+    });
     await sinErrores(app);
-  });
+  }, 30000);
 });

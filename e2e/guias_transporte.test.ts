@@ -104,3 +104,28 @@ it('a guide that is not created yet takes no box, and a failed creation says so 
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
+
+it('a control is no control while its request runs: "Nuevo" and "Seleccionar Proveedor" pressed twice quickly act once', async () => {
+  const { app, raiz } = await abrirGuias();
+  const { page } = app;
+  // The second tap of "Nuevo" lands where the new guide's header now is.
+  await fault({ path: G, method: 'POST', count: 1, kind: 'delay', delayMs: 800 });
+  await raiz.getByRole('button', { name: 'Nuevo' }).dblclick();
+  // Still on the guide being created, not back at the start.
+  await expect(raiz.locator('[data-vista="guia"]').isVisible()).resolves.toBe(true);
+  await raiz.getByText('Guia: 8401').waitFor();
+  await expect(raiz.locator('[data-vista="guia"]').isVisible()).resolves.toBe(true);
+  await expect(leer(app, '740811')).resolves.toEqual([['alerta_correcto'], 1]);
+  await raiz.locator('tr[data-caja="740811"]').waitFor();
+
+  await raiz.getByRole('button', { name: 'Imprimir guía' }).click();
+  await page.getByRole('option', { name: 'Expreso Maya' }).click();
+  await page.getByRole('button', { name: 'Seleccionar Proveedor' }).dblclick();
+  await page.getByText('Orden Impresa').waitFor();
+  await enCalma(page);
+  await expect(impresiones()).resolves.toHaveLength(1);
+  const escrituras = (await received()).filter((r) => r.method !== 'GET' && r.path.startsWith(G));
+  expect(escrituras.map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${G}`, `POST ${G}/8401/cajas`, `PATCH ${G}/8401/proveedor-transporte/5`]);
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});

@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, DEVICES, fault, openApp, received, resetSim, type App } from './harness';
 import { empleado, entrar, escribirPin, PRIMER_MODULO } from './flows';
+import { caidaSinRespuesta } from './faults/comun';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
@@ -149,7 +150,7 @@ describe('login', () => {
     [
       'a dropped login',
       ANA,
-      () => fault({ path: '/login', count: 3, kind: 'drop' }),
+      () => fault({ path: '/login', count: 1, kind: 'drop' }),
       'El servidor no respondio',
     ],
     [
@@ -164,6 +165,7 @@ describe('login', () => {
     await preparar();
     await escribirPin(app, quien.nombre, quien.pin ?? '1357');
     await aceptarError(app, mensaje);
+    if (_caso === 'a dropped login') await caidaSinRespuesta(0, '/login', 'POST');
     await expect(visibleRoute(app.page)).resolves.toBe('login');
     await app.close();
   });

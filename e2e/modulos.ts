@@ -199,7 +199,8 @@ export const MODULOS: Modulo[] = [
     listo: '[data-sucursal="04"]',
     // The branch list is read on opening and by "Reintentar", never by itself.
     listas: [],
-    escrituras: [],
+    // A section's start and finish and a counted total (PATCHes).
+    escrituras: ['/toma-inventarios/secciones/'],
     // The branch selector takes no reads.
     lectura: { codigo: '7414000000011', sonido: null },
   },

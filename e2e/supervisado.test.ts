@@ -58,7 +58,7 @@ it('the supervisor opens a storing by its barcode or by a tap; unknown codes and
   await app.close();
 });
 
-it('a list the server fails is told with the error sound and reloads on the next opening', async () => {
+it('a list the server fails is told with the error sound, shown as failed (never as empty) and read again by "Reintentar"', async () => {
   const app = await openApp(DEVICES.sucursal04);
   const { page } = app;
   const ana = empleado('04-01-02-0001');
@@ -67,12 +67,12 @@ it('a list the server fails is told with the error sound and reloads on the next
   await fault({ path: `${S}/productos`, method: 'GET', count: 1, kind: 'status', status: 500 });
   const marca = (await app.sounds()).length;
   await abrirModulo(page, 'Supervisor');
-  await page.getByText('No se pudo cargar la lista de productos a supervisar').waitFor();
-  await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['error']);
   const modulo = page.locator('[data-route="supervisado"]');
-  await modulo.getByText('No hay Productos a Supervisar').waitFor();
+  await modulo.locator('[data-carga-fallida]').getByText('No se pudo cargar la lista de productos a supervisar').waitFor();
+  await expect(sonidosDesde(app, marca, 1)).resolves.toEqual(['error']);
+  await expect(modulo.getByText('No hay Productos a Supervisar').count()).resolves.toBe(0);
 
-  await abrirModulo(page, 'Supervisor');
+  await modulo.getByRole('button', { name: 'Reintentar' }).click();
   await modulo.locator('tr[data-guardado="9101"]').waitFor();
   expect(app.pageErrors).toEqual([]);
   await app.close();

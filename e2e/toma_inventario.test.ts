@@ -72,6 +72,9 @@ it('the clerk counts a section of branch 04: scans, a shared label, a typed tota
   await app.page.getByRole('button', { name: 'Guardar' }).click();
   await app.page.getByRole('button', { name: 'Si' }).click();
   await expect.poll(() => fila(app, '20-TIN003-B01').locator('[data-qty]').textContent()).toBe('7');
+  // A label whose product code the server keeps with blanks around it still counts the line.
+  await app.scan('7414000000103');
+  await expect.poll(() => fila(app, '20-TIN003-B01').locator('[data-qty]').textContent()).toBe('8');
 
   // The location history of a product in branch 04: its own entries only, oldest first.
   await d.locator('[data-subclase="20-01-01-01"]').getByRole('button').first().click();
@@ -94,6 +97,18 @@ it('the clerk counts a section of branch 04: scans, a shared label, a typed tota
   await app.page.getByRole('button', { name: 'Si' }).click();
   await app.page.getByText('La sección de toma fue finalizada correctamente.').waitFor();
   await expect.poll(() => raiz.locator('[data-grupo="en_curso"] [data-seccion]').getAttribute('data-seccion')).toBe('3013');
+
+  // Branch 12: two counts with a started section each; only the first is a card, and finishing it brings the other.
+  await raiz.getByRole('button', { name: 'Dejar sucursal' }).click();
+  await app.page.getByRole('button', { name: 'Si' }).click();
+  await raiz.locator('[data-sucursal="12"]').click();
+  await app.page.getByRole('button', { name: 'Si' }).click();
+  await expect.poll(() => raiz.locator('[data-cuenta="en_curso"] b').textContent()).toBe('2');
+  await expect(raiz.locator('[data-grupo="en_curso"] [data-seccion]').evaluateAll((e) => e.map((x) => x.getAttribute('data-seccion')))).resolves.toEqual(['3031']);
+  await raiz.locator('[data-grupo="en_curso"] [data-accion="Finalizar"]').click();
+  await app.page.getByRole('button', { name: 'Si' }).click();
+  await expect.poll(() => raiz.locator('[data-grupo="en_curso"] [data-seccion]').getAttribute('data-seccion')).toBe('3041');
+  await expect(raiz.locator('[data-cuenta="en_curso"] b').textContent()).resolves.toBe('1');
   await sinErrores(app);
   await app.close();
 });

@@ -121,3 +121,25 @@ describe('Validación de Diferencias Jefe', () => {
     await app.close();
   });
 });
+
+describe('on the devices of branches 05 and 81', () => {
+  it.each<[string, keyof typeof DEVICES, string, string[]]>([
+    ['05', 'sucursal05', '05-01-01-0001', ['Validación de Diferencias']],
+    ['81', 'sucursal81', '81-01-01-0001', ['Validación de Diferencias', 'Validación de Diferencias Jefe']],
+  ])('branch %s offers the entries its employee may use, and the last one opens its lots', async (_s, dispositivo, codigo, entradas) => {
+    const quien = empleado(codigo);
+    const app = await abrir(DEVICES[dispositivo]);
+    await entrar(app, quien.nombre, quien.pin as string);
+    await app.page.locator('[data-route]:visible').getByRole('button', { name: 'Abrir menu' }).click();
+    const menu = app.page.getByRole('navigation', { name: 'Menu de modulos' });
+    const ofrecidas = await Promise.all(
+      ['Validación de Diferencias', 'Validación de Diferencias Jefe'].map(async (e) => ((await menu.getByRole('button', { name: e, exact: true }).count()) > 0 ? [e] : [])),
+    );
+    expect(ofrecidas.flat()).toEqual(entradas);
+    await menu.getByRole('button', { name: entradas.at(-1), exact: true }).click();
+    const m = modulo(entradas.length > 1 ? 'validacion_diferencias_jefe' : 'validacion_diferencias');
+    await app.page.locator(`[data-route="${m.ruta}"] ${m.listo}`).waitFor();
+    await sinErrores(app);
+    await app.close();
+  });
+});

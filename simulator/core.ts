@@ -18,7 +18,7 @@ export interface Fault {
   /**
    * A "drop": how long after a dropped copy the same request (peer, address, method, path,
    * body) is taken for the browser's own re-send and dropped too, without using up `count`
-   * (ms, 500 unless given: its re-sends come within milliseconds).
+   * (ms, 250 unless given: its re-sends come within milliseconds).
    */
   reenvioMs?: number;
 }

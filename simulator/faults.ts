@@ -28,7 +28,7 @@ function matches(f: Fault, peer: Peer, method: string, url: string): boolean {
  */
 export type Caidas = Map<string, number>;
 
-const REENVIO_MS = 500;
+const REENVIO_MS = 250;
 
 /**
  * A browser sends a request again by itself when a kept-alive connection closes before any

@@ -4,7 +4,7 @@ import { closeBrowser, DEVICES, resetSim, simState, type App } from '../harness'
 import { abrirModulo, empleado, entrar, irAPestana, pulsarLargo } from '../flows';
 import { modulo } from '../modulos';
 import { abrir, conFallaEn, FALLAS_LISTA, mensaje, sinErrores, sinMensajes, sonidosDe, volverSiHace } from './comun';
-import { escriturasBajoFalla } from './escrituras';
+import { casosDeEscritura, trasFalla } from './escrituras';
 
 /** Servers failing under the code-association tab: one session for the file. */
 const M = modulo('nueva_mercaderia');
@@ -87,43 +87,43 @@ const queda = (p: '0' | '1', ultimo: boolean) => async () => {
   else await expect.poll(codigos).toEqual(barrasEn(ultimo));
 };
 
-escriturasBajoFalla(() => app, [
+casosDeEscritura(() => app, [
   {
     nombre: 'a purchase added',
     preparar: () => conCompra('0', false),
-    queda: queda('0', false),
+    ...trasFalla(queda('0', false)),
     path: COMPRAS,
     method: 'POST',
-    disparar: () => app.scan('71016'),
+    sonido: ['error'],
+    accion: () => app.scan('71016'),
     rechazo: 'No se pudo agregar la compra intente nuevamente o comuniquese con soporte 📵',
-    accion: 'La compra 71016',
     contar: async () => (await asignadas()).filter((n) => n === '71016').length,
     aplicada: () => expect.poll(compras).toEqual(['71015', '71016']),
   },
   {
     nombre: 'a purchase deleted',
     preparar: () => conCompra('0', false),
-    queda: queda('0', false),
+    ...trasFalla(queda('0', false)),
     path: `${A}/71015/codigoEmpleado/${E}`,
     method: 'DELETE',
-    disparar: async () => {
+    sonido: ['error'],
+    accion: async () => {
       const dialogo = await pulsarLargo(app.page, tab.locator('tr[data-compra="71015"]'), app.page.getByRole('dialog', { name: 'Eliminar Compra' }));
       await dialogo.getByRole('button', { name: 'ELIMINAR' }).click();
     },
     rechazo: 'No se pudo eliminar la compra 71015 de la lista',
-    accion: 'La eliminación de la compra 71015',
     contar: async () => ((await asignadas()).includes('71015') ? 0 : 1),
     aplicada: () => expect.poll(compras).toEqual([]),
   },
   {
     nombre: 'the end of the process',
     preparar: () => conCompra('1', true),
-    queda: queda('1', true),
+    ...trasFalla(queda('1', true)),
     path: COMPRAS,
     method: 'DELETE',
-    disparar: terminar,
+    sonido: ['error'],
+    accion: terminar,
     rechazo: 'No se pudo vaciar la lista de compras: el proceso no terminó. Intente nuevamente.',
-    accion: 'El vaciado de la lista de compras',
     contar: async () => ((await asignadas()).length === 0 ? 1 : 0),
     // Ended late: back to the purchases, then.
     aplicada: () => expect.poll(pagina).toBe('0'),
@@ -133,24 +133,24 @@ escriturasBajoFalla(() => app, [
   {
     nombre: 'a barcode associated',
     preparar: () => conCompra('1', false),
-    queda: queda('1', false),
+    ...trasFalla(queda('1', false)),
     path: `${A}/productos/20-ASC001-C01/codigosBarra/7406700000059/cantidad/1`,
     method: 'POST',
-    disparar: () => app.scan('7406700000059'),
+    sonido: ['error'],
+    accion: () => app.scan('7406700000059'),
     rechazo: '',
-    accion: 'La asociación del codigo de barra 7406700000059',
     contar: async () => (await barrasDe('20-ASC001-C01')).filter((c) => c === '7406700000059').length,
     aplicada: () => expect.poll(codigos).toEqual([...CON_71015, '7406700000059 [1]']),
   },
   {
     nombre: 'a barcode deleted',
     preparar: () => conCompra('1', false),
-    queda: queda('1', false),
+    ...trasFalla(queda('1', false)),
     path: `${A}/productos/20-ASC001-C01/codigosBarra/7406700000042`,
     method: 'DELETE',
-    disparar: () => tab.getByRole('button', { name: 'Eliminar codigo 7406700000042' }).click(),
+    sonido: ['error'],
+    accion: () => tab.getByRole('button', { name: 'Eliminar codigo 7406700000042' }).click(),
     rechazo: 'El codigo de barra: 7406700000042 asociado a: 20-ASC001-C01 no puede ser eliminado',
-    accion: 'La eliminación del codigo de barra 7406700000042',
     contar: async () => ((await barrasDe('20-ASC001-C01')).includes('7406700000042') ? 0 : 1),
     aplicada: () => expect.poll(codigos).toEqual(['7406700000011 [1]P']),
   },

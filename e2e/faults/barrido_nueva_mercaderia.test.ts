@@ -4,7 +4,7 @@ import { closeBrowser, DEVICES, fault, resetSim, simState, type App } from '../h
 import { abrirModulo, empleado, entrar, pulsarLargo } from '../flows';
 import { modulo } from '../modulos';
 import { abrir, conFallaEn, cuantasRecibidas, FALLAS_LISTA, mensaje, recibidasDesde, sinErrores, sinMensajes, sonidosDe } from './comun';
-import { escriturasBajoFalla } from './escrituras';
+import { casosDeEscritura, trasFalla } from './escrituras';
 
 /** Servers failing under the sweep of new merchandise: one session of the branch-80 clerk for the file. */
 const M = modulo('nueva_mercaderia');
@@ -75,22 +75,22 @@ const TRAS_LECTURA_BLOQUEADA = 12000;
 const comun = {
   preparar: alDia,
   // The rows as the server holds them.
-  queda: async () => {
+  ...trasFalla(async () => {
     await expect(filas()).resolves.toEqual(FIJAS);
     await expect(ubicaciones()).resolves.toEqual(['', 'TMP02']);
     await expect(tab.getByRole('button', { name: 'Imprimir lista' }).isEnabled()).resolves.toBe(true);
-  },
+  }),
 };
 
-escriturasBajoFalla(() => app, [
+casosDeEscritura(() => app, [
   {
     ...comun,
     nombre: 'an add',
     path: `${S}/7406800000013/codigoEmpleado/${E}`,
     method: 'POST',
-    disparar: () => app.scan('7406800000013'),
+    sonido: ['error'],
+    accion: () => app.scan('7406800000013'),
     rechazo: 'Error intente nuevamente o comuniquese con soporte 📲',
-    accion: 'El producto 7406800000013',
     contar: async () => (await suyas()).filter((f) => f.codigoProducto === '20-BAR003-B01').length,
     aplicada: () => expect.poll(filas).toEqual([...FIJAS, '104']),
   },
@@ -99,9 +99,9 @@ escriturasBajoFalla(() => app, [
     nombre: 'a shelf',
     path: `${LISTA}/estantes/TMP01`,
     method: 'POST',
-    disparar: () => app.scan('TMP01'),
+    sonido: ['error'],
+    accion: () => app.scan('TMP01'),
     rechazo: 'No se pudo asignar el estante TMP01',
-    accion: 'El estante TMP01',
     contar: async () => ((await suyas()).every((f) => f.estante === 'TMP01') ? 1 : 0),
     aplicada: () => expect.poll(ubicaciones).toEqual(['TMP01', 'TMP01']),
   },
@@ -110,9 +110,9 @@ escriturasBajoFalla(() => app, [
     nombre: 'a row delete',
     path: `${S}/102`,
     method: 'DELETE',
-    disparar: eliminar102,
+    sonido: ['error'],
+    accion: eliminar102,
     rechazo: 'No se pudo eliminar el producto 20-BAR002-A02',
-    accion: 'La eliminación del producto 20-BAR002-A02',
     contar: async () => ((await suyas()).some((f) => f.ubicacionTemporalId === 102) ? 0 : 1),
     aplicada: () => expect.poll(filas).toEqual(['UT-0101']),
   },
@@ -121,9 +121,9 @@ escriturasBajoFalla(() => app, [
     nombre: 'the emptying after a print',
     path: LISTA,
     method: 'DELETE',
-    disparar: imprimir,
+    sonido: ['error'],
+    accion: imprimir,
     rechazo: 'No se pudo vaciar la lista',
-    accion: 'El vaciado de la lista',
     contar: async () => ((await suyas()).length === 0 ? 1 : 0),
     aplicada: () => expect.poll(filas).toEqual([]),
     delayMs: TRAS_LECTURA_BLOQUEADA,
@@ -133,9 +133,9 @@ escriturasBajoFalla(() => app, [
     nombre: 'the print',
     path: IMPRESION,
     method: 'POST',
-    disparar: imprimir,
+    sonido: ['error'],
+    accion: imprimir,
     rechazo: 'No se pudo imprimir el reporte; la lista se conserva',
-    accion: 'La impresión del reporte',
     contar: async () => ((await simState<Estado>()).data.impresiones ?? []).filter((t) => t.reporte === 'rptListaUbicacionTemporal').length,
     // Accepted late, the list is emptied then, as the press asked.
     aplicada: () => expect.poll(filas).toEqual([]),

@@ -18,7 +18,7 @@ import {
   type FallaEscritura,
   type Tecla,
 } from './comun';
-import { escriturasBajoFalla } from './escrituras';
+import { casosDeEscritura, trasFalla } from './escrituras';
 
 /** Servers failing under the tools' relocation, and reads it cannot take: one session for the file. */
 const M = modulo('admin_tools');
@@ -74,18 +74,18 @@ const eliminar = async () => {
 const comun = {
   preparar: unProducto,
   // The lot as the server holds it.
-  queda: () => expect(lineas()).resolves.toEqual(['20-REU001-A01']),
+  ...trasFalla(() => expect(lineas()).resolves.toEqual(['20-REU001-A01'])),
 };
 
-escriturasBajoFalla(() => app, [
+casosDeEscritura(() => app, [
   {
     ...comun,
     nombre: 'an add',
     path: agregar('20-REU002-A02'),
     method: 'POST',
-    disparar: () => app.scan('7407000000028'),
+    sonido: ['error'],
+    accion: () => app.scan('7407000000028'),
     rechazo: '',
-    accion: 'El producto 20-REU002-A02',
     contar: async () => (await lote()).filter((c) => c === '20-REU002-A02').length,
     aplicada: () => expect.poll(lineas).toEqual(['20-REU001-A01', '20-REU002-A02']),
   },
@@ -94,9 +94,9 @@ escriturasBajoFalla(() => app, [
     nombre: 'a shelf assignment',
     path: `${LOTE}/estantes/A0101`,
     method: 'POST',
-    disparar: () => app.scan('A0101'),
+    sonido: ['error'],
+    accion: () => app.scan('A0101'),
     rechazo: ERROR,
-    accion: 'El estante A0101',
     contar: async () =>
       (await simState<Estado>()).fixtures.asignar_ubicacion.productos.filter((p) => p.sucursal === '04' && p.codigoProducto === '20-REU001-A01' && p.estante === 'A0101').length,
     aplicada: () => expect.poll(lineas).toEqual([]),
@@ -106,9 +106,9 @@ escriturasBajoFalla(() => app, [
     nombre: 'a removal',
     path: agregar('20-REU001-A01'),
     method: 'DELETE',
-    disparar: eliminar,
+    sonido: ['error'],
+    accion: eliminar,
     rechazo: ERROR,
-    accion: 'La eliminación del producto 20-REU001-A01',
     contar: async () => ((await lote()).includes('20-REU001-A01') ? 0 : 1),
     aplicada: () => expect.poll(lineas).toEqual([]),
   },

@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { closeBrowser, DEVICES, resetSim, simState, sonidosDesde, type App } from '../harness';
 import { abrirModulo, entrar, irAPestana } from '../flows';
 import { abrir, CLERK, conFallaEn, FALLAS_LISTA, mensaje, sinErrores, sinMensajes, sonidosConMensaje } from './comun';
-import { escriturasBajoFalla } from './escrituras';
+import { casosDeEscritura, trasFalla } from './escrituras';
 
 const B = '/sucursal/04/herramientas-administrativas/inventario-barrido/productos';
 const P = '20-REU001-A01';
@@ -61,19 +61,19 @@ interface Asignaciones {
   fixtures: { barrido: { asignaciones: Array<{ estante: string }> } };
 }
 
-escriturasBajoFalla(() => app, [
+casosDeEscritura(() => app, [
   {
     nombre: 'the shelf sweep: a shelf assignment',
     preparar: conProducto,
     path: `${B}/ubicaciones/G0401`,
     method: 'POST',
-    disparar: () => app.scan('G0401'),
+    sonido: ['error'],
+    accion: () => app.scan('G0401'),
     rechazo: 'No se asignaron los productos al estante G0401.',
-    accion: 'La asignación al estante G0401',
     contar: async () => (await simState<Asignaciones>()).fixtures.barrido.asignaciones.filter((a) => a.estante === 'G0401').length,
     aplicada: () => expect.poll(() => barrido().locator('[data-producto]').count()).toBe(0),
     // The list stays.
-    queda: () => barrido().locator('[data-producto="20-BAR001-G01"]').waitFor(),
+    ...trasFalla(() => barrido().locator('[data-producto="20-BAR001-G01"]').waitFor()),
   },
 ]);
 

@@ -4,7 +4,7 @@ import { closeBrowser, resetSim, simState, type App } from '../harness';
 import { abrirModulo, entrar, irAPestana } from '../flows';
 import { modulo } from '../modulos';
 import { abrir, CLERK, conFallaEn, FALLAS, FALLAS_LISTA, mensaje, sinErrores, sinMensajes, sonidosDe, type FallaEscritura } from './comun';
-import { escriturasBajoFalla } from './escrituras';
+import { casosDeEscritura, trasFalla } from './escrituras';
 
 /** Servers failing under the tools' exhibition inventory and label printing: one session for the file. */
 const M = modulo('admin_tools');
@@ -80,7 +80,7 @@ interface Estado {
   data: { impresiones?: Array<{ reporte: string }> };
 }
 
-escriturasBajoFalla(() => app, [
+casosDeEscritura(() => app, [
   {
     nombre: 'an exhibition quantity',
     // The tab showing product 20-EXH001-E01, read from the fresh simulator, the field empty.
@@ -93,22 +93,22 @@ escriturasBajoFalla(() => app, [
     },
     path: `${PRODUCTOS}/20-EXH001-E01`,
     method: 'PATCH',
-    disparar: async () => {
+    sonido: ['error'],
+    accion: async () => {
       await cantidad().fill('6');
       await asignarInventario().click();
     },
     repetir: () => asignarInventario().click(),
     rechazo: 'No se asignó la cantidad de exhibición.',
-    accion: 'La asignación de la cantidad de exhibición',
     contar: async () =>
       (await simState<Estado>()).fixtures.inventario_exhibicion.productos.filter((p) => p.sucursal === '04' && p.codigo_producto === '20-EXH001-E01' && p.cantidad_exhibicion === 6).length,
     aplicada: () => expect.poll(() => exhibicion().locator('[data-campo="cantidad_exhibicion"] [data-valor]').textContent()).toBe('6'),
     // The quantity the server holds, the typed one kept, and the button back.
-    queda: async () => {
+    ...trasFalla(async () => {
       await expect(asignarInventario().isEnabled()).resolves.toBe(true);
       await expect(cantidad().inputValue()).resolves.toBe('6');
       await expect(exhibicion().locator('[data-campo="cantidad_exhibicion"] [data-valor]').textContent()).resolves.toBe('3');
-    },
+    }),
   },
   {
     nombre: 'a label print',
@@ -121,21 +121,21 @@ escriturasBajoFalla(() => app, [
     },
     path: IMPRESION,
     method: 'POST',
-    disparar: imprimirDos,
+    sonido: ['error'],
+    accion: imprimirDos,
     // The same labels again: the read, the dialog, the count, "Imprimir".
     repetir: async () => {
       await leerEtiqueta();
       await imprimirDos();
     },
     rechazo: 'No se pudo imprimir la etiqueta',
-    accion: 'La impresión de las etiquetas de 20-ETQ001-E03',
     contar: async () => ((await simState<Estado>()).data.impresiones ?? []).filter((t) => t.reporte === 'rptEtiquetaDeProducto').length,
     aplicada: () => mensaje(app, 'Orden Impresa', 9000),
     // Never told as printed.
-    queda: async () => {
+    ...trasFalla(async () => {
       await dialogo().waitFor({ state: 'hidden' });
       expect((await mensajesVistos()).slice(vistosAntes).filter((m) => m.includes('Orden Impresa'))).toEqual([]);
-    },
+    }),
   },
 ]);
 

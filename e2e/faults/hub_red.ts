@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import type { Request } from 'playwright-core';
 import type { Fault } from '../../simulator/core';
 import { fault, received, resetSim } from '../harness';
-import { CLERK, cuantasRecibidas, enCalma, sesion, sinMensajes, hastaReiniciar, sonidosDe, type Tab, volverSiHace as volverA } from './comun';
+import { caidaSinRespuesta, CLERK, cuantasRecibidas, enCalma, FALLAS_LISTA, sesion, sinMensajes, hastaReiniciar, sonidosDe, type Tab, volverSiHace as volverA } from './comun';
 
 export type Falla = Omit<Fault, 'path' | 'count'>;
 export const LECTURA_FALLIDA: Array<[string, Falla]> = [
@@ -13,6 +13,11 @@ export const LECTURA_FALLIDA: Array<[string, Falla]> = [
 ];
 export const ESCRITURA_FALLIDA = LECTURA_FALLIDA.slice(0, 3);
 export const TARDE: [string, Falla] = ['answers after the time-out', { kind: 'delay', delayMs: 6000 }];
+/** The hub's lists are put to both tables: the suite's list faults and the read faults they had before. */
+export const FALLAS_LISTA_HUB: Array<[string, Falla]> = [
+  ...LECTURA_FALLIDA,
+  ...FALLAS_LISTA.filter(([n]) => !LECTURA_FALLIDA.some(([m]) => m === n)),
+];
 
 export const BASE = `/sucursal/04/solicitudes/prestamos/${CLERK.codigo}`;
 export const APLICANTE = '12-34-56-7890';
@@ -21,7 +26,7 @@ export const DEVUELVE = '12-34-56-7892';
 /**
  * Puts the fault on `path`, runs `disparar` and waits until the browser has had the faulty
  * answer (or given up on the request) and the page has taken it; then the simulator is
- * whole again.
+ * whole again. A drop is proved to have left the request without an answer.
  */
 export async function conFalla(f: Falla, path: string, disparar: () => Promise<unknown>, metodo?: string): Promise<void> {
   const { page } = sesion.h.app;
@@ -46,6 +51,7 @@ export async function conFalla(f: Falla, path: string, disparar: () => Promise<u
   try {
     await disparar();
     await expect.poll(() => terminada, { timeout: 9000 }).toBe(true);
+    if (f.kind === 'drop') await caidaSinRespuesta(desde, path, metodo ?? 'GET');
     if (f.kind === 'delay') {
       // A delayed request is still handled by the simulator once its delay is over: let it
       // finish before the data is made whole again.
@@ -87,13 +93,25 @@ export const ir = {
     await h.hub.locator('tr[data-solicitud="501"]').waitFor();
   },
   async pedido501(): Promise<void> {
+    await ir.pedido('501', '10-FIL001-A01');
+  },
+  /** A request opened, once its line `linea` shows (its start time answered too). */
+  async pedido(id: string, linea: string): Promise<void> {
     await ir.solicitudes();
-    await sesion.h.hub.locator('tr[data-solicitud="501"]').click();
-    await sesion.h.hub.locator('tr[data-linea="10-FIL001-A01"]').waitFor();
+    const inicio = sesion.h.app.page.waitForResponse((r) => r.url().includes('/recoleccion/tiempoInicio/'), { timeout: 10000 }).catch(() => undefined);
+    await sesion.h.hub.locator(`tr[data-solicitud="${id}"]`).click();
+    await sesion.h.hub.locator(`tr[data-linea="${linea}"]`).waitFor();
+    await inicio;
   },
   async solicitantes(): Promise<void> {
     await sesion.h.ir('Prestar');
     await volverSiHace('Volver a solicitantes');
+  },
+  /** The applicants page with the simulator's fresh applicants on screen. */
+  async solicitantesAlDia(): Promise<void> {
+    await ir.solicitantes();
+    await alDia();
+    await sesion.h.tab('Prestar').getByRole('list', { name: 'Solicitantes' }).getByRole('listitem').first().waitFor();
   },
   async solicitante(): Promise<void> {
     await ir.solicitantes();

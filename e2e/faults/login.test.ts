@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../simulator/core';
 import { closeBrowser, fault, received, resetSim, type App } from '../harness';
 import { PRIMER_MODULO } from '../flows';
-import { abrir, CLERK, rafaga, sinErrores, veces } from './comun';
+import { abrir, caidaSinRespuesta, CLERK, cuantasRecibidas, rafaga, sinErrores, veces } from './comun';
 
 afterAll(closeBrowser);
 beforeEach(resetSim);
@@ -27,9 +27,11 @@ async function aceptarError(app: App, texto: string): Promise<void> {
 
 describe('login under faults', () => {
   it('a configuration service that is down at start leaves the device unregistered and never asks for a list; a restart recovers', async () => {
+    // Down: both of the app's asks (at start-up, and the login screen's while it has none) go unanswered.
     await fault({ peer: 'config', path: '/configuracion/*', count: 2, kind: 'drop' });
     const app = await abrir();
     await app.page.getByText('Sucursal: Este dispositivo no está registrado').waitFor({ timeout: 15000 });
+    await caidaSinRespuesta(0, '/configuracion/*', 'GET');
     await app.page.getByRole('progressbar', { name: 'Cargando empleados' }).waitFor();
     await app.page.waitForTimeout(2500);
     expect(await gets(LISTA)).toBe(0);
@@ -56,6 +58,7 @@ describe('login under faults', () => {
     await expect.poll(() => gets(LISTA), { timeout: 10000 }).toBeGreaterThanOrEqual(1);
     await app.page.waitForTimeout(300);
     await expect(lista(app).count()).resolves.toBe(0);
+    if (f.kind === 'drop') await caidaSinRespuesta(0, LISTA, 'GET');
     // The server is whole again: a later attempt, without a restart, brings the list.
     await resetSim();
     await lista(app).getByRole('button', { name: CLERK.nombre, exact: true }).waitFor({ timeout: 15000 });
@@ -74,9 +77,11 @@ describe('login under faults', () => {
       [{ kind: 'drop' }, 'El servidor no respondio'],
     ];
     for (const [f, texto] of casos) {
+      const desde = await cuantasRecibidas();
       await fault({ ...f, path: '/login', count: veces(f) });
       await app.page.keyboard.type(CLERK.pin as string);
       await aceptarError(app, texto);
+      if (f.kind === 'drop') await caidaSinRespuesta(desde, '/login', 'POST');
       await expect(app.page.locator('[data-route]:visible').getAttribute('data-route')).resolves.toBe('login');
       expect((await logins()).length).toBeGreaterThanOrEqual(1);
       await resetSim();

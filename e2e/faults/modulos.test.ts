@@ -3,7 +3,7 @@ import type { Request } from 'playwright-core';
 import { closeBrowser, DEVICES, fault, received, resetSim, type App } from '../harness';
 import { abrirModulo, empleado, entrar, escanear, irAPestana, type EmpleadoDemo } from '../flows';
 import { MODULOS, type Modulo } from '../modulos';
-import { abrir, CLERK, enCalma, rafaga, sinErrores, sinMensajes, sonidosDe, veces } from './comun';
+import { abrir, caidaSinRespuesta, CLERK, cuantasRecibidas, enCalma, rafaga, sinErrores, sinMensajes, sonidosDe, veces } from './comun';
 import { LECTURA_FALLIDA, TARDE, type Falla } from './hub_red';
 
 // The requests hub has its own tables (hub_red_*, hub_lecturas_*); every other built module
@@ -68,12 +68,14 @@ describe.each(FILAS)('$etiqueta', (m) => {
     await raiz().locator(m.listo).waitFor();
     // Opening asks for each list twice (unless the row says otherwise): every time fails.
     const pedidas = m.pedidasAlAbrir ?? 2;
+    const desde = await cuantasRecibidas();
     for (const path of m.listas) await fault({ ...f, path, method: 'GET', count: pedidas * veces(f) });
     const listas = terminadas(m.listas, pedidas);
     await abrirModulo(app.page, m.etiqueta);
     await listas;
     await enCalma(app.page);
     await raiz().locator(m.listo).waitFor({ timeout: 1000 });
+    if (f.kind === 'drop') for (const path of m.listas) await caidaSinRespuesta(desde, path, 'GET');
     await sinErrores(app);
     await resetSim();
     await responde(m);

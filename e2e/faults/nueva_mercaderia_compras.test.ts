@@ -4,7 +4,7 @@ import { closeBrowser, DEVICES, resetSim, simState, type App } from '../harness'
 import { abrirModulo, empleado, entrar, irAPestana, pulsarLargo } from '../flows';
 import { modulo } from '../modulos';
 import { abrir, conFallaEn, FALLAS_LISTA, mensaje, sinErrores, sinMensajes, sonidosDe } from './comun';
-import { escriturasBajoFalla } from './escrituras';
+import { casosDeEscritura, trasFalla } from './escrituras';
 
 // The purchases tab's own reads and writes failing; the module's row opens it as the branch-80 clerk.
 const M = modulo('nueva_mercaderia');
@@ -79,40 +79,40 @@ const queda = (en: 0 | 2) => async () => {
   if (en === 0) await expect(compras()).resolves.toEqual(['70015']);
 };
 
-escriturasBajoFalla(() => app, [
+casosDeEscritura(() => app, [
   {
     nombre: 'a purchase added',
     preparar: () => ir(0),
-    queda: queda(0),
+    ...trasFalla(queda(0)),
     path: COMPRAS,
     method: 'POST',
-    disparar: () => app.scan('70016'),
+    sonido: ['error'],
+    accion: () => app.scan('70016'),
     rechazo: `No se pudo agregar el codigo de compra: 70016${SOPORTE}`,
-    accion: 'La compra 70016',
     contar: async () => (await asignadas()).filter((n) => n === '70016').length,
     aplicada: () => expect.poll(compras).toEqual(['70015', '70016']),
   },
   {
     nombre: 'a purchase deleted',
     preparar: () => ir(0),
-    queda: queda(0),
+    ...trasFalla(queda(0)),
     path: `${P}/70015/codigoEmpleado/${E}`,
     method: 'DELETE',
-    disparar: () => confirmar('Eliminar Compra', () => pulsarLargo(app.page, tab.locator('tr[data-compra="70015"]'), app.page.getByRole('dialog', { name: 'Eliminar Compra' }))),
+    sonido: ['error'],
+    accion: () => confirmar('Eliminar Compra', () => pulsarLargo(app.page, tab.locator('tr[data-compra="70015"]'), app.page.getByRole('dialog', { name: 'Eliminar Compra' }))),
     rechazo: `No se pudo eliminar la compra: 70015${SOPORTE}`,
-    accion: 'La eliminación de la compra 70015',
     contar: async () => ((await asignadas()).includes('70015') ? 0 : 1),
     aplicada: () => expect.poll(compras).toEqual([]),
   },
   {
     nombre: 'every purchase deleted',
     preparar: () => ir(0),
-    queda: queda(0),
+    ...trasFalla(queda(0)),
     path: COMPRAS,
     method: 'DELETE',
-    disparar: () => confirmar('Eliminar Compras', () => tab.getByRole('button', { name: 'Eliminar Compras' }).click()),
+    sonido: ['error'],
+    accion: () => confirmar('Eliminar Compras', () => tab.getByRole('button', { name: 'Eliminar Compras' }).click()),
     rechazo: `No se pudieron eliminar las compras de la lista${SOPORTE}`,
-    accion: 'La eliminación de las compras',
     contar: async () => ((await asignadas()).length === 0 ? 1 : 0),
     aplicada: () => expect.poll(compras).toEqual([]),
     // The list read after the notice waits behind the write to its own address (the browser's cache lock) until its time-out.
@@ -121,12 +121,12 @@ escriturasBajoFalla(() => app, [
   {
     nombre: 'a product stored on a shelf',
     preparar: () => ir(2),
-    queda: queda(2),
+    ...trasFalla(queda(2)),
     path: ESTANTE,
     method: 'POST',
-    disparar: () => app.scan('NM0305'),
+    sonido: ['error'],
+    accion: () => app.scan('NM0305'),
     rechazo: 'No se pudo guardar el estante NM0305',
-    accion: 'El estante NM0305 del producto 20-NMC002-A02',
     contar: async () => (await simState<Nm>()).fixtures.nueva_mercaderia.productos.filter((p) => p.codigoProducto === '20-NMC002-A02' && p.estante === 'NM0305').length,
     aplicada: () => expect.poll(productos).toEqual(['20-NMC001-A01', '20-NMC003-B01']),
   },

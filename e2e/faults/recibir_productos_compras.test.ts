@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetSim, simState, sonidosDesde, type App } from '../harness';
 import { abrirModulo, empleado, entrar } from '../flows';
 import { abrir, conFallaEn, FALLAS_LISTA, mensaje, sinErrores, sinMensajes } from './comun';
-import { escriturasBajoFalla } from './escrituras';
+import { casosDeEscritura, trasFalla } from './escrituras';
 
 const ANA = empleado('04-01-02-0001');
 const R = '/sucursal/04/recibir-productos-compras';
@@ -54,38 +54,38 @@ interface Estado {
 }
 const deFc1001 = async () => (await simState<Estado>()).fixtures.recibir_productos_compras.compras.find((c) => c.numerodocumento === 'FC-1001');
 
-escriturasBajoFalla(() => app, [
+casosDeEscritura(() => app, [
   {
     nombre: 'a scanned quantity',
     preparar: abrirCompra,
     method: 'POST',
+    sonido: ['error'],
     path: `${R}/updateCantidadRecibida`,
-    disparar: () => app.scan('7404000000028'),
+    accion: () => app.scan('7404000000028'),
     rechazo: 'No se guardó la cantidad de 20-LOC002-A02.',
-    accion: 'La cantidad de 20-LOC002-A02',
     contar: async () => (await deFc1001())?.lineas.find((l) => l.numeroTransaccion === 9002)?.cantidadRecibida ?? -1,
     aplicada: () => expect.poll(() => recibida(9002)).toBe('1'),
     // The line goes back to what the server holds.
-    queda: () => expect.poll(() => recibida(9002)).toBe('0'),
+    ...trasFalla(() => expect.poll(() => recibida(9002)).toBe('0')),
   },
   {
     nombre: 'the finish',
     preparar: abrirCompra,
     method: 'POST',
+    sonido: ['error'],
     path: `${R}/finalizarRecibirProductosCompra`,
-    disparar: confirmarFin,
+    accion: confirmarFin,
     rechazo: 'No se pudo finalizar el recibo de la compra FC-1001.',
-    accion: 'El recibo de la compra FC-1001',
     contar: async () => ((await deFc1001())?.finalizada ? 1 : 0),
     // Finished late: told, and the list of purchases without it.
     aplicada: async () => {
       await mensaje(app, 'Recibo de compra finalizado', 9000);
       await expect.poll(() => tarjeta().count()).toBe(0);
     },
-    queda: async () => {
+    ...trasFalla(async () => {
       await expect(lineas().locator('tr[data-linea]').count()).resolves.toBe(4);
       await expect(finalizar().isEnabled()).resolves.toBe(true);
-    },
+    }),
   },
 ]);
 

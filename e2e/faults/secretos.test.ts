@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import { closeBrowser, fault, received, resetSim } from '../harness';
 import { abrirModulo, irAPestana } from '../flows';
-import { abrir, abrirHub, CLERK, mensaje, sinErrores, sinMensajes, sonidosDe } from './comun';
+import { abrir, abrirHub, caidaSinRespuesta, CLERK, mensaje, sinErrores, sinMensajes, sonidosDe } from './comun';
 import { fugas } from './fugas';
 
 afterAll(closeBrowser);
@@ -39,12 +39,14 @@ it('no PIN or token in any console line, request or screen text across a login, 
   await page.getByLabel('Digito 1 del PIN').waitFor();
   for (const [pin, preparar] of [
     [PIN_MALO, async () => undefined],
-    [CLERK.pin as string, () => fault({ path: '/login', count: 2, kind: 'drop' })],
+    [CLERK.pin as string, () => fault({ path: '/login', count: 1, kind: 'drop' })],
   ] as const) {
     await preparar();
     await page.keyboard.type(pin);
     const d = page.getByRole('dialog', { name: 'ERROR' });
     await d.waitFor();
+    // The drop reached the app: no copy of the check was answered.
+    if (pin === CLERK.pin) await caidaSinRespuesta(0, '/login', 'POST');
     await foto();
     await d.getByRole('button', { name: 'Aceptar' }).click();
     await d.waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { PRIMERA_SOLICITUD_GENERADA } from '../../simulator/routes/volumen';
 import { abrirHub, abrirModulo, empleado, enCalma, entrar as entrarEn, escanear, irAPestana, type EmpleadoDemo } from '../../e2e/flows';
 import { DEVICES } from '../../e2e/harness';
 import { MODULOS, type Modulo } from '../../e2e/modulos';
+import { figuraLectura, LECTURAS_MODULOS } from './lecturas_modulos';
 
 export interface Bench {
   url: string;
@@ -32,7 +33,7 @@ export interface Figure {
 /** What the login screen shows once an employee can be tapped. */
 export const EMPLEADO_LISTO = 'ul[aria-label="Empleados"] [role="button"]';
 /** The demo employee the runs log in with (branch 04, no permissions). */
-const EMPLEADO = empleado('04-01-02-0002');
+export const EMPLEADO = empleado('04-01-02-0002');
 /** A barcode of a line of request 501, and that line's read count. */
 const LECTURA = '7401000000011';
 /** A barcode of request 501's other line: the read before the measured one. */
@@ -128,7 +129,7 @@ async function mark(page: Page, name: string, timeout = 20000): Promise<number> 
   return (await h.jsonValue()) as number;
 }
 
-async function entrar(page: Page, url: string, quien: EmpleadoDemo = EMPLEADO): Promise<void> {
+export async function entrar(page: Page, url: string, quien: EmpleadoDemo = EMPLEADO): Promise<void> {
   if (quien.sucursal !== EMPLEADO.sucursal) {
     // A branch-80 employee logs in only on that branch's device (init scripts run in order).
     const d = DEVICES.sucursal80;
@@ -139,7 +140,7 @@ async function entrar(page: Page, url: string, quien: EmpleadoDemo = EMPLEADO): 
 }
 
 /** The built modules by who opens them (the branch-04 clerk unless a row says otherwise). */
-function modulosPorEmpleado(): Array<[EmpleadoDemo, Modulo[]]> {
+export function modulosPorEmpleado(): Array<[EmpleadoDemo, Modulo[]]> {
   const grupos = new Map<string, Modulo[]>();
   for (const m of MODULOS) {
     const codigo = m.empleado ?? EMPLEADO.codigo;
@@ -464,6 +465,9 @@ export const figures: Figure[] = [
       return listaLarga(b, page, page.getByRole('button', { name: 'Refrescar' }), previa);
     },
   }),
+  // The same read on the busiest modules' pages, each against a plain page sending the app's own
+  // requests for it (taken from the app in the same run).
+  ...LECTURAS_MODULOS.map((l) => figuraLectura(l, RUNS_CORTAS)),
   {
     name: 'JS heap after every module and back to the first',
     unit: 'MB',

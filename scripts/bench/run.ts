@@ -10,6 +10,7 @@ import { preview } from 'vite';
 import { startSimulator, type Simulator } from '../../simulator/server';
 import { findChromium } from '../chromium.mjs';
 import { figures, type Bench } from './figures';
+import { aperturas } from './aperturas';
 
 /**
  * Ports ending in 41: the end-to-end ports end in 55, 80, 05 and 73 under any
@@ -150,18 +151,37 @@ async function main(): Promise<void> {
       );
     }
   }
+  // Shown, not budgeted: each module's opening from the side menu, and the code it loads then.
+  const aperturasRes: Record<string, { ms: number; kb: number; runs: number[] }> = {};
+  if ('module openings'.includes(ONLY) || ONLY === '') {
+    const corridas: Array<Record<string, { ms: number; kb: number }>> = [];
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      sim.reset();
+      corridas.push(await aperturas(bench));
+    }
+    for (const etiqueta of Object.keys(corridas[0] ?? {})) {
+      const runs = corridas.map((c) => c[etiqueta]?.ms ?? NaN);
+      const kb = corridas[0]?.[etiqueta]?.kb ?? 0;
+      aperturasRes[etiqueta] = { ms: mediana(runs), kb, runs };
+      console.log(`info module opening, ${etiqueta}: ${mediana(runs).toFixed(0)} ms from the menu's tap to its first list, ${kb.toFixed(1)} KB of code loaded (no budget)`);
+    }
+  }
   const budgeted = Object.values(results).filter((r) => r.budget !== null);
   console.log(`${budgeted.filter((r) => r.ok).length} of ${budgeted.length} budgeted figures within budget`);
   mkdirSync('bench', { recursive: true });
   // A partial run (BENCH_ONLY) updates its figures and keeps the others of the last run.
-  const previous =
-    ONLY && existsSync('bench/results.json')
-      ? (JSON.parse(readFileSync('bench/results.json', 'utf8')) as { results?: object }).results
-      : {};
+  const previousAll =
+    ONLY && existsSync('bench/results.json') ? (JSON.parse(readFileSync('bench/results.json', 'utf8')) as { results?: object; aperturas?: object }) : undefined;
+  const previous = previousAll?.results ?? {};
   writeFileSync(
     'bench/results.json',
     JSON.stringify(
-      { date: new Date().toISOString(), load: os.loadavg()[0], results: { ...previous, ...results } },
+      {
+        date: new Date().toISOString(),
+        load: os.loadavg()[0],
+        results: { ...previous, ...results },
+        aperturas: Object.keys(aperturasRes).length ? aperturasRes : ((previousAll?.aperturas as object | undefined) ?? {}),
+      },
       null,
       2,
     ) + '\n',

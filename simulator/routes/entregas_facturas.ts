@@ -6,7 +6,10 @@ import { HttpError, json, text, validar, type SimContext } from '../core';
 // lot 5002 already delivered); 100002 home delivery; 100003 with a card delivery (its release
 // answers a JSON true); 100004 a lot delivered at another branch; 100005 paid through the
 // purchase service (one lot, a line of 2); 100006 a workshop document; 100007 a lot without lines;
-// 100008 a lot with two lines of one product, the first delivered; prize exchange 9001.
+// 100008 a lot with two lines of one product, the first delivered; 100009 two open lots sharing a
+// product, each with a unit read, the later one first by availability (`idDisponibilidadEstado`);
+// 100010 paid through the purchase service with the customer's photo already on it; prize
+// exchange 9001, and the printed prize code CJ-PROMO-A whose exchange is no number.
 // Readings and releases change the live fixture, so a reload shows them; a reset drops them.
 
 interface Estado {
@@ -36,8 +39,8 @@ interface Documento {
 interface EntregasFacturas {
   facturas: Record<string, Documento>;
   canjes: Record<string, Documento>;
-  /** Prize codes as printed, and the exchange each stands for. */
-  codigosCanje: Record<string, number>;
+  /** Prize codes as printed, and the exchange each stands for (as the server writes it). */
+  codigosCanje: Record<string, number | string>;
   ordenesTrabajo: string[];
   /** Documents whose release answers a JSON true instead of the text. */
   liberacionJson: string[];

@@ -17,6 +17,7 @@ import { LoginSession } from '../Services/login.service';
 import { abrirModulo, escanearTeclas, espiarLectores } from '../test/modulo';
 import { dejarLlegar } from '../test/pestana';
 import PrestamosApp, { test as enrutar, textoBadge } from './bottom-navbar-app';
+import { leido } from '../platform/resultado';
 
 // The other tabs are shown by their own views; here only the hub's routing counts.
 vi.mock('../Widgets/pedidos_widgets/Prestar/stack_prestar_widget', () => ({
@@ -56,7 +57,7 @@ beforeEach(() => {
     codigoPublico: 'p',
   });
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
-  vi.spyOn(PedidosRepository.prototype, 'getListaPedidos').mockResolvedValue([]);
+  vi.spyOn(PedidosRepository.prototype, 'getListaPedidos').mockResolvedValue(leido([]));
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -137,7 +138,7 @@ describe('PrestamosApp', () => {
   it('the request list reloads every ten seconds whichever tab shows, waits while covered, and stops when the hub is replaced', async () => {
     vi.useFakeTimers();
     try {
-      const lista = vi.spyOn(PedidosRepository.prototype, 'getListaPedidos').mockResolvedValue([]);
+      const lista = vi.spyOn(PedidosRepository.prototype, 'getListaPedidos').mockResolvedValue(leido([]));
       const nav = await abrirHub();
       await vi.advanceTimersByTimeAsync(0);
       expect(lista).toHaveBeenCalledTimes(1);
@@ -190,7 +191,7 @@ describe('PrestamosApp', () => {
     [9, '9+'],
   ])('the requests badge over %i requests reads %s; the taking-back tab has none', async (n, texto) => {
     const filas: Fila[] = Array.from({ length: n }, (_, i) => ({ solicitudid: i + 1, solicitudestado: 1 }));
-    vi.spyOn(PedidosRepository.prototype, 'getListaPedidos').mockResolvedValue(filas);
+    vi.spyOn(PedidosRepository.prototype, 'getListaPedidos').mockResolvedValue(leido(filas));
     await abrirHub();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));

@@ -6,6 +6,8 @@ import { setRestarter } from '../platform/restart';
 import { ConfiguracionApp } from '../Services/configuracion.service';
 import { ConfiguracionGeneralRepository } from '../Data/Repositories/configuracion_general/configuracion_general_repo';
 import { RechequeoMayoreoRepository } from '../Data/Repositories/mayoreo/rechequeo_mayoreo_repo';
+import type { SucursalRequisicionMayoreo } from '../Data/Providers/mayoreo/rechequeo_mayoreo_provider';
+import { lecturaFallida, leido } from '../platform/resultado';
 import { ConfiguracionGeneralBloc } from '../bloc/configuracion_general/configuracion_general_bloc';
 import { SucursalesRequisicionMayoreoBloc } from '../bloc/mayoreo/pedidos/sucursales_requisicion_mayoreo_bloc';
 import { SucursalesRequisicionMayoreoEvent } from '../bloc/mayoreo/pedidos/sucursales_requisicion_mayoreo_event';
@@ -45,7 +47,7 @@ beforeEach(() => {
   reinicios = 0;
   setRestarter(() => void reinicios++);
   sucursales = SUCURSALES;
-  vi.spyOn(RechequeoMayoreoRepository.prototype, 'consultaSucursalesRequisicionesMayoreo').mockImplementation(async () => sucursales);
+  vi.spyOn(RechequeoMayoreoRepository.prototype, 'obtienerSucursalesRequisicionesMayoreo').mockImplementation(async () => (sucursales === null ? lecturaFallida('rechazo') : leido(sucursales as SucursalRequisicionMayoreo[])));
   vi.spyOn(ConfiguracionGeneralRepository.prototype, 'obtieneParametrosConfiguracionGeneral').mockResolvedValue(OPCIONES);
   guardar = vi.fn<Guardar>(async () => true);
   vi.spyOn(ConfiguracionGeneralRepository.prototype, 'actualizaConfiguracionGeneral').mockImplementation(guardar);
@@ -233,7 +235,7 @@ describe('ConfigScreen', () => {
 
   it('asks for the branches and the choices once when it opens', async () => {
     await abrir();
-    expect(RechequeoMayoreoRepository.prototype.consultaSucursalesRequisicionesMayoreo).toHaveBeenCalledTimes(1);
+    expect(RechequeoMayoreoRepository.prototype.obtienerSucursalesRequisicionesMayoreo).toHaveBeenCalledTimes(1);
     expect(ConfiguracionGeneralRepository.prototype.obtieneParametrosConfiguracionGeneral).toHaveBeenCalledTimes(1);
   });
 });

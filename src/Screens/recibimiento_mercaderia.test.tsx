@@ -11,8 +11,11 @@ import { LecturaGuardarProductosBloc } from '../bloc/rebimiento_de_mercaderia/gu
 import type { CajaRecibir, GuiaPendiente } from '../Data/Providers/Recibimientos/respuestas_recibimientos';
 import { RecibirCajasRespository } from '../Data/Repositories/Recibimientos/recibir_cajas_repo';
 import { GuiaRecibirRepository } from '../Data/Repositories/Recibimientos/guias_repo';
+import { RecibirTransferenciasRepository } from '../Data/Repositories/Recibimientos/recibir_transferencias_repo';
+import { GuardarProductosRepository } from '../Data/Repositories/Recibimientos/guardado_transferencias_repo';
 import { ProductosRepository } from '../Data/Repositories/productos/productos_repo';
 import { clearSoundLog, soundLog } from '../platform/audio';
+import { aceptada, leido } from '../platform/resultado';
 import { LectorSingleton } from '../Models/lector';
 import { LoginSession } from '../Services/login.service';
 import { dejarLlegar } from '../test/pestana';
@@ -34,9 +37,11 @@ beforeEach(() => {
   clearSoundLog();
   LoginSession.reset();
   LoginSession.get().setSessionmap({ codigoEmpleado: '04-01-02-0002', nombreEmpleado: 'Luis Alberto Mejia Cruz', token: 't', codigoPublico: 'p' });
-  listaCajas = vi.spyOn(RecibirCajasRespository.prototype, 'getCajasRecibir').mockResolvedValue([caja(7405000000011)]);
-  listaGuias = vi.spyOn(GuiaRecibirRepository.prototype, 'getGuiasRecibir').mockResolvedValue([guia(1)]);
-  post = vi.spyOn(RecibirCajasRespository.prototype, 'postCajasRecibir').mockResolvedValue({ recibida: true, cajas: [] });
+  listaCajas = vi.spyOn(RecibirCajasRespository.prototype, 'getCajasRecibir').mockResolvedValue(leido([caja(7405000000011)]));
+  listaGuias = vi.spyOn(GuiaRecibirRepository.prototype, 'getGuiasRecibir').mockResolvedValue(leido([guia(1)]));
+  post = vi.spyOn(RecibirCajasRespository.prototype, 'postCajasRecibir').mockResolvedValue(aceptada(true));
+  vi.spyOn(RecibirTransferenciasRepository.prototype, 'getTransferenciasRecibir').mockResolvedValue(leido([]));
+  vi.spyOn(GuardarProductosRepository.prototype, 'getGuardarProductos').mockResolvedValue(leido([]));
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
 });
 afterEach(async () => {
@@ -142,7 +147,7 @@ describe('Mercaderia', () => {
     [9, '9+'],
     [0, '0'],
   ])('%i boxes read %s on their badge', async (n, texto) => {
-    listaCajas.mockResolvedValue(Array.from({ length: n }, (_, i) => caja(i + 1)));
+    listaCajas.mockResolvedValue(leido(Array.from({ length: n }, (_, i) => caja(i + 1))));
     await abrir();
     await asentar();
     expect(within(tab('Recibir Cajas')).getByTestId('badge').textContent).toBe(texto);

@@ -1,24 +1,23 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import '../bloc/supervisado/Productos_Supervisar/registro_movimientos';
-import { MovimientosProductoBloc } from '../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
-import { esFilaError } from '../Data/peticiones';
-import { avisoDe, useBloc, useBlocState } from '../platform/bloc';
+import { MovimientosProductoBloc, msgMovimientosFallidos } from '../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
+import { esCargaFallida, useBloc, useBlocState } from '../platform/bloc';
 import { comoTexto } from '../utils/texto';
 
 /**
  * The movements of `codigoProducto`, for every module that shows them: a spinner while the
  * shared machine holds another product's (or none yet), one placeholder row when the server
- * sent no list, nothing for an empty one (unless `textoFallo` names a failure).
+ * sent no list, nothing for an empty one, and the failure (`textoFallo`, or the machine's
+ * text) when the read failed: never an empty history for it.
  */
 export function ListaMovimientos({ codigoProducto, textoFallo }: { codigoProducto: string; textoFallo?: string }) {
   const estado = useBlocState(useBloc(MovimientosProductoBloc));
   const data = estado.movimientosDe(codigoProducto);
-  // With `textoFallo`, a failed read says so in place of the placeholder row or an empty list.
-  if (textoFallo !== undefined && data !== undefined && (data === null || esFilaError(data) || (data.length === 0 && avisoDe(estado) !== undefined))) {
+  if (data !== undefined && esCargaFallida(estado)) {
     return (
       <ul aria-label={`Movimientos de ${codigoProducto}`} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         <li data-movimiento="fallo" style={{ padding: '6px 8px', borderBottom: '1px solid #E0E0E0', fontSize: 12, color: '#B71C1C' }}>
-          {textoFallo}
+          {textoFallo ?? msgMovimientosFallidos(codigoProducto)}
         </li>
       </ul>
     );
@@ -30,7 +29,7 @@ export function ListaMovimientos({ codigoProducto, textoFallo }: { codigoProduct
       </div>
     );
   }
-  const filas = data === null || esFilaError(data) ? [{}] : data;
+  const filas = data === null ? [{}] : data;
   return (
     <ul aria-label={`Movimientos de ${codigoProducto}`} style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: 200, overflowY: 'auto' }}>
       {filas.map((m, i) => (

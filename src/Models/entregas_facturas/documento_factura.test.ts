@@ -47,6 +47,8 @@ describe('DocumentoFacturaCanje.fromJson', () => {
       ['100006', 'TALLER', false],
       ['100007', 'FACTURAS', true],
       ['100008', 'FACTURAS', true],
+      ['100009', 'FACTURAS', true],
+      ['100010', 'FACTURAS', true],
       ['9001', 'CANJE_DE_PREMIOS', false],
     ]);
     expect(todos.at(-1)?.encabezado.contacto.clienteLealtad?.tarjetaId).toBe(4400123);

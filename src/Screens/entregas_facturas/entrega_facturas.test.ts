@@ -12,6 +12,8 @@ import {
 import type { EntregasFacturasRepository } from '../../Data/Repositories/entregas_facturas/entregas_facturas_repo';
 import { DetalleLecturaFactura, DocumentoFacturaCanje, EntregaTarjeta, TipoAfiliacion, TipoProcesoTarjeta } from '../../Models/entregas_facturas/documento_factura';
 import { IdentificacionLectura } from '../../Models/entregas_facturas/identificacion_lectura';
+import type { ManejoEscritura } from '../../platform/bloc';
+import { aceptada, lecturaFallida, leido, type Escritura } from '../../platform/resultado';
 import { canjeIdDe, cuerpoDe, EntregaFacturas, MENSAJES, type Cuerpo } from './entrega_facturas';
 
 const doc = (n: string): DocumentoFacturaCanje =>
@@ -20,17 +22,30 @@ const doc = (n: string): DocumentoFacturaCanje =>
 type Identificar = IdentificacionLectura | Error;
 type Dicho = [string, 'correcto' | 'error' | undefined];
 
-/** The screen state over a machine that only records what it is sent, and a server that answers `identificar`. */
+/**
+ * The screen state over a machine that only records what it is sent (its writes run straight
+ * to their answer), and a server that answers `identificar`.
+ */
 function montar(identificar: (texto: string) => Identificar = () => new IdentificacionLectura('DESCONOCIDO', undefined, 'x')) {
   const eventos: unknown[] = [];
   const dichos: Dicho[] = [];
-  const bloc = { state: new EntregasFacturasInitial() as EntregasFacturasState, add: (e: unknown) => eventos.push(e) };
+  const bloc = {
+    state: new EntregasFacturasInitial() as EntregasFacturasState,
+    add: (e: unknown) => eventos.push(e),
+    esperandoRespuesta: () => false,
+    escribir: async <T>(_clave: string, enviar: () => Promise<Escritura<T>>, m: Omit<ManejoEscritura<T>, 'verdad'>) => {
+      const r = await enviar();
+      if (r.estado === 'aceptada') await m.aceptada(r.valor, false);
+      else if (r.estado === 'rechazada') await m.rechazada(r, false);
+      else await m.desconocida(false);
+    },
+  };
   const repo = {
     identificarCodigoLeido: (t: string) => {
       const r = identificar(t);
-      return r instanceof Error ? Promise.reject(r) : Promise.resolve(r);
+      return Promise.resolve(r instanceof Error ? lecturaFallida('sin_respuesta', { mensaje: r.message }) : leido(r));
     },
-    registarLecturaProductoFactura: () => Promise.resolve(DetalleLecturaFactura.fromJson({ tipoLectura: 'ENTREGA' })),
+    registarLecturaProductoFactura: () => Promise.resolve(aceptada(DetalleLecturaFactura.fromJson({ tipoLectura: 'ENTREGA' }))),
   };
   const p = new EntregaFacturas(
     bloc as unknown as EntregasFacturasBloc,
@@ -164,7 +179,8 @@ describe('the body', () => {
   it.each<[string, EntregasFacturasState, DocumentoFacturaCanje | undefined, Cuerpo]>([
     ['the start', new EntregasFacturasInitial(), undefined, 'inicio'],
     ['the start with a document', new EntregasFacturasInitial(), d, 'inicio'],
-    ['a failed load', new EntregasFacturasError(), d, 'error'],
+    ['a failed first load', new EntregasFacturasError(), undefined, 'error'],
+    ['a failed reload: the document stays', new EntregasFacturasError(), d, 'documento'],
     ['a first load', new EntregasFacturasLoading(), undefined, 'cargando'],
     ['a reload', new EntregasFacturasLoading(), d, 'documento'],
     ['a document held', new EntregasFacturasSuccess(d), d, 'documento'],

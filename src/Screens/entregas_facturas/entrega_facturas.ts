@@ -2,9 +2,13 @@ import type { EntregasFacturasBloc } from '../../bloc/entregas_facturas/entregas
 import { CargarCanjePremiosEvent, CargarEntregasFacturasEvent, ResetEntregasFacturasEvent } from '../../bloc/entregas_facturas/entregas_facturas_event';
 import { EntregasFacturasError, EntregasFacturasLoading, EntregasFacturasSuccess, type EntregasFacturasState } from '../../bloc/entregas_facturas/entregas_facturas_state';
 import type { EntregasFacturasRepository } from '../../Data/Repositories/entregas_facturas/entregas_facturas_repo';
+import { MENSAJE_SIN_CONEXION } from '../../Data/custom_error_manager';
 import type { DetalleFacturaCanje, DetalleLecturaFactura, DocumentoFacturaCanje, LoteFacturaCanje, TipoFusible } from '../../Models/entregas_facturas/documento_factura';
 import { LecturaScanner, TipoLecturaScanner } from '../../Models/entregas_facturas/lectura_scanner';
 import { LiberarLote } from '../../Models/entregas_facturas/liberar_lote';
+import { MENSAJE_EN_ESPERA, mensajeDesconocido } from '../../platform/bloc';
+import type { Rechazada } from '../../platform/resultado';
+import { citaLectura } from '../../utils/texto';
 import {
   aplicarLectura,
   elegirDestino,
@@ -111,13 +115,22 @@ export type Cuerpo = 'inicio' | 'error' | 'cargando' | 'documento' | 'sin_lotes'
 
 /** What the body shows for a state of the loading machine and the document held. */
 export function cuerpoDe(s: EntregasFacturasState, documento: DocumentoFacturaCanje | undefined): Cuerpo {
-  if (s instanceof EntregasFacturasError) return 'error';
+  // A failed reload keeps the document on screen; only a first load that failed has nothing to show.
+  if (s instanceof EntregasFacturasError) return documento ? 'documento' : 'error';
   if (s instanceof EntregasFacturasLoading) return documento ? 'documento' : 'cargando';
   if (s instanceof EntregasFacturasSuccess) return documento ? 'documento' : 'sin_lotes';
   return 'inicio';
 }
 
 const textoDeFallo = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+const textoRechazo = (r: Rechazada): string => r.mensaje ?? MENSAJE_SIN_CONEXION;
+
+// The targets of the screen's writes: a repeat on one is refused until the outcome of the
+// last write on it is known.
+const claveLinea = (d: DocumentoFacturaCanje, l: DetalleFacturaCanje): string =>
+  JSON.stringify(['lectura', d.encabezado.numeroDocumento, l.idGrupoEntrega, l.idGrupoEntregaDetalle, l.idDetalleCanje]);
+const claveLote = (d: DocumentoFacturaCanje, l: LoteFacturaCanje): string => JSON.stringify(['lote', d.encabezado.numeroDocumento, l.idGrupoEntrega]);
+const claveFoto = (d: DocumentoFacturaCanje): string => JSON.stringify(['foto', d.encabezado.numeroDocumento]);
 
 /**
  * The screen's own state: the document being handed over (kept only once a load was
@@ -152,13 +165,9 @@ export class EntregaFacturas {
   async handleScanner(text: string): Promise<void> {
     // An empty read is no text to identify.
     if (text === '') return;
-    let id;
-    try {
-      id = await this.repo.identificarCodigoLeido(text);
-    } catch (e) {
-      this.avisar(textoDeFallo(e), 'error');
-      return;
-    }
+    const r = await this.repo.identificarCodigoLeido(text);
+    if (!r.ok) return this.avisar(r.mensaje ?? MENSAJE_SIN_CONEXION, 'error');
+    const id = r.valor;
     const codigo = id.codigo ?? '';
     try {
       switch (id.tipo) {
@@ -244,11 +253,11 @@ export class EntregaFacturas {
   private async registrarLectura(lote: LoteFacturaCanje, linea: DetalleFacturaCanje, lectura: LecturaScanner, cambio: number): Promise<void> {
     const d = this.documento as DocumentoFacturaCanje;
     const carga = this.carga;
+    const accion = `La lectura de ${citaLectura(lectura.codigo)}`;
     const pendiente = () => this.pendientes.get(linea) ?? 0;
     this.pendientes.set(linea, pendiente() + cambio);
-    let registro: DetalleLecturaFactura;
     try {
-      registro = await this.repo.registarLecturaProductoFactura({
+      await this.bloc.escribir(claveLinea(d, linea), () => this.repo.registarLecturaProductoFactura({
         tipo: d.tipo,
         numeroDocumento: d.encabezado.numeroDocumento,
         codigoempleado: this.sesion.codigoEmpleado(),
@@ -258,19 +267,27 @@ export class EntregaFacturas {
         lectura,
         producto: linea,
         cajaId: d.encabezado.cajaId,
+      }), {
+        aceptada: (registro, tardia) => {
+          if (tardia) {
+            // Read again since it was told unknown: the server's copy is the one that counts it.
+            this.avisar(MENSAJES.lecturaRegistrada(citaLectura(lectura.codigo)), 'correcto');
+            return this.bloc.recargar();
+          }
+          this.avisar('', 'correcto');
+          // A reload replaced the copy while this was on its way: the new copy already counts it.
+          if (carga !== this.carga) return;
+          this.handleActualizarCantidadLeida(linea.idGrupoEntrega, linea.idGrupoEntregaDetalle, linea.idDetalleCanje, cambio, registro);
+        },
+        rechazada: (r) => this.avisar(textoRechazo(r), 'error'),
+        desconocida: (esperando) => this.avisar(mensajeDesconocido(accion, esperando), 'error'),
+        enEspera: () => this.avisar(MENSAJE_EN_ESPERA, 'error'),
       });
-    } catch (e) {
-      this.avisar(textoDeFallo(e), 'error');
-      return;
     } finally {
       const resto = pendiente() - cambio;
       if (resto === 0) this.pendientes.delete(linea);
       else this.pendientes.set(linea, resto);
     }
-    this.avisar('', 'correcto');
-    // A reload replaced the copy while this was on its way: the new copy already counts it.
-    if (carga !== this.carga) return;
-    this.handleActualizarCantidadLeida(linea.idGrupoEntrega, linea.idGrupoEntregaDetalle, linea.idDetalleCanje, cambio, registro);
   }
 
   /** A recorded reading on the device's copy, then the lots it completed are offered. */
@@ -295,13 +312,15 @@ export class EntregaFacturas {
   async revisarLotesListosParaLiberar(): Promise<void> {
     const d = this.documento;
     if (!d || !puedeLiberar(d) || this.liberando) return;
-    const listos = lotesListos(d);
+    // A lot whose release has no known outcome yet is offered again once it has one.
+    const listos = lotesListos(d).filter((l) => !this.bloc.esperandoRespuesta(claveLote(d, l)));
     if (listos.length > 0) await this.abrirModalLiberarLoteEntregado(d, listos);
   }
 
   /** The customer's photo when the release asks for it, then the release dialog. */
   async abrirModalLiberarLoteEntregado(d: DocumentoFacturaCanje, lotes: LoteFacturaCanje[]): Promise<void> {
     if (this.liberando) return;
+    if (lotes.some((l) => this.bloc.esperandoRespuesta(claveLote(d, l)))) return this.avisar(MENSAJE_EN_ESPERA, 'error');
     this.liberando = true;
     try {
       if (pideFoto(d, lotes) && !(await this.fotoDelCliente(d))) return;
@@ -322,6 +341,12 @@ export class EntregaFacturas {
 
   /** Takes, confirms and saves the photo; true once the server holds it. */
   private async fotoDelCliente(d: DocumentoFacturaCanje): Promise<boolean> {
+    const clave = claveFoto(d);
+    // A photo whose saving has no known outcome yet: no second one until it has.
+    if (this.bloc.esperandoRespuesta(clave)) {
+      this.avisar(MENSAJE_EN_ESPERA, 'error');
+      return false;
+    }
     await this.ui.aviso(...TEXTOS_FOTO.pedir);
     const foto = await this.ui.tomarFoto();
     if (!foto) {
@@ -332,16 +357,36 @@ export class EntregaFacturas {
       await this.ui.aviso(...TEXTOS_FOTO.noConfirmada);
       return false;
     }
+    let guardada = false;
+    let texto: string;
     try {
-      const r = await this.ui.conProgreso(async () => this.repo.guardarFotoClienteMirtavo(await this.ui.fotoComoTexto(foto), d.encabezado.numeroDocumento));
-      d.encabezado.imgEntrega = r.urlImagen;
+      texto = await this.ui.fotoComoTexto(foto);
     } catch (e) {
       this.avisar(MENSAJES.fotoFallida(textoDeFallo(e)));
       return false;
     }
-    this.avisar(MENSAJES.fotoGuardada);
-    this.alCambiar();
-    return true;
+    const numero = d.encabezado.numeroDocumento;
+    const guardar = (url: string | undefined) => {
+      d.encabezado.imgEntrega = url;
+      const actual = this.documento;
+      if (actual && actual !== d && actual.encabezado.numeroDocumento === numero) actual.encabezado.imgEntrega = url;
+      this.avisar(MENSAJES.fotoGuardada);
+      this.alCambiar();
+    };
+    await this.ui.conProgreso(() =>
+      this.bloc.escribir(clave, () => this.repo.guardarFotoClienteMirtavo(texto, numero), {
+        aceptada: (r, tardia) => {
+          guardar(r.urlImagen);
+          // Its release was left for later: offered now, the photo no longer asked for.
+          if (tardia) void this.revisarLotesListosParaLiberar();
+          else guardada = true;
+        },
+        rechazada: (r) => this.avisar(MENSAJES.fotoFallida(textoRechazo(r))),
+        desconocida: (esperando) => this.avisar(mensajeDesconocido('La foto del cliente', esperando), 'error'),
+        enEspera: () => this.avisar(MENSAJE_EN_ESPERA, 'error'),
+      }),
+    );
+    return guardada;
   }
 
   /** Releases one lot; the device marks it delivered only when the server says it released it. */
@@ -350,21 +395,29 @@ export class EntregaFacturas {
     if (!d || !puedeLiberar(d)) return;
     // Another document was read while the dialog was open: its number must not go with this lot.
     if (de?.encabezado.numeroDocumento !== d.encabezado.numeroDocumento) return this.avisar(MENSAJES.otroDocumento, 'error');
-    let liberado: boolean;
-    try {
-      liberado = await this.repo.liberarLote(new LiberarLote(d.tipo, lote.idGrupoEntrega ?? 0, d.encabezado.numeroDocumento, this.sesion.codigoEmpleado()));
-    } catch (e) {
-      this.avisar(textoDeFallo(e), 'error');
-      return;
-    }
-    if (!liberado) return this.avisar(MENSAJES.noLiberado(nombreLote(lote).trim()), 'error');
-    if (this.documento !== d) return;
-    const marcado = d.lotes.find((l) => l.idGrupoEntrega === lote.idGrupoEntrega);
-    if (marcado) {
-      marcado.estado.idEstado = 'ENTREGADO';
-      marcado.estado.estado = 'ENTREGADO';
-      marcado.estado.empleado = this.sesion.nombreCorto?.();
-    }
+    const numero = d.encabezado.numeroDocumento;
+    const nombre = nombreLote(lote).trim();
+    await this.bloc.escribir(claveLote(d, lote), () => this.repo.liberarLote(new LiberarLote(d.tipo, lote.idGrupoEntrega ?? 0, numero, this.sesion.codigoEmpleado())), {
+      aceptada: (liberado, tardia) => {
+        if (!liberado) return this.avisar(MENSAJES.noLiberado(nombre), 'error');
+        // Marked on the copy on screen, which a reload may have replaced since.
+        const actual = this.documento;
+        if (actual?.encabezado.numeroDocumento !== numero) return;
+        const marcado = actual.lotes.find((l) => l.idGrupoEntrega === lote.idGrupoEntrega);
+        if (marcado) {
+          marcado.estado.idEstado = 'ENTREGADO';
+          marcado.estado.estado = 'ENTREGADO';
+          marcado.estado.empleado = this.sesion.nombreCorto?.();
+        }
+        if (!tardia) return;
+        this.avisar(MENSAJES.loteLiberado(nombre), 'correcto');
+        this.alCambiar();
+        this.revisarLotesPendientes();
+      },
+      rechazada: (r) => this.avisar(textoRechazo(r), 'error'),
+      desconocida: (esperando) => this.avisar(mensajeDesconocido(`La liberación del lote ${nombre}`, esperando), 'error'),
+      enEspera: () => this.avisar(MENSAJE_EN_ESPERA, 'error'),
+    });
   }
 
   /** With every lot delivered the delivery ends and the screen goes back to its start. */

@@ -4,7 +4,7 @@ import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import '../../bloc/entregas_facturas/registro';
 import { EntregasFacturasBloc } from '../../bloc/entregas_facturas/entregas_facturas_bloc';
 import { ResetEntregasFacturasEvent } from '../../bloc/entregas_facturas/entregas_facturas_event';
-import { EntregasFacturasLoading, EntregasFacturasSuccess } from '../../bloc/entregas_facturas/entregas_facturas_state';
+import { EntregasFacturasError, EntregasFacturasLoading, EntregasFacturasSuccess } from '../../bloc/entregas_facturas/entregas_facturas_state';
 import { EntregasFacturasRepository } from '../../Data/Repositories/entregas_facturas/entregas_facturas_repo';
 import type { LoteFacturaCanje } from '../../Models/entregas_facturas/documento_factura';
 import { LectorSingleton } from '../../Models/lector';
@@ -99,6 +99,7 @@ export default function EntregasFacturasScreen() {
               modoManual={pantalla.modoManual}
               modoSuma={pantalla.modoSuma}
               cargando={estado instanceof EntregasFacturasLoading}
+              recargaFallida={estado instanceof EntregasFacturasError}
               puedeLiberar={puedeLiberar(d)}
               goHome={() => pantalla.goHome()}
               refrescar={() => pantalla.refresh()}

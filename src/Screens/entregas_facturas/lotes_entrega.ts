@@ -20,6 +20,8 @@ export const MENSAJES_LECTURA = {
   supera: (codigo: string) => `La cantidad leida supera la cantidad a entregar del producto ${codigo}`,
   menorACero: 'La cantidad leida no puede ser menor a 0.',
   noLiberado: (lote: string) => `El servidor no liberó el lote ${lote}.`,
+  loteLiberado: (lote: string) => `El lote ${lote} se liberó.`,
+  lecturaRegistrada: (codigo: string) => `La lectura de ${codigo} se registró.`,
   otroDocumento: 'El lote no es del documento en pantalla; no se liberó.',
   todoEntregado: 'Ya se han entregado todos los productos del documento.',
   fotoGuardada: 'Foto del cliente guardada correctamente',

@@ -9,6 +9,7 @@ import { LecturaMecanicoDevolucionBloc } from '../../bloc/entregas_taller/devolu
 import { LecturaProductoDevolucionBloc } from '../../bloc/entregas_taller/devoluciones/lectura_producto_devolucion/lectura_producto_devolucion_bloc';
 import { LecturaProductoCarretillaBloc } from '../../bloc/entregas_taller/carretillas/lectura_producto_carretilla/lectura_producto_carretilla_bloc';
 import { fijarPasoTaller } from '../../bloc/entregas_taller/pasos_taller';
+import { leido } from '../../platform/resultado';
 import { EntregasTallerRepository } from '../../Data/Repositories/entregas_taller/entregas_taller_repo';
 import { ProductosRepository } from '../../Data/Repositories/productos/productos_repo';
 import { IndiceSingleton } from '../../Models/indice_singleton';
@@ -39,7 +40,7 @@ beforeEach(() => {
   LoginSession.get().setSessionmap({ codigoEmpleado: '04-01-02-0002', nombreEmpleado: 'Luis Alberto Mejia', token: 't', codigoPublico: 'p' });
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
   // The deliveries tab loads what a trolley read asks for: here, nothing.
-  vi.spyOn(EntregasTallerRepository.prototype, 'getMecanicosEntregas').mockResolvedValue([]);
+  vi.spyOn(EntregasTallerRepository.prototype, 'getMecanicosEntregas').mockResolvedValue(leido([]));
 });
 afterEach(async () => {
   await dejarLlegar();

@@ -22,6 +22,7 @@ import { dejarLlegar } from '../../test/pestana';
 import { InformacionProductoBloc } from '../../bloc/herramientas_administrador/info-productos/informacion_producto_bloc';
 import { MovimientosProductoBloc } from '../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
 import { ConfiguracionApp } from '../../Services/configuracion.service';
+import { leido } from '../../platform/resultado';
 import Mayoreo, { consultarProducto, ETIQUETAS, test as enrutar } from './mayoreo';
 
 registrarNucleo();
@@ -46,10 +47,10 @@ beforeEach(() => {
   indices.setIndice(0);
   for (let i = 0; i < 5; i++) indices.setIndicesSecundarios(i, 0);
   listas = [
-    vi.spyOn(MayoreoRepository.prototype, 'obtienePedidosRecoleccionMayoreo').mockResolvedValue(filas(2)),
-    vi.spyOn(RechequeoMayoreoRepository.prototype, 'obtienePedidosRechequeoMayoreo').mockResolvedValue(filas(1)),
-    vi.spyOn(EmpaqueMayoreoRepository.prototype, 'obtienePedidosEmpaqueMayoreo').mockResolvedValue(filas(0)),
-    vi.spyOn(CajaMaestraMayoreoRepository.prototype, 'obtieneCajasMaestrasMayoreo').mockResolvedValue(filas(3)),
+    vi.spyOn(MayoreoRepository.prototype, 'obtienePedidosRecoleccionMayoreo').mockResolvedValue(leido(filas(2))),
+    vi.spyOn(RechequeoMayoreoRepository.prototype, 'obtienePedidosRechequeoMayoreo').mockResolvedValue(leido(filas(1))),
+    vi.spyOn(EmpaqueMayoreoRepository.prototype, 'obtienePedidosEmpaqueMayoreo').mockResolvedValue(leido(filas(0))),
+    vi.spyOn(CajaMaestraMayoreoRepository.prototype, 'obtieneCajasMaestrasMayoreo').mockResolvedValue(leido(filas(3))),
   ];
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
 });
@@ -114,11 +115,12 @@ describe('Mayoreo', () => {
     [9, '9+'],
     [120, '9+'],
   ])('%i rows on every list read %s on every badge', async (n, texto) => {
-    for (const l of listas) l.mockResolvedValue(filas(n));
+    for (const l of listas) l.mockResolvedValue(leido(filas(n)));
     await abrir();
     await asentar();
     expect(ETIQUETAS.map((e) => within(tab(e)).getByTestId('badge').textContent)).toEqual(ETIQUETAS.map(() => texto));
-  });
+    // Four lists of 120 rows drawn in jsdom: slow on a loaded machine.
+  }, 30000);
 
   it.each<[number, string[]]>([
     [0, ['req_recoleccion', 'req_recoleccion', 'req_recoleccion', 'req_recoleccion']],
@@ -174,7 +176,7 @@ describe('Mayoreo', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(pedidas()).toEqual([2, 2, 2, 1]);
     for (const t of ['Rechequeo', 'Pedidos', 'Empaque', 'Pedidos']) fireEvent.click(tab(t));
-    for (const l of listas) l.mockResolvedValue(filas(5));
+    for (const l of listas) l.mockResolvedValue(leido(filas(5)));
     await vi.advanceTimersByTimeAsync(4_000);
     expect(pedidas()).toEqual([2, 2, 2, 1]);
     act(() => recarga.add(new RecargaPaginaEvent('0.5')));

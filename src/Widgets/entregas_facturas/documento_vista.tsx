@@ -17,6 +17,8 @@ export interface DocumentoVistaProps {
   modoSuma: boolean;
   /** A load runs: the refresh button waits for it. */
   cargando: boolean;
+  /** The last reload failed: the lots shown are those of the load before. */
+  recargaFallida?: boolean;
   puedeLiberar: boolean;
   goHome: () => void;
   refrescar: () => void;
@@ -24,6 +26,8 @@ export interface DocumentoVistaProps {
   alternarSuma: () => void;
   liberar: (lote: LoteFacturaCanje) => void;
 }
+
+export const RECARGA_FALLIDA = 'No se pudo recargar la factura: se muestra la última recibida.';
 
 const boton = (fondo: string, color = '#FFFFFF') => ({ background: fondo, color, borderRadius: 2, '&:hover': { background: fondo } });
 
@@ -78,6 +82,11 @@ export function DocumentoVista(p: DocumentoVistaProps) {
           {p.cargando ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : <Refresh />}
         </IconButton>
       </div>
+      {p.recargaFallida && (
+        <div data-recarga-fallida="" role="alert" style={{ padding: '6px 12px', background: '#FFEBEE', color: '#B71C1C', fontSize: 14 }}>
+          {RECARGA_FALLIDA}
+        </div>
+      )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px', background: '#FFFFFF' }}>
         {p.documento.lotes
           .filter((l) => l.detalle.length > 0)

@@ -11,13 +11,15 @@ import type { CajaGuia } from '../../Data/Providers/guia_transporte/guia_transpo
 import type { GuiaTransporteRepository } from '../../Data/Repositories/guia_transporte/guia_transporte_repo';
 import type { ImpresionesRespository } from '../../Data/Repositories/Impresiones/impresiones_repo';
 import { GuiaTransporte } from '../../Models/guia_transporte/guia_transporte';
+import { aceptada, lecturaFallida, leido, rechazada, type Escritura } from '../../platform/resultado';
 import { mensajesVistos } from '../../test/mensajes';
 import { asentarBlocs, montarPestana } from '../../test/pestana';
-import { KeyboardListenerClass, MSG_ESPERANDO_GUIA, MSG_PROVEEDORES_FALLIDOS, MSG_SIN_GUIA, msgNoEsCaja } from './keyboard_listener';
+import { MSG_PROVEEDORES_FALLIDOS } from '../../bloc/guias_de_transporte/proveedores_transporte_bloc';
+import { KeyboardListenerClass, MSG_ESPERANDO_GUIA, MSG_SIN_GUIA, msgNoEsCaja } from './keyboard_listener';
 
 let cajas: CajaGuia[];
-let imprimir: () => Promise<unknown[]>;
-let crear: () => Promise<GuiaTransporte>;
+let imprimir: () => Promise<Escritura<readonly unknown[]>>;
+let crear: () => Promise<Escritura<GuiaTransporte>>;
 let repo: Record<keyof GuiaTransporteRepository, ReturnType<typeof vi.fn>>;
 let blocs: { guia: GuiaTransporteBloc; cajas: CajasGuiaTransporteBloc; proveedores: ProveedoresTransporteBloc; lectura: LecturaGuiasTransporteBloc };
 
@@ -27,21 +29,23 @@ beforeEach(() => {
   clearSoundLog();
   mensajes.reset();
   cajas = [];
-  imprimir = async () => [];
-  crear = async () => new GuiaTransporte([], '8401');
+  imprimir = async () => aceptada([]);
+  crear = async () => aceptada(new GuiaTransporte([], '8401'));
   repo = {
     crearGuiaTransporte: vi.fn(() => crear()),
-    obtenerCajasGuiaTransporte: vi.fn(async (g: string) => new GuiaTransporte([...cajas], g)),
-    obtenerSucursalesGuiaTransporte: vi.fn(async () => [{ sucursales: { destino: '07 - La Ceiba', origen: '04 - Norte' } }]),
+    obtenerCajasGuiaTransporte: vi.fn(async (g: string) => leido(new GuiaTransporte([...cajas], g))),
+    obtenerSucursalesGuiaTransporte: vi.fn(async () => leido([{ sucursales: { destino: '07 - La Ceiba', origen: '04 - Norte' } }])),
     adicionarCajaGuiaTransporte: vi.fn(async (cajaId: string) => {
       cajas.push({ caja: { id: cajaId, cant_cajas: 1, tipo: 'CAJA' } });
-      return true;
+      return aceptada(true);
     }),
-    defineProveedorTransporte: vi.fn(async () => true),
-    getProveedoresTransporte: vi.fn(async () => [
-      { id_proveedor_servicio_domicilio: 3, nombre: 'Transportes del Norte' },
-      { id_proveedor_servicio_domicilio: 5, nombre: 'Expreso Maya' },
-    ]),
+    defineProveedorTransporte: vi.fn(async () => aceptada(true)),
+    getProveedoresTransporte: vi.fn(async () =>
+      leido([
+        { id_proveedor_servicio_domicilio: 3, nombre: 'Transportes del Norte' },
+        { id_proveedor_servicio_domicilio: 5, nombre: 'Expreso Maya' },
+      ]),
+    ),
   };
   const r = repo as unknown as GuiaTransporteRepository;
   const repos = (): ReposCajasGuia => ({ guias: r, impresiones: { imprimirGuiaMaestra: () => imprimir() } as unknown as ImpresionesRespository });
@@ -103,14 +107,14 @@ describe('reads on the guides screen', () => {
 
   it('while the new number is on its way a read adds nothing; a failed creation goes back to the start', async () => {
     await montar();
-    let fallar!: (e: Error) => void;
-    crear = () => new Promise((_r, rej) => (fallar = rej));
+    let fallar!: (e: Escritura<GuiaTransporte>) => void;
+    crear = () => new Promise((r) => (fallar = r));
     esperandoGuia = true;
     await nuevo();
     await leer('740811');
     expect(mensajes.visible?.texto).toBe(MSG_ESPERANDO_GUIA);
     esperandoGuia = false;
-    await act(async () => fallar(new Error('500')));
+    await act(async () => fallar(rechazada({ status: 500 })));
     await asentar();
     expect(mensajes.visible?.texto).toBe('No se pudo crear la guía de transporte');
     expect(screen.getByRole('button', { name: 'Nuevo' })).toBeTruthy();
@@ -125,14 +129,14 @@ describe('reads on the guides screen', () => {
     await leer('740811');
     expect(screen.queryAllByRole('row')).toHaveLength(2);
     cajas = [];
-    let dar!: (g: GuiaTransporte) => void;
+    let dar!: (g: Escritura<GuiaTransporte>) => void;
     crear = () => new Promise((r) => (dar = r));
     fireEvent.click(screen.getByRole('button', { name: 'Terminar guía' }));
     esperandoGuia = true;
     await nuevo();
     expect(screen.queryAllByRole('row')).toHaveLength(0);
     esperandoGuia = false;
-    await act(async () => dar(new GuiaTransporte([], '8402')));
+    await act(async () => dar(aceptada(new GuiaTransporte([], '8402'))));
     await asentar();
     expect(screen.getByText('Guia: 8402')).toBeTruthy();
     expect(screen.queryAllByRole('row')).toHaveLength(0);
@@ -149,7 +153,7 @@ it("leaving the screen takes its own read notice along, but not a server's answe
 
   const segunda = await montar();
   await nuevo();
-  repo.adicionarCajaGuiaTransporte.mockResolvedValueOnce(false);
+  repo.adicionarCajaGuiaTransporte.mockResolvedValueOnce(rechazada());
   await leer('740819');
   segunda.unmount();
   expect(mensajes.visible?.texto).toBe('La caja 740819 no se agregó a la guía');
@@ -167,7 +171,7 @@ describe('the carrier and the print', () => {
     await montar();
     await nuevo();
     let listo!: () => void;
-    imprimir = () => new Promise((r) => (listo = () => r([])));
+    imprimir = () => new Promise((r) => (listo = () => r(aceptada([]))));
     esperandoImpresion = true;
     await elegir('Expreso Maya');
     expect(repo.defineProveedorTransporte.mock.calls).toEqual([[8401, 5]]);
@@ -183,10 +187,27 @@ describe('the carrier and the print', () => {
     expect(soundLog()).toEqual(['alerta_correcto']);
   });
 
+  it('"Seleccionar Proveedor" pressed twice sets the carrier and prints once', async () => {
+    await montar();
+    await nuevo();
+    const imprimirEspia = vi.fn(imprimir);
+    imprimir = imprimirEspia;
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir guía' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Expreso Maya' }));
+    const seleccionar = screen.getByRole('button', { name: 'Seleccionar Proveedor' });
+    fireEvent.click(seleccionar);
+    fireEvent.click(seleccionar);
+    await asentar();
+    expect(repo.defineProveedorTransporte.mock.calls).toEqual([[8401, 5]]);
+    expect(imprimirEspia).toHaveBeenCalledTimes(1);
+    expect(mensajesVistos()).toEqual([]);
+    expect(mensajes.visible?.texto).toBe(MSG_IMPRESA);
+  });
+
   it('a refused carrier is told, and nothing prints', async () => {
     await montar();
     await nuevo();
-    repo.defineProveedorTransporte.mockResolvedValueOnce(false);
+    repo.defineProveedorTransporte.mockResolvedValueOnce(rechazada());
     const imprimirEspia = vi.fn(imprimir);
     imprimir = imprimirEspia;
     await elegir('Transportes del Norte');
@@ -196,7 +217,7 @@ describe('the carrier and the print', () => {
   });
 
   it('with no carriers loaded the sheet says so and asks again', async () => {
-    repo.getProveedoresTransporte.mockRejectedValueOnce(new Error('500'));
+    repo.getProveedoresTransporte.mockResolvedValueOnce(lecturaFallida('rechazo', { status: 500 }));
     await montar();
     await nuevo();
     fireEvent.click(screen.getByRole('button', { name: 'Imprimir guía' }));

@@ -14,10 +14,10 @@ import AssignmentTurnedIn from '@mui/icons-material/AssignmentTurnedIn';
 import Print from '@mui/icons-material/Print';
 import '../../bloc/guias_de_transporte/registro';
 import { avisoDe, esCargaFallida, useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
-import { CajasGuiaTransporteBloc } from '../../bloc/guias_de_transporte/cajas_guia_transporte_bloc';
+import { CajasGuiaTransporteBloc, msgCajasNoCargadas } from '../../bloc/guias_de_transporte/cajas_guia_transporte_bloc';
 import { GuiaTransporteBloc } from '../../bloc/guias_de_transporte/guia_transporte_bloc';
 import { LecturaGuiasTransporteBloc } from '../../bloc/guias_de_transporte/lectura_guia_transporte_bloc';
-import { ProveedoresTransporteBloc } from '../../bloc/guias_de_transporte/proveedores_transporte_bloc';
+import { MSG_PROVEEDORES_FALLIDOS, ProveedoresTransporteBloc } from '../../bloc/guias_de_transporte/proveedores_transporte_bloc';
 import {
   LecturaGuiasTranporteEvent,
   ListaCajasGuiaTranporteEvent,
@@ -32,7 +32,8 @@ import { LectorSingleton } from '../../Models/lector';
 import { CorvaneRegExp } from '../../Services/regexp.services';
 import { avisar, type Sonar } from '../../ui/avisar';
 import { useAvisos, useLecturas } from '../../ui/lecturas';
-import { ListaVacia } from '../../ui/pestana';
+import { CargandoLineas, ListaVacia } from '../../ui/pestana';
+import { CargaFallida } from '../../ui/reintento_carga';
 import { citaLectura, comoTexto } from '../../utils/texto';
 import { CustomRawKeyboardListenerQuivraScanner } from '../custom_raw_keyboard_listener_quivra_scanner';
 import { Sonidos } from '../sonidos';
@@ -43,7 +44,6 @@ export const SIN_CAJAS = 'Aún no hay cajas leídas.';
 export const MSG_SIN_GUIA = 'Presione "Nuevo" para abrir una guía antes de leer cajas';
 export const MSG_ESPERANDO_GUIA = 'Espere el número de la nueva guía antes de leer cajas';
 export const MSG_SIN_PROVEEDORES = 'No hay proveedores de transporte';
-export const MSG_PROVEEDORES_FALLIDOS = 'No se pudieron cargar los proveedores de transporte';
 export const msgNoEsCaja = (lectura: string): string => `${citaLectura(lectura)} no es el código de una caja`;
 
 /** A box label: six digits, or S80C and five or six digits. */
@@ -78,6 +78,8 @@ export function KeyboardListenerClass() {
   const [vista, setVista] = useState(0);
   const [esperando, setEsperando] = useState(false);
   const [imprimiendo, setImprimiendo] = useState(false);
+  // The print asked for, at once: a second press lands before the state's redraw.
+  const imprimiendoRef = useRef(false);
   const [hoja, setHoja] = useState(false);
   const [proveedorSeleccionado, setProveedorSeleccionado] = useState(0);
   const [proveedoresListos, setProveedoresListos] = useState(false);
@@ -110,24 +112,33 @@ export function KeyboardListenerClass() {
   }, [cargarProveedores]);
 
   useBlocListener(guiaBloc, (s) => {
-    if (!ahora.current.esperando) return;
+    const aviso = avisoDe(s);
+    const abierta = aviso === undefined || aviso.resultado === 'aceptado';
+    // A guide whose answer came late opens when it comes; a failure ends only a wait for one.
+    if (!abierta && !ahora.current.esperando) return;
     ahora.current.esperando = false;
     setEsperando(false);
-    if (avisoDe(s)) {
+    if (!abierta) {
       // The creation failed (told below): back to the start, where reads add nothing.
       ahora.current.vista = 0;
       setVista(0);
       return;
     }
+    ahora.current.vista = 1;
+    setVista(1);
     cajasBloc.add(new ListaCajasGuiaTranporteEvent(s.data));
   });
 
   useBlocListener(cajasBloc, (s) => {
-    if (s.accion === 'impresion' && avisoDe(s)) setImprimiendo(false);
+    if (s.accion === 'impresion' && avisoDe(s)) {
+      imprimiendoRef.current = false;
+      setImprimiendo(false);
+    }
   });
 
   useAvisos(guiaBloc, sonar);
   useAvisos(cajasBloc, sonar);
+  useAvisos(proveedoresBloc, sonar);
 
   // A refused read's notice speaks of this screen only: it goes when the screen does.
   const avisoLocal = useRef('');
@@ -172,14 +183,18 @@ export function KeyboardListenerClass() {
   };
 
   const volver = () => {
+    // While the new guide is on its way the header is no control (a quick second tap on
+    // "Nuevo" lands on it).
+    if (ahora.current.esperando) return;
     ahora.current.vista = 0;
     setVista(0);
   };
 
   const seleccionar = () => {
     const p = proveedores.data[proveedorSeleccionado];
-    if (!p) return;
+    if (!p || imprimiendoRef.current) return;
     console.debug(String(p.id_proveedor_servicio_domicilio));
+    imprimiendoRef.current = true;
     setHoja(false);
     setImprimiendo(true);
     cajasBloc.add(new PrintGuiaTransporteEvent(numeroGuia(guia), p.id_proveedor_servicio_domicilio));
@@ -214,6 +229,7 @@ export function KeyboardListenerClass() {
           <div
             role="button"
             aria-label="Volver a las guías"
+            aria-disabled={esperando}
             onClick={volver}
             style={{ background: theme.palette.secondary.main, borderRadius: '15px 15px 0 0', color: '#FFFFFF', display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 16px', cursor: 'pointer', gap: 8 }}
           >
@@ -231,7 +247,7 @@ export function KeyboardListenerClass() {
               <IconButton aria-label="Imprimir guía" onClick={() => setHoja(true)} disabled={esperando || imprimiendo || guia === ''} sx={redondo}>
                 {imprimiendo ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : <Print />}
               </IconButton>
-              <IconButton aria-label="Terminar guía" onClick={volver} sx={redondo}>
+              <IconButton aria-label="Terminar guía" onClick={volver} disabled={esperando} sx={redondo}>
                 <AssignmentTurnedIn />
               </IconButton>
             </div>
@@ -241,6 +257,11 @@ export function KeyboardListenerClass() {
               <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
                 <CircularProgress aria-label="Creando guía" />
               </div>
+            ) : !propias && cajas.fallidaDe === guia && guia !== '' ? (
+              <CargaFallida texto={msgCajasNoCargadas(guia)} onReintentar={() => cajasBloc.add(new ListaCajasGuiaTranporteEvent(guia))} />
+            ) : !propias && guia !== '' ? (
+              // The new guide's boxes are on their way: "no boxes" only once the server says so.
+              <CargandoLineas />
             ) : filas.length === 0 ? (
               <ListaVacia imagen="assets/images/parcel.png" alto={130} texto={SIN_CAJAS} margen={40} ancho={130} />
             ) : (
@@ -286,7 +307,9 @@ export function KeyboardListenerClass() {
                   setProveedorSeleccionado(i);
                 }}
               />
-              <Button onClick={seleccionar}>Seleccionar Proveedor</Button>
+              <Button onClick={seleccionar} disabled={imprimiendo}>
+                Seleccionar Proveedor
+              </Button>
             </div>
           )}
         </Drawer>

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import TableCell from '@mui/material/TableCell';
-import { useBloc, type Bloc } from '../../platform/bloc';
+import { esCargaFallida, useBloc, useBlocState, type Bloc } from '../../platform/bloc';
 import { mensajeConsultaFallida } from '../../bloc/core/lectura/lectura_state';
 import type { LecturaMayoreoEvent, LecturaMayoreoState } from '../../bloc/mayoreo/lectura_mayoreo';
 import { BotonFlotanteBloc } from '../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
@@ -11,6 +11,7 @@ import { useLecturas } from '../../ui/lecturas';
 import { CorvaneRegExp } from '../../Services/regexp.services';
 import { useGestos } from '../../ui/gestos';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../ui/pestana';
+import { CargaFallida } from '../../ui/reintento_carga';
 
 export const celdaMayoreo = { fontSize: 11, color: '#000000', textAlign: 'center', padding: '6px 4px' } as const;
 
@@ -28,21 +29,79 @@ export function CeldaNombre({ nombre, ancho, onTap }: { nombre: string; ancho: n
   );
 }
 
-/** The first page of a wholesale tab: its orders in a table, or the notice that there are none. */
-export function ListaPedidosMayoreo({ titulo, etiqueta, titulos, vacia, children }: { titulo: string; etiqueta: string; titulos: readonly string[]; vacia: boolean; children: ReactNode }) {
+/** How a wholesale list's last load went, as its view tells it. */
+export interface CargaLista {
+  /** The last load failed: the rows shown are the ones from before. */
+  fallida: boolean;
+  reintentar: () => void;
+}
+
+/**
+ * The body of a wholesale list: with rows, `filas`, under a notice while the last load failed;
+ * with none, the failure view with "Reintentar" after a failed load, or the empty notice only
+ * when the server answered with no rows.
+ */
+export function CuerpoLista({ hay, carga, texto, vacia, children }: { hay: boolean; carga: CargaLista; texto: string; vacia: ReactNode; children: ReactNode }) {
+  if (!hay) return carga.fallida ? <CargaFallida texto={`No se pudo cargar ${texto}.`} onReintentar={carga.reintentar} /> : vacia;
+  return (
+    <>
+      {carga.fallida && (
+        <div role="alert" data-lista-fallida="" style={{ padding: '4px 8px', fontSize: 12, color: '#B71C1C', background: '#FFEBEE' }}>
+          {`No se pudo actualizar ${texto}; se muestran los últimos datos.`}
+        </div>
+      )}
+      {children}
+    </>
+  );
+}
+
+/** The first page of a wholesale tab: its orders in a table, or why there are none. */
+export function ListaPedidosMayoreo({
+  titulo,
+  etiqueta,
+  titulos,
+  vacia,
+  carga,
+  children,
+}: {
+  titulo: string;
+  etiqueta: string;
+  titulos: readonly string[];
+  vacia: boolean;
+  carga: CargaLista;
+  children: ReactNode;
+}) {
   return (
     <PaginaPestana>
       <BandaEncabezado>
         <span>{titulo}</span>
       </BandaEncabezado>
       <PanelBlanco>
-        <TablaPestana etiqueta={etiqueta} titulos={titulos} celda={celdaMayoreo}>
-          {children}
-        </TablaPestana>
-        {vacia && <ListaVacia imagen="assets/images/empty.png" alto={120} texto="No hay Pedidos Disponibles" margen={60} />}
+        <CuerpoLista
+          hay={!vacia}
+          carga={carga}
+          texto="la lista de pedidos"
+          vacia={
+            <>
+              <TablaPestana etiqueta={etiqueta} titulos={titulos} celda={celdaMayoreo}>
+                {null}
+              </TablaPestana>
+              <ListaVacia imagen="assets/images/empty.png" alto={120} texto="No hay Pedidos Disponibles" margen={60} />
+            </>
+          }
+        >
+          <TablaPestana etiqueta={etiqueta} titulos={titulos} celda={celdaMayoreo}>
+            {children}
+          </TablaPestana>
+        </CuerpoLista>
       </PanelBlanco>
     </PaginaPestana>
   );
+}
+
+/** How the list of `bloc` last loaded, and a reload at once. */
+export function useCargaLista<S extends object>(bloc: Bloc<unknown, S>, evento: () => unknown): CargaLista {
+  return { fallida: esCargaFallida(useBlocState(bloc)), reintentar: () => bloc.add(evento()) };
 }
 
 /**

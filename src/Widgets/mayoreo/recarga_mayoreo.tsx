@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBloc, type AnyBloc } from '../../platform/bloc';
-import { RecargarPaginaBloc } from '../../bloc/recargar_pagina/recargar_pagina_bloc';
-import { useAlFrente } from '../../ui/lecturas';
-import { anotarRecarga, useRecargaPeriodica } from '../../ui/recarga';
+import type { AnyBloc } from '../../platform/bloc';
+import { useRecargaPeriodica, useRecargaPorSenal } from '../../ui/recarga';
 
 interface RecargaListaProps {
   /** The tab's list machine. */
@@ -44,15 +42,6 @@ function useCargaInicial(bloc: AnyBloc, cargar: () => void): boolean {
   return cargado;
 }
 
-/** Each new reload signal (never a mere redraw) reloads the list once, noted for the dial's message. */
-function useSenalRecarga(bloc: AnyBloc, recargar: () => void): void {
-  useAlFrente(useBloc(RecargarPaginaBloc), (s) => {
-    if (s.data === '') return;
-    recargar();
-    anotarRecarga(s.data, bloc);
-  });
-}
-
 /**
  * The frame of the wholesale list tabs that keep themselves current ("Pedidos", "Rechequeo",
  * "Empaque"): the list is asked for on opening and again at once by the first of the ten-second
@@ -62,7 +51,8 @@ export function RecargaPeriodicaMayoreo({ bloc, evento, children }: RecargaLista
   const cargar = () => bloc.add(evento());
   const cargado = useCargaInicial(bloc, cargar);
   const recargarYa = useRecargaPeriodica(cargar);
-  useSenalRecarga(bloc, recargarYa);
+  // Each new reload signal (never a mere redraw) reloads the list once, and the dial hears how it went.
+  useRecargaPorSenal(bloc, recargarYa);
   return <MarcoLista cargado={cargado}>{children}</MarcoLista>;
 }
 
@@ -70,6 +60,6 @@ export function RecargaPeriodicaMayoreo({ bloc, evento, children }: RecargaLista
 export function RecargaPorSenalMayoreo({ bloc, evento, children }: RecargaListaProps) {
   const cargar = () => bloc.add(evento());
   const cargado = useCargaInicial(bloc, cargar);
-  useSenalRecarga(bloc, cargar);
+  useRecargaPorSenal(bloc, cargar);
   return <MarcoLista cargado={cargado}>{children}</MarcoLista>;
 }

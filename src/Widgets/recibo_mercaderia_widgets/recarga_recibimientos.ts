@@ -1,15 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { useBloc } from '../../platform/bloc';
-import { RecargarPaginaBloc } from '../../bloc/recargar_pagina/recargar_pagina_bloc';
-import { useAlFrente } from '../../ui/lecturas';
-import { useRecargaPeriodica } from '../../ui/recarga';
+import { useRecargaPeriodica, useRecargaPorSenal, type MaquinaDeLista } from '../../ui/recarga';
 
 /**
  * A receiving list's reloads: one as the tab starts and the first of its ten-second cycle,
- * then each tick and each new reload signal; never on a mere redraw.
+ * then each tick and each new reload signal (whose outcome goes to the speed dial); never on
+ * a mere redraw. Returns "reload now".
  */
-export function useRecargaRecibimientos(recargar: () => void): void {
-  const recarga = useBloc(RecargarPaginaBloc);
+export function useRecargaRecibimientos(bloc: MaquinaDeLista, recargar: () => void): () => void {
   const iniciada = useRef(false);
   useEffect(() => {
     if (iniciada.current) return;
@@ -19,7 +16,6 @@ export function useRecargaRecibimientos(recargar: () => void): void {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const recargarYa = useRecargaPeriodica(recargar);
-  useAlFrente(recarga, (s) => {
-    if (s.data !== '') recargarYa();
-  });
+  useRecargaPorSenal(bloc, recargarYa);
+  return recargarYa;
 }

@@ -1,22 +1,22 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSoundLog, soundLog } from '../../platform/audio';
 import { mensajes } from '../../platform/mensajes';
 import type { CajaRecibir, GuiaPendiente } from '../../Data/Providers/Recibimientos/respuestas_recibimientos';
-import type { ReciboCaja } from '../../Data/Providers/Recibimientos/recibir_cajas_provider';
+import { aceptada, lecturaFallida, leido, rechazada, type Escritura } from '../../platform/resultado';
 import type { GuiaRecibirRepository } from '../../Data/Repositories/Recibimientos/guias_repo';
 import type { RecibirCajasRespository } from '../../Data/Repositories/Recibimientos/recibir_cajas_repo';
 import { BotonFlotanteBloc } from '../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { RecargarPaginaBloc } from '../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { RecargaPaginaEvent } from '../../bloc/recargar_pagina/bloc_recargar_bloc';
-import { RecibirCajasBloc, msgNoRecibida, msgRecibida } from '../../bloc/rebimiento_de_mercaderia/recibir_cajas/recibir_cajas_bloc';
+import { MSG_CAJAS_FALLIDAS, RecibirCajasBloc, msgNoRecibida, msgRecibida } from '../../bloc/rebimiento_de_mercaderia/recibir_cajas/recibir_cajas_bloc';
 import { LecturaRecibirCajasBloc } from '../../bloc/rebimiento_de_mercaderia/recibir_cajas/lectura_recibir_cajas_bloc';
 import { LecturaRecibirCajasEvent } from '../../bloc/rebimiento_de_mercaderia/recibir_cajas/lectura_recibir_cajas_event';
 import { ListaGuiasPendientesBloc } from '../../bloc/rebimiento_de_mercaderia/guias_pendientes/guias_pendientes';
 import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { mensajesVistos } from '../../test/mensajes';
 import { asentarBlocs, montarPestana } from '../../test/pestana';
-import { RECARGA_MS } from '../../ui/recarga';
+import { RECARGA_MS, recargaLograda } from '../../ui/recarga';
 import { ListaRecibirCajas, msgNoListada } from './recibir_cajas/lista_recibir_cajas';
 import { ListaGuiasPendientes } from './guias_pendientes/lista_guias';
 
@@ -31,10 +31,10 @@ beforeEach(() => {
   mensajes.reset();
   cajas = [caja(7405000000011), caja('7405-CJ-0006'), caja(7405000000028)];
   repo = {
-    getCajasRecibir: vi.fn(async () => [...cajas]),
-    postCajasRecibir: vi.fn(async (id: string): Promise<ReciboCaja> => {
+    getCajasRecibir: vi.fn(async () => leido([...cajas])),
+    postCajasRecibir: vi.fn(async (id: string): Promise<Escritura<true>> => {
       cajas = cajas.filter((c) => String(c.caja_id) !== id);
-      return { recibida: true, cajas: [...cajas] };
+      return aceptada(true);
     }),
   };
   blocs = {
@@ -101,7 +101,7 @@ describe('reads on the boxes tab', () => {
   });
 
   it('a refused receipt is told and the rows stay; the same box read again is sent again', async () => {
-    repo.postCajasRecibir.mockResolvedValue({ recibida: false, status: 500 });
+    repo.postCajasRecibir.mockResolvedValue(rechazada({ status: 500 }));
     montar();
     await asentar();
     const textos = mensajesVistos();
@@ -114,8 +114,8 @@ describe('reads on the boxes tab', () => {
   });
 
   it('no sound and no message while the receipt is on its way', async () => {
-    let responderPost: (r: ReciboCaja) => void = () => undefined;
-    repo.postCajasRecibir.mockImplementationOnce(() => new Promise<ReciboCaja>((r) => (responderPost = r)));
+    let responderPost: (r: Escritura<true>) => void = () => undefined;
+    repo.postCajasRecibir.mockImplementationOnce(() => new Promise<Escritura<true>>((r) => (responderPost = r)));
     montar();
     await asentar();
     const textos = mensajesVistos();
@@ -126,7 +126,8 @@ describe('reads on the boxes tab', () => {
     expect(repo.postCajasRecibir).toHaveBeenCalled();
     expect(soundLog()).toEqual([]);
     expect(textos).toEqual([]);
-    responderPost({ recibida: true, cajas: [caja(7405000000011)] });
+    cajas = [caja(7405000000011)];
+    responderPost(aceptada(true));
     await asentar();
     expect(soundLog()).toEqual(['correcto']);
     expect(textos).toEqual([msgRecibida('7405000000028')]);
@@ -158,25 +159,67 @@ describe('list requests', () => {
     await leer('7405000009999');
     await leer('7405000000011');
     // The receipt's own list read, then the reload the tab sends after it.
-    expect(repo.getCajasRecibir).toHaveBeenCalledTimes(3);
+    expect(repo.getCajasRecibir).toHaveBeenCalledTimes(4);
     blocs.recarga.add(new RecargaPaginaEvent('0.5'));
     await asentar();
     vista.redibujar();
     await leer('7405000009999');
-    expect(repo.getCajasRecibir).toHaveBeenCalledTimes(4);
+    expect(repo.getCajasRecibir).toHaveBeenCalledTimes(5);
     await act(async () => void vi.advanceTimersByTime(RECARGA_MS));
     await asentar();
-    expect(repo.getCajasRecibir).toHaveBeenCalledTimes(5);
+    expect(repo.getCajasRecibir).toHaveBeenCalledTimes(6);
     vista.unmount();
     await act(async () => void vi.advanceTimersByTime(RECARGA_MS * 3));
-    expect(repo.getCajasRecibir).toHaveBeenCalledTimes(5);
+    expect(repo.getCajasRecibir).toHaveBeenCalledTimes(6);
+  });
+
+  it('the reload signal hears how the list it reloaded went', async () => {
+    montar();
+    await asentar();
+    blocs.recarga.add(new RecargaPaginaEvent('0.6'));
+    await asentar();
+    await expect(recargaLograda('0.6')).resolves.toBe(true);
+    repo.getCajasRecibir.mockResolvedValueOnce(lecturaFallida('rechazo', { status: 500 }));
+    blocs.recarga.add(new RecargaPaginaEvent('0.7'));
+    await asentar();
+    await expect(recargaLograda('0.7')).resolves.toBe(false);
+  });
+});
+
+describe('a list that fails', () => {
+  it('on its first load shows the failure with "Reintentar", never the empty list; the retry brings the rows', async () => {
+    repo.getCajasRecibir.mockResolvedValue(lecturaFallida('sin_respuesta'));
+    montar();
+    await asentar();
+    const textos = mensajesVistos();
+    expect(screen.getByText(MSG_CAJAS_FALLIDAS)).toBeInTheDocument();
+    expect(screen.queryByText('No hay Pedidos Disponibles')).toBeNull();
+    repo.getCajasRecibir.mockImplementation(async () => leido([...cajas]));
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await asentar();
+    expect(ids()).toEqual(['7405000000011', '7405-CJ-0006', '7405000000028']);
+    expect(textos).toEqual([]);
+  });
+
+  it('after rows keeps them and says so once, however many reloads go on failing', async () => {
+    montar();
+    await asentar();
+    const textos = mensajesVistos();
+    repo.getCajasRecibir.mockResolvedValue(lecturaFallida('rechazo', { status: 500 }));
+    for (const senal of ['0.1', '0.2']) {
+      blocs.recarga.add(new RecargaPaginaEvent(senal));
+      await asentar();
+    }
+    expect(ids()).toEqual(['7405000000011', '7405-CJ-0006', '7405000000028']);
+    expect(textos).toEqual([MSG_CAJAS_FALLIDAS]);
+    expect(soundLog()).toEqual(['error']);
   });
 });
 
 describe('the pending-guides tab', () => {
   const guia = (id: number, total: number, pend: number): GuiaPendiente => ({ id_guia: id, sucursal_origen: '01 - Central', total_cajas: total, count: pend, nombre: 'Expreso', fecha: '2026-12-22' });
   const montarGuias = (lista: GuiaPendiente[]) => {
-    const g = { getGuiasRecibir: vi.fn(async () => lista) };
+    const g = { getGuiasRecibir: vi.fn(async () => leido(lista)) };
     const bloc = new ListaGuiasPendientesBloc(() => g as unknown as GuiaRecibirRepository);
     const todos = [bloc, new RecargarPaginaBloc()];
     montarPestana(todos, <ListaGuiasPendientes />);
@@ -186,6 +229,7 @@ describe('the pending-guides tab', () => {
   it.each<[string, GuiaPendiente[], string, string]>([
     ['two guides', [guia(1, 3, 1), guia(2, 5, 0)], 'Total: 8', 'Pendiente: 1'],
     ['no guides', [], 'Total: 0', 'Pendiente: 0'],
+    ['a guide whose counts are no whole numbers: listed, left out of the totals', [guia(1, 3, 1), { ...guia(2, 5, 0), total_cajas: '5', count: null }], 'Total: 3', 'Pendiente: 1'],
   ])('%s: the header adds up the boxes', async (_c, lista, total, pendiente) => {
     ConfiguracionApp.get().setSucursal('04');
     const { asentar: a } = montarGuias(lista);

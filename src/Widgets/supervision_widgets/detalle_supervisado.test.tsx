@@ -2,18 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSoundLog, soundLog } from '../../platform/audio';
 import { mensajes } from '../../platform/mensajes';
-import { registry } from '../../platform/bloc';
 import type { DetalleSupervisado, ProductoSupervisar } from '../../Data/Providers/Supervisado/respuestas_supervisado';
 import type { ProductosSupervisadoRepo } from '../../Data/Repositories/Supervisado/productos_supervisado_repo';
 import { InfoProductosSupervisadoBloc } from '../../bloc/supervisado/Productos_Supervisar/info_productos_supervisado_bloc';
 import { LecturaSupervisadoBloc } from '../../bloc/supervisado/Productos_Supervisar/lectura_supervisado_bloc';
-import { msgVeredictoRechazado, ObtenerProductosBloc } from '../../bloc/supervisado/Productos_Supervisar/lista_productos_supervisado_bloc';
+import { msgVeredictoDesconocido, msgVeredictoRechazado, ObtenerProductosBloc } from '../../bloc/supervisado/Productos_Supervisar/lista_productos_supervisado_bloc';
+import { MENSAJE_EN_ESPERA, registry } from '../../platform/bloc';
 import { MovimientosProductoBloc } from '../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
-import { RazonesDesaprobamientoBloc } from '../../bloc/supervisado/Productos_Supervisar/razones_desaprobamiento_bloc';
+import { MSG_RAZONES_FALLIDAS, RazonesDesaprobamientoBloc } from '../../bloc/supervisado/Productos_Supervisar/razones_desaprobamiento_bloc';
 import { ReportarSupervisadoBloc } from '../../bloc/supervisado/Productos_Supervisar/reportar_supervisado_bloc';
 import { LecturaSupervisadoEvent } from '../../bloc/supervisado/Productos_Supervisar/lista_productos_supervisado_event';
 import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { LoginSession } from '../../Services/login.service';
+import { aceptada, lecturaFallida, leido, rechazada, type Final } from '../../platform/resultado';
 import { mensajesVistos } from '../../test/mensajes';
 import { asentarBlocs, dejarLlegar, montarPestana } from '../../test/pestana';
 import { MSG_ESCANEE_UBICACION, MSG_MOVIMIENTOS_FALLIDOS, MSG_SELECCIONE_RAZON, msgNoEsUbicacion, PAUSA_REPROBAR_MS } from './detalle_supervisado';
@@ -48,19 +49,21 @@ beforeEach(() => {
   productos = [A, B];
   const quitar = ({ idProductoGuardado }: { idProductoGuardado: number }) => {
     productos = productos.filter((p) => p.id_guardado !== idProductoGuardado);
-    return { hecho: true, resultado: [...productos] };
+    return aceptada(true);
   };
   repo = {
-    getProductosSupervisado: vi.fn(async () => [...productos]),
-    getInfoProductosSupervisar: vi.fn(async (codigo: string, id: number) => [detalleDe(id, codigo)]),
+    getProductosSupervisado: vi.fn(async () => leido([...productos])),
+    getInfoProductosSupervisar: vi.fn(async (codigo: string, id: number) => leido([detalleDe(id, codigo)])),
     postAprobarGuardado: vi.fn(async (g: { idProductoGuardado: number }) => quitar(g)),
     postDesaprobarGuardado: vi.fn(async (g: { idProductoGuardado: number }) => quitar(g)),
-    getRazonesDesaprobamiento: vi.fn(async () => [
-      { id_razon: 1, descripcion: 'Mal Secuenciado' },
-      { id_razon: 2, descripcion: 'Estante Incorrecto' },
-    ]),
-    postReportarProducto: vi.fn(async () => ({ hecho: true, resultado: [] })),
-    getMovimientosProducto: vi.fn(async (codigo: string) => [{ tipo_evento: 'GUARDADO', info: `de ${codigo}` }]),
+    getRazonesDesaprobamiento: vi.fn(async () =>
+      leido([
+        { id_razon: 1, descripcion: 'Mal Secuenciado' },
+        { id_razon: 2, descripcion: 'Estante Incorrecto' },
+      ]),
+    ),
+    postReportarProducto: vi.fn(async () => aceptada(true)),
+    getMovimientosProducto: vi.fn(async (codigo: string) => leido([{ tipo_evento: 'GUARDADO', info: `de ${codigo}` }])),
   };
   const crear = () => repo as unknown as ProductosSupervisadoRepo;
   lectura = new LecturaSupervisadoBloc();
@@ -153,7 +156,7 @@ describe('page 1: verdicts', () => {
   });
 
   it('a refused approval: the error sound, its message, the storing stays with its location', async () => {
-    repo.postAprobarGuardado?.mockResolvedValueOnce({ hecho: false, status: 409 });
+    repo.postAprobarGuardado?.mockResolvedValueOnce(rechazada({ status: 409 }));
     const textos = await abrirA();
     await leer('A0101');
     await pulsar('APROBAR');
@@ -171,7 +174,7 @@ describe('page 1: verdicts', () => {
     fireEvent.click(boton('APROBAR'));
     await dejarLlegar();
     expect(boton('APROBAR').disabled).toBe(true);
-    await act(async () => responder({ hecho: false, status: 500 }));
+    await act(async () => responder(rechazada({ status: 500 })));
     await asentar();
     expect([repo.postAprobarGuardado?.mock.calls.length, boton('APROBAR').disabled]).toEqual([1, false]);
   });
@@ -194,12 +197,39 @@ describe('page 1: verdicts', () => {
   });
 
   it('a reason the server no longer offers: "Seleccione una razón", nothing sent', async () => {
-    repo.getRazonesDesaprobamiento?.mockResolvedValue([{ id_razon: 2, descripcion: 'Estante Incorrecto' }]);
+    repo.getRazonesDesaprobamiento?.mockResolvedValue(leido([{ id_razon: 2, descripcion: 'Estante Incorrecto' }]));
     const textos = await abrirA();
     await leer('A0101');
     await pulsar('REPROBAR');
     await pulsar('REPROBAR', dialogo());
     expect([textos.at(-1), repo.postDesaprobarGuardado?.mock.calls.length, screen.queryByRole('dialog') !== null]).toEqual([MSG_SELECCIONE_RAZON, 0, true]);
+  });
+
+  it('reasons that fail to load: the dialog says so with "Reintentar", never an empty choice; the retry brings them', async () => {
+    repo.getRazonesDesaprobamiento?.mockResolvedValueOnce(lecturaFallida('sin_respuesta'));
+    const textos = await abrirA();
+    await pulsar('REPROBAR');
+    expect(within(dialogo()).getByText(MSG_RAZONES_FALLIDAS)).toBeInTheDocument();
+    expect(textos).toEqual([MSG_RAZONES_FALLIDAS]);
+    await pulsar('Reintentar', dialogo());
+    expect(within(dialogo()).getByRole('combobox', { name: 'Razón' }).textContent).toBe('Mal Secuenciado');
+  });
+
+  it('an approval whose answer comes late moves on once it comes, a second press meanwhile refused unsent', async () => {
+    let llegar: (f: Final<true>) => void = () => {};
+    repo.postAprobarGuardado?.mockResolvedValueOnce({ estado: 'desconocida', tardia: new Promise<Final<true>>((r) => (llegar = r)) });
+    const textos = await abrirA();
+    await leer('A0101');
+    await pulsar('APROBAR');
+    expect(textos).toEqual([msgVeredictoDesconocido('aprobar', '20-SUP001-A01', true)]);
+    await pulsar('APROBAR');
+    expect(textos.at(-1)).toBe(MENSAJE_EN_ESPERA);
+    productos = productos.filter((p) => p.id_guardado !== 9101);
+    await act(async () => llegar(aceptada(true)));
+    await asentar();
+    await asentar();
+    expect(screen.getByText('Desc 20-SUP002-A02')).toBeInTheDocument();
+    expect(repo.postAprobarGuardado).toHaveBeenCalledTimes(1);
   });
 
   it('a rejection without a location: nothing sent, the message, "REPROBAR" rests two seconds, the storing stays', async () => {
@@ -249,7 +279,7 @@ describe('page 1: the report', () => {
 
 describe('without a detail', () => {
   it('a failed detail: its message, no verdict or report to press', async () => {
-    repo.getInfoProductosSupervisar?.mockResolvedValueOnce(null);
+    repo.getInfoProductosSupervisar?.mockResolvedValueOnce(lecturaFallida('rechazo', { status: 404 }));
     await abrirA();
     expect(screen.getAllByText('No se pudo cargar el detalle del producto.')).toHaveLength(2);
     expect(['APROBAR', 'REPROBAR', 'Reportar', 'Info'].map((n) => boton(n).disabled)).toEqual([true, true, true, true]);
@@ -271,13 +301,13 @@ describe('without a detail', () => {
 
 describe('page 2', () => {
   it.each<[string, unknown, string[]]>([
-    ['a list', [{ tipo_evento: 'GUARDADO', info: 'en A0101' }], ['GUARDADO: en A0101']],
-    ['no list: the failure row', null, [MSG_MOVIMIENTOS_FALLIDOS]],
-    ['a failed request: the failure row', new Error('sin red'), [MSG_MOVIMIENTOS_FALLIDOS]],
-    ['an empty list: no row', [], []],
+    ['a list', leido([{ tipo_evento: 'GUARDADO', info: 'en A0101' }]), ['GUARDADO: en A0101']],
+    ['no list (another 2xx): the placeholder row', leido(null), ['N/A: No hay Movimientos']],
+    ['a refused request: the failure row', lecturaFallida('rechazo', { status: 500 }), [MSG_MOVIMIENTOS_FALLIDOS]],
+    ['a request without an answer: the failure row', lecturaFallida('sin_respuesta'), [MSG_MOVIMIENTOS_FALLIDOS]],
+    ['an empty list: no row', leido([]), []],
   ])('movements, %s', async (_c, respuesta, filas) => {
-    if (respuesta instanceof Error) repo.getMovimientosProducto?.mockRejectedValueOnce(respuesta);
-    else repo.getMovimientosProducto?.mockResolvedValueOnce(respuesta);
+    repo.getMovimientosProducto?.mockResolvedValueOnce(respuesta);
     await abrirA();
     await pulsar('Info');
     expect(pagina()).toBe('2');

@@ -14,11 +14,11 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { esCargaFallida, useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { InfoProductosSupervisadoBloc } from '../../bloc/supervisado/Productos_Supervisar/info_productos_supervisado_bloc';
 import { ObtenerProductosBloc, veredictoDe } from '../../bloc/supervisado/Productos_Supervisar/lista_productos_supervisado_bloc';
 import { MovimientosProductoBloc } from '../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
-import { RazonesDesaprobamientoBloc } from '../../bloc/supervisado/Productos_Supervisar/razones_desaprobamiento_bloc';
+import { MSG_RAZONES_FALLIDAS, RazonesDesaprobamientoBloc } from '../../bloc/supervisado/Productos_Supervisar/razones_desaprobamiento_bloc';
 import { ReportarSupervisadoBloc } from '../../bloc/supervisado/Productos_Supervisar/reportar_supervisado_bloc';
 import {
   ApruebaGuardadoEvent,
@@ -117,7 +117,8 @@ export function PaginaDetalleSupervisado({ seleccion, ubicacion, ubicacionLeida,
   const razonesBloc = useBloc(RazonesDesaprobamientoBloc);
   const reportar = useBloc(ReportarSupervisadoBloc);
   const movimientos = useBloc(MovimientosProductoBloc);
-  const razones = useBlocState(razonesBloc).data;
+  const razonesEstado = useBlocState(razonesBloc);
+  const razones = razonesEstado.data;
   const { detalle, fallido } = useDetalle(seleccion);
   const sucursal = ConfiguracionApp.get().getSucursal();
 
@@ -126,7 +127,7 @@ export function PaginaDetalleSupervisado({ seleccion, ubicacion, ubicacionLeida,
   const [dialogo, setDialogo] = useState<'razones' | 'reporte' | null>(null);
   const [cantidad, setCantidad] = useState('');
   // What is on its way, for the listeners (which may run before the next render) and the buttons.
-  const veredicto = useRef<{ idGuardado: number; codigo: string } | null>(null);
+  const veredicto = useRef<{ idGuardado: number } | null>(null);
   const reporte = useRef(false);
   const [ocupado, setOcupado] = useState(false);
   const [reportando, setReportando] = useState(false);
@@ -153,16 +154,18 @@ export function PaginaDetalleSupervisado({ seleccion, ubicacion, ubicacionLeida,
     actual.current.consumirLectura();
   }, [pagina, ubicacionLeida, hayDetalle, cargando]);
 
-  // The outcome of the verdict sent (told by the list view); only a recorded one moves on.
+  // The outcome of the verdict sent (told by the list view). A recorded one, a late one too,
+  // moves on when this page still shows the storing judged.
   useBlocListener(obtener, (s) => {
     const v = veredictoDe(s);
-    const enviado = veredicto.current;
-    if (!v || !enviado || v.idGuardado !== enviado.idGuardado) return;
-    veredicto.current = null;
-    setOcupado(false);
-    setDialogo(null);
-    if (!v.registrado) return;
-    obtener.add(new SiguienteIndiceEvent(enviado.codigo));
+    if (!v) return;
+    if (veredicto.current?.idGuardado === v.idGuardado) {
+      veredicto.current = null;
+      setOcupado(false);
+      setDialogo(null);
+    }
+    if (!v.registrado || seleccion?.idGuardado !== v.idGuardado) return;
+    obtener.add(new SiguienteIndiceEvent(v.codigo));
     consumirLectura();
   });
 
@@ -194,7 +197,7 @@ export function PaginaDetalleSupervisado({ seleccion, ubicacion, ubicacionLeida,
   });
   const enviarVeredicto = (d: DetalleSupervisado, idRazon?: number) => {
     if (veredicto.current) return;
-    veredicto.current = { idGuardado: d.id_guardado, codigo: d.codigoproducto };
+    veredicto.current = { idGuardado: d.id_guardado };
     setOcupado(true);
     obtener.add(idRazon === undefined ? new ApruebaGuardadoEvent(datos(d)) : new DesapruebaGuardadoEvent(datos(d), idRazon));
   };
@@ -312,6 +315,14 @@ export function PaginaDetalleSupervisado({ seleccion, ubicacion, ubicacionLeida,
         <DialogTitle>Desaprobar Guardado</DialogTitle>
         <DialogContent>
           <p>Seleccione la razon por la que desaprueba el guardado</p>
+          {razones.length === 0 && esCargaFallida(razonesEstado) && (
+            <div role="alert">
+              <p>{MSG_RAZONES_FALLIDAS}</p>
+              <Button variant="outlined" onClick={() => razonesBloc.add(new RazonesDesaprobamientoEvent())}>
+                Reintentar
+              </Button>
+            </div>
+          )}
           {razones.length > 0 && (
             <Select
               value={razones.some((r) => r.descripcion === razonSeleccionada) ? razonSeleccionada : ''}

@@ -8,7 +8,8 @@ import type { ProductosSupervisadoRepo } from '../../Data/Repositories/Supervisa
 import { InfoProductosSupervisadoBloc } from '../../bloc/supervisado/Productos_Supervisar/info_productos_supervisado_bloc';
 import { LecturaSupervisadoBloc } from '../../bloc/supervisado/Productos_Supervisar/lectura_supervisado_bloc';
 import { MSG_LISTA_FALLIDA, ObtenerProductosBloc } from '../../bloc/supervisado/Productos_Supervisar/lista_productos_supervisado_bloc';
-import { MovimientosProductoBloc } from '../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
+import { MovimientosProductoBloc, msgMovimientosFallidos } from '../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
+import { aceptada, lecturaFallida, leido } from '../../platform/resultado';
 import {
   ApruebaGuardadoEvent,
   LecturaSupervisadoEvent,
@@ -49,13 +50,13 @@ beforeEach(() => {
   IndiceSingleton.get().setIndicesSecundarios(0, 0);
   productos = [A, B, C];
   repo = {
-    getProductosSupervisado: vi.fn(async () => [...productos]),
-    getInfoProductosSupervisar: vi.fn(async (codigo: string, id: number) => [{ id_guardado: id, codigoproducto: codigo, descripcion: `Desc ${codigo}` }]),
+    getProductosSupervisado: vi.fn(async () => leido([...productos])),
+    getInfoProductosSupervisar: vi.fn(async (codigo: string, id: number) => leido([{ id_guardado: id, codigoproducto: codigo, descripcion: `Desc ${codigo}` }])),
     postAprobarGuardado: vi.fn(async ({ idProductoGuardado }: { idProductoGuardado: number }) => {
       productos = productos.filter((p) => p.id_guardado !== idProductoGuardado);
-      return { hecho: true, resultado: [...productos] };
+      return aceptada(true);
     }),
-    getMovimientosProducto: vi.fn(async (codigo: string) => [{ tipo_evento: 'GUARDADO', info: `de ${codigo}` }]),
+    getMovimientosProducto: vi.fn(async (codigo: string) => leido([{ tipo_evento: 'GUARDADO', info: `de ${codigo}` }])),
   };
   const crear = () => repo as unknown as ProductosSupervisadoRepo;
   blocs = {
@@ -101,11 +102,22 @@ describe('the list page', () => {
     expect(screen.getByText('No hay Productos a Supervisar')).toBeInTheDocument();
   });
 
+  it('a first list that fails shows the failure with "Reintentar", never the empty notice; the retry brings the rows', async () => {
+    repo.getProductosSupervisado?.mockResolvedValueOnce(lecturaFallida('sin_respuesta'));
+    montar();
+    await asentar();
+    expect(screen.getByText(MSG_LISTA_FALLIDA, { selector: '[data-carga-fallida] *' })).toBeInTheDocument();
+    expect(screen.queryByText('No hay Productos a Supervisar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await asentar();
+    expect(filas()).toHaveLength(3);
+  });
+
   it('a failed reload keeps the rows and is told', async () => {
     montar();
     await asentar();
     const textos = mensajesVistos();
-    repo.getProductosSupervisado?.mockRejectedValueOnce(new Error('500'));
+    repo.getProductosSupervisado?.mockResolvedValueOnce(lecturaFallida('rechazo', { status: 500 }));
     blocs.obtener.add(new ListaProductosSupervisarEvent());
     await asentar();
     expect(filas()).toHaveLength(3);
@@ -191,10 +203,11 @@ describe('the movements', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['no list: one placeholder row', null, ['N/A: No hay Movimientos']],
-    ['the 404 record: the same row', [{ Error: 'Http status error [404]' }], ['N/A: No hay Movimientos']],
-    ['an empty list: no row', [], []],
-    ['missing values', [{ info: 'solo info' }, { tipo_evento: 'SOLO' }], ['N/A: solo info', 'SOLO: No hay Movimientos']],
+    ['no list (another 2xx): one placeholder row', leido(null), ['N/A: No hay Movimientos']],
+    ['a refusal (404): the failure, never an empty history', lecturaFallida('rechazo', { status: 404 }), [msgMovimientosFallidos('P1')]],
+    ['no answer: the failure', lecturaFallida('sin_respuesta'), [msgMovimientosFallidos('P1')]],
+    ['an empty list: no row', leido([]), []],
+    ['missing values', leido([{ info: 'solo info' }, { tipo_evento: 'SOLO' }]), ['N/A: solo info', 'SOLO: No hay Movimientos']],
   ])('%s', async (_c, data, lineas) => {
     repo.getMovimientosProducto?.mockResolvedValueOnce(data);
     montarPestana([blocs.movimientos], <ListaMovimientos codigoProducto="P1" />);

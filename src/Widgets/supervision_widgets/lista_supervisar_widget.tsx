@@ -2,10 +2,10 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import TableRow from '@mui/material/TableRow';
 import TableCell from '@mui/material/TableCell';
 import '../../bloc/supervisado/Productos_Supervisar/registro';
-import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { esCargaFallida, useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { InfoProductosSupervisadoBloc } from '../../bloc/supervisado/Productos_Supervisar/info_productos_supervisado_bloc';
 import { LecturaSupervisadoBloc } from '../../bloc/supervisado/Productos_Supervisar/lectura_supervisado_bloc';
-import { ObtenerProductosBloc } from '../../bloc/supervisado/Productos_Supervisar/lista_productos_supervisado_bloc';
+import { MSG_LISTA_FALLIDA, ObtenerProductosBloc } from '../../bloc/supervisado/Productos_Supervisar/lista_productos_supervisado_bloc';
 import { MovimientosProductoBloc } from '../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
 import { RazonesDesaprobamientoBloc } from '../../bloc/supervisado/Productos_Supervisar/razones_desaprobamiento_bloc';
 import { ReportarSupervisadoBloc } from '../../bloc/supervisado/Productos_Supervisar/reportar_supervisado_bloc';
@@ -20,7 +20,8 @@ import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { CorvaneRegExp } from '../../Services/regexp.services';
 import { avisar } from '../../ui/avisar';
 import { useAvisos, useLecturas } from '../../ui/lecturas';
-import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../ui/pestana';
+import { BandaEncabezado, CargandoLineas, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../ui/pestana';
+import { CargaFallida } from '../../ui/reintento_carga';
 import { citaLectura, comoTexto } from '../../utils/texto';
 import { PaginaDetalleSupervisado, PaginaInformacionSupervisado } from './detalle_supervisado';
 
@@ -66,7 +67,8 @@ export function ListaSupervisar() {
   const lectura = useBloc(LecturaSupervisadoBloc);
   const obtener = useBloc(ObtenerProductosBloc);
   const info = useBloc(InfoProductosSupervisadoBloc);
-  const { data } = useBlocState(obtener);
+  const listaEstado = useBlocState(obtener);
+  const { data } = listaEstado;
   const [indicePagina, setIndicePagina] = useState(0);
   const [seleccion, setSeleccion] = useState<Seleccion | null>(null);
   const [ubicacion, setUbicacion] = useState('');
@@ -156,7 +158,14 @@ export function ListaSupervisar() {
                 </TableRow>
               ))}
             </TablaPestana>
-            {data.length === 0 && <ListaVacia imagen="assets/images/empty.png" alto={120} texto="No hay Productos a Supervisar" />}
+            {data.length === 0 &&
+              (listaEstado.cargada ? (
+                <ListaVacia imagen="assets/images/empty.png" alto={120} texto="No hay Productos a Supervisar" />
+              ) : esCargaFallida(listaEstado) ? (
+                <CargaFallida texto={MSG_LISTA_FALLIDA} onReintentar={() => obtener.add(new ListaProductosSupervisarEvent())} />
+              ) : (
+                <CargandoLineas />
+              ))}
           </PanelBlanco>
         </PaginaPestana>
       </VistaPagina>

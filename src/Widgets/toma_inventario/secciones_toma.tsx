@@ -3,11 +3,11 @@ import RestartAlt from '@mui/icons-material/RestartAlt';
 import Warehouse from '@mui/icons-material/Warehouse';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigation';
 import { ErroresBloc } from '../../bloc/core/errores/errores_bloc';
-import { SetAdvertenciaEvent, SetCorrectoEvent } from '../../bloc/core/errores/errores_event';
+import { SetCorrectoEvent } from '../../bloc/core/errores/errores_event';
 import { InicioFinalizacionSeccionTomaInventarioBloc } from '../../bloc/toma_inventario/inicio_finalizacion_seccion_toma_inventario/inicio_finalizacion_seccion_toma_inventario_bloc';
 import {
   FinalizarSeccionTomaInventarioEvent,
@@ -32,8 +32,6 @@ import { obtenerSeccionCardData, SeccionCard } from './seccion_card';
 
 export const RUTA_DETALLE_SECCION = 'detalle_productos_por_seccion_toma';
 export const MENSAJE_SECCION_FINALIZADA = 'La sección de toma fue finalizada correctamente.';
-export const MENSAJE_SECCION_NO_INICIADA = 'El servidor no inició la sección de toma. Verifique que esté asignada a usted.';
-export const MENSAJE_SECCION_NO_FINALIZADA = 'El servidor no finalizó la sección de toma. Intente de nuevo.';
 
 /** Sections with a start date are in progress; the others are not started; both in order. */
 export function dividirSecciones(tomas: readonly TomaInventarioActivoPorEmpleado[]): { enCurso: SeccionesPorToma[]; sinIniciar: SeccionesPorToma[] } {
@@ -78,8 +76,9 @@ export function SeccionTomaPorSucursal() {
         onNo={() => setDejar(false)}
         onSi={() => {
           setDejar(false);
-          tomas.add(new ResetFullTomasInventarioActivasPorEmpleadoEvent());
+          // The branch goes first: the emptied list must not be read again for the branch left.
           selector.add(new ClearSucursalParaTrabajarTomaInventarioEvent());
+          tomas.add(new ResetFullTomasInventarioActivasPorEmpleadoEvent());
         }}
       >
         ¿Estás seguro de que deseas dejar de trabajar la toma de inventario de la sucursal: <b>{sucursal.nombreSucursal}</b>?
@@ -100,46 +99,34 @@ export function ListaSeccionesTomaPorSucursal() {
   const si = useBlocState(inicio);
   const sucursal = useBlocState(selector).sucursalQueSeEstaTrabajando;
   const codigo = LoginSession.get().getCodigoEmpleado();
-  const idSucursal = sucursal?.idSucursal ?? '';
   const [dialogo, setDialogo] = useState<Dialogo>(undefined);
-  const recargar = () => tomas.add(new GetListaTomasInventarioActivosAsignadosEmpleadoEvent(codigo, idSucursal));
+  // The branch chosen now, not the one this view was drawn for: a list emptied because the
+  // branch was left is not read again for it.
+  const recargar = () => {
+    const actual = selector.state.sucursalQueSeEstaTrabajando;
+    if (actual) tomas.add(new GetListaTomasInventarioActivosAsignadosEmpleadoEvent(codigo, actual.idSucursal));
+  };
   const { fallo, reintentar } = useCargaConReintento(
     tomas,
     (x) => ({ necesita: !x.listaTomasInventarioActivosObtenida, cargando: x.obteniendoListaTomasInventarioActivosAsignados }),
     recargar,
   );
 
-  // Each answer is acted on once: a yes opens the detail or reloads; a no is said (a failure
-  // has told its own message through the bus).
-  const pendiente = useRef<{ tipo: 'inicio' | 'fin'; fallo: boolean } | undefined>(undefined);
-  useBlocListener(errores, (x) => {
-    if (pendiente.current && x.error !== '') pendiente.current.fallo = true;
-  });
+  // Each yes is acted on once, also a late one: it opens the detail or reloads. A no and a
+  // failure were told by the machine.
   useBlocListener(inicio, (x) => {
     if (x.verificandoInicioSeccion || x.verificandoFinalizacionSeccion) return;
-    const p = pendiente.current;
     if (x.seccionIniciada) {
-      pendiente.current = undefined;
       inicio.add(new ResetIniciarSeccionTomaInventarioEvent());
       void nav.push(RUTA_DETALLE_SECCION);
     } else if (x.seccionFinalizada) {
-      pendiente.current = undefined;
       inicio.add(new ResetFinalizarSeccionTomaInventarioEvent());
       recargar();
       errores.add(new SetCorrectoEvent(MENSAJE_SECCION_FINALIZADA));
-    } else if (p) {
-      pendiente.current = undefined;
-      if (!p.fallo) errores.add(new SetAdvertenciaEvent(p.tipo === 'inicio' ? MENSAJE_SECCION_NO_INICIADA : MENSAJE_SECCION_NO_FINALIZADA));
     }
   });
-  const iniciar = (s: SeccionesPorToma) => {
-    pendiente.current = { tipo: 'inicio', fallo: false };
-    inicio.add(new IniciarSeccionTomaInventarioEvent(s, codigo));
-  };
-  const finalizar = (s: SeccionesPorToma) => {
-    pendiente.current = { tipo: 'fin', fallo: false };
-    inicio.add(new FinalizarSeccionTomaInventarioEvent(s.idSeccionTomaInventario, codigo));
-  };
+  const iniciar = (s: SeccionesPorToma) => inicio.add(new IniciarSeccionTomaInventarioEvent(s, codigo));
+  const finalizar = (s: SeccionesPorToma) => inicio.add(new FinalizarSeccionTomaInventarioEvent(s.idSeccionTomaInventario, codigo));
 
   if (!sucursal) return null;
   if (st.obteniendoListaTomasInventarioActivosAsignados) return <Splash />;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../../../simulator/fixtures/toma_inventario.json';
 import { registry } from '../../platform/bloc';
+import { lecturaFallida, leido } from '../../platform/resultado';
 import { registrarNucleo } from '../../bloc/registro';
 import '../../bloc/toma_inventario/registro';
 import { SelectorSucursalParaTomaInventarioBloc } from '../../bloc/toma_inventario/selector_sucursal_para_toma_inventario/selector_sucursal_para_toma_inventario_bloc';
@@ -29,7 +30,7 @@ afterEach(() => {
 
 describe('SelectorSucursalParaTomaInventario', () => {
   it('a failing branch list is asked again after 2, 4 and 8 s, not in a loop; "Reintentar" asks at once', async () => {
-    const pedir = vi.spyOn(TomaInventarioRepository.prototype, 'obtenerListaSucursales').mockRejectedValue(new Error('Servidor en mantenimiento'));
+    const pedir = vi.spyOn(TomaInventarioRepository.prototype, 'obtenerListaSucursales').mockResolvedValue(lecturaFallida('rechazo', { status: 500, mensaje: 'Servidor en mantenimiento' }));
     const { unmount } = render(<SelectorSucursalParaTomaInventario onSelectSucursal={() => undefined} />);
     await avanzar(0);
     expect(pedir).toHaveBeenCalledTimes(1);
@@ -56,7 +57,7 @@ describe('SelectorSucursalParaTomaInventario', () => {
 
   it('hands the offered branches to the machine once per load of the list', async () => {
     const lista = fixture.sucursales.map((s) => SucursalItem.fromJson(s));
-    vi.spyOn(TomaInventarioRepository.prototype, 'obtenerListaSucursales').mockResolvedValue(lista);
+    vi.spyOn(TomaInventarioRepository.prototype, 'obtenerListaSucursales').mockResolvedValue(leido(lista));
     const bloc = registry.get(SelectorSucursalParaTomaInventarioBloc);
     const entregas: string[][] = [];
     const add = bloc.add.bind(bloc);

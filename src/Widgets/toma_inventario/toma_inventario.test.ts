@@ -63,8 +63,9 @@ describe('the section split', () => {
 
   it('walks the counts in order: started sections in progress, the others not started', () => {
     const { enCurso, sinIniciar } = dividirSecciones(tomas);
-    expect(ids(enCurso)).toEqual([3013]);
-    expect(ids(sinIniciar)).toEqual([3011, 3012, 3021]);
+    // Counts 303 and 304 each hold a started section: both are in progress, in count order.
+    expect(ids(enCurso)).toEqual([3013, 3031, 3041]);
+    expect(ids(sinIniciar)).toEqual([3011, 3012, 3021, 3032]);
   });
 
   it('no counts: nothing on either side', () => {

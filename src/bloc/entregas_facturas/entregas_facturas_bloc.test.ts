@@ -11,6 +11,7 @@ import './registro';
 import { EntregasFacturasBloc } from './entregas_facturas_bloc';
 import { CargarCanjePremiosEvent, CargarEntregasFacturasEvent, ResetEntregasFacturasEvent } from './entregas_facturas_event';
 import { EntregasFacturasSuccess, type EntregasFacturasState } from './entregas_facturas_state';
+import { desconocida, type Escritura } from '../../platform/resultado';
 
 const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
 beforeAll(() => registrarNucleo());
@@ -83,5 +84,33 @@ describe('EntregasFacturasBloc', () => {
       'Loading',
       'Success 100007',
     ]);
+  });
+
+  it('each load reports how it went, a failure too', async () => {
+    const bloc = registry.get(EntregasFacturasBloc);
+    await recorrido(cargar('100001'));
+    const tras = { ...bloc.cargas };
+    await recorrido(cargar('999'));
+    expect([tras, bloc.cargas]).toEqual([
+      { n: 1, lograda: true },
+      { n: 2, lograda: false },
+    ]);
+  });
+
+  it('a write holds no load back; its unknown outcome is told, then the document on screen is read again', async () => {
+    const bloc = registry.get(EntregasFacturasBloc);
+    const dichos: string[] = [];
+    const sinRespuesta = () => new Promise<Escritura<never>>((r) => setTimeout(() => r(desconocida()), 300));
+    const escrita = bloc.escribir('linea', sinRespuesta, {
+      aceptada: () => void dichos.push('aceptada'),
+      rechazada: () => void dichos.push('rechazada'),
+      desconocida: (esperando) => void dichos.push(`desconocida ${esperando}`),
+      enEspera: () => void dichos.push('en espera'),
+    });
+    const { vistos } = await recorrido(cargar('100001'));
+    await escrita;
+    expect(dichos).toEqual(['desconocida false']);
+    expect(vistos).toEqual(['Loading', 'Success 100001', 'Loading', 'Success 100001']);
+    expect(sim.received.filter((r) => r.path === FACTURA)).toHaveLength(2);
   });
 });

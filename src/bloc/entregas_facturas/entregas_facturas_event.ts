@@ -1,3 +1,6 @@
+import type { ManejoEscritura } from '../../platform/bloc';
+import type { Escritura } from '../../platform/resultado';
+
 export abstract class EntregasFacturasEvent {}
 
 /** Load an invoice by its number. */
@@ -20,3 +23,19 @@ export class CargarCanjePremiosEvent extends EntregasFacturasEvent {
 
 /** Back to nothing loaded. */
 export class ResetEntregasFacturasEvent extends EntregasFacturasEvent {}
+
+/**
+ * One write of the screen on the document it holds (a reading, the customer's photo, a lot's
+ * release), aimed at `clave`; the screen says how each end is told and applied. `listo` is
+ * called once its first outcome is told.
+ */
+export class EscribirEntregaEvent<T> extends EntregasFacturasEvent {
+  constructor(
+    readonly clave: string,
+    readonly enviar: () => Promise<Escritura<T>>,
+    readonly manejo: Omit<ManejoEscritura<T>, 'verdad'>,
+    readonly listo: () => void = () => {},
+  ) {
+    super();
+  }
+}

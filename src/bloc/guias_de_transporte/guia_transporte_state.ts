@@ -7,7 +7,8 @@ export type AccionCajas = 'lista' | 'caja' | 'impresion';
 /**
  * The boxes of the guide `guia` with the branches it travels between. Equal by its rows and its
  * guide: a plain reload of the same rows keeps the branch names of the last accepted box, and
- * the first list of a new guide is always shown.
+ * the first list of a new guide is always shown. `fallidaDe`: the guide whose boxes could not
+ * be read (a failed state only).
  */
 export class ListaCajasGuiaTransporteState {
   constructor(
@@ -16,6 +17,7 @@ export class ListaCajasGuiaTransporteState {
     readonly origen = '',
     readonly guia = '',
     readonly accion: AccionCajas = 'lista',
+    readonly fallidaDe = '',
   ) {}
 
   get props(): readonly unknown[] {

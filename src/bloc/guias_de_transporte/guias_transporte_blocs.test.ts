@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { avisoDe, esCargaFallida } from '../../platform/bloc';
+import { dequal } from 'dequal';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { avisoDe, esCargaFallida, MENSAJE_EN_ESPERA } from '../../platform/bloc';
+import { aceptada } from '../../platform/resultado';
+import { aplicada, tardia } from '../../test/tardia';
 import { estados, resultados } from '../../test/eventos';
 import { usarSimulador } from '../../test/simulador';
-import { CajasGuiaTransporteBloc, MSG_IMPRESA, msgCajaAgregada, msgCajaNoAgregada, msgProveedorRechazado } from './cajas_guia_transporte_bloc';
-import { GuiaTransporteBloc, MSG_GUIA_NO_CREADA, MSG_GUIA_SIN_RESPUESTA } from './guia_transporte_bloc';
+import { CajasGuiaTransporteBloc, MSG_IMPRESA, msgCajaAgregada, msgCajaNoAgregada, msgProveedorDesconocido, msgProveedorRechazado, type ReposCajasGuia } from './cajas_guia_transporte_bloc';
+import { GuiaTransporteBloc, MSG_GUIA_NO_CREADA, msgGuiaDesconocida } from './guia_transporte_bloc';
 import {
   LecturaGuiasTranporteEvent,
   ListaCajasGuiaTranporteEvent,
@@ -48,10 +51,13 @@ async function conGuia(): Promise<CajasGuiaTransporteBloc> {
 }
 
 describe('CajasGuiaTransporteBloc', () => {
-  it('an accepted box: one state with the branches; the list that follows, equal by its rows, is dropped', async () => {
+  it('an accepted box: told with the branches; the list that follows, equal by its rows, keeps them', async () => {
     const bloc = await conGuia();
     const s = await estados<ListaCajasGuiaTransporteState>(bloc, new PostCajasGuiaTranporteEvent(8400, '740812'), new ListaCajasGuiaTranporteEvent('8400'));
-    expect(s.map(resumen)).toEqual([{ cajas: [740811, 740812], destino: CEIBA, origen: ORIGEN, aviso: { resultado: 'aceptado', mensaje: msgCajaAgregada('740812') } }]);
+    expect(s.map(resumen)).toEqual([
+      { cajas: [740811, 740812], destino: CEIBA, origen: ORIGEN, aviso: { resultado: 'aceptado', mensaje: msgCajaAgregada('740812') } },
+      { cajas: [740811, 740812], destino: CEIBA, origen: ORIGEN, aviso: undefined },
+    ]);
     expect(bloc.state.destino).toBe(CEIBA);
     expect(pedidos()).toEqual([`POST ${G}/8400/cajas`, `GET ${G}/8400/cajas`, `GET ${G}/8400/sucursales`, `GET ${G}/8400/cajas`]);
   });
@@ -63,20 +69,24 @@ describe('CajasGuiaTransporteBloc', () => {
       ...[1, 2].flatMap(() => [new PostCajasGuiaTranporteEvent(8400, '740819'), new ListaCajasGuiaTranporteEvent('8400')]),
     );
     expect(s.map(resumen)).toEqual(
-      [1, 2].map(() => ({ cajas: [740811], destino: '', origen: '', aviso: { resultado: 'rechazado', mensaje: msgCajaNoAgregada('740819') } })),
+      [1, 2].flatMap(() => [
+        { cajas: [740811], destino: '', origen: '', aviso: { resultado: 'rechazado', mensaje: msgCajaNoAgregada('740819') } },
+        { cajas: [740811], destino: '', origen: '', aviso: undefined },
+      ]),
     );
     expect(pedidos().filter((p) => p.endsWith('/sucursales'))).toEqual([]);
   });
 
   it.each<[string, () => void, string]>([
     ['refused with 500', () => sim.addFault({ path: `${G}/8400/cajas`, method: 'POST', count: 1, kind: 'status', status: 500 }), 'rechazado'],
-    ['without an answer', () => sim.addFault({ path: `${G}/8400/cajas`, method: 'POST', count: 3, kind: 'drop' }), 'desconocido'],
+    ['without an answer', () => sim.addFault({ path: `${G}/8400/cajas`, method: 'POST', count: 1, kind: 'drop' }), 'desconocido'],
   ])('a box write %s keeps the rows, and the list that follows does not tell a failure twice', async (_c, fallar, resultado) => {
     const bloc = await conGuia();
     fallar();
     sim.addFault({ path: `${G}/8400/cajas`, method: 'GET', count: 1, kind: 'status', status: 500 });
     const s = await estados<ListaCajasGuiaTransporteState>(bloc, new PostCajasGuiaTranporteEvent(8400, '740812'), new ListaCajasGuiaTranporteEvent('8400'));
-    expect(s.map(ids)).toEqual([[740811], [740811]]);
+    // Without an answer the boxes are read again at once: that read fails, the next one is the list's own.
+    expect(s.every((x) => dequal(ids(x), [740811]))).toBe(true);
     expect(resultados(s)).toEqual([resultado]);
     expect(esCargaFallida(s[1])).toBe(true);
   });
@@ -86,7 +96,7 @@ describe('CajasGuiaTransporteBloc', () => {
     await estados(bloc, new PostCajasGuiaTranporteEvent(8400, '740812'));
     sim.addFault({ path: `${G}/8400/cajas`, method: 'GET', count: 1, kind: 'status', status: 500 });
     const [s] = await estados<ListaCajasGuiaTransporteState>(bloc, new ListaCajasGuiaTranporteEvent('8400'));
-    expect(s && resumen(s)).toEqual({ cajas: [740811, 740812], destino: CEIBA, origen: ORIGEN, aviso: { resultado: 'sin_respuesta', mensaje: 'No se pudieron cargar las cajas de la guía 8400' } });
+    expect(s && resumen(s)).toEqual({ cajas: [740811, 740812], destino: CEIBA, origen: ORIGEN, aviso: { resultado: 'rechazado', mensaje: 'No se pudieron cargar las cajas de la guía 8400' } });
   });
 
   it('an accepted box whose re-read fails: a warning, the rows on screen stay', async () => {
@@ -114,7 +124,7 @@ describe('CajasGuiaTransporteBloc', () => {
       [
         'an empty answer to the carrier',
         () => sim.addFault({ path: `${G}/8400/proveedor-transporte/3`, count: 1, kind: 'status', status: 200, body: [] }),
-        { resultado: 'rechazado', mensaje: 'No se pudo asignar el proveedor de transporte a la guía 8400' },
+        { resultado: 'rechazado', mensaje: msgProveedorRechazado(8400) },
         0,
       ],
       [
@@ -125,7 +135,7 @@ describe('CajasGuiaTransporteBloc', () => {
       ],
       [
         'the print unanswered',
-        () => sim.addFault({ path: IMPRESION, count: 3, kind: 'drop' }),
+        () => sim.addFault({ path: IMPRESION, count: 1, kind: 'drop' }),
         { resultado: 'desconocido', mensaje: 'La impresión de la guía 8400: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir.' },
         1,
       ],
@@ -142,12 +152,26 @@ describe('CajasGuiaTransporteBloc', () => {
   });
 });
 
+it('a carrier answered late prints once it comes; a press meanwhile is refused and sends nothing', async () => {
+  const late = tardia<true>();
+  const guias = { defineProveedorTransporte: vi.fn(async () => late.escritura) };
+  const imprimir = vi.fn(async () => aceptada([] as unknown[]));
+  const bloc = new CajasGuiaTransporteBloc(() => ({ guias, impresiones: { imprimirGuiaMaestra: imprimir } }) as unknown as ReposCajasGuia);
+  const s = await estados<ListaCajasGuiaTransporteState>(bloc, new PrintGuiaTransporteEvent(8400, 3), new PrintGuiaTransporteEvent(8400, 3));
+  expect(s.map((x) => avisoDe(x)?.mensaje)).toEqual([msgProveedorDesconocido(8400, true), MENSAJE_EN_ESPERA]);
+  late.llegar(aceptada(true));
+  await aplicada(bloc);
+  expect(avisoDe(bloc.state)).toEqual({ resultado: 'aceptado', mensaje: MSG_IMPRESA });
+  expect([guias.defineProveedorTransporte.mock.calls.length, imprimir.mock.calls.length]).toEqual([1, 1]);
+});
+
 describe('GuiaTransporteBloc', () => {
   it.each<[string, (() => void) | null, string, { resultado: string; mensaje: string } | undefined]>([
     ['a new number', null, '8401', undefined],
     ['a reply with no rows', () => sim.addFault({ path: G, method: 'POST', count: 1, kind: 'status', status: 200, body: [] }), '', { resultado: 'rechazado', mensaje: MSG_GUIA_NO_CREADA }],
-    ['a number that is text', () => sim.addFault({ path: G, method: 'POST', count: 1, kind: 'status', status: 200, body: [{ guia_maestra_id: '57' }] }), '', { resultado: 'rechazado', mensaje: MSG_GUIA_NO_CREADA }],
-    ['no answer', () => sim.addFault({ path: G, method: 'POST', count: 3, kind: 'drop' }), '', { resultado: 'desconocido', mensaje: MSG_GUIA_SIN_RESPUESTA }],
+    // A first row without a whole number says nothing: a guide may be open.
+    ['a number that is text', () => sim.addFault({ path: G, method: 'POST', count: 1, kind: 'status', status: 200, body: [{ guia_maestra_id: '57' }] }), '', { resultado: 'desconocido', mensaje: msgGuiaDesconocida(false) }],
+    ['no answer', () => sim.addFault({ path: G, method: 'POST', count: 1, kind: 'drop' }), '', { resultado: 'desconocido', mensaje: msgGuiaDesconocida(false) }],
   ])('%s is told once', async (_c, preparar, data, aviso) => {
     preparar?.();
     const s = await estados<PostNuevaGuiaTransporteState>(new GuiaTransporteBloc(), new PostNuevaGuiaTransporteEvent());

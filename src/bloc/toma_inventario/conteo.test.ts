@@ -5,7 +5,8 @@ import type { Fault } from '../../../simulator/core';
 import { MENSAJE_SIN_CONEXION } from '../../Data/custom_error_manager';
 import { SucursalItem } from '../../Models/productos/sucursal_item';
 import { SeccionesPorToma } from '../../Models/toma_de_inventario/secciones_por_toma';
-import { registry } from '../../platform/bloc';
+import { MENSAJE_EN_ESPERA, mensajeDesconocido, registry } from '../../platform/bloc';
+import { resultados } from '../../test/eventos';
 import { erroresVistos } from '../../test/errores';
 import { estados } from '../../test/eventos';
 import { usarSimulador } from '../../test/simulador';
@@ -13,7 +14,7 @@ import { ErroresBloc } from '../core/errores/errores_bloc';
 import { registrarNucleo } from '../registro';
 import './registro';
 import { MENSAJE_SECCION_SIN_ID } from './bloc_toma_inventario';
-import { InicioFinalizacionSeccionTomaInventarioBloc } from './inicio_finalizacion_seccion_toma_inventario/inicio_finalizacion_seccion_toma_inventario_bloc';
+import { InicioFinalizacionSeccionTomaInventarioBloc, MENSAJE_SECCION_NO_INICIADA } from './inicio_finalizacion_seccion_toma_inventario/inicio_finalizacion_seccion_toma_inventario_bloc';
 import {
   FinalizarSeccionTomaInventarioEvent,
   IniciarSeccionTomaInventarioEvent,
@@ -203,7 +204,7 @@ describe('InicioFinalizacionSeccionTomaInventarioBloc', () => {
     expect(errores).toEqual([]);
   });
 
-  it('start answered no records the no and the section, and tells nothing', async () => {
+  it('start answered no records the no and the section, and warns', async () => {
     const bloc = registry.get(InicioFinalizacionSeccionTomaInventarioBloc);
     const errores = erroresVistos();
     const s = await estados<InicioFinalizacionSeccionTomaInventarioState>(bloc, iniciar(3012));
@@ -212,7 +213,24 @@ describe('InicioFinalizacionSeccionTomaInventarioBloc', () => {
       [false, false, false, false, 3012],
     ]);
     await idle();
-    expect(errores).toEqual([]);
+    expect([errores, registry.get(ErroresBloc).state.advertencia]).toEqual([[], MENSAJE_SECCION_NO_INICIADA]);
+  });
+
+  it('a start without an answer is told as unknown and reads the sections again; a start of it sent meanwhile is refused unsent', async () => {
+    registry.get(SelectorSucursalParaTomaInventarioBloc).add(new SetSucursalParaTrabajarTomaInventarioEvent(sucursal('04')));
+    const bloc = registry.get(InicioFinalizacionSeccionTomaInventarioBloc);
+    const errores = erroresVistos();
+    falla(`${S}/iniciarSeccionTomaInventario`, { kind: 'drop' });
+    const s = await estados<InicioFinalizacionSeccionTomaInventarioState>(bloc, iniciar(3011), iniciar(3011));
+    expect(s.map(vista)).toEqual([
+      [true, false, false, false, undefined],
+      [false, false, false, false, undefined],
+      [false, false, false, false, undefined],
+    ]);
+    expect(resultados(s)).toEqual(['desconocido', 'rechazado']);
+    expect([pedidas(`${S}/iniciarSeccionTomaInventario`), pedidas(ACTIVAS)]).toEqual([1, 1]);
+    await idle();
+    expect(errores).toEqual([mensajeDesconocido('El inicio de la sección de toma'), MENSAJE_EN_ESPERA]);
   });
 
   it('a failed start keeps the section worked before and sends one message', async () => {

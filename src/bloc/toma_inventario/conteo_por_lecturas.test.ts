@@ -5,12 +5,15 @@ import { CodigosBarrasRepository } from '../../Data/Repositories/codigos_barras/
 import { SeccionesTomaRepository } from '../../Data/Repositories/toma_inventario/secciones_toma/secciones_toma_repository';
 import { ProductoPorCodigoBarra } from '../../Models/productos/producto_por_codigo_barra';
 import { ItemDetalleSeccionInventarioAgrupadoDesglosePartes } from '../../Models/toma_de_inventario/item_detalle_seccion_inventario_agrupado_desglose_partes';
-import { registry, type Resultado } from '../../platform/bloc';
+import { MENSAJE_EN_ESPERA, mensajeDesconocido, registry, type Resultado } from '../../platform/bloc';
+import { aceptada, leido, type Escritura, type Final } from '../../platform/resultado';
+import { erroresVistos } from '../../test/errores';
+import { ErroresBloc } from '../core/errores/errores_bloc';
 import { registrarNucleo } from '../registro';
 import '../productos/registro';
 import './registro';
 import { ConteoPorLecturas, MENSAJE_CANTIDAD_ACTUALIZADA, MENSAJE_ETIQUETA_SIN_PRODUCTO, mensajeCantidadNoRegistrada } from './conteo_por_lecturas';
-import { ListaDetallePorSeccionTomaInventarioBloc } from './lista_detalle_por_seccion_toma_inventario/lista_detalle_por_seccion_toma_inventario_bloc';
+import { accionConteo, ListaDetallePorSeccionTomaInventarioBloc } from './lista_detalle_por_seccion_toma_inventario/lista_detalle_por_seccion_toma_inventario_bloc';
 import { GetListaDetalleSeccionAgrupadoSegunDesglosePartesEvent } from './lista_detalle_por_seccion_toma_inventario/lista_detalle_por_seccion_toma_inventario_event';
 
 registrarNucleo();
@@ -19,17 +22,18 @@ const BARRAS: Record<string, string[]> = { '7414000000011': ['20-TIN001-A01'], '
 
 let avisos: [Resultado, string][];
 let enviados: number[];
-let respuesta: (n: number) => Promise<boolean>;
+let respuesta: (n: number) => Promise<boolean | Escritura<boolean>>;
 
 async function montar(elegir: ConstructorParameters<typeof ConteoPorLecturas>[2] = async () => undefined) {
   const grupos = fixture.detallesPorSeccion['3011'].map((g) => ItemDetalleSeccionInventarioAgrupadoDesglosePartes.fromJson(g));
-  vi.spyOn(SeccionesTomaRepository.prototype, 'obtenerDetalleAgrupadoSeccionSegunDesglose').mockResolvedValue(grupos);
+  vi.spyOn(SeccionesTomaRepository.prototype, 'obtenerDetalleAgrupadoSeccionSegunDesglose').mockResolvedValue(leido(grupos));
   vi.spyOn(CodigosBarrasRepository.prototype, 'obtenerListaProductoPorCodigoBarra').mockImplementation(async (c) =>
     (BARRAS[c] ?? []).map((p) => new ProductoPorCodigoBarra(` ${p} `, 1, true)),
   );
   vi.spyOn(SeccionesTomaRepository.prototype, 'actualizarCantidadEnInventarioPorProducto').mockImplementation(async (_, n) => {
     enviados.push(n);
-    return respuesta(n);
+    const r = await respuesta(n);
+    return typeof r === 'boolean' ? aceptada(r) : r;
   });
   const detalle = registry.get(ListaDetallePorSeccionTomaInventarioBloc);
   detalle.add(new GetListaDetalleSeccionAgrupadoSegunDesglosePartesEvent(3011));
@@ -68,6 +72,29 @@ describe('ConteoPorLecturas', () => {
     expect(enviados).toEqual([1, 1]);
     expect(cantidad(30111)).toBe(1);
     expect(avisos[0]).toEqual(['rechazado', mensajeCantidadNoRegistrada('20-TIN001-A01')]);
+  });
+
+  it('a count answered late: told with the error sound, the section read again, a read of it meanwhile refused unsent; the late yes is patched in', async () => {
+    const { conteo, cantidad } = await montar();
+    const vistos = erroresVistos();
+    let responder: (f: Final<boolean>) => void = () => undefined;
+    respuesta = async () => ({ estado: 'desconocida', tardia: new Promise<Final<boolean>>((r) => (responder = r)) });
+    const lecturasDetalle = vi.mocked(SeccionesTomaRepository.prototype.obtenerDetalleAgrupadoSeccionSegunDesglose);
+    conteo.leer('7414000000011');
+    conteo.leer('7414000000011');
+    await conteo.enCalma();
+    expect([enviados, cantidad(30111), lecturasDetalle.mock.calls.length]).toEqual([[1], 0, 2]);
+    responder(aceptada(true));
+    await new Promise((r) => setTimeout(r, 0));
+    await registry.get(ListaDetallePorSeccionTomaInventarioBloc).idle();
+    await registry.get(ErroresBloc).idle();
+    expect(cantidad(30111)).toBe(1);
+    expect(avisos).toEqual([
+      ['rechazado', ''],
+      ['rechazado', ''],
+    ]);
+    expect(vistos).toEqual([mensajeDesconocido(accionConteo('20-TIN001-A01'), true), MENSAJE_EN_ESPERA]);
+    expect(registry.get(ErroresBloc).state.correcto).toBe(MENSAJE_CANTIDAD_ACTUALIZADA);
   });
 
   it('a failed look-up counts nothing; an unknown label is said once', async () => {

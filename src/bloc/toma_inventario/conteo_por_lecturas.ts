@@ -1,12 +1,16 @@
 import type { Lookup } from '../../platform/bloc';
 import type { ItemDetalleSeccionInventarioAgrupadoDesglosePartes } from '../../Models/toma_de_inventario/item_detalle_seccion_inventario_agrupado_desglose_partes';
-import type { Resultado } from '../../platform/bloc';
+import { avisoDe, type Resultado } from '../../platform/bloc';
 import { ListaProductosPorCodigoBarraBloc } from '../productos/lista_productos_por_codigo_barra/lista_productos_por_codigo_barra_bloc';
 import {
   GetListaProductosPorCodigoBarrasEvent,
   ResetListaProductosPorCodigoBarrasEvent,
 } from '../productos/lista_productos_por_codigo_barra/lista_productos_por_codigo_barra_event';
-import { ListaDetallePorSeccionTomaInventarioBloc } from './lista_detalle_por_seccion_toma_inventario/lista_detalle_por_seccion_toma_inventario_bloc';
+import {
+  ListaDetallePorSeccionTomaInventarioBloc,
+  MENSAJE_CANTIDAD_ACTUALIZADA,
+  mensajeCantidadNoRegistrada,
+} from './lista_detalle_por_seccion_toma_inventario/lista_detalle_por_seccion_toma_inventario_bloc';
 import {
   ActualizarCantidadEnInventarioProductoEvent,
   ActualizarItemDetalleSeccionLocalEvent,
@@ -15,9 +19,7 @@ import {
 
 export const MENSAJE_ETIQUETA_SIN_PRODUCTO = 'La etiqueta escaneada no está asociada a ningún producto.';
 export const MENSAJE_FUERA_DE_SECCION = 'El producto escaneado no forma parte de ninguna subclase que se está trabajando.';
-export const MENSAJE_CANTIDAD_ACTUALIZADA = 'Se ha actualizado la cantidad de inventario del producto';
-export const mensajeCantidadNoRegistrada = (codigoProducto: string) =>
-  `El servidor no registró la cantidad en inventario del producto ${codigoProducto}. Intente de nuevo.`;
+export { MENSAJE_CANTIDAD_ACTUALIZADA, mensajeCantidadNoRegistrada };
 
 /** One product of the section that a scanned label designates. */
 export interface ProductosEtiquetaEnDetalleSeccion {
@@ -74,6 +76,16 @@ function respuesta<S>(bloc: Fuente<S>, evento: unknown, enCurso: (s: S) => boole
     });
     bloc.add(evento);
   });
+}
+
+/** Sends `evento` and gives every state the machine emitted until it was idle again. */
+async function estadosDe<S>(bloc: Fuente<S> & { idle(): Promise<void> }, evento: unknown): Promise<S[]> {
+  const vistos: S[] = [];
+  const fin = bloc.subscribe((s) => vistos.push(s));
+  bloc.add(evento);
+  await bloc.idle();
+  fin();
+  return vistos;
 }
 
 /**
@@ -147,20 +159,19 @@ export class ConteoPorLecturas {
     this.detalle.add(new ResetActualizacionCantidadInventarioProductoEvent());
     await this.detalle.idle();
     const cantidad = total(this.cantidadActual(codigoSubclase, id));
-    const s = await respuesta(
-      this.detalle,
-      new ActualizarCantidadEnInventarioProductoEvent(codigoSubclase, id, cantidad, this.codigoEmpleado()),
-      (x) => x.actualizandoCantidadEnInventarioProducto,
-    );
-    if (s.cantidadEnInventarioActualizada) {
+    const estados = await estadosDe(this.detalle, new ActualizarCantidadEnInventarioProductoEvent(codigoSubclase, id, cantidad, this.codigoEmpleado()));
+    const s = estados.find((x) => x.cantidadEnInventarioActualizada);
+    if (s) {
       this.detalle.add(new ResetActualizacionCantidadInventarioProductoEvent());
       this.detalle.add(
         new ActualizarItemDetalleSeccionLocalEvent(s.codigoSubClaseQueSeVaActualizar ?? '', s.idDetalleSeccionQueSeVaActualizar ?? undefined, s.cantidadQueSeVaActualizar ?? 0),
       );
       await this.detalle.idle();
       this.avisar('aceptado', MENSAJE_CANTIDAD_ACTUALIZADA);
-    } else if (s.idDetalleSeccionQueSeVaActualizar === id && id !== undefined) {
-      // Answered no (a failure leaves the fields empty and has told its own message).
+    } else if (estados.some((x) => avisoDe(x) !== undefined)) {
+      // Refused, unknown, or refused until the truth is back: the machine told the text.
+      this.avisar('rechazado', '');
+    } else if (id !== undefined && estados.some((x) => x.idDetalleSeccionQueSeVaActualizar === id)) {
       this.advertir(mensajeCantidadNoRegistrada(codigoProducto));
     }
   }

@@ -2,7 +2,7 @@ import { ErrorHttp, type RespuestaHttp } from '../http';
 import { describe, expect, it } from 'vitest';
 import { PosteoRechazado } from '../../Data/peticiones';
 import { RespuestaMalformada, TextoSinRespuesta } from '../http';
-import { avisoDe, conAviso, mensajeEscritura, resultadoEscritura, unaVez } from './aviso';
+import { avisoDe, cargaFallida, conAviso, esCargaFallida, mensajeEscritura, resultadoEscritura, unaVez } from './aviso';
 import { statesEqual } from './equatable';
 
 const config = { url: 'http://127.0.0.1/x', method: 'post' };
@@ -47,5 +47,14 @@ describe('an outcome on a state compared by value', () => {
     expect(statesEqual(a, new Numero('17'))).toBe(true);
     expect(statesEqual(unaVez(new Numero('17'), 'aceptado'), new Numero('17'))).toBe(false);
     expect(avisoDe(new Numero('17'))).toBeUndefined();
+  });
+});
+
+describe('cargaFallida', () => {
+  it('marks a failed load one-off and keeps the outcome the state already tells', () => {
+    const s = cargaFallida(unaVez({ filas: [1] }, 'sin_respuesta', 'No se pudo actualizar la lista'));
+    expect(esCargaFallida(s)).toBe(true);
+    expect(avisoDe(s)).toEqual({ resultado: 'sin_respuesta', mensaje: 'No se pudo actualizar la lista' });
+    expect(statesEqual(s, { filas: [1] })).toBe(false);
   });
 });

@@ -75,11 +75,12 @@ const logradas = new WeakSet<object>();
 
 /**
  * Marks a state as the outcome of a failed load (the rows it carries are the old ones). It is
- * one-off, so the next good load is always emitted, even with the same rows.
+ * one-off, so the next good load is always emitted, even with the same rows; an outcome the
+ * state already carries (the failure's own message) stays.
  */
 export function cargaFallida<T extends object>(state: T): T {
   fallidas.add(state);
-  return unaVez(state);
+  return deUnaVez.get(state) ? state : unaVez(state);
 }
 
 /**

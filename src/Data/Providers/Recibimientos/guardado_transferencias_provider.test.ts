@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
-import { FALLA, resultado } from '../../../test/respuestas';
+import { aceptada, desconocida, type Leido } from '../../../platform/resultado';
 import { usarSimulador } from '../../../test/simulador';
 import { GuardadoProductosApi } from './guardado_transferencias_provider';
 
@@ -13,11 +13,12 @@ const sim = usarSimulador({
 
 const R = '/sucursal/04/recibimientos/guardado';
 const LISTA = `${R}/productos`;
-const ERROR_404 = [{ Error: 'Http status error [404]' }];
 const warehouse = () => sim.received.filter((r) => r.peer === 'warehouse');
 const pedidos = () => warehouse().map((r) => `${r.method} ${r.path}`);
 type Falla = Omit<Fault, 'path' | 'count' | 'method'>;
-const codigos = (l: unknown) => (Array.isArray(l) ? l.map((f: Record<string, unknown>) => f.codigoproducto ?? f) : l);
+/** A list's rows by product, or its failure as kind and status. */
+const codigos = (r: Leido<readonly Record<string, unknown>[]>) =>
+  r.ok ? r.valor.map((f) => f.codigoproducto ?? f) : `${r.fallo}${r.status === undefined ? '' : ` ${r.status}`}`;
 
 describe.each([
   ['getProductosRecibir', LISTA, () => new GuardadoProductosApi().getProductosRecibir(), ['30-GRD001-A01', '30-GRD002-A02', '30-GRD003-A03']],
@@ -26,13 +27,13 @@ describe.each([
   it.each<[string, Falla | null, unknown]>([
     ['200: the rows', null, filas],
     ['another 2xx (201): no rows', { kind: 'status', status: 201, body: [{ codigoproducto: 'X' }] }, []],
-    ['404: the one-row Error record', { kind: 'status', status: 404 }, ERROR_404],
-    ['500: a failure, not an empty list', { kind: 'status', status: 500 }, FALLA],
-    ['no answer', { kind: 'drop' }, FALLA],
-    ['malformed JSON', { kind: 'malformed' }, FALLA],
+    ['404: a refusal, never a row', { kind: 'status', status: 404 }, 'rechazo 404'],
+    ['500: a failure, not an empty list', { kind: 'status', status: 500 }, 'rechazo 500'],
+    ['no answer', { kind: 'drop' }, 'sin_respuesta'],
+    ['malformed JSON', { kind: 'malformed' }, 'invalida'],
   ])('%s', async (_c, f, esperado) => {
     if (f) sim.addFault({ path, method: 'GET', count: 1, ...f });
-    expect(codigos(await resultado(leer()))).toEqual(esperado);
+    expect(codigos(await leer())).toEqual(esperado);
     expect(pedidos()).toEqual([`GET ${path}`]);
   });
 });
@@ -44,35 +45,30 @@ it('the first and the last product lack a neighbour', async () => {
 });
 
 describe('GuardadoProductosApi.postUbicacionProductoRecibir', () => {
-  const guardar = (ubicacion = 'D0401', codigo = '30-GRD001-A01') => resultado(new GuardadoProductosApi().postUbicacionProductoRecibir(codigo, ubicacion, '880101'));
+  const guardar = (ubicacion = 'D0401', codigo = '30-GRD001-A01') => new GuardadoProductosApi().postUbicacionProductoRecibir(codigo, ubicacion, '880101');
   const POST = `${LISTA}/30-GRD001-A01/ubicaciones/D0401`;
 
-  it('200: recorded with the body the server expects, then the list read again without the product', async () => {
-    const r = (await guardar()) as { aceptado: boolean; lista: unknown };
-    expect({ aceptado: r.aceptado, lista: codigos(r.lista) }).toEqual({ aceptado: true, lista: ['30-GRD002-A02', '30-GRD003-A03'] });
-    expect(pedidos()).toEqual([`POST ${POST}`, `GET ${LISTA}`]);
+  it('200: recorded with the body the server expects; the product leaves the list', async () => {
+    expect(await guardar()).toEqual(aceptada(true));
+    expect(pedidos()).toEqual([`POST ${POST}`]);
     const cuerpo = warehouse()[0]?.body;
     expect(JSON.stringify(cuerpo)).toBe(JSON.stringify({ revisarBolson: true, tipoDocumento: 'TRANSFERENCIA', numeroDocumento: '880101', codigoEmpleado: EMPLEADO }));
+    expect(codigos(await new GuardadoProductosApi().getProductosRecibir())).toEqual(['30-GRD002-A02', '30-GRD003-A03']);
   });
 
   it.each<[string, Falla, unknown]>([
-    ['201: not recorded, no second request', { kind: 'status', status: 201, body: [] }, { aceptado: false, status: 201 }],
-    ['500: refused', { kind: 'status', status: 500 }, { aceptado: false, status: 500 }],
-    ['no answer: a failure', { kind: 'drop' }, FALLA],
-  ])('%s', async (_c, f, esperado) => {
-    sim.addFault({ path: POST, method: 'POST', count: 3, ...f });
-    expect(await guardar()).toEqual(esperado);
-    expect(pedidos().every((p) => p === `POST ${POST}`)).toBe(true);
+    ['201: not recorded', { kind: 'status', status: 201, body: [] }, { estado: 'rechazada', status: 201 }],
+    ['500: refused', { kind: 'status', status: 500 }, { estado: 'rechazada', status: 500 }],
+    ['no answer: unknown', { kind: 'drop' }, desconocida()],
+  ])('%s, no second request', async (_c, f, esperado) => {
+    sim.addFault({ path: POST, method: 'POST', count: 1, ...f });
+    expect(await guardar()).toMatchObject(esperado as object);
+    expect(pedidos()).toEqual([`POST ${POST}`]);
   });
 
   it('an unknown location is refused with 404 and nothing changes', async () => {
-    expect(await guardar('Z9999')).toEqual({ aceptado: false, status: 404 });
+    expect(await guardar('Z9999')).toMatchObject({ estado: 'rechazada', status: 404 });
     expect(codigos(await new GuardadoProductosApi().getProductosRecibir())).toHaveLength(3);
-  });
-
-  it('200 whose list read fails still counts as recorded', async () => {
-    sim.addFault({ path: LISTA, method: 'GET', count: 1, kind: 'status', status: 500 });
-    expect(await guardar()).toEqual({ aceptado: true, lista: [] });
   });
 
   it.each([

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
+import { aceptada, desconocida, rechazada, type Leido } from '../../../platform/resultado';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { FALLA, resultado } from '../../../test/respuestas';
 import { usarSimulador } from '../../../test/simulador';
 import { GuiasApi } from './guias_provider';
-import { RecibirCajasApi, type ReciboCaja } from './recibir_cajas_provider';
+import { RecibirCajasApi } from './recibir_cajas_provider';
 
 const EMPLEADO = '04-01-02-0002';
 const sim = usarSimulador({
@@ -15,11 +15,12 @@ const sim = usarSimulador({
 
 const GUIAS = '/sucursal/04/recibimientos/guias';
 const CAJAS = '/sucursal/04/recibimientos/recibircajas/cajas';
-const ERROR_404 = [{ Error: 'Http status error [404]' }];
 const warehouse = () => sim.received.filter((r) => r.peer === 'warehouse');
 type Falla = Omit<Fault, 'path' | 'count' | 'method'>;
 
-const ids = (l: unknown) => (Array.isArray(l) ? l.map((f: Record<string, unknown>) => f.id_guia ?? f.caja_id ?? f) : l);
+/** A list's rows by their id, or its failure as kind and status. */
+const ids = (r: Leido<readonly Record<string, unknown>[]>) =>
+  r.ok ? r.valor.map((f) => f.id_guia ?? f.caja_id ?? f) : `${r.fallo}${r.status === undefined ? '' : ` ${r.status}`}`;
 
 describe.each([
   ['GuiasApi.getGuiasRecibir', GUIAS, () => new GuiasApi().getGuiasRecibir(), [9401, 9402]],
@@ -28,50 +29,33 @@ describe.each([
   it.each<[string, Falla | null, unknown]>([
     ['200: the rows', null, filas],
     ['another 2xx (201): no rows', { kind: 'status', status: 201, body: [{ id_guia: 1 }] }, []],
-    ['404: the one-row Error record', { kind: 'status', status: 404 }, ERROR_404],
-    ['500: a failure, not an empty list', { kind: 'status', status: 500 }, FALLA],
-    ['no answer', { kind: 'drop' }, FALLA],
-    ['malformed JSON', { kind: 'malformed' }, FALLA],
-    ['200 without a body', { kind: 'empty' }, FALLA],
-    ['a row without its keys', { kind: 'status', status: 200, body: [{ id_guia: 1 }] }, FALLA],
+    ['404: a refusal, never a row', { kind: 'status', status: 404 }, 'rechazo 404'],
+    ['500: a failure, not an empty list', { kind: 'status', status: 500 }, 'rechazo 500'],
+    ['no answer', { kind: 'drop' }, 'sin_respuesta'],
+    ['malformed JSON', { kind: 'malformed' }, 'invalida'],
+    ['200 without a body', { kind: 'empty' }, 'invalida'],
+    ['a null row', { kind: 'status', status: 200, body: [null] }, 'invalida'],
+    ['a row with none of its keys, shown as it is', { kind: 'status', status: 200, body: [{ id_guia: 1 }, {}] }, [1, {}]],
   ])('%s', async (_c, f, esperado) => {
     if (f) sim.addFault({ path, method: 'GET', count: 1, ...f });
-    expect(ids(await resultado(leer()))).toEqual(esperado);
+    expect(ids(await leer())).toEqual(esperado);
     expect(warehouse().map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
   });
 });
 
-it('the guides need whole numbers to add up', async () => {
-  const guia = { id_guia: 1, sucursal_origen: '01', total_cajas: '3', count: 1, nombre: 'x', fecha: 'f' };
-  sim.addFault({ path: GUIAS, count: 1, kind: 'status', status: 200, body: [guia] });
-  expect(await resultado(new GuiasApi().getGuiasRecibir())).toBe(FALLA);
-});
-
 describe('RecibirCajasApi.postCajaRecibir', () => {
-  const recibir = (id = '7405000000011') => resultado(new RecibirCajasApi().postCajaRecibir(id));
-  const resumen = (r: unknown) => {
-    if (r === FALLA) return FALLA;
-    const rc = r as ReciboCaja;
-    return rc.recibida ? { recibida: true, cajas: rc.cajas === null ? null : (ids(rc.cajas) as unknown[]).length } : rc;
-  };
+  const recibir = (id = '7405000000011') => new RecibirCajasApi().postCajaRecibir(id);
 
-  it.each<[string, Fault[], unknown, string[]]>([
-    ['200: recorded, the list read again without the box', [], { recibida: true, cajas: 9 }, ['POST', 'GET']],
-    ['201: not recorded, no second request', [{ path: `${CAJAS}/7405000000011`, count: 1, kind: 'status', status: 201, body: [] }], { recibida: false, status: 201 }, ['POST']],
-    ['404: not recorded', [{ path: `${CAJAS}/7405000000011`, count: 1, kind: 'status', status: 404 }], { recibida: false, status: 404 }, ['POST']],
-    ['500: not recorded', [{ path: `${CAJAS}/7405000000011`, count: 1, kind: 'status', status: 500 }], { recibida: false, status: 500 }, ['POST']],
-    ['no answer: a failure', [{ path: `${CAJAS}/7405000000011`, count: 3, kind: 'drop' }], FALLA, ['POST']],
-    ['200 then a 404 re-read: recorded, the list is the Error record', [{ path: CAJAS, method: 'GET', count: 1, kind: 'status', status: 404 }], { recibida: true, cajas: 1 }, ['POST', 'GET']],
-    ['200 then a failed re-read: recorded, no list', [{ path: CAJAS, method: 'GET', count: 1, kind: 'status', status: 500 }], { recibida: true, cajas: null }, ['POST', 'GET']],
-  ])('%s', async (_c, faults, esperado, metodos) => {
-    for (const f of faults) sim.addFault(f);
-    expect(resumen(await recibir())).toEqual(esperado);
-    expect(warehouse().map((r) => r.method)).toEqual(metodos);
-  });
-
-  it('the 404 re-read keeps its text', async () => {
-    sim.addFault({ path: CAJAS, method: 'GET', count: 1, kind: 'status', status: 404 });
-    expect(await new RecibirCajasApi().postCajaRecibir('7405000000011')).toEqual({ recibida: true, cajas: ERROR_404 });
+  it.each<[string, Falla | null, unknown]>([
+    ['200: recorded', null, aceptada(true)],
+    ['201: not recorded', { kind: 'status', status: 201, body: [] }, rechazada({ status: 201 })],
+    ['404: not recorded', { kind: 'status', status: 404 }, { estado: 'rechazada', status: 404 }],
+    ['500: not recorded', { kind: 'status', status: 500 }, { estado: 'rechazada', status: 500 }],
+    ['no answer: unknown', { kind: 'drop' }, desconocida()],
+  ])('%s, no second request', async (_c, f, esperado) => {
+    if (f) sim.addFault({ path: `${CAJAS}/7405000000011`, count: 1, ...f });
+    expect(await recibir()).toMatchObject(esperado as object);
+    expect(warehouse().map((r) => r.method)).toEqual(['POST']);
   });
 
   it('sends only the employee, and the box id as one encoded segment', async () => {
@@ -89,11 +73,11 @@ describe('RecibirCajasApi.postCajaRecibir', () => {
 describe('the simulated receiving', () => {
   it('a received box leaves the list and lowers its guide; the same box again is refused', async () => {
     const api = new RecibirCajasApi();
-    expect(await api.postCajaRecibir('7405-CJ-0006')).toMatchObject({ recibida: true });
+    expect(await api.postCajaRecibir('7405-CJ-0006')).toEqual(aceptada(true));
     const guias = await new GuiasApi().getGuiasRecibir();
-    expect(guias.map((g) => ('count' in g ? g.count : g))).toEqual([5, 4]);
-    expect(await api.postCajaRecibir('7405-CJ-0006')).toEqual({ recibida: false, status: 409 });
-    expect(await api.postCajaRecibir('7405000099999')).toEqual({ recibida: false, status: 404 });
+    expect(guias.ok && guias.valor.map((g) => g.count)).toEqual([5, 4]);
+    expect(await api.postCajaRecibir('7405-CJ-0006')).toEqual(rechazada({ status: 409, mensaje: 'La caja ya fue recibida' }));
+    expect(await api.postCajaRecibir('7405000099999')).toMatchObject({ estado: 'rechazada', status: 404 });
   });
 
   it.each([

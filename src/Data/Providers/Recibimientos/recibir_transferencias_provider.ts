@@ -1,7 +1,9 @@
 import { ruta } from '../../../platform/http';
+import { aceptada, rechazada, type Escritura, type Lista } from '../../../platform/resultado';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
-import { enviar, filas, leerListaO404, rechazada, textoErrorHttp, type Fila, type ListaO404 } from '../../peticiones';
+import { esObjeto, RespuestaInvalida } from '../../../utils/json_tipos';
+import { escritura, escrituraSolo200, lista, type Fila } from '../../peticiones';
 
 /** The transfers addressed to the branch, their products, one more unit read, and the close. */
 export class RecibirTransferenciasApi {
@@ -12,27 +14,33 @@ export class RecibirTransferenciasApi {
     return ruta`/sucursal/${this.config.getSucursal()}/recibimientos/transferencias`;
   }
 
-  getTransferenciasRecibir(): Promise<ListaO404<Fila>> {
-    return leerListaO404(this.base);
+  getTransferenciasRecibir(): Promise<Lista<Fila>> {
+    return lista(this.base);
   }
 
-  getProductosTransferenciaRecibir(transferencia: string): Promise<ListaO404<Fila>> {
-    return leerListaO404(`${this.base}/productos`, undefined, { transferenciaId: transferencia });
+  getProductosTransferenciaRecibir(transferencia: string): Promise<Lista<Fila>> {
+    return lista(`${this.base}/productos`, { params: { transferenciaId: transferencia } });
   }
 
-  /** The rows the server answered; a 404 is the `Error` record, another refusal empty. */
-  async postProductoTransferenciaRecibir(codigo: string, transferencia: string): Promise<Fila[]> {
+  /** The rows of a 200; another 2xx answers nothing, which is no. */
+  postProductoTransferenciaRecibir(codigo: string, transferencia: string): Promise<Escritura<readonly Fila[]>> {
     const path = this.base + ruta`/productos/${codigo}`;
     const cuerpo = { transferenciaId: transferencia, codigoEmpleado: this.session.getCodigoEmpleado(), cantidadAdicional: 1 };
-    const r = await enviar('post', path, { cuerpo });
-    if (rechazada(r, 'post', path)) return r.rechazo === 404 ? [{ Error: textoErrorHttp(404) } as Fila] : [];
-    if (r.status !== 200) return [];
-    return filas(r.data, path);
+    return escritura(
+      'post',
+      path,
+      (r) => {
+        if (r.status !== 200) return rechazada({ status: r.status });
+        if (r.data === null || r.sinCuerpo) return aceptada([]);
+        if (!Array.isArray(r.data) || !r.data.every(esObjeto)) throw new RespuestaInvalida('se esperaba una lista de filas');
+        return aceptada(r.data as Fila[]);
+      },
+      { cuerpo },
+    );
   }
 
-  /** True only for a 200; a refusal or another 2xx is false; no answer fails. */
-  async patchTransferenciasRecibir(transferencia: string): Promise<boolean> {
-    const r = await enviar('patch', this.base, { cuerpo: { transferenciaId: transferencia } });
-    return !rechazada(r, 'patch', this.base) && r.status === 200;
+  /** Closed only on 200. */
+  patchTransferenciasRecibir(transferencia: string): Promise<Escritura<true>> {
+    return escrituraSolo200('patch', this.base, { transferenciaId: transferencia });
   }
 }

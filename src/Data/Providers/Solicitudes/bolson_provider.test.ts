@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
-import { FALLA, resultado } from '../../../test/respuestas';
+import { aceptada, desconocida, lecturaFallida, rechazada, type Lista } from '../../../platform/resultado';
 import { usarSimulador } from '../../../test/simulador';
 import { BolsonRepository } from '../../Repositories/solicitudes/bolson_repo';
 import { BolsonApi } from './bolson_provider';
@@ -15,73 +15,93 @@ const sim = usarSimulador({
 });
 
 const codigos = (filas: unknown) => (filas as Array<Record<string, unknown>>).map((f) => f['codigoproducto']);
+/** A list read's rows as `ok` reads them, or the failure as it came. */
+const filasDe = (r: unknown, ok: (v: unknown) => unknown = (v) => v) => {
+  const l = r as Lista<unknown>;
+  return l.ok ? ok(l.valor) : l;
+};
 const ultimo = () => sim.received.filter((r) => r.peer === 'warehouse').at(-1);
+
+type Falla = Omit<Fault, 'path' | 'count' | 'method'>;
+const FALLAS: Array<[string, Falla | null]> = [
+  ['200 gives the answer', null],
+  ['another 2xx (206)', { kind: 'status', status: 206, body: [{ respuesta: 'x' }] }],
+  ['an answer without a body', { kind: 'empty' }],
+  ['a refusal (500)', { kind: 'status', status: 500 }],
+  ['a refusal (404)', { kind: 'status', status: 404 }],
+  ['a dropped connection', { kind: 'drop' }],
+  ['malformed JSON', { kind: 'malformed' }],
+  ['a JSON object instead of a list', { kind: 'status', status: 200, body: { no: 'lista' } }],
+];
 
 interface Operacion {
   nombre: string;
   path: string;
   method: 'GET' | 'POST';
   llamar: (api: BolsonApi) => Promise<unknown>;
-  ok: unknown;
-  /** What a 206 with a JSON list gives. */
-  parcial: unknown;
+  /** What each of `FALLAS` gives, in its order. */
+  esperado: unknown[];
 }
+
+/** A list: the rows of a 200, none on another 2xx, every other answer a failure of its kind. */
+const lista = (ok: unknown): unknown[] => [
+  ok,
+  [],
+  lecturaFallida('invalida'),
+  lecturaFallida('rechazo', { status: 500 }),
+  lecturaFallida('rechazo', { status: 404 }),
+  lecturaFallida('sin_respuesta'),
+  lecturaFallida('invalida'),
+  lecturaFallida('invalida'),
+];
 
 const ops: Operacion[] = [
   {
     nombre: 'getListaBolson',
     path: '/sucursales/04/solicitudes/bolson',
     method: 'GET',
-    llamar: async (a) => codigos(await a.getListaBolson()),
-    ok: ['10-BOL002-A02', '10-BOL003-A03', '10-BOL004-B01', '10-BOL004-B01'],
-    parcial: [],
+    llamar: async (a) => filasDe(await a.getListaBolson(), codigos),
+    esperado: lista(['10-BOL002-A02', '10-BOL003-A03', '10-BOL004-B01', '10-BOL004-B01']),
   },
   {
     nombre: 'getObtieneUbicacion',
     path: '/sucursal/04/solicitudes/bolson/producto/10-BOL003-A03',
     method: 'GET',
-    llamar: (a) => a.getObtieneUbicacion('10-BOL003-A03'),
-    ok: [
+    llamar: async (a) => filasDe(await a.getObtieneUbicacion('10-BOL003-A03')),
+    esperado: lista([
       { codigoproducto: '10-BOL003-A03', estante: 'A0103', marca: 'NGK', cantidad: 30 },
       { codigoproducto: '10-BOL002-A02', estante: 'A0102' },
       { codigoproducto: '10-BOL004-B01', estante: 'B0201' },
-    ],
-    parcial: [],
+    ]),
   },
   {
     nombre: 'postInsertaUbicacion',
     path: `/sucursal/04/solicitudes/bolson/${EMPLEADO}/10-BOL002-A02/A0102`,
     method: 'POST',
     llamar: (a) => a.postInsertaUbicacion('10-BOL002-A02', 'A0102', 'TRASLADO', 'TR-000451'),
-    ok: [{ respuesta: 'Producto guardado' }],
-    // Any success status gives the stored answer's rows.
-    parcial: [{ respuesta: 'x' }],
+    // The first row's "respuesta" of any 2xx; no rows is the server's no; no answer, or one that is no list, unknown.
+    esperado: [
+      aceptada('Producto guardado'),
+      aceptada('x'),
+      rechazada(),
+      rechazada({ status: 500, mensaje: 'Error simulado' }),
+      rechazada({ status: 404, mensaje: 'Error simulado' }),
+      desconocida(),
+      desconocida(),
+      desconocida(),
+    ],
   },
 ];
 
 describe.each(ops)('BolsonApi.$nombre', (op) => {
-  const conFalla = (f: Omit<Fault, 'path' | 'count' | 'method'>) => {
-    sim.addFault({ path: op.path, method: op.method, count: 1, ...f });
-    return resultado(op.llamar(new BolsonApi()));
-  };
-
-  it('200 gives the answer, at the protocol path', async () => {
-    expect(await op.llamar(new BolsonApi())).toEqual(op.ok);
+  it('goes to the protocol path', async () => {
+    await op.llamar(new BolsonApi());
     expect(ultimo()).toMatchObject({ method: op.method, path: op.path });
   });
 
-  it.each<[string, Omit<Fault, 'path' | 'count' | 'method'>, (op: Operacion) => unknown]>([
-    ['another 2xx (206)', { kind: 'status', status: 206, body: [{ respuesta: 'x' }] }, (o) => o.parcial],
-    ['an answer without a body', { kind: 'empty' }, (o) => (o.method === 'GET' ? FALLA : [])],
-    // A refused read is passed on (the rows on screen stay); a refused store answers "not stored".
-    ['a refusal (500)', { kind: 'status', status: 500 }, (o) => (o.method === 'GET' ? FALLA : [])],
-    ['a refusal (404)', { kind: 'status', status: 404 }, (o) => (o.method === 'GET' ? FALLA : [])],
-    ['a dropped connection', { kind: 'drop' }, () => FALLA],
-    ['malformed JSON', { kind: 'malformed' }, () => FALLA],
-    ['a JSON object instead of a list', { kind: 'status', status: 200, body: { no: 'lista' } }, () => FALLA],
-  ])('%s', async (_n, f, esperado) => {
-    const r = await conFalla(f);
-    expect(r === FALLA || op.nombre !== 'getListaBolson' ? r : codigos(r)).toEqual(esperado(op));
+  it.each(FALLAS.map(([n, f], i) => [n, f, i] as const))('%s', async (_n, f, i) => {
+    if (f) sim.addFault({ path: op.path, method: op.method, count: 1, ...f });
+    expect(await op.llamar(new BolsonApi())).toEqual(op.esperado[i]);
   });
 });
 
@@ -118,55 +138,40 @@ describe('BolsonApi on the wire', () => {
     ],
   ])('%s travels as one encoded segment', async (_n, preparar, llamar, path) => {
     preparar();
-    await resultado(llamar(new BolsonApi()));
+    await llamar(new BolsonApi());
     expect(ultimo()?.path).toBe(path);
   });
 
-  it('a time-out fails', async () => {
+  it('a time-out fails as no answer', async () => {
     sim.addFault({ path: '/sucursales/04/solicitudes/bolson', count: 1, kind: 'delay', delayMs: 5600 });
-    expect(await resultado(new BolsonApi().getListaBolson())).toBe(FALLA);
+    expect(await new BolsonApi().getListaBolson()).toEqual(lecturaFallida('sin_respuesta'));
   }, 10000);
 });
 
 describe('BolsonRepository.postActualizarUbicacion', () => {
-  const guardar = () =>
-    resultado(
-      new BolsonRepository().postActualizarUbicacion('10-BOL002-A02', 'A0102', 'TRASLADO', 'TR-000451'),
-    );
+  const guardar = () => new BolsonRepository().postActualizarUbicacion('10-BOL002-A02', 'A0102', 'TRASLADO', 'TR-000451');
   const path = `/sucursal/04/solicitudes/bolson/${EMPLEADO}/10-BOL002-A02/A0102`;
 
   it.each<[string, Fault | null, unknown]>([
-    ['a stored answer is true', null, true],
-    [
-      '"respuesta" "" is false',
-      { path, count: 1, kind: 'status', status: 200, body: [{ respuesta: '' }] },
-      false,
-    ],
-    [
-      'a first row without "respuesta" is true',
-      { path, count: 1, kind: 'status', status: 200, body: [{ otra: 1 }] },
-      true,
-    ],
-    ['a refusal (empty list) is an error', { path, count: 1, kind: 'status', status: 500 }, FALLA],
-    ['an empty body is an error', { path, count: 1, kind: 'empty' }, FALLA],
-    [
-      'a first row that is not an object is an error',
-      { path, count: 1, kind: 'status', status: 200, body: [''] },
-      FALLA,
-    ],
+    ['a stored answer is accepted', null, aceptada(true)],
+    ['"respuesta" "" is the server\'s no', { path, count: 1, kind: 'status', status: 200, body: [{ respuesta: '' }] }, rechazada()],
+    ['a first row without "respuesta" is accepted', { path, count: 1, kind: 'status', status: 200, body: [{ otra: 1 }] }, aceptada(true)],
+    ['a refusal is refused', { path, count: 1, kind: 'status', status: 500 }, rechazada({ status: 500, mensaje: 'Error simulado' })],
+    ['an empty body (no rows) is the server\'s no', { path, count: 1, kind: 'empty' }, rechazada()],
+    ['a first row that is not an object leaves it unknown', { path, count: 1, kind: 'status', status: 200, body: [''] }, desconocida()],
   ])('%s', async (_n, f, esperado) => {
     if (f) sim.addFault(f);
-    expect(await guardar()).toBe(esperado);
+    expect(await guardar()).toEqual(esperado);
   });
 });
 
 describe('the simulated bag', () => {
-  const bolson = async () => codigos(await new BolsonApi().getListaBolson());
+  const bolson = async () => filasDe(await new BolsonApi().getListaBolson(), codigos);
 
   it('a store at an accepted location takes the row out and moves the product', async () => {
     await new BolsonApi().postInsertaUbicacion('10-BOL004-B01', 'A0101', 'DEVOLUCION', 'DV-000077');
     expect(await bolson()).toEqual(['10-BOL002-A02', '10-BOL003-A03', '10-BOL004-B01']);
-    expect((await new BolsonApi().getObtieneUbicacion('10-BOL004-B01'))[0]).toMatchObject({
+    expect(filasDe(await new BolsonApi().getObtieneUbicacion('10-BOL004-B01'), (v) => (v as unknown[])[0])).toMatchObject({
       estante: 'A0101',
     });
   });
@@ -176,14 +181,12 @@ describe('the simulated bag', () => {
     ['an unknown location', '10-BOL002-A02', 'Q1234', 'TRASLADO', 'TR-000451'],
     ['another document', '10-BOL002-A02', 'A0102', 'TRASLADO', 'TR-999999'],
   ])('%s is answered "respuesta" "" and the bag stays', async (_n, codigo, ubicacion, tipo, numero) => {
-    expect(await new BolsonApi().postInsertaUbicacion(codigo, ubicacion, tipo, numero)).toEqual([
-      { respuesta: '' },
-    ]);
+    expect(await new BolsonApi().postInsertaUbicacion(codigo, ubicacion, tipo, numero)).toEqual(aceptada(''));
     expect(await bolson()).toHaveLength(4);
   });
 
   it('a product at the end of the shelves still gets three rows: the missing neighbour is empty', async () => {
-    expect(codigos(await new BolsonApi().getObtieneUbicacion('10-BOL001-A01'))).toEqual([
+    expect(filasDe(await new BolsonApi().getObtieneUbicacion('10-BOL001-A01'), codigos)).toEqual([
       '10-BOL001-A01',
       '',
       '10-BOL002-A02',

@@ -2,7 +2,8 @@ import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { fila } from '../../../utils/json_tipos';
-import { escribirFilas, leerLista, type Fila } from '../../peticiones';
+import { lista, respuestaEscritura, type Fila } from '../../peticiones';
+import type { Escritura, Lista } from '../../../platform/resultado';
 
 /** A row of a bag answer (the list, a look-up, a store), read by key. */
 export type FilaBolson = Fila;
@@ -33,24 +34,25 @@ export class BolsonApi {
     return this.config.getSucursal();
   }
 
-  getListaBolson(): Promise<ProductoBolson[]> {
-    return leerLista(ruta`/sucursales/${this.sucursal}/solicitudes/bolson`, leerFilaBolson);
+  getListaBolson(): Promise<Lista<ProductoBolson>> {
+    return lista(ruta`/sucursales/${this.sucursal}/solicitudes/bolson`, { leer: leerFilaBolson });
   }
 
   /** The product's location and its neighbours, by position (the reader checks each row). */
-  getObtieneUbicacion(codigo: string): Promise<Fila[]> {
-    return leerLista(ruta`/sucursal/${this.sucursal}/solicitudes/bolson/producto/${codigo}`);
+  getObtieneUbicacion(codigo: string): Promise<Lista<Fila>> {
+    return lista(ruta`/sucursal/${this.sucursal}/solicitudes/bolson/producto/${codigo}`);
   }
 
-  /** A refused store answers an empty list ("not stored"). */
+  /** The first row's "respuesta" of a store; an answer without rows is the server's no. */
   postInsertaUbicacion(
     codigoProducto: string,
     ubicacion: string,
     tipoDocumento: string,
     numeroDocumento: string,
-  ): Promise<Fila[]> {
+  ): Promise<Escritura<unknown>> {
     const empleado = LoginSession.get().getCodigoEmpleado();
-    return escribirFilas(
+    return respuestaEscritura(
+      'post',
       ruta`/sucursal/${this.sucursal}/solicitudes/bolson/${empleado}/${codigoProducto}/${ubicacion}`,
       { tipoDocumento, numeroDocumento },
     );

@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
-import { FALLA, resultado } from '../../../test/respuestas';
 import { usarSimulador } from '../../../test/simulador';
 import { PedidosApi } from './pedidos_provider';
-import { aceptada, desconocida, rechazada } from '../../../platform/resultado';
+import { aceptada, desconocida, lecturaFallida, leido, rechazada, type Lista } from '../../../platform/resultado';
 
 const EMPLEADO = '01-02-03-1234';
 const sim = usarSimulador({
@@ -18,153 +17,138 @@ const sim = usarSimulador({
 type Esperado = unknown;
 
 const codigos = (filas: unknown) => (filas as Array<Record<string, unknown>>).map((f) => f['codigoproducto']);
+/** A list read's rows as `ok` reads them, or the failure as it came. */
+const filasDe = (ok: (v: unknown) => unknown) => (r: unknown) => {
+  const l = r as Lista<unknown>;
+  return l.ok ? ok(l.valor) : l;
+};
+const REFUSED_500 = rechazada({ status: 500, mensaje: 'Error simulado' });
 
 interface Operacion {
   nombre: string;
   path: string;
   method: 'GET' | 'POST';
   llamar: (api: PedidosApi) => Promise<unknown>;
-  /** What a plain 200 from the simulator gives, as the test compares it. */
-  ok: (r: unknown) => unknown;
+  /** How the test reads the outcome (a list's rows through its own reader). */
+  leer: (r: unknown) => unknown;
   okEsperado: Esperado;
-  /** 206 with a JSON array, 500, and a 200 whose JSON is an object. */
+  /** 206 with a JSON array, 500, a 200 whose JSON is an object, a dropped connection, malformed JSON. */
   parcial: Esperado;
   rechazo: Esperado;
   tipoErroneo: Esperado;
-  /** A dropped connection and malformed JSON (a failure unless said). */
-  sinRespuesta?: Esperado;
+  caida: Esperado;
+  malformada: Esperado;
 }
 
+/** A list read: the rows of a 200, none on another 2xx, every other answer a failure of its kind. */
+const lectura = (o: Pick<Operacion, 'nombre' | 'path' | 'llamar' | 'okEsperado'> & { ok?: (v: unknown) => unknown }): Operacion => ({
+  ...o,
+  method: 'GET',
+  leer: filasDe(o.ok ?? ((v) => v)),
+  parcial: [],
+  rechazo: lecturaFallida('rechazo', { status: 500 }),
+  tipoErroneo: lecturaFallida('invalida'),
+  caida: lecturaFallida('sin_respuesta'),
+  malformada: lecturaFallida('invalida'),
+});
+
+/** A write done only on 200: another 2xx is the server's no, no answer or an undecodable one unknown. */
+const soloDoscientos = (o: Pick<Operacion, 'nombre' | 'path' | 'llamar'>): Operacion => ({
+  ...o,
+  method: 'POST',
+  leer: (r) => r,
+  okEsperado: aceptada(true),
+  parcial: rechazada({ status: 206 }),
+  rechazo: REFUSED_500,
+  // The body is not read: 200 is the answer.
+  tipoErroneo: aceptada(true),
+  caida: desconocida(),
+  malformada: desconocida(),
+});
+
+/** A served product: the first row's "respuesta" of any 2xx. */
+const servida = (o: Pick<Operacion, 'nombre' | 'path' | 'llamar'>): Operacion => ({
+  ...o,
+  method: 'POST',
+  leer: (r) => r,
+  okEsperado: aceptada(true),
+  parcial: aceptada(true),
+  rechazo: REFUSED_500,
+  // An answer that does not say whether the line was served leaves it unknown.
+  tipoErroneo: desconocida(),
+  caida: desconocida(),
+  malformada: desconocida(),
+});
+
 const ops: Operacion[] = [
-  {
+  lectura({
     nombre: 'getSolicitudes',
     path: '/sucursal/04/solicitudes',
-    method: 'GET',
     llamar: (a) => a.getSolicitudes(),
     ok: (r) => (r as Array<Record<string, unknown>>).map((f) => f['solicitudid']),
     okEsperado: [501, 502, 503],
-    parcial: [],
-    rechazo: FALLA,
-    tipoErroneo: FALLA,
-  },
-  {
+  }),
+  lectura({
     nombre: 'getListaProductos',
     path: '/sucursal/04/solicitudes/501/productos',
-    method: 'GET',
     llamar: (a) => a.getListaProductos(501),
     ok: codigos,
     okEsperado: ['10-FIL001-A01', '10-BUJ002-B02'],
-    parcial: [],
-    rechazo: FALLA,
-    tipoErroneo: FALLA,
-  },
-  {
+  }),
+  lectura({
     nombre: 'getRazonesSolicitudes',
     path: '/sucursal/04/solicitudes/razones',
-    method: 'GET',
     llamar: (a) => a.getRazonesSolicitudes(),
     ok: (r) => (r as Array<Record<string, unknown>>).map((f) => f['id_razon']),
     okEsperado: [1, 2, 3],
-    parcial: [],
-    rechazo: FALLA,
-    tipoErroneo: FALLA,
-  },
-  {
+  }),
+  lectura({
     nombre: 'getEstadoProducto',
     path: '/sucursales/04/estado/producto/10-FIL001-A01',
-    method: 'GET',
     llamar: (a) => a.getEstadoProducto('10-FIL001-A01'),
-    ok: (r) => r,
     okEsperado: [
       { descripcion: 'A0101', cantidad: 10 },
       { descripcion: 'BODEGA-2', cantidad: 4 },
     ],
-    parcial: [],
-    rechazo: FALLA,
-    tipoErroneo: FALLA,
-  },
-  {
+  }),
+  soloDoscientos({
     nombre: 'postHorarHoraInicial',
     path: '/recoleccion/tiempoInicio/',
-    method: 'POST',
     llamar: (a) => a.postHorarHoraInicial(501, EMPLEADO),
-    ok: (r) => r,
-    okEsperado: true,
-    parcial: false,
-    rechazo: false,
-    tipoErroneo: true,
-  },
-  {
+  }),
+  servida({
     nombre: 'postProductoRecoleccion',
     path: `/sucursal/04/solicitudes/501/productos/10-FIL001-A01/${EMPLEADO}`,
-    method: 'POST',
     llamar: (a) => a.postProductoRecoleccion('501', '10-FIL001-A01', '9001', 'Prestamo'),
-    ok: (r) => r,
-    okEsperado: aceptada(true),
-    parcial: aceptada(true),
-    rechazo: rechazada({ status: 500 }),
-    // An answer that does not say whether the line was served leaves it unknown.
-    tipoErroneo: desconocida(),
-    sinRespuesta: desconocida(),
-  },
-  {
+  }),
+  servida({
     nombre: 'postProductoFactura',
     path: `/sucursal/04/solicitudes/503/factura/productos/10-AMO004-D04/${EMPLEADO}`,
-    method: 'POST',
     llamar: (a) => a.postProductoFactura('503', '9004', '10-AMO004-D04', 'F001-000123', EMPLEADO),
-    ok: (r) => r,
-    okEsperado: aceptada(true),
-    parcial: aceptada(true),
-    rechazo: rechazada({ status: 500 }),
-    // An answer that does not say whether the line was served leaves it unknown.
-    tipoErroneo: desconocida(),
-    sinRespuesta: desconocida(),
-  },
-  {
+  }),
+  soloDoscientos({
     nombre: 'postRegistrarRazon',
     path: `/sucursal/04/solicitudes/501/razon/2/productos/10-BUJ002-B02/${EMPLEADO}`,
-    method: 'POST',
     llamar: (a) => a.postRegistrarRazon(501, 2, '10-BUJ002-B02', 9002),
-    ok: codigos,
-    okEsperado: ['10-FIL001-A01'],
-    parcial: [],
-    // A refused reason is told apart from a request left without lines.
-    rechazo: null,
-    // The post's own body is not read: the lines come from the reload.
-    tipoErroneo: null,
-  },
+  }),
 ];
 
 describe.each(ops)('PedidosApi.$nombre', (op) => {
   const conFalla = async (f: Omit<Fault, 'path' | 'count' | 'method'>) => {
     sim.addFault({ path: op.path, method: op.method, count: 1, ...f });
-    return resultado(op.llamar(new PedidosApi()));
+    return op.leer(await op.llamar(new PedidosApi()));
   };
 
-  it('200 gives the answer', async () => {
-    expect(op.ok(await op.llamar(new PedidosApi()))).toEqual(op.okEsperado);
-  });
-
-  it('another 2xx (206) gives its rule', async () => {
-    expect(await conFalla({ kind: 'status', status: 206, body: [{ respuesta: true }] })).toEqual(op.parcial);
-  });
-
-  it('a refusal (500) gives what the operation promises: a failure for a list read', async () => {
-    expect(await conFalla({ kind: 'status', status: 500 })).toEqual(op.rechazo);
-  });
-
-  it.each([
-    ['a dropped connection', { kind: 'drop' as const }],
-    ['malformed JSON', { kind: 'malformed' as const }],
-  ])('%s fails, or is unknown for a write', async (_n, f) => {
-    expect(await conFalla(f)).toEqual(op.sinRespuesta ?? FALLA);
-  });
-
-  it('a JSON value of the wrong kind', async () => {
-    const r = await conFalla({ kind: 'status', status: 200, body: { no: 'es una lista' } });
-    // The faulted post never reached the handler, so the reload still shows both lines.
-    if (op.nombre === 'postRegistrarRazon') expect(codigos(r)).toEqual(['10-FIL001-A01', '10-BUJ002-B02']);
-    else expect(r).toEqual(op.tipoErroneo);
+  it.each<[string, Omit<Fault, 'path' | 'count' | 'method'> | null, keyof Operacion]>([
+    ['200 gives the answer', null, 'okEsperado'],
+    ['another 2xx (206) gives its rule', { kind: 'status', status: 206, body: [{ respuesta: true }] }, 'parcial'],
+    ['a refusal (500) is a failure, or a refused write', { kind: 'status', status: 500 }, 'rechazo'],
+    ['a JSON value of the wrong kind', { kind: 'status', status: 200, body: { no: 'es una lista' } }, 'tipoErroneo'],
+    ['a dropped connection fails, or leaves a write unknown', { kind: 'drop' }, 'caida'],
+    ['malformed JSON fails, or leaves a write unknown', { kind: 'malformed' }, 'malformada'],
+  ])('%s', async (_n, f, esperado) => {
+    const r = f ? await conFalla(f) : op.leer(await op.llamar(new PedidosApi()));
+    expect(r).toEqual(op[esperado]);
   });
 });
 
@@ -236,34 +220,23 @@ describe('PedidosApi requests on the wire', () => {
     expect(ultimo()?.path).toBe('/sucursal/04/solicitudes/501/productos/10-FIL001-A01/09-09-09-9999');
   });
 
-  it('a reason whose reload is refused gives an empty list', async () => {
-    sim.addFault({
-      path: '/sucursal/04/solicitudes/501/productos',
-      method: 'GET',
-      count: 1,
-      kind: 'status',
-      status: 500,
-    });
-    expect(await new PedidosApi().postRegistrarRazon(501, 2, '10-BUJ002-B02', 9002)).toEqual([]);
-  });
-
-  it('a time-out fails', async () => {
+  it('a time-out fails as no answer', async () => {
     sim.addFault({ path: '/sucursal/04/solicitudes', count: 1, kind: 'delay', delayMs: 5600 });
-    expect(await resultado(new PedidosApi().getSolicitudes())).toBe(FALLA);
+    expect(await new PedidosApi().getSolicitudes()).toEqual(lecturaFallida('sin_respuesta'));
   }, 10000);
 });
 
 describe('an answer of 200 without a list', () => {
   it.each([
-    ['no body at all fails, so the rows on screen stay', { kind: 'empty' as const }, FALLA],
-    ['a JSON null is an empty list', { kind: 'status' as const, status: 200, body: null }, []],
+    ['no body at all fails, so the rows on screen stay', { kind: 'empty' as const }, lecturaFallida('invalida')],
+    ['a JSON null is an empty list', { kind: 'status' as const, status: 200, body: null }, leido([])],
   ])('%s', async (_n, f, esperado) => {
     sim.addFault({ path: '/sucursal/04/solicitudes', method: 'GET', count: 1, ...f });
-    expect(await resultado(new PedidosApi().getSolicitudes())).toEqual(esperado);
+    expect(await new PedidosApi().getSolicitudes()).toEqual(esperado);
   });
 });
 
-describe('a list whose rows are not what the screens read fails as a whole', () => {
+describe('the rows of a list', () => {
   const solicitud = { solicitudid: 501, numerodocumento: 'Prestamo', nombreempleado: 'A', fechahora: 'h', solicitudestado: 1 };
   const linea = {
     solicitudid: 501,
@@ -279,30 +252,30 @@ describe('a list whose rows are not what the screens read fails as a whole', () 
     inventario: 14,
   };
   const sin = (f: Record<string, unknown>, k: string) => Object.fromEntries(Object.entries(f).filter(([c]) => c !== k));
-  const lecturas: Array<[string, string, (a: PedidosApi) => Promise<unknown>, Record<string, unknown>, string]> = [
-    ['requests', '/sucursal/04/solicitudes', (a) => a.getSolicitudes(), solicitud, 'solicitudid'],
-    ['lines', '/sucursal/04/solicitudes/501/productos', (a) => a.getListaProductos(501), linea, 'codigoproducto'],
-    ['reasons', '/sucursal/04/solicitudes/razones', (a) => a.getRazonesSolicitudes(), { id_razon: 1, descripcion: 'x' }, 'descripcion'],
+  const lecturas: Array<[string, string, (a: PedidosApi) => Promise<Lista<unknown>>, Record<string, unknown>, string, string]> = [
+    ['requests', '/sucursal/04/solicitudes', (a) => a.getSolicitudes(), solicitud, 'solicitudid', 'nombreempleado'],
+    ['lines', '/sucursal/04/solicitudes/501/productos', (a) => a.getListaProductos(501), linea, 'codigoproducto', 'descripcion'],
+    ['reasons', '/sucursal/04/solicitudes/razones', (a) => a.getRazonesSolicitudes(), { id_razon: 1, descripcion: 'x' }, 'id_razon', 'descripcion'],
   ];
-  describe.each(lecturas)('%s', (_n, path, llamar, buena, clave) => {
+  describe.each(lecturas)('%s', (_n, path, llamar, buena, clave, mostrada) => {
     it.each<[string, unknown[], boolean]>([
       ['a good row passes, a null value included', [buena], true],
-      ['[null]', [null], false],
-      ['a row that is a text', ['x'], false],
-      [`a row without "${clave}"`, [buena, sin(buena, clave)], false],
+      [`a row without "${mostrada}", which is only shown, passes`, [buena, sin(buena, mostrada)], true],
+      ['[null] fails the whole answer', [null], false],
+      ['a row that is a text fails the whole answer', ['x'], false],
+      [`a row without "${clave}" fails the whole answer`, [buena, sin(buena, clave)], false],
     ])('%s', async (_c, body, pasa) => {
       sim.addFault({ path, method: 'GET', count: 1, kind: 'status', status: 200, body });
-      const r = await resultado(llamar(new PedidosApi()));
-      expect(r).toEqual(pasa ? body : FALLA);
+      expect(await llamar(new PedidosApi())).toEqual(pasa ? leido(body) : lecturaFallida('invalida'));
     });
   });
 
-  it.each<[string, number, Record<string, unknown>]>([
-    ['a request id that is a text', 0, { ...solicitud, solicitudid: '501' }],
-    ['a line whose document is no text', 1, { ...linea, numerodocumento: 7 }],
-  ])('%s fails: the screens compare it by kind', async (_c, i, fila) => {
+  it.each<[string, number, Record<string, unknown>, boolean]>([
+    ['a request id that is a text fails: the request could not be opened', 0, { ...solicitud, solicitudid: '501' }, false],
+    ['a line whose document is no text is listed: only serving it fails', 1, { ...linea, numerodocumento: 7 }, true],
+  ])('%s', async (_c, i, fila, pasa) => {
     const [, path, llamar] = lecturas[i]!;
     sim.addFault({ path, method: 'GET', count: 1, kind: 'status', status: 200, body: [fila] });
-    expect(await resultado(llamar(new PedidosApi()))).toBe(FALLA);
+    expect(await llamar(new PedidosApi())).toEqual(pasa ? leido([fila]) : lecturaFallida('invalida'));
   });
 });

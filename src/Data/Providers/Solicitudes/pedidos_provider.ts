@@ -2,66 +2,59 @@ import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { fila } from '../../../utils/json_tipos';
-import { enviar, escribirSolo200, leerLista, ListaRechazada, rechazada, respuestaEscritura } from '../../peticiones';
-import type { Escritura } from '../../../platform/resultado';
+import { escrituraSolo200, lista, respuestaEscritura } from '../../peticiones';
+import type { Escritura, Lista } from '../../../platform/resultado';
 
 export type { Fila } from '../../peticiones';
 export { RespuestaInvalida } from '../../../utils/json_tipos';
 
-/** A row of the branch's open requests. */
+/**
+ * A row of the branch's open requests. Its id opens it; the rest is only shown, and a row
+ * without one of them shows it blank.
+ */
 export type Solicitud = {
   solicitudid: number;
-  numerodocumento: unknown;
-  nombreempleado: unknown;
-  fechahora: unknown;
-  solicitudestado: unknown;
+  numerodocumento?: unknown;
+  nombreempleado?: unknown;
+  fechahora?: unknown;
+  solicitudestado?: unknown;
 };
 
-/** A line of one request, with its request's id and document. */
+/**
+ * A line of one request, with its request's id and document. The document is read only when
+ * the line is served (a line whose document is no text is still listed; serving it fails).
+ */
 export type LineaSolicitud = {
   solicitudid: number;
-  numerodocumento: string;
+  numerodocumento: unknown;
   requisiciondetalleid: unknown;
   codigoproducto: string;
-  descripcion: unknown;
-  transito: unknown;
-  cantidadpendiente: unknown;
-  estante: unknown;
-  cantidadleida: unknown;
-  oem: unknown;
-  inventario: unknown;
+  descripcion?: unknown;
+  transito?: unknown;
+  cantidadpendiente?: unknown;
+  estante?: unknown;
+  cantidadleida?: unknown;
+  oem?: unknown;
+  inventario?: unknown;
 };
 
 /** A reason a line could not be served. */
-export type RazonSolicitud = { id_razon: unknown; descripcion: unknown };
+export type RazonSolicitud = { id_razon: unknown; descripcion?: unknown };
 
-/** Where a product is stored, and how many. */
-export type EstadoProducto = { descripcion: unknown; cantidad: unknown };
+/** Where a product is stored, and how many (both only shown). */
+export type EstadoProducto = { descripcion?: unknown; cantidad?: unknown };
 
-const leerSolicitud = fila<Solicitud>('solicitud', {
-  solicitudid: 'entero',
-  numerodocumento: 'presente',
-  nombreempleado: 'presente',
-  fechahora: 'presente',
-  solicitudestado: 'presente',
-});
+const leerSolicitud = fila<Solicitud>('solicitud', { solicitudid: 'entero' });
 
 const leerLinea = fila<LineaSolicitud>('linea de solicitud', {
   solicitudid: 'entero',
-  numerodocumento: 'texto',
+  numerodocumento: 'presente',
   requisiciondetalleid: 'presente',
   codigoproducto: 'texto',
-  descripcion: 'presente',
-  transito: 'presente',
-  cantidadpendiente: 'presente',
-  estante: 'presente',
-  cantidadleida: 'presente',
-  oem: 'presente',
-  inventario: 'presente',
 });
 
-const leerRazon = fila<RazonSolicitud>('razon', { id_razon: 'presente', descripcion: 'presente' });
-const leerEstado = fila<EstadoProducto>('estado del producto', { descripcion: 'presente', cantidad: 'presente' });
+const leerRazon = fila<RazonSolicitud>('razon', { id_razon: 'presente' });
+const leerEstado = fila<EstadoProducto>('estado del producto', {});
 
 /** The requests of the requests tab, on the first-generation warehouse server. */
 export class PedidosApi {
@@ -75,27 +68,28 @@ export class PedidosApi {
     return LoginSession.get().getCodigoEmpleado();
   }
 
-  getSolicitudes(): Promise<Solicitud[]> {
-    return leerLista(ruta`/sucursal/${this.sucursal}/solicitudes`, leerSolicitud);
+  getSolicitudes(): Promise<Lista<Solicitud>> {
+    return lista(ruta`/sucursal/${this.sucursal}/solicitudes`, { leer: leerSolicitud });
   }
 
-  getListaProductos(solicitudId: number): Promise<LineaSolicitud[]> {
-    return leerLista(ruta`/sucursal/${this.sucursal}/solicitudes/${solicitudId}/productos`, leerLinea);
+  getListaProductos(solicitudId: number): Promise<Lista<LineaSolicitud>> {
+    return lista(ruta`/sucursal/${this.sucursal}/solicitudes/${solicitudId}/productos`, { leer: leerLinea });
   }
 
-  getRazonesSolicitudes(): Promise<RazonSolicitud[]> {
-    return leerLista(ruta`/sucursal/${this.sucursal}/solicitudes/razones`, leerRazon);
+  getRazonesSolicitudes(): Promise<Lista<RazonSolicitud>> {
+    return lista(ruta`/sucursal/${this.sucursal}/solicitudes/razones`, { leer: leerRazon });
   }
 
-  getEstadoProducto(codigoProducto: string): Promise<EstadoProducto[]> {
-    return leerLista(ruta`/sucursales/${this.sucursal}/estado/producto/${codigoProducto}`, leerEstado, {
-      codigoProducto,
+  getEstadoProducto(codigoProducto: string): Promise<Lista<EstadoProducto>> {
+    return lista(ruta`/sucursales/${this.sucursal}/estado/producto/${codigoProducto}`, {
+      leer: leerEstado,
+      params: { codigoProducto },
     });
   }
 
-  /** true only on 200; any other answer is false. */
-  postHorarHoraInicial(solicitudId: number, codigoEmpleado: string): Promise<boolean> {
-    return escribirSolo200('/recoleccion/tiempoInicio/', { solicitudId, codigoEmpleado });
+  /** Done only on 200; another answer is the server's no. */
+  postHorarHoraInicial(solicitudId: number, codigoEmpleado: string): Promise<Escritura<true>> {
+    return escrituraSolo200('post', '/recoleccion/tiempoInicio/', { solicitudId, codigoEmpleado });
   }
 
   postProductoRecoleccion(
@@ -136,31 +130,25 @@ export class PedidosApi {
   }
 
   /**
-   * Records the reason, then reloads the request's lines. `null` when the server refused
-   * the reason itself, so the caller can tell a refusal from a request left without lines.
+   * Records the reason; done only on 200. The request's lines are read again by the caller
+   * once the server took it.
    */
-  async postRegistrarRazon(
+  postRegistrarRazon(
     solicitudId: number,
     idRazon: number,
     codigoProducto: string,
     solicitudDetalleId: number,
-  ): Promise<LineaSolicitud[] | null> {
-    const path = ruta`/sucursal/${this.sucursal}/solicitudes/${solicitudId}/razon/${idRazon}/productos/${codigoProducto}/${this.empleado}`;
-    const r = await enviar('post', path, {
-      cuerpo: {
+  ): Promise<Escritura<true>> {
+    return escrituraSolo200(
+      'post',
+      ruta`/sucursal/${this.sucursal}/solicitudes/${solicitudId}/razon/${idRazon}/productos/${codigoProducto}/${this.empleado}`,
+      {
         eventoPosteo: 1,
         macAddress: this.config._macAddress,
         solicitudDetalleId,
         numeroFactura: '',
         ordenTrabajo: null,
       },
-    });
-    if (rechazada(r, 'post', path)) return null;
-    if (r.status !== 200) return [];
-    // The reason is recorded; a refused reload leaves the lines to the next reload.
-    return this.getListaProductos(solicitudId).catch((e: unknown) => {
-      if (e instanceof ListaRechazada) return [];
-      throw e;
-    });
+    );
   }
 }

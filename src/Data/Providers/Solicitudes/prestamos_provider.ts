@@ -1,7 +1,8 @@
 import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
-import { escribirFilas, leerLista, type Fila } from '../../peticiones';
+import { lista, respuestaEscritura } from '../../peticiones';
+import type { Escritura, Lista } from '../../../platform/resultado';
 import { leerLineaPrestamo, leerSolicitante, type LineaPrestamo, type Solicitante } from './respuestas_prestamos';
 
 /** Loans handed to employees, on the first-generation warehouse server. */
@@ -17,26 +18,29 @@ export class PrestamosApi {
   }
 
   /** The branch's applicants. */
-  getPrestamos(): Promise<Solicitante[]> {
-    return leerLista(ruta`/sucursales/${this.sucursal}/solicitudes/prestamos/${this.encargado}`, leerSolicitante);
+  getPrestamos(): Promise<Lista<Solicitante>> {
+    return lista(ruta`/sucursales/${this.sucursal}/solicitudes/prestamos/${this.encargado}`, { leer: leerSolicitante });
   }
 
   /** An applicant's pending loan lines. */
-  getProductosPrestados(vendedorId: string): Promise<LineaPrestamo[]> {
-    return leerLista(
-      ruta`/sucursal/${this.sucursal}/solicitudes/prestamos/${this.encargado}/entregas/${vendedorId}`,
-      leerLineaPrestamo,
-    );
+  getProductosPrestados(vendedorId: string): Promise<Lista<LineaPrestamo>> {
+    return lista(ruta`/sucursal/${this.sucursal}/solicitudes/prestamos/${this.encargado}/entregas/${vendedorId}`, {
+      leer: leerLineaPrestamo,
+    });
   }
 
-  /** Records a product handed over; the server's list, empty on a refusal. */
+  /**
+   * Records a product handed over: the first row's "registroConfirmado" (undefined when it has
+   * none); an answer without rows is the server's no.
+   */
   postEntregarProducto(
     vendedorId: string,
     solicitudId: string,
     solicitudDetalleId: string,
     codigoProducto: string,
-  ): Promise<Fila[]> {
-    return escribirFilas(
+  ): Promise<Escritura<unknown>> {
+    return respuestaEscritura(
+      'post',
       ruta`/sucursal/${this.sucursal}/solicitudes/prestamos/${this.encargado}/entregas/${vendedorId}/${solicitudId}`,
       {
         solicitudDetalleId,
@@ -46,6 +50,7 @@ export class PrestamosApi {
         vendedorId,
         codigoProducto,
       },
+      'registroConfirmado',
     );
   }
 }

@@ -1,18 +1,12 @@
 import { ConfigDev } from '../../../config/config_dev';
 import { urlPrimeraGeneracion } from '../../../config/primera_generacion';
 import { ruta } from '../../../platform/http';
+import { mapLeido, type Escritura, type Leido, type Lista } from '../../../platform/resultado';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { log } from '../../../Services/logger.service';
-import {
-  enviar,
-  filas,
-  leerListaO404,
-  leerListaONula,
-  rechazada,
-  registrarFallo,
-  type Fila,
-  type ListaO404,
-} from '../../peticiones';
+import { RespuestaInvalida } from '../../../utils/json_tipos';
+import { escrituraSolo200, lectura, lista } from '../../peticiones';
+import { filasAceptadas, sinOmitidas } from '../filas_aceptadas';
 import {
   leerDetalleSupervisado,
   leerMovimiento,
@@ -23,15 +17,6 @@ import {
   type ProductoSupervisar,
   type RazonDesaprobamiento,
 } from './respuestas_supervisado';
-
-/**
- * What a write came to: done (the server answered 200) with what it sent back, or not done
- * (`status`: a refusal, or another 2xx that the server does not count as done).
- */
-export type Escritura<T> = { hecho: true; resultado: T } | { hecho: false; status: number };
-
-/** The list of storings read again after a verdict; null when that read failed. */
-export type ListaTrasVeredicto = ListaO404<ProductoSupervisar> | null;
 
 export interface Guardado {
   estante: string;
@@ -49,6 +34,9 @@ export interface Reporte {
   inventarioEncontrado: number;
 }
 
+const leerProductos = filasAceptadas(leerProductoSupervisar);
+const leerRazones = filasAceptadas(leerRazon);
+
 /** The supervision of storings: the list, one storing's detail, verdicts, reports and movements. */
 export class ObtenerProductosApi {
   private readonly config = ConfiguracionApp.get();
@@ -57,56 +45,57 @@ export class ObtenerProductosApi {
     return ruta`/sucursal/${this.config.getSucursal()}/supervisado`;
   }
 
-  getProductosSupervisado(): Promise<ListaO404<ProductoSupervisar>> {
+  /** A storing the supervisor could not open (no whole `id_guardado`) is left out. */
+  async getProductosSupervisado(): Promise<Lista<ProductoSupervisar>> {
     const path = `${this.base}/productos`;
     log().debug(`El path de supervisado es: ${urlPrimeraGeneracion(path, new ConfigDev())}`);
-    return leerListaO404(path, leerProductoSupervisar);
+    return mapLeido(await lista(path, { leer: leerProductos }), sinOmitidas);
   }
 
-  getInfoProductosSupervisar(codigoProducto: string, idProductoGuardado: number): Promise<ListaO404<DetalleSupervisado> | null> {
-    return leerListaONula(this.base + ruta`/productos/info/${codigoProducto}/guardadoId/${idProductoGuardado}`, leerDetalleSupervisado);
+  /** The detail only on 200: another 2xx brings none to show. */
+  getInfoProductosSupervisar(codigoProducto: string, idProductoGuardado: number): Promise<Lista<DetalleSupervisado>> {
+    return lista(this.base + ruta`/productos/info/${codigoProducto}/guardadoId/${idProductoGuardado}`, { leer: leerDetalleSupervisado, otro2xx: 'fallo' });
   }
 
-  /** The reasons are the same for every branch. */
-  getRazonesDesaprobamiento(): Promise<ListaO404<RazonDesaprobamiento>> {
-    return leerListaO404('/supervisado/razones', leerRazon);
+  /** The reasons are the same for every branch; one that cannot be offered is left out. */
+  async getRazonesDesaprobamiento(): Promise<Lista<RazonDesaprobamiento>> {
+    return mapLeido(await lista('/supervisado/razones', { leer: leerRazones }), sinOmitidas);
   }
 
-  getMovimientosProducto(codigoProducto: string): Promise<ListaO404<MovimientoProducto> | null> {
-    return leerListaONula(this.base + ruta`/productos/info/movimientos/${codigoProducto}`, leerMovimiento);
+  /** The movements of a 200; another 2xx is no list (null), which the views show as one placeholder row. */
+  getMovimientosProducto(codigoProducto: string): Promise<Leido<readonly MovimientoProducto[] | null>> {
+    return lectura(this.base + ruta`/productos/info/movimientos/${codigoProducto}`, (r) => {
+      if (r.status !== 200) return null;
+      if (r.sinCuerpo) throw new RespuestaInvalida('respuesta sin cuerpo');
+      if (r.data === null) return [];
+      if (!Array.isArray(r.data)) throw new RespuestaInvalida('se esperaba una lista');
+      return r.data.map(leerMovimiento);
+    });
   }
 
-  postAprobarGuardado(g: Guardado): Promise<Escritura<ListaTrasVeredicto>> {
+  postAprobarGuardado(g: Guardado): Promise<Escritura<true>> {
     return this.veredicto(g, 'aprobado', {});
   }
 
-  postDesaprobarGuardado(g: Guardado, razonReprobado: number): Promise<Escritura<ListaTrasVeredicto>> {
+  postDesaprobarGuardado(g: Guardado, razonReprobado: number): Promise<Escritura<true>> {
     return this.veredicto(g, 'desaprobado', { razonReprobado });
   }
 
-  /** The quantity found on the shelf against the stock the server holds. */
-  async postReportarProducto(r: Reporte): Promise<Escritura<Fila[]>> {
+  /** The quantity found on the shelf against the stock the server holds; recorded only on 200. */
+  postReportarProducto(r: Reporte): Promise<Escritura<true>> {
     const path = this.base + ruta`/reportar/empleadoReportoId/${r.empleadoReportoId}`;
-    const cuerpo = { codigoProducto: r.codigoProducto, inventario: r.inventario, inventarioEncontrado: r.inventarioEncontrado };
-    const resp = await enviar('post', path, { cuerpo });
-    if (rechazada(resp, 'post', path)) return { hecho: false, status: resp.rechazo };
-    if (resp.status !== 200) return { hecho: false, status: resp.status };
-    return { hecho: true, resultado: filas(resp.data, path) };
+    return escrituraSolo200('post', path, { codigoProducto: r.codigoProducto, inventario: r.inventario, inventarioEncontrado: r.inventarioEncontrado });
   }
 
-  /** Only a 200 records the verdict; the list is then read again. No answer at all fails. */
-  private async veredicto(g: Guardado, que: 'aprobado' | 'desaprobado', extra: { razonReprobado?: number }): Promise<Escritura<ListaTrasVeredicto>> {
+  /** Only a 200 records the verdict; the caller reads the list again after it. */
+  private veredicto(g: Guardado, que: 'aprobado' | 'desaprobado', extra: { razonReprobado?: number }): Promise<Escritura<true>> {
     const path = this.base + ruta`/estante/${g.estante}/empleadoId/${g.empleadoId}/${que}`;
-    const cuerpo = { idProductoGuardado: g.idProductoGuardado, tipoDocumento: g.tipoDocumento, codigoProducto: g.codigoProducto, numeroDocumento: g.numeroDocumento, ...extra };
-    const r = await enviar('post', path, { cuerpo });
-    if (rechazada(r, 'post', path)) return { hecho: false, status: r.rechazo };
-    if (r.status !== 200) return { hecho: false, status: r.status };
-    try {
-      return { hecho: true, resultado: await this.getProductosSupervisado() };
-    } catch (e) {
-      // The verdict is recorded; only the fresh list is missing.
-      registrarFallo(e);
-      return { hecho: true, resultado: null };
-    }
+    return escrituraSolo200('post', path, {
+      idProductoGuardado: g.idProductoGuardado,
+      tipoDocumento: g.tipoDocumento,
+      codigoProducto: g.codigoProducto,
+      numeroDocumento: g.numeroDocumento,
+      ...extra,
+    });
   }
 }

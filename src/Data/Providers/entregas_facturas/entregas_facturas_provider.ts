@@ -3,8 +3,9 @@ import { IdentificacionLectura } from '../../../Models/entregas_facturas/identif
 import type { LecturaScanner } from '../../../Models/entregas_facturas/lectura_scanner';
 import type { LiberarLote } from '../../../Models/entregas_facturas/liberar_lote';
 import { ResponseImagenClienteMirtavoResponse } from '../../../Models/entregas_facturas/response_imagen_cliente_mirtavo';
+import type { Escritura, Leido } from '../../../platform/resultado';
 import { log } from '../../../Services/logger.service';
-import { pedirApi, respuestaVerdadera } from '../../peticiones_api';
+import { escrituraApi, lecturaApi, respuestaVerdadera } from '../../peticiones_api';
 
 /** What a product reading carries besides the reading and the line. */
 export interface DatosLectura {
@@ -19,31 +20,35 @@ export interface DatosLectura {
   tipo?: TipoFusible | undefined;
 }
 
-/** The requests of handing invoices and prize exchanges to customers; each failure is thrown as one text. */
+/**
+ * The requests of handing invoices and prize exchanges to customers. A read gives its record
+ * or a failure with the text to tell; a write is accepted, refused with the server's text,
+ * or unknown (no answer: it may have been done).
+ */
 export class EntregasFacturasProvider {
-  identificarCodigoLeido(codigo: string): Promise<IdentificacionLectura> {
-    return pedirApi('GET', 'entregas/identificaCodigoLeido', (d) => IdentificacionLectura.fromJson(d), {
+  identificarCodigoLeido(codigo: string): Promise<Leido<IdentificacionLectura>> {
+    return lecturaApi('GET', 'entregas/identificaCodigoLeido', (d) => IdentificacionLectura.fromJson(d), {
       params: { codigo },
       consola: 'Error en identificarCodigoLeido: ',
     });
   }
 
-  getDetalleFactura(codigoempleado: string, numeroDocumento: string, sucursal: string): Promise<DocumentoFacturaCanje> {
-    return pedirApi('GET', 'entregas/getDetalleFactura', (d) => DocumentoFacturaCanje.fromJson(d), {
+  getDetalleFactura(codigoempleado: string, numeroDocumento: string, sucursal: string): Promise<Leido<DocumentoFacturaCanje>> {
+    return lecturaApi('GET', 'entregas/getDetalleFactura', (d) => DocumentoFacturaCanje.fromJson(d), {
       params: { numeroDocumento, sucursal, codigoempleado, modoDevolucion: 'false' },
       consola: 'Error en getDetalleFactura: ',
     });
   }
 
-  getDetalleCanjePremio(canjeId: number): Promise<DocumentoFacturaCanje> {
-    return pedirApi('GET', 'entregas/getDetalleCanjePremio', (d) => DocumentoFacturaCanje.fromJson(d), {
+  getDetalleCanjePremio(canjeId: number): Promise<Leido<DocumentoFacturaCanje>> {
+    return lecturaApi('GET', 'entregas/getDetalleCanjePremio', (d) => DocumentoFacturaCanje.fromJson(d), {
       params: { canjeId },
       consola: 'Error en getDetalleCanje: ',
     });
   }
 
-  registrarLecturaProductoFactura(l: DatosLectura): Promise<DetalleLecturaFactura> {
-    return pedirApi('POST', 'entregas/postInsertLectura', (d) => DetalleLecturaFactura.fromJson(d), {
+  registrarLecturaProductoFactura(l: DatosLectura): Promise<Escritura<DetalleLecturaFactura>> {
+    return escrituraApi('POST', 'entregas/postInsertLectura', (d) => DetalleLecturaFactura.fromJson(d), {
       cuerpo: {
         tipo: l.tipo === undefined ? null : TipoFusible.numero(l.tipo),
         numeroDocumento: l.numeroDocumento ?? null,
@@ -59,8 +64,8 @@ export class EntregasFacturasProvider {
     });
   }
 
-  guardarFotoClienteMirtavo(foto: string, numeroDocumento: string): Promise<ResponseImagenClienteMirtavoResponse> {
-    return pedirApi(
+  guardarFotoClienteMirtavo(foto: string, numeroDocumento: string): Promise<Escritura<ResponseImagenClienteMirtavoResponse>> {
+    return escrituraApi(
       'POST',
       'entregas/postFotografiaCliente',
       (d) => {
@@ -76,8 +81,8 @@ export class EntregasFacturasProvider {
   }
 
   /** Released only when the server says true: the text "true" or a JSON true. */
-  liberarLote(lote: LiberarLote): Promise<boolean> {
-    return pedirApi('POST', 'entregas/postLiberarEntrega', respuestaVerdadera, {
+  liberarLote(lote: LiberarLote): Promise<Escritura<boolean>> {
+    return escrituraApi('POST', 'entregas/postLiberarEntrega', respuestaVerdadera, {
       cuerpo: {
         tipo: TipoFusible.numero(lote.tipo),
         idGrupoEntrega: lote.idGrupoEntrega,

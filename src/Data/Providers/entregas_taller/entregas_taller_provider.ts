@@ -1,4 +1,5 @@
 import { ruta } from '../../../platform/http';
+import { aceptada, leido, mapEscritura, rechazada, type Escritura, type Leido, type Lista } from '../../../platform/resultado';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { lista, RespuestaInvalida } from '../../../utils/json_tipos';
@@ -8,12 +9,13 @@ import { ProductoEntregas } from '../../../Models/entregas-taller/producto_entre
 import { ProductoPendienteEntregar } from '../../../Models/entregas-taller/producto_pendiente_entregar';
 import { ProductosDevolucion } from '../../../Models/entregas-taller/productos_devolucion';
 import type { CrearCarretillaTallerRequest } from '../../../Models/entregas-taller/carretilla/crear_carretilla_taller_request';
-import { cuerpoAceptado, enviar, exigirCuerpo, fallar, ListaRechazada, rechazada, type Metodo } from '../../peticiones';
-import { pedirApi, respuestaVerdadera } from '../../peticiones_api';
+import { escritura, lectura, type Aceptacion } from '../../peticiones';
+import { escrituraApi, lecturaApi, respuestaVerdadera } from '../../peticiones_api';
 
 /**
  * The workshop's requests: the pending lines and the creation of a trolley on the
- * second-generation API, the deliveries and returns on the first-generation server.
+ * second-generation API, the deliveries and returns on the first-generation server. A read
+ * gives its rows or a failure; a write is accepted, refused, or unknown (no answer to go by).
  */
 export class EntregasTallerProvider {
   private readonly config = ConfiguracionApp.get();
@@ -23,9 +25,9 @@ export class EntregasTallerProvider {
     return ruta`/sucursal/${this.config.getSucursal()}/entregas-taller`;
   }
 
-  /** The branch's pending lines; every failure is thrown as one text. */
-  getProductosPendientesEntregar(sucursal: string): Promise<ProductoPendienteEntregar[]> {
-    return pedirApi(
+  /** The branch's pending lines; one line that does not read fails the whole list. */
+  getProductosPendientesEntregar(sucursal: string): Promise<Lista<ProductoPendienteEntregar>> {
+    return lecturaApi(
       'GET',
       'entregas/getProductosEntregaTaller',
       (data) => lista(data, 'productos pendientes').map((p) => ProductoPendienteEntregar.fromJson(p)),
@@ -33,38 +35,33 @@ export class EntregasTallerProvider {
     );
   }
 
-  /**
-   * Whether the server created the trolley: its answer "true", as text or as JSON. A lost
-   * answer is marked: the trolley may exist.
-   */
-  crearCarretillaTaller(request: CrearCarretillaTallerRequest): Promise<boolean> {
-    return pedirApi('POST', 'entregas/crearCarretillaTaller', respuestaVerdadera, { cuerpo: request.toJson(), marcarSinRespuesta: true });
+  /** Created when the server answers "true", as text or as JSON; any other answer is its no. */
+  async crearCarretillaTaller(request: CrearCarretillaTallerRequest): Promise<Escritura<true>> {
+    const r = await escrituraApi('POST', 'entregas/crearCarretillaTaller', respuestaVerdadera, { cuerpo: request.toJson() });
+    return mapEscritura(r, (creada) => (creada ? aceptada(true as const) : rechazada()));
   }
 
   /**
    * The trolley's mechanics. A trolley the server does not know (404) has none; any other
    * refusal fails, so a server error is not taken for an empty trolley.
    */
-  async getMecanicosEntregas(carretillaId: number): Promise<MecanicoEntregas[]> {
-    const path = this.base + ruta`/entregas/getMecanicosEntregas/${carretillaId}`;
-    const r = await enviar('get', path);
-    if (rechazada(r, 'get', path)) {
-      if (r.rechazo === 404) return [];
-      return fallar(new ListaRechazada(r.rechazo, path));
-    }
-    // A 204 has no body by definition, whether or not the client could tell.
-    if (r.status === 204 || (r.status !== 200 && r.sinCuerpo)) return [];
-    exigirCuerpo(r, path);
-    return leer(path, () => lista(r.data, 'mecanicos').map((m) => MecanicoEntregas.fromJson(m)));
+  async getMecanicosEntregas(carretillaId: number): Promise<Lista<MecanicoEntregas>> {
+    const r = await lectura(this.base + ruta`/entregas/getMecanicosEntregas/${carretillaId}`, (a): readonly MecanicoEntregas[] => {
+      // A 204 has no body by definition, whether or not the client could tell.
+      if (a.status === 204 || (a.status !== 200 && a.sinCuerpo)) return [];
+      if (a.sinCuerpo) throw new RespuestaInvalida('respuesta sin cuerpo');
+      return lista(a.data, 'mecanicos').map((m) => MecanicoEntregas.fromJson(m));
+    });
+    return !r.ok && r.fallo === 'rechazo' && r.status === 404 ? leido([]) : r;
   }
 
-  getProductosCarretilla(carretillaId: number, codigoMecanico: string): Promise<ProductoEntregas> {
-    return this.cuerpo('get', ruta`/entregas/getProductosCarretilla/${carretillaId}/${codigoMecanico}`, (d) => ProductoEntregas.fromJson(d));
+  getProductosCarretilla(carretillaId: number, codigoMecanico: string): Promise<Leido<ProductoEntregas>> {
+    return this.cuerpo(ruta`/entregas/getProductosCarretilla/${carretillaId}/${codigoMecanico}`, (d) => ProductoEntregas.fromJson(d));
   }
 
-  /** Records one more delivered unit; the server's JSON true or false. */
-  postActualizarCantidadEntregada(carretillaId: number, codigoMecanico: string, codigoProducto: string, ordenTrabajoId: number): Promise<boolean> {
-    return this.cuerpo('post', '/entregas/postActualizarCantidadEntregada', booleanoJson, {
+  /** Records one more delivered unit: the server's JSON true, or false for its no. */
+  postActualizarCantidadEntregada(carretillaId: number, codigoMecanico: string, codigoProducto: string, ordenTrabajoId: number): Promise<Escritura<true>> {
+    return this.escribir('/entregas/postActualizarCantidadEntregada', {
       carretillaId,
       ordenTrabajoId,
       codigoProducto,
@@ -73,44 +70,39 @@ export class EntregasTallerProvider {
     });
   }
 
-  getConosMecanico(codigoMecanico: string): Promise<ConosDevolucion> {
-    return this.cuerpo('get', ruta`/devoluciones/getConosMecanico/${codigoMecanico}`, (d) => ConosDevolucion.fromJson(d));
+  getConosMecanico(codigoMecanico: string): Promise<Leido<ConosDevolucion>> {
+    return this.cuerpo(ruta`/devoluciones/getConosMecanico/${codigoMecanico}`, (d) => ConosDevolucion.fromJson(d));
   }
 
   /** The work order goes first in the path, the mechanic second. */
-  getProductosConoDevolucion(codigoMecanico: string, ordenId: number): Promise<ProductosDevolucion[]> {
-    return this.cuerpo('get', ruta`/devoluciones/getProductosConoDevolucion/${ordenId}/${codigoMecanico}`, (d) =>
+  getProductosConoDevolucion(codigoMecanico: string, ordenId: number): Promise<Lista<ProductosDevolucion>> {
+    return this.cuerpo(ruta`/devoluciones/getProductosConoDevolucion/${ordenId}/${codigoMecanico}`, (d) =>
       lista(d, 'productos del cono').map((p) => ProductosDevolucion.fromJson(p)),
     );
   }
 
-  /** Records one returned unit; the server's JSON true or false. */
-  postActualizarCantidadDevuelta(codigoMecanico: string, ordenTrabajoDetalleId: number): Promise<boolean> {
-    return this.cuerpo('post', '/devoluciones/postActualizarCantidadDevuelta', booleanoJson, {
+  /** Records one returned unit: the server's JSON true, or false for its no. */
+  postActualizarCantidadDevuelta(codigoMecanico: string, ordenTrabajoDetalleId: number): Promise<Escritura<true>> {
+    return this.escribir('/devoluciones/postActualizarCantidadDevuelta', {
       ordenTrabajoDetalleId,
       codigoMecanico,
       codigoEmpleado: this.session.getCodigoEmpleado(),
     });
   }
 
-  /** Any 2xx body read by `leerCuerpo`; a refusal fails, and so does a body that does not read. */
-  private async cuerpo<T>(metodo: Metodo, subruta: string, leerCuerpo: (data: unknown) => T, body?: Record<string, unknown>): Promise<T> {
-    const path = this.base + subruta;
-    const data = await cuerpoAceptado(metodo, path, body);
-    return leer(path, () => leerCuerpo(data ?? null));
+  /** Any 2xx body read by `leerCuerpo` (none reads as null); a refusal or a body that does not read fails. */
+  private cuerpo<T>(subruta: string, leerCuerpo: (data: unknown) => T): Promise<Leido<T>> {
+    return lectura(this.base + subruta, (a) => leerCuerpo(cuerpoDe(a) ?? null));
+  }
+
+  /** A write whose answer must be the JSON true or false: a text "true" is no answer of this server. */
+  private escribir(subruta: string, cuerpo: Record<string, unknown>): Promise<Escritura<true>> {
+    return escritura('post', this.base + subruta, (a) => {
+      const d = cuerpoDe(a);
+      if (typeof d !== 'boolean') throw new RespuestaInvalida('se esperaba true o false');
+      return d ? aceptada(true as const) : rechazada({ status: a.status });
+    }, { cuerpo });
   }
 }
 
-function leer<T>(path: string, lectura: () => T): T {
-  try {
-    return lectura();
-  } catch (e) {
-    return fallar(e instanceof RespuestaInvalida ? new RespuestaInvalida(`${path}: ${e.message}`) : e);
-  }
-}
-
-/** A write's answer must be the JSON true or false; a text "true" is no answer of this server. */
-function booleanoJson(data: unknown): boolean {
-  if (typeof data !== 'boolean') throw new RespuestaInvalida('se esperaba true o false');
-  return data;
-}
+const cuerpoDe = (a: Aceptacion): unknown => (a.sinCuerpo || a.status === 204 ? undefined : a.data);

@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { FALLA, resultado } from '../../../test/respuestas';
 import { usarSimulador } from '../../../test/simulador';
 import { GuiaTransporteApi } from './guia_transporte_provider';
 
@@ -23,6 +22,13 @@ beforeEach(() => {
 });
 
 const warehouse = () => sim.received.filter((r) => r.peer === 'warehouse').map((r) => `${r.method} ${r.path}`);
+
+/** A read as its value or its failure; a write as its accepted value or its end. */
+function resumen(r: unknown): unknown {
+  const x = r as { ok?: boolean; valor?: unknown; fallo?: string; estado?: string };
+  if (x.ok !== undefined) return x.ok ? x.valor : `fallo ${x.fallo}`;
+  return x.estado === 'aceptada' ? x.valor : x.estado;
+}
 
 const CAJA = { caja: { id: 740811, cant_cajas: 1, tipo: 'CAJA' } };
 const SUCURSALES = { sucursales: { destino: '07 - La Ceiba', origen: '04 - San Pedro Sula Norte' } };
@@ -46,20 +52,23 @@ describe.each<[string, string, string, () => Promise<unknown>, unknown]>([
   ],
 ])('%s', (nombre, metodo, path, llamar, en200) => {
   const esCaja = nombre.startsWith('GT4');
+  const escribe = metodo !== 'GET';
   const cuerpo201 = esCaja ? { respuesta: true } : en200;
+  // A write without an answer to go by may have been done: unknown, never a refusal.
+  const fallo = (kind: string) => (escribe ? (kind === 'rechazo' ? 'rechazada' : 'desconocida') : `fallo ${kind}`);
   it.each<[string, Falla | null, unknown]>([
     ['200: the answer', null, en200],
-    ['201: the body as well', { kind: 'status', status: 201, body: cuerpo201 }, esCaja ? true : en200],
-    ['204 without a body', { kind: 'empty', status: 204 }, esCaja ? FALLA : []],
-    ['200 without a body', { kind: 'empty' }, esCaja ? FALLA : []],
-    ['404: a failure', { kind: 'status', status: 404 }, FALLA],
-    ['500: a failure', { kind: 'status', status: 500 }, FALLA],
-    ['no answer', { kind: 'drop' }, FALLA],
-    ['malformed JSON', { kind: 'malformed' }, FALLA],
-    ['text that is no JSON', { kind: 'status', status: 200, body: 'true', contentType: 'text/plain' }, FALLA],
+    ['201: the body as well', { kind: 'status', status: 201, body: cuerpo201 }, en200],
+    ['204 without a body', { kind: 'empty', status: 204 }, esCaja ? 'desconocida' : []],
+    ['200 without a body', { kind: 'empty' }, esCaja ? 'desconocida' : []],
+    ['404: a refusal', { kind: 'status', status: 404 }, fallo('rechazo')],
+    ['500: a refusal', { kind: 'status', status: 500 }, fallo('rechazo')],
+    ['no answer', { kind: 'drop' }, fallo('sin_respuesta')],
+    ['malformed JSON', { kind: 'malformed' }, fallo('invalida')],
+    ['text that is no JSON', { kind: 'status', status: 200, body: 'true', contentType: 'text/plain' }, fallo('invalida')],
   ])('%s', async (_c, f, esperado) => {
-    if (f) sim.addFault({ path, method: metodo, count: f.kind === 'drop' ? 3 : 1, ...f });
-    expect(await resultado(llamar())).toEqual(esperado);
+    if (f) sim.addFault({ path, method: metodo, count: 1, ...f });
+    expect(resumen(await llamar())).toEqual(esperado);
     expect(warehouse()[0]).toBe(`${metodo} ${path}`);
   });
 });
@@ -67,33 +76,42 @@ describe.each<[string, string, string, () => Promise<unknown>, unknown]>([
 describe('the kinds each answer must hold', () => {
   const caso = (path: string, method: string, body: unknown) => sim.addFault({ path, method, count: 1, kind: 'status', status: 200, body });
   it.each<[string, unknown, unknown]>([
-    ['respuesta false', { respuesta: false }, false],
-    ['respuesta missing', {}, false],
-    ['respuesta null', { respuesta: null }, false],
-    ['respuesta "true"', { respuesta: 'true' }, FALLA],
-    ['respuesta 1', { respuesta: 1 }, FALLA],
-    ['a list in place of the map', [{ respuesta: true }], FALLA],
+    ['respuesta false', { respuesta: false }, 'rechazada'],
+    ['respuesta missing', {}, 'rechazada'],
+    ['respuesta null', { respuesta: null }, 'rechazada'],
+    // An answer that does not say whether the box went in.
+    ['respuesta "true"', { respuesta: 'true' }, 'desconocida'],
+    ['respuesta 1', { respuesta: 1 }, 'desconocida'],
+    ['a list in place of the map', [{ respuesta: true }], 'desconocida'],
   ])('adding a box: %s', async (_c, body, esperado) => {
     caso(`${G}/8400/cajas`, 'POST', body);
-    expect(await resultado(new GuiaTransporteApi().postCajaGuiaTransporte('740812', 8400))).toEqual(esperado);
+    expect(resumen(await new GuiaTransporteApi().postCajaGuiaTransporte('740812', 8400))).toEqual(esperado);
   });
 
-  it.each<[string, string, () => Promise<unknown>, unknown]>([
-    ['a box row without its "caja" object', `${G}/8400/cajas`, () => new GuiaTransporteApi().getCajasTransporte('8400'), [{ caja: 740811 }]],
-    ['a branches row without "sucursales"', `${G}/8400/sucursales`, () => new GuiaTransporteApi().getSucursalesGuiaTransporte(8400), [{ destino: 'x' }]],
-    ['a carrier whose id is text', '/sucursales/04/guias-transporte/proveedores-transporte', () => new GuiaTransporteApi().getProveedoresTransporte(), [{ id_proveedor_servicio_domicilio: '3', nombre: 'x' }]],
-    ['a list that is a map', `${G}/8400/cajas`, () => new GuiaTransporteApi().getCajasTransporte('8400'), { caja: {} }],
-  ])('%s fails the whole answer', async (_c, path, llamar, body) => {
+  const PROVEEDORES = '/sucursales/04/guias-transporte/proveedores-transporte';
+  it.each<[string, string, () => Promise<unknown>, unknown, unknown]>([
+    ['a box row without its "caja" object is left out', `${G}/8400/cajas`, () => new GuiaTransporteApi().getCajasTransporte('8400'), [{ caja: 740811 }, CAJA], [CAJA]],
+    [
+      'a carrier whose id is text is left out',
+      PROVEEDORES,
+      () => new GuiaTransporteApi().getProveedoresTransporte(),
+      [{ id_proveedor_servicio_domicilio: '3', nombre: 'x' }, { id_proveedor_servicio_domicilio: 5, nombre: 'Expreso Maya' }],
+      [{ id_proveedor_servicio_domicilio: 5, nombre: 'Expreso Maya' }],
+    ],
+    ['a branches row without "sucursales" fails the answer', `${G}/8400/sucursales`, () => new GuiaTransporteApi().getSucursalesGuiaTransporte(8400), [{ destino: 'x' }], 'fallo invalida'],
+    ['a null row fails the answer', PROVEEDORES, () => new GuiaTransporteApi().getProveedoresTransporte(), [null], 'fallo invalida'],
+    ['a list that is a map fails the answer', `${G}/8400/cajas`, () => new GuiaTransporteApi().getCajasTransporte('8400'), { caja: {} }, 'fallo invalida'],
+  ])('%s', async (_c, path, llamar, body, esperado) => {
     caso(path, 'GET', body);
-    expect(await resultado(llamar())).toBe(FALLA);
+    expect(resumen(await llamar())).toEqual(esperado);
   });
 });
 
 it('sends the bodies the server expects, each value of a path as one segment', async () => {
   ConfiguracionApp.get().setSucursal('0/4');
   const api = new GuiaTransporteApi();
-  await resultado(api.getCajasTransporte('84/../00'));
-  await resultado(api.postCrearGuiaTransporte());
+  await api.getCajasTransporte('84/../00');
+  await api.postCrearGuiaTransporte();
   ConfiguracionApp.get().setSucursal('04');
   await api.postCajaGuiaTransporte('740812', 8400);
   expect(sim.received.filter((r) => r.peer === 'warehouse').map((r) => [r.method, r.path, r.body])).toEqual([

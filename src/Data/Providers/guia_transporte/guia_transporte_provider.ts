@@ -1,8 +1,10 @@
 import { ruta } from '../../../platform/http';
+import { aceptada, desconocida, mapEscritura, rechazada, type Escritura, type Lista } from '../../../platform/resultado';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { esObjeto, fila, RespuestaInvalida } from '../../../utils/json_tipos';
-import { cuerpoAceptado, fallar, filas } from '../../peticiones';
+import { escrituraAceptada, escrituraFilas, lectura, registrarFallo } from '../../peticiones';
+import { filasAceptadas, sinOmitidas } from '../filas_aceptadas';
 
 /** A box of a guide: the table shows its id, its count of boxes and its kind as text. */
 export type CajaGuia = { caja: { id?: unknown; cant_cajas?: unknown; tipo?: unknown } };
@@ -21,9 +23,17 @@ function conObjeto<T>(nombre: string, clave: string): (v: unknown) => T {
   };
 }
 
-const leerCaja = conObjeto<CajaGuia>('caja de guia', 'caja');
+const leerCaja = filasAceptadas(conObjeto<CajaGuia>('caja de guia', 'caja'));
 const leerSucursales = conObjeto<SucursalesGuia>('sucursales de guia', 'sucursales');
-const leerProveedor = fila<ProveedorTransporte>('proveedor de transporte', { id_proveedor_servicio_domicilio: 'entero', nombre: 'texto' });
+const leerProveedor = filasAceptadas(fila<ProveedorTransporte>('proveedor de transporte', { id_proveedor_servicio_domicilio: 'entero', nombre: 'texto' }));
+
+/** A yes-or-no of the server: true yes; false, null or none its no; anything else says nothing. */
+export function siONo(respuesta: unknown, donde: string): Escritura<true> {
+  if (respuesta === true) return aceptada(true as const);
+  if (respuesta === false || respuesta === undefined || respuesta === null) return rechazada();
+  registrarFallo(new RespuestaInvalida(`${donde}: "respuesta" no es true o false`));
+  return desconocida();
+}
 
 /**
  * The transport-guide calls. Every status in 200–299 is taken (an answer without a body is
@@ -36,39 +46,46 @@ export class GuiaTransporteApi {
     return ruta`/sucursal/${this.configuracion.getSucursal()}/guias-transporte`;
   }
 
-  private async lista<T>(metodo: 'get' | 'post' | 'patch', path: string, leer: (v: unknown) => T, cuerpo?: unknown): Promise<T[]> {
-    return filas(await cuerpoAceptado(metodo, path, cuerpo), `${metodo.toUpperCase()} ${path}`, leer);
+  /** The rows of any 2xx that `leer` takes (none without a body). */
+  private lista<T>(path: string, leer: (v: unknown) => T | undefined): Promise<Lista<T>> {
+    return lectura(path, (r) => {
+      if (r.sinCuerpo || r.status === 204 || r.data === null) return [];
+      if (!Array.isArray(r.data)) throw new RespuestaInvalida('se esperaba una lista');
+      return sinOmitidas(r.data.map(leer));
+    });
   }
 
-  postCrearGuiaTransporte(): Promise<GuiaCreada[]> {
-    return this.lista('post', this.base(), (v) => v as GuiaCreada, { codigoEmpleado: LoginSession.get().getCodigoEmpleado() });
+  postCrearGuiaTransporte(): Promise<Escritura<readonly GuiaCreada[]>> {
+    return escrituraFilas('post', this.base(), { codigoEmpleado: LoginSession.get().getCodigoEmpleado() });
   }
 
-  getCajasTransporte(guia: string): Promise<CajaGuia[]> {
-    return this.lista('get', this.base() + ruta`/${guia}/cajas`, leerCaja);
+  getCajasTransporte(guia: string): Promise<Lista<CajaGuia>> {
+    return this.lista(this.base() + ruta`/${guia}/cajas`, leerCaja);
   }
 
-  getSucursalesGuiaTransporte(guia: number): Promise<SucursalesGuia[]> {
-    return this.lista('get', this.base() + ruta`/${guia}/sucursales`, leerSucursales);
+  getSucursalesGuiaTransporte(guia: number): Promise<Lista<SucursalesGuia>> {
+    return this.lista(this.base() + ruta`/${guia}/sucursales`, leerSucursales);
   }
 
-  /** Whether the server took the box: its answer's `respuesta`, false when missing or null. */
-  async postCajaGuiaTransporte(cajaId: string, guia: number): Promise<boolean> {
+  /**
+   * The server took the box when its answer's `respuesta` is true; false, or none, is its no.
+   * An answer without that map, or another `respuesta`, says nothing: the box may be in.
+   */
+  async postCajaGuiaTransporte(cajaId: string, guia: number): Promise<Escritura<true>> {
     const path = this.base() + ruta`/${guia}/cajas`;
-    const r = await cuerpoAceptado('post', path, { guiaTransporteId: guia, cajaId });
-    if (!esObjeto(r)) return fallar(new RespuestaInvalida(`POST ${path}: se esperaba un objeto`));
-    const { respuesta } = r;
-    if (respuesta === undefined || respuesta === null) return false;
-    if (typeof respuesta !== 'boolean') return fallar(new RespuestaInvalida(`POST ${path}: "respuesta" no es true o false`));
-    return respuesta;
+    return mapEscritura(await escrituraAceptada('post', path, { guiaTransporteId: guia, cajaId }), (r) => {
+      if (esObjeto(r)) return siONo(r.respuesta, `POST ${path}`);
+      registrarFallo(new RespuestaInvalida(`POST ${path}: se esperaba un objeto`));
+      return desconocida();
+    });
   }
 
-  patchProveedorTransporte(guia: number, proveedor: number): Promise<unknown[]> {
-    return this.lista('patch', this.base() + ruta`/${guia}/proveedor-transporte/${proveedor}`, (v) => v);
+  patchProveedorTransporte(guia: number, proveedor: number): Promise<Escritura<readonly unknown[]>> {
+    return escrituraFilas('patch', this.base() + ruta`/${guia}/proveedor-transporte/${proveedor}`, undefined, (v) => v);
   }
 
-  getProveedoresTransporte(): Promise<ProveedorTransporte[]> {
+  getProveedoresTransporte(): Promise<Lista<ProveedorTransporte>> {
     const path = ruta`/sucursales/${this.configuracion.getSucursal()}/guias-transporte/proveedores-transporte`;
-    return this.lista('get', path, leerProveedor);
+    return this.lista(path, leerProveedor);
   }
 }

@@ -1,46 +1,36 @@
 import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
+import type { Escritura, Lista } from '../../../platform/resultado';
 import { fila } from '../../../utils/json_tipos';
-import { baseMayoreo, listaMayoreo, type FilaMayoreo } from './peticiones_mayoreo';
+import { baseMayoreo, listaMayoreo, siONoMayoreo } from './peticiones_mayoreo';
 
-/** An order waiting to be picked. */
+/** An order waiting to be picked; only its id must be there, of any kind (it is used as text). */
 export type PedidoRecoleccionMayoreo = {
-  pedidoid: unknown;
-  nombrecliente: unknown;
-  fechahora: unknown;
-  destino_factura: unknown;
-  factura_asociada: unknown;
-  solicitudid: number;
+  pedidoid?: unknown;
+  nombrecliente?: unknown;
+  fechahora?: unknown;
+  destino_factura?: unknown;
+  factura_asociada?: unknown;
+  solicitudid: unknown;
 };
 
-/** A product line of an order being picked. */
+/** A product line of an order being picked; a missing quantity counts as 0 and shows as "". */
 export type ProductoPedidoRecoleccionMayoreo = {
   codigoproducto: string;
-  estante: unknown;
-  inventario: unknown;
-  cantidadpendiente: unknown;
-  cantidadleida: unknown;
+  estante?: unknown;
+  inventario?: unknown;
+  cantidadpendiente?: unknown;
+  cantidadleida?: unknown;
   solicitudid: number;
   requisiciondetalleid: number;
   numerodocumento: string;
 };
 
-const leerPedido = fila<PedidoRecoleccionMayoreo>('pedido de mayoreo', {
-  pedidoid: 'presente',
-  nombrecliente: 'presente',
-  fechahora: 'presente',
-  destino_factura: 'presente',
-  factura_asociada: 'presente',
-  solicitudid: 'entero',
-});
+const leerPedido = fila<PedidoRecoleccionMayoreo>('pedido de mayoreo', { solicitudid: 'presente' });
 
 const leerProducto = fila<ProductoPedidoRecoleccionMayoreo>('producto de pedido de mayoreo', {
   codigoproducto: 'texto',
-  estante: 'presente',
-  inventario: 'presente',
-  cantidadpendiente: 'presente',
-  cantidadleida: 'presente',
   solicitudid: 'entero',
   requisiciondetalleid: 'entero',
   numerodocumento: 'texto',
@@ -50,22 +40,22 @@ const leerProducto = fila<ProductoPedidoRecoleccionMayoreo>('producto de pedido 
 export class MayoreoProvider {
   readonly configuracion = ConfiguracionApp.get();
 
-  getPedidosRecoleccionMayoreo(): Promise<PedidoRecoleccionMayoreo[]> {
-    return listaMayoreo('get', baseMayoreo() + '/recoleccion/pedidos', leerPedido);
+  getPedidosRecoleccionMayoreo(): Promise<Lista<PedidoRecoleccionMayoreo>> {
+    return listaMayoreo(baseMayoreo() + '/recoleccion/pedidos', { leer: leerPedido });
   }
 
-  getProductosPedidosRecoleccionMayoreo(solicitudId: string): Promise<ProductoPedidoRecoleccionMayoreo[]> {
-    return listaMayoreo('get', baseMayoreo() + ruta`/recoleccion/pedidos/${solicitudId}`, leerProducto);
+  getProductosPedidosRecoleccionMayoreo(solicitudId: string): Promise<Lista<ProductoPedidoRecoleccionMayoreo>> {
+    return listaMayoreo(baseMayoreo() + ruta`/recoleccion/pedidos/${solicitudId}`, { leer: leerProducto });
   }
 
-  /** One picked unit; the answer's first row holds "respuesta". */
+  /** One picked unit: done when the answer's first row says "respuesta" true. */
   postProductoPedidoRecoleccionMayoreo(
     codigoProducto: string,
     numeroDocumento: string,
     solicitudDetalleId: string,
     solicitudId: string,
-  ): Promise<FilaMayoreo[]> {
-    return listaMayoreo('post', baseMayoreo() + ruta`/pedidos/recoleccion/${solicitudId}/productos/${codigoProducto}`, undefined, {
+  ): Promise<Escritura<true>> {
+    return siONoMayoreo('post', baseMayoreo() + ruta`/pedidos/recoleccion/${solicitudId}/productos/${codigoProducto}`, {
       solicitudDetalleId,
       macAddress: this.configuracion.getMacAddress(),
       numerodocumento: numeroDocumento,
@@ -73,9 +63,9 @@ export class MayoreoProvider {
     });
   }
 
-  /** Saves the picked order; the answer's first row holds "respuesta". */
-  patchGuardarPedidoRecoleccionMayoreo(solicitudId: string): Promise<FilaMayoreo[]> {
-    return listaMayoreo('patch', baseMayoreo() + ruta`/pedidos/recoleccion/${solicitudId}/guardar`, undefined, {
+  /** Saves the picked order: done when the answer's first row says "respuesta" true. */
+  patchGuardarPedidoRecoleccionMayoreo(solicitudId: string): Promise<Escritura<true>> {
+    return siONoMayoreo('patch', baseMayoreo() + ruta`/pedidos/recoleccion/${solicitudId}/guardar`, {
       codigoEmpleado: LoginSession.get().getCodigoEmpleado(),
     });
   }

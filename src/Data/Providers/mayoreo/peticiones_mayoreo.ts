@@ -1,12 +1,12 @@
 import { ruta } from '../../../platform/http';
+import { aceptada, desconocida, mapEscritura, rechazada, type Escritura, type Lista } from '../../../platform/resultado';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { RespuestaInvalida } from '../../../utils/json_tipos';
-import { enviar, fallar, filas, ListaRechazada, PosteoRechazado, respuestaDe, type Fila, type Metodo } from '../../peticiones';
+import { esObjeto, RespuestaInvalida } from '../../../utils/json_tipos';
+import { escritura, escrituraFilas, lectura, lista, type Fila, type MetodoEscritura } from '../../peticiones';
 
 /**
- * The status rules of the wholesale server. Any 2xx carries the answer; a refusal and a
- * missing answer are failures passed on to the machines, never an empty list or a "no", so
- * a list on screen is not blanked by one failed call and a refused write is told as such.
+ * The status rules of the wholesale server. A read is its rows or a failure, a write is
+ * accepted, refused or unknown: no failure reaches a machine as an empty list or a "no".
  */
 
 /** A row of a wholesale answer, kept as the server sent it and read by key. */
@@ -17,43 +17,77 @@ export function baseMayoreo(): string {
   return ruta`/sucursal/${ConfiguracionApp.get().getSucursal()}` + '/mayoreo';
 }
 
-/** The refusal of a write, by its method, address and status. */
-function rechazo(metodo: Metodo, path: string, status: number): never {
-  return fallar(metodo === 'get' ? new ListaRechazada(status, path) : new PosteoRechazado(`${metodo.toUpperCase()} ${path} → ${status}`));
-}
+const objetoFila = (v: unknown): FilaMayoreo => {
+  if (!esObjeto(v)) throw new RespuestaInvalida('una fila no es un objeto');
+  return v;
+};
 
-/** A list answer: the rows of any 2xx, none for a JSON null or no body. Every row must pass `leer`. */
-export async function listaMayoreo<T = FilaMayoreo>(metodo: Metodo, path: string, leer?: (v: unknown) => T, cuerpo?: unknown): Promise<T[]> {
-  const r = await enviar(metodo, path, cuerpo === undefined ? {} : { cuerpo });
-  if ('rechazo' in r) return rechazo(metodo, path, r.rechazo);
-  return filas(r.data, path, leer);
-}
-
-/** A write answered with a bare boolean: its value; no body is a "no". */
-export async function booleanoMayoreo(metodo: Metodo, path: string, cuerpo: unknown): Promise<boolean> {
-  const r = await enviar(metodo, path, { cuerpo });
-  if ('rechazo' in r) return rechazo(metodo, path, r.rechazo);
-  if (r.data === null) return false;
-  if (typeof r.data === 'boolean') return r.data;
-  // A server that answers as plain text says the same.
-  if (r.data === 'true' || r.data === 'false') return r.data === 'true';
-  return fallar(new RespuestaInvalida(`${metodo.toUpperCase()} ${path}: se esperaba un booleano`));
-}
-
-/** A write that only counts as sent when the server answers with a 2xx. */
-export async function enviadoMayoreo(metodo: Metodo, path: string, cuerpo: unknown): Promise<true> {
-  const r = await enviar(metodo, path, { cuerpo });
-  if ('rechazo' in r) return rechazo(metodo, path, r.rechazo);
-  return true;
+export interface OpcionesListaMayoreo<T> {
+  leer?: (v: unknown) => T;
+  params?: Record<string, string>;
+  /** Rows only on 200 (another 2xx is none), as the box lists answer; otherwise any 2xx carries them. */
+  solo200?: boolean;
 }
 
 /**
- * The yes or no of a list answer: its first row's `clave`. A row without it, or with null, is
- * a "no"; an empty answer or a value that is no boolean is a failure.
+ * A list: the rows of any 2xx (of a 200 only with `solo200`); a JSON null or no body is none.
+ * A refusal, no answer, an answer that is no list or one bad row is a failure.
  */
-export function siONo(respuesta: readonly FilaMayoreo[], donde: string, clave = 'respuesta'): boolean {
-  const v = respuestaDe(respuesta, donde, clave);
-  if (v === undefined || v === null) return false;
-  if (typeof v !== 'boolean') return fallar(new RespuestaInvalida(`${donde}: "${clave}" no es un booleano`));
-  return v;
+export function listaMayoreo<T = FilaMayoreo>(path: string, op: OpcionesListaMayoreo<T> = {}): Promise<Lista<T>> {
+  const leer = op.leer ?? (objetoFila as (v: unknown) => T);
+  const params = op.params ? { params: op.params } : {};
+  if (op.solo200) return lista(path, { leer, ...params });
+  return lectura(
+    path,
+    (r): readonly T[] => {
+      if (r.sinCuerpo || r.data === null) return [];
+      if (!Array.isArray(r.data)) throw new RespuestaInvalida('se esperaba una lista');
+      return r.data.map((v) => leer(v));
+    },
+    params,
+  );
+}
+
+/**
+ * A write answered with a bare boolean: true is done; false, a JSON null or no body is the
+ * server's no (a refusal without status, as every "no" of these rules: a status is an error's).
+ */
+export function booleanoMayoreo(metodo: MetodoEscritura, path: string, cuerpo?: unknown): Promise<Escritura<true>> {
+  return escritura(
+    metodo,
+    path,
+    (r) => {
+      // A server that answers as plain text says the same.
+      const v = r.data === 'true' ? true : r.data === 'false' ? false : r.data;
+      if (v === true) return aceptada(true as const);
+      if (v === false || v === null || r.sinCuerpo) return rechazada({});
+      throw new RespuestaInvalida('se esperaba un booleano');
+    },
+    cuerpo === undefined ? {} : { cuerpo },
+  );
+}
+
+/**
+ * The yes or no of a write answered with rows: its first row's `clave`. True is done; false,
+ * a row without it (or null) or no row at all is the server's no. A value that is no boolean
+ * says nothing of what the server did: unknown. With `sinVeredictoDesconocido`, a row without
+ * the key is unknown too (the master boxes' changes: the server may or may not have made them).
+ */
+export function siONoMayoreo(
+  metodo: MetodoEscritura,
+  path: string,
+  cuerpo: unknown,
+  { clave = 'respuesta', sinVeredictoDesconocido = false } = {},
+): Promise<Escritura<true>> {
+  return escrituraFilas(metodo, path, cuerpo).then((r) =>
+    mapEscritura(r, (filas): Escritura<true> => {
+      const primera = filas[0];
+      if (primera === undefined) return rechazada({});
+      const v = primera[clave];
+      if (v === true) return aceptada(true as const);
+      if (v === false) return rechazada({});
+      if (v === undefined || v === null) return sinVeredictoDesconocido ? desconocida() : rechazada({});
+      return desconocida();
+    }),
+  );
 }

@@ -5,6 +5,7 @@ import { MENSAJE_SIN_CONEXION } from '../../custom_error_manager';
 import { MENSAJE_RESPUESTA_INVALIDA } from '../../peticiones_api';
 import { SeccionesTomaRepository } from '../../Repositories/toma_inventario/secciones_toma/secciones_toma_repository';
 import { TomaInventarioRepository } from '../../Repositories/toma_inventario/toma_inventario_repository';
+import { aceptada, desconocida, lecturaFallida, rechazada, type Escritura, type Leido } from '../../../platform/resultado';
 import { usarSimulador } from '../../../test/simulador';
 import { SeccionesTomaProvider } from './secciones_toma/secciones_toma_provider';
 import { TomaInventarioProvider } from './toma_inventario_provider';
@@ -15,14 +16,20 @@ const LUIS = '04-01-02-0002';
 const S = '/toma-inventarios/secciones';
 const secciones = new SeccionesTomaProvider();
 const recibidas = (path: string) => sim.received.filter((r) => r.path === path).map((r) => (r.method === 'GET' ? r.query : r.body));
+/** The value of a read that must succeed. */
+async function valor<T>(r: Promise<Leido<T>>): Promise<T> {
+  const x = await r;
+  if (!x.ok) throw new Error(`lectura fallida: ${x.fallo} ${x.mensaje ?? ''}`);
+  return x.valor;
+}
 const activas = async (sucursal = '04') =>
-  (await secciones.obtenerTomasInventarioActivasPorEmpleado(LUIS, sucursal)).map((t) => [
+  (await valor(secciones.obtenerTomasInventarioActivasPorEmpleado(LUIS, sucursal))).map((t) => [
     t.sucursalObjetivo.idSucursal,
     t.seccionesPorToma.map((s) => [s.idSeccionTomaInventario, s.fechaInicio !== undefined]),
   ]);
 
 /** The three yes-or-no requests, each on a line or section the simulator knows. */
-const SI_NO: Array<[string, string, () => Promise<boolean>]> = [
+const SI_NO: Array<[string, string, () => Promise<Escritura<boolean>>]> = [
   ['start', `${S}/iniciarSeccionTomaInventario`, () => secciones.iniciarSeccionTomaInventario(3011, LUIS)],
   ['finish', `${S}/finalizarSeccionTomaInventario`, () => secciones.finalizarSeccionTomaInventario(3013, LUIS)],
   ['count', `${S}/actualizarCantidadEnInventarioPorProducto`, () => secciones.actualizarCantidadEnInventarioPorProducto(30111, 5, LUIS)],
@@ -30,7 +37,7 @@ const SI_NO: Array<[string, string, () => Promise<boolean>]> = [
 
 describe('the branches and the counts', () => {
   it('lists the branches in the server\'s order', async () => {
-    const l = await new TomaInventarioProvider().obtenerListaSucursales();
+    const l = await valor(new TomaInventarioProvider().obtenerListaSucursales());
     expect(l.map((s) => [s.idSucursal, s.tipoSucursal, s.estadoSucursal])).toEqual([
       ['04', 'B', true],
       ['05', 'C', true],
@@ -48,7 +55,7 @@ describe('the branches and the counts', () => {
       ['040', [[3021, false]]],
     ]);
     expect(recibidas(`${S}/obtenerTomasInventarioActivasPorEmpleado`)).toEqual([{ codigoEmpleado: LUIS, sucursal: '04' }]);
-    await expect(secciones.obtenerTomasInventarioActivasPorEmpleado('nadie', '04')).resolves.toEqual([]);
+    await expect(valor(secciones.obtenerTomasInventarioActivasPorEmpleado('nadie', '04'))).resolves.toEqual([]);
   });
 
   it.each([
@@ -62,36 +69,36 @@ describe('the branches and the counts', () => {
   });
 
   it('asks for a section\'s detail by its id; an empty section is an empty list', async () => {
-    const grupos = await secciones.obtenerDetalleAgrupadoSeccionSegunDesglose(3011);
+    const grupos = await valor(secciones.obtenerDetalleAgrupadoSeccionSegunDesglose(3011));
     expect(grupos.map((g) => [g.codigoSubclase, g.listaProductos.map((p) => p.codigoProducto)])).toEqual([
       ['20-01-01-01', ['20-TIN001-A01', '20-TIN002-A02']],
       ['20-01-01-02', ['20-TIN003-B01', '20-TIN004-B02', '20-TIN005-B03']],
     ]);
-    await expect(secciones.obtenerDetalleAgrupadoSeccionSegunDesglose(3013)).resolves.toEqual([]);
+    await expect(valor(secciones.obtenerDetalleAgrupadoSeccionSegunDesglose(3013))).resolves.toEqual([]);
     expect(recibidas(`${S}/obtenerDetalleAgrupadoSeccionSegunDesglose`)).toEqual([{ idSeccionToma: '3011' }, { idSeccionToma: '3013' }]);
   });
 });
 
 describe('start, finish and count', () => {
   it('a started section shows its start; a finished one leaves the active list', async () => {
-    await expect(secciones.iniciarSeccionTomaInventario(3011, LUIS)).resolves.toBe(true);
-    await expect(secciones.finalizarSeccionTomaInventario(3013, LUIS)).resolves.toBe(true);
+    await expect(secciones.iniciarSeccionTomaInventario(3011, LUIS)).resolves.toEqual(aceptada(true));
+    await expect(secciones.finalizarSeccionTomaInventario(3013, LUIS)).resolves.toEqual(aceptada(true));
     expect((await activas())[0]).toEqual(['04', [[3011, true], [3012, false]]]);
     expect(recibidas(`${S}/iniciarSeccionTomaInventario`)).toEqual([{ idSeccionToma: 3011, codigoEmpleado: LUIS }]);
   });
 
-  it.each<[string, () => Promise<boolean>]>([
+  it.each<[string, () => Promise<Escritura<boolean>>]>([
     ['a section not assigned to him', () => secciones.iniciarSeccionTomaInventario(3012, LUIS)],
     ['another employee\'s section', () => secciones.iniciarSeccionTomaInventario(3011, '04-01-02-0001')],
     ['finishing a section not started', () => secciones.finalizarSeccionTomaInventario(3011, LUIS)],
   ])('%s is answered no', async (_n, pedir) => {
-    await expect(pedir()).resolves.toBe(false);
+    await expect(pedir()).resolves.toEqual(aceptada(false));
   });
 
   it('a counted total is stored with who counted it; one line answers a JSON true, also yes', async () => {
-    await expect(secciones.actualizarCantidadEnInventarioPorProducto(30111, 5, LUIS)).resolves.toBe(true);
-    await expect(secciones.actualizarCantidadEnInventarioPorProducto(30115, 1, LUIS)).resolves.toBe(true);
-    const productos = (await secciones.obtenerDetalleAgrupadoSeccionSegunDesglose(3011)).flatMap((g) => g.listaProductos);
+    await expect(secciones.actualizarCantidadEnInventarioPorProducto(30111, 5, LUIS)).resolves.toEqual(aceptada(true));
+    await expect(secciones.actualizarCantidadEnInventarioPorProducto(30115, 1, LUIS)).resolves.toEqual(aceptada(true));
+    const productos = (await valor(secciones.obtenerDetalleAgrupadoSeccionSegunDesglose(3011))).flatMap((g) => g.listaProductos);
     expect(productos.filter((p) => p.idDetalleSeccion === 30111 || p.idDetalleSeccion === 30115).map((p) => [p.cantidadInventariada, p.empleadoRegistraCantidadInventariada?.nombreCortoEmpleado])).toEqual([
       [5, 'Luis Alberto'],
       [1, 'Luis Alberto'],
@@ -100,7 +107,7 @@ describe('start, finish and count', () => {
   });
 
   it('a negative total is refused with the server\'s message', async () => {
-    await expect(secciones.actualizarCantidadEnInventarioPorProducto(30111, -1, LUIS)).rejects.toBe('La cantidad en inventario no puede ser negativa.');
+    await expect(secciones.actualizarCantidadEnInventarioPorProducto(30111, -1, LUIS)).resolves.toEqual(rechazada({ status: 400, mensaje: 'La cantidad en inventario no puede ser negativa.' }));
   });
 
   const texto = (body: string): Omit<Fault, 'path' | 'count'> => ({ kind: 'status', status: 200, body, contentType: 'text/plain' });
@@ -119,52 +126,56 @@ describe('start, finish and count', () => {
     ),
   )('%s', async (_n, path, pedir, f, si) => {
     sim.addFault({ ...f, path, count: 1 } as Fault);
-    await expect(pedir()).resolves.toBe(si);
+    await expect(pedir()).resolves.toEqual(aceptada(si));
   });
 });
 
-describe('failures end as one text, through the repositories too', () => {
+describe('failures, through the repositories too: a read fails with its text, a write is refused or unknown', () => {
   const repoSecciones = new SeccionesTomaRepository();
-  const OPERACIONES: Array<[string, string, () => Promise<unknown>]> = [
+  const LECTURAS: Array<[string, string, () => Promise<unknown>]> = [
     ['branches', '/toma-inventarios/sucursales/obtenerListaLocalidades', () => new TomaInventarioRepository().obtenerListaSucursales()],
     ['counts', `${S}/obtenerTomasInventarioActivasPorEmpleado`, () => repoSecciones.obtenerTomasInventarioActivasPorEmpleado(LUIS, '04')],
+    ['detail', `${S}/obtenerDetalleAgrupadoSeccionSegunDesglose`, () => repoSecciones.obtenerDetalleAgrupadoSeccionSegunDesglose(3011)],
+  ];
+  const ESCRITURAS: Array<[string, string, () => Promise<unknown>]> = [
     ['start', `${S}/iniciarSeccionTomaInventario`, () => repoSecciones.iniciarSeccionTomaInventario(3011, LUIS)],
     ['finish', `${S}/finalizarSeccionTomaInventario`, () => repoSecciones.finalizarSeccionTomaInventario(3013, LUIS)],
-    ['detail', `${S}/obtenerDetalleAgrupadoSeccionSegunDesglose`, () => repoSecciones.obtenerDetalleAgrupadoSeccionSegunDesglose(3011)],
     ['count', `${S}/actualizarCantidadEnInventarioPorProducto`, () => repoSecciones.actualizarCantidadEnInventarioPorProducto(30111, 5, LUIS)],
   ];
-  const FALLOS: Array<[string, Omit<Fault, 'path' | 'count'>, string]> = [
-    ['a 400 with a message', { kind: 'status', status: 400, body: { message: 'Sección cerrada' } }, 'Sección cerrada'],
-    ['a 500 without one', { kind: 'status', status: 500, body: { error: 'x' } }, MENSAJE_SIN_CONEXION],
-    ['no answer', { kind: 'drop' }, MENSAJE_SIN_CONEXION],
+  const FALLOS: Array<[string, Omit<Fault, 'path' | 'count'>, unknown, unknown]> = [
+    ['a 400 with a message', { kind: 'status', status: 400, body: { message: 'Sección cerrada' } }, lecturaFallida('rechazo', { status: 400, mensaje: 'Sección cerrada' }), rechazada({ status: 400, mensaje: 'Sección cerrada' })],
+    ['a 500 without one', { kind: 'status', status: 500, body: { error: 'x' } }, lecturaFallida('rechazo', { status: 500, mensaje: MENSAJE_SIN_CONEXION }), rechazada({ status: 500, mensaje: MENSAJE_SIN_CONEXION })],
+    ['no answer', { kind: 'drop' }, lecturaFallida('sin_respuesta', { mensaje: MENSAJE_SIN_CONEXION }), desconocida()],
   ];
-  it.each(OPERACIONES.flatMap(([op, path, pedir]) => FALLOS.map(([n, f, t]) => [`${op}: ${n}`, path, pedir, f, t] as const)))(
-    '%s',
-    async (_n, path, pedir, f, t) => {
-      sim.addFault({ ...f, path, count: 2 } as Fault);
-      await expect(pedir()).rejects.toBe(t);
-    },
-  );
+  it.each([
+    ...LECTURAS.flatMap(([op, path, pedir]) => FALLOS.map(([n, f, leida]) => [`${op}: ${n}`, path, pedir, f, leida] as const)),
+    ...ESCRITURAS.flatMap(([op, path, pedir]) => FALLOS.map(([n, f, , escrita]) => [`${op}: ${n}`, path, pedir, f, escrita] as const)),
+  ])('%s', async (_n, path, pedir, f, esperado) => {
+    sim.addFault({ ...f, path, count: 1 } as Fault);
+    await expect(pedir()).resolves.toEqual(esperado);
+  });
 
   it.each<[string, string, unknown]>([
     ['a branch list that is an object', '/toma-inventarios/sucursales/obtenerListaLocalidades', { sucursales: [] }],
     ['a count without its branch', `${S}/obtenerTomasInventarioActivasPorEmpleado`, [{ idTomaInventario: 1, seccionesPorToma: [] }]],
     ['a line without "fechaRegistro"', `${S}/obtenerDetalleAgrupadoSeccionSegunDesglose`, [{ codigoSubclase: 'S', nombreSubclase: 'S', listaProductos: [{ idDetalleSeccion: 1 }] }]],
   ])('%s is an answer that cannot be read', async (_n, path, body) => {
-    const pedir = OPERACIONES.find(([, p]) => p === path)?.[2] as () => Promise<unknown>;
+    const pedir = LECTURAS.find(([, p]) => p === path)?.[2] as () => Promise<unknown>;
     sim.addFault({ kind: 'status', status: 200, body, path, count: 1 });
-    await expect(pedir()).rejects.toBe(MENSAJE_RESPUESTA_INVALIDA);
+    await expect(pedir()).resolves.toEqual(lecturaFallida('invalida', { mensaje: MENSAJE_RESPUESTA_INVALIDA }));
   });
 
-  it('an answer past five seconds gives up with the no-connection text', async () => {
-    sim.addFault({ kind: 'delay', delayMs: 6500, path: `${S}/actualizarCantidadEnInventarioPorProducto`, count: 1 });
+  it('a count answered past five seconds is unknown then; the server records it, and its late answer says so', async () => {
+    sim.addFault({ kind: 'delay', delayMs: 6000, path: `${S}/actualizarCantidadEnInventarioPorProducto`, count: 1 });
     const t0 = Date.now();
-    await expect(repoSecciones.actualizarCantidadEnInventarioPorProducto(30111, 5, LUIS)).rejects.toBe(MENSAJE_SIN_CONEXION);
-    expect(Date.now() - t0).toBeLessThan(6400);
+    const r = await repoSecciones.actualizarCantidadEnInventarioPorProducto(30111, 5, LUIS);
+    expect([r.estado, Date.now() - t0 < 5900]).toEqual(['desconocida', true]);
+    await expect(r.estado === 'desconocida' ? r.tardia : undefined).resolves.toEqual(aceptada(true));
   }, 10000);
 
-  it('a failure that is not a text reaches the caller as its text', async () => {
-    const roto = { obtenerListaSucursales: () => Promise.reject(new Error('roto')) } as unknown as TomaInventarioProvider;
-    await expect(new TomaInventarioRepository(roto).obtenerListaSucursales()).rejects.toBe('Error: roto');
+  it('the repository hands the provider\'s outcome on as it came', async () => {
+    const fallo = lecturaFallida('sin_respuesta', { mensaje: MENSAJE_SIN_CONEXION });
+    const roto = { obtenerListaSucursales: () => Promise.resolve(fallo) } as unknown as TomaInventarioProvider;
+    await expect(new TomaInventarioRepository(roto).obtenerListaSucursales()).resolves.toBe(fallo);
   });
 });

@@ -5,7 +5,7 @@ import { trabajosImpresion } from '../../../../simulator/routes/impresiones';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { usarSimulador } from '../../../test/simulador';
-import { ImpresionRechazada } from '../../Providers/Impresiones/impresiones_provider';
+import { aceptada, desconocida, rechazada, type Escritura } from '../../../platform/resultado';
 import { ImpresionesRespository } from './impresiones_repo';
 
 const MAC = '02:00:00:00:00:04';
@@ -20,28 +20,28 @@ beforeEach(() => {
 });
 
 type Llamada = (r: ImpresionesRespository) => Promise<unknown>;
-/** The job's answer, whether the method gives it bare or as an accepted write. */
-const trabajo = (x: unknown): unknown => (Array.isArray(x) ? x : (x as { estado: string; valor?: unknown }).estado === 'aceptada' ? (x as { valor: unknown }).valor : x);
+/** A print job told as a write: its answer when accepted. */
+const escrita = (e: Escritura<readonly unknown[]>): unknown => (e.estado === 'aceptada' ? e.valor : e);
 
 describe('each report method sends its report name and parameters with the device identity', () => {
   it.each<[string, Llamada, string, string[]]>([
-    ['imprimirGuiaMaestra', (r) => r.imprimirGuiaMaestra('1234'), 'rptGuiaMaestra', ['1234']],
+    ['imprimirGuiaMaestra', (r) => r.imprimirGuiaMaestra('1234').then(escrita), 'rptGuiaMaestra', ['1234']],
     ['imprimirEtiquetaCajaMaestra', (r) => r.imprimirEtiquetaCajaMaestra('CM-77'), 'rptEtiquetaCajaMaestra', ['CM-77']],
     ['imprimirListadoEmpaque', (r) => r.imprimirListadoEmpaque('T-900'), 'rptListadoEmpaque', ['T-900']],
     [
       'imprimirEtiquetaDeProducto',
-      (r) => r.imprimirEtiquetaDeProducto('10-ABC123-001', 12, 'P-0042'),
+      (r) => r.imprimirEtiquetaDeProducto('10-ABC123-001', 12, 'P-0042').then(escrita),
       'rptEtiquetaDeProducto',
       ['10-ABC123-001', '12', '04', '04-01-02-0001', 'P-0042'],
     ],
     ['imprimirEtiquetasEmpaqueParaCajas', (r) => r.imprimirEtiquetasEmpaqueParaCajas('T-900'), 'rptEtiquetasParaCajasEmpaque', ['T-900']],
     ['imprimirTransferenciaReal', (r) => r.imprimirTransferenciaReal('T-900', '05'), 'rptTransferencia', ['T-900', '05']],
-    ['imprimeListadoGeneralEmpaqueMayoreo', (r) => r.imprimeListadoGeneralEmpaqueMayoreo('5501'), 'rptEmpaqueGeneral', ['5501']],
-    ['imprimeListadoEmpaqueCajaMayoreo', (r) => r.imprimeListadoEmpaqueCajaMayoreo('88', '3'), 'rptEmpaquePorCaja', ['88', '3']],
-    ['imprimeListadoGeneralBarridoNuevaMercaderia', (r) => r.imprimeListadoGeneralBarridoNuevaMercaderia('04-01-02-0001'), 'rptListaUbicacionTemporal', ['04-01-02-0001']],
-    ['an empty text parameter', (r) => r.imprimirGuiaMaestra(''), 'rptGuiaMaestra', ['']],
+    ['imprimeListadoGeneralEmpaqueMayoreo', (r) => r.imprimeListadoGeneralEmpaqueMayoreo('5501').then(escrita), 'rptEmpaqueGeneral', ['5501']],
+    ['imprimeListadoEmpaqueCajaMayoreo', (r) => r.imprimeListadoEmpaqueCajaMayoreo('88', '3').then(escrita), 'rptEmpaquePorCaja', ['88', '3']],
+    ['imprimeListadoGeneralBarridoNuevaMercaderia', (r) => r.imprimeListadoGeneralBarridoNuevaMercaderia('04-01-02-0001').then(escrita), 'rptListaUbicacionTemporal', ['04-01-02-0001']],
+    ['an empty text parameter', (r) => r.imprimirGuiaMaestra('').then(escrita), 'rptGuiaMaestra', ['']],
   ])('%s', async (_metodo, llamar, reporte, impresionParams) => {
-    const respuesta = trabajo(await llamar(new ImpresionesRespository()));
+    const respuesta = await llamar(new ImpresionesRespository());
     expect(respuesta).toEqual([{ reporte, estado: 'En cola' }]);
     expect(trabajosImpresion(sim)).toEqual([{ sucursal: '04', reporte, impresionParams, macAddress: MAC, uuid: UUID }]);
     const r = sim.received.at(-1);
@@ -74,40 +74,27 @@ describe('answers of the server', () => {
   const path = '/v2/sucursal/04/impresiones/rptGuiaMaestra';
   const imprimir = () => new ImpresionesRespository().imprimirGuiaMaestra('1234');
 
-  it.each<[string, Omit<Fault, 'path' | 'count'>, unknown[]]>([
-    ['200 with an empty body', { kind: 'empty', status: 200 }, []],
-    ['202 whatever its body', { kind: 'status', status: 202, body: [{ algo: 1 }] }, []],
-    ['206 with an object body', { kind: 'status', status: 206, body: { x: 1 } }, []],
-    ['200 with a list', { kind: 'status', status: 200, body: [{ impreso: true }] }, [{ impreso: true }]],
-  ])('%s completes with %j', async (_caso, falla, esperado) => {
+  it.each<[string, Omit<Fault, 'path' | 'count'>, unknown]>([
+    ['200 with an empty body', { kind: 'empty', status: 200 }, aceptada([])],
+    ['202 whatever its body', { kind: 'status', status: 202, body: [{ algo: 1 }] }, aceptada([])],
+    ['206 with an object body', { kind: 'status', status: 206, body: { x: 1 } }, aceptada([])],
+    ['200 with a list', { kind: 'status', status: 200, body: [{ impreso: true }] }, aceptada([{ impreso: true }])],
+    ['500 with a message', { kind: 'status', status: 500, body: { message: 'Cola de impresion llena' } }, rechazada({ status: 500, mensaje: 'Cola de impresion llena' })],
+    ['400', { kind: 'status', status: 400, body: [] }, rechazada({ status: 400 })],
+    ['404', { kind: 'status', status: 404, body: { message: 'Impresora no configurada' } }, rechazada({ status: 404, mensaje: 'Impresora no configurada' })],
+    ['500 without a message', { kind: 'status', status: 500, body: {} }, rechazada({ status: 500 })],
+    // The job may have been queued: never a refusal.
+    ['no answer', { kind: 'drop' }, desconocida()],
+    ['malformed JSON', { kind: 'malformed' }, desconocida()],
+    ['200 with an object', { kind: 'status', status: 200, body: { impreso: true } }, desconocida()],
+  ])('%s: %j', async (_caso, falla, esperado) => {
     sim.addFault({ path, count: 1, ...falla });
     await expect(imprimir()).resolves.toEqual(esperado);
   });
 
-  it.each<[string, number, unknown, string]>([
-    ['404', 404, { message: 'Impresora no configurada' }, 'Impresora no configurada'],
-    ['500 with a message', 500, { message: 'Cola de impresion llena' }, 'Cola de impresion llena'],
-    ['500 without a message', 500, {}, 'Http status error [500]'],
-    ['400', 400, [], 'Http status error [400]'],
-  ])('a refusal (%s) is a failure the caller sees', async (_caso, status, body, detalle) => {
-    sim.addFault({ path, count: 1, kind: 'status', status, body });
-    const e = await imprimir().catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(ImpresionRechazada);
-    expect(e).toMatchObject({ status, detalle });
-  });
-
-  it.each<[string, Omit<Fault, 'path' | 'count'>]>([
-    ['no answer', { kind: 'drop' }],
-    ['malformed JSON', { kind: 'malformed' }],
-    ['200 with an object', { kind: 'status', status: 200, body: { impreso: true } }],
-  ])('%s fails the call', async (_caso, falla) => {
-    sim.addFault({ path, count: 1, ...falla });
-    await expect(imprimir()).rejects.toBeDefined();
-  });
-
   it('an unknown branch reaches the server as one path segment and is refused', async () => {
     ConfiguracionApp.get().setSucursal('Este dispositivo no está registrado');
-    await expect(imprimir()).rejects.toBeInstanceOf(ImpresionRechazada);
+    await expect(imprimir()).resolves.toMatchObject({ estado: 'rechazada' });
     expect(sim.received.at(-1)?.path).toBe('/v2/sucursal/Este%20dispositivo%20no%20est%C3%A1%20registrado/impresiones/rptGuiaMaestra');
     expect(trabajosImpresion(sim)).toEqual([]);
   });

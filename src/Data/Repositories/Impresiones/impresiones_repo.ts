@@ -5,15 +5,14 @@ import { LoginSession } from '../../../Services/login.service';
 
 /**
  * Turns a business call into a report name and its parameters. Failures of the job
- * (a refusal, no answer) are passed on unchanged: the caller tells the operator. The
- * methods that give an `Escritura` tell a refused job from one whose answer never came.
+ * (a refusal, no answer) are passed on unchanged: the caller tells the operator.
  */
 export class ImpresionesRespository {
   constructor(private readonly api: ImpresionApi = new ImpresionApi()) {}
 
   /** The transport guide's identifier. */
-  imprimirGuiaMaestra(idGuia: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptGuiaMaestra', [idGuia]);
+  imprimirGuiaMaestra(idGuia: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptGuiaMaestra', [idGuia]);
   }
 
   /** The master box's identifier. */
@@ -49,13 +48,13 @@ export class ImpresionesRespository {
   }
 
   /** The wholesale order's identifier. */
-  imprimeListadoGeneralEmpaqueMayoreo(solicitudId: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptEmpaqueGeneral', [solicitudId]);
+  imprimeListadoGeneralEmpaqueMayoreo(solicitudId: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptEmpaqueGeneral', [solicitudId]);
   }
 
   /** The box's identifier, then its running number within the order. */
-  imprimeListadoEmpaqueCajaMayoreo(cajaId: string, ordenNumericoCajas: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptEmpaquePorCaja', [cajaId, ordenNumericoCajas]);
+  imprimeListadoEmpaqueCajaMayoreo(cajaId: string, ordenNumericoCajas: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptEmpaquePorCaja', [cajaId, ordenNumericoCajas]);
   }
 
   /** The logged-in employee's code. */

@@ -1,19 +1,19 @@
-import { GuardadoProductosApi, type Guardado } from '../../Providers/Recibimientos/guardado_transferencias_provider';
-import type { Fila, ListaO404 } from '../../peticiones';
-import { pasarFallo } from '../pasar_fallo';
+import type { Escritura, Lista } from '../../../platform/resultado';
+import { GuardadoProductosApi } from '../../Providers/Recibimientos/guardado_transferencias_provider';
+import type { Fila } from '../../peticiones';
 
 export class GuardarProductosRepository {
   constructor(private readonly api: GuardadoProductosApi = new GuardadoProductosApi()) {}
 
-  getGuardarProductos(): Promise<ListaO404<Fila>> {
-    return pasarFallo(() => this.api.getProductosRecibir());
+  getGuardarProductos(): Promise<Lista<Fila>> {
+    return this.api.getProductosRecibir();
   }
 
-  getUbicacionesProdcutos(codigoproducto: string): Promise<ListaO404<Fila>> {
-    return pasarFallo(() => this.api.getUbicacionesProductoRecibir(codigoproducto));
+  getUbicacionesProdcutos(codigoproducto: string): Promise<Lista<Fila>> {
+    return this.api.getUbicacionesProductoRecibir(codigoproducto);
   }
 
-  postGuardarUbicacion(codigoproducto: string, ubicacion: string, numeroDocumento: string): Promise<Guardado> {
-    return pasarFallo(() => this.api.postUbicacionProductoRecibir(codigoproducto, ubicacion, numeroDocumento));
+  postGuardarUbicacion(codigoproducto: string, ubicacion: string, numeroDocumento: string): Promise<Escritura<true>> {
+    return this.api.postUbicacionProductoRecibir(codigoproducto, ubicacion, numeroDocumento);
   }
 }

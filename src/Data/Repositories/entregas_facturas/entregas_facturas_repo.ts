@@ -3,32 +3,33 @@ import type { DetalleLecturaFactura, DocumentoFacturaCanje } from '../../../Mode
 import type { IdentificacionLectura } from '../../../Models/entregas_facturas/identificacion_lectura';
 import type { LiberarLote } from '../../../Models/entregas_facturas/liberar_lote';
 import type { ResponseImagenClienteMirtavoResponse } from '../../../Models/entregas_facturas/response_imagen_cliente_mirtavo';
+import type { Escritura, Leido } from '../../../platform/resultado';
 
-/** The layer the screen and the machine call; results and failure texts pass through unchanged. */
+/** The layer the screen and the machine call; outcomes pass through unchanged. */
 export class EntregasFacturasRepository {
   constructor(private readonly provider: EntregasFacturasProvider = new EntregasFacturasProvider()) {}
 
-  identificarCodigoLeido(codigo: string): Promise<IdentificacionLectura> {
+  identificarCodigoLeido(codigo: string): Promise<Leido<IdentificacionLectura>> {
     return this.provider.identificarCodigoLeido(codigo);
   }
 
-  getDetalleFactura(codigoempleado: string, numeroDocumento: string, sucursal: string): Promise<DocumentoFacturaCanje> {
+  getDetalleFactura(codigoempleado: string, numeroDocumento: string, sucursal: string): Promise<Leido<DocumentoFacturaCanje>> {
     return this.provider.getDetalleFactura(codigoempleado, numeroDocumento, sucursal);
   }
 
-  getDetalleCanjePremio(canjeId: number): Promise<DocumentoFacturaCanje> {
+  getDetalleCanjePremio(canjeId: number): Promise<Leido<DocumentoFacturaCanje>> {
     return this.provider.getDetalleCanjePremio(canjeId);
   }
 
-  registarLecturaProductoFactura(lectura: DatosLectura): Promise<DetalleLecturaFactura> {
+  registarLecturaProductoFactura(lectura: DatosLectura): Promise<Escritura<DetalleLecturaFactura>> {
     return this.provider.registrarLecturaProductoFactura(lectura);
   }
 
-  guardarFotoClienteMirtavo(foto: string, numeroDocumento: string): Promise<ResponseImagenClienteMirtavoResponse> {
+  guardarFotoClienteMirtavo(foto: string, numeroDocumento: string): Promise<Escritura<ResponseImagenClienteMirtavoResponse>> {
     return this.provider.guardarFotoClienteMirtavo(foto, numeroDocumento);
   }
 
-  liberarLote(lote: LiberarLote): Promise<boolean> {
+  liberarLote(lote: LiberarLote): Promise<Escritura<boolean>> {
     return this.provider.liberarLote(lote);
   }
 }

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { GuiaTransporte, UnaEscritura } from '../../../Models/guia_transporte/guia_transporte';
-import { FALLA, resultado } from '../../../test/respuestas';
 import { usarSimulador } from '../../../test/simulador';
 import { GuiaTransporteRepository } from './guia_transporte_repo';
 
@@ -16,32 +15,33 @@ const con = (path: string, method: string, body: unknown) => sim.addFault({ path
 
 describe('GuiaTransporteRepository', () => {
   it.each<[string, unknown, unknown]>([
-    ['guia_maestra_id 57 opens guide "57"', [{ guia_maestra_id: 57 }], '57'],
-    ['an empty list opens none', [], FALLA],
-    ['an id that is text opens none', [{ guia_maestra_id: '57' }], FALLA],
-    ['a first row without the id opens none', [{ otra: 1 }], FALLA],
+    ['guia_maestra_id 57 opens guide "57"', [{ guia_maestra_id: 57 }], ['57', []]],
+    ["an empty list opens none: the server's no", [], 'rechazada'],
+    // A guide may be open: nothing tells which.
+    ['an id that is text: unknown', [{ guia_maestra_id: '57' }], 'desconocida'],
+    ['a first row without the id: unknown', [{ otra: 1 }], 'desconocida'],
   ])('crearGuiaTransporte: %s', async (_c, body, esperado) => {
     con(G, 'POST', body);
-    const r = await resultado(new GuiaTransporteRepository().crearGuiaTransporte());
-    expect(r instanceof GuiaTransporte ? [r.getId, r.getCajas] : r).toEqual(esperado === FALLA ? FALLA : [esperado, []]);
+    const r = await new GuiaTransporteRepository().crearGuiaTransporte();
+    expect(r.estado === 'aceptada' ? [r.valor.getId, r.valor.getCajas] : r.estado).toEqual(esperado);
   });
 
-  it.each<[string, unknown, unknown]>([
-    ['respuesta true', [{ respuesta: true }], true],
-    ['respuesta false', [{ respuesta: false }], false],
-    ['a first row without respuesta', [{}], false],
-    ['a null first row', [null], false],
-    ['no first row', [], FALLA],
-    ['respuesta "true"', [{ respuesta: 'true' }], FALLA],
+  it.each<[string, unknown, string]>([
+    ['respuesta true', [{ respuesta: true }], 'aceptada'],
+    ['respuesta false', [{ respuesta: false }], 'rechazada'],
+    ['a first row without respuesta', [{}], 'rechazada'],
+    ['a null first row', [null], 'rechazada'],
+    ['no first row', [], 'rechazada'],
+    ['respuesta "true"', [{ respuesta: 'true' }], 'desconocida'],
   ])('defineProveedorTransporte: %s', async (_c, body, esperado) => {
     con(`${G}/8400/proveedor-transporte/3`, 'PATCH', body);
-    expect(await resultado(new GuiaTransporteRepository().defineProveedorTransporte(8400, 3))).toBe(esperado);
+    expect((await new GuiaTransporteRepository().defineProveedorTransporte(8400, 3)).estado).toBe(esperado);
   });
 
   it.each([['8400'], ['84a'], [''], ['8.4']])('obtenerSucursalesGuiaTransporte("%s") asks only for a whole number', async (guia) => {
     con(`${G}/8400/sucursales`, 'GET', []);
-    const r = await resultado(new GuiaTransporteRepository().obtenerSucursalesGuiaTransporte(guia));
-    expect(r).toEqual(guia === '8400' ? [] : FALLA);
+    const r = await new GuiaTransporteRepository().obtenerSucursalesGuiaTransporte(guia);
+    expect(r.ok ? r.valor : r.fallo).toEqual(guia === '8400' ? [] : 'invalida');
     expect(sim.received.filter((x) => x.peer === 'warehouse')).toHaveLength(guia === '8400' ? 1 : 0);
   });
 });

@@ -1,55 +1,61 @@
 import { GuiaTransporte } from '../../../Models/guia_transporte/guia_transporte';
+import { aceptada, desconocida, lecturaFallida, mapEscritura, mapLeido, rechazada, type Escritura, type Leido, type Lista } from '../../../platform/resultado';
 import { esObjeto, RespuestaInvalida } from '../../../utils/json_tipos';
-import { fallar } from '../../peticiones';
-import { GuiaTransporteApi, type ProveedorTransporte, type SucursalesGuia } from '../../Providers/guia_transporte/guia_transporte_provider';
-import { pasarFallo } from '../pasar_fallo';
+import { registrarFallo } from '../../peticiones';
+import { GuiaTransporteApi, siONo, type ProveedorTransporte, type SucursalesGuia } from '../../Providers/guia_transporte/guia_transporte_provider';
 
 /** A guide's number as the server takes it: a whole decimal number, else the call fails. */
-function numeroGuia(guia: string): number {
-  if (!/^[+-]?\d+$/.test(guia)) throw new RespuestaInvalida(`Guia ${guia}: no es un numero`);
-  return Number.parseInt(guia, 10);
+function numeroGuia(guia: string): number | undefined {
+  return /^[+-]?\d+$/.test(guia) ? Number.parseInt(guia, 10) : undefined;
 }
 
-/** The transport-guide calls, with the guide built from the answers; failures pass on. */
+/** The transport-guide calls, with the guide built from the answers. */
 export class GuiaTransporteRepository {
   constructor(private readonly api: GuiaTransporteApi = new GuiaTransporteApi()) {}
 
-  /** Opens a guide in the logged-in employee's name: no guide without a whole `guia_maestra_id`. */
-  crearGuiaTransporte(): Promise<GuiaTransporte> {
-    return pasarFallo(async () => {
-      const [primera] = await this.api.postCrearGuiaTransporte();
-      const id = primera?.guia_maestra_id;
-      if (!Number.isInteger(id)) return fallar(new RespuestaInvalida('Crear guia: la respuesta no trae guia_maestra_id'));
-      return new GuiaTransporte([], String(id));
+  /**
+   * Opens a guide in the logged-in employee's name. An answer without rows is the server's
+   * no; a first row without a whole `guia_maestra_id` says nothing: a guide may be open.
+   */
+  async crearGuiaTransporte(): Promise<Escritura<GuiaTransporte>> {
+    return mapEscritura(await this.api.postCrearGuiaTransporte(), (filas) => {
+      const [primera] = filas;
+      if (primera === undefined) return rechazada();
+      const id = primera.guia_maestra_id;
+      if (!Number.isInteger(id)) {
+        registrarFallo(new RespuestaInvalida('Crear guia: la respuesta no trae guia_maestra_id'));
+        return desconocida();
+      }
+      return aceptada(new GuiaTransporte([], String(id)));
     });
   }
 
-  obtenerCajasGuiaTransporte(guia: string): Promise<GuiaTransporte> {
-    return pasarFallo(async () => new GuiaTransporte(await this.api.getCajasTransporte(guia), guia));
+  async obtenerCajasGuiaTransporte(guia: string): Promise<Leido<GuiaTransporte>> {
+    return mapLeido(await this.api.getCajasTransporte(guia), (cajas) => new GuiaTransporte(cajas, guia));
   }
 
-  obtenerSucursalesGuiaTransporte(guia: string): Promise<SucursalesGuia[]> {
-    return pasarFallo(async () => this.api.getSucursalesGuiaTransporte(numeroGuia(guia)));
+  obtenerSucursalesGuiaTransporte(guia: string): Promise<Lista<SucursalesGuia>> {
+    const n = numeroGuia(guia);
+    return n === undefined ? Promise.resolve(lecturaFallida('invalida')) : this.api.getSucursalesGuiaTransporte(n);
   }
 
-  adicionarCajaGuiaTransporte(cajaId: string, guia: number): Promise<boolean> {
-    return pasarFallo(() => this.api.postCajaGuiaTransporte(cajaId, guia));
+  adicionarCajaGuiaTransporte(cajaId: string, guia: number): Promise<Escritura<true>> {
+    return this.api.postCajaGuiaTransporte(cajaId, guia);
   }
 
-  /** Whether the server took the carrier: the first row's `respuesta`; no row, or another kind, fails. */
-  defineProveedorTransporte(guia: number, proveedor: number): Promise<boolean> {
-    return pasarFallo(async () => {
-      const filas = await this.api.patchProveedorTransporte(guia, proveedor);
-      if (filas.length === 0) return fallar(new RespuestaInvalida('Proveedor de transporte: respuesta vacia'));
+  /** Whether the server took the carrier: the first row's `respuesta`; no row is its no. */
+  async defineProveedorTransporte(guia: number, proveedor: number): Promise<Escritura<true>> {
+    return mapEscritura(await this.api.patchProveedorTransporte(guia, proveedor), (filas) => {
+      if (filas.length === 0) return rechazada();
       const primera = filas[0];
-      if (primera === null || (esObjeto(primera) && (primera.respuesta === undefined || primera.respuesta === null))) return false;
-      if (!esObjeto(primera) || typeof primera.respuesta !== 'boolean')
-        return fallar(new RespuestaInvalida('Proveedor de transporte: "respuesta" no es true o false'));
-      return primera.respuesta;
+      if (primera === null) return rechazada();
+      if (esObjeto(primera)) return siONo(primera.respuesta, 'Proveedor de transporte');
+      registrarFallo(new RespuestaInvalida('Proveedor de transporte: la primera fila no es un objeto'));
+      return desconocida();
     });
   }
 
-  getProveedoresTransporte(): Promise<ProveedorTransporte[]> {
-    return pasarFallo(() => this.api.getProveedoresTransporte());
+  getProveedoresTransporte(): Promise<Lista<ProveedorTransporte>> {
+    return this.api.getProveedoresTransporte();
   }
 }

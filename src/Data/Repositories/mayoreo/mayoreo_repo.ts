@@ -3,37 +3,32 @@ import {
   type PedidoRecoleccionMayoreo,
   type ProductoPedidoRecoleccionMayoreo,
 } from '../../Providers/mayoreo/mayoreo_provider';
-import { siONo, type FilaMayoreo } from '../../Providers/mayoreo/peticiones_mayoreo';
-import { pasarFallo } from '../pasar_fallo';
+import type { Escritura, Lista } from '../../../platform/resultado';
 
-/** Picking of wholesale orders. Failures are logged once and passed on to the machine. */
+/** Picking of wholesale orders: every outcome passed on as it came. */
 export class MayoreoRepository {
   constructor(private readonly provider: MayoreoProvider = new MayoreoProvider()) {}
 
-  obtienePedidosRecoleccionMayoreo(): Promise<PedidoRecoleccionMayoreo[]> {
-    return pasarFallo(() => this.provider.getPedidosRecoleccionMayoreo());
+  obtienePedidosRecoleccionMayoreo(): Promise<Lista<PedidoRecoleccionMayoreo>> {
+    return this.provider.getPedidosRecoleccionMayoreo();
   }
 
-  obtieneProductosPedidosRecoleccionMayoreo(solicitudId: string): Promise<ProductoPedidoRecoleccionMayoreo[]> {
-    return pasarFallo(() => this.provider.getProductosPedidosRecoleccionMayoreo(solicitudId));
+  obtieneProductosPedidosRecoleccionMayoreo(solicitudId: string): Promise<Lista<ProductoPedidoRecoleccionMayoreo>> {
+    return this.provider.getProductosPedidosRecoleccionMayoreo(solicitudId);
   }
 
-  /** The answer as it came; its first row's "respuesta" says whether the unit counted. */
+  /** Accepted when the server counted the unit. */
   registraLecturaProductoRecoleccionMayoreo(
     codigoProducto: string,
     numeroDocumento: string,
     solicitudDetalleId: string,
     solicitudId: string,
-  ): Promise<FilaMayoreo[]> {
-    return pasarFallo(() =>
-      this.provider.postProductoPedidoRecoleccionMayoreo(codigoProducto, numeroDocumento, solicitudDetalleId, solicitudId),
-    );
+  ): Promise<Escritura<true>> {
+    return this.provider.postProductoPedidoRecoleccionMayoreo(codigoProducto, numeroDocumento, solicitudDetalleId, solicitudId);
   }
 
-  /** Whether the server saved the order: a row without "respuesta" is a "no"; an empty answer fails. */
-  guardarPedidoRecoleccionMayoreo(solicitudId: string): Promise<boolean> {
-    return pasarFallo(async () =>
-      siONo(await this.provider.patchGuardarPedidoRecoleccionMayoreo(solicitudId), `guardar el pedido ${solicitudId}`),
-    );
+  /** Accepted when the server saved the order. */
+  guardarPedidoRecoleccionMayoreo(solicitudId: string): Promise<Escritura<true>> {
+    return this.provider.patchGuardarPedidoRecoleccionMayoreo(solicitudId);
   }
 }

@@ -1,27 +1,21 @@
 import { BolsonApi, type FilaBolson } from '../../Providers/Solicitudes/bolson_provider';
-import { pasarFallo } from '../pasar_fallo';
-import { respuestaDe } from '../../peticiones';
+import { aceptada, mapEscritura, rechazada, type Escritura, type Lista } from '../../../platform/resultado';
 
-/** Wraps `BolsonApi`: every failure is logged and passed on. */
+/** Wraps `BolsonApi`, passing each outcome on as it came. */
 export class BolsonRepository {
   constructor(private readonly api: BolsonApi = new BolsonApi()) {}
 
-  getListaBolson(): Promise<FilaBolson[]> {
-    return pasarFallo(() => this.api.getListaBolson());
+  getListaBolson(): Promise<Lista<FilaBolson>> {
+    return this.api.getListaBolson();
   }
 
-  getEscanearProductos(codigo: string): Promise<FilaBolson[]> {
-    return pasarFallo(() => this.api.getObtieneUbicacion(codigo));
+  getEscanearProductos(codigo: string): Promise<Lista<FilaBolson>> {
+    return this.api.getObtieneUbicacion(codigo);
   }
 
-  /**
-   * false when the server said it did not store the product ("respuesta" ""), true when
-   * it did. An empty answer (a refusal or a non-list) says nothing and is an error.
-   */
-  postActualizarUbicacion(codigoProducto: string, ubicacion: string, tipoDocumento: string, numeroDocumento: string): Promise<boolean> {
-    return pasarFallo(async () => {
-      const filas = await this.api.postInsertaUbicacion(codigoProducto, ubicacion, tipoDocumento, numeroDocumento);
-      return respuestaDe(filas, 'Guardado en bolson') !== '';
-    });
+  /** The server said it did not store the product ("respuesta" ""): a refusal; any other answer stored it. */
+  async postActualizarUbicacion(codigoProducto: string, ubicacion: string, tipoDocumento: string, numeroDocumento: string): Promise<Escritura<true>> {
+    const r = await this.api.postInsertaUbicacion(codigoProducto, ubicacion, tipoDocumento, numeroDocumento);
+    return mapEscritura(r, (respuesta) => (respuesta === '' ? rechazada() : aceptada(true as const)));
   }
 }

@@ -1,25 +1,22 @@
 import { PrestamosApi } from '../../Providers/Solicitudes/prestamos_provider';
-import { pasarFallo } from '../pasar_fallo';
 import type { Json } from '../../../utils/json_tipos';
-import { respuestaDe } from '../../peticiones';
+import type { Escritura, Lista } from '../../../platform/resultado';
+import { respuestaBooleana } from './respuesta_booleana';
 
+/** Wraps `PrestamosApi`, passing each outcome on as it came. */
 export class PrestamosRepository {
   constructor(private readonly api: PrestamosApi = new PrestamosApi()) {}
 
-  getPrestamos(): Promise<Json[]> {
-    return pasarFallo(() => this.api.getPrestamos());
+  getPrestamos(): Promise<Lista<Json>> {
+    return this.api.getPrestamos();
   }
 
-  getProductosPrestados(vendedorId: string): Promise<Json[]> {
-    return pasarFallo(() => this.api.getProductosPrestados(vendedorId));
+  getProductosPrestados(vendedorId: string): Promise<Lista<Json>> {
+    return this.api.getProductosPrestados(vendedorId);
   }
 
   /** Whether the server recorded the delivery ("registroConfirmado" of its first row). */
-  postEscanearProductos(vendedorId: string, solicitudId: string, solicitudDetalleId: string, codigoProducto: string): Promise<boolean | undefined> {
-    return pasarFallo(async () => {
-      const r = await this.api.postEntregarProducto(vendedorId, solicitudId, solicitudDetalleId, codigoProducto);
-      const v = respuestaDe(r, 'entrega', 'registroConfirmado');
-      return typeof v === 'boolean' ? v : undefined;
-    });
+  async postEscanearProductos(vendedorId: string, solicitudId: string, solicitudDetalleId: string, codigoProducto: string): Promise<Escritura<boolean | undefined>> {
+    return respuestaBooleana(await this.api.postEntregarProducto(vendedorId, solicitudId, solicitudDetalleId, codigoProducto), 'entrega');
   }
 }

@@ -24,7 +24,7 @@ import {
   ProductosPendientesEntregarSuccess,
   type ProductosPendientesEntregarTallerState,
 } from '../../../bloc/entregas_taller/carretillas/productos_pendientes_entregar_taller/productos_pendientes_entregar_taller_state';
-import { CrearCarretillaTallerBloc } from '../../../bloc/entregas_taller/carretillas/crear_carretilla_taller/crear_carretilla_taller_bloc';
+import { CLAVE_CARRETILLA, CrearCarretillaTallerBloc } from '../../../bloc/entregas_taller/carretillas/crear_carretilla_taller/crear_carretilla_taller_bloc';
 import { CrearCarretillaTaller } from '../../../bloc/entregas_taller/carretillas/crear_carretilla_taller/crear_carretilla_taller_event';
 import {
   CrearCarretillaTallerError,
@@ -33,16 +33,20 @@ import {
 } from '../../../bloc/entregas_taller/carretillas/crear_carretilla_taller/crear_carretilla_taller_state';
 import { LecturaProductoCarretillaBloc } from '../../../bloc/entregas_taller/carretillas/lectura_producto_carretilla/lectura_producto_carretilla_bloc';
 import { LecturaProductoCarretillaSuccess } from '../../../bloc/entregas_taller/carretillas/lectura_producto_carretilla/lectura_producto_carretilla_state';
+import { MENSAJE_EN_ESPERA } from '../../../platform/bloc';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { avisar } from '../../../ui/avisar';
 import { useAvisos, useLecturas } from '../../../ui/lecturas';
 import { BandaEncabezado, CargandoLineas, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
+import { CargaFallida } from '../../../ui/reintento_carga';
 import { agruparPorCono, armarSolicitud, buscarLinea, conservarLecturas, contarLectura, copiarLineas, type LineaCarretilla } from './lineas_carretilla';
 
 export const MENSAJE_NO_ENCONTRADO = 'Producto no encontrado';
 export const MENSAJE_ESPERE_LISTA = 'Espere a que cargue la lista de productos.';
 export const MENSAJE_ESPERE_CREACION = 'Espere a que se cree la carretilla.';
+export const MENSAJE_LISTA_FALLIDA = 'La lista no se pudo cargar: recárguela antes de escanear.';
+const LISTA_FALLIDA = 'Error al cargar los productos pendientes de entregar';
 
 const TITULOS = ['Código', 'Descripción', 'Técnico', 'Cant. Solicitada', 'Cant. Enviar', 'Diferencia'] as const;
 const CELDA = { fontSize: 13, padding: '6px 8px' };
@@ -77,10 +81,18 @@ export function CarretillaTaller() {
     conteo.current = { ...conteo.current, ...c };
     redibujar();
   }, []);
+  // A failed reload keeps the lines of a list this tab loaded; one left by an earlier visit is not on screen.
+  const alAbrir = useRef(lista);
+  const cargadaAqui = useRef(false);
+  if (lista instanceof ProductosPendientesEntregarSuccess && lista !== alAbrir.current) cargadaAqui.current = true;
+  const conservadas = lista instanceof ProductosPendientesEntregarError && cargadaAqui.current ? lista.productos : null;
   if (conteo.current.de !== lista && lista instanceof ProductosPendientesEntregarSuccess) {
     const { conservar, lineas, leidos } = conteo.current;
     const nuevas = copiarLineas(lista.productos);
     conteo.current = { ...conteo.current, de: lista, conservar: false, ...(conservar ? conservarLecturas(nuevas, lineas, leidos) : { lineas: nuevas }) };
+  } else if (conteo.current.de !== lista && conservadas) {
+    // A failed reload shows the last lines loaded: the counts on them, or the server's once the reads were dropped.
+    conteo.current = { ...conteo.current, de: lista, ...(conteo.current.conservar ? {} : { lineas: copiarLineas(conservadas) }) };
   }
 
   const refrescar = useCallback(() => {
@@ -97,17 +109,15 @@ export function CarretillaTaller() {
 
   useBlocListener(creador, (s) => {
     if (s instanceof CrearCarretillaTallerSuccess) refrescar();
-    // The trolley may exist: the list shows whether its lines left; the reads of those still pending stay.
-    if (s instanceof CrearCarretillaTallerError && s.sinRespuesta) {
-      cambiar({ conservar: true });
-      pendientes.add(new ObtenerProductosPendientesEntregarEvent(config.getSucursal()));
-    }
+    // The trolley may exist: the list its machine reads again shows whether its lines left; the reads of those still pending stay.
+    if (s instanceof CrearCarretillaTallerError && s.sinRespuesta) cambiar({ conservar: true });
   });
 
   useLecturas(useBloc(LecturaProductoCarretillaBloc), (s) => {
     if (!(s instanceof LecturaProductoCarretillaSuccess)) return;
-    // A read during a creation would be counted and then dropped by the reload: it is not on the trolley.
-    if (creador.state instanceof CrearCarretillaTallerLoading) return avisar('rechazado', MENSAJE_ESPERE_CREACION);
+    // A read during a creation, or while its outcome is unknown, would be counted and then dropped by the reload: it is not on the trolley.
+    if (creador.state instanceof CrearCarretillaTallerLoading || creador.esperandoRespuesta(CLAVE_CARRETILLA)) return avisar('rechazado', MENSAJE_ESPERE_CREACION);
+    if (pendientes.state instanceof ProductosPendientesEntregarError) return avisar('rechazado', MENSAJE_LISTA_FALLIDA);
     if (!(pendientes.state instanceof ProductosPendientesEntregarSuccess)) return avisar('rechazado', MENSAJE_ESPERE_LISTA);
     const { lineas, leidos } = conteo.current;
     const i = buscarLinea(lineas, s.codigo);
@@ -120,6 +130,8 @@ export function CarretillaTaller() {
   const [dialogo, setDialogo] = useState(false);
   const enviada = useRef(false);
   const abrirDialogo = () => {
+    // A trolley whose creation has no known outcome yet: no second one until it has.
+    if (creador.esperandoRespuesta(CLAVE_CARRETILLA)) return avisar('rechazado', MENSAJE_EN_ESPERA);
     enviada.current = false;
     setDialogo(true);
   };
@@ -153,9 +165,17 @@ export function CarretillaTaller() {
       </BandaEncabezado>
       <PanelBlanco>
         {lista instanceof ProductosPendientesEntregarLoading && <CargandoLineas />}
-        {lista instanceof ProductosPendientesEntregarError && (
-          <p style={{ textAlign: 'center', padding: '24px 16px' }}>Error al cargar los productos pendientes de entregar</p>
-        )}
+        {lista instanceof ProductosPendientesEntregarError &&
+          (conservadas ? (
+            <>
+              <p data-lista-fallida="" role="alert" style={{ textAlign: 'center', padding: '8px 16px', margin: 0, color: '#B71C1C' }}>
+                {LISTA_FALLIDA}
+              </p>
+              <Conos porCono={agruparPorCono(lineas)} abierto={cono} alTocar={(c) => cambiar({ cono: c === conteo.current.cono ? '' : c })} />
+            </>
+          ) : (
+            <CargaFallida texto={LISTA_FALLIDA} onReintentar={refrescar} />
+          ))}
         {lista instanceof ProductosPendientesEntregarSuccess &&
           (lineas.length === 0 ? (
             <ListaVacia imagen="assets/images/empty-list.png" alto={120} texto="No hay productos pendientes por entregar." />

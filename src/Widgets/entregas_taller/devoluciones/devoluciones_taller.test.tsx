@@ -13,6 +13,7 @@ import { LecturaMecanicoDevolucionBloc } from '../../../bloc/entregas_taller/dev
 import { AddLecturaMecanicoDevolucionEvent } from '../../../bloc/entregas_taller/devoluciones/lectura_mecanico_devolucion/lectura_mecanico_devolucion_event';
 import { LecturaProductoDevolucionBloc } from '../../../bloc/entregas_taller/devoluciones/lectura_producto_devolucion/lectura_producto_devolucion_bloc';
 import { AddLecturaProductoDevolucionEvent } from '../../../bloc/entregas_taller/devoluciones/lectura_producto_devolucion/lectura_producto_devolucion_event';
+import { aceptada, lecturaFallida, leido } from '../../../platform/resultado';
 import { asentarBlocs, montarPestana, reiniciarPestana } from '../../../test/pestana';
 import { DevolucionesTaller } from './devoluciones_taller';
 
@@ -25,9 +26,9 @@ beforeEach(() => {
   reiniciarPestana('04');
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => c);
   repo = {
-    getConosMecanico: vi.fn(async () => new ConosDevolucion('Carlos Reyes', [new Cono('5', 881)])),
-    getProductosConoDevolucion: vi.fn(async () => [new ProductosDevolucion(FARO, 'Faro delantero', 2, 0, 9001)]),
-    postActualizarCantidadDevuelta: vi.fn(async () => true),
+    getConosMecanico: vi.fn(async () => leido(new ConosDevolucion('Carlos Reyes', [new Cono('5', 881)]))),
+    getProductosConoDevolucion: vi.fn(async () => leido([new ProductosDevolucion(FARO, 'Faro delantero', 2, 0, 9001)])),
+    postActualizarCantidadDevuelta: vi.fn(async () => aceptada(true)),
   };
   const crear = () => repo as unknown as EntregasTallerRepository;
   blocs = { mecanico: new LecturaMecanicoDevolucionBloc(), producto: new LecturaProductoDevolucionBloc(), conos: new ConosDevolucionBloc(crear), productos: new ProductosDevolucionBloc(crear) };
@@ -86,5 +87,25 @@ describe('the returns tab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Volver a los conos' }));
     await leer('producto', FARO);
     expect(repo.postActualizarCantidadDevuelta).toHaveBeenCalledTimes(1);
+  });
+
+  it('cones or lines that fail to load are told as a failure, not as none, and "Reintentar" asks for them again', async () => {
+    repo.getConosMecanico.mockResolvedValueOnce(lecturaFallida('sin_respuesta'));
+    repo.getProductosConoDevolucion.mockResolvedValueOnce(lecturaFallida('rechazo', { status: 500 }));
+    const { container } = montarPestana(todos(), <DevolucionesTaller />);
+    await leer('mecanico', '04-01-03-0101');
+    expect([screen.queryByText('No hay conos'), screen.getByText('No se pudieron cargar los conos.')]).toEqual([null, expect.anything()]);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await asentarBlocs(todos());
+    fireEvent.click(container.querySelector('tr[data-cono="5"]') as Element);
+    await asentarBlocs(todos());
+    expect([screen.queryByText('No hay Productos entregados'), screen.getByText('No se pudieron cargar los productos del cono.')]).toEqual([null, expect.anything()]);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await asentarBlocs(todos());
+    expect(container.querySelector('tr[data-linea="9001"]')).not.toBeNull();
+    expect([repo.getConosMecanico.mock.calls, repo.getProductosConoDevolucion.mock.calls]).toEqual([
+      [['04-01-03-0101'], ['04-01-03-0101']],
+      [['04-01-03-0101', 881], ['04-01-03-0101', 881]],
+    ]);
   });
 });

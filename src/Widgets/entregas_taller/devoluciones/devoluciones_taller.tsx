@@ -7,12 +7,12 @@ import { useBloc, useBlocState } from '../../../platform/bloc';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { fijarPasoTaller } from '../../../bloc/entregas_taller/pasos_taller';
 import { juzgarDevolucion, devueltoCompleto } from '../../../bloc/entregas_taller/devoluciones/devolucion';
-import { ConosDevolucionBloc } from '../../../bloc/entregas_taller/devoluciones/conos_devolucion/conos_devolucion_bloc';
+import { ConosDevolucionBloc, MENSAJE_CONOS_FALLIDOS } from '../../../bloc/entregas_taller/devoluciones/conos_devolucion/conos_devolucion_bloc';
 import {
   LimpiarConosDevolucionEvent,
   ObtenerConosDevolucionEvent,
 } from '../../../bloc/entregas_taller/devoluciones/conos_devolucion/conos_devolucion_event';
-import { ProductosDevolucionBloc } from '../../../bloc/entregas_taller/devoluciones/productos_devolucion/productos_devolucion_bloc';
+import { MENSAJE_PRODUCTOS_FALLIDOS, ProductosDevolucionBloc } from '../../../bloc/entregas_taller/devoluciones/productos_devolucion/productos_devolucion_bloc';
 import {
   ActualizarCantidadDevueltaEvent,
   LimpiarProductsDevolucionEvent,
@@ -31,6 +31,7 @@ import {
   TablaPestana,
   VistaPagina,
 } from '../../../ui/pestana';
+import { CargaFallida } from '../../../ui/reintento_carga';
 import { comoTexto } from '../../../utils/texto';
 
 /** This tab's slot among the workshop's tabs. */
@@ -139,7 +140,9 @@ export function DevolucionesTaller() {
           conosBloc.add(new LimpiarConosDevolucionEvent());
         }}
       >
-        {conos.conos.length === 0 ? (
+        {conos.conos.length === 0 && conos.fallo ? (
+          <CargaFallida texto={MENSAJE_CONOS_FALLIDOS} onReintentar={() => conosBloc.add(new ObtenerConosDevolucionEvent(conos.codigoMecanico))} />
+        ) : conos.conos.length === 0 ? (
           <ListaVacia imagen="assets/images/empty.png" alto={116} texto="No hay conos" />
         ) : (
           <TablaPestana
@@ -181,7 +184,14 @@ export function DevolucionesTaller() {
           productosBloc.add(new LimpiarProductsDevolucionEvent());
         }}
       >
-        {productos.productosDevolucion.length === 0 ? (
+        {productos.productosDevolucion.length === 0 && productos.fallo ? (
+          <CargaFallida
+            texto={MENSAJE_PRODUCTOS_FALLIDOS}
+            onReintentar={() =>
+              productosBloc.add(new ObtenerProductsDevolucionEvent(productos.ordenId, productos.nombreMecanico, productos.cono, productos.codigoMecanico))
+            }
+          />
+        ) : productos.productosDevolucion.length === 0 ? (
           <ListaVacia imagen="assets/images/empty.png" alto={116} texto="No hay Productos entregados" />
         ) : (
           <TablaPestana

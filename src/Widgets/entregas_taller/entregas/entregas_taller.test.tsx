@@ -18,6 +18,7 @@ import { AddLecturaMecanicoEntregaEvent } from '../../../bloc/entregas_taller/en
 import { LecturaProductoEntregasBloc } from '../../../bloc/entregas_taller/entregas/lectura_producto_entregas/lectura_producto_entregas_bloc';
 import { AddLecturaProductoEntregasEvent } from '../../../bloc/entregas_taller/entregas/lectura_producto_entregas/lectura_producto_entregas_event';
 import { abrirPasosTaller } from '../../../bloc/entregas_taller/pasos_taller';
+import { aceptada, lecturaFallida, leido, rechazada } from '../../../platform/resultado';
 import { mensajesVistos } from '../../../test/mensajes';
 import { asentarBlocs, montarPestana, reiniciarPestana } from '../../../test/pestana';
 import { EntregasTaller } from './entregas_taller';
@@ -46,9 +47,9 @@ beforeEach(() => {
   // The product reader's look-up gives the read back: the test reads product codes.
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => c);
   repo = {
-    getMecanicosEntregas: vi.fn(async () => [new MecanicoEntregas('5', 'Carlos Reyes', 3)]),
-    getProductosCarretilla: vi.fn(async () => new ProductoEntregas(new Encabezado('5', 'Carlos Reyes'), productos())),
-    postActualizarCantidadEntregada: vi.fn(async () => true),
+    getMecanicosEntregas: vi.fn(async () => leido([new MecanicoEntregas('5', 'Carlos Reyes', 3)])),
+    getProductosCarretilla: vi.fn(async () => leido(new ProductoEntregas(new Encabezado('5', 'Carlos Reyes'), productos()))),
+    postActualizarCantidadEntregada: vi.fn(async () => aceptada(true)),
   };
   blocs = {
     mecanicos: new MecanicosBloc(() => repo as unknown as EntregasTallerRepository),
@@ -133,7 +134,7 @@ describe('EntregasTaller', () => {
   });
 
   it('a refused delivery raises nothing and is told', async () => {
-    repo.postActualizarCantidadEntregada.mockResolvedValue(false);
+    repo.postActualizarCantidadEntregada.mockResolvedValue(rechazada({ status: 200 }));
     montar();
     await hastaProductos();
     clearSoundLog();
@@ -147,7 +148,7 @@ describe('EntregasTaller', () => {
     blocs.mecanicos.add(new ObtenerMecanicosEvent(9));
     await asentar();
     let soltar: () => void = () => undefined;
-    repo.getMecanicosEntregas.mockImplementation(() => new Promise((r) => (soltar = () => r([]))));
+    repo.getMecanicosEntregas.mockImplementation(() => new Promise((r) => (soltar = () => r(leido([])))));
     montar();
     const sinMecanicos = [blocs.carretilla, blocs.mecanico, blocs.productos];
     blocs.carretilla.add(new LecturaCarretillaEntregasEvent('CART$$17'));
@@ -175,8 +176,8 @@ describe('EntregasTaller', () => {
   it.each([
     ['mechanics', 'getMecanicosEntregas', 'No se pudo cargar la carretilla.', 'No se encontraron registros'],
     ['products', 'getProductosCarretilla', 'No se pudieron cargar los productos del mecánico.', 'No se encontraron productos para entregar'],
-  ] as const)('a failed load of the %s is told, not shown as an empty list', async (_n, metodo, texto, vacia) => {
-    repo[metodo].mockRejectedValue(new Error('500'));
+  ] as const)('a failed load of the %s is told, not shown as an empty list; "Reintentar" asks again', async (_n, metodo, texto, vacia) => {
+    repo[metodo].mockResolvedValue(lecturaFallida('rechazo', { status: 500 }));
     montar();
     const vistos = mensajesVistos();
     await hastaProductos();
@@ -184,5 +185,15 @@ describe('EntregasTaller', () => {
     expect(vistos).toContain(texto);
     expect(screen.getAllByText(texto).length).toBeGreaterThan(0);
     expect(screen.queryByText(vacia)).toBeNull();
+    // Back on the step whose load failed, "Reintentar" asks for it again.
+    if (metodo === 'getMecanicosEntregas') {
+      fireEvent.click(screen.getByRole('button', { name: 'Volver a los mecánicos' }));
+      await asentar();
+    }
+    repo[metodo].mockClear();
+    const visible = [...document.querySelectorAll('[data-carga-fallida]')].find((e) => !e.closest('[hidden]')) as HTMLElement;
+    fireEvent.click(within(visible).getByRole('button', { name: 'Reintentar' }));
+    await asentar();
+    expect(repo[metodo].mock.calls).toEqual([metodo === 'getMecanicosEntregas' ? [17] : [17, MECANICO]]);
   });
 });

@@ -24,6 +24,7 @@ import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { avisar, informar } from '../../../ui/avisar';
 import { useAvisos, useLecturas } from '../../../ui/lecturas';
 import { BandaEncabezado, CargandoLineas, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
+import { CargaFallida } from '../../../ui/reintento_carga';
 import { comoTexto } from '../../../utils/texto';
 
 const TAB = 0;
@@ -54,16 +55,30 @@ function Atras({ texto }: { texto: string }) {
   );
 }
 
-/** A step's list: loading (`estado` null), its table, or why it has no rows. */
-function Lista({ estado, vacia, fallida, children }: { estado: { filas: number; fallo: boolean } | null; vacia: string; fallida: string; children: ReactNode }) {
+/** A step's list: loading (`estado` null), its table (kept after a failed reload), the failure with "Reintentar", or an empty answer. */
+function Lista({
+  estado,
+  vacia,
+  fallida,
+  reintentar,
+  children,
+}: {
+  estado: { filas: number; fallo: boolean } | null;
+  vacia: string;
+  fallida: string;
+  reintentar: () => void;
+  children: ReactNode;
+}) {
   return (
     <PanelBlanco>
       {estado === null ? (
         <CargandoLineas />
       ) : estado.filas > 0 ? (
         children
+      ) : estado.fallo ? (
+        <CargaFallida texto={fallida} onReintentar={reintentar} />
       ) : (
-        <ListaVacia imagen="assets/images/empty.png" alto={120} texto={estado.fallo ? fallida : vacia} />
+        <ListaVacia imagen="assets/images/empty.png" alto={120} texto={vacia} />
       )}
     </PanelBlanco>
   );
@@ -162,6 +177,7 @@ export function EntregasTaller() {
             estado={mecanicosVisibles && { filas: mecanicosVisibles.mecanicos.length, fallo: mecanicosVisibles.fallo }}
             vacia="No se encontraron registros"
             fallida="No se pudo cargar la carretilla."
+            reintentar={() => mecanicosBloc.add(new ObtenerMecanicosEvent(Number(actual.current.carretilla)))}
           >
             <TablaPestana etiqueta="Mecánicos de la carretilla" titulos={['Cono', 'Técnico', 'Cantidad']} celda={celda}>
               {mecanicosVisibles?.mecanicos.map((m, i) => (
@@ -185,6 +201,7 @@ export function EntregasTaller() {
             estado={productosVisibles && { filas: productosVisibles.productosEntregas.length, fallo: productosVisibles.fallo }}
             vacia="No se encontraron productos para entregar"
             fallida="No se pudieron cargar los productos del mecánico."
+            reintentar={() => productosBloc.add(new ObtenerProductoEntregasEvent(Number(actual.current.carretilla), actual.current.mecanico))}
           >
             <TablaPestana etiqueta="Productos para entregar" titulos={['Código', 'Descripción', 'Sol.', 'Ent.']} celda={celda}>
               {productosVisibles?.productosEntregas.map((p, i) => {

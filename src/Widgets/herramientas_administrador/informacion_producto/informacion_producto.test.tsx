@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry, unaVez } from '../../../platform/bloc';
+import { cargaFallida, registry, unaVez } from '../../../platform/bloc';
 import { soundLog } from '../../../platform/audio';
 import { registrarNucleo } from '../../../bloc/registro';
 import { InformacionProductoBloc } from '../../../bloc/herramientas_administrador/info-productos/informacion_producto_bloc';
@@ -55,8 +55,8 @@ describe('a code typed on the information tab', () => {
 
 describe('look-ups that failed', () => {
   it.each<[string, () => MovimientosProductoState]>([
-    ['refused (no list)', () => unaVez(new MovimientosProductoState(null, P), 'rechazado', msgMovimientosFallidos(P))],
-    ['without an answer', () => unaVez(new MovimientosProductoState([], P), 'sin_respuesta', msgMovimientosFallidos(P))],
+    ['refused', () => unaVez(cargaFallida(new MovimientosProductoState([], P)), 'rechazado', msgMovimientosFallidos(P))],
+    ['without an answer', () => unaVez(cargaFallida(new MovimientosProductoState([], P)), 'sin_respuesta', msgMovimientosFallidos(P))],
   ])('movements %s are told, never shown as "No hay Movimientos"', async (_n, estado) => {
     montar();
     teclear(P);

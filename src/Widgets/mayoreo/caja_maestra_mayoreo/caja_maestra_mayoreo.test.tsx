@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CajaMaestraMayoreoRepository } from '../../../Data/Repositories/mayoreo/caja_maestra_mayoreo_repo';
 import { EmpaqueMayoreoRepository } from '../../../Data/Repositories/mayoreo/empaque_mayoreo_repo';
-import { ImpresionesRespository } from '../../../Data/Repositories/Impresiones/impresiones_repo';
+import { ImpresionesMayoreoRepository } from '../../../Data/Repositories/mayoreo/impresiones_mayoreo_repo';
+import { aceptada, leido, rechazada, type Escritura } from '../../../platform/resultado';
 import { SIN_CUENTA_CREDITO, type CajaMaestraMayoreo as Maestra } from '../../../Data/Providers/mayoreo/caja_maestra_mayoreo_provider';
 import type { InfoCajaEmpaqueMayoreo } from '../../../Data/Providers/mayoreo/empaque_provider';
 import { clearSoundLog, soundLog } from '../../../platform/audio';
@@ -40,10 +41,10 @@ beforeEach(() => {
   clearSoundLog();
   mensajes.reset();
   maestras = [A, VACIA];
-  vi.spyOn(repo, 'obtieneCajasMaestrasMayoreo').mockImplementation(async () => maestras);
-  vi.spyOn(repo, 'obtieneCajasDeCajaMaestrasMayoreo').mockResolvedValue([{ cajaId: 'S80C000101', productos: 3 }]);
-  vi.spyOn(repo, 'insertaCajaACajaMaestrasMayoreo').mockResolvedValue(true);
-  vi.spyOn(EmpaqueMayoreoRepository.prototype, 'obtieneInfoCajaEmpaqueMayoreo').mockImplementation(async (c) => [CLIENTES[c] as InfoCajaEmpaqueMayoreo]);
+  vi.spyOn(repo, 'obtieneCajasMaestrasMayoreo').mockImplementation(async () => leido(maestras));
+  vi.spyOn(repo, 'obtieneCajasDeCajaMaestrasMayoreo').mockResolvedValue(leido([{ cajaId: 'S80C000101', productos: 3 }]));
+  vi.spyOn(repo, 'insertaCajaACajaMaestrasMayoreo').mockResolvedValue(aceptada(true));
+  vi.spyOn(EmpaqueMayoreoRepository.prototype, 'obtieneInfoCajaEmpaqueMayoreo').mockImplementation(async (c) => leido([CLIENTES[c] as InfoCajaEmpaqueMayoreo]));
   blocs = { maestras: new CajasMaestrasMayoreoBloc(), hijas: new CajasHijasMayoreoBloc(), lectura: new LecturaCajasHijasMayoreoBloc(), boton: new BotonFlotanteBloc() };
   enviados = [];
   for (const b of [blocs.maestras, blocs.hijas]) {
@@ -104,7 +105,7 @@ describe('CajaMaestraMayoreo', () => {
     [
       'printing',
       A.cajaId,
-      () => vi.spyOn(ImpresionesRespository.prototype, 'imprimirEtiquetaCajaMaestra'),
+      () => vi.spyOn(ImpresionesMayoreoRepository.prototype, 'imprimirEtiquetaCajaMaestra'),
       () => fireEvent.click(screen.getByRole('button', { name: 'Imprimir etiqueta' })),
       'El reporte de la caja: S80M000001 fue impreso con exito 👍',
     ],
@@ -133,8 +134,7 @@ describe('CajaMaestraMayoreo', () => {
       // The print and close buttons, and the add card, take no second press while it runs.
       if (!/deleting/.test(_n)) pulsar();
       expect([espia.mock.calls.length, textos, soundLog()]).toEqual([1, [], []]);
-      const printing = /printing/.test(_n);
-      respuesta.resolver(printing ? (si ? [] : [{ Error: 'sin papel' }]) : si);
+      respuesta.resolver(si ? aceptada(true) : rechazada(/printing/.test(_n) ? { mensaje: 'sin papel' } : {}));
       await asentar();
       expect(soundLog()).toEqual([si ? 'correcto' : 'error']);
       expect(textos.includes(exito)).toBe(si);
@@ -143,14 +143,14 @@ describe('CajaMaestraMayoreo', () => {
   );
 
   it('asks for the children only once a removal has its answer, then tells it', async () => {
-    const respuesta = pendiente<boolean>();
+    const respuesta = pendiente<Escritura<true>>();
     vi.spyOn(repo, 'eliminaCajaDeCajaMaestrasMayoreo').mockReturnValue(respuesta.promesa);
     await montar(A.cajaId);
     fireEvent.click(tarjeta('S80C000101').getByRole('button', { name: 'ELIMINAR' }));
     fireEvent.click(screen.getByRole('button', { name: 'SI' }));
     await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
     expect(enviados).toEqual(['EliminarCajaHijaMayoreoEvent S80C000101 S80M000001']);
-    respuesta.resolver(true);
+    respuesta.resolver(aceptada(true));
     await asentar();
     expect(enviados).toContain('CajasHijasMayoreoEvent S80M000001');
     expect(textos).toContain('la caja: S80C000101 fue eliminada');

@@ -5,7 +5,7 @@ import QrCode from '@mui/icons-material/QrCode';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { avisoDe, useBloc, useBlocState } from '../../../platform/bloc';
+import { avisoDe, esCargaFallida, useBloc, useBlocState } from '../../../platform/bloc';
 import { CajasMaestrasMayoreoBloc } from '../../../bloc/mayoreo/caja_maestra/cajas_maestras_mayoreo_bloc';
 import { CajasHijasMayoreoBloc } from '../../../bloc/mayoreo/caja_maestra/cajas_hijas_mayoreo_bloc';
 import { LecturaCajasHijasMayoreoBloc } from '../../../bloc/mayoreo/caja_maestra/lectura_cajas_hijas_mayoreo_bloc';
@@ -28,7 +28,7 @@ import { Confirmar, rejillaCajas, TarjetaCaja } from '../../../ui/cajas';
 import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, VistaPagina } from '../../../ui/pestana';
 import { comoTexto } from '../../../utils/texto';
-import { usePaginaMayoreo } from '../pestana_mayoreo';
+import { CuerpoLista, useCargaLista, usePaginaMayoreo } from '../pestana_mayoreo';
 
 /** The tab's own position: its slot of the secondary indices. */
 const TAB = 3;
@@ -66,14 +66,13 @@ export function CajaMaestraMayoreo() {
   const hijasBloc = useBloc(CajasHijasMayoreoBloc);
   const lectura = useBloc(LecturaCajasHijasMayoreoBloc);
   const maestras = useBlocState(maestrasBloc).cajas;
+  const carga = useCargaLista(maestrasBloc, () => new CajasMaestrasMayoreoEvent());
   const hijasState = useBlocState(hijasBloc);
 
   const { vista, actual: pagina, irA, raiz } = usePaginaMayoreo<1>(TAB);
   const [abierta, setAbierta] = useState<Abierta | null>(null);
   const [borrar, setBorrar] = useState<Borrar>(null);
   const [ocupado, setOcupado] = useState<Ocupado>({});
-  // Child boxes whose removal is on its way, in the order sent: each outcome names the next.
-  const quitando = useRef<string[]>([]);
   const actual = useRef({ abierta, maestras, hijasState });
   useLayoutEffect(() => {
     actual.current = { abierta, maestras, hijasState };
@@ -105,8 +104,6 @@ export function CajaMaestraMayoreo() {
     enviar();
   };
 
-  // The child the outcome being told is about (taken off the queue before it is told).
-  const quitado = useRef<string | undefined>(undefined);
   useLayoutEffect(
     () =>
       maestrasBloc.subscribe((s) => {
@@ -114,20 +111,16 @@ export function CajaMaestraMayoreo() {
         if (!a) return;
         enCurso.current[s.accion] = false;
         setOcupado((o) => ({ ...o, [s.accion]: false }));
-        if (s.accion === 'quitarHija') {
-          quitado.current = quitando.current.shift();
-          // The children are asked for once the removal has its answer, whatever it was.
-          if (s.cajaMaestraId === abiertaId()) hijasBloc.add(new CajasHijasMayoreoEvent(s.cajaMaestraId));
-        }
+        // The children are asked for once the removal has its answer, whatever it was.
+        if (s.accion === 'quitarHija' && s.cajaMaestraId === abiertaId()) hijasBloc.add(new CajasHijasMayoreoEvent(s.cajaMaestraId));
         if (s.accion === 'cerrar' && a.resultado === 'aceptado' && s.cajaMaestraId === abiertaId()) volver();
       }),
     // The subscription lives with the machines; the handlers read the latest view through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [maestrasBloc, hijasBloc],
   );
-  // Told after the subscription above has named the child of a removal.
   useAvisos(maestrasBloc, undefined, (s) => {
-    const { accion, cajaMaestraId: id } = s as CajasMaestrasMayoreoState;
+    const { accion, cajaMaestraId: id, cajaId } = s as CajasMaestrasMayoreoState;
     switch (accion) {
       case 'crear':
         return 'Caja creada con exito 📦';
@@ -138,13 +131,14 @@ export function CajaMaestraMayoreo() {
       case 'eliminar':
         return `la caja: ${id} fue eliminada`;
       case 'quitarHija':
-        return quitado.current === undefined ? undefined : `la caja: ${quitado.current} fue eliminada`;
+        return `la caja: ${cajaId} fue eliminada`;
       default:
         return undefined;
     }
   });
   useAvisos(hijasBloc);
   useAlFrente(hijasBloc, (s: CajasHijasMayoreoState) => {
+    if (esCargaFallida(s) && s.cajaMaestraId !== '' && s.cajaMaestraId === abiertaId()) avisar('rechazado', `No se pudieron leer las cajas de la caja maestra ${s.cajaMaestraId}.`);
     const r = avisoDe(s)?.resultado;
     // A box went in (or may have): the master box's row counts it, and its first box gives it a client.
     if (r === 'aceptado' || r === 'advertencia' || r === 'desconocido') maestrasBloc.add(new CajasMaestrasMayoreoEvent());
@@ -172,7 +166,6 @@ export function CajaMaestraMayoreo() {
     if (b.tipo === 'maestra') {
       maestrasBloc.add(new EliminarCajaMaestraMayoreoEvent(b.cajaId));
     } else if (abierta !== null) {
-      quitando.current.push(b.cajaId);
       maestrasBloc.add(new EliminarCajaHijaMayoreoEvent(b.cajaId, abierta.cajaId));
     }
   };
@@ -201,6 +194,9 @@ export function CajaMaestraMayoreo() {
             <span>Lista de Cajas Maestras</span>
           </BandaEncabezado>
           <PanelBlanco>
+            <CuerpoLista hay={maestras.length > 0} carga={carga} texto="la lista de cajas maestras" vacia={null}>
+              {null}
+            </CuerpoLista>
             <div style={rejillaCajas} data-maestras={maestras.length}>
               {maestras.map((c, i) => tarjeta('maestra', c.cajaId, i, c.cajasHijas, () => abrir(c)))}
               <Card

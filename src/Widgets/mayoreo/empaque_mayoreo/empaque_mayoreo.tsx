@@ -11,10 +11,12 @@ import IconButton from '@mui/material/IconButton';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import { useTheme } from '@mui/material/styles';
-import { avisoDe, esCargaFallida, useBloc, useBlocListener, useBlocState, type Aviso, type Resultado } from '../../../platform/bloc';
+import { avisoDe, esCargaFallida, MENSAJE_EN_ESPERA, useBloc, useBlocListener, useBlocState, type Aviso, type Resultado } from '../../../platform/bloc';
 import { EmpaqueMayoreoBloc } from '../../../bloc/mayoreo/empaque/empaque_mayoreo_bloc';
 import { CerrarCajaEmpaqueMayoreoEvent } from '../../../bloc/mayoreo/empaque/empaque_mayoreo_event';
 import { CajasEmpaqueMayoreoBloc } from '../../../bloc/mayoreo/empaque/cajas_empaque_mayoreo_bloc';
+import type { AccionCajas } from '../../../bloc/mayoreo/empaque/cajas_empaque_mayoreo_state';
+import { EmpaqueMayoreoEvent } from '../../../bloc/mayoreo/empaque/empaque_mayoreo_event';
 import {
   CajasEmpaqueMayoreoEvent,
   CrearCajaEmpaqueMayoreoEvent,
@@ -35,7 +37,7 @@ import type { CajaEmpaqueMayoreo, PedidoEmpaqueMayoreo } from '../../../Data/Pro
 import { avisar, avisarEstado, informar } from '../../../ui/avisar';
 import { Confirmar } from '../../../ui/cajas';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
-import { CeldaNombre, celdaMayoreo, ListaPedidosMayoreo, usePaginaMayoreo, useProductosLeidos } from '../pestana_mayoreo';
+import { CeldaNombre, celdaMayoreo, ListaPedidosMayoreo, useCargaLista, usePaginaMayoreo, useProductosLeidos, type CargaLista } from '../pestana_mayoreo';
 import { porcentaje } from '../../../utils/cantidad';
 import { comoTexto } from '../../../utils/texto';
 import { colorFila, insigniaCaja, MENSAJE_SIN_CAJA, siguienteNumeroCaja } from './reglas_empaque_mayoreo';
@@ -46,8 +48,9 @@ const celda = celdaMayoreo;
 const rejilla = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 } as const;
 const cuadro = { aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around', position: 'relative' } as const;
 
-/** A request of the box view whose answer the tab tells; the box machine answers them in order. */
-type Accion = { tipo: 'crear' } | { tipo: 'eliminar'; cajaId: string } | { tipo: 'etiquetas' } | { tipo: 'general' } | { tipo: 'caja' };
+/** A request of the box view whose answer the tab tells: each outcome names the request it answers. */
+type Accion = Exclude<AccionCajas, { tipo: 'carga' }>;
+const mismaAccion = (a: AccionCajas, b: AccionCajas): boolean => a.tipo === b.tipo && ('cajaId' in a ? a.cajaId : '') === ('cajaId' in b ? b.cajaId : '');
 
 /** What the operator reads of an accepted request (a refusal or a lost answer keeps the machine's own words). */
 const ACEPTADO: Record<Accion['tipo'], ((a: Accion) => string) | null> = {
@@ -70,11 +73,11 @@ interface Seleccion {
   cajaId: string;
 }
 
-function Pedidos({ pedidos, onAbrir }: { pedidos: readonly PedidoEmpaqueMayoreo[]; onAbrir: (p: PedidoEmpaqueMayoreo) => void }) {
+function Pedidos({ pedidos, carga, onAbrir }: { pedidos: readonly PedidoEmpaqueMayoreo[]; carga: CargaLista; onAbrir: (p: PedidoEmpaqueMayoreo) => void }) {
   return (
-    <ListaPedidosMayoreo titulo="Empaque" etiqueta="Pedidos por empacar" titulos={['Pedido', 'Cliente', 'Firmó']} vacia={pedidos.length === 0}>
-      {pedidos.map((p) => (
-        <TableRow key={p.solicitudId} data-pedido={comoTexto(p.pedidoId)} sx={{ cursor: 'pointer' }}>
+    <ListaPedidosMayoreo titulo="Empaque" etiqueta="Pedidos por empacar" titulos={['Pedido', 'Cliente', 'Firmó']} vacia={pedidos.length === 0} carga={carga}>
+      {pedidos.map((p, i) => (
+        <TableRow key={`${comoTexto(p.solicitudId)}-${i}`} data-pedido={comoTexto(p.pedidoId)} sx={{ cursor: 'pointer' }}>
           <TableCell sx={celda} onClick={() => onAbrir(p)}>
             {comoTexto(p.pedidoId)}
           </TableCell>
@@ -231,6 +234,7 @@ export function EmpaqueMayoreo() {
   const productosBloc = useBloc(ProductosCajaEmpaqueMayoreoBloc);
   const pedidos = useBlocState(pedidosBloc).pedidos;
   const cajasState = useBlocState(cajasBloc);
+  const carga = useCargaLista(pedidosBloc, () => new EmpaqueMayoreoEvent());
   const productosState = useBlocState(productosBloc);
 
   const { vista, actual: pagina, irA, raiz } = usePaginaMayoreo<1 | 2>(TAB_EMPAQUE);
@@ -309,9 +313,14 @@ export function EmpaqueMayoreo() {
       if (esCargaFallida(s) && s.solicitudId !== '') avisar('rechazado', `No se pudieron leer las cajas del pedido ${s.solicitudId}.`);
       return;
     }
-    const [accion, ...resto] = actual.current.pendientes;
-    actual.current.pendientes = resto;
-    setPendientes(resto);
+    // Its control comes back with the first outcome; a later one (a late answer) only tells.
+    const i = actual.current.pendientes.findIndex((a) => mismaAccion(a, s.accion));
+    if (i >= 0) {
+      const resto = actual.current.pendientes.filter((_a, j) => j !== i);
+      actual.current.pendientes = resto;
+      setPendientes(resto);
+    }
+    const accion = s.accion.tipo === 'carga' ? undefined : s.accion;
     const texto = accion && aviso.resultado === 'aceptado' ? ACEPTADO[accion.tipo]?.(accion) : undefined;
     if (texto) decir('aceptado', texto);
     else if (accion?.tipo === 'crear') avisarEstado(s);
@@ -322,9 +331,10 @@ export function EmpaqueMayoreo() {
     const aviso = avisoDe(s);
     if (!aviso) return;
     setCerrando(false);
-    const id = actual.current.sel.solicitudId;
+    const id = s.solicitudId;
     if (aviso.resultado === 'aceptado') decir('aceptado', `Las cajas dentro de ${id}  fueron cerradas con exito`);
-    else if (aviso.resultado === 'rechazado') decir('rechazado', `Las cajas dentro de ${id}  No se pudieron cerrar intente nuevamente o comuniquese con soporte 📵`);
+    else if (aviso.resultado === 'rechazado' && aviso.mensaje !== MENSAJE_EN_ESPERA)
+      decir('rechazado', `Las cajas dentro de ${id}  No se pudieron cerrar intente nuevamente o comuniquese con soporte 📵`);
     else decir(aviso.resultado, aviso.mensaje);
   });
 
@@ -342,7 +352,7 @@ export function EmpaqueMayoreo() {
   const acciones: AccionesCajas = {
     etiquetas: () => enviar({ tipo: 'etiquetas' }, new ImprimirEtiquetasCajaMayoreoEvent(sel.solicitudId)),
     general: () => enviar({ tipo: 'general' }, new ImprimirListadoSolicitudMayoreoEvent(sel.solicitudId)),
-    porCaja: () => cajas.forEach((c) => enviar({ tipo: 'caja' }, new ImprimirListadoCajasEmpaqueMayoreoEvent(c.cajaId, comoTexto(c.ordenNumericoCajas)))),
+    porCaja: () => cajas.forEach((c) => enviar({ tipo: 'caja', cajaId: c.cajaId }, new ImprimirListadoCajasEmpaqueMayoreoEvent(c.cajaId, comoTexto(c.ordenNumericoCajas)))),
     cerrar: () =>
       setPreguntaCierre(
         `Esta seguro que desea cerrar las cajas dentro de la solicitud ${sel.solicitudId}?, recuerde que esto por consecuencia cerrara tambien el pedido y no aparecera en la lista de disponibles`,
@@ -355,7 +365,7 @@ export function EmpaqueMayoreo() {
   return (
     <div ref={raiz} style={{ height: '100%' }} data-testid="EmpaqueMayoreo" data-vista={vista}>
       <VistaPagina activa={vista === 0}>
-        <Pedidos pedidos={pedidos} onAbrir={abrirPedido} />
+        <Pedidos pedidos={pedidos} carga={carga} onAbrir={abrirPedido} />
       </VistaPagina>
       <VistaPagina activa={vista === 1}>
         <Cajas pedidoId={sel.pedidoId} cajas={cajas} ocupado={ocupado} onVolver={() => irA(0)} acciones={acciones} />

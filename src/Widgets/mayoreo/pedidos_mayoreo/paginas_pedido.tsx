@@ -11,6 +11,7 @@ import type { InformacionProductosState } from '../../../bloc/herramientas_admin
 import { useGestos } from '../../../ui/gestos';
 import { ListaMovimientos } from '../../../ui/movimientos_producto';
 import { BandaEncabezado, CargandoLineas, EncabezadosTabla, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
+import { CuerpoLista, type CargaLista } from '../pestana_mayoreo';
 import { colorLinea, numero, texto } from './reglas';
 
 const celda: CSSProperties = { fontSize: 12, padding: '6px 4px', color: '#000000' };
@@ -71,18 +72,26 @@ function CeldaSolicita({ pedido, abrir, mostrar }: { pedido: PedidoRecoleccionMa
 }
 
 /** Page 0: the orders waiting to be picked. */
-export function ListaPedidos({ pedidos, abrir, mostrar }: { pedidos: readonly PedidoRecoleccionMayoreo[]; abrir: (p: PedidoRecoleccionMayoreo) => void; mostrar: (nombre: string) => void }) {
+export function ListaPedidos({
+  pedidos,
+  carga,
+  abrir,
+  mostrar,
+}: {
+  pedidos: readonly PedidoRecoleccionMayoreo[];
+  carga: CargaLista;
+  abrir: (p: PedidoRecoleccionMayoreo) => void;
+  mostrar: (nombre: string) => void;
+}) {
   return (
     <PaginaPestana>
       <PanelBlanco arriba={0}>
-        {pedidos.length === 0 ? (
-          <Vacia titulos={TITULOS_PEDIDOS} texto="No hay Pedidos Disponibles" />
-        ) : (
+        <CuerpoLista hay={pedidos.length > 0} carga={carga} texto="la lista de pedidos" vacia={<Vacia titulos={TITULOS_PEDIDOS} texto="No hay Pedidos Disponibles" />}>
           <TablaPestana etiqueta="Pedidos de mayoreo" titulos={TITULOS_PEDIDOS} celda={celda}>
             {pedidos.map((p, i) => {
               const abrirEste = () => abrir(p);
               return (
-                <TableRow key={`${p.solicitudid}-${i}`} data-pedido={p.solicitudid} hover sx={{ cursor: 'pointer' }}>
+                <TableRow key={`${texto(p.solicitudid)}-${i}`} data-pedido={texto(p.solicitudid)} hover sx={{ cursor: 'pointer' }}>
                   <TableCell sx={celda} onClick={abrirEste}>
                     {texto(p.pedidoid)}
                   </TableCell>
@@ -104,7 +113,7 @@ export function ListaPedidos({ pedidos, abrir, mostrar }: { pedidos: readonly Pe
               );
             })}
           </TablaPestana>
-        )}
+        </CuerpoLista>
       </PanelBlanco>
     </PaginaPestana>
   );

@@ -290,6 +290,25 @@ describe('PedidosMayoreo', () => {
       expect([screen.getByRole('combobox').textContent, cantidad()]).toEqual(['05 - Sur', '0']);
     });
 
+    it('a product stocked in several branches: each choice bounds the slider by its own row, none by a branch at 0', async () => {
+      await montar();
+      await abrirPedido(9102);
+      await solicitar('20-MAY003-B01');
+      expect([...document.querySelectorAll('tr[data-inventario]')].map((f) => f.textContent)).toEqual(['0112', '040', '056', '814']);
+      // The chosen branch at first, "04", has nothing to give.
+      expect([maximo(), cantidad()]).toEqual(['0', '0']);
+      await elegir('01 - Central');
+      deslizar(12);
+      expect([maximo(), cantidad()]).toEqual(['12', '12']);
+      await elegir('05 - Sur');
+      deslizar(9);
+      expect([maximo(), cantidad()]).toEqual(['6', '6']);
+      fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await asentar();
+      expect(sim.state.fixtures.mayoreo).toMatchObject({ requisiciones: [{ solicitudid: 9102, sucursalSolicitada: '05', productos: [{ codigoproducto: '20-MAY003-B01', cantidad: 6 }] }] });
+    });
+
     it('a branch with no stock row gives nothing; 0 units is refused here and CANCELAR sends nothing', async () => {
       await montar();
       await abrirPedido(9101);

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import '../../../bloc/herramientas_administrador/info-productos/registro';
 import '../../../bloc/supervisado/Productos_Supervisar/registro_movimientos';
-import { avisoDe, esCargaFallida, useBloc, useBlocState } from '../../../platform/bloc';
+import { avisoDe, esCargaFallida, MENSAJE_EN_ESPERA, useBloc, useBlocState } from '../../../platform/bloc';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
 import { EventHandlerBloc } from '../../../bloc/manejador_de_eventos/eventhandler_bloc';
@@ -26,6 +26,7 @@ import { avisar, informar } from '../../../ui/avisar';
 import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
 import { PaginaPestana, VistaPagina } from '../../../ui/pestana';
 import { comoTexto } from '../../../utils/texto';
+import { useCargaLista } from '../pestana_mayoreo';
 import { ListaPedidos, ProductoPedido, ProductosPedido } from './paginas_pedido';
 import { RequisicionPedido } from './requisicion_pedido';
 import { reglaLectura, texto } from './reglas';
@@ -50,6 +51,7 @@ export function PedidosMayoreo() {
   const info = useBloc(InformacionProductoBloc);
   const movimientos = useBloc(MovimientosProductoBloc);
   const pedidos = useBlocState(pedidosBloc).pedidos;
+  const carga = useCargaLista(pedidosBloc, () => new PedidosMayoreoEvent());
   const productos = useBlocState(productosBloc);
   const infoState = useBlocState(info);
 
@@ -68,16 +70,16 @@ export function PedidosMayoreo() {
   useLayoutEffect(() => {
     vista.current = { pagina, pedido, lineas };
   });
-  // The order whose save is on its way: the command is taken once until its answer.
+  // The order whose save is on its way: the command is taken once until its first answer.
   const guardando = useRef<string | null>(null);
 
   useAvisos(productosBloc);
   useLayoutEffect(
     () =>
       productosBloc.subscribe((s) => {
-        if (!avisoDe(s) || guardando.current === null || s.solicitudId !== guardando.current) return;
-        guardando.current = null;
-        // A saved order leaves the list (one whose answer was lost may have too): show it now, not at the next tick.
+        if (!avisoDe(s) || s.accion !== 'guardar') return;
+        if (s.solicitudId === guardando.current) guardando.current = null;
+        // A saved order leaves the list (one whose answer is lost or late may have too): show it now, not at the next tick.
         pedidosBloc.add(new PedidosMayoreoEvent());
       }),
     [productosBloc, pedidosBloc],
@@ -90,12 +92,12 @@ export function PedidosMayoreo() {
   };
 
   useLecturas(lectura, (s) => {
-    const { pagina: p, pedido: abierto, lineas: l } = vista.current;
+    const { pagina: p, lineas: l } = vista.current;
     const regla = reglaLectura(s, p === 1 ? l : null);
     if (regla.tipo === 'avisar') avisar(regla.resultado, regla.mensaje);
     if (regla.tipo !== 'registrar') return;
     const { linea } = regla;
-    productosBloc.add(new EscanearProductoPedidoMayoreoEvent(linea.codigoproducto, Number(abierto.id), linea.requisiciondetalleid, linea.numerodocumento));
+    productosBloc.add(new EscanearProductoPedidoMayoreoEvent(linea.codigoproducto, linea.solicitudid, linea.requisiciondetalleid, linea.numerodocumento));
   });
 
   // The save acts once: the command is cleared as soon as it arrives, so the next press is delivered.
@@ -109,7 +111,9 @@ export function PedidosMayoreo() {
       avisar('rechazado', MSG_GUARDAR_SIN_PEDIDO);
       return;
     }
-    if (guardando.current === null) {
+    // A second press before the first answer sends nothing; after it, the machine decides.
+    if (guardando.current === id) avisar('rechazado', MENSAJE_EN_ESPERA);
+    else {
       guardando.current = id;
       productosBloc.add(new GuardarPedidoMayoreoEvent(id));
     }
@@ -120,7 +124,7 @@ export function PedidosMayoreo() {
     irA(1, 'guardarMayoreo');
     const id = comoTexto(p.solicitudid);
     setPedido({ id, cliente: texto(p.nombrecliente) });
-    productosBloc.add(new ProductosPedidosMayoreoEvent(p.solicitudid));
+    productosBloc.add(new ProductosPedidosMayoreoEvent(id));
   };
 
   // The order's lines always carry the save, as the screen's tab button gives them.
@@ -136,7 +140,7 @@ export function PedidosMayoreo() {
   return (
     <PaginaPestana>
       <VistaPagina activa={pagina === 0}>
-        <ListaPedidos pedidos={pedidos} abrir={abrirPedido} mostrar={informar} />
+        <ListaPedidos pedidos={pedidos} carga={carga} abrir={abrirPedido} mostrar={informar} />
       </VistaPagina>
       <VistaPagina activa={pagina === 1}>
         <ProductosPedido
@@ -147,7 +151,7 @@ export function PedidosMayoreo() {
           volver={() => irA(0, 'req_recoleccion')}
           abrirProducto={abrirProducto}
           reiniciar={redibujar}
-          reintentar={() => productosBloc.add(new ProductosPedidosMayoreoEvent(Number(pedido.id)))}
+          reintentar={() => productosBloc.add(new ProductosPedidosMayoreoEvent(pedido.id))}
         />
       </VistaPagina>
       <VistaPagina activa={pagina === 2}>

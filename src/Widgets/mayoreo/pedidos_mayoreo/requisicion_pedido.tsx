@@ -13,7 +13,7 @@ import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
-import { useBloc, useBlocState } from '../../../platform/bloc';
+import { esCargaFallida, useBloc, useBlocState } from '../../../platform/bloc';
 import { ProdcutosPedidosMayoreoBloc } from '../../../bloc/mayoreo/pedidos/productos_pedidos_mayoreo_bloc';
 import { SolicitaRequisicionMayoreoEvent } from '../../../bloc/mayoreo/pedidos/productos_pedidos_mayoreo_event';
 import { SucursalesRequisicionMayoreoBloc } from '../../../bloc/mayoreo/pedidos/sucursales_requisicion_mayoreo_bloc';
@@ -23,6 +23,7 @@ import { InventarioSucursalesRequisicionesMayoreoEvent } from '../../../bloc/may
 import { avisar } from '../../../ui/avisar';
 import { CargandoLineas, PanelBlanco, PaginaPestana } from '../../../ui/pestana';
 import { comoTexto } from '../../../utils/texto';
+import { CuerpoLista } from '../pestana_mayoreo';
 import { Encabezado } from './paginas_pedido';
 import { cantidadEntera, maximoDe, texto } from './reglas';
 
@@ -54,17 +55,23 @@ export function RequisicionPedido({
   const sucursalesBloc = useBloc(SucursalesRequisicionMayoreoBloc);
   const inventarioBloc = useBloc(InventarioSucursalesRequisicionMayoreoBloc);
   const productos = useBloc(ProdcutosPedidosMayoreoBloc);
-  const sucursales = useBlocState(sucursalesBloc).sucursales;
+  const estadoSucursales = useBlocState(sucursalesBloc);
+  const sucursales = estadoSucursales.sucursales;
   const inventario = useBlocState(inventarioBloc);
   const [sucursal, setSucursal] = useState('04');
   const [cantidad, setCantidad] = useState(0);
   const [preguntando, setPreguntando] = useState(false);
 
+  const pedirSucursales = () => sucursalesBloc.add(new SucursalesRequisicionMayoreoEvent());
+  const pedirInventario = () => inventarioBloc.add(new InventarioSucursalesRequisicionesMayoreoEvent(codigo));
   useEffect(() => {
     if (!abierta) return;
     sucursalesBloc.add(new SucursalesRequisicionMayoreoEvent());
     inventarioBloc.add(new InventarioSucursalesRequisicionesMayoreoEvent(codigo));
   }, [abierta, codigo, sucursalesBloc, inventarioBloc]);
+  // A list that could not be read is told, never shown as one without rows.
+  const cargaSucursales = { fallida: esCargaFallida(estadoSucursales), reintentar: pedirSucursales };
+  const cargaInventario = { fallida: esCargaFallida(inventario), reintentar: pedirInventario };
 
   // Another product's rows are still on their way: they say nothing of this one.
   const filas = inventario.codigoProducto === codigo ? inventario.inventarioSucursales : null;
@@ -106,9 +113,7 @@ export function RequisicionPedido({
         </p>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, margin: '8px 0' }}>
           <b>Sucursal: </b>
-          {sucursales.length === 0 ? (
-            <span data-sin-sucursales="" style={{ minWidth: 120, height: 32 }} />
-          ) : (
+          <CuerpoLista hay={sucursales.length > 0} carga={cargaSucursales} texto="las sucursales" vacia={<span data-sin-sucursales="" style={{ minWidth: 120, height: 32 }} />}>
             <Select
               size="small"
               aria-label="Sucursal"
@@ -125,7 +130,7 @@ export function RequisicionPedido({
                 </MenuItem>
               ))}
             </Select>
-          )}
+          </CuerpoLista>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: 14 }}>
           <b>Cantidad: </b>
@@ -146,25 +151,30 @@ export function RequisicionPedido({
         </div>
         {filas === null ? (
           <CargandoLineas />
-        ) : filas.length === 0 ? (
-          <p style={{ fontSize: 13, color: 'rgba(0,0,0,0.6)' }}>No hay inventario disponible</p>
         ) : (
-          <Table size="small" aria-label="Inventario por sucursal">
-            <TableHead>
-              <TableRow>
-                <TableCell sx={celda}>Sucursal</TableCell>
-                <TableCell sx={celda}>Inventario</TableCell>
-              </TableRow>
-            </TableHead>
-            <TableBody>
-              {filas.map((f, i) => (
-                <TableRow key={`${f.sucursal}-${i}`} data-inventario={f.sucursal}>
-                  <TableCell sx={celda}>{f.sucursal}</TableCell>
-                  <TableCell sx={celda}>{texto(f.inventarioMaximo)}</TableCell>
+          <CuerpoLista
+            hay={filas.length > 0}
+            carga={cargaInventario}
+            texto="el inventario por sucursal"
+            vacia={<p style={{ fontSize: 13, color: 'rgba(0,0,0,0.6)' }}>No hay inventario disponible</p>}
+          >
+            <Table size="small" aria-label="Inventario por sucursal">
+              <TableHead>
+                <TableRow>
+                  <TableCell sx={celda}>Sucursal</TableCell>
+                  <TableCell sx={celda}>Inventario</TableCell>
                 </TableRow>
-              ))}
-            </TableBody>
-          </Table>
+              </TableHead>
+              <TableBody>
+                {filas.map((f, i) => (
+                  <TableRow key={`${f.sucursal}-${i}`} data-inventario={f.sucursal}>
+                    <TableCell sx={celda}>{f.sucursal}</TableCell>
+                    <TableCell sx={celda}>{texto(f.inventarioMaximo)}</TableCell>
+                  </TableRow>
+                ))}
+              </TableBody>
+            </Table>
+          </CuerpoLista>
         )}
       </PanelBlanco>
       <Dialog open={preguntando} onClose={() => setPreguntando(false)}>

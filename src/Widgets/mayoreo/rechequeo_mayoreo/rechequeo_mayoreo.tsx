@@ -19,7 +19,7 @@ import type { PedidoRechequeoMayoreo, ProductoRechequeoMayoreo } from '../../../
 import { avisar, informar } from '../../../ui/avisar';
 import { useAvisos } from '../../../ui/lecturas';
 import { BandaEncabezado, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
-import { CeldaNombre, celdaMayoreo, ListaPedidosMayoreo, usePaginaMayoreo, useProductosLeidos } from '../pestana_mayoreo';
+import { CeldaNombre, celdaMayoreo, ListaPedidosMayoreo, useCargaLista, usePaginaMayoreo, useProductosLeidos, type CargaLista } from '../pestana_mayoreo';
 import { comoTexto } from '../../../utils/texto';
 import { colorLinea, diferencia, MENSAJE_SIN_PEDIDO, mensajeAjeno, mensajeCargando, progresoRechequeo } from './reglas_rechequeo_mayoreo';
 
@@ -30,13 +30,13 @@ const { inicial, exito } = ListaFacturarMayoreoStatus;
 
 type Info = Readonly<Record<string, string>>;
 
-function Pedidos({ pedidos, onAbrir }: { pedidos: readonly PedidoRechequeoMayoreo[]; onAbrir: (p: PedidoRechequeoMayoreo) => void }) {
+function Pedidos({ pedidos, carga, onAbrir }: { pedidos: readonly PedidoRechequeoMayoreo[]; carga: CargaLista; onAbrir: (p: PedidoRechequeoMayoreo) => void }) {
   return (
-    <ListaPedidosMayoreo titulo="Rechequeo" etiqueta="Pedidos por rechequear" titulos={['Pedido', 'Solicita', 'Recolectó', 'Destino', 'Urgencia']} vacia={pedidos.length === 0}>
-      {pedidos.map((p) => {
+    <ListaPedidosMayoreo titulo="Rechequeo" etiqueta="Pedidos por rechequear" titulos={['Pedido', 'Solicita', 'Recolectó', 'Destino', 'Urgencia']} vacia={pedidos.length === 0} carga={carga}>
+      {pedidos.map((p, i) => {
         const abrir = () => onAbrir(p);
         return (
-          <TableRow key={p.solicitudId} data-pedido={comoTexto(p.pedidoId)} sx={{ cursor: 'pointer' }}>
+          <TableRow key={`${comoTexto(p.solicitudId)}-${i}`} data-pedido={comoTexto(p.pedidoId)} sx={{ cursor: 'pointer' }}>
             <TableCell sx={celda} onClick={abrir}>
               {comoTexto(p.pedidoId)}
             </TableCell>
@@ -142,6 +142,7 @@ export function RechequeoMayoreo({ onProducto = () => {} }: { onProducto?: (codi
   const pedidos = useBlocState(pedidosBloc).pedidos;
   const productos = useBlocState(productosBloc);
   const estadoFactura = useBlocState(facturar);
+  const carga = useCargaLista(pedidosBloc, () => new RechequeoMayoreoEvent());
 
   const { vista, actual: pagina, irA, raiz } = usePaginaMayoreo<1>(TAB_RECHEQUEO);
   const [abierto, setAbierto] = useState('');
@@ -176,7 +177,7 @@ export function RechequeoMayoreo({ onProducto = () => {} }: { onProducto?: (codi
     // Two lines of one product: the unit counts on the first.
     const linea = a.filas.find((f) => f.codigoProducto === codigo);
     if (!linea) return avisar('rechazado', mensajeAjeno(codigo));
-    productosBloc.add(new EscanearProductoRechequeoMayoreoEvent(a.abierto, String(linea.requisicionDetalleId), a.info));
+    productosBloc.add(new EscanearProductoRechequeoMayoreoEvent(a.abierto, comoTexto(linea.requisicionDetalleId), a.info));
   });
 
   useAvisos(productosBloc);
@@ -197,6 +198,11 @@ export function RechequeoMayoreo({ onProducto = () => {} }: { onProducto?: (codi
     if (s.status === exito) {
       irA(0);
       pedidosBloc.add(new RechequeoMayoreoEvent());
+    } else if (aviso.resultado === 'desconocido') {
+      // The server may have invoiced it: its orders and lines as they are now, before any repeat.
+      pedidosBloc.add(new RechequeoMayoreoEvent());
+      const { abierto: id, info: datos } = actual.current;
+      if (id !== '' && id === s.solicitudMayoreoId) productosBloc.add(new RechequeoProductosMayoreoEvent(datos));
     }
   });
 
@@ -210,7 +216,7 @@ export function RechequeoMayoreo({ onProducto = () => {} }: { onProducto?: (codi
   return (
     <div ref={raiz} style={{ height: '100%' }} data-testid="RechequeoMayoreo" data-vista={vista}>
       <VistaPagina activa={vista === 0}>
-        <Pedidos pedidos={pedidos} onAbrir={abrir} />
+        <Pedidos pedidos={pedidos} carga={carga} onAbrir={abrir} />
       </VistaPagina>
       <VistaPagina activa={vista === 1}>
         <Pedido

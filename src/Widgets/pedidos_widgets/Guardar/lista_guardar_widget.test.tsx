@@ -17,6 +17,8 @@ import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { RECARGA_MS } from '../../../ui/recarga';
 import { asentarBlocs, montarPestana, reiniciarPestana } from '../../../test/pestana';
 import { ListaGuardar } from './lista_guardar_widget';
+import { MSG_LISTA_NO_ACTUALIZADA } from '../Pedidos/estado_carga_widget';
+import { aceptada, lecturaFallida, leido, rechazada, type Lista } from '../../../platform/resultado';
 
 registrarNucleo();
 
@@ -59,13 +61,13 @@ beforeEach(() => {
   guardados = [];
   mostrados = [];
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
-  lista = vi.spyOn(repo, 'getListaBolson').mockImplementation(async () => bolsa.map((f) => ({ ...f })));
-  vi.spyOn(repo, 'getEscanearProductos').mockImplementation(async (c: string) => CONSULTAS[c] ?? []);
+  lista = vi.spyOn(repo, 'getListaBolson').mockImplementation(async () => leido(bolsa.map((f) => ({ ...f }))));
+  vi.spyOn(repo, 'getEscanearProductos').mockImplementation(async (c: string) => leido(CONSULTAS[c] ?? []));
   vi.spyOn(repo, 'postActualizarUbicacion').mockImplementation(async (c: string, u: string, t: string, n: string) => {
     guardados.push([c, u, t, n]);
-    if (u === RECHAZADA) return false;
+    if (u === RECHAZADA) return rechazada();
     bolsa = bolsa.filter((f) => !(f['codigoproducto'] === c && f['numerodocumento'] === n));
-    return true;
+    return aceptada(true);
   });
   const mostrar = mensajes.mostrar.bind(mensajes);
   vi.spyOn(mensajes, 'mostrar').mockImplementation((m) => {
@@ -204,8 +206,8 @@ describe('the bag read rules', () => {
   });
 
   it("a location read while the product's look-up is on its way waits for it, then stores it", async () => {
-    let responder: (f: FilaBolson[]) => void = () => undefined;
-    vi.spyOn(repo, 'getEscanearProductos').mockImplementationOnce(() => new Promise<FilaBolson[]>((r) => (responder = r)));
+    let responder: (f: Lista<FilaBolson>) => void = () => undefined;
+    vi.spyOn(repo, 'getEscanearProductos').mockImplementationOnce(() => new Promise<Lista<FilaBolson>>((r) => (responder = r)));
     await abrir();
     const lectura = registry.get(LecturaGuardarBloc);
     for (const l of ['10-BOL002-A02', 'A0102']) {
@@ -214,7 +216,7 @@ describe('the bag read rules', () => {
     }
     expect(soundLog()).toEqual([]);
     expect(mostrados).toEqual([]);
-    responder(CONSULTAS['10-BOL002-A02'] ?? []);
+    responder(leido(CONSULTAS['10-BOL002-A02'] ?? []));
     await asentar();
     expect(guardados).toEqual([['10-BOL002-A02', 'A0102', 'TRASLADO', 'TR-000451']]);
     expect(soundLog()).toEqual(['correcto', 'correcto']);
@@ -268,12 +270,22 @@ describe('the bag list', () => {
     expect(screen.getByRole('button', { name: 'Listo' })).toBeInTheDocument();
   });
 
-  it('a failed reload keeps the rows shown', async () => {
+  it('a failed reload keeps the rows shown and says the list is not up to date', async () => {
     await abrir();
-    lista.mockRejectedValueOnce(new Error('sin conexion'));
+    lista.mockResolvedValueOnce(lecturaFallida('sin_respuesta'));
     await act(async () => registry.get(RecargarPaginaBloc).add(new RecargaPaginaEvent('0.25')));
     await asentar();
     expect(lista).toHaveBeenCalledTimes(2);
+    expect(filasEnLista()).toEqual(['10-BOL002-A02', '10-BOL003-A03']);
+    expect(screen.getByText(MSG_LISTA_NO_ACTUALIZADA)).toBeInTheDocument();
+  });
+
+  it('a first load that failed is never "Bolson vacio": the failure, and "Reintentar" asks again', async () => {
+    lista.mockResolvedValueOnce(lecturaFallida('rechazo', { status: 500 }));
+    await abrir();
+    expect(screen.queryByText('Bolson vacio')).not.toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: 'Reintentar' }).click());
+    await asentar();
     expect(filasEnLista()).toEqual(['10-BOL002-A02', '10-BOL003-A03']);
   });
 

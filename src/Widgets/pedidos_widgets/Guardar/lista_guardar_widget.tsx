@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import '../../../bloc/solicitudes/registro';
 import '../../../bloc/solicitudes/bolson/registro_bolson';
-import { avisoDe, useBloc, useBlocState } from '../../../platform/bloc';
+import { avisoDe, esCargaFallida, useBloc, useBlocState } from '../../../platform/bloc';
 import { afterFrame } from '../../../platform/frame';
 import { LecturaGuardarBloc } from '../../../bloc/solicitudes/bolson/lectura_guardar_bloc';
 import { LecturaGuardarEvent } from '../../../bloc/solicitudes/bolson/lectura_guardar_event';
@@ -15,17 +15,17 @@ import type { LecturaGuardarState } from '../../../bloc/solicitudes/bolson/lectu
 import { mensajeConsultaFallida } from '../../../bloc/core/lectura/lectura_state';
 import { BolsonBloc } from '../../../bloc/solicitudes/bolson/bolson_bloc';
 import { ActualizarUbicacionEvent, CargaBolsonEvent } from '../../../bloc/solicitudes/bolson/bolson_event';
-import { UbicacionGuardadaState } from '../../../bloc/solicitudes/bolson/bolson_state';
+import { UbicacionGuardadaState, type CargaBolsonState } from '../../../bloc/solicitudes/bolson/bolson_state';
 import { EscanerBolsonBloc } from '../../../bloc/solicitudes/bolson/escaner_bolson_bloc';
 import { EscanerProductoBolsonEvent } from '../../../bloc/solicitudes/bolson/escaner_bolson_event';
 import { EscanerBolsonSinProductoState, type EscanerBolsonState } from '../../../bloc/solicitudes/bolson/escaner_bolson_state';
-import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import type { FilaBolson } from '../../../Data/Providers/Solicitudes/bolson_provider';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { avisar, avisarEstado, informar } from '../../../ui/avisar';
 import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
-import { anotarRecarga, useRecargaPeriodica } from '../../../ui/recarga';
+import { useRecargaPeriodica, useRecargaPorSenal } from '../../../ui/recarga';
+import { ListaNoActualizada, SinFilas } from '../Pedidos/estado_carga_widget';
 import { TabDetalleSolicitud } from '../Pedidos/tab_detalle_pedido_widget';
 import { BandaEncabezado, EncabezadosTabla, ListaVacia, PaginaPestana, PanelBlanco, VistaPagina } from '../../../ui/pestana';
 import { MENSAJE_SIN_PRODUCTO, mensajeCodigoNoValido, mensajeGuardado, reglaGuardar } from './reglas_guardar';
@@ -37,7 +37,9 @@ const AZUL = '#013F89';
 const texto = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 const celda = { fontSize: 10, color: '#000000', textAlign: 'center', padding: '6px 4px' } as const;
 
-function ListaBolson({ filas, programar }: { filas: readonly FilaBolson[]; programar: (f: () => void) => void }) {
+function ListaBolson({ estado, programar, reintentar }: { estado: CargaBolsonState; programar: (f: () => void) => void; reintentar: () => void }) {
+  const filas: readonly FilaBolson[] = estado.data;
+  const fallida = esCargaFallida(estado);
   return (
     <PaginaPestana>
       <TabDetalleSolicitud />
@@ -47,27 +49,32 @@ function ListaBolson({ filas, programar }: { filas: readonly FilaBolson[]; progr
             <Table size="small" aria-label="Bolson">
               <EncabezadosTabla titulos={['Codigo', 'Ubi', 'Tipo', 'Guardado', 'Numero']} celda={celda} />
             </Table>
-            <ListaVacia imagen="assets/images/bolson.png" alto={120} texto="Bolson vacio" margen={120} />
+            <SinFilas fallida={fallida} cargada={estado.cargada} fallo="No se pudo cargar el bolsón." reintentar={reintentar}>
+              <ListaVacia imagen="assets/images/bolson.png" alto={120} texto="Bolson vacio" margen={120} />
+            </SinFilas>
           </>
         ) : (
-          <Table size="small" aria-label="Bolson">
-            <EncabezadosTabla titulos={['Codigo', 'Estante', 'Tipo', 'Numero']} celda={celda} />
-            <TableBody>
-              {filas.map((f, i) => (
-                <TableRow key={i} data-fila={texto(f['codigoproducto'])} sx={{ background: '#FFF59D' }}>
-                  <TableCell
-                    sx={{ ...celda, cursor: 'pointer' }}
-                    onClick={() => programar(() => informar(texto(f['descripcion'])))}
-                  >
-                    {texto(f['codigoproducto'])}
-                  </TableCell>
-                  <TableCell sx={celda}>{texto(f['estante'])}</TableCell>
-                  <TableCell sx={{ ...celda, width: 60 }}>{texto(f['tipodocumento'])}</TableCell>
-                  <TableCell sx={{ ...celda, width: 60 }}>{texto(f['numerodocumento'])}</TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
+          <>
+            <ListaNoActualizada visible={fallida} />
+            <Table size="small" aria-label="Bolson">
+              <EncabezadosTabla titulos={['Codigo', 'Estante', 'Tipo', 'Numero']} celda={celda} />
+              <TableBody>
+                {filas.map((f, i) => (
+                  <TableRow key={i} data-fila={texto(f['codigoproducto'])} sx={{ background: '#FFF59D' }}>
+                    <TableCell
+                      sx={{ ...celda, cursor: 'pointer' }}
+                      onClick={() => programar(() => informar(texto(f['descripcion'])))}
+                    >
+                      {texto(f['codigoproducto'])}
+                    </TableCell>
+                    <TableCell sx={celda}>{texto(f['estante'])}</TableCell>
+                    <TableCell sx={{ ...celda, width: 60 }}>{texto(f['tipodocumento'])}</TableCell>
+                    <TableCell sx={{ ...celda, width: 60 }}>{texto(f['numerodocumento'])}</TableCell>
+                  </TableRow>
+                ))}
+              </TableBody>
+            </Table>
+          </>
         )}
       </PanelBlanco>
     </PaginaPestana>
@@ -131,8 +138,7 @@ export function ListaGuardar() {
   const lectura = useBloc(LecturaGuardarBloc);
   const bolson = useBloc(BolsonBloc);
   const escaner = useBloc(EscanerBolsonBloc);
-  const recarga = useBloc(RecargarPaginaBloc);
-  const filas = useBlocState(bolson).data;
+  const estadoBolson = useBlocState(bolson);
   const leido = useBlocState(lectura).lectura;
   const [vista, setVista] = useState(0);
   // The product the panel shows on this visit: found for the read that opened it, else none.
@@ -174,7 +180,9 @@ export function ListaGuardar() {
 
   const limpiar = () => lectura.add(new LecturaGuardarEvent(''));
 
-  useRecargaPeriodica(() => bolson.add(new CargaBolsonEvent()));
+  const recargarYa = useRecargaPeriodica(() => bolson.add(new CargaBolsonEvent()));
+  // Each new reload request fetches the bag again and re-arms the timer.
+  useRecargaPorSenal(bolson, recargarYa);
   useEffect(() => {
     const programados = pendientes.current;
     return () => {
@@ -256,13 +264,8 @@ export function ListaGuardar() {
 
   useAvisos(bolson);
   useAlFrente(bolson, (s) => {
-    if (s instanceof UbicacionGuardadaState) informar(mensajeGuardado(s.codigoProducto));
-  });
-
-  useAlFrente(recarga, (s) => {
-    if (s.data === '') return;
-    bolson.add(new CargaBolsonEvent());
-    anotarRecarga(s.data, bolson);
+    // Stored with a caveat (the bag not read again): that caveat is what the clerk reads.
+    if (s instanceof UbicacionGuardadaState && s.mensaje === undefined) informar(mensajeGuardado(s.codigoProducto));
   });
 
   const volver = () => {
@@ -276,7 +279,7 @@ export function ListaGuardar() {
   return (
     <div style={{ height: '100%' }} data-testid="ListaGuardar">
       <VistaPagina activa={vista === 0}>
-        <ListaBolson filas={filas} programar={programar} />
+        <ListaBolson estado={estadoBolson} programar={programar} reintentar={recargarYa} />
       </VistaPagina>
       <VistaPagina activa={vista === 1}>
         <PanelGuardado producto={producto} leido={leido} onVolver={volver} />

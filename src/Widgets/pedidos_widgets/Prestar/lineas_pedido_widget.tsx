@@ -4,6 +4,7 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 import { useGestos } from '../../../ui/gestos';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco } from '../../../ui/pestana';
+import { ListaNoActualizada, SinFilas } from '../Pedidos/estado_carga_widget';
 import { Centrado, Encabezados, texto } from './celdas_pedido';
 import './lista_solicitudes.css';
 
@@ -108,17 +109,25 @@ const Cabecera = memo(function Cabecera({
 
 const TITULOS_LINEAS = ['Codigo', 'Pen', 'Estante', 'Leido', 'OEM', 'Inv'];
 
-/** The opened request's header and lines; `vacio` is the text shown while it has none. */
+/** How the opened request's lines came: loaded for it yet, and whether the last load failed. */
+export interface CargaLineas {
+  cargada: boolean;
+  fallida: boolean;
+  fallo: string;
+  reintentar: () => void;
+}
+
+/** The opened request's header and lines. */
 export function LineasPedido({
   solicitud,
   lineas,
-  vacio,
+  carga,
   volver,
   acciones,
 }: {
   solicitud: { id: string; nombre: string };
   lineas: readonly Fila[];
-  vacio: string;
+  carga: CargaLineas;
   volver: () => void;
   acciones: AccionesLinea;
 }) {
@@ -131,19 +140,24 @@ export function LineasPedido({
             <Table size="small">
               <Encabezados titulos={['Codigo', 'Pen', 'ub', 'Leido', 'OEM', 'Inv']} espacio={30} />
             </Table>
-            <ListaVacia imagen="assets/images/like.png" alto={120} ancho={120} texto={vacio} margen={120} />
+            <SinFilas fallida={carga.fallida} cargada={carga.cargada} fallo={carga.fallo} reintentar={carga.reintentar}>
+              <ListaVacia imagen="assets/images/like.png" alto={120} ancho={120} texto="Todos los productos fueron escaneados" margen={120} />
+            </SinFilas>
           </>
         ) : (
           // A plain table around the lines: every scan redraws it, and the toolkit's table cost
           // its theme and styles on each redraw.
-          <table className="lineas-pedido">
-            <Encabezados titulos={TITULOS_LINEAS} espacio={17} />
-            <tbody>
-              {lineas.map((f, i) => (
-                <Linea key={`${texto(f['requisiciondetalleid'])}-${i}`} fila={f} acciones={acciones} />
-              ))}
-            </tbody>
-          </table>
+          <>
+            <ListaNoActualizada visible={carga.fallida} />
+            <table className="lineas-pedido">
+              <Encabezados titulos={TITULOS_LINEAS} espacio={17} />
+              <tbody>
+                {lineas.map((f, i) => (
+                  <Linea key={`${texto(f['requisiciondetalleid'])}-${i}`} fila={f} acciones={acciones} />
+                ))}
+              </tbody>
+            </table>
+          </>
         )}
       </PanelBlanco>
     </PaginaPestana>

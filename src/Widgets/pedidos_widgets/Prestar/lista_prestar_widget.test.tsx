@@ -16,6 +16,7 @@ import type { Json } from '../../../utils/json_tipos';
 import { AVATAR_POR_DEFECTO, direccionAvatar } from './avatar_solicitante_widget';
 import { origenesFotos } from '../../../config/settings';
 import { RECARGA_MS } from '../../../ui/recarga';
+import { aceptada, lecturaFallida, leido, type Escritura, type Lista } from '../../../platform/resultado';
 import { ListaPrestar } from './lista_prestar_widget';
 
 const CARLOS = '12-34-56-7890';
@@ -36,14 +37,17 @@ beforeEach(() => {
     [SOFIA]: [{ codigoproducto: '30-PRE003-001', descripcion: 'Multimetro', diferencia: 2, solicitudid: 5002, solicituddetalleid: 6003 }],
   };
   repo = {
-    getPrestamos: vi.fn(async () => [
-      { codigoempleado: CARLOS, imagen_url: 'http://127.0.0.1/fotos/ carlos.png', primernombre: 'Carlos', primerapellido: 'Mendoza' },
-      { codigoempleado: SOFIA, imagen_url: 'https://fotos.invalid/sofia.png', primernombre: 'Sofia', primerapellido: 'Ramos' },
-    ]),
-    getProductosPrestados: vi.fn(async (v: string) => [...(lineas[v] ?? [])]),
-    postEscanearProductos: vi.fn(async (v: string, _s: string, d: string) => {
+    getPrestamos: vi.fn(
+      async (): Promise<Lista<Json>> =>
+        leido([
+          { codigoempleado: CARLOS, imagen_url: 'http://127.0.0.1/fotos/ carlos.png', primernombre: 'Carlos', primerapellido: 'Mendoza' },
+          { codigoempleado: SOFIA, imagen_url: 'https://fotos.invalid/sofia.png', primernombre: 'Sofia', primerapellido: 'Ramos' },
+        ]),
+    ),
+    getProductosPrestados: vi.fn(async (v: string): Promise<Lista<Json>> => leido([...(lineas[v] ?? [])])),
+    postEscanearProductos: vi.fn(async (v: string, _s: string, d: string): Promise<Escritura<boolean | undefined>> => {
       lineas[v] = (lineas[v] ?? []).filter((l) => String(l.solicituddetalleid) !== d);
-      return true;
+      return aceptada(true);
     }),
   };
   const crear = () => repo as unknown as PrestamosRepository;
@@ -120,7 +124,7 @@ describe('reads on the lines page', () => {
   it('a badge whose lines cannot be loaded shows an error, never the previous lines', async () => {
     montar();
     await leer(CARLOS);
-    repo.getProductosPrestados.mockRejectedValueOnce(new Error('sin respuesta'));
+    repo.getProductosPrestados.mockResolvedValueOnce(lecturaFallida('sin_respuesta'));
     clearSoundLog();
     await leer(SOFIA);
     expect(productos()).toEqual([]);
@@ -132,14 +136,14 @@ describe('reads on the lines page', () => {
   it("a badge's success sound waits for its lines", async () => {
     montar();
     await asentar();
-    let entregar: (v: Json[]) => void = () => undefined;
-    repo.getProductosPrestados.mockImplementationOnce(() => new Promise<Json[]>((r) => (entregar = r)));
+    let entregar: (v: Lista<Json>) => void = () => undefined;
+    repo.getProductosPrestados.mockImplementationOnce(() => new Promise<Lista<Json>>((r) => (entregar = r)));
     clearSoundLog();
     blocs.lectura.add(new LecturaPrestarEvent(CARLOS));
     await asentarBlocs([blocs.lectura, blocs.prestamos]);
     expect(repo.getProductosPrestados).toHaveBeenCalledWith(CARLOS);
     expect(soundLog()).toEqual([]);
-    entregar([...(lineas[CARLOS] ?? [])]);
+    entregar(leido([...(lineas[CARLOS] ?? [])]));
     await asentar();
     expect(soundLog()).toEqual(['correcto']);
     expect(productos()).toEqual(['30-PRE001-001']);
@@ -189,8 +193,18 @@ describe('applicants list', () => {
     expect(direccionAvatar('http://127.0.0.1:9/f.png')).toBeNull();
   });
 
+  it('a failed first load shows the failure with "Reintentar", never "No hay Solicitantes"', async () => {
+    repo.getPrestamos.mockResolvedValueOnce(lecturaFallida('rechazo', { status: 500 }));
+    montar();
+    await asentar();
+    expect(screen.queryByText('No hay Solicitantes')).toBeNull();
+    act(() => screen.getByRole('button', { name: 'Reintentar' }).click());
+    await asentar();
+    expect(screen.getByText('Carlos Mendoza')).toBeInTheDocument();
+  });
+
   it('shows "No hay Solicitantes" for an empty list', async () => {
-    repo.getPrestamos.mockResolvedValue([]);
+    repo.getPrestamos.mockResolvedValue(leido([]));
     montar();
     await asentar();
     expect(screen.getByText('No hay Solicitantes')).toBeInTheDocument();
@@ -198,19 +212,20 @@ describe('applicants list', () => {
 });
 
 describe('the ten-second reload', () => {
-  it('asks at open and every ten seconds; a reload signal asks nothing; none after unmount', async () => {
+  it('asks at open, once per new reload signal (the timer re-armed) and every ten seconds; none after unmount', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const vista = montar();
     await asentar();
     expect(repo.getPrestamos).toHaveBeenCalledTimes(1);
     blocs.recarga.add(new RecargaPaginaEvent('0.5'));
+    blocs.recarga.add(new RecargaPaginaEvent('0.5'));
     await asentar();
-    expect(repo.getPrestamos).toHaveBeenCalledTimes(1);
+    expect(repo.getPrestamos).toHaveBeenCalledTimes(2);
     await act(async () => void vi.advanceTimersByTime(RECARGA_MS));
     await asentar();
-    expect(repo.getPrestamos).toHaveBeenCalledTimes(2);
+    expect(repo.getPrestamos).toHaveBeenCalledTimes(3);
     vista.unmount();
     await act(async () => void vi.advanceTimersByTime(RECARGA_MS * 3));
-    expect(repo.getPrestamos).toHaveBeenCalledTimes(2);
+    expect(repo.getPrestamos).toHaveBeenCalledTimes(3);
   });
 });

@@ -9,21 +9,21 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import '../../../bloc/solicitudes/registro';
 import '../../../bloc/solicitudes/prestar/registro';
-import { useBloc, useBlocState } from '../../../platform/bloc';
+import { esCargaFallida, useBloc, useBlocState } from '../../../platform/bloc';
 import { LecturaPrestarBloc } from '../../../bloc/solicitudes/prestar/lectura_prestar_bloc';
 import { LecturaPrestarEvent } from '../../../bloc/solicitudes/prestar/lectura_prestar_event';
 import { PrestamosBloc } from '../../../bloc/solicitudes/prestar/prestamos_bloc';
 import { UserPrestamoEvent } from '../../../bloc/solicitudes/prestar/prestamos_event';
-import { PedidosPrestadosBloc } from '../../../bloc/solicitudes/prestar/pedidos_prestados_bloc';
+import { MSG_SIN_LINEAS, PedidosPrestadosBloc } from '../../../bloc/solicitudes/prestar/pedidos_prestados_bloc';
 import { EscanearProductoPrestadoEvent, ProductoPrestadoEvent } from '../../../bloc/solicitudes/prestar/pedidos_prestados_event';
-import { ProductoPrestadoFalloState } from '../../../bloc/solicitudes/prestar/pedidos_prestados_state';
 import { comoTexto } from '../../../utils/texto';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { avisar } from '../../../ui/avisar';
 import { useAvisos, useLecturas } from '../../../ui/lecturas';
-import { useRecargaPeriodica } from '../../../ui/recarga';
+import { useRecargaPeriodica, useRecargaPorSenal } from '../../../ui/recarga';
+import { ListaNoActualizada, SinFilas } from '../Pedidos/estado_carga_widget';
 import type { Json } from '../../../utils/json_tipos';
 import { AvatarSolicitante } from './avatar_solicitante_widget';
 import { BandaEncabezado, CargandoLineas, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
@@ -55,9 +55,8 @@ export function ListaPrestar() {
   const lectura = useBloc(LecturaPrestarBloc);
   const prestamos = useBloc(PrestamosBloc);
   const pedidos = useBloc(PedidosPrestadosBloc);
-  // A reload request fetches nothing here, and as reads are handled when they arrive, not
-  // when the tab is drawn, it has nothing to redraw either.
-  const solicitantes = useBlocState(prestamos).data;
+  const aplicantes = useBlocState(prestamos);
+  const solicitantes = aplicantes.data;
   const lineas = useBlocState(pedidos);
   const [pagina, setPagina] = useState(0);
   const [solicitante, setSolicitante] = useState('');
@@ -65,7 +64,9 @@ export function ListaPrestar() {
   const paginaRef = useRef(0);
   const solicitanteRef = useRef('');
 
-  useRecargaPeriodica(() => prestamos.add(new UserPrestamoEvent()));
+  const recargarYa = useRecargaPeriodica(() => prestamos.add(new UserPrestamoEvent()));
+  // The speed dial's refresh brings the applicants too, so "… Actualizados" covers them.
+  useRecargaPorSenal(prestamos, recargarYa);
 
   const irAPagina = (p: number) => {
     paginaRef.current = p;
@@ -112,22 +113,27 @@ export function ListaPrestar() {
           <TabSolicitantes />
           <PanelBlanco>
             {solicitantes.length === 0 ? (
-              <ListaVacia imagen="assets/images/nouser.png" alto={180} texto="No hay Solicitantes" />
+              <SinFilas fallida={esCargaFallida(aplicantes)} cargada={aplicantes.cargada} fallo="No se pudieron cargar los solicitantes." reintentar={recargarYa}>
+                <ListaVacia imagen="assets/images/nouser.png" alto={180} texto="No hay Solicitantes" />
+              </SinFilas>
             ) : (
-              <List aria-label="Solicitantes">
-                {solicitantes.map((f, i) => {
-                  console.debug(`code ${comoTexto(f.codigoempleado)}`);
-                  const nombre = nombreDe(f);
-                  return (
-                    <ListItem key={`${comoTexto(f.codigoempleado)}-${i}`} secondaryAction={<ChevronRight />}>
-                      <ListItemAvatar>
-                        <AvatarSolicitante imagenUrl={f.imagen_url} nombre={nombre} />
-                      </ListItemAvatar>
-                      <ListItemText primary={nombre} />
-                    </ListItem>
-                  );
-                })}
-              </List>
+              <>
+                <ListaNoActualizada visible={esCargaFallida(aplicantes)} />
+                <List aria-label="Solicitantes">
+                  {solicitantes.map((f, i) => {
+                    console.debug(`code ${comoTexto(f.codigoempleado)}`);
+                    const nombre = nombreDe(f);
+                    return (
+                      <ListItem key={`${comoTexto(f.codigoempleado)}-${i}`} secondaryAction={<ChevronRight />}>
+                        <ListItemAvatar>
+                          <AvatarSolicitante imagenUrl={f.imagen_url} nombre={nombre} />
+                        </ListItemAvatar>
+                        <ListItemText primary={nombre} />
+                      </ListItem>
+                    );
+                  })}
+                </List>
+              </>
             )}
           </PanelBlanco>
         </PaginaPestana>
@@ -140,6 +146,7 @@ export function ListaPrestar() {
             <span data-testid="solicitante">{filaSolicitante ? nombreDe(filaSolicitante) : solicitante}</span>
           </BandaEncabezado>
           <PanelBlanco>
+            <ListaNoActualizada visible={propias && lineas.data.length > 0 && esCargaFallida(lineas)} />
             <TablaPestana etiqueta="Productos a prestar" titulos={['Cod Producto', 'Pen', 'Descripcion', 'Leido', 'Inv']} celda={celda}>
               {propias &&
                 lineas.data.map((l, i) => (
@@ -154,15 +161,12 @@ export function ListaPrestar() {
                   </TableRow>
                 ))}
             </TablaPestana>
-            {!propias ? (
-              <CargandoLineas />
-            ) : lineas.data.length === 0 ? (
-              lineas instanceof ProductoPrestadoFalloState && lineas.tipo === 'error' ? (
-                <ListaVacia imagen="assets/images/lending.png" alto={120} texto={lineas.mensaje} />
-              ) : (
+            {lineas.data.length > 0 || !propias ? null : (
+              <SinFilas fallida={esCargaFallida(lineas)} cargada fallo={MSG_SIN_LINEAS} reintentar={() => pedidos.add(new ProductoPrestadoEvent(solicitanteRef.current))}>
                 <ListaVacia imagen="assets/images/lending.png" alto={120} texto="Todos los productos fueron prestados" />
-              )
-            ) : null}
+              </SinFilas>
+            )}
+            {!propias ? <CargandoLineas /> : null}
           </PanelBlanco>
         </PaginaPestana>
       </VistaPagina>

@@ -34,7 +34,7 @@ describe('the request list', () => {
     const primeras = filas();
     expect(primeras[0]).toBe(1000);
     expect(primeras.length).toBeLessThan(100);
-    const caja = vista.container.firstElementChild as HTMLDivElement;
+    const caja = vista.container.querySelector('.lista-solicitudes') as HTMLDivElement;
     // No layout here: the box says where it was scrolled to, here as far as it can go.
     Object.defineProperty(caja, 'scrollTop', { configurable: true, value: 10 ** 6 });
     act(() => void fireEvent.scroll(caja));

@@ -1,9 +1,12 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import Table from '@mui/material/Table';
-import { useBlocSelector, useVisibilidad } from '../../../platform/bloc';
+import { esCargaFallida, useBlocSelector, useVisibilidad } from '../../../platform/bloc';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 import type { ConsultasBloc } from '../../../bloc/solicitudes/pedidos/bloc_consultas';
+import { PedidosEvent } from '../../../bloc/solicitudes/pedidos/consultas_event';
+import type { BlocConsultasState } from '../../../bloc/solicitudes/pedidos/consultas_state';
 import { ListaVacia } from '../../../ui/pestana';
+import { ListaNoActualizada, SinFilas } from '../Pedidos/estado_carga_widget';
 import { Encabezados, texto } from './celdas_pedido';
 import './lista_solicitudes.css';
 
@@ -184,6 +187,13 @@ function Filas({ consultas, abrir }: { consultas: ConsultasBloc; abrir: (f: Fila
 
 const TITULOS = ['Documento', 'Solicita', 'Hora', 'Pedido'];
 
+/** What the list's frame draws: rows, or what stands in for them. */
+function vistaDe(s: BlocConsultasState): 'filas' | 'filas-fallida' | 'fallida' | 'cargando' | 'vacia' {
+  const fallida = esCargaFallida(s);
+  if (s.data.length > 0) return fallida ? 'filas-fallida' : 'filas';
+  return fallida ? 'fallida' : s.cargada ? 'vacia' : 'cargando';
+}
+
 /** The branch's open requests; a tap on a row opens it. */
 export const ListaSolicitudes = memo(function ListaSolicitudes({
   consultas,
@@ -192,31 +202,33 @@ export const ListaSolicitudes = memo(function ListaSolicitudes({
   consultas: ConsultasBloc;
   abrir: (f: Fila) => void;
 }) {
-  const vacia = useBlocSelector(consultas, (s) => s.data.length === 0);
+  const vista = useBlocSelector(consultas, vistaDe);
+  const conFilas = vista === 'filas' || vista === 'filas-fallida';
   return (
-    <div
-      className={CLASE_CAJA}
-      style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', borderRadius: '15px 15px 0 0' }}
-    >
-      {vacia ? (
-        <>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: '15px 15px 0 0', overflow: 'hidden' }}>
+      <ListaNoActualizada visible={vista === 'filas-fallida'} />
+      <div className={CLASE_CAJA} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {conFilas ? (
           <Table size="small">
-            <Encabezados titulos={TITULOS} espacio={40} />
+            <Encabezados titulos={TITULOS} espacio={22} />
+            <Filas consultas={consultas} abrir={abrir} />
           </Table>
-          <ListaVacia
-            imagen="assets/images/empty.png"
-            alto={120}
-            ancho={120}
-            texto="No hay Pedidos Disponibles"
-            margen={130}
-          />
-        </>
-      ) : (
-        <Table size="small">
-          <Encabezados titulos={TITULOS} espacio={22} />
-          <Filas consultas={consultas} abrir={abrir} />
-        </Table>
-      )}
+        ) : (
+          <>
+            <Table size="small">
+              <Encabezados titulos={TITULOS} espacio={40} />
+            </Table>
+            <SinFilas
+              fallida={vista === 'fallida'}
+              cargada={vista !== 'cargando'}
+              fallo="No se pudieron cargar los pedidos."
+              reintentar={() => consultas.add(new PedidosEvent())}
+            >
+              <ListaVacia imagen="assets/images/empty.png" alto={120} ancho={120} texto="No hay Pedidos Disponibles" margen={130} />
+            </SinFilas>
+          </>
+        )}
+      </div>
     </div>
   );
 });

@@ -1,7 +1,7 @@
-import { aceptada, type Escritura } from '../../../platform/resultado';
+import { aceptada, desconocida, lecturaFallida, leido, rechazada, type Escritura } from '../../../platform/resultado';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry, type AnyBloc, type BlocClass } from '../../../platform/bloc';
+import { MENSAJE_EN_ESPERA, registry, type AnyBloc, type BlocClass } from '../../../platform/bloc';
 import { clearSoundLog, soundLog } from '../../../platform/audio';
 import { mensajes } from '../../../platform/mensajes';
 import { registrarNucleo } from '../../../bloc/registro';
@@ -23,6 +23,8 @@ import { NavigatorHost, NavigatorStore } from '../../../platform/navigation';
 import { asentarBlocs, dejarLlegar, montarPestana } from '../../../test/pestana';
 import { RECARGA_MS } from '../../../ui/recarga';
 import { PedidosProductos } from './pedidos_productos_widget';
+import { MSG_LISTA_NO_ACTUALIZADA } from '../Pedidos/estado_carga_widget';
+import { PedidosEvent } from '../../../bloc/solicitudes/pedidos/consultas_event';
 
 registrarNucleo();
 
@@ -81,18 +83,18 @@ beforeEach(() => {
   });
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
   espias = {
-    lista: vi.spyOn(repo, 'getListaPedidos').mockResolvedValue(SOLICITUDES),
+    lista: vi.spyOn(repo, 'getListaPedidos').mockResolvedValue(leido(SOLICITUDES)),
     productos: vi
       .spyOn(repo, 'getListProductos')
-      .mockImplementation(async (id: number) => (id === 501 ? LINEAS : [])),
-    razones: vi.spyOn(repo, 'getRazonesSolicitudes').mockResolvedValue(RAZONES),
-    hora: vi.spyOn(repo, 'postRegistrarHoraInicial').mockResolvedValue(true),
+      .mockImplementation(async (id: number) => leido(id === 501 ? LINEAS : [])),
+    razones: vi.spyOn(repo, 'getRazonesSolicitudes').mockResolvedValue(leido(RAZONES)),
+    hora: vi.spyOn(repo, 'postRegistrarHoraInicial').mockResolvedValue(aceptada(true)),
     servir: vi.spyOn(repo, 'postEscanearProductos').mockResolvedValue(aceptada(true)),
     factura: vi.spyOn(repo, 'postEscanearProductoFactura').mockResolvedValue(aceptada(true)),
-    razon: vi.spyOn(repo, 'postAgregarRazon').mockResolvedValue([LINEAS[0] as Fila]),
+    razon: vi.spyOn(repo, 'postAgregarRazon').mockResolvedValue(aceptada(true)),
     estado: vi
       .spyOn(repo, 'getObtieneEstadoProducto')
-      .mockResolvedValue([{ descripcion: 'A0101', cantidad: 10 }]),
+      .mockResolvedValue(leido([{ descripcion: 'A0101', cantidad: 10 }])),
   };
 });
 afterEach(async () => {
@@ -140,7 +142,7 @@ describe('the request list', () => {
       fechahora: '11:00 AM',
       solicitudestado: 1,
     }));
-    espias.lista?.mockResolvedValue(muchas);
+    espias.lista?.mockResolvedValue(leido(muchas));
     // jsdom lays nothing out: give the list's box the terminal's height.
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(640);
     vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
@@ -161,9 +163,29 @@ describe('the request list', () => {
   });
 
   it('an empty list says so', async () => {
-    espias.lista?.mockResolvedValue([]);
+    espias.lista?.mockResolvedValue(leido([]));
     await montar();
     expect(screen.getByText('No hay Pedidos Disponibles')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the first load', false],
+    ['a reload', true],
+  ])('%s that fails is never "no requests": the rows stay with a notice, or the failure with "Reintentar"', async (_n, antes) => {
+    if (!antes) espias.lista?.mockResolvedValueOnce(lecturaFallida('rechazo', { status: 500 }));
+    await montar();
+    if (antes) {
+      espias.lista?.mockResolvedValueOnce(lecturaFallida('invalida'));
+      act(() => registry.get(ConsultasBloc).add(new PedidosEvent()));
+      await calma();
+      expect(screen.getByText('501')).toBeInTheDocument();
+      expect(screen.getByText(MSG_LISTA_NO_ACTUALIZADA)).toBeInTheDocument();
+      return;
+    }
+    expect(screen.queryByText('No hay Pedidos Disponibles')).not.toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Reintentar' }).click());
+    await calma();
+    expect(screen.getByText('501')).toBeInTheDocument();
   });
 
   it('opening a request records its start and shows its lines, the one in transit marked', async () => {
@@ -178,8 +200,8 @@ describe('the request list', () => {
   });
 
   it.each([
-    ['refused', () => espias.hora?.mockResolvedValue(false), /^La hora de inicio del pedido 501 no fue registrada/],
-    ['without answer', () => espias.hora?.mockRejectedValue(new Error('sin respuesta')), /^La hora de inicio del pedido 501 no se registró/],
+    ['refused', () => espias.hora?.mockResolvedValue(rechazada({ status: 206 })), /^La hora de inicio del pedido 501 no fue registrada/],
+    ['without answer', () => espias.hora?.mockResolvedValue(desconocida()), /^La hora de inicio del pedido 501: no llegó la respuesta del servidor/],
   ])('a start of attention %s is told with the error sound; the lines still show', async (_n, preparar, mensaje) => {
     preparar();
     await montar();
@@ -228,15 +250,14 @@ describe('reads', () => {
   it('a product read with a request open is served, then the success sound and the new counts', async () => {
     await montar();
     await abrir('501');
-    espias.productos?.mockResolvedValue([
-      linea('10-FIL001-A01', { cantidadleida: 1, cantidadpendiente: 1 }),
-      LINEAS[1] as Fila,
-    ]);
+    espias.productos?.mockResolvedValue(
+      leido([linea('10-FIL001-A01', { cantidadleida: 1, cantidadpendiente: 1 }), LINEAS[1] as Fila]),
+    );
     await leer('10-FIL001-A01');
     expect(espias.servir).toHaveBeenCalledWith('501', '10-FIL001-A01', '9001', 'Prestamo');
     expect(soundLog()).toEqual(['correcto']);
-    const leido = screen.getAllByText('10-FIL001-A01')[0]?.closest('tr')?.querySelector('[data-col="leido"]');
-    expect(leido?.textContent).toBe('1');
+    const celdaLeido = screen.getAllByText('10-FIL001-A01')[0]?.closest('tr')?.querySelector('[data-col="leido"]');
+    expect(celdaLeido?.textContent).toBe('1');
     expect(registry.get(LecturaPedidosBloc).state.lectura).toBe('Escanee Codigo');
   });
 
@@ -272,7 +293,7 @@ describe('reads', () => {
     await abrir('501');
     await leer('10-AJE999-Z99');
     expect(soundLog()).toEqual(['error']);
-    espias.productos?.mockResolvedValue([...LINEAS, linea('10-AJE999-Z99', { requisiciondetalleid: 9009 })]);
+    espias.productos?.mockResolvedValue(leido([...LINEAS, linea('10-AJE999-Z99', { requisiciondetalleid: 9009 })]));
     act(() => registry.get(RecargarPaginaBloc).add(new RecargaPaginaEvent('0.5')));
     await calma();
     expect(espias.servir).not.toHaveBeenCalled();
@@ -359,7 +380,7 @@ describe('gestures on a product code', () => {
   });
 
   it('a status look-up that fails is told with the error sound, and no dialog opens', async () => {
-    espias.estado?.mockRejectedValue(new Error('sin respuesta'));
+    espias.estado?.mockResolvedValue(lecturaFallida('sin_respuesta'));
     await montar();
     await abrir('501');
     clearSoundLog();
@@ -382,7 +403,7 @@ describe('gestures on a product code', () => {
   it('a long press lists the reasons; choosing one records it and reloads the lines', async () => {
     await montar();
     await abrir('501');
-    espias.productos?.mockResolvedValue([LINEAS[0] as Fila]);
+    espias.productos?.mockResolvedValue(leido([LINEAS[0] as Fila]));
     await razon('Producto dañado');
     expect(espias.razon).toHaveBeenCalledWith(501, 2, '10-FIL001-A01', 9001);
     expect(screen.queryByText('10-BUJ002-B02')).not.toBeInTheDocument();
@@ -391,8 +412,8 @@ describe('gestures on a product code', () => {
   });
 
   it('no second reason for a line while its first is on its way', async () => {
-    let responder: (v: Fila[]) => void = () => undefined;
-    espias.razon?.mockImplementation(() => new Promise<Fila[]>((r) => (responder = r)));
+    let responder: (v: Escritura<true>) => void = () => undefined;
+    espias.razon?.mockImplementation(() => new Promise<Escritura<true>>((r) => (responder = r)));
     await montar();
     await abrir('501');
     await razon('Producto dañado', false);
@@ -402,20 +423,20 @@ describe('gestures on a product code', () => {
     fireEvent.pointerUp(codigo());
     expect(screen.queryByRole('menu')).not.toBeInTheDocument();
     expect(textoMensaje()).toBe('La razón para 10-FIL001-A01 se está registrando.');
-    responder([LINEAS[0] as Fila]);
+    responder(aceptada(true));
     await calma();
-    espias.razon?.mockResolvedValue([LINEAS[0] as Fila]);
+    espias.razon?.mockResolvedValue(aceptada(true));
     await razon('No hay existencia');
     expect(espias.razon).toHaveBeenCalledTimes(2);
   });
 
   it('reasons that could not be loaded are told, and a long press asks for them again instead of an empty menu', async () => {
-    espias.razones?.mockRejectedValue(new Error('sin respuesta'));
+    espias.razones?.mockResolvedValue(lecturaFallida('sin_respuesta'));
     await montar();
     await abrir('501');
     expect(soundLog()).toEqual(['error']);
     expect(textoMensaje()).toBe(MSG_SIN_RAZONES);
-    espias.razones?.mockResolvedValue(RAZONES);
+    espias.razones?.mockResolvedValue(leido(RAZONES));
     fireEvent.pointerDown(codigo(), { clientX: 40, clientY: 200 });
     await act(() => new Promise((r) => setTimeout(r, 700)));
     fireEvent.pointerUp(codigo());
@@ -427,14 +448,41 @@ describe('gestures on a product code', () => {
   });
 
   it('a refused reason keeps the lines: the request is not shown as finished', async () => {
-    espias.razon?.mockResolvedValue(null);
+    espias.razon?.mockResolvedValue(rechazada({ status: 409 }));
     await montar();
     await abrir('501');
-    espias.productos?.mockRejectedValue(new Error('sin red'));
+    espias.productos?.mockResolvedValue(lecturaFallida('sin_respuesta'));
     await razon('No hay existencia');
     expect(screen.queryByText('Todos los productos fueron escaneados')).not.toBeInTheDocument();
     expect(screen.getAllByText('10-BUJ002-B02')).toHaveLength(1);
     expect(soundLog()).toContain('error');
+  });
+
+  it('a request whose lines cannot be loaded shows the failure with "Reintentar", never "all scanned"', async () => {
+    espias.productos?.mockResolvedValueOnce(lecturaFallida('sin_respuesta'));
+    await montar();
+    await abrir('501');
+    expect(screen.queryByText('Todos los productos fueron escaneados')).not.toBeInTheDocument();
+    expect(textoMensaje()).toBe('No se pudieron cargar los productos del pedido.');
+    act(() => screen.getByRole('button', { name: 'Reintentar' }).click());
+    await calma();
+    expect(screen.getAllByText('10-BUJ002-B02')).toHaveLength(1);
+  });
+
+  it('no reason is offered for a line whose served read has no known outcome yet', async () => {
+    let responder: (v: Escritura<boolean>) => void = () => undefined;
+    espias.servir?.mockResolvedValue({ estado: 'desconocida', tardia: new Promise((r) => (responder = r)) });
+    await montar();
+    await abrir('501');
+    await leer('10-FIL001-A01');
+    fireEvent.pointerDown(codigo(), { clientX: 40, clientY: 200 });
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    fireEvent.pointerUp(codigo());
+    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+    expect(textoMensaje()).toBe(MENSAJE_EN_ESPERA);
+    expect(espias.razon).not.toHaveBeenCalled();
+    responder(aceptada(true));
+    await calma();
   });
 
   it('a request whose lines are all served says so', async () => {

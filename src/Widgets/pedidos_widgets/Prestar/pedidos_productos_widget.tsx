@@ -1,19 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import '../../../bloc/solicitudes/registro';
-import { avisoDe, useBloc, useBlocState } from '../../../platform/bloc';
+import { avisoDe, esCargaFallida, MENSAJE_EN_ESPERA, useBloc, useBlocState } from '../../../platform/bloc';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
-import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { ConsultasBloc } from '../../../bloc/solicitudes/pedidos/bloc_consultas';
 import { PedidosEvent, RegistarHoraEvent } from '../../../bloc/solicitudes/pedidos/consultas_event';
-import { ListaProductosBloc } from '../../../bloc/solicitudes/pedidos/lista_productos_bloc';
+import { ListaProductosBloc, MSG_SIN_PRODUCTOS } from '../../../bloc/solicitudes/pedidos/lista_productos_bloc';
 import {
   AgregaRazonEvent,
   EscanearPedidosEvent,
   ListPedidosEvent,
 } from '../../../bloc/solicitudes/pedidos/lista_productos_event';
-import { ListPedidosFalloState } from '../../../bloc/solicitudes/pedidos/lista_productos_state';
 import { EstadoProductoBloc } from '../../../bloc/solicitudes/pedidos/estado_producto_bloc';
 import { VerEstadoEvent } from '../../../bloc/solicitudes/pedidos/estado_producto_event';
 import { MSG_SIN_RAZONES, RazonesSolicitudesBloc } from '../../../bloc/solicitudes/pedidos/bloc_razones_solicitudes';
@@ -26,7 +24,7 @@ import { citaLectura } from '../../../utils/texto';
 import { LoginSession } from '../../../Services/login.service';
 import { avisar, informar } from '../../../ui/avisar';
 import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
-import { anotarRecarga, useRecargaPeriodica } from '../../../ui/recarga';
+import { useRecargaPeriodica, useRecargaPorSenal } from '../../../ui/recarga';
 import { texto } from './celdas_pedido';
 import { DialogoEstadoProducto } from './dialogo_estado_producto_widget';
 import { LineasPedido, type AccionesLinea } from './lineas_pedido_widget';
@@ -38,7 +36,6 @@ export { WhyFarther } from './menu_razones_widget';
 /** The requests tab: the branch's open requests and, once one is opened, its lines. */
 export function PedidosProductos() {
   const boton = useBloc(BotonFlotanteBloc);
-  const recargar = useBloc(RecargarPaginaBloc);
   const consultas = useBloc(ConsultasBloc);
   const lista = useBloc(ListaProductosBloc);
   const estado = useBloc(EstadoProductoBloc);
@@ -61,7 +58,7 @@ export function PedidosProductos() {
   const abierto = useRef(false);
 
   // The list is asked for at opening and ten seconds after each request, whichever tab shows.
-  useRecargaPeriodica(() => consultas.add(new PedidosEvent()));
+  const recargarYa = useRecargaPeriodica(() => consultas.add(new PedidosEvent()));
   useEffect(() => {
     // A development remount does not set the button twice.
     if (abierto.current) return;
@@ -69,12 +66,10 @@ export function PedidosProductos() {
     boton.add(new BotonFlotanteEvent('pedidos'));
   }, [boton]);
 
-  // Each reload signal (the speed-dial refresh) asks for the list once.
-  useAlFrente(recargar, (s) => {
-    console.debug(`Actaulizar ${s.data}`);
-    if (s.data === '') return;
-    consultas.add(new PedidosEvent());
-    anotarRecarga(s.data, consultas);
+  // Each reload signal (the speed-dial refresh) asks for the list once, and re-arms the timer.
+  useRecargaPorSenal(consultas, () => {
+    console.debug('Actaulizar');
+    recargarYa();
   });
 
   useLecturas(lectura, (s) => {
@@ -156,6 +151,11 @@ export function PedidosProductos() {
       alPulsar: (f, x, y) => {
         console.debug('aqui menu');
         const codigo = texto(f['codigoproducto']);
+        // No reason while the server's truth about a write on the line is not back.
+        if (lista.lineaEnEspera(f['requisiciondetalleid'])) {
+          avisar('rechazado', MENSAJE_EN_ESPERA);
+          return;
+        }
         // One reason per line at a time: a second one could close the line twice.
         if (lista.razonEnCurso(f['requisiciondetalleid'] as number)) {
           informar(`La razón para ${codigo} se está registrando.`);
@@ -173,13 +173,13 @@ export function PedidosProductos() {
   );
 
   // Only the opened request's lines: another request's never stand under this header.
-  const lineas = productos.data.filter((f) => texto(f['solicitudid']) === solicitud.id);
-  const vacio =
-    productos.data.length > 0
-      ? 'Cargando productos...'
-      : productos instanceof ListPedidosFalloState
-        ? 'No se pudieron cargar los productos del pedido.'
-        : 'Todos los productos fueron escaneados';
+  const suyas = solicitud.id !== '' && String(productos.solicitud) === solicitud.id;
+  const lineas = suyas ? productos.data : [];
+  const fallida = suyas && esCargaFallida(productos);
+  const reintentar = useCallback(() => {
+    const id = Number(actual.current.solicitudId);
+    if (Number.isSafeInteger(id)) lista.add(new ListPedidosEvent(id));
+  }, [lista]);
 
   return (
     <div style={{ height: '100%', position: 'relative' }}>
@@ -190,7 +190,7 @@ export function PedidosProductos() {
         <LineasPedido
           solicitud={solicitud}
           lineas={lineas}
-          vacio={vacio}
+          carga={{ cargada: suyas, fallida, fallo: MSG_SIN_PRODUCTOS, reintentar }}
           volver={volver}
           acciones={acciones}
         />

@@ -4,6 +4,7 @@ import { clearSoundLog, soundLog } from '../../../platform/audio';
 import { mensajes } from '../../../platform/mensajes';
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
 import type { RecibirRepository } from '../../../Data/Repositories/solicitudes/recibir_repo';
+import { aceptada, lecturaFallida, leido, type Escritura, type Lista } from '../../../platform/resultado';
 import { LecturaRecibirBloc } from '../../../bloc/solicitudes/recibir/lectura_recibir_bloc';
 import { LecturaRecibirEvent } from '../../../bloc/solicitudes/recibir/lectura_recibir_event';
 import { RecibirBloc } from '../../../bloc/solicitudes/recibir/recibir_bloc';
@@ -37,10 +38,10 @@ beforeEach(() => {
   listas = { [PEDRO]: [fila('30-PRE001-001', 9101, 2), fila('30-PRE002-001', 9102, 1)] };
   repo = {
     // Nothing pending reads as an empty list.
-    getEscanearEmpleado: vi.fn(async (e: string) => [...(listas[e] ?? [])]),
-    postEscanearProducto: vi.fn(async (e: string, d: string) => {
+    getEscanearEmpleado: vi.fn(async (e: string): Promise<Lista<Json>> => leido([...(listas[e] ?? [])])),
+    postEscanearProducto: vi.fn(async (e: string, d: string): Promise<Escritura<true>> => {
       listas[e] = (listas[e] ?? []).flatMap((f) => (String(f.solicituddetalleid) !== d ? [f] : (f.diferencia as number) > 1 ? [{ ...f, diferencia: (f.diferencia as number) - 1 }] : []));
-      return true;
+      return aceptada(true);
     }),
   };
   lectura = new LecturaRecibirBloc();
@@ -97,8 +98,8 @@ describe('reads on the products page', () => {
   });
 
   it("a product read while the badge's list loads waits for it, then is taken back; the badge's sound comes with the list", async () => {
-    let entregar: (f: Json[]) => void = () => undefined;
-    repo.getEscanearEmpleado.mockImplementationOnce(() => new Promise<Json[]>((r) => (entregar = r)));
+    let entregar: (f: Lista<Json>) => void = () => undefined;
+    repo.getEscanearEmpleado.mockImplementationOnce(() => new Promise<Lista<Json>>((r) => (entregar = r)));
     montar();
     for (const l of [PEDRO, '7402000000028']) {
       lectura.add(new LecturaRecibirEvent(l));
@@ -106,7 +107,7 @@ describe('reads on the products page', () => {
     }
     expect(soundLog()).toEqual([]);
     expect(repo.postEscanearProducto).not.toHaveBeenCalled();
-    entregar([...(listas[PEDRO] ?? [])]);
+    entregar(leido([...(listas[PEDRO] ?? [])]));
     await asentar();
     expect(repo.postEscanearProducto).toHaveBeenCalledWith(PEDRO, '9102');
     expect(soundLog()).toEqual(['correcto', 'correcto']);
@@ -124,9 +125,10 @@ describe('reads on the products page', () => {
   });
 
   it.each([
-    ['nothing pending', () => undefined, 'Todos los productos fueron recibidos'],
-    ['a failed list', () => repo.getEscanearEmpleado.mockRejectedValueOnce(new Error('sin respuesta')), 'No se pudo cargar la lista del empleado'],
-  ])('after a badge with %s the previous employee is gone and product reads record nothing', async (_c, preparar, texto) => {
+    ['nothing pending', () => undefined, 'Todos los productos fueron recibidos', false],
+    // Never "all received" for a list that never came: its failure, with "Reintentar".
+    ['a failed list', () => repo.getEscanearEmpleado.mockResolvedValueOnce(lecturaFallida('sin_respuesta')), 'No se pudo cargar la lista del empleado', true],
+  ])('after a badge with %s the previous employee is gone and product reads record nothing', async (_c, preparar, texto, reintentar) => {
     montar();
     await leer(PEDRO);
     preparar();
@@ -134,6 +136,7 @@ describe('reads on the products page', () => {
     expect(filas()).toEqual([]);
     expect(screen.getByTestId('nombre-empleado')).toHaveTextContent('');
     expect(screen.getAllByText(texto).length).toBeGreaterThan(0);
+    expect(screen.queryAllByRole('button', { name: 'Reintentar' })).toHaveLength(reintentar ? 1 : 0);
     clearSoundLog();
     await leer('7402000000011');
     expect(soundLog()).toEqual(['error']);

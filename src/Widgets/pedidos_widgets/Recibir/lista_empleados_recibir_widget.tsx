@@ -6,17 +6,18 @@ import { useTheme } from '@mui/material/styles';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import '../../../bloc/solicitudes/registro';
 import '../../../bloc/solicitudes/recibir/registro';
-import { useBloc, useBlocState } from '../../../platform/bloc';
+import { esCargaFallida, useBloc, useBlocState } from '../../../platform/bloc';
 import { LecturaRecibirBloc } from '../../../bloc/solicitudes/recibir/lectura_recibir_bloc';
 import { LecturaRecibirEvent } from '../../../bloc/solicitudes/recibir/lectura_recibir_event';
-import { RecibirBloc } from '../../../bloc/solicitudes/recibir/recibir_bloc';
+import { MSG_LISTA_FALLIDA, RecibirBloc } from '../../../bloc/solicitudes/recibir/recibir_bloc';
 import { EscanerRecibirEvent, ReciboProductoEvent } from '../../../bloc/solicitudes/recibir/recibir_event';
-import { ReciboProductoFalloState, type ReciboProductoState } from '../../../bloc/solicitudes/recibir/recibir_state';
+import type { ReciboProductoState } from '../../../bloc/solicitudes/recibir/recibir_state';
 import { comoTexto } from '../../../utils/texto';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { avisar, informar } from '../../../ui/avisar';
 import { useAvisos, useLecturas } from '../../../ui/lecturas';
+import { ListaNoActualizada, SinFilas } from '../Pedidos/estado_carga_widget';
 import { BandaEncabezado, CargandoLineas, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
 
 export const PROMPT_RECIBIR = 'Escanee Codigo del Vendedor';
@@ -180,6 +181,7 @@ export function ListaRecibir() {
             <span data-testid="nombre-empleado">{cargando ? '' : estado.nombre}</span>
           </BandaEncabezado>
           <PanelBlanco>
+            <ListaNoActualizada visible={!cargando && estado.data.length > 0 && esCargaFallida(estado)} />
             <TablaPestana etiqueta="Productos a recibir" titulos={['Cod Producto', 'Entregado', 'Leido', 'Diferencia']} celda={celda}>
               {!cargando &&
                 estado.data.map((f, i) => {
@@ -198,11 +200,9 @@ export function ListaRecibir() {
             {cargando ? (
               <CargandoLineas />
             ) : estado.data.length === 0 ? (
-              <ListaVacia
-                imagen="assets/images/recibir.png"
-                alto={120}
-                texto={estado instanceof ReciboProductoFalloState && estado.tipo === 'error' ? estado.mensaje : 'Todos los productos fueron recibidos'}
-              />
+              <SinFilas fallida={esCargaFallida(estado)} cargada fallo={MSG_LISTA_FALLIDA} reintentar={() => aplicar(codigoRef.current)}>
+                <ListaVacia imagen="assets/images/recibir.png" alto={120} texto="Todos los productos fueron recibidos" />
+              </SinFilas>
             ) : null}
           </PanelBlanco>
         </PaginaPestana>

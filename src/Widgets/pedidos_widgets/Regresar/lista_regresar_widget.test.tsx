@@ -11,6 +11,8 @@ import { RecargaPaginaEvent } from '../../../bloc/recargar_pagina/bloc_recargar_
 import { asentarBlocs, montarPestana } from '../../../test/pestana';
 import type { Json } from '../../../utils/json_tipos';
 import { RECARGA_MS } from '../../../ui/recarga';
+import { aceptada, lecturaFallida, leido, rechazada, type Escritura, type Lista } from '../../../platform/resultado';
+import { MSG_LISTA_NO_ACTUALIZADA } from '../Pedidos/estado_carga_widget';
 import { ListaRegresar } from './lista_regresar_widget';
 
 const linea = (codigo: string, detalle: number, barras: string[]): Json => ({ codigoproducto: codigo, descripcion: 'd', diferencia: 1, codigobarra: barras, solicitudid: 7001, solicituddetalleid: detalle });
@@ -24,10 +26,10 @@ beforeEach(() => {
   mensajes.reset();
   lineas = [linea('30-PRE001-001', 7101, ['7402000000011']), linea('30-PRE004-001', 7102, ['7402000000042'])];
   repo = {
-    getListaProductos: vi.fn(async () => [...lineas]),
-    postEscanearProducto: vi.fn(async (_c: string, _s: string, d: string) => {
+    getListaProductos: vi.fn(async (): Promise<Lista<Json>> => leido([...lineas])),
+    postEscanearProducto: vi.fn(async (_c: string, _s: string, d: string): Promise<Escritura<true>> => {
       lineas = lineas.filter((l) => String(l.solicituddetalleid) !== d);
-      return true;
+      return aceptada(true);
     }),
   };
   blocs = { lectura: new LecturaRegresarBloc(), regresar: new RegresarBloc(() => repo as unknown as RegresarRepository), recarga: new RecargarPaginaBloc() };
@@ -77,7 +79,7 @@ describe('reads on the returns tab', () => {
   });
 
   it('a return the server refuses is told and the line stays', async () => {
-    repo.postEscanearProducto.mockResolvedValueOnce(false);
+    repo.postEscanearProducto.mockResolvedValueOnce(rechazada({ status: 206 }));
     montar();
     await asentar();
     await leer('7402000000011');
@@ -91,6 +93,40 @@ describe('reads on the returns tab', () => {
     montar();
     await asentar();
     expect(screen.getByText('Todos los productos fueron Regresados')).toBeInTheDocument();
+  });
+});
+
+describe('a list that failed is never shown as empty', () => {
+  it('a failed reload keeps the rows and says the list is not up to date', async () => {
+    montar();
+    await asentar();
+    repo.getListaProductos.mockResolvedValueOnce(lecturaFallida('rechazo', { status: 500 }));
+    blocs.recarga.add(new RecargaPaginaEvent('0.5'));
+    await asentar();
+    expect(codigos()).toEqual(['30-PRE001-001', '30-PRE004-001']);
+    expect(screen.getByText(MSG_LISTA_NO_ACTUALIZADA)).toBeInTheDocument();
+    blocs.recarga.add(new RecargaPaginaEvent('0.75'));
+    await asentar();
+    expect(screen.queryByText(MSG_LISTA_NO_ACTUALIZADA)).toBeNull();
+  });
+
+  it('a first load that failed shows the failure with "Reintentar", which asks again', async () => {
+    repo.getListaProductos.mockResolvedValueOnce(lecturaFallida('sin_respuesta'));
+    montar();
+    await asentar();
+    expect(screen.queryByText('Todos los productos fueron Regresados')).toBeNull();
+    act(() => screen.getByRole('button', { name: 'Reintentar' }).click());
+    await asentar();
+    expect(repo.getListaProductos).toHaveBeenCalledTimes(2);
+    expect(codigos()).toEqual(['30-PRE001-001', '30-PRE004-001']);
+  });
+
+  it('before the first answer it is loading, not empty', async () => {
+    repo.getListaProductos.mockReturnValueOnce(new Promise(() => undefined));
+    montar();
+    await act(async () => undefined);
+    expect(screen.queryByText('Todos los productos fueron Regresados')).toBeNull();
+    expect(screen.getByLabelText('Cargando productos')).toBeInTheDocument();
   });
 });
 

@@ -2,17 +2,17 @@ import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import '../../../bloc/solicitudes/registro';
 import '../../../bloc/solicitudes/regresar/registro';
-import { useBloc, useBlocState } from '../../../platform/bloc';
+import { esCargaFallida, useBloc, useBlocState } from '../../../platform/bloc';
 import { LecturaRegresarBloc } from '../../../bloc/solicitudes/regresar/lectura_regresar_bloc';
 import { LecturaRegresarEvent } from '../../../bloc/solicitudes/regresar/lectura_regresar_event';
 import { RegresarBloc, tieneCodigoBarra } from '../../../bloc/solicitudes/regresar/regresar_bloc';
 import { EscanerRegresarEvent, RegresarProductosEvent } from '../../../bloc/solicitudes/regresar/regresar_event';
-import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { comoTexto } from '../../../utils/texto';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { avisar } from '../../../ui/avisar';
-import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
-import { anotarRecarga, useRecargaPeriodica } from '../../../ui/recarga';
+import { useAvisos, useLecturas } from '../../../ui/lecturas';
+import { useRecargaPeriodica, useRecargaPorSenal } from '../../../ui/recarga';
+import { ListaNoActualizada, SinFilas } from '../Pedidos/estado_carga_widget';
 import type { Json } from '../../../utils/json_tipos';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
 
@@ -29,16 +29,12 @@ const celda = { fontSize: 10, color: '#000000', padding: '6px 8px' } as const;
 export function ListaRegresar() {
   const lectura = useBloc(LecturaRegresarBloc);
   const regresar = useBloc(RegresarBloc);
-  const recarga = useBloc(RecargarPaginaBloc);
-  const { data } = useBlocState(regresar);
+  const estado = useBlocState(regresar);
+  const { data } = estado;
   const recargarYa = useRecargaPeriodica(() => regresar.add(new RegresarProductosEvent()));
-
   // Each new reload request fetches the list again and re-arms the timer.
-  useAlFrente(recarga, (s) => {
-    if (s.data === '') return;
-    recargarYa();
-    anotarRecarga(s.data, regresar);
-  });
+  useRecargaPorSenal(regresar, recargarYa);
+  const fallida = esCargaFallida(estado);
 
   // Each read is matched once, against the lines on screen: a miss is told at once, never held.
   useLecturas(lectura, ({ lectura: leido }) => {
@@ -62,6 +58,7 @@ export function ListaRegresar() {
           <span>Suc: {ConfiguracionApp.get().getSucursal()}</span>
         </BandaEncabezado>
         <PanelBlanco>
+          <ListaNoActualizada visible={fallida && data.length > 0} />
           <TablaPestana etiqueta="Productos a regresar" titulos={['Cod Producto', 'Pen', 'Desc', 'Leido', 'Inv']} celda={celda}>
             {data.map((f, i) => (
               <TableRow key={`${comoTexto(f.solicituddetalleid)}-${i}`}>
@@ -75,7 +72,11 @@ export function ListaRegresar() {
               </TableRow>
             ))}
           </TablaPestana>
-          {data.length === 0 ? <ListaVacia imagen="assets/images/regresar.png" alto={120} texto="Todos los productos fueron Regresados" margen={120} /> : null}
+          {data.length === 0 ? (
+            <SinFilas fallida={fallida} cargada={estado.cargada} fallo="No se pudieron cargar los productos a regresar." reintentar={recargarYa}>
+              <ListaVacia imagen="assets/images/regresar.png" alto={120} texto="Todos los productos fueron Regresados" margen={120} />
+            </SinFilas>
+          ) : null}
         </PanelBlanco>
       </PaginaPestana>
     </div>

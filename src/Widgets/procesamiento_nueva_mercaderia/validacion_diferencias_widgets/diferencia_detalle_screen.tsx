@@ -11,7 +11,7 @@ import { ReportesDiferenciasBloc } from '../../../bloc/procesamiento_nueva_merca
 import { ReportarFaltantesEvent, ResetReportesEvent } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_event';
 import { LoginSession } from '../../../Services/login.service';
 import { AvatarEmpleado } from '../../../ui/procesamiento_nueva_mercaderia/avatar_empleado';
-import { conteosDe } from './diferencias';
+import { conteosDe, origenDe } from './diferencias';
 import { DialogoFaltantes } from './dialogo_faltantes';
 import { CorregirReporteScreen, ReubicarSobrantesScreen } from './lectura_linea_screen';
 import { PaginaDiferencias } from './pagina_linea';
@@ -32,7 +32,8 @@ export function DiferenciaDetalleScreen() {
   const { sobrantes, faltantes } = conteosDe(linea);
 
   useBlocListener(reportes, (s) => {
-    if (!s.success || s.tipo !== ACCION_FALTANTES) return;
+    // A late answer may be another line's: only this line's shortage closes the page.
+    if (!s.success || s.tipo !== ACCION_FALTANTES || s.reporte?.idOrdenamiento !== linea?.id) return;
     reportes.add(new ResetReportesEvent());
     errores.add(new SetCorrectoEvent(FALTANTES_REPORTADOS));
     nav.pop(true);
@@ -49,7 +50,7 @@ export function DiferenciaDetalleScreen() {
     setDialogo(0);
     if (!linea) return;
     const r = new ReporteRequest(linea.idProceso, LoginSession.get().getCodigoEmpleado(), -Math.abs(cantidad), linea.oemProductoRevisando, linea.numeroEstante, linea.id);
-    reportes.add(new ReportarFaltantesEvent(r));
+    reportes.add(new ReportarFaltantesEvent(r, origenDe(estado)));
   };
 
   const boton = { width: '100%', textTransform: 'none', fontWeight: 'bold', marginBottom: 1 } as const;

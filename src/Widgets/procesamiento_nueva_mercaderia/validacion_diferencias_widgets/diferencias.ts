@@ -1,3 +1,5 @@
+import type { OrigenReporte } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_event';
+import type { DetalleFacturaActualState } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/detalle_factura_actual/detalle_factura_actual_state';
 import type { DetalleFactura, Ordenamiento } from '../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/ordenamiento';
 
 /** A lot's name in the header: cut at 32 characters, with "..." only past 40. */
@@ -53,4 +55,10 @@ export function vistaLista(filas: number, cargando: boolean, error: boolean): 'f
   if (filas > 0) return 'filas';
   if (cargando) return 'cargando';
   return error ? 'error' : 'vacia';
+}
+
+/** Where the server's truth about the current line's report is read: its lot, and the report it had. */
+export function origenDe(estado: DetalleFacturaActualState): OrigenReporte | undefined {
+  const linea = estado.detalleFacturaActual;
+  return estado.lote && linea ? { lote: estado.lote, idReporte: linea.idReporte } : undefined;
 }

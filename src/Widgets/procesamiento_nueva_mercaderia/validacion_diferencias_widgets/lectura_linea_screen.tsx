@@ -19,7 +19,7 @@ import type { DetalleFactura } from '../../../Models/procesamiento_nueva_mercade
 import { LoginSession } from '../../../Services/login.service';
 import { avisar } from '../../../ui/avisar';
 import { CustomRawKeyboardListenerQuivraScanner } from '../../custom_raw_keyboard_listener_quivra_scanner';
-import { leerCantidad } from './diferencias';
+import { leerCantidad, origenDe } from './diferencias';
 import {
   CANTIDAD_Y_UBICACION,
   CORRECCION_REALIZADA,
@@ -80,7 +80,7 @@ function Lectura({ modo, linea }: { modo: Modo; linea: DetalleFactura }) {
   const corregir = modo === 'corregir';
   const advertir = (t: string) => errores.add(new SetAdvertenciaEvent(t));
   // The detail page below closes too when this one closes with true.
-  const envio = useEnvioReporte(corregir ? 2 : 1, corregir ? CORRECCION_REALIZADA : PRODUCTO_REUBICADO, () => nav.pop(true));
+  const envio = useEnvioReporte(corregir ? 2 : 1, (r) => r?.idOrdenamiento === linea.id, corregir ? CORRECCION_REALIZADA : PRODUCTO_REUBICADO, () => nav.pop(true));
 
   const leer = (lectura: string) => {
     if (esLecturaDelProducto(lectura, linea, estado.upcDetalleFacturaActual)) {
@@ -126,7 +126,7 @@ function Lectura({ modo, linea }: { modo: Modo; linea: DetalleFactura }) {
     setConfirmando(false);
     if (cantidad < 1 || ubicacion === undefined) return advertir(CANTIDAD_Y_UBICACION);
     const r = new ReporteRequest(linea.idProceso, LoginSession.get().getCodigoEmpleado(), cantidad, linea.oemProductoRevisando, ubicacion, linea.id);
-    envio.enviar(corregir ? new ReportarCorregirErrorEvent(r) : new ReportarSobranteEvent(r));
+    envio.enviar(corregir ? new ReportarCorregirErrorEvent(r, origenDe(estado)) : new ReportarSobranteEvent(r, origenDe(estado)));
   };
 
   const devolverFoco = (e: MouseEvent) => {

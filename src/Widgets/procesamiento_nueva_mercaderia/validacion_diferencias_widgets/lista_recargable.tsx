@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
+import { CargaFallida } from '../../../ui/reintento_carga';
 
 /** How far the list is pulled down before letting go reloads it. */
 export const TIRON_PX = 60;
@@ -77,6 +78,19 @@ export function AvisoLista({ tipo, texto, recargar }: { tipo: 'cargando' | 'erro
           Recargar
         </Button>
       )}
+    </div>
+  );
+}
+
+/**
+ * A list with no rows to show: the load, a failed one (the kit's failure view with its text and
+ * "Reintentar": a failure is never shown as an empty list), or the server's empty answer.
+ */
+export function VistaSinFilas({ vista, error, vacia, recargar }: { vista: 'cargando' | 'error' | 'vacia'; error: string; vacia: string; recargar: () => void }) {
+  if (vista !== 'error') return <AvisoLista tipo={vista} texto={vacia} recargar={recargar} />;
+  return (
+    <div data-aviso-lista="error" style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <CargaFallida texto={error} onReintentar={recargar} />
     </div>
   );
 }

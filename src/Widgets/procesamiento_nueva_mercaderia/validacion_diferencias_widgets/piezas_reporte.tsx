@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { mensajes } from '../../../platform/mensajes';
+import type { ReporteRequest } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reporte_request';
 import { ReportesDiferenciasBloc } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_bloc';
 import { ResetReportesEvent, type ReportarDiferenciaEvent } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_event';
 import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
@@ -22,16 +23,17 @@ export function exitoReporte(texto: string): void {
 
 /**
  * Sends this page's reports of action type `tipo`. `ocupado` holds from the send to the
- * answer, so a second tap cannot send the same report again; a refusal gives the page back
- * with its values. Only a success of this page's own type is acted on, once.
+ * outcome, so a second tap cannot send the same report again; a refusal gives the page back
+ * with its values. Only a success of this page's own type and target (`propio`: its line, or
+ * its lot's registration) is acted on, once: a late answer may be another page's.
  */
-export function useEnvioReporte(tipo: number, texto: string, alTerminar: () => void) {
+export function useEnvioReporte(tipo: number, propio: (r: ReporteRequest | undefined) => boolean, texto: string, alTerminar: () => void) {
   const reportes = useBloc(ReportesDiferenciasBloc);
   const { enviando } = useBlocState(reportes);
   const [pedido, setPedido] = useState(false);
   useBlocListener(reportes, (s) => {
     if (!s.enviando) setPedido(false);
-    if (!s.success || s.tipo !== tipo) return;
+    if (!s.success || s.tipo !== tipo || !propio(s.reporte)) return;
     reportes.add(new ResetReportesEvent());
     exitoReporte(texto);
     alTerminar();

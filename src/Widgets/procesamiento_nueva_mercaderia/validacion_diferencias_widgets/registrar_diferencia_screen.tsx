@@ -21,7 +21,7 @@ export function RegistrarDiferenciaScreen({ lote }: { lote: LoteValidarDiferenci
   const [confirmando, setConfirmando] = useState(false);
   const cantidad = leerCantidad(texto);
   // Closes without a result: the differences behind keep their rows.
-  const envio = useEnvioReporte(1, DIFERENCIA_REGISTRADA, () => nav.pop());
+  const envio = useEnvioReporte(1, (r) => r !== undefined && r.idOrdenamiento === undefined && r.idProceso === lote.idProceso, DIFERENCIA_REGISTRADA, () => nav.pop());
 
   const validar = () => {
     const e = erroresRegistro(oem, cantidad);

@@ -55,7 +55,8 @@ export function ValidacionDiferenciaJefeScreen() {
   const habilitado = puedeDecidir(s, linea?.id);
 
   useBlocListener(reporte, (r) => {
-    if (!r.isValidacionSuccess) return;
+    // A late answer may be another line's decision: only this line's closes the page.
+    if (!r.isValidacionSuccess || r.reporteDiferenciaDetalle?.idOrdenamiento !== linea?.id) return;
     reporte.add(new ResetValidacionSuccessEvent());
     nav.pop(true);
   });

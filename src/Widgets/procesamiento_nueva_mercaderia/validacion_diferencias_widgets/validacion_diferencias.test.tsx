@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import fixture from '../../../../simulator/fixtures/validacion_diferencias.json';
 import { registry, type AnyBloc } from '../../../platform/bloc';
+import { aceptada, lecturaFallida, leido } from '../../../platform/resultado';
 import { NavigatorHost, NavigatorStore } from '../../../platform/navigation';
 import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
 import type { ErroresState } from '../../../bloc/core/errores/errores_state';
@@ -12,8 +13,9 @@ import { ReporteDiferenciaDetalleBloc } from '../../../bloc/procesamiento_nueva_
 import { ObtenerDetalleReporteDiferenciaEvent } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reporte_diferencia_detalle/reporte_diferencia_detalle_event';
 import { ReporteRequest } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reporte_request';
 import { ReportesDiferenciasBloc } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_bloc';
-import { ReportarSobranteEvent } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_event';
+import { ReportarFaltantesEvent, ReportarSobranteEvent } from '../../../bloc/procesamiento_nueva_mercaderia/validacion_diferencias/reportes_diferencias/reportes_diferencias_event';
 import type { ValidacionDiferenciasRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/validacion_diferencias/validacion_diferencias_repository';
+import { LoteValidarDiferencia } from '../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/lote_validar_diferencia';
 import { ReporteDiferenciaDetalle } from '../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/reporte_diferencia_detalle';
 import { montarPestana } from '../../../test/pestana';
 import { DiferenciaDetalleScreen, FALTANTES_REPORTADOS } from './diferencia_detalle_screen';
@@ -100,12 +102,13 @@ describe('what the lists show', () => {
 });
 
 describe('the lots and a lot’s differences', () => {
-  it('a reload that fails keeps the lots on screen and tells the failure; a first load that fails shows its text and "Recargar"', async () => {
+  it('a reload that fails keeps the lots on screen and tells the failure; a first load that fails shows its text and "Reintentar", never the empty notice', async () => {
     const vistos = mensajes();
     sim.addFault({ kind: 'status', status: 500, body: { message: 'Servidor caido' }, path: `${DIF}/obtenerLotesPendientesValidarDiferencia`, count: 1 });
     const { nav } = await empujar(() => <ValidacionDiferenciasLotesScreen esJefe={false} />);
     await screen.findByText(ERROR_LOTES);
-    fireEvent.click(screen.getByRole('button', { name: 'Recargar' }));
+    expect(screen.queryByText(SIN_LOTES)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     await screen.findByText('DIF-9101');
     act(() => void nav.pop());
 
@@ -149,6 +152,24 @@ describe('the lots and a lot’s differences', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Recargar lista' }));
     await screen.findByText(SIN_DIFERENCIAS);
     expect(pedidas()).toBe(3);
+  });
+
+  it('lot 9103: its name of 35 characters is cut to 32 without dots; its line of proforma 0 takes no shortage', async () => {
+    const lote = LoteValidarDiferencia.fromJson(fixture.lotes.find((l) => l.loteId === 9103));
+    await empujar(() => <ValidacionDiferenciasScreen lote={lote} esJefe={false} />);
+    const titulo = await screen.findByText('FP-61004');
+    expect(document.querySelector('[data-nombre-lote]')?.textContent).toBe(lote.nombre.slice(0, 32));
+    fireEvent.click(titulo);
+    fireEvent.click(await within(titulo.closest('[data-factura]') as HTMLElement).findByText('OEM-DIF-021'));
+    await screen.findByText('2 sobrantes');
+    fireEvent.click(screen.getByRole('button', { name: 'Reportar los faltantes' }));
+    const campo = screen.getByLabelText('Cantidad de faltantes') as HTMLInputElement;
+    fireEvent.click(screen.getByRole('button', { name: 'Sumar uno' }));
+    expect(campo.value).toBe('0');
+    fireEvent.change(campo, { target: { value: '1' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Reportar' }));
+    expect(screen.getByText(CANTIDAD_EXCEDE)).toBeTruthy();
+    expect(sim.received.filter((r) => r.path === `${DIF}/reportarDiferenciaLote`)).toEqual([]);
   });
 
   it.each([
@@ -237,12 +258,14 @@ describe('the worker’s difference detail', () => {
     expect(sim.received.filter((r) => r.path === `${DIF}/reportarDiferenciaLote`)).toEqual([]);
   });
 
-  it('while the report runs the three actions are off; a surplus success leaves the page, the shortage closes it with true', async () => {
+  it('while the report runs the three actions are off; a surplus success, or another line\'s shortage, leaves the page; its own shortage closes it with true', async () => {
     const vistos = mensajes();
     const { resultado } = await abrirDetalle();
     const reportes = registry.get(ReportesDiferenciasBloc);
     reportes.add(new ReportarSobranteEvent(new ReporteRequest(81012, '80-01-01-0001', 2, 'OEM-DIF-002', 'UT-1', 71002)));
     await waitFor(() => expect(reportes.state.success).toBe(true));
+    reportes.add(new ReportarFaltantesEvent(new ReporteRequest(81012, '80-01-01-0001', -1, 'OEM-DIF-002', 'E-13', 71002)));
+    await waitFor(() => expect(reportes.state.tipo).toBe(3));
     await pausa();
     expect(resultado()).toBeUndefined();
 
@@ -278,10 +301,9 @@ describe('the chief’s validation', () => {
     const repo = {
       obtenerDetalleReporteDiferencias: async (id: number) => {
         const r = reportes[id];
-        if (!r) throw new Error('Reporte no encontrado');
-        return r;
+        return r ? leido(r) : lecturaFallida('rechazo', { status: 404, mensaje: 'Reporte no encontrado' });
       },
-      validarReporteDiferencia: validar,
+      validarReporteDiferencia: async () => aceptada(await validar()),
     } as unknown as ValidacionDiferenciasRepository;
     const bloc = new ReporteDiferenciaDetalleBloc(registry.get(ErroresBloc), repo);
     registry.get(DetalleFacturaActualBloc).add(new SetDetalleFacturaActual(LOTE, 'FP-61003', linea({ id: 72001, numeroEstante: null }), undefined, undefined));

@@ -9,7 +9,7 @@ import { LoginSession } from '../../../Services/login.service';
 import { DrawerMenu } from '../../drawer_widget';
 import { AppBarModulos } from '../../pedidos_widgets/Pedidos/appbar_pedidos_widget';
 import { vistaLista } from './diferencias';
-import { AvisoLista, ListaRecargable } from './lista_recargable';
+import { ListaRecargable, VistaSinFilas } from './lista_recargable';
 import { ValidacionDiferenciasScreen } from './validacion_diferencias_screen';
 
 export const ERROR_LOTES = 'Ocurrio un error al obtener los Lotes';
@@ -57,7 +57,7 @@ function LotesPendientes({ esJefe }: { esJefe: boolean }) {
             ))}
           </ListaRecargable>
         ) : (
-          <AvisoLista tipo={vista} texto={vista === 'error' ? ERROR_LOTES : SIN_LOTES} recargar={recargar} />
+          <VistaSinFilas vista={vista} error={ERROR_LOTES} vacia={SIN_LOTES} recargar={recargar} />
         )}
       </div>
     </div>

@@ -13,7 +13,7 @@ import { GetLotesDiferenciasEvent } from '../../../bloc/procesamiento_nueva_merc
 import type { LoteValidarDiferencia } from '../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/lote_validar_diferencia';
 import { facturasConDiferencias, nombreLoteCorto, vistaLista } from './diferencias';
 import { ListaDiferecias } from './lista_diferencias';
-import { AvisoLista, ListaRecargable } from './lista_recargable';
+import { ListaRecargable, VistaSinFilas } from './lista_recargable';
 import { PaginaDiferencias } from './pagina_linea';
 import { RegistrarDiferenciaScreen } from './registrar_diferencia_screen';
 
@@ -77,7 +77,7 @@ function Diferencias({ lote, esJefe }: { lote: LoteValidarDiferencia; esJefe: bo
             ))}
           </ListaRecargable>
         ) : (
-          <AvisoLista tipo={vista} texto={vista === 'error' ? ERROR_DIFERENCIAS : SIN_DIFERENCIAS} recargar={recargar} />
+          <VistaSinFilas vista={vista} error={ERROR_DIFERENCIAS} vacia={SIN_DIFERENCIAS} recargar={recargar} />
         )}
       </div>
     </PaginaDiferencias>

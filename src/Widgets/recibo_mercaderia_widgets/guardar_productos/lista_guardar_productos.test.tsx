@@ -1,16 +1,17 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSoundLog, soundLog } from '../../../platform/audio';
 import { mensajes } from '../../../platform/mensajes';
 import type { Fila } from '../../../Data/peticiones';
-import type { Guardado } from '../../../Data/Providers/Recibimientos/guardado_transferencias_provider';
+import { aceptada, lecturaFallida, leido, rechazada, type Escritura } from '../../../platform/resultado';
 import type { GuardarProductosRepository } from '../../../Data/Repositories/Recibimientos/guardado_transferencias_repo';
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { RecargaPaginaEvent } from '../../../bloc/recargar_pagina/bloc_recargar_bloc';
 import { ListaGuardarProdcutosBloc } from '../../../bloc/rebimiento_de_mercaderia/guardar_productos/guardar_productos_bloc';
-import { msgGuardado, msgNoGuardado, ObtenerUbucacionBloc } from '../../../bloc/rebimiento_de_mercaderia/guardar_productos/obtener_ubucacion_bloc';
+import { msgGuardado, msgNoGuardado, msgUbicacionesFallidas, ObtenerUbucacionBloc } from '../../../bloc/rebimiento_de_mercaderia/guardar_productos/obtener_ubucacion_bloc';
+import { MENSAJE_EN_ESPERA } from '../../../platform/bloc';
 import { LecturaGuardarProductosBloc } from '../../../bloc/rebimiento_de_mercaderia/guardar_productos/lectura_guardar_productos_bloc';
 import { LecturaGuardarProductosEvent } from '../../../bloc/rebimiento_de_mercaderia/guardar_productos/lectura_guardar_productos_event';
 import { mensajesVistos } from '../../../test/mensajes';
@@ -32,11 +33,11 @@ beforeEach(() => {
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => BARRAS[c] ?? '');
   lista = [producto(A, '880101'), producto(B, '880102', 'B0203')];
   repo = {
-    getGuardarProductos: vi.fn(async () => [...lista]),
-    getUbicacionesProdcutos: vi.fn(async (c: string) => [{ codigoproducto: c, marca: `M-${c}`, estante: 'A0101', cantidad: 7 }, { codigoproducto: 'P', estante: 'A0100' }]),
-    postGuardarUbicacion: vi.fn(async (c: string): Promise<Guardado> => {
+    getGuardarProductos: vi.fn(async () => leido([...lista])),
+    getUbicacionesProdcutos: vi.fn(async (c: string) => leido([{ codigoproducto: c, marca: `M-${c}`, estante: 'A0101', cantidad: 7 }, { codigoproducto: 'P', estante: 'A0100' }])),
+    postGuardarUbicacion: vi.fn(async (c: string): Promise<Escritura<true>> => {
       lista = lista.filter((f) => f.codigoproducto !== c);
-      return { aceptado: true, lista: [...lista] };
+      return aceptada(true);
     }),
   };
   const crear = () => repo as unknown as GuardarProductosRepository;
@@ -98,7 +99,7 @@ describe('read rules', () => {
   });
 
   it('a refused save: error sound and message, the location view and the list stay', async () => {
-    repo.postGuardarUbicacion.mockResolvedValue({ aceptado: false, status: 404 });
+    repo.postGuardarUbicacion.mockResolvedValue(rechazada({ status: 404 }));
     await montar();
     await leer('7405200000001');
     const textos = mensajesVistos();
@@ -118,6 +119,37 @@ describe('read rules', () => {
     expect(repo.getUbicacionesProdcutos.mock.calls).toEqual([[B]]);
     await leer('D0401');
     expect(repo.postGuardarUbicacion.mock.calls).toEqual([[B, 'D0401', '880102']]);
+  });
+
+  it('a product whose locations fail shows the failure in place of its detail; the retry brings it, and a location read still saves', async () => {
+    repo.getUbicacionesProdcutos.mockResolvedValueOnce(lecturaFallida('sin_respuesta'));
+    await montar();
+    const textos = mensajesVistos();
+    await leer('7405200000001');
+    expect(textos).toEqual([msgUbicacionesFallidas(A)]);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await asentar();
+    expect(valor('marca')).toBe(`M-${A}`);
+    await leer('D0401');
+    expect(repo.postGuardarUbicacion.mock.calls).toEqual([[A, 'D0401', '880101']]);
+  });
+
+  it('a second location read while the save is on its way is not sent', async () => {
+    let responder: (r: Escritura<true>) => void = () => undefined;
+    repo.postGuardarUbicacion.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    await montar();
+    await leer('7405200000001');
+    const textos = mensajesVistos();
+    for (const codigo of ['D0401', 'A0102']) {
+      blocs.lectura.add(new LecturaGuardarProductosEvent(codigo));
+      await act(async () => {
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      });
+    }
+    responder(aceptada(true));
+    await asentar();
+    expect(repo.postGuardarUbicacion).toHaveBeenCalledTimes(1);
+    expect(textos).toEqual([MENSAJE_EN_ESPERA, msgGuardado(A)]);
   });
 });
 
@@ -148,9 +180,9 @@ describe('list requests', () => {
     expect(repo.getGuardarProductos.mock.calls.length).toBe(antes + 1);
   });
 
-  it('a failed list read keeps the rows; the 404 record is no row', async () => {
+  it('a failed list read keeps the rows; a 404 is no row', async () => {
     const v = await montar();
-    repo.getGuardarProductos.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce([{ Error: 'Http status error [404]' }]);
+    repo.getGuardarProductos.mockResolvedValueOnce(lecturaFallida('rechazo', { status: 500 })).mockResolvedValueOnce(lecturaFallida('rechazo', { status: 404 }));
     blocs.recarga.add(new RecargaPaginaEvent('0.4'));
     await asentar();
     blocs.recarga.add(new RecargaPaginaEvent('0.5'));

@@ -5,12 +5,12 @@ import IconButton from '@mui/material/IconButton';
 import TableRow from '@mui/material/TableRow';
 import TextField from '@mui/material/TextField';
 import '../../../bloc/rebimiento_de_mercaderia/registro';
-import { avisoDe, useBloc, useBlocState } from '../../../platform/bloc';
+import { avisoDe, esCargaFallida, MENSAJE_EN_ESPERA, useBloc, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
-import { ListaGuardarProdcutosBloc } from '../../../bloc/rebimiento_de_mercaderia/guardar_productos/guardar_productos_bloc';
-import { ObtenerUbucacionBloc } from '../../../bloc/rebimiento_de_mercaderia/guardar_productos/obtener_ubucacion_bloc';
+import { ListaGuardarProdcutosBloc, MSG_GUARDAR_FALLIDOS } from '../../../bloc/rebimiento_de_mercaderia/guardar_productos/guardar_productos_bloc';
+import { msgUbicacionesFallidas, ObtenerUbucacionBloc } from '../../../bloc/rebimiento_de_mercaderia/guardar_productos/obtener_ubucacion_bloc';
 import { ActualizarUbicacionEvent, ListaGuardarProductosEvent, ObtenerUbicacionEvent } from '../../../bloc/rebimiento_de_mercaderia/guardar_productos/guardar_productos_event';
 import { LecturaGuardarProductosBloc } from '../../../bloc/rebimiento_de_mercaderia/guardar_productos/lectura_guardar_productos_bloc';
 import { LecturaGuardarProductosEvent } from '../../../bloc/rebimiento_de_mercaderia/guardar_productos/lectura_guardar_productos_event';
@@ -19,10 +19,11 @@ import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { avisar } from '../../../ui/avisar';
 import { useAvisos, useLecturas } from '../../../ui/lecturas';
+import { CargaFallida } from '../../../ui/reintento_carga';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
 import { comoTexto } from '../../../utils/texto';
 import { useRecargaRecibimientos } from '../recarga_recibimientos';
-import { Celda, celda } from '../tabla_recibimientos';
+import { Celda, celda, SinFilas, vistaLista } from '../tabla_recibimientos';
 
 export const MODO_GUARDAR = 'GuardarProdcutos';
 const PLACEHOLDERS = ['', 'Escanee Codigo', 'Escanee Codigo del Vendedor'];
@@ -66,8 +67,10 @@ export function ListaGuardarProductos() {
   const lectura = useBloc(LecturaGuardarProductosBloc);
   const boton = useBloc(BotonFlotanteBloc);
   const navigator = useNavigator();
-  const { data } = useBlocState(lista);
-  const { data: filas } = useBlocState(ubicacion);
+  const listaEstado = useBlocState(lista);
+  const { data } = listaEstado;
+  const ubicaciones = useBlocState(ubicacion);
+  const { data: filas } = ubicaciones;
   const { lectura: prompt } = useBlocState(lectura);
   const [vista, setVista] = useState(0);
   const [elegido, setElegido] = useState({ codigo: '', documento: '' });
@@ -78,7 +81,8 @@ export function ListaGuardarProductos() {
   elegidoRef.current = elegido;
   const regexp = new CorvaneRegExp();
 
-  useRecargaRecibimientos(() => lista.add(new ListaGuardarProductosEvent()));
+  const recargar = useRecargaRecibimientos(lista, () => lista.add(new ListaGuardarProductosEvent()));
+  useAvisos(lista);
 
   const elegir = (f: Fila) => {
     const codigo = comoTexto(f.codigoproducto);
@@ -97,8 +101,8 @@ export function ListaGuardarProductos() {
     if (vistaRef.current === 1 && regexp.ubicacion.test(leido)) {
       const { codigo, documento } = elegidoRef.current;
       if (codigo === '') return avisar('rechazado', MSG_SIN_PRODUCTO);
-      // One save at a time: a second location read waits for the first answer.
-      if (guardando.current) return;
+      // One save at a time: a second location read before the first answer is not sent.
+      if (guardando.current) return avisar('rechazado', MENSAJE_EN_ESPERA);
       guardando.current = true;
       ubicacion.add(new ActualizarUbicacionEvent(codigo, leido, documento));
       return;
@@ -111,12 +115,14 @@ export function ListaGuardarProductos() {
     boton.add(new BotonFlotanteEvent(''));
   });
 
-  // The save's answer: an accepted one reloads the list and goes back to it; a refusal stays.
+  // The save's answer: an accepted one (a late one too) reloads the list and goes back to it;
+  // a refusal or an unknown outcome stays.
   useEffect(
     () =>
       ubicacion.subscribe((s) => {
         const aviso = avisoDe(s);
-        if (!aviso) return;
+        // Only a save's outcome: the location rows' failure is no answer to it.
+        if (!aviso || esCargaFallida(s)) return;
         guardando.current = false;
         if (aviso.resultado === 'aceptado') {
           lista.add(new ListaGuardarProductosEvent());
@@ -130,6 +136,8 @@ export function ListaGuardarProductos() {
 
   const sucursal = ConfiguracionApp.get().getSucursal();
   const detalle = detalleDe(filas, elegido.codigo);
+  const vistaDeLista = vistaLista(listaEstado);
+  const sinUbicaciones = elegido.codigo !== '' && ubicaciones.fallidaDe === elegido.codigo;
 
   return (
     <div style={{ height: '100%', position: 'relative' }} data-testid="ListaGuardarProductos">
@@ -143,7 +151,9 @@ export function ListaGuardarProductos() {
             </IconButton>
           </BandaEncabezado>
           <PanelBlanco>
-            {data.length === 0 ? (
+            {vistaDeLista === 'cargando' || vistaDeLista === 'fallida' ? (
+              <SinFilas vista={vistaDeLista} texto={MSG_GUARDAR_FALLIDOS} onReintentar={recargar} />
+            ) : vistaDeLista === 'vacia' ? (
               <>
                 <TablaPestana etiqueta="Productos por guardar" titulos={['Codigo', 'Ubicacion', 'Guardado', 'Tipo']} celda={celda}>
                   {null}
@@ -186,11 +196,17 @@ export function ListaGuardarProductos() {
               <b style={{ fontSize: 20, textAlign: 'center' }}>GUARDADO DE PRODUCTO</b>
               <img src="assets/images/box.png" alt="" width={125} height={125} style={{ alignSelf: 'center' }} />
               <Par etiqueta="Codigo de Producto: " valor={elegido.codigo} col="codigo" />
-              <Par etiqueta="Marca: " valor={detalle.marca} col="marca" />
-              <Par etiqueta="Ubicacion Anterior: " valor={detalle.anterior} col="anterior" />
-              <Par etiqueta="Ubicacion Sugerida: " valor={detalle.sugerida} col="sugerida" verde />
-              <Par etiqueta="Ubicacion Siguiente: " valor={detalle.siguiente} col="siguiente" />
-              <Par etiqueta="Cantidad Inventario: " valor={detalle.cantidad} col="cantidad" />
+              {sinUbicaciones ? (
+                <CargaFallida texto={msgUbicacionesFallidas(elegido.codigo)} onReintentar={() => ubicacion.add(new ObtenerUbicacionEvent(elegido.codigo))} />
+              ) : (
+                <>
+                  <Par etiqueta="Marca: " valor={detalle.marca} col="marca" />
+                  <Par etiqueta="Ubicacion Anterior: " valor={detalle.anterior} col="anterior" />
+                  <Par etiqueta="Ubicacion Sugerida: " valor={detalle.sugerida} col="sugerida" verde />
+                  <Par etiqueta="Ubicacion Siguiente: " valor={detalle.siguiente} col="siguiente" />
+                  <Par etiqueta="Cantidad Inventario: " valor={detalle.cantidad} col="cantidad" />
+                </>
+              )}
               <TextField
                 label="Cod Ubicacion"
                 placeholder={prompt}

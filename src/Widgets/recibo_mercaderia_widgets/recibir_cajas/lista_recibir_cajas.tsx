@@ -4,7 +4,7 @@ import '../../../bloc/rebimiento_de_mercaderia/registro';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
-import { RecibirCajasBloc } from '../../../bloc/rebimiento_de_mercaderia/recibir_cajas/recibir_cajas_bloc';
+import { MSG_CAJAS_FALLIDAS, RecibirCajasBloc } from '../../../bloc/rebimiento_de_mercaderia/recibir_cajas/recibir_cajas_bloc';
 import { EscanerRecibirCajasEvent, ListaRecibirCajasEvent } from '../../../bloc/rebimiento_de_mercaderia/recibir_cajas/recibir_cajas_event';
 import { LecturaRecibirCajasBloc } from '../../../bloc/rebimiento_de_mercaderia/recibir_cajas/lectura_recibir_cajas_bloc';
 import { LecturaRecibirCajasEvent } from '../../../bloc/rebimiento_de_mercaderia/recibir_cajas/lectura_recibir_cajas_event';
@@ -14,7 +14,7 @@ import { useAvisos, useLecturas } from '../../../ui/lecturas';
 import { PanelBlanco } from '../../../ui/pestana';
 import { comoTexto } from '../../../utils/texto';
 import { useRecargaRecibimientos } from '../recarga_recibimientos';
-import { Celda, TablaRecibimientos } from '../tabla_recibimientos';
+import { Celda, TablaRecibimientos, vistaLista } from '../tabla_recibimientos';
 
 export const PROMPT_CAJAS = 'Escanee Codigo';
 
@@ -30,10 +30,11 @@ export function ListaRecibirCajas() {
   const lectura = useBloc(LecturaRecibirCajasBloc);
   const cajas = useBloc(RecibirCajasBloc);
   const boton = useBloc(BotonFlotanteBloc);
-  const { data } = useBlocState(cajas);
+  const estado = useBlocState(cajas);
+  const { data } = estado;
 
   useEffect(() => boton.add(new BotonFlotanteEvent('RecibirCaja')), [boton]);
-  useRecargaRecibimientos(() => cajas.add(new ListaRecibirCajasEvent()));
+  const recargar = useRecargaRecibimientos(cajas, () => cajas.add(new ListaRecibirCajasEvent()));
 
   // Each read is matched once against the boxes on screen; the sound waits for the server's answer.
   useLecturas(lectura, ({ lectura: leido }) => {
@@ -54,7 +55,7 @@ export function ListaRecibirCajas() {
   return (
     <div style={{ height: '100%', position: 'relative' }} data-testid="ListaRecibirCajas">
       <PanelBlanco arriba={0}>
-        <TablaRecibimientos etiqueta="Cajas por recibir" titulos={['Guia', 'CajaId', 'Cajas', 'Prods', 'Tipo', 'Estado']} vacia={data.length === 0}>
+        <TablaRecibimientos etiqueta="Cajas por recibir" titulos={['Guia', 'CajaId', 'Cajas', 'Prods', 'Tipo', 'Estado']} vista={vistaLista(estado)} textoFallo={MSG_CAJAS_FALLIDAS} onReintentar={recargar}>
           {data.map((c, i) => (
             <TableRow key={`${comoTexto(c.caja_id)}-${i}`} data-caja={comoTexto(c.caja_id)}>
               <Celda col="guia" valor={c.id_guia_maestra} />

@@ -10,9 +10,12 @@ import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagin
 import { RecargaPaginaEvent } from '../../../bloc/recargar_pagina/bloc_recargar_bloc';
 import { LecturaRecibirTransferenciasBloc } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/lectura_recibir_transferencia_bloc';
 import { LecturaRecibirTransferenciasEvent } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/lectura_recibir_transferencia_event';
-import { ListaRecibirTransferenciasBloc } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/recibir_transferencias_bloc';
-import { ListaProductosRecibirTransferenciaBloc } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/lista_productos_transferencia';
-import { CerrarTransferenciaBloc, MSG_NO_CERRADA, MSG_RECIBIDA } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/cierra_transferencia_bloc';
+import { ListaRecibirTransferenciasBloc, MSG_TRANSFERENCIAS_FALLIDAS } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/recibir_transferencias_bloc';
+import { ListaProductosRecibirTransferenciaBloc, msgProductosFallidos } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/lista_productos_transferencia';
+import { CerrarTransferenciaBloc, MSG_NO_CERRADA, MSG_RECIBIDA, msgCierreDesconocido } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/cierra_transferencia_bloc';
+import { ListaRecibirTransferenciasEvent } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/recibir_transferencias_event';
+import { recargarLista } from '../../../bloc/rebimiento_de_mercaderia/carga';
+import { aceptada, desconocida, lecturaFallida, leido, rechazada } from '../../../platform/resultado';
 import { mensajesVistos } from '../../../test/mensajes';
 import { asentarBlocs, montarPestana } from '../../../test/pestana';
 import { AMARILLO, BLANCO, CICLO_TRANSFERENCIAS_MS, colorFila, ListaRecibirTransferencias, ROJO } from './lista_recibir_transferencias';
@@ -38,25 +41,26 @@ beforeEach(() => {
   transferencias = [t('104001'), t('104002')];
   productos = { '104001': [p('20-RTR001-A01', 0)], '104002': [p('20-RTR005-A05', 4)] };
   repo = {
-    getTransferenciasRecibir: vi.fn(async () => [...transferencias]),
-    getProductosTransferenciaRecibir: vi.fn(async (n: string) => [...(productos[n] ?? [])]),
+    getTransferenciasRecibir: vi.fn(async () => leido([...transferencias])),
+    getProductosTransferenciaRecibir: vi.fn(async (n: string) => leido([...(productos[n] ?? [])])),
     postProductoTransferenciaRecibir: vi.fn(async (c: string, n: string) => {
       const f = productos[n]?.find((x) => x.codigoproducto === c);
-      if (!f) return false;
+      if (!f) return rechazada();
       productos[n] = (productos[n] ?? []).map((x) => (x === f ? { ...f, cantidad_leida: (f.cantidad_leida as number) + 1 } : x));
-      return true;
+      return aceptada(true);
     }),
     patchTransferenciasRecibir: vi.fn(async (n: string) => {
       transferencias = transferencias.filter((x) => x.numerotransferencia !== n);
-      return true;
+      return aceptada(true);
     }),
   };
   const crear = () => repo as unknown as RecibirTransferenciasRepository;
+  const lista = new ListaRecibirTransferenciasBloc(crear);
   blocs = {
     lectura: new LecturaRecibirTransferenciasBloc(),
-    lista: new ListaRecibirTransferenciasBloc(crear),
+    lista,
     productos: new ListaProductosRecibirTransferenciaBloc(crear),
-    cerrar: new CerrarTransferenciaBloc(crear),
+    cerrar: new CerrarTransferenciaBloc(crear, () => recargarLista(lista, new ListaRecibirTransferenciasEvent())),
     recarga: new RecargarPaginaBloc(),
     boton: new BotonFlotanteBloc(),
   };
@@ -124,7 +128,7 @@ describe('reads on the transfers tab', () => {
     await abrir();
     fireEvent.click(screen.getByRole('button', { name: 'Volver a transferencias' }));
     repo.getProductosTransferenciaRecibir.mockImplementationOnce(
-      (n: string) => new Promise((r) => (soltar = () => r(productos[n]))),
+      (n: string) => new Promise((r) => (soltar = () => r(leido(productos[n] ?? [])))),
     );
     fireEvent.click(within(document.querySelector('tr[data-transferencia="104002"]') as HTMLElement).getByText('104002'));
     await act(async () => {});
@@ -133,6 +137,29 @@ describe('reads on the transfers tab', () => {
     soltar();
     await asentar();
     expect(leidoDe('20-RTR005-A05')).toBe('4');
+  });
+});
+
+describe('lists that fail', () => {
+  it("a transfer whose lines fail shows the failure with \"Reintentar\", not \"all scanned\"; the retry brings them", async () => {
+    montar();
+    await asentar();
+    repo.getProductosTransferenciaRecibir.mockResolvedValueOnce(lecturaFallida('rechazo', { status: 500 }));
+    await abrir();
+    expect(screen.getByText(msgProductosFallidos('104001'))).toBeInTheDocument();
+    expect(screen.queryByText('Todos los productos fueron escaneados')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await asentar();
+    expect(leidoDe('20-RTR001-A01')).toBe('0');
+  });
+
+  it('a first list that fails shows its failure, not the empty list', async () => {
+    repo.getTransferenciasRecibir.mockResolvedValue(lecturaFallida('sin_respuesta'));
+    montar();
+    await asentar();
+    expect(screen.getByText(MSG_TRANSFERENCIAS_FALLIDAS)).toBeInTheDocument();
+    expect(screen.queryByText('No hay Pedidos Disponibles')).toBeNull();
+    expect(soundLog()).toEqual(['error']);
   });
 });
 
@@ -163,12 +190,13 @@ describe('closing', () => {
     expect(repo.patchTransferenciasRecibir).toHaveBeenCalledWith('104001');
     expect(repo.getTransferenciasRecibir).toHaveBeenCalledTimes(antes + 1);
     expect(document.querySelector('tr[data-transferencia="104001"]')).toBeNull();
-    repo.patchTransferenciasRecibir.mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('sin respuesta')).mockRejectedValueOnce(new Error('sin respuesta'));
+    repo.patchTransferenciasRecibir.mockResolvedValueOnce(rechazada({ status: 409 })).mockResolvedValueOnce(desconocida()).mockResolvedValueOnce(desconocida());
     for (let i = 0; i < 3; i++) {
       await abrir('104002');
       await recibir();
     }
-    expect(textos).toEqual([MSG_RECIBIDA, MSG_NO_CERRADA, MSG_NO_CERRADA, MSG_NO_CERRADA]);
+    // Without an answer the close is told as unknown, never as "not closed"; silent like every close.
+    expect(textos).toEqual([MSG_RECIBIDA, MSG_NO_CERRADA, msgCierreDesconocido('104002', false), msgCierreDesconocido('104002', false)]);
     expect(soundLog()).toEqual([]);
   });
 

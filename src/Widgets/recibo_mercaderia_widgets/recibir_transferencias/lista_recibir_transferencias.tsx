@@ -11,12 +11,11 @@ import '../../../bloc/rebimiento_de_mercaderia/registro';
 import { avisoDe, useBloc, useBlocState } from '../../../platform/bloc';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
-import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { LecturaRecibirTransferenciasBloc } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/lectura_recibir_transferencia_bloc';
 import { LecturaRecibirTransferenciasEvent } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/lectura_recibir_transferencia_event';
-import { ListaRecibirTransferenciasBloc } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/recibir_transferencias_bloc';
-import { ListaProductosRecibirTransferenciaBloc } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/lista_productos_transferencia';
-import { CerrarTransferenciaBloc, MSG_NO_CERRADA } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/cierra_transferencia_bloc';
+import { ListaRecibirTransferenciasBloc, MSG_TRANSFERENCIAS_FALLIDAS } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/recibir_transferencias_bloc';
+import { ListaProductosRecibirTransferenciaBloc, msgProductosFallidos } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/lista_productos_transferencia';
+import { CerrarTransferenciaBloc } from '../../../bloc/rebimiento_de_mercaderia/recibir_transferencias/cierra_transferencia_bloc';
 import {
   CerrarTransferenciaEvent,
   EscanearProductosTransferenciaEvent,
@@ -26,10 +25,11 @@ import {
 import type { Fila } from '../../../Data/peticiones';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { avisar, informar } from '../../../ui/avisar';
-import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
-import { BandaEncabezado, CargandoLineas, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
+import { useAvisos, useLecturas } from '../../../ui/lecturas';
+import { useRecargaPorSenal } from '../../../ui/recarga';
+import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
 import { comoTexto } from '../../../utils/texto';
-import { Celda, TablaRecibimientos, celda } from '../tabla_recibimientos';
+import { Celda, SinFilas, TablaRecibimientos, celda, vistaLista } from '../tabla_recibimientos';
 
 export const PROMPT_TRANSFERENCIAS = 'Escanee Codigo';
 /** The transfers are read again this long after each reload of the cycle. */
@@ -64,8 +64,8 @@ export function ListaRecibirTransferencias() {
   const productos = useBloc(ListaProductosRecibirTransferenciaBloc);
   const cerrar = useBloc(CerrarTransferenciaBloc);
   const boton = useBloc(BotonFlotanteBloc);
-  const recarga = useBloc(RecargarPaginaBloc);
-  const { data: transferencias } = useBlocState(lista);
+  const listaEstado = useBlocState(lista);
+  const transferencias = listaEstado.data;
   const prods = useBlocState(productos);
   const [vista, setVista] = useState<0 | 1>(0);
   const [abierta, setAbierta] = useState('');
@@ -86,19 +86,19 @@ export function ListaRecibirTransferencias() {
     return () => clearTimeout(timer);
   }, [lista]);
 
-  useAlFrente(recarga, (s) => {
-    if (s.data !== '') lista.add(new ListaRecibirTransferenciasEvent());
-  });
+  const recargarLista = () => lista.add(new ListaRecibirTransferenciasEvent());
+  useRecargaPorSenal(lista, recargarLista);
+  useAvisos(lista);
 
-  // Each close is told, and the list is read again only once the server has answered.
+  // Each close is told, without a sound; the machine reads the list again once the server has answered.
   useEffect(
     () =>
       cerrar.subscribe((s) => {
-        if (!s.cerrada) cerrando.current.clear();
-        informar(avisoDe(s)?.mensaje ?? MSG_NO_CERRADA);
-        lista.add(new ListaRecibirTransferenciasEvent());
+        if (!s.cerrada) cerrando.current.delete(s.numerotransferencia);
+        const aviso = avisoDe(s);
+        if (aviso) informar(aviso.mensaje);
       }),
-    [cerrar, lista],
+    [cerrar],
   );
 
   const abrir = (numero: string) => {
@@ -147,12 +147,17 @@ export function ListaRecibirTransferencias() {
   };
 
   const suyas = prods.numerotransferencia === abierta;
+  const recargarProductos = () => productos.add(new ListaProductosRecibirTransferenciaEvent(abierta));
 
   return (
     <div style={{ height: '100%', position: 'relative' }} data-testid="ListaRecibirTransferencias">
       <VistaPagina activa={vista === 0}>
         <PanelBlanco arriba={0}>
-          <TablaRecibimientos etiqueta="Transferencias por recibir" titulos={['Transferencia', 'Origen', 'Tipo', 'Fecha']} vacia={transferencias.length === 0}>
+          <TablaRecibimientos etiqueta="Transferencias por recibir" titulos={['Transferencia', 'Origen', 'Tipo', 'Fecha']}
+            vista={vistaLista(listaEstado)}
+            textoFallo={MSG_TRANSFERENCIAS_FALLIDAS}
+            onReintentar={recargarLista}
+          >
             {transferencias.map((f, i) => {
               const numero = comoTexto(f.numerotransferencia);
               return (
@@ -186,7 +191,7 @@ export function ListaRecibirTransferencias() {
           </BandaEncabezado>
           <PanelBlanco>
             {!suyas ? (
-              <CargandoLineas />
+              <SinFilas vista={prods.fallidaDe === abierta ? 'fallida' : 'cargando'} texto={msgProductosFallidos(abierta)} onReintentar={recargarProductos} />
             ) : prods.data.length === 0 ? (
               <>
                 <TablaPestana etiqueta="Productos de la transferencia" titulos={TITULOS_SIN_PRODUCTOS} celda={celda}>

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import fixture from '../../../../simulator/fixtures/rechequeo_inventario.json';
 import tomaFixture from '../../../../simulator/fixtures/toma_inventario.json';
 import { registry, type AnyBloc } from '../../../platform/bloc';
+import { lecturaFallida } from '../../../platform/resultado';
 import { NavigatorHost, NavigatorStore } from '../../../platform/navigation';
 import { registrarNucleo } from '../../../bloc/registro';
 import '../../../bloc/toma_inventario/registro';
@@ -199,7 +200,7 @@ describe('locations and movements that keep failing', () => {
     ['the movements, in their sheet', 'obtenerHistorialMovimientos', true],
   ])('%s are asked again after 2, 4 and 8 s, not in a loop; "Reintentar" asks at once; nothing once closed', async (_n, metodo, hoja) => {
     vi.useFakeTimers();
-    const pedir = vi.spyOn(RechequeoInventarioRepository.prototype, metodo).mockRejectedValue(new Error('Servidor en mantenimiento'));
+    const pedir = vi.spyOn(RechequeoInventarioRepository.prototype, metodo).mockResolvedValue(lecturaFallida('rechazo', { status: 500, mensaje: 'Servidor en mantenimiento' }));
     const item = ItemDetalleSeccionInventario.fromJson(fixture.detalles['5011'][0]);
     const { unmount } = montarPestana([], <RegistarRechequeoProductoScreen detalle={item} />);
     await avanzar(0);

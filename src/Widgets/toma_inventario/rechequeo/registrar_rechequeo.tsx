@@ -167,15 +167,20 @@ export function RegistarRechequeoProductoScreen({ detalle }: { detalle: ItemDeta
     () => localizaciones.add(new ObtenerLocalizacionesRechequeoEvent()),
   );
 
+  // This page's own registration, on time or late: another product's late answer is not this one's.
   const enviado = useRef(false);
   useBlocListener(registro, (s) => {
     if (!enviado.current || s === RegistrarDetalleRechequeoStateLoading) return;
-    enviado.current = false;
     if (s === RegistrarDetalleRechequeoStateSuccess) {
+      enviado.current = false;
       avisar('aceptado', REGISTRO_EXITOSO);
       registro.add(new ResetRegistrarDetalleRechequeoEvent());
       nav.pop(true);
-    } else if (s instanceof RegistrarDetalleRechequeoStateError) avisar('rechazado', REGISTRO_FALLIDO);
+    } else if (s instanceof RegistrarDetalleRechequeoStateError) {
+      // An outcome not known yet keeps the page waiting for its late answer.
+      if (s.mensaje === undefined) enviado.current = false;
+      avisar(s.mensaje === undefined ? 'rechazado' : 'desconocido', s.mensaje ?? REGISTRO_FALLIDO);
+    }
   });
 
   const lista = sl instanceof LocalizacionesRechequeoStateSuccess ? sl.localizaciones : [];
@@ -183,7 +188,6 @@ export function RegistarRechequeoProductoScreen({ detalle }: { detalle: ItemDeta
   const entradas: LocationItem[] = lista.flatMap((l) => (l.id === undefined ? [] : [{ idLocalizacion: l.id, texto: textos.get(l.id) ?? '0' }]));
   const cambiar = (id: number, texto: string) => setTextos((m) => new Map(m).set(id, texto));
   const enviar = () => {
-    if (enviado.current) return;
     enviado.current = true;
     registro.add(
       new RegistarRechequeoProductoEvent(

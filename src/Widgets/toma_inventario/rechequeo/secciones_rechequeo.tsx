@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import {
@@ -85,13 +85,9 @@ export function SeccionesRechequeoPorSucursal({ sucursal }: { sucursal: Sucursal
   // A failed reload's text reached the operator through the error bus already.
   const { vista, recargar } = useCargaConservada(tomas, leerTomas, () => tomas.add(new TomasInventarioRechequeoEventLoad(sucursal.idSucursal)));
 
-  // One start or finish at a time: a second tap before the answer is dropped.
-  const enviado = useRef(false);
+  // Every outcome is acted on, a late one too; a repeat before the truth is back is refused by
+  // the machine, which told every failure's text.
   useBlocListener(inicio, (s) => {
-    if (s instanceof InicioRechequeoSeccionStateLoading || s instanceof FinRechequeoSeccionStateLoading) return;
-    const propio = enviado.current;
-    enviado.current = false;
-    if (!propio) return;
     if (s instanceof InicioRechequeoSeccionStateSuccess) {
       avisar('aceptado');
       showOverlayMessage('Se inició el rechequeo de la sección', { backgroundColor: '#66BB6A', duration: 3000 });
@@ -103,15 +99,10 @@ export function SeccionesRechequeoPorSucursal({ sucursal }: { sucursal: Sucursal
       showOverlayMessage('Se finalizó el rechequeo de la sección', { backgroundColor: '#4CAF50', duration: 3000 });
       recargar();
     } else if (s instanceof InicioRechequeoSeccionStateError || s instanceof FinRechequeoSeccionStateError) {
-      // The failure's text reached the operator through the error bus; this is its sound.
       avisar('rechazado');
     }
   });
-  const enviar = (evento: IniciarRechequeoSeccionEvent | FinalizarRechequeoSeccionEvent) => {
-    if (enviado.current) return;
-    enviado.current = true;
-    inicio.add(evento);
-  };
+  const enviar = (evento: IniciarRechequeoSeccionEvent | FinalizarRechequeoSeccionEvent) => inicio.add(evento);
   function abrirProductos(seccion: Seccion, esModificacion: boolean) {
     void nav.push(() => <ListadoProductosSeccionRechequeoScreen seccion={seccion} esModificacion={esModificacion} />);
   }

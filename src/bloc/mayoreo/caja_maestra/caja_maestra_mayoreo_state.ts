@@ -4,14 +4,16 @@ import type { CajaHijaMayoreo, CajaMaestraMayoreo } from '../../../Data/Provider
 export type AccionCajaMaestra = 'carga' | 'crear' | 'cerrar' | 'eliminar' | 'imprimir' | 'quitarHija';
 
 /**
- * The employee's master boxes. A change's outcome is a one-off state naming the action and
- * the master box it touched, so the tab can reload that box's children after a removal.
+ * The employee's master boxes. A change's outcome is a one-off state naming the action, the
+ * master box it touched and, for a removal, the child box taken out (`cajaId`, no part in
+ * equality), so the tab can reload that master box's children and name the box.
  */
 export class CajasMaestrasMayoreoState {
   constructor(
     readonly cajas: readonly CajaMaestraMayoreo[] = [],
     readonly accion: AccionCajaMaestra = 'carga',
     readonly cajaMaestraId: string = '',
+    readonly cajaId: string = '',
   ) {}
 
   get props() {

@@ -1,8 +1,9 @@
-import { Bloc, cargaFallida, mensajeDesconocido, resultadoEscritura, unaVez, type Resultado } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, unaVez, type Resultado } from '../../../platform/bloc';
+import type { Escritura } from '../../../platform/resultado';
 import type { CajaMaestraMayoreo } from '../../../Data/Providers/mayoreo/caja_maestra_mayoreo_provider';
 import { CajaMaestraMayoreoRepository } from '../../../Data/Repositories/mayoreo/caja_maestra_mayoreo_repo';
-import { ImpresionesRespository } from '../../../Data/Repositories/Impresiones/impresiones_repo';
-import { imprimir } from '../empaque/impresion_mayoreo';
+import { ImpresionesMayoreoRepository } from '../../../Data/Repositories/mayoreo/impresiones_mayoreo_repo';
+import { esError, manejoMayoreo } from '../escritura_mayoreo';
 import {
   CajasMaestrasMayoreoEvent,
   CerrarCajaMaestraMayoreo,
@@ -14,10 +15,14 @@ import {
 } from './caja_maestra_mayoreo_event';
 import { CajasMaestrasMayoreoState, type AccionCajaMaestra } from './caja_maestra_mayoreo_state';
 
-/** The texts of one change, for each way it can end. */
+type Filas = readonly CajaMaestraMayoreo[];
+
+/** One change and its words, for each way it can end. */
 interface Cambio {
   accion: AccionCajaMaestra;
   cajaMaestraId: string;
+  /** The child box a removal takes out. */
+  cajaId?: string;
   /** Names the change as the subject of a sentence ("La creación de la caja maestra"). */
   que: string;
   hecho: string;
@@ -34,7 +39,7 @@ interface Cambio {
 export class CajasMaestrasMayoreoBloc extends Bloc<CajaMaestraMayoreoEvent | EliminarCajaHijaMayoreoEvent, CajasMaestrasMayoreoState> {
   constructor(
     private readonly repositorio: () => CajaMaestraMayoreoRepository = () => new CajaMaestraMayoreoRepository(),
-    private readonly impresiones: () => ImpresionesRespository = () => new ImpresionesRespository(),
+    private readonly impresiones: () => ImpresionesMayoreoRepository = () => new ImpresionesMayoreoRepository(),
   ) {
     super(new CajasMaestrasMayoreoState());
   }
@@ -48,67 +53,50 @@ export class CajasMaestrasMayoreoBloc extends Bloc<CajaMaestraMayoreoEvent | Eli
     else if (event instanceof ImprimirReporteCajaMaestraMayoreoEvent) await this.etiqueta(event.cajaMaestraId);
   }
 
-  private leer(): Promise<CajaMaestraMayoreo[]> {
-    return this.repositorio().obtieneCajasMaestrasMayoreo();
+  private async leer(): Promise<Filas | undefined> {
+    const r = await this.repositorio().obtieneCajasMaestrasMayoreo();
+    return r.ok ? r.valor : undefined;
   }
 
   private async cargar(): Promise<void> {
-    try {
-      this.emit(new CajasMaestrasMayoreoState(await this.leer()));
-    } catch {
-      // The boxes on screen stay; the next reload tries again.
-      this.emit(cargaFallida(new CajasMaestrasMayoreoState(this.state.cajas)));
-    }
+    const filas = await this.leer();
+    // The boxes on screen stay after a failed load; the next reload tries again.
+    this.emit(filas ? cargaLograda(new CajasMaestrasMayoreoState(filas)) : cargaFallida(new CajasMaestrasMayoreoState(this.state.cajas)));
   }
 
-  private avisar(c: Pick<Cambio, 'accion' | 'cajaMaestraId'>, resultado: Resultado, mensaje: string, cajas = this.state.cajas): void {
-    this.emit(unaVez(new CajasMaestrasMayoreoState(cajas, c.accion, c.cajaMaestraId), resultado, mensaje));
+  private avisar(c: Pick<Cambio, 'accion' | 'cajaMaestraId' | 'cajaId'>, resultado: Resultado, mensaje: string, cajas = this.state.cajas): void {
+    this.emit(unaVez(new CajasMaestrasMayoreoState(cajas, c.accion, c.cajaMaestraId, c.cajaId), resultado, mensaje));
   }
 
-  /** The list after a change whose outcome nobody knows: read again, or kept. */
-  private releer(): Promise<readonly CajaMaestraMayoreo[]> {
-    return this.leer().catch(() => this.state.cajas);
-  }
-
-  /** A change: `hacer` asks the server; its yes reloads the list; any other end keeps it. */
-  private async cambiar(c: Cambio, hacer: () => Promise<boolean | undefined>): Promise<void> {
+  /** A change on `clave`: its yes reloads the list; any other end keeps it (no answer reads it again). */
+  private async cambiar(c: Cambio, clave: string, hacer: () => Promise<Escritura<unknown>>): Promise<void> {
     if (c.accion !== 'crear' && c.cajaMaestraId === '') {
       this.avisar(c, 'rechazado', 'No hay una caja maestra elegida.');
       return;
     }
-    let veredicto: boolean | undefined;
-    try {
-      veredicto = await hacer();
-    } catch (e) {
-      if (resultadoEscritura(e) === 'rechazado') this.avisar(c, 'rechazado', `${c.que}: el servidor respondió con un error.`);
-      else this.avisar(c, 'desconocido', mensajeDesconocido(c.que), await this.releer());
-      return;
-    }
-    if (veredicto === false) {
-      this.avisar(c, 'rechazado', c.negado);
-      return;
-    }
-    if (veredicto === undefined) {
-      this.avisar(c, 'desconocido', `${c.que}: el servidor no confirmó si se hizo. Revise la lista antes de repetir.`, await this.releer());
-      return;
-    }
-    try {
-      this.avisar(c, 'aceptado', c.hecho, await this.leer());
-    } catch {
-      const cajas = c.sale ? this.state.cajas.filter((m) => m.cajaId !== c.cajaMaestraId) : this.state.cajas;
-      this.avisar(c, 'advertencia', `${c.hecho} No se pudo actualizar la lista de cajas maestras.`, cajas);
-    }
+    await this.escribirEn(
+      clave,
+      hacer,
+      manejoMayoreo(
+        {
+          accion: c.que,
+          hecho: c.hecho,
+          sinLista: 'No se pudo actualizar la lista de cajas maestras.',
+          negado: (r) => (esError(r) ? `${c.que}: el servidor respondió con un error.` : c.negado),
+        },
+        {
+          releer: () => this.leer(),
+          avisar: (resultado, mensaje, filas) =>
+            this.avisar(c, resultado, mensaje, filas ?? (resultado === 'advertencia' && c.sale ? this.state.cajas.filter((m) => m.cajaId !== c.cajaMaestraId) : this.state.cajas)),
+          verdad: () => this.cargar(),
+        },
+      ),
+    );
   }
 
   private crear(): Promise<void> {
-    const c: Cambio = {
-      accion: 'crear',
-      cajaMaestraId: '',
-      que: 'La creación de la caja maestra',
-      hecho: 'Caja maestra creada.',
-      negado: 'El servidor no creó la caja maestra.',
-    };
-    return this.cambiar(c, () => this.repositorio().creaCajaMaestrasMayoreo());
+    const c: Cambio = { accion: 'crear', cajaMaestraId: '', que: 'La creación de la caja maestra', hecho: 'Caja maestra creada.', negado: 'El servidor no creó la caja maestra.' };
+    return this.cambiar(c, 'crear', () => this.repositorio().creaCajaMaestrasMayoreo());
   }
 
   private cerrar(id: string): Promise<void> {
@@ -120,7 +108,7 @@ export class CajasMaestrasMayoreoBloc extends Bloc<CajaMaestraMayoreoEvent | Eli
       negado: `El servidor no cerró la caja maestra ${id}.`,
       sale: true,
     };
-    return this.cambiar(c, () => this.repositorio().cierraCajaMaestrasMayoreo(id));
+    return this.cambiar(c, `maestra ${id}`, () => this.repositorio().cierraCajaMaestrasMayoreo(id));
   }
 
   private eliminar(id: string): Promise<void> {
@@ -132,31 +120,45 @@ export class CajasMaestrasMayoreoBloc extends Bloc<CajaMaestraMayoreoEvent | Eli
       negado: `El servidor no eliminó la caja maestra ${id}: solo se elimina una caja maestra vacía.`,
       sale: true,
     };
-    return this.cambiar(c, () => this.repositorio().eliminaCajaMaestrasMayoreo(id));
+    return this.cambiar(c, `maestra ${id}`, () => this.repositorio().eliminaCajaMaestrasMayoreo(id));
   }
 
-  private quitarHija({ cajaId, cajaMaestraId: id }: EliminarCajaHijaMayoreoEvent): Promise<void> {
+  private async quitarHija({ cajaId, cajaMaestraId: id }: EliminarCajaHijaMayoreoEvent): Promise<void> {
     const c: Cambio = {
       accion: 'quitarHija',
       cajaMaestraId: id,
+      cajaId,
       que: `La salida de la caja ${cajaId} de la caja maestra ${id}`,
       hecho: `Caja ${cajaId} sacada de la caja maestra ${id}.`,
       negado: `El servidor no sacó la caja ${cajaId} de la caja maestra ${id}.`,
     };
     if (cajaId === '') {
       this.avisar(c, 'rechazado', 'No hay una caja elegida para sacar.');
-      return Promise.resolve();
+      return;
     }
-    return this.cambiar(c, () => this.repositorio().eliminaCajaDeCajaMaestrasMayoreo(cajaId, id));
+    await this.cambiar(c, `hija ${cajaId}`, () => this.repositorio().eliminaCajaDeCajaMaestrasMayoreo(cajaId, id));
   }
 
   /** The label's outcome, told after its answer; the boxes stay as they are. */
   private async etiqueta(id: string): Promise<void> {
     const c = { accion: 'imprimir' as const, cajaMaestraId: id };
     if (id === '') return this.avisar(c, 'rechazado', 'No hay una caja maestra elegida para imprimir.');
-    const { resultado, detalle } = await imprimir(() => this.impresiones().imprimirEtiquetaCajaMaestra(id));
-    if (resultado === 'aceptado') this.avisar(c, 'aceptado', `Impresión aceptada: etiqueta de la caja maestra ${id}.`);
-    else if (resultado === 'desconocido') this.avisar(c, 'desconocido', mensajeDesconocido(`La impresión de la etiqueta de la caja maestra ${id}`));
-    else this.avisar(c, 'rechazado', `No se pudo imprimir la etiqueta de la caja maestra ${id}${detalle ? ` (${detalle})` : ''}.`);
+    await this.escribirEn(
+      `etiqueta ${id}`,
+      () => this.impresiones().imprimirEtiquetaCajaMaestra(id),
+      manejoMayoreo(
+        {
+          accion: `La impresión de la etiqueta de la caja maestra ${id}`,
+          hecho: `Impresión aceptada: etiqueta de la caja maestra ${id}.`,
+          negado: (r) => `No se pudo imprimir la etiqueta de la caja maestra ${id}${r.mensaje ? ` (${r.mensaje})` : ''}.`,
+        },
+        {
+          releer: () => Promise.resolve(this.state.cajas),
+          avisar: (resultado, mensaje) => this.avisar(c, resultado, mensaje),
+          // Nothing to read of a print: whether it came out is only the printer's.
+          verdad: () => Promise.resolve(),
+        },
+      ),
+    );
   }
 }

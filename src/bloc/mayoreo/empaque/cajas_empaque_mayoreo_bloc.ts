@@ -1,7 +1,9 @@
-import { Bloc, cargaFallida, mensajeDesconocido, resultadoEscritura, unaVez, type Resultado } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, unaVez, type Resultado } from '../../../platform/bloc';
+import type { Escritura } from '../../../platform/resultado';
 import type { CajaEmpaqueMayoreo } from '../../../Data/Providers/mayoreo/empaque_provider';
 import { EmpaqueMayoreoRepository } from '../../../Data/Repositories/mayoreo/empaque_mayoreo_repo';
-import { ImpresionesRespository } from '../../../Data/Repositories/Impresiones/impresiones_repo';
+import { ImpresionesMayoreoRepository } from '../../../Data/Repositories/mayoreo/impresiones_mayoreo_repo';
+import { esError, manejoMayoreo, type TextosEscritura } from '../escritura_mayoreo';
 import {
   CajasEmpaqueMayoreoEvent,
   CrearCajaEmpaqueMayoreoEvent,
@@ -11,8 +13,7 @@ import {
   ImprimirListadoSolicitudMayoreoEvent,
   type CajaEmpaqueMayoreoEvent,
 } from './cajas_empaque_mayoreo_event';
-import { CajasEmpaqueMayoreoState, CajasMayoreoStatus } from './cajas_empaque_mayoreo_state';
-import { imprimir } from './impresion_mayoreo';
+import { CajasEmpaqueMayoreoState, CajasMayoreoStatus, type AccionCajas } from './cajas_empaque_mayoreo_state';
 
 const { inicial, error, impreso } = CajasMayoreoStatus;
 
@@ -21,6 +22,8 @@ export const ESPERA_LISTADO_CAJA_MS = 3000;
 
 const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+type Filas = readonly CajaEmpaqueMayoreo[];
+
 /**
  * The boxes of the open order: load, open, delete, and their prints. A failed load keeps the
  * boxes shown; every change and every print ends in a one-off state with its own outcome.
@@ -28,7 +31,7 @@ const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export class CajasEmpaqueMayoreoBloc extends Bloc<CajaEmpaqueMayoreoEvent, CajasEmpaqueMayoreoState> {
   constructor(
     private readonly repositorio: () => EmpaqueMayoreoRepository = () => new EmpaqueMayoreoRepository(),
-    private readonly impresiones: () => ImpresionesRespository = () => new ImpresionesRespository(),
+    private readonly impresiones: () => ImpresionesMayoreoRepository = () => new ImpresionesMayoreoRepository(),
   ) {
     super(new CajasEmpaqueMayoreoState());
   }
@@ -43,103 +46,92 @@ export class CajasEmpaqueMayoreoBloc extends Bloc<CajaEmpaqueMayoreoEvent, Cajas
   }
 
   /** The boxes shown, when they are this order's. */
-  private cajasDe(id: string): readonly CajaEmpaqueMayoreo[] {
+  private cajasDe(id: string): Filas {
     return this.state.solicitudId === id ? this.state.cajas : [];
   }
 
-  private leer(id: string): Promise<CajaEmpaqueMayoreo[]> {
-    return this.repositorio().ontieneCajasEmpaqueMayoreo(id);
+  private async leer(id: string): Promise<Filas | undefined> {
+    const r = await this.repositorio().ontieneCajasEmpaqueMayoreo(id);
+    return r.ok ? r.valor : undefined;
   }
 
   private async cargar(id: string): Promise<void> {
-    if (id === '') {
-      this.emit(cargaFallida(new CajasEmpaqueMayoreoState([], inicial, id)));
-      return;
-    }
-    try {
-      this.emit(new CajasEmpaqueMayoreoState(await this.leer(id), inicial, id));
-    } catch {
-      this.emit(cargaFallida(new CajasEmpaqueMayoreoState(this.cajasDe(id), inicial, id)));
-    }
+    const filas = id === '' ? undefined : await this.leer(id);
+    this.emit(filas ? cargaLograda(new CajasEmpaqueMayoreoState(filas, inicial, id)) : cargaFallida(new CajasEmpaqueMayoreoState(this.cajasDe(id), inicial, id)));
   }
 
-  private avisar(resultado: Resultado, mensaje: string, status = this.state.status, cajas = this.state.cajas, id = this.state.solicitudId): void {
-    this.emit(unaVez(new CajasEmpaqueMayoreoState(cajas, status, id), resultado, mensaje));
+  private avisar(accion: AccionCajas, resultado: Resultado, mensaje: string, status = this.state.status, cajas = this.state.cajas, id = this.state.solicitudId): void {
+    this.emit(unaVez(new CajasEmpaqueMayoreoState(cajas, status, id, accion), resultado, mensaje));
   }
 
-  /**
-   * A box change: `hacer` asks the server; its yes reloads the boxes; a no, a refusal or no
-   * answer keeps them (no answer reloads them, since the change may have gone through).
-   */
-  private async cambiar(id: string, hacer: () => Promise<boolean>, accion: string, hecho: string, negado: string): Promise<void> {
+  /** A box change on `clave`: its yes reloads the boxes; any other end keeps them (no answer reads them again). */
+  private async cambiar(id: string, accion: AccionCajas, clave: string, hacer: () => Promise<Escritura<unknown>>, t: TextosEscritura): Promise<void> {
     if (id === '') {
-      this.avisar('rechazado', 'No hay un pedido abierto.');
+      this.avisar(accion, 'rechazado', 'No hay un pedido abierto.');
       return;
     }
-    let aceptado: boolean;
-    try {
-      aceptado = await hacer();
-    } catch (e) {
-      if (resultadoEscritura(e) === 'rechazado') {
-        this.avisar('rechazado', negado, inicial);
-        return;
-      }
-      const cajas = await this.leer(id).catch(() => this.cajasDe(id));
-      this.avisar('desconocido', mensajeDesconocido(accion), inicial, cajas, id);
-      return;
-    }
-    if (!aceptado) {
-      this.avisar('rechazado', negado, inicial);
-      return;
-    }
-    try {
-      this.avisar('aceptado', hecho, inicial, await this.leer(id), id);
-    } catch {
-      this.avisar('advertencia', `${hecho} No se pudo actualizar la lista de cajas.`, inicial, this.cajasDe(id), id);
-    }
+    await this.escribirEn(
+      clave,
+      hacer,
+      manejoMayoreo(t, {
+        releer: () => this.leer(id),
+        avisar: (resultado, mensaje, filas) => this.avisar(accion, resultado, mensaje, inicial, filas ?? this.cajasDe(id), id),
+        verdad: () => this.cargar(id),
+      }),
+    );
   }
 
   private crear({ numeroCaja, solicitudId: id }: CrearCajaEmpaqueMayoreoEvent): Promise<void> {
-    return this.cambiar(
-      id,
-      () => this.repositorio().creaCajasEmpaqueMayoreo(numeroCaja, id),
-      `La creación de la caja ${numeroCaja}`,
-      `Caja ${numeroCaja} creada.`,
-      `El servidor no creó la caja ${numeroCaja} del pedido ${id}.`,
-    );
+    return this.cambiar(id, { tipo: 'crear' }, `crear ${id} ${numeroCaja}`, () => this.repositorio().creaCajasEmpaqueMayoreo(numeroCaja, id), {
+      accion: `La creación de la caja ${numeroCaja}`,
+      hecho: `Caja ${numeroCaja} creada.`,
+      sinLista: 'No se pudo actualizar la lista de cajas.',
+      negado: (r) => (esError(r) ? `No se pudo crear la caja ${numeroCaja} del pedido ${id}.` : `El servidor no creó la caja ${numeroCaja} del pedido ${id}.`),
+    });
   }
 
   private eliminar({ cajaId, solicitudId: id }: EliminarCajaEmpaqueMayoreoEvent): Promise<void> {
-    return this.cambiar(
-      id,
-      () => this.repositorio().eliminaCajaEmpaqueMayoreo(cajaId),
-      `La eliminación de la caja ${cajaId}`,
-      `Caja ${cajaId} eliminada.`,
-      `El servidor no eliminó la caja ${cajaId}: solo se elimina una caja vacía.`,
+    return this.cambiar(id, { tipo: 'eliminar', cajaId }, `caja ${cajaId}`, () => this.repositorio().eliminaCajaEmpaqueMayoreo(cajaId), {
+      accion: `La eliminación de la caja ${cajaId}`,
+      hecho: `Caja ${cajaId} eliminada.`,
+      sinLista: 'No se pudo actualizar la lista de cajas.',
+      negado: (r) => (esError(r) ? `No se pudo eliminar la caja ${cajaId}.` : `El servidor no eliminó la caja ${cajaId}: solo se elimina una caja vacía.`),
+    });
+  }
+
+  /** A print on `clave`, told after its answer; the boxes stay as they are. */
+  private imprimir(accion: AccionCajas, clave: string, que: string, trabajo: () => Promise<Escritura<true>>): Promise<void> {
+    return this.escribirEn(
+      clave,
+      trabajo,
+      manejoMayoreo(
+        { accion: `La impresión: ${que}`, hecho: `Impresión aceptada: ${que}.`, negado: (r) => `No se pudo imprimir: ${que}${r.mensaje ? ` (${r.mensaje})` : ''}.` },
+        {
+          releer: () => Promise.resolve(this.state.cajas),
+          avisar: (resultado, mensaje) => this.avisar(accion, resultado, mensaje, resultado === 'aceptado' ? impreso : error),
+          // Nothing to read of a print: whether it came out is only the printer's.
+          verdad: () => Promise.resolve(),
+        },
+      ),
     );
   }
 
-  /** A print's outcome, told after its answer; the boxes stay as they are. */
-  private async impresion(trabajo: () => Promise<unknown[]>, que: string): Promise<void> {
-    const { resultado, detalle } = await imprimir(trabajo);
-    if (resultado === 'aceptado') this.avisar('aceptado', `Impresión aceptada: ${que}.`, impreso);
-    else if (resultado === 'desconocido') this.avisar('desconocido', mensajeDesconocido(`La impresión: ${que}`), error);
-    else this.avisar('rechazado', `No se pudo imprimir: ${que}${detalle ? ` (${detalle})` : ''}.`, error);
-  }
-
   private async etiquetas(id: string): Promise<void> {
-    if (id === '') return this.avisar('rechazado', 'No hay un pedido abierto para imprimir.', error);
-    await this.impresion(() => this.impresiones().imprimirEtiquetasEmpaqueParaCajas(id), `Etiquetas de las cajas del pedido ${id}`);
+    if (id === '') return this.avisar({ tipo: 'etiquetas' }, 'rechazado', 'No hay un pedido abierto para imprimir.', error);
+    await this.imprimir({ tipo: 'etiquetas' }, `etiquetas ${id}`, `Etiquetas de las cajas del pedido ${id}`, () => this.impresiones().imprimirEtiquetasEmpaqueParaCajas(id));
   }
 
   private async listadoGeneral(id: string): Promise<void> {
-    if (id === '') return this.avisar('rechazado', 'No hay un pedido abierto para imprimir.', error);
-    await this.impresion(() => this.impresiones().imprimeListadoGeneralEmpaqueMayoreo(id), `Listado general del pedido ${id}`);
+    if (id === '') return this.avisar({ tipo: 'general' }, 'rechazado', 'No hay un pedido abierto para imprimir.', error);
+    await this.imprimir({ tipo: 'general' }, `general ${id}`, `Listado general del pedido ${id}`, () => this.impresiones().imprimeListadoGeneralEmpaqueMayoreo(id));
   }
 
   private async listadoCaja({ cajaId, ordenNumericoCajas }: ImprimirListadoCajasEmpaqueMayoreoEvent): Promise<void> {
-    if (cajaId === '') return this.avisar('rechazado', 'No hay una caja elegida para imprimir.', error);
-    await esperar(ESPERA_LISTADO_CAJA_MS);
-    await this.impresion(() => this.impresiones().imprimeListadoEmpaqueCajaMayoreo(cajaId, ordenNumericoCajas), `Listado de la caja ${ordenNumericoCajas} (${cajaId})`);
+    const accion: AccionCajas = { tipo: 'caja', cajaId };
+    if (cajaId === '') return this.avisar(accion, 'rechazado', 'No hay una caja elegida para imprimir.', error);
+    await this.imprimir(accion, `listado ${cajaId}`, `Listado de la caja ${ordenNumericoCajas} (${cajaId})`, async () => {
+      await esperar(ESPERA_LISTADO_CAJA_MS);
+      return this.impresiones().imprimeListadoEmpaqueCajaMayoreo(cajaId, ordenNumericoCajas);
+    });
   }
 }

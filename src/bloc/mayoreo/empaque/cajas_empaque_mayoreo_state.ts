@@ -12,12 +12,16 @@ export enum CajasMayoreoStatus {
   impreso = 'impreso',
 }
 
-/** The boxes of the order `solicitudId`. */
+/** The request an outcome is about: a box created or deleted, or one of the prints. */
+export type AccionCajas = { tipo: 'carga' } | { tipo: 'crear' } | { tipo: 'eliminar'; cajaId: string } | { tipo: 'etiquetas' } | { tipo: 'general' } | { tipo: 'caja'; cajaId: string };
+
+/** The boxes of the order `solicitudId`; `accion` takes no part in equality. */
 export class CajasEmpaqueMayoreoState {
   constructor(
     readonly cajas: readonly CajaEmpaqueMayoreo[] = [],
     readonly status: CajasMayoreoStatus = CajasMayoreoStatus.inicial,
     readonly solicitudId: string = '',
+    readonly accion: AccionCajas = { tipo: 'carga' },
   ) {}
 
   get props() {

@@ -36,7 +36,7 @@ const IMPRESION = '/v2/sucursal/80/impresiones';
 type Falla = Omit<Fault, 'path' | 'count' | 'method'>;
 const escritas = () => sim.received.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
 const aviso = (s: unknown) => [avisoDe(s)?.resultado, avisoDe(s)?.mensaje];
-const fallar = (path: string, method: string, f: Falla) => sim.addFault({ path, method, count: f.kind === 'drop' ? 3 : 1, ...f });
+const fallar = (path: string, method: string, f: Falla) => sim.addFault({ path, method, count: 1, ...f });
 const ids = (s: EmpaqueMayoreoState) => s.pedidos.map((p) => p.solicitudId);
 const cajas = (s: CajasEmpaqueMayoreoState) => s.cajas.map((c) => c.cajaId);
 const trabajos = () => trabajosImpresion(sim).map((t) => [t.reporte, ...t.impresionParams]);
@@ -69,15 +69,15 @@ describe('EmpaqueMayoreoBloc', () => {
     ]);
   });
 
-  it.each<[string, Falla, string, number[]]>([
-    ['refused (500)', { kind: 'status', status: 500, body: true }, 'rechazado', [9105, 9106]],
-    ['answered with a text', { kind: 'status', status: 200, body: 'hecho', contentType: 'text/plain' }, 'rechazado', [9105, 9106]],
+  it.each<[string, Falla, string, number]>([
+    ['refused (500)', { kind: 'status', status: 500, body: true }, 'rechazado', 0],
     // Nobody knows whether it closed: the list is read again.
-    ['not answered', { kind: 'drop' }, 'desconocido', [9105, 9106]],
-  ])('a closing %s keeps the orders and tells it', async (_c, f, resultado, quedan) => {
+    ['answered with a text', { kind: 'status', status: 200, body: 'hecho', contentType: 'text/plain' }, 'desconocido', 1],
+    ['not answered', { kind: 'drop' }, 'desconocido', 1],
+  ])('a closing %s keeps the orders and tells it', async (_c, f, resultado, releidas) => {
     fallar(`${E}/9105/cajas`, 'PATCH', f);
     const [s, ...resto] = await tras<EmpaqueMayoreoState>(new EmpaqueMayoreoBloc(), new EmpaqueMayoreoEvent(), new CerrarCajaEmpaqueMayoreoEvent('9105'));
-    expect([ids(s!), avisoDe(s)?.resultado, resto]).toEqual([quedan, resultado, []]);
+    expect([ids(s!), avisoDe(s)?.resultado, resto.map(ids)]).toEqual([[9105, 9106], resultado, Array(releidas).fill([9105, 9106])]);
   });
 
   it('a closing with no order sends nothing', async () => {
@@ -282,7 +282,7 @@ describe('ProductosCajaEmpaqueMayoreoBloc', () => {
       'a unit answered 500',
       () => fallar(`${E}/cajas/S80C910501/productos`, 'POST', { kind: 'status', status: 500, body: true }),
       '20-MAY022-F02',
-      'El servidor no empacó el producto 20-MAY022-F02 en la caja S80C910501.',
+      'No se pudo empacar el producto 20-MAY022-F02 en la caja S80C910501.',
       true,
     ],
   ])('%s: the error sound, the box and totals kept', async (_c, preparar, codigo, mensaje, enviado) => {

@@ -1,8 +1,11 @@
 import type { PedidoEmpaqueMayoreo } from '../../../Data/Providers/mayoreo/empaque_provider';
 
-/** The invoiced orders waiting to be packed. */
+/** The invoiced orders waiting to be packed; `solicitudId`: the order a closing's outcome is about. */
 export class EmpaqueMayoreoState {
-  constructor(readonly pedidos: readonly PedidoEmpaqueMayoreo[] = []) {}
+  constructor(
+    readonly pedidos: readonly PedidoEmpaqueMayoreo[] = [],
+    readonly solicitudId: string = '',
+  ) {}
 
   /** The rows the tab's badge counts. */
   get data(): readonly PedidoEmpaqueMayoreo[] {

@@ -1,8 +1,9 @@
 import { numeroOCero } from '../../../utils/cantidad';
-import { Bloc, cargaFallida, mensajeDesconocido, resultadoEscritura, unaVez, type Resultado } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, MENSAJE_EN_ESPERA, unaVez, type Resultado } from '../../../platform/bloc';
 import type { ProductoRechequeoMayoreo } from '../../../Data/Providers/mayoreo/rechequeo_mayoreo_provider';
 import { EmpaqueMayoreoRepository } from '../../../Data/Repositories/mayoreo/empaque_mayoreo_repo';
 import { RechequeoMayoreoRepository } from '../../../Data/Repositories/mayoreo/rechequeo_mayoreo_repo';
+import { esError, manejoMayoreo } from '../escritura_mayoreo';
 import {
   EscanearProductoCajaEmpaqueMayoreoEvent,
   ProductosCajaEmpaqueMayoreoEvent,
@@ -12,7 +13,6 @@ import { ProductosCajaEmpaqueMayoreoState } from './productos_caja_empaque_mayor
 
 /** Told when a read would pack more units than the invoice holds. */
 export const MENSAJE_NO_FACTURADOS = 'No se pueden leer mas productos ya que no estan facturados 🛑';
-
 
 /** Units read at the recheck and units packed, over the rows given. */
 function totales(filas: readonly ProductoRechequeoMayoreo[]): { leido: number; empacado: number } {
@@ -44,11 +44,13 @@ export class ProductosCajaEmpaqueMayoreoBloc extends Bloc<ProdCajaEmpaqueMayoreo
     else if (event instanceof EscanearProductoCajaEmpaqueMayoreoEvent) await this.escanear(event);
   }
 
-  /** The box's products and the order's totals, read anew. */
-  private async leer(cajaId: string, id: string): Promise<ProductosCajaEmpaqueMayoreoState> {
-    const { leido, empacado } = totales(await this.rechequeo().obtieneProductosPedidoRechequeoMayoreo(id));
+  /** The box's products and the order's totals, read anew; undefined when either could not be read. */
+  private async leer(cajaId: string, id: string): Promise<ProductosCajaEmpaqueMayoreoState | undefined> {
+    const pedido = await this.rechequeo().obtieneProductosPedidoRechequeoMayoreo(id);
+    if (!pedido.ok) return undefined;
+    const { leido, empacado } = totales(pedido.valor);
     const productos = await this.empaque().obtieneProductosCajaEmpaqueMayoreo(cajaId, id);
-    return new ProductosCajaEmpaqueMayoreoState(productos, leido, empacado, cajaId);
+    return productos.ok ? new ProductosCajaEmpaqueMayoreoState(productos.valor, leido, empacado, cajaId) : undefined;
   }
 
   /** What is shown, when it is this box's. */
@@ -58,16 +60,13 @@ export class ProductosCajaEmpaqueMayoreoBloc extends Bloc<ProdCajaEmpaqueMayoreo
   }
 
   private async cargar(cajaId: string, id: string): Promise<void> {
-    if (cajaId === '' || id === '') {
-      this.emit(cargaFallida(new ProductosCajaEmpaqueMayoreoState([], 0, 0, cajaId)));
+    const leido = cajaId === '' || id === '' ? undefined : await this.leer(cajaId, id);
+    if (leido) {
+      this.emit(cargaLograda(leido));
       return;
     }
-    try {
-      this.emit(await this.leer(cajaId, id));
-    } catch {
-      const s = this.mostrado(cajaId);
-      this.emit(cargaFallida(new ProductosCajaEmpaqueMayoreoState(s.productos, s.totalLeido, s.totalEmpacado, cajaId)));
-    }
+    const s = this.mostrado(cajaId);
+    this.emit(cargaFallida(new ProductosCajaEmpaqueMayoreoState(s.productos, s.totalLeido, s.totalEmpacado, cajaId)));
   }
 
   private avisar(resultado: Resultado, mensaje: string, s: ProductosCajaEmpaqueMayoreoState = this.state): void {
@@ -83,14 +82,18 @@ export class ProductosCajaEmpaqueMayoreoBloc extends Bloc<ProdCajaEmpaqueMayoreo
       this.avisar('rechazado', 'Producto no encontrado.');
       return;
     }
-    let filas: ProductoRechequeoMayoreo[];
-    try {
-      filas = await this.rechequeo().obtieneProductosPedidoRechequeoMayoreo(id);
-    } catch (e) {
-      this.avisar(resultadoEscritura(e) === 'desconocido' ? 'sin_respuesta' : 'rechazado', `No se pudo consultar el pedido ${id}; el producto ${codigo} no se empacó.`);
+    // One product into one box: a repeat before the server's truth is back is refused unsent.
+    const clave = `caja ${cajaId} ${codigo}`;
+    if (this.enEspera(clave)) {
+      this.avisar('rechazado', MENSAJE_EN_ESPERA);
       return;
     }
-    const delProducto = filas.filter((f) => f.codigoProducto === codigo);
+    const pedido = await this.rechequeo().obtieneProductosPedidoRechequeoMayoreo(id);
+    if (!pedido.ok) {
+      this.avisar(pedido.fallo === 'sin_respuesta' ? 'sin_respuesta' : 'rechazado', `No se pudo consultar el pedido ${id}; el producto ${codigo} no se empacó.`);
+      return;
+    }
+    const delProducto = pedido.valor.filter((f) => f.codigoProducto === codigo);
     if (delProducto.length === 0) {
       this.avisar('rechazado', `El producto ${codigo} no pertenece al pedido ${id}.`);
       return;
@@ -101,27 +104,22 @@ export class ProductosCajaEmpaqueMayoreoBloc extends Bloc<ProdCajaEmpaqueMayoreo
       this.avisar('rechazado', MENSAJE_NO_FACTURADOS);
       return;
     }
-    let empacada: boolean;
-    try {
-      empacada = await this.empaque().insertaProductoCajaEmpaqueMayoreo(codigo, cajaId);
-    } catch (e) {
-      if (resultadoEscritura(e) === 'rechazado') {
-        this.avisar('rechazado', `El servidor no empacó el producto ${codigo} en la caja ${cajaId}.`);
-        return;
-      }
-      const s = await this.leer(cajaId, id).catch(() => this.mostrado(cajaId));
-      this.avisar('desconocido', mensajeDesconocido(`El empaque del producto ${codigo}`), s);
-      return;
-    }
-    if (!empacada) {
-      this.avisar('rechazado', `El servidor no empacó el producto ${codigo} en la caja ${cajaId}.`);
-      return;
-    }
-    const mensaje = `Producto ${codigo} empacado.`;
-    try {
-      this.avisar('aceptado', mensaje, await this.leer(cajaId, id));
-    } catch {
-      this.avisar('advertencia', `${mensaje} No se pudo actualizar la caja.`, this.mostrado(cajaId));
-    }
+    await this.escribirEn(
+      clave,
+      () => this.empaque().insertaProductoCajaEmpaqueMayoreo(codigo, cajaId),
+      manejoMayoreo(
+        {
+          accion: `El empaque del producto ${codigo}`,
+          hecho: `Producto ${codigo} empacado.`,
+          sinLista: 'No se pudo actualizar la caja.',
+          negado: (r) => (esError(r) ? `No se pudo empacar el producto ${codigo} en la caja ${cajaId}.` : `El servidor no empacó el producto ${codigo} en la caja ${cajaId}.`),
+        },
+        {
+          releer: () => this.leer(cajaId, id),
+          avisar: (resultado, mensaje, s) => this.avisar(resultado, mensaje, s ?? this.mostrado(cajaId)),
+          verdad: () => this.cargar(cajaId, id),
+        },
+      ),
+    );
   }
 }

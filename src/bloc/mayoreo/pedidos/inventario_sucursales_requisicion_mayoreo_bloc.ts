@@ -1,4 +1,4 @@
-import { Bloc, cargaFallida } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../platform/bloc';
 import { RechequeoMayoreoRepository } from '../../../Data/Repositories/mayoreo/rechequeo_mayoreo_repo';
 import {
   InventarioSucursalesRequisicionesMayoreoEvent,
@@ -20,12 +20,13 @@ export class InventarioSucursalesRequisicionMayoreoBloc extends Bloc<
   protected async mapEventToState(event: InvSucursalesRequisicionMayoreoEvent): Promise<void> {
     if (!(event instanceof InventarioSucursalesRequisicionesMayoreoEvent)) return;
     const codigo = event.codigoProducto;
-    try {
-      this.emit(new InventarioSucursalesRequisicionMayoreoState(await this.repositorio().obtieneInventarioSucursalesRequisicionesMayoreo(codigo), codigo));
-    } catch {
-      // A failed reload keeps the product's rows; another product's are not its own.
-      const filas = this.state.codigoProducto === codigo ? this.state.inventarioSucursales : [];
-      this.emit(cargaFallida(new InventarioSucursalesRequisicionMayoreoState(filas, codigo)));
+    const r = await this.repositorio().obtieneInventarioSucursalesRequisicionesMayoreo(codigo);
+    if (r.ok) {
+      this.emit(cargaLograda(new InventarioSucursalesRequisicionMayoreoState(r.valor, codigo)));
+      return;
     }
+    // A failed reload keeps the product's rows; another product's are not its own.
+    const filas = this.state.codigoProducto === codigo ? this.state.inventarioSucursales : [];
+    this.emit(cargaFallida(new InventarioSucursalesRequisicionMayoreoState(filas, codigo)));
   }
 }

@@ -1,4 +1,4 @@
-import { Bloc, cargaFallida } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../platform/bloc';
 import { MayoreoRepository } from '../../../Data/Repositories/mayoreo/mayoreo_repo';
 import { PedidosMayoreoEvent, type ListaPedidoMayoreoEvent } from './pedidos_mayoreo_event';
 import { PedidosMayoreoState } from './pedidos_mayoreo_state';
@@ -11,11 +11,8 @@ export class PedidosMayoreoBloc extends Bloc<ListaPedidoMayoreoEvent, PedidosMay
 
   protected async mapEventToState(event: ListaPedidoMayoreoEvent): Promise<void> {
     if (!(event instanceof PedidosMayoreoEvent)) return;
-    try {
-      this.emit(new PedidosMayoreoState(await this.repositorio().obtienePedidosRecoleccionMayoreo()));
-    } catch {
-      // The orders on screen stay; the next reload tries again.
-      this.emit(cargaFallida(new PedidosMayoreoState(this.state.pedidos)));
-    }
+    const r = await this.repositorio().obtienePedidosRecoleccionMayoreo();
+    // A failed load keeps the orders on screen; the next reload tries again.
+    this.emit(r.ok ? cargaLograda(new PedidosMayoreoState(r.valor)) : cargaFallida(new PedidosMayoreoState(this.state.pedidos)));
   }
 }

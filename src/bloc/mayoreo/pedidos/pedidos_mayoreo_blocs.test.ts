@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
-import { avisoDe, esCargaFallida, mensajeDesconocido } from '../../../platform/bloc';
+import { avisoDe, esCargaFallida, MENSAJE_EN_ESPERA, mensajeDesconocido } from '../../../platform/bloc';
+import { aceptada, leido, type Escritura, type Final } from '../../../platform/resultado';
+import { MayoreoRepository } from '../../../Data/Repositories/mayoreo/mayoreo_repo';
+import type { ProductoPedidoRecoleccionMayoreo } from '../../../Data/Providers/mayoreo/mayoreo_provider';
 import { estados, resultados, sonidos } from '../../../test/eventos';
 import { usarSimulador } from '../../../test/simulador';
 import { InventarioSucursalesRequisicionMayoreoBloc } from './inventario_sucursales_requisicion_mayoreo_bloc';
@@ -31,7 +34,7 @@ const sim = usarSimulador({
 
 const M = '/sucursal/80/mayoreo';
 type Falla = Omit<Fault, 'path' | 'count' | 'method'>;
-const falla = (path: string, method: string, f: Falla) => sim.addFault({ path, method, count: f.kind === 'drop' ? 3 : 1, ...f });
+const falla = (path: string, method: string, f: Falla) => sim.addFault({ path, method, count: 1, ...f });
 const escritas = () => sim.received.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
 const leidas = (s: ProductosPedidosMayoreoState) => s.productos.map((p) => p.cantidadleida);
 const aviso = (s: unknown) => [avisoDe(s)?.resultado, avisoDe(s)?.mensaje];
@@ -39,6 +42,7 @@ const aviso = (s: unknown) => [avisoDe(s)?.resultado, avisoDe(s)?.mensaje];
 const leer = (codigo: string, linea: number, pedido = 9101) => new EscanearProductoPedidoMayoreoEvent(codigo, pedido, linea, `DM-${pedido}`);
 const LEER_1 = leer('20-MAY001-A01', 910101);
 const LEER_2 = leer('20-MAY002-A02', 910102);
+const LINEA: ProductoPedidoRecoleccionMayoreo = { codigoproducto: '20-MAY001-A01', cantidadpendiente: 2, cantidadleida: 0, solicitudid: 9101, requisiciondetalleid: 910101, numerodocumento: 'DM-9101' };
 
 /** A products machine with order 9101 open, and what it emits on the events that follow. */
 async function conPedido(...eventos: unknown[]) {
@@ -62,8 +66,12 @@ describe('PedidosMayoreoBloc', () => {
   ])('a reload failing with %s keeps the orders and is signalled each time', async (_c, f) => {
     const bloc = new PedidosMayoreoBloc();
     await estados(bloc, new PedidosMayoreoEvent());
-    sim.addFault({ path: `${M}/recoleccion/pedidos`, method: 'GET', count: 2, ...f });
-    const vistos = await estados<PedidosMayoreoState>(bloc, new PedidosMayoreoEvent(), new PedidosMayoreoEvent());
+    // Two reloads, each failing on its own.
+    const vistos: PedidosMayoreoState[] = [];
+    for (let i = 0; i < 2; i++) {
+      sim.addFault({ path: `${M}/recoleccion/pedidos`, method: 'GET', count: 1, ...f });
+      vistos.push(...(await estados<PedidosMayoreoState>(bloc, new PedidosMayoreoEvent())));
+    }
     expect(vistos.map((s) => [esCargaFallida(s), s.pedidos.length])).toEqual([[true, 2], [true, 2]]);
   });
 });
@@ -108,19 +116,51 @@ describe('ProdcutosPedidosMayoreoBloc', () => {
     ['[]', { kind: 'status', status: 200, body: [] }, 'rechazado'],
     ['[{}]', { kind: 'status', status: 200, body: [{}] }, 'rechazado'],
     ['500', { kind: 'status', status: 500 }, 'rechazado'],
-    ['malformed JSON', { kind: 'malformed' }, 'rechazado'],
+    ['malformed JSON', { kind: 'malformed' }, 'desconocido'],
     ['no answer', { kind: 'drop' }, 'desconocido'],
   ])('a read answered with %s reaches the tab as a failure; the rows stay', async (_c, f, resultado) => {
     falla(`${M}/pedidos/recoleccion/9101/productos/20-MAY001-A01`, 'POST', f);
     const { vistos } = await conPedido(LEER_1);
-    expect(vistos.map((s) => [avisoDe(s)?.resultado, leidas(s)])).toEqual([[resultado, [0, 0]]]);
+    expect(vistos.filter(avisoDe).map((s) => [avisoDe(s)?.resultado, leidas(s)])).toEqual([[resultado, [0, 0]]]);
   });
 
-  it('a read that got no answer re-reads the rows, since the server may have counted it', async () => {
+  it('a read that got no answer is told as unknown and re-reads the rows; the same line at once is refused unsent', async () => {
     sim.addFault({ path: `${M}/pedidos/recoleccion/9101/productos/20-MAY001-A01`, method: 'POST', count: 1, kind: 'drop' });
-    const { vistos } = await conPedido(LEER_1);
-    expect(vistos.map(aviso)).toEqual([['desconocido', mensajeDesconocido('La lectura del producto 20-MAY001-A01')]]);
+    const { vistos } = await conPedido(LEER_1, LEER_1);
+    expect(vistos.map(aviso)).toEqual([
+      ['desconocido', mensajeDesconocido('La lectura del producto 20-MAY001-A01')],
+      [undefined, undefined],
+      ['rechazado', MENSAJE_EN_ESPERA],
+    ]);
+    expect(escritas()).toEqual([`POST ${M}/pedidos/recoleccion/9101/productos/20-MAY001-A01`]);
     expect(sim.received.at(-1)).toMatchObject({ method: 'GET', path: `${M}/recoleccion/pedidos/9101` });
+  });
+
+  it('a late read: told as late, the truth read at once, the repeat refused, the late yes applied with the server\'s count', async () => {
+    let contadas = 0;
+    let responder: (fin: Final<true>) => void = () => {};
+    const tardia = new Promise<Final<true>>((r) => (responder = r));
+    const repo = Object.assign(Object.create(MayoreoRepository.prototype) as MayoreoRepository, {
+      obtieneProductosPedidosRecoleccionMayoreo: async () => leido([{ ...LINEA, cantidadleida: contadas }]),
+      registraLecturaProductoRecoleccionMayoreo: vi.fn(async (): Promise<Escritura<true>> => ({ estado: 'desconocida', tardia })),
+    });
+    const bloc = new ProdcutosPedidosMayoreoBloc(() => repo);
+    await estados(bloc, new ProductosPedidosMayoreoEvent(9101));
+    const vistos = await estados<ProductosPedidosMayoreoState>(bloc, LEER_1, LEER_1);
+    expect(bloc.esperandoRespuesta('linea 9101 910101')).toBe(true);
+    contadas = 1;
+    responder(aceptada(true));
+    await new Promise((r) => setTimeout(r, 0));
+    await bloc.idle();
+    vistos.push(bloc.state);
+    expect(vistos.map((s) => [...aviso(s), leidas(s)])).toEqual([
+      ['desconocido', mensajeDesconocido('La lectura del producto 20-MAY001-A01', true), [0]],
+      [undefined, undefined, [0]],
+      ['rechazado', MENSAJE_EN_ESPERA, [0]],
+      ['aceptado', 'Producto 20-MAY001-A01 registrado.', [1]],
+    ]);
+    expect(repo.registraLecturaProductoRecoleccionMayoreo).toHaveBeenCalledTimes(1);
+    expect(bloc.esperandoRespuesta('linea 9101 910101')).toBe(false);
   });
 
   it('an accepted read whose re-read fails is a success with a caveat, the rows kept', async () => {

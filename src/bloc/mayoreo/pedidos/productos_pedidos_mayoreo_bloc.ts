@@ -1,8 +1,9 @@
-import { Bloc, cargaFallida, mensajeDesconocido, resultadoEscritura, unaVez, type Resultado } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, unaVez, type Resultado } from '../../../platform/bloc';
+import type { Escritura } from '../../../platform/resultado';
 import type { ProductoPedidoRecoleccionMayoreo } from '../../../Data/Providers/mayoreo/mayoreo_provider';
-import { siONo } from '../../../Data/Providers/mayoreo/peticiones_mayoreo';
 import { MayoreoRepository } from '../../../Data/Repositories/mayoreo/mayoreo_repo';
 import { RechequeoMayoreoRepository } from '../../../Data/Repositories/mayoreo/rechequeo_mayoreo_repo';
+import { esError, manejoMayoreo, type TextosEscritura } from '../escritura_mayoreo';
 import {
   EscanearProductoPedidoMayoreoEvent,
   GuardarPedidoMayoreoEvent,
@@ -10,7 +11,9 @@ import {
   SolicitaRequisicionMayoreoEvent,
   type ProdPedidosMayoreoEvent,
 } from './productos_pedidos_mayoreo_event';
-import { ProductosPedidosMayoreoState } from './productos_pedidos_mayoreo_state';
+import { ProductosPedidosMayoreoState, type AccionPedidoMayoreo } from './productos_pedidos_mayoreo_state';
+
+type Filas = readonly ProductoPedidoRecoleccionMayoreo[];
 
 /**
  * The products of the order being picked: picked units, the save and requisitions to other
@@ -32,77 +35,66 @@ export class ProdcutosPedidosMayoreoBloc extends Bloc<ProdPedidosMayoreoEvent, P
     else if (event instanceof SolicitaRequisicionMayoreoEvent) await this.solicitar(event);
   }
 
-  private leer(id: string): Promise<ProductoPedidoRecoleccionMayoreo[]> {
-    return this.pedidos().obtieneProductosPedidosRecoleccionMayoreo(id);
+  /** The order's rows as the server holds them now; undefined when they could not be read. */
+  private async leer(id: string): Promise<Filas | undefined> {
+    const r = await this.pedidos().obtieneProductosPedidosRecoleccionMayoreo(id);
+    return r.ok ? r.valor : undefined;
   }
 
   /** The rows shown, when they are this order's. */
-  private filasDe(id: string): readonly ProductoPedidoRecoleccionMayoreo[] {
+  private filasDe(id: string): Filas {
     return this.state.solicitudId === id ? this.state.productos : [];
   }
 
   private async cargar(id: string): Promise<void> {
-    try {
-      this.emit(new ProductosPedidosMayoreoState(await this.leer(id), {}, id));
-    } catch {
-      this.emit(cargaFallida(new ProductosPedidosMayoreoState(this.filasDe(id), {}, id)));
-    }
+    const filas = await this.leer(id);
+    this.emit(filas ? cargaLograda(new ProductosPedidosMayoreoState(filas, {}, id)) : cargaFallida(new ProductosPedidosMayoreoState(this.filasDe(id), {}, id)));
   }
 
-  private avisar(id: string, resultado: Resultado, mensaje: string, filas = this.filasDe(id), info = this.state.infoPedido): void {
-    this.emit(unaVez(new ProductosPedidosMayoreoState(filas, info, id), resultado, mensaje));
+  private avisar(id: string, accion: AccionPedidoMayoreo, resultado: Resultado, mensaje: string, filas = this.filasDe(id), info = this.state.infoPedido): void {
+    this.emit(unaVez(new ProductosPedidosMayoreoState(filas, info, id, accion), resultado, mensaje));
   }
 
-  /** After an accepted write: the re-read rows, or the rows shown with a caveat when the re-read fails. */
-  private async aceptado(id: string, mensaje: string, info: Readonly<Record<string, string>> = {}): Promise<void> {
-    try {
-      this.avisar(id, 'aceptado', mensaje, await this.leer(id), info);
-    } catch {
-      this.avisar(id, 'advertencia', `${mensaje} No se pudo actualizar la lista.`, this.filasDe(id), info);
-    }
+  /** One write on `clave` of order `id`: its outcome told on the order's rows, read again after it. */
+  private escribir(id: string, accion: AccionPedidoMayoreo, clave: string, enviar: () => Promise<Escritura<unknown>>, t: TextosEscritura, info?: Readonly<Record<string, string>>): Promise<void> {
+    return this.escribirEn(
+      clave,
+      enviar,
+      manejoMayoreo(t, {
+        releer: () => this.leer(id),
+        avisar: (resultado, mensaje, filas) => this.avisar(id, accion, resultado, mensaje, filas, info),
+        verdad: () => this.cargar(id),
+      }),
+    );
   }
 
-  /** A write that failed: refused, or without an answer (then the rows are read again). */
-  private async fallido(e: unknown, id: string, accion: string, rechazo: string): Promise<void> {
-    if (resultadoEscritura(e) === 'rechazado') {
-      this.avisar(id, 'rechazado', rechazo);
-      return;
-    }
-    const filas = await this.leer(id).catch(() => this.filasDe(id));
-    this.avisar(id, 'desconocido', mensajeDesconocido(accion), filas);
-  }
-
-  private async escanear(e: EscanearProductoPedidoMayoreoEvent): Promise<void> {
+  private escanear(e: EscanearProductoPedidoMayoreoEvent): Promise<void> {
     const id = String(e.solicitudId);
-    let registrado: boolean;
-    try {
-      const respuesta = await this.pedidos().registraLecturaProductoRecoleccionMayoreo(e.codigo, e.numeroDocumento, String(e.requisicionDetalleId), id);
-      registrado = siONo(respuesta, `lectura de ${e.codigo}`);
-    } catch (err) {
-      await this.fallido(err, id, `La lectura del producto ${e.codigo}`, `El servidor no registró el producto ${e.codigo}.`);
-      return;
-    }
-    if (!registrado) {
-      this.avisar(id, 'rechazado', `El producto ${e.codigo} no se registró en el pedido ${id}: la línea ya está completa o no es suya.`);
-      return;
-    }
-    await this.aceptado(id, `Producto ${e.codigo} registrado.`);
+    // One line, one target: a repeat before the server's truth is back is refused unsent.
+    return this.escribir(
+      id,
+      'lectura',
+      `linea ${id} ${e.requisicionDetalleId}`,
+      () => this.pedidos().registraLecturaProductoRecoleccionMayoreo(e.codigo, e.numeroDocumento, String(e.requisicionDetalleId), id),
+      {
+        accion: `La lectura del producto ${e.codigo}`,
+        hecho: `Producto ${e.codigo} registrado.`,
+        negado: (r) =>
+          esError(r) ? `El servidor no registró el producto ${e.codigo}.` : `El producto ${e.codigo} no se registró en el pedido ${id}: la línea ya está completa o no es suya.`,
+      },
+    );
   }
 
   private async guardar(id: string): Promise<void> {
     if (id === '') {
-      this.avisar(id, 'rechazado', 'No hay un pedido abierto para guardar.');
+      this.avisar(id, 'guardar', 'rechazado', 'No hay un pedido abierto para guardar.');
       return;
     }
-    let guardado: boolean;
-    try {
-      guardado = await this.pedidos().guardarPedidoRecoleccionMayoreo(id);
-    } catch (err) {
-      await this.fallido(err, id, `El guardado del pedido ${id}`, `No se pudo guardar el pedido ${id}.`);
-      return;
-    }
-    if (!guardado) this.avisar(id, 'rechazado', `El servidor no guardó el pedido ${id}.`);
-    else await this.aceptado(id, 'Pedido Guardado');
+    await this.escribir(id, 'guardar', `guardar ${id}`, () => this.pedidos().guardarPedidoRecoleccionMayoreo(id), {
+      accion: `El guardado del pedido ${id}`,
+      hecho: 'Pedido Guardado',
+      negado: (r) => (esError(r) ? `No se pudo guardar el pedido ${id}.` : `El servidor no guardó el pedido ${id}.`),
+    });
   }
 
   private async solicitar(e: SolicitaRequisicionMayoreoEvent): Promise<void> {
@@ -117,16 +109,20 @@ export class ProdcutosPedidosMayoreoBloc extends Bloc<ProdPedidosMayoreoEvent, P
             ? 'La cantidad a solicitar debe ser un numero entero mayor que cero.'
             : null;
     if (problema) {
-      this.avisar(id, 'rechazado', problema);
+      this.avisar(id, 'requisicion', 'rechazado', problema);
       return;
     }
-    const info = this.state.infoPedido;
-    try {
-      await this.requisiciones().solicitaRequisicionMayoreo(id, sucursal, e.productos);
-    } catch (err) {
-      await this.fallido(err, id, `La requisicion de ${productos}`, `No se pudo enviar la requisicion de ${productos} a la sucursal ${sucursal}.`);
-      return;
-    }
-    await this.aceptado(id, `Requisicion de ${productos} enviada a la sucursal ${sucursal}`, info);
+    await this.escribir(
+      id,
+      'requisicion',
+      `requisicion ${id} ${productos}`,
+      () => this.requisiciones().solicitaRequisicionMayoreo(id, sucursal, e.productos),
+      {
+        accion: `La requisicion de ${productos}`,
+        hecho: `Requisicion de ${productos} enviada a la sucursal ${sucursal}`,
+        negado: `No se pudo enviar la requisicion de ${productos} a la sucursal ${sucursal}.`,
+      },
+      this.state.infoPedido,
+    );
   }
 }

@@ -2,9 +2,9 @@ import type { ProductoRequisicionMayoreo } from '../../../Data/Providers/mayoreo
 
 export abstract class ProdPedidosMayoreoEvent {}
 
-/** Load the products of one order. */
+/** Load the products of one order; its id as the order row gave it (used as text). */
 export class ProductosPedidosMayoreoEvent extends ProdPedidosMayoreoEvent {
-  constructor(readonly solicitudId: number) {
+  constructor(readonly solicitudId: number | string) {
     super();
   }
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import fixture from '../../../../simulator/fixtures/mayoreo_sucursales.json';
 import { RechequeoMayoreoRepository } from '../../../Data/Repositories/mayoreo/rechequeo_mayoreo_repo';
+import { esCargaFallida } from '../../../platform/bloc';
 import { usarSimulador } from '../../../test/simulador';
 import { SucursalesRequisicionMayoreoBloc } from './sucursales_requisicion_mayoreo_bloc';
 import { SucursalesRequisicionMayoreoEvent } from './sucursales_requisicion_mayoreo_event';
@@ -47,13 +48,16 @@ describe('SucursalesRequisicionMayoreoBloc', () => {
     ['an object instead of a list', { kind: 'status', status: 200, body: { sucursal: '01' } }],
     ['rows that are not objects', { kind: 'status', status: 200, body: ['01', '04'] }],
     ['malformed JSON', { kind: 'malformed' }],
-  ])('%s after a load keeps the branches shown', async (_caso, falla) => {
+  ])('%s after a load keeps the branches shown and reports the failed load', async (_caso, falla) => {
     const { bloc, estados } = nueva();
     await cargar(bloc, estados);
     sim.addFault({ path: PATH, count: 1, ...falla });
     await cargar(bloc, estados);
-    expect(estados).toHaveLength(1);
-    expect(bloc.state.sucursales).toEqual(fixture);
+    expect(estados.map((s) => [esCargaFallida(s), s.sucursales])).toEqual([
+      [false, fixture],
+      [true, fixture],
+    ]);
+    expect(bloc.cargas).toEqual({ n: 2, lograda: false });
   });
 
   it('an empty answer is a real empty list', async () => {
@@ -64,8 +68,8 @@ describe('SucursalesRequisicionMayoreoBloc', () => {
     expect(bloc.state.sucursales).toEqual([]);
   });
 
-  it('the repository still gives an empty list on a failure', async () => {
+  it('the repository passes a failure on, never as an empty list', async () => {
     sim.addFault({ path: PATH, count: 1, kind: 'status', status: 500 });
-    await expect(new RechequeoMayoreoRepository().obtienerSucursalesRequisicionesMayoreo()).resolves.toEqual([]);
+    await expect(new RechequeoMayoreoRepository().obtienerSucursalesRequisicionesMayoreo()).resolves.toMatchObject({ ok: false, fallo: 'rechazo', status: 500 });
   });
 });

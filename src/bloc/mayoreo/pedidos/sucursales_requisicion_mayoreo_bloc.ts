@@ -1,4 +1,4 @@
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../platform/bloc';
 import { RechequeoMayoreoRepository } from '../../../Data/Repositories/mayoreo/rechequeo_mayoreo_repo';
 import { SucursalesRequisicionMayoreoEvent, type SucRequisicionMayoreoEvent } from './sucursales_requisicion_mayoreo_event';
 import { SucursalesRequisicionMayoreoState } from './sucursales_requisicion_mayoreo_state';
@@ -7,14 +7,14 @@ import { SucursalesRequisicionMayoreoState } from './sucursales_requisicion_mayo
 export class SucursalesRequisicionMayoreoBloc extends Bloc<SucRequisicionMayoreoEvent, SucursalesRequisicionMayoreoState> {
   static readonly initialState = new SucursalesRequisicionMayoreoState([]);
 
-  constructor() {
+  constructor(private readonly repositorio: () => RechequeoMayoreoRepository = () => new RechequeoMayoreoRepository()) {
     super(SucursalesRequisicionMayoreoBloc.initialState);
   }
 
   protected async mapEventToState(event: SucRequisicionMayoreoEvent): Promise<void> {
     if (!(event instanceof SucursalesRequisicionMayoreoEvent)) return;
-    const lista = await new RechequeoMayoreoRepository().consultaSucursalesRequisicionesMayoreo();
+    const r = await this.repositorio().obtienerSucursalesRequisicionesMayoreo();
     // A failed load keeps the branches already shown.
-    if (lista !== null) this.emit(new SucursalesRequisicionMayoreoState(lista));
+    this.emit(r.ok ? cargaLograda(new SucursalesRequisicionMayoreoState(r.valor)) : cargaFallida(new SucursalesRequisicionMayoreoState(this.state.sucursales)));
   }
 }

@@ -6,10 +6,12 @@ export enum ListaFacturarMayoreoStatus {
   error = 'error',
 }
 
+/** `solicitudMayoreoId`: the order the status is about (no part in equality). */
 export class FacturarMayoreoState {
   constructor(
     readonly status: ListaFacturarMayoreoStatus = ListaFacturarMayoreoStatus.inicial,
     readonly mensaje: string = '',
+    readonly solicitudMayoreoId: string = '',
   ) {}
 
   get props() {

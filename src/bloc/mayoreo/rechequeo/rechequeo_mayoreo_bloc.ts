@@ -1,4 +1,4 @@
-import { Bloc, cargaFallida } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../platform/bloc';
 import { RechequeoMayoreoRepository } from '../../../Data/Repositories/mayoreo/rechequeo_mayoreo_repo';
 import { RechequeoMayoreoEvent, type RechequearMayoreoEvent } from './rechequeo_mayoreo_event';
 import { RechequeoMayoreoState } from './rechequeo_mayoreo_state';
@@ -11,11 +11,8 @@ export class RechequeoMayoreoBloc extends Bloc<RechequearMayoreoEvent, Rechequeo
 
   protected async mapEventToState(event: RechequearMayoreoEvent): Promise<void> {
     if (!(event instanceof RechequeoMayoreoEvent)) return;
-    try {
-      this.emit(new RechequeoMayoreoState(await this.repositorio().obtienePedidosRechequeoMayoreo()));
-    } catch {
-      // The orders on screen stay; the next reload tries again.
-      this.emit(cargaFallida(new RechequeoMayoreoState(this.state.pedidos)));
-    }
+    const r = await this.repositorio().obtienePedidosRechequeoMayoreo();
+    // A failed load keeps the orders on screen; the next reload tries again.
+    this.emit(r.ok ? cargaLograda(new RechequeoMayoreoState(r.valor)) : cargaFallida(new RechequeoMayoreoState(this.state.pedidos)));
   }
 }

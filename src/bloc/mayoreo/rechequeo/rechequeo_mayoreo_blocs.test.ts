@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
-import { avisoDe, esCargaFallida, mensajeDesconocido } from '../../../platform/bloc';
+import { avisoDe, esCargaFallida, MENSAJE_EN_ESPERA, mensajeDesconocido } from '../../../platform/bloc';
+import { leido } from '../../../platform/resultado';
 import type { RechequeoMayoreoRepository } from '../../../Data/Repositories/mayoreo/rechequeo_mayoreo_repo';
 import { estados, resultados, sonidos } from '../../../test/eventos';
 import { responder } from '../../../test/respuestas';
@@ -84,24 +85,36 @@ describe('RechequeoProductosMayoreoBloc', () => {
     expect(sim.received.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ cantidadLeida: 1 }, { cantidadLeida: 1 }]);
   });
 
-  it.each<[string, Falla | null, string, string]>([
-    ['an unknown line (false)', null, '1', 'rechazado'],
-    ['500', { kind: 'status', status: 500 }, '910301', 'rechazado'],
-    ['a list instead of a boolean', { kind: 'status', status: 200, body: [true] }, '910301', 'rechazado'],
-    ['no answer', { kind: 'drop' }, '910301', 'desconocido'],
-  ])('a unit answered with %s sounds the error; the table and order data stay', async (_c, f, linea, resultado) => {
+  it.each<[string, Falla | null, string]>([
+    ['an unknown line (false)', null, '1'],
+    ['500', { kind: 'status', status: 500 }, '910301'],
+  ])('a unit refused with %s sounds the error; the table and order data stay, the next one counts', async (_c, f, linea) => {
     if (f) sim.addFault({ path: `${M}/9103/productos/${linea}`, method: 'POST', count: 1, ...f });
     const { vistos } = await conPedido(unidad(linea), unidad(linea));
     expect(vistos.map((s) => [avisoDe(s)?.resultado, leidas(s), s.infoPedido])).toEqual([
-      [resultado, [0, 0, 0], INFO],
-      [f ? 'aceptado' : resultado, f ? [1, 0, 0] : [0, 0, 0], INFO],
+      ['rechazado', [0, 0, 0], INFO],
+      [f ? 'aceptado' : 'rechazado', f ? [1, 0, 0] : [0, 0, 0], INFO],
     ]);
   });
 
+  it.each<[string, Falla]>([
+    ['a list instead of a boolean', { kind: 'status', status: 200, body: [true] }],
+    ['no answer', { kind: 'drop' }],
+  ])('a unit answered with %s is unknown: the table read again, the same line at once refused unsent', async (_c, f) => {
+    sim.addFault({ path: `${M}/9103/productos/910301`, method: 'POST', count: 1, ...f });
+    const { vistos } = await conPedido(unidad('910301'), unidad('910301'));
+    expect(vistos.map((s) => [avisoDe(s)?.mensaje, leidas(s), s.infoPedido])).toEqual([
+      [mensajeDesconocido('La lectura del producto 20-MAY006-C02'), [0, 0, 0], INFO],
+      [undefined, [0, 0, 0], INFO],
+      [MENSAJE_EN_ESPERA, [0, 0, 0], INFO],
+    ]);
+    expect(escritas()).toEqual([`POST ${M}/9103/productos/910301`]);
+  });
+
   it('the messages name the product of the line', async () => {
-    sim.addFault({ path: `${M}/9103/productos/910302`, method: 'POST', count: 2, kind: 'drop' });
+    sim.addFault({ path: `${M}/9103/productos/910302`, method: 'POST', count: 1, kind: 'drop' });
     const { vistos } = await conPedido(unidad('910302'), unidad('4'));
-    expect(vistos.map(aviso)).toEqual([
+    expect(vistos.filter(avisoDe).map(aviso)).toEqual([
       ['desconocido', mensajeDesconocido('La lectura del producto 20-MAY007-D01')],
       ['rechazado', 'El servidor no registró la linea 4 en el pedido 9103.'],
     ]);
@@ -110,13 +123,13 @@ describe('RechequeoProductosMayoreoBloc', () => {
   it('an error inside the registration does not empty the table and the order data', async () => {
     const filas = [{ codigoProducto: '20-MAY006-C02', requisicionDetalleId: 910301, inventario: 1, cantidadSolicitada: 1, cantidadEncontrada: 1, cantidadLeida: 0 }];
     const repo = {
-      obtieneProductosPedidoRechequeoMayoreo: responder([filas]),
+      obtieneProductosPedidoRechequeoMayoreo: responder([leido(filas)]),
       registraProductoLecturaRechequeoMayoreo: responder<boolean>([new TypeError('x is undefined')]),
     } as unknown as RechequeoMayoreoRepository;
     const bloc = new RechequeoProductosMayoreoBloc(() => repo);
     await estados(bloc, new RechequeoProductosMayoreoEvent(INFO));
-    const vistos = await estados<RechequeoProductosMayoreoState>(bloc, unidad('910301'));
-    expect(vistos.map((s) => [avisoDe(s)?.resultado, s.productos, s.infoPedido])).toEqual([['rechazado', filas, INFO]]);
+    await expect(estados(bloc, unidad('910301'))).resolves.toEqual([]);
+    expect([bloc.state.productos, bloc.state.infoPedido]).toEqual([filas, INFO]);
   });
 
   it('a unit without an order asks nothing', async () => {
@@ -147,13 +160,26 @@ describe('FaturarMayoreoBloc', () => {
     ['[]', '9103', { kind: 'status', status: 200, body: [] }, ERROR('9103')],
     ['[{}]', '9103', { kind: 'status', status: 200, body: [{}] }, ERROR('9103')],
     ['500', '9103', { kind: 'status', status: 500 }, ERROR('9103')],
-    ['no answer', '9103', { kind: 'drop' }, mensajeDesconocido('La factura del pedido 9103')],
   ])('%s: facturando, error with its message, inicial — twice in a row, told twice', async (_c, id, f, mensaje) => {
     if (f) sim.addFault({ path: `${M}/${id}/facturar`, method: 'PATCH', count: 2, ...f });
     const vistos = await estados<FacturarMayoreoState>(new FaturarMayoreoBloc(), new FacturarPedidoMayoreoEvent(id), new FacturarPedidoMayoreoEvent(id));
     const una = [['facturando', ''], ['error', mensaje], ['inicial', '']];
     expect(pasos(vistos)).toEqual([...una, ...una]);
     expect(sonidos(vistos)).toEqual(['error', 'error']);
+  });
+
+  it('no answer: told as unknown, the same invoice at once refused unsent', async () => {
+    sim.addFault({ path: `${M}/9103/facturar`, method: 'PATCH', count: 1, kind: 'drop' });
+    const vistos = await estados<FacturarMayoreoState>(new FaturarMayoreoBloc(), new FacturarPedidoMayoreoEvent('9103'), new FacturarPedidoMayoreoEvent('9103'));
+    expect(pasos(vistos)).toEqual([
+      ['facturando', ''],
+      ['error', mensajeDesconocido('La factura del pedido 9103')],
+      ['inicial', ''],
+      ['error', MENSAJE_EN_ESPERA],
+      ['inicial', ''],
+    ]);
+    expect(resultados(vistos)).toEqual(['desconocido', 'rechazado']);
+    expect(escritas()).toEqual([`PATCH ${M}/9103/facturar`]);
   });
 
   it('no order to invoice sends nothing and ends in inicial', async () => {

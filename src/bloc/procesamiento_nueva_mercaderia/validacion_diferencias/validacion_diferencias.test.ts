@@ -1,12 +1,15 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
 import { MENSAJE_SIN_CONEXION } from '../../../Data/custom_error_manager';
 import { LoteValidarDiferencia } from '../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/lote_validar_diferencia';
 import { DetalleFactura } from '../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/ordenamiento';
 import { ValidarReporteDiferenciaDto } from '../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/registro_diferencia_dto';
 import fixture from '../../../../simulator/fixtures/validacion_diferencias.json';
-import { esCargaFallida, registry } from '../../../platform/bloc';
+import { esCargaFallida, MENSAJE_EN_ESPERA, mensajeDesconocido, registry } from '../../../platform/bloc';
+import { aceptada, desconocida, type Escritura, type Final } from '../../../platform/resultado';
+import { ValidacionDiferenciasProvider } from '../../../Data/Providers/procesamiento_nueva_mercaderia/validacion_diferencias/validacion_diferencias_provider';
+import { ValidacionDiferenciasRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/validacion_diferencias/validacion_diferencias_repository';
 import { estados } from '../../../test/eventos';
 import { usarSimulador } from '../../../test/simulador';
 import { ErroresBloc } from '../../core/errores/errores_bloc';
@@ -22,6 +25,7 @@ import { LotesPendientesValidarBloc } from './lotes_pendientes_validar/lotes_pen
 import { GetLotesPendientesValidarEvent } from './lotes_pendientes_validar/lotes_pendientes_validar_event';
 import type { LotesPendientesValidarState } from './lotes_pendientes_validar/lotes_pendientes_validar_state';
 import {
+  accionValidacion,
   MENSAJE_OTRO_REPORTE,
   MENSAJE_SIN_REPORTE,
   MENSAJE_VALIDACION_RECHAZADA,
@@ -31,7 +35,7 @@ import {
 import { ObtenerDetalleReporteDiferenciaEvent, ResetValidacionSuccessEvent, ValidarDiferenciaEvent } from './reporte_diferencia_detalle/reporte_diferencia_detalle_event';
 import type { ReporteDiferenciaDetalleState } from './reporte_diferencia_detalle/reporte_diferencia_detalle_state';
 import { ReporteRequest } from './reportes_diferencias/reporte_request';
-import { MENSAJE_CANTIDAD_INVALIDA, MENSAJE_REPORTE_RECHAZADO, ReportesDiferenciasBloc } from './reportes_diferencias/reportes_diferencias_bloc';
+import { ACCION_REPORTE, MENSAJE_CANTIDAD_INVALIDA, MENSAJE_REPORTE_RECHAZADO, ReportesDiferenciasBloc } from './reportes_diferencias/reportes_diferencias_bloc';
 import {
   ReportarCorregirErrorEvent,
   ReportarFaltantesEvent,
@@ -173,12 +177,12 @@ describe('the workers\' reports', () => {
           ['answered the text "false"', { kind: 'status', status: 200, body: 'false', contentType: 'text/plain' }, MENSAJE_REPORTE_RECHAZADO],
           ['answered a JSON false', { kind: 'status', status: 200, body: false }, MENSAJE_REPORTE_RECHAZADO],
           ['refused with a message', { kind: 'status', status: 400, body: { message: 'Línea cerrada' } }, 'Línea cerrada'],
-          ['without an answer', { kind: 'drop' }, MENSAJE_SIN_CONEXION],
+          ['without an answer', { kind: 'drop' }, mensajeDesconocido(ACCION_REPORTE[tipo as 1 | 2 | 3])],
         ] as const
       ).map(([como, f, texto]) => [`${n} ${como}`, evento, req, tipo, f, texto] as const),
     ),
   )('%s: the error is told and no success is left', async (_n, evento, req, tipo, f, texto) => {
-    falla(`${D}/reportarDiferenciaLote`, f, 3);
+    falla(`${D}/reportarDiferenciaLote`, f, 1);
     const vistos = mensajes();
     const s = await estados<ReportesDiferenciasState>(registry.get(ReportesDiferenciasBloc), evento(req));
     expect(s.map(vista)).toEqual([
@@ -186,6 +190,55 @@ describe('the workers\' reports', () => {
       [false, 0, false],
     ]);
     expect(await vistos()).toEqual([['error', texto]]);
+  });
+
+  it('a report answered late: told as awaited, the repeat refused unsent, the late yes is the success', async () => {
+    let responder: (f: Final<boolean>) => void = () => undefined;
+    const tardia = new Promise<Final<boolean>>((r) => (responder = r));
+    const repo = new ValidacionDiferenciasRepository();
+    const enviar = vi.spyOn(repo, 'reportarDiferencia').mockResolvedValue({ estado: 'desconocida', tardia });
+    const bloc = new ReportesDiferenciasBloc(registry.get(ErroresBloc), repo);
+    const vistos = mensajes();
+    const [, evento, req] = TIPOS[0]!;
+    const s = await estados<ReportesDiferenciasState>(bloc, evento(req), evento(req));
+    responder(aceptada(true));
+    await new Promise((r) => setTimeout(r, 0));
+    await bloc.idle();
+    expect([...s, bloc.state].map(vista)).toEqual([
+      [false, 3, true],
+      [false, 0, false],
+      [false, 0, false],
+      [true, 3, false],
+    ]);
+    expect(enviar).toHaveBeenCalledTimes(1);
+    expect(await vistos()).toEqual([
+      ['error', mensajeDesconocido(ACCION_REPORTE[3], true)],
+      ['error', MENSAJE_EN_ESPERA],
+    ]);
+  });
+
+  it('a line\'s report whose answer was lost after the server stored it: the line read again shows its report, and it is done', async () => {
+    const repo = new ValidacionDiferenciasRepository();
+    vi.spyOn(repo, 'reportarDiferencia').mockImplementation(async (dto): Promise<Escritura<boolean>> => {
+      await new ValidacionDiferenciasProvider().reportarDiferencia(dto);
+      return desconocida();
+    });
+    const bloc = new ReportesDiferenciasBloc(registry.get(ErroresBloc), repo);
+    const [, evento, req] = TIPOS[0]!;
+    const s = await estados<ReportesDiferenciasState>(bloc, new ReportarFaltantesEvent(req, { lote: LOTE, idReporte: undefined }));
+    expect(s.map(vista)).toEqual([
+      [false, 3, true],
+      [false, 0, false],
+      [true, 3, false],
+    ]);
+    expect(s.at(-1)?.reporte?.idOrdenamiento).toBe(71001);
+    // Without the line to read, only the operator can tell: the same report may go out again.
+    const sinLinea = await estados<ReportesDiferenciasState>(bloc, evento(req));
+    expect(sinLinea.map(vista)).toEqual([
+      [false, 3, true],
+      [false, 0, false],
+    ]);
+    expect(cuerpos('reportarDiferenciaLote')).toHaveLength(2);
   });
 
   it('a success left current does not swallow the next one of its type', async () => {
@@ -204,7 +257,8 @@ describe('the workers\' reports', () => {
     ['a correction of 1.5', new ReportarCorregirErrorEvent(new ReporteRequest(81014, MARIO, 1.5, 'OEM-DIF-004', 'UT-A01', 71004))],
   ])('%s is refused before it is sent', async (_n, evento) => {
     const vistos = mensajes();
-    expect(await estados(registry.get(ReportesDiferenciasBloc), evento)).toEqual([]);
+    // A fresh state, even right after a reset: the page gets its controls back.
+    expect((await estados<ReportesDiferenciasState>(registry.get(ReportesDiferenciasBloc), evento)).map(vista)).toEqual([[false, 0, false]]);
     expect(cuerpos('reportarDiferenciaLote')).toEqual([]);
     expect(await vistos()).toEqual([['error', MENSAJE_CANTIDAD_INVALIDA]]);
   });
@@ -238,10 +292,9 @@ describe('the chief\'s decision', () => {
     ['answered a JSON false', { kind: 'status', status: 200, body: false }, MENSAJE_VALIDACION_RECHAZADA],
     ['answered the text "false"', { kind: 'status', status: 200, body: 'false', contentType: 'text/plain' }, MENSAJE_VALIDACION_RECHAZADA],
     ['refused with a message', { kind: 'status', status: 409, body: { message: 'Reporte ya validado' } }, 'Reporte ya validado'],
-    ['without an answer', { kind: 'drop' }, MENSAJE_SIN_CONEXION],
   ])('a decision %s is an error, not a success', async (_n, f, texto) => {
     const bloc = await cargada();
-    falla(`${D}/marcarReporteDiferencia`, f, 3);
+    falla(`${D}/marcarReporteDiferencia`, f, 1);
     const vistos = mensajes();
     const s = await estados<ReporteDiferenciaDetalleState>(bloc, decidir(true));
     expect(s.map(vista)).toEqual([
@@ -249,6 +302,50 @@ describe('the chief\'s decision', () => {
       [9301, false, false, false],
     ]);
     expect(await vistos()).toEqual([['error', texto]]);
+  });
+
+  it('a decision without an answer is told as unknown, and the report is read again: still undecided, it can be decided again', async () => {
+    const bloc = await cargada();
+    falla(`${D}/marcarReporteDiferencia`, { kind: 'drop' }, 1);
+    const vistos = mensajes();
+    const s = await estados<ReporteDiferenciaDetalleState>(bloc, decidir(true));
+    const otra = await estados<ReporteDiferenciaDetalleState>(bloc, decidir(true));
+    expect([s, otra].map((x) => x.map(vista))).toEqual([
+      [
+        [9301, false, false, true],
+        [9301, false, false, false],
+        [9301, false, false, false],
+      ],
+      [
+        [9301, false, false, true],
+        [9301, false, true, false],
+      ],
+    ]);
+    expect(await vistos()).toEqual([
+      ['error', mensajeDesconocido(accionValidacion(9301))],
+      ['correcto', MENSAJE_VALIDADA],
+    ]);
+    expect(cuerpos('reporteDiferencia')).toHaveLength(2);
+  });
+
+  it('a decision whose answer was lost after the server took it: the report read again is decided, so the decision is done', async () => {
+    const repo = new ValidacionDiferenciasRepository();
+    vi.spyOn(repo, 'validarReporteDiferencia').mockImplementation(async (dto): Promise<Escritura<boolean>> => {
+      await new ValidacionDiferenciasProvider().validarReporteDiferencia(dto);
+      return desconocida();
+    });
+    const bloc = new ReporteDiferenciaDetalleBloc(registry.get(ErroresBloc), repo);
+    await estados(bloc, new ObtenerDetalleReporteDiferenciaEvent(9301));
+    const vistos = mensajes();
+    expect((await estados<ReporteDiferenciaDetalleState>(bloc, decidir(false))).map(vista)).toEqual([
+      [9301, false, false, true],
+      [9301, false, false, false],
+      [9301, false, true, false],
+    ]);
+    expect(await vistos()).toEqual([
+      ['error', mensajeDesconocido(accionValidacion(9301))],
+      ['correcto', MENSAJE_VALIDADA],
+    ]);
   });
 
   it('a decision for another line\'s report, or with no report held, is not sent', async () => {

@@ -1,25 +1,24 @@
-import { Bloc } from '../../../platform/bloc';
-import { esFilaError } from '../../../Data/peticiones';
+import type { Fila } from '../../../Data/peticiones';
 import { GuardarProductosRepository } from '../../../Data/Repositories/Recibimientos/guardado_transferencias_repo';
-import { log } from '../../../Services/logger.service';
+import { ListaBloc } from '../carga';
 import { ListaGuardarProductosEvent, type ListGuardarProductosEvent } from './guardar_productos_event';
 import { ListaGuardarProdcutosState } from './guardar_productos_state';
 
-/** The received products still to put away. */
-export class ListaGuardarProdcutosBloc extends Bloc<ListGuardarProductosEvent, ListaGuardarProdcutosState> {
+export const MSG_GUARDAR_FALLIDOS = 'No se pudo cargar la lista de productos por guardar';
+
+/** The received products still to put away; a failed read keeps them on screen. */
+export class ListaGuardarProdcutosBloc extends ListaBloc<ListGuardarProductosEvent, Fila, ListaGuardarProdcutosState> {
+  protected readonly textoFallo = MSG_GUARDAR_FALLIDOS;
+
   constructor(private readonly crearRepo: () => GuardarProductosRepository = () => new GuardarProductosRepository()) {
     super(new ListaGuardarProdcutosState());
   }
 
+  protected estado(data: readonly Fila[], cargada: boolean): ListaGuardarProdcutosState {
+    return new ListaGuardarProdcutosState(data, cargada);
+  }
+
   protected async mapEventToState(event: ListGuardarProductosEvent): Promise<void> {
-    if (!(event instanceof ListaGuardarProductosEvent)) return;
-    try {
-      const lista = await this.crearRepo().getGuardarProductos();
-      // A failed read (the 404 record included) keeps the products on screen.
-      if (esFilaError(lista)) log().error(`Guardar productos: ${lista[0].Error}`);
-      else this.emit(new ListaGuardarProdcutosState(lista));
-    } catch (e) {
-      log().error(`Guardar productos: ${String(e)}`);
-    }
+    if (event instanceof ListaGuardarProductosEvent) await this.cargarDe(this.crearRepo().getGuardarProductos());
   }
 }

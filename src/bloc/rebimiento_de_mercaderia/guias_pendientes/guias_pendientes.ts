@@ -1,25 +1,24 @@
-import { Bloc } from '../../../platform/bloc';
-import { esFilaError } from '../../../Data/peticiones';
 import { GuiaRecibirRepository } from '../../../Data/Repositories/Recibimientos/guias_repo';
-import { log } from '../../../Services/logger.service';
+import type { GuiaPendiente } from '../../../Data/Providers/Recibimientos/respuestas_recibimientos';
+import { ListaBloc } from '../carga';
 import { ListaGuiasPendientesEvent, type ListaGuiasPendienteEvent } from './guias_pendientes_event';
 import { ListaGuiasPendientesState } from './guias_pendientes_state';
 
-/** The transport guides still pending for the branch. */
-export class ListaGuiasPendientesBloc extends Bloc<ListaGuiasPendienteEvent, ListaGuiasPendientesState> {
+export const MSG_GUIAS_FALLIDAS = 'No se pudo cargar la lista de guías pendientes';
+
+/** The transport guides still pending for the branch; a failed read keeps them on screen. */
+export class ListaGuiasPendientesBloc extends ListaBloc<ListaGuiasPendienteEvent, GuiaPendiente, ListaGuiasPendientesState> {
+  protected readonly textoFallo = MSG_GUIAS_FALLIDAS;
+
   constructor(private readonly crearRepo: () => GuiaRecibirRepository = () => new GuiaRecibirRepository()) {
     super(new ListaGuiasPendientesState());
   }
 
+  protected estado(data: readonly GuiaPendiente[], cargada: boolean): ListaGuiasPendientesState {
+    return new ListaGuiasPendientesState(data, cargada);
+  }
+
   protected async mapEventToState(event: ListaGuiasPendienteEvent): Promise<void> {
-    if (!(event instanceof ListaGuiasPendientesEvent)) return;
-    try {
-      const lista = await this.crearRepo().getGuiasRecibir();
-      // A failed read (the 404 record included) keeps the guides on screen.
-      if (esFilaError(lista)) log().error(`Guias pendientes: ${lista[0].Error}`);
-      else this.emit(new ListaGuiasPendientesState(lista));
-    } catch (e) {
-      log().error(`Guias pendientes: ${String(e)}`);
-    }
+    if (event instanceof ListaGuiasPendientesEvent) await this.cargarDe(this.crearRepo().getGuiasRecibir());
   }
 }

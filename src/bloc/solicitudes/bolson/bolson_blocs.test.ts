@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
-import { esCargaFallida, type AnyBloc } from '../../../platform/bloc';
+import { avisoDe, esCargaFallida, type AnyBloc } from '../../../platform/bloc';
 import { estados, sonidos } from '../../../test/eventos';
 import { usarSimulador } from '../../../test/simulador';
-import { BolsonBloc } from './bolson_bloc';
+import { BolsonBloc, MSG_GUARDADO_SIN_ACTUALIZAR } from './bolson_bloc';
 import { ActualizarUbicacionEvent, CargaBolsonEvent } from './bolson_event';
 import { CargaBolsonState, UbicacionGuardadaState, UbicacionNoGuardadaState } from './bolson_state';
 import { EscanerBolsonBloc } from './escaner_bolson_bloc';
@@ -91,7 +91,8 @@ describe('BolsonBloc', () => {
       [{ path: guardado('10-BOL002-A02', 'A0102'), count: 1, kind: 'drop' }],
       [new ActualizarUbicacionEvent('10-BOL002-A02', 'A0102')],
       [
-        'no guardado: El producto 10-BOL002-A02 en A0102: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir. (4)',
+        'no guardado: El producto 10-BOL002-A02 en A0102: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir. (0)',
+        'lista (4)',
       ],
       ['error'],
     ],
@@ -124,7 +125,7 @@ describe('BolsonBloc', () => {
     expect(codigos(b.state)).toEqual(['10-BOL002-A02', '10-BOL003-A03', '10-BOL004-B01']);
   });
 
-  it('a store whose reload fails is told stored with the rows it had', async () => {
+  it('a store whose reload fails is told stored, with the rows it had and the list told apart', async () => {
     const b = new BolsonBloc();
     b.add(new CargaBolsonEvent());
     await b.idle();
@@ -135,6 +136,7 @@ describe('BolsonBloc', () => {
       vistos: ['guardado 10-BOL003-A03@A0103 (4)'],
       sonidos: ['correcto'],
     });
+    expect(avisoDe(b.state)).toEqual({ resultado: 'advertencia', mensaje: MSG_GUARDADO_SIN_ACTUALIZAR });
   });
 });
 

@@ -20,13 +20,9 @@ export class EscanerBolsonBloc extends Bloc<CargarBolsonEvent, EscanerBolsonStat
     const sinProducto = (mensaje: string) => {
       this.emit(new EscanerBolsonSinProductoState(codigo, mensaje));
     };
-    let data;
-    try {
-      data = await this.repositorio().getEscanearProductos(codigo);
-    } catch (e) {
-      log().error(String(e));
-      return sinProducto(`No se pudo consultar el producto ${citaLectura(codigo)}. Revise su conexión e intente de nuevo`);
-    }
+    const r = await this.repositorio().getEscanearProductos(codigo);
+    if (!r.ok) return sinProducto(`No se pudo consultar el producto ${citaLectura(codigo)}. Revise su conexión e intente de nuevo`);
+    const data = r.valor;
     if (!data.some((f) => typeof f === 'object' && f !== null && f['codigoproducto'] === codigo)) {
       return sinProducto(`No se encontró la ubicación del producto ${citaLectura(codigo)}`);
     }

@@ -1,7 +1,5 @@
-import { Bloc, unaVez } from '../../../platform/bloc';
-import { textoFallo } from '../../../platform/http';
+import { Bloc, cargaFallida, cargaLograda, unaVez } from '../../../platform/bloc';
 import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedidos_repo';
-import { log } from '../../../Services/logger.service';
 import { RazonesSolicitudesEvent, type RazonesSolicitudes } from './razones_solicitudes_event';
 import { RazonesSolicitudesState } from './razones_solicitudes_state';
 
@@ -15,12 +13,9 @@ export class RazonesSolicitudesBloc extends Bloc<RazonesSolicitudes, RazonesSoli
 
   protected async mapEventToState(event: RazonesSolicitudes): Promise<void> {
     if (!(event instanceof RazonesSolicitudesEvent)) return;
-    try {
-      this.emit(new RazonesSolicitudesState(await new PedidosRepository().getRazonesSolicitudes()));
-    } catch (e) {
-      // The reasons already loaded stay usable.
-      log().error(textoFallo(e));
-      this.emit(unaVez(new RazonesSolicitudesState(this.state.razones), 'sin_respuesta', MSG_SIN_RAZONES));
-    }
+    const r = await new PedidosRepository().getRazonesSolicitudes();
+    if (r.ok) this.emit(cargaLograda(new RazonesSolicitudesState(r.valor)));
+    // The reasons already loaded stay usable.
+    else this.emit(cargaFallida(unaVez(new RazonesSolicitudesState(this.state.razones), 'sin_respuesta', MSG_SIN_RAZONES)));
   }
 }

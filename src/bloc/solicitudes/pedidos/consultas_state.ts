@@ -1,8 +1,12 @@
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 
+/** The branch's open requests; `cargada`: a load has answered (before it, no list is known). */
 export class BlocConsultasState {
-  constructor(readonly data: readonly Fila[] = []) {}
+  constructor(
+    readonly data: readonly Fila[] = [],
+    readonly cargada: boolean = true,
+  ) {}
   get props(): readonly unknown[] {
-    return [this.data];
+    return [this.data, this.cargada];
   }
 }

@@ -1,8 +1,7 @@
-import { Bloc } from '../../../platform/bloc';
-import { textoFallo } from '../../../platform/http';
+import { Bloc, cargaFallida, cargaLograda } from '../../../platform/bloc';
 import { aleatorio } from '../../../platform/random';
 import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedidos_repo';
-import { log } from '../../../Services/logger.service';
+import { citaLectura } from '../../../utils/texto';
 import { VerEstadoEvent, type VerStatusEvent } from './estado_producto_event';
 import { VerEstadoFalloState, VerEstadoState } from './estado_producto_state';
 
@@ -14,12 +13,8 @@ export class EstadoProductoBloc extends Bloc<VerStatusEvent, VerEstadoState> {
 
   protected async mapEventToState(event: VerStatusEvent): Promise<void> {
     if (!(event instanceof VerEstadoEvent)) return;
-    try {
-      const filas = await new PedidosRepository().getObtieneEstadoProducto(event.codigoProducto);
-      this.emit(new VerEstadoState(filas, aleatorio()));
-    } catch (e) {
-      log().error(textoFallo(e));
-      this.emit(new VerEstadoFalloState(`No se pudo consultar el estado de ${event.codigoProducto}.`));
-    }
+    const r = await new PedidosRepository().getObtieneEstadoProducto(event.codigoProducto);
+    if (r.ok) this.emit(cargaLograda(new VerEstadoState(r.valor, aleatorio())));
+    else this.emit(cargaFallida(new VerEstadoFalloState(`No se pudo consultar el estado de ${citaLectura(event.codigoProducto)}.`)));
   }
 }

@@ -1,11 +1,14 @@
 import { unaVez, type Resultado } from '../../../platform/bloc';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 
-/** The lines of the request last loaded. */
+/** The lines of the request last loaded; `solicitud` is that request (none before the first load). */
 export class ListPedidosState {
-  constructor(readonly data: readonly Fila[] = []) {}
+  constructor(
+    readonly data: readonly Fila[] = [],
+    readonly solicitud: number | null = null,
+  ) {}
   get props(): readonly unknown[] {
-    return [this.data];
+    return [this.data, this.solicitud];
   }
 }
 
@@ -16,11 +19,11 @@ export class ListPedidosState {
 export class ListPedidosFalloState extends ListPedidosState {
   constructor(
     data: readonly Fila[],
+    solicitud: number | null,
     readonly mensaje: string,
     readonly resultado: Resultado = 'rechazado',
   ) {
-    super(data);
+    super(data, solicitud);
     unaVez(this, resultado, mensaje);
   }
 }
-

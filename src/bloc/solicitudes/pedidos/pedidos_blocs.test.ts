@@ -3,11 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { PedidosRepository } from '../../../Data/Repositories/solicitudes/pedidos_repo';
 import type { Fila } from '../../../Data/Providers/Solicitudes/pedidos_provider';
 import { avisoDe, esCargaFallida, MENSAJE_EN_ESPERA } from '../../../platform/bloc';
+import { lecturaFallida } from '../../../platform/resultado';
 import { estados, resultados } from '../../../test/eventos';
 import { usarSimulador } from '../../../test/simulador';
 import { ConsultasBloc } from './bloc_consultas';
 import { PedidosEvent, RegistarHoraEvent } from './consultas_event';
-import { ListaProductosBloc, MSG_SIN_ACTUALIZAR } from './lista_productos_bloc';
+import { ListaProductosBloc, MSG_RAZON_SIN_ACTUALIZAR, MSG_SIN_ACTUALIZAR } from './lista_productos_bloc';
 import { AgregaRazonEvent, EscanearPedidosEvent, ListPedidosEvent } from './lista_productos_event';
 import { ListPedidosFalloState, ListPedidosState } from './lista_productos_state';
 import { EstadoProductoBloc } from './estado_producto_bloc';
@@ -192,7 +193,7 @@ describe('ListaProductosBloc', () => {
     let llamadas = 0;
     const espia = vi.spyOn(PedidosRepository.prototype, 'getListProductos').mockImplementation(function (this: PedidosRepository, id: number) {
       llamadas += 1;
-      return llamadas === 1 ? original.call(this, id) : Promise.reject(new Error('sin respuesta'));
+      return llamadas === 1 ? original.call(this, id) : Promise.resolve(lecturaFallida('sin_respuesta'));
     });
     const s = await estados<ListPedidosState>(bloc, new EscanearPedidosEvent('501', '10-FIL001-A01'));
     espia.mockRestore();
@@ -267,17 +268,31 @@ describe('ListaProductosBloc', () => {
   });
 
   it.each([
-    ['refused', { kind: 'status', status: 500 }, /no fue registrada/],
-    ['without answer', { kind: 'drop' }, /^La razón para 10-BUJ002-B02: no llegó la respuesta/],
-  ])('a reason %s keeps the lines and says so', async (_n, f, mensaje) => {
+    ['refused', { kind: 'status', status: 500 }, /no fue registrada/, ['rechazado'], 'GET'],
+    ['answered with another 2xx', { kind: 'status', status: 201, body: [{ respuesta: true }] }, /no fue registrada/, ['rechazado'], 'GET'],
+    // It may have been recorded: the lines as the server holds them follow the message.
+    ['without answer', { kind: 'drop' }, /^La razón para 10-BUJ002-B02: no llegó la respuesta/, ['desconocido'], 'GET GET'],
+  ])('a reason %s keeps the lines and says so', async (_n, f, mensaje, dichos, lecturas) => {
     const bloc = new ListaProductosBloc();
     await estados(bloc, new ListPedidosEvent(501));
     sim.addFault({ path: '/sucursal/04/solicitudes/501/razon/*', method: 'POST', count: 1, ...f } as never);
-    const s = await estados<ListPedidosState>(bloc, new AgregaRazonEvent(2, '10-BUJ002-B02', 9002, 501));
-    expect(s).toHaveLength(1);
+    const antes = sim.received.length;
+    const s = await estados<ListPedidosState>(bloc, new AgregaRazonEvent(2, '10-BUJ002-B02', 9002, 501), new ListPedidosEvent(501));
     expect((s[0] as ListPedidosFalloState).mensaje).toMatch(mensaje);
+    expect(resultados(s)).toEqual(dichos);
     expect(lineas(bloc.state)).toEqual(['10-FIL001-A01:0', '10-BUJ002-B02:0']);
-    expect(resultados(s)).toHaveLength(1);
+    // The reload the view sends after each reason; after no answer, the truth read at once before it.
+    expect(sim.received.slice(antes).filter((r) => r.method === 'GET').map((r) => r.method).join(' ')).toBe(lecturas);
+  });
+
+  it('a reason taken whose reload fails says it was recorded, apart from the list', async () => {
+    const bloc = new ListaProductosBloc();
+    await estados(bloc, new ListPedidosEvent(501));
+    sim.addFault({ path: '/sucursal/04/solicitudes/501/productos', method: 'GET', count: 1, kind: 'status', status: 500 });
+    const s = await estados<ListPedidosState>(bloc, new AgregaRazonEvent(2, '10-BUJ002-B02', 9002, 501));
+    expect(posts()).toHaveLength(1);
+    expect(resultados(s)).toEqual(['advertencia']);
+    expect(avisoDe(s[0])?.mensaje).toBe(MSG_RAZON_SIN_ACTUALIZAR);
   });
 
   it('a failed load keeps the same request lines, never another request lines', async () => {

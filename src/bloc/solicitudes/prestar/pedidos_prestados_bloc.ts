@@ -1,8 +1,7 @@
-import { Bloc, mensajeDesconocido, resultadoEscritura, unaVez } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, MENSAJE_EN_ESPERA, mensajeDesconocido, unaVez } from '../../../platform/bloc';
 import type { Json } from '../../../utils/json_tipos';
 import { PrestamosRepository } from '../../../Data/Repositories/solicitudes/prestamos_repo';
 import { citaLectura, comoTexto } from '../../../utils/texto';
-import { log } from '../../../Services/logger.service';
 import { EscanearProductoPrestadoEvent, ProductoPrestadoEvent, type ProductosPrestadosEvent } from './pedidos_prestados_event';
 import { ProductoPrestadoFalloState, ProductoPrestadoState } from './pedidos_prestados_state';
 
@@ -27,64 +26,43 @@ export class PedidosPrestadosBloc extends Bloc<ProductosPrestadosEvent, Producto
     return this.state.vendedorId === vendedorId ? this.state.data : [];
   }
 
-  private fallo(vendedorId: string, mensaje: string, e?: unknown, data = this.lineasDe(vendedorId)): void {
-    if (e !== undefined) log().error(`Prestamos: ${String(e)}`);
-    this.emit(new ProductoPrestadoFalloState(data, vendedorId, mensaje));
+  private fallo(vendedorId: string, mensaje: string, data = this.lineasDe(vendedorId), tipo: ProductoPrestadoFalloState['tipo'] = 'error'): void {
+    this.emit(new ProductoPrestadoFalloState(data, vendedorId, mensaje, tipo));
   }
 
   private async cargar(vendedorId: string): Promise<void> {
-    try {
-      // The badge's sound comes with its lines.
-      this.emit(unaVez(new ProductoPrestadoState(await this.crearRepo().getProductosPrestados(vendedorId), vendedorId), 'aceptado'));
-    } catch (e) {
-      this.fallo(vendedorId, MSG_SIN_LINEAS, e);
-    }
-  }
-
-  /** The delivery may have been recorded: the lines as the server now holds them, and why. */
-  private async sinRespuesta(repo: PrestamosRepository, vendedorId: string, codigo: string, lineas: readonly Json[], e: unknown): Promise<void> {
-    log().error(`Prestamos: ${String(e)}`);
-    let data = lineas;
-    try {
-      data = await repo.getProductosPrestados(vendedorId);
-    } catch (e2) {
-      log().error(`Prestamos: ${String(e2)}`);
-    }
-    this.emit(new ProductoPrestadoFalloState(data, vendedorId, mensajeDesconocido(`La entrega de ${citaLectura(codigo)}`), 'desconocido'));
+    const r = await this.crearRepo().getProductosPrestados(vendedorId);
+    // The badge's sound comes with its lines.
+    if (r.ok) this.emit(cargaLograda(unaVez(new ProductoPrestadoState(r.valor, vendedorId), 'aceptado')));
+    else this.emit(cargaFallida(new ProductoPrestadoFalloState(this.lineasDe(vendedorId), vendedorId, MSG_SIN_LINEAS)));
   }
 
   private async entregar({ vendedorId, codigoProducto }: EscanearProductoPrestadoEvent): Promise<void> {
     const repo = this.crearRepo();
-    let lineas;
-    try {
-      lineas = await repo.getProductosPrestados(vendedorId);
-    } catch (e) {
-      this.fallo(vendedorId, MSG_SIN_LINEAS, e);
-      return;
-    }
-    const linea = lineas.find((l) => comoTexto(l.codigoproducto) === codigoProducto);
-    if (!linea) {
-      this.fallo(vendedorId, MSG_NO_PENDIENTE, undefined, lineas);
-      return;
-    }
-    let registrada: boolean | undefined;
-    try {
-      registrada = await repo.postEscanearProductos(vendedorId, comoTexto(linea.solicitudid), comoTexto(linea.solicituddetalleid), codigoProducto);
-    } catch (e) {
-      if (resultadoEscritura(e) === 'rechazado') this.fallo(vendedorId, MSG_NO_REGISTRADA, e, lineas);
-      else await this.sinRespuesta(repo, vendedorId, codigoProducto, lineas, e);
-      return;
-    }
-    if (registrada !== true) {
-      this.fallo(vendedorId, MSG_NO_REGISTRADA, undefined, lineas);
-      return;
-    }
-    // Announced only now that the server has recorded it.
-    try {
-      this.emit(unaVez(new ProductoPrestadoState(await repo.getProductosPrestados(vendedorId), vendedorId), 'aceptado'));
-    } catch (e) {
-      log().error(`Prestamos: ${String(e)}`);
-      this.emit(new ProductoPrestadoFalloState(lineas, vendedorId, MSG_SIN_ACTUALIZAR, 'advertencia'));
-    }
+    const lineas = await repo.getProductosPrestados(vendedorId);
+    if (!lineas.ok) return this.emit(cargaFallida(new ProductoPrestadoFalloState(this.lineasDe(vendedorId), vendedorId, MSG_SIN_LINEAS)));
+    const linea = lineas.valor.find((l) => comoTexto(l.codigoproducto) === codigoProducto);
+    if (!linea) return this.fallo(vendedorId, MSG_NO_PENDIENTE, lineas.valor);
+    const vistas: readonly Json[] = lineas.valor;
+    const cita = citaLectura(codigoProducto);
+    const detalle = comoTexto(linea.solicituddetalleid);
+    // One loan line, one target: the clerk's repeat before the server's truth is back is refused.
+    return this.escribirEn(`entrega ${vendedorId} ${detalle}`, () => repo.postEscanearProductos(vendedorId, comoTexto(linea.solicitudid), detalle, codigoProducto), {
+      aceptada: async (registrada) => {
+        if (registrada !== true) return this.fallo(vendedorId, MSG_NO_REGISTRADA, vistas);
+        // Announced only now that the server has recorded it.
+        const despues = await repo.getProductosPrestados(vendedorId);
+        if (despues.ok) this.emit(unaVez(new ProductoPrestadoState(despues.valor, vendedorId), 'aceptado'));
+        else this.fallo(vendedorId, MSG_SIN_ACTUALIZAR, vistas, 'advertencia');
+      },
+      rechazada: () => this.fallo(vendedorId, MSG_NO_REGISTRADA, vistas),
+      desconocida: (esperando) => this.fallo(vendedorId, mensajeDesconocido(`La entrega de ${cita}`, esperando), vistas, 'desconocido'),
+      // The delivery may have been recorded: the lines as the server now holds them.
+      verdad: async () => {
+        const ahora = await repo.getProductosPrestados(vendedorId);
+        if (ahora.ok) this.emit(new ProductoPrestadoState(ahora.valor, vendedorId));
+      },
+      enEspera: () => this.fallo(vendedorId, MENSAJE_EN_ESPERA),
+    });
   }
 }

@@ -3,6 +3,8 @@ import { estados, sonidos } from '../../../test/eventos';
 import type { PrestamosRepository } from '../../../Data/Repositories/solicitudes/prestamos_repo';
 import type { Json } from '../../../utils/json_tipos';
 import { responder, type Paso } from '../../../test/respuestas';
+import { aceptada, desconocida, lecturaFallida, leido, rechazada, type Rechazada } from '../../../platform/resultado';
+import { avisoDe, MENSAJE_EN_ESPERA, mensajeDesconocido } from '../../../platform/bloc';
 import { PrestamosBloc } from './prestamos_bloc';
 import { UserPrestamoEvent } from './prestamos_event';
 import { MSG_NO_PENDIENTE, MSG_NO_REGISTRADA, MSG_SIN_ACTUALIZAR, MSG_SIN_LINEAS, PedidosPrestadosBloc } from './pedidos_prestados_bloc';
@@ -15,11 +17,17 @@ const L1 = linea('30-PRE001-001', 6001);
 const L2 = linea('30-PRE002-001', 6002);
 
 
-function repo(lineas: Array<Paso<Json[]>>, entrega: Array<Paso<boolean | undefined>> = [], prestamos: Array<Paso<Json[]>> = []) {
+/** A list step: its rows, or an Error for a load that got no answer. */
+const lista = (p: Paso<Json[]>) => (p instanceof Error ? lecturaFallida('sin_respuesta') : leido(p));
+/** A delivery step: the confirmation the server answered, a refusal, or an Error for no answer. */
+const entregada = (p: Paso<boolean | undefined | Rechazada>) =>
+  p instanceof Error ? desconocida() : typeof p === 'object' ? p : aceptada(p);
+
+function repo(lineas: Array<Paso<Json[]>>, entrega: Array<Paso<boolean | undefined | Rechazada>> = [], prestamos: Array<Paso<Json[]>> = []) {
   return {
-    getPrestamos: responder(prestamos),
-    getProductosPrestados: responder(lineas),
-    postEscanearProductos: responder(entrega),
+    getPrestamos: responder(prestamos.map(lista)),
+    getProductosPrestados: responder(lineas.map(lista)),
+    postEscanearProductos: responder(entrega.map(entregada)),
   };
 }
 
@@ -40,14 +48,14 @@ async function correr(r: ReturnType<typeof repo>, eventos: unknown[], previo?: (
 
 
 describe('PrestamosBloc', () => {
-  it('emits each new applicants list and keeps it when a request gets no answer', async () => {
+  it('emits each new applicants list; a load without answer is reported with the list kept', async () => {
     const r = repo([], [], [[{ codigoempleado: V }], [{ codigoempleado: V }], new Error('sin respuesta'), []]);
     const bloc = new PrestamosBloc(() => r as unknown as PrestamosRepository);
     const vistos: number[] = [];
     bloc.subscribe((s) => vistos.push(s.data.length));
     for (let i = 0; i < 4; i++) bloc.add(new UserPrestamoEvent());
     await bloc.idle();
-    expect(vistos).toEqual([1, 0]);
+    expect(vistos).toEqual([1, 1, 0]);
   });
 });
 
@@ -75,7 +83,18 @@ describe('PedidosPrestadosBloc', () => {
     ['accepted: success after the answer, then the new lines', [[L1, L2], [L2]], [true], [['lineas', ['30-PRE002-001'], V, '']], ['correcto']],
     ['refused (false)', [[L1, L2]], [false], [['error', ['30-PRE001-001', '30-PRE002-001'], V, MSG_NO_REGISTRADA]], ['error']],
     ['refused (no confirmation key)', [[L1, L2]], [undefined], [['error', ['30-PRE001-001', '30-PRE002-001'], V, MSG_NO_REGISTRADA]], ['error']],
-    ['the delivery request fails', [[L1, L2]], [new Error('sin respuesta')], [['error', ['30-PRE001-001', '30-PRE002-001'], V, MSG_NO_REGISTRADA]], ['error']],
+    ['refused by the server', [[L1, L2]], [rechazada({ status: 500 })], [['error', ['30-PRE001-001', '30-PRE002-001'], V, MSG_NO_REGISTRADA]], ['error']],
+    // It may have been recorded: told as unknown, then the lines as the server holds them.
+    [
+      'without an answer',
+      [[L1, L2], [L2]],
+      [new Error('sin respuesta')],
+      [
+        ['desconocido', ['30-PRE001-001', '30-PRE002-001'], V, mensajeDesconocido('La entrega de 30-PRE001-001')],
+        ['lineas', ['30-PRE002-001'], V, ''],
+      ],
+      ['error'],
+    ],
     ['the lines cannot be read first', [new Error('sin respuesta')], [], [['error', [], V, MSG_SIN_LINEAS]], ['error']],
     ['accepted, but the list cannot be refreshed', [[L1, L2], new Error('x')], [true], [['advertencia', ['30-PRE001-001', '30-PRE002-001'], V, MSG_SIN_ACTUALIZAR]], ['correcto']],
   ] as const)('delivery %s', async (_c, lineas, entrega, estados, sonidos) => {
@@ -100,5 +119,13 @@ describe('PedidosPrestadosBloc', () => {
     ]);
     expect(res.estados).toHaveLength(2);
     expect(res.sonidos).toEqual(['error', 'error']);
+  });
+
+  it('the same product read again before the truth of an unknown delivery is back is refused unsent', async () => {
+    const r = repo([[L1, L2], [L1, L2], [L1, L2]], [new Error('sin respuesta')]);
+    const bloc = new PedidosPrestadosBloc(() => r as unknown as PrestamosRepository);
+    const vistos = await estados<ProductoPrestadoState>(bloc, new EscanearProductoPrestadoEvent(V, '30-PRE001-001'), new EscanearProductoPrestadoEvent(V, '30-PRE001-001'));
+    expect(r.postEscanearProductos).toHaveBeenCalledTimes(1);
+    expect(vistos.map((s) => avisoDe(s)?.mensaje ?? 'lineas')).toEqual([mensajeDesconocido('La entrega de 30-PRE001-001'), 'lineas', MENSAJE_EN_ESPERA]);
   });
 });

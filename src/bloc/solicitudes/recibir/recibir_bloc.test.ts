@@ -3,6 +3,8 @@ import { estados, sonidos } from '../../../test/eventos';
 import type { RecibirRepository } from '../../../Data/Repositories/solicitudes/recibir_repo';
 import type { Json } from '../../../utils/json_tipos';
 import { responder, type Paso } from '../../../test/respuestas';
+import { aceptada, desconocida, lecturaFallida, leido, rechazada } from '../../../platform/resultado';
+import { avisoDe, MENSAJE_EN_ESPERA, mensajeDesconocido } from '../../../platform/bloc';
 import { MSG_LISTA_FALLIDA, MSG_NO_EN_LISTA, MSG_NO_REGISTRADA, MSG_SIN_ACTUALIZAR, RecibirBloc } from './recibir_bloc';
 import { EscanerRecibirEvent, ReciboProductoEvent, type RecibirProductoEvent } from './recibir_event';
 import { ReciboProductoFalloState, ReciboProductoState } from './recibir_state';
@@ -21,9 +23,13 @@ const fila = (codigo: string, detalle: number, nombre = 'Pedro'): Json => ({
 const F1 = fila('30-PRE001-001', 9101);
 const F2 = fila('30-PRE002-001', 9102);
 
+/** A list step: its rows, or an Error for a load that got no answer. */
+const lista = (p: Paso<readonly Json[]>) => (p instanceof Error ? lecturaFallida('sin_respuesta') : leido(p));
+/** A return step: recorded (true), refused (false), or an Error for no answer. */
+const devuelta = (p: Paso<boolean>) => (p instanceof Error ? desconocida() : p ? aceptada(true) : rechazada({ status: 206 }));
 const repo = (listas: Array<Paso<readonly Json[]>>, posts: Array<Paso<boolean>> = []) => ({
-  getEscanearEmpleado: responder(listas),
-  postEscanearProducto: responder(posts),
+  getEscanearEmpleado: responder(listas.map(lista)),
+  postEscanearProducto: responder(posts.map(devuelta)),
 });
 
 const resumen = (s: ReciboProductoState) => [
@@ -63,13 +69,31 @@ describe('RecibirBloc: a product', () => {
     ['on the list: success after the answer, then the new list', [[F1, F2], [F2]], [true], [['lista', ['30-PRE002-001'], 'Pedro Alvarado', A, '9101', '']], ['correcto']],
     ['the last one: an empty list under the name', [[F1], []], [true], [['lista', [], 'Pedro Alvarado', A, '9101', '']], ['correcto']],
     ['refused by the server', [[F1, F2]], [false], [['error', ['30-PRE001-001', '30-PRE002-001'], 'Pedro Alvarado', A, '', MSG_NO_REGISTRADA]], ['error']],
-    ['whose return gets no answer', [[F1, F2]], [new Error('sin respuesta')], [['error', ['30-PRE001-001', '30-PRE002-001'], 'Pedro Alvarado', A, '', MSG_NO_REGISTRADA]], ['error']],
+    // It may have been recorded: told as unknown, then the list as the server holds it.
+    [
+      'whose return gets no answer',
+      [[F1, F2], [F2]],
+      [new Error('sin respuesta')],
+      [
+        ['desconocido', ['30-PRE001-001', '30-PRE002-001'], 'Pedro Alvarado', A, '', mensajeDesconocido('La devolución de 30-PRE001-001')],
+        ['lista', ['30-PRE002-001'], 'Pedro Alvarado', A, '', ''],
+      ],
+      ['error'],
+    ],
     ['when the list cannot be read first: kept, told', [new Error('x')], [], [['error', ['30-PRE001-001', '30-PRE002-001'], 'Pedro Alvarado', A, '', MSG_LISTA_FALLIDA]], ['error']],
     ['accepted, list not refreshed', [[F1, F2], new Error('x')], [true], [['advertencia', ['30-PRE001-001', '30-PRE002-001'], 'Pedro Alvarado', A, '', MSG_SIN_ACTUALIZAR]], ['correcto']],
     ['not on the list: error, employee cleared', [[F2]], [], [['error', ['30-PRE002-001'], '', '', '', MSG_NO_EN_LISTA]], ['error']],
   ] as const)('%s', async (_c, listas, posts, estados, sonidos) => {
     const r = repo([[F1, F2], ...(listas as ReadonlyArray<Paso<readonly Json[]>>)], [...posts] as Array<Paso<boolean>>);
     expect(await correr(r, [new EscanerRecibirEvent(A, '30-PRE001-001')], [new ReciboProductoEvent(A)])).toEqual({ estados, sonidos });
+  });
+
+  it('the same product read again before the truth of an unknown return is back is refused unsent', async () => {
+    const r = repo([[F1, F2], [F1, F2], [F1, F2]], [new Error('sin respuesta')]);
+    const bloc = new RecibirBloc(() => r as unknown as RecibirRepository);
+    const vistos = await estados<ReciboProductoState>(bloc, new EscanerRecibirEvent(A, '30-PRE001-001'), new EscanerRecibirEvent(A, '30-PRE001-001'));
+    expect(r.postEscanearProducto).toHaveBeenCalledTimes(1);
+    expect(vistos.map((s) => avisoDe(s)?.mensaje ?? 'lista')).toEqual([mensajeDesconocido('La devolución de 30-PRE001-001'), 'lista', MENSAJE_EN_ESPERA]);
   });
 
   it('returns the first of two rows of one product, by its line id as text', async () => {

@@ -1,8 +1,7 @@
-import { Bloc, mensajeDesconocido, resultadoEscritura, unaVez } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, MENSAJE_EN_ESPERA, mensajeDesconocido, unaVez } from '../../../platform/bloc';
 import { RecibirRepository } from '../../../Data/Repositories/solicitudes/recibir_repo';
 import { citaLectura, comoTexto } from '../../../utils/texto';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
-import { log } from '../../../Services/logger.service';
 import type { Json } from '../../../utils/json_tipos';
 import { EscanerRecibirEvent, ReciboProductoEvent, type RecibirProductoEvent } from './recibir_event';
 import { ReciboProductoFalloState, ReciboProductoState } from './recibir_state';
@@ -25,21 +24,13 @@ export class RecibirBloc extends Bloc<RecibirProductoEvent, ReciboProductoState>
     else if (event instanceof EscanerRecibirEvent) await this.recibir(event);
   }
 
-  private error(state: ReciboProductoFalloState, e?: unknown): void {
-    if (e !== undefined) log().error(`Recibir: ${String(e)}`);
-    this.emit(state);
-  }
-
   private async cargar(empleado: string): Promise<void> {
-    try {
-      const lista = await this.crearRepo().getEscanearEmpleado(empleado);
-      // Nothing pending: the page is this employee's, empty; no earlier list stays behind.
-      // The badge's sound comes with its list.
-      this.emit(unaVez(new ReciboProductoState([...lista], lista.length ? nombreDe(lista[0]) : '', '', empleado), 'aceptado'));
-    } catch (e) {
-      // The earlier employee's list and identity go too, so no read lands on him.
-      this.error(new ReciboProductoFalloState([], '', '', MSG_LISTA_FALLIDA), e);
-    }
+    const lista = await this.crearRepo().getEscanearEmpleado(empleado);
+    // Nothing pending: the page is this employee's, empty; no earlier list stays behind.
+    // The badge's sound comes with its list.
+    if (lista.ok) this.emit(cargaLograda(unaVez(new ReciboProductoState([...lista.valor], lista.valor.length ? nombreDe(lista.valor[0]) : '', '', empleado), 'aceptado')));
+    // The earlier employee's list and identity go too, so no read lands on him.
+    else this.emit(cargaFallida(new ReciboProductoFalloState([], '', '', MSG_LISTA_FALLIDA)));
   }
 
   private async recibir({ empleado, codigoProducto }: EscanerRecibirEvent): Promise<void> {
@@ -47,53 +38,42 @@ export class RecibirBloc extends Bloc<RecibirProductoEvent, ReciboProductoState>
     if (!new CorvaneRegExp().empleado.test(empleado)) return;
     const repo = this.crearRepo();
     const antes = this.state;
-    let lista: Json[];
-    try {
-      lista = await repo.getEscanearEmpleado(empleado);
-    } catch (e) {
-      const data = antes.empleado === empleado ? antes.data : [];
-      this.error(new ReciboProductoFalloState(data, antes.empleado === empleado ? antes.nombre : '', empleado, MSG_LISTA_FALLIDA), e);
+    const suyo = antes.empleado === empleado;
+    const lista = await repo.getEscanearEmpleado(empleado);
+    if (!lista.ok) {
+      this.emit(cargaFallida(new ReciboProductoFalloState(suyo ? antes.data : [], suyo ? antes.nombre : '', empleado, MSG_LISTA_FALLIDA)));
       return;
     }
-    const fila = lista.find((f) => comoTexto(f.codigoproducto) === codigoProducto);
+    const fila = lista.valor.find((f) => comoTexto(f.codigoproducto) === codigoProducto);
     if (!fila) {
       // As before: the list as fetched, with the employee cleared until his badge is read again.
-      this.error(new ReciboProductoFalloState([...lista], '', '', MSG_NO_EN_LISTA));
+      this.emit(new ReciboProductoFalloState([...lista.valor], '', '', MSG_NO_EN_LISTA));
       return;
     }
     const nombre = nombreDe(fila);
     const detalleId = comoTexto(fila.solicituddetalleid);
-    let registrada: boolean;
-    try {
-      registrada = await repo.postEscanearProducto(empleado, detalleId);
-    } catch (e) {
-      if (resultadoEscritura(e) === 'rechazado') {
-        this.error(new ReciboProductoFalloState([...lista], nombre, empleado, MSG_NO_REGISTRADA), e);
-        return;
-      }
-      // It may have been recorded: show the list as the server now holds it.
-      log().error(`Recibir: ${String(e)}`);
-      let ahora: readonly Json[] = lista;
-      try {
-        ahora = await repo.getEscanearEmpleado(empleado);
-      } catch (e2) {
-        log().error(`Recibir: ${String(e2)}`);
-      }
-      this.emit(new ReciboProductoFalloState([...ahora], nombre, empleado, mensajeDesconocido(`La devolución de ${citaLectura(codigoProducto)}`), 'desconocido'));
-      return;
-    }
-    if (!registrada) {
-      console.debug(`khghfhgf ${registrada}`);
-      this.error(new ReciboProductoFalloState([...lista], nombre, empleado, MSG_NO_REGISTRADA));
-      return;
-    }
-    // Announced only now that the server has recorded it.
-    try {
-      const nueva = await repo.getEscanearEmpleado(empleado);
-      this.emit(unaVez(new ReciboProductoState([...nueva], nombre, detalleId, empleado), 'aceptado'));
-    } catch (e) {
-      log().error(`Recibir: ${String(e)}`);
-      this.emit(new ReciboProductoFalloState([...lista], nombre, empleado, MSG_SIN_ACTUALIZAR, 'advertencia'));
-    }
+    const vistas = [...lista.valor];
+    const fallo = (data: readonly Json[], mensaje: string, tipo?: ReciboProductoFalloState['tipo']) =>
+      this.emit(new ReciboProductoFalloState(data, nombre, empleado, mensaje, tipo));
+    // One loan line, one target: the clerk's repeat before the server's truth is back is refused.
+    return this.escribirEn(`devolucion ${empleado} ${detalleId}`, () => repo.postEscanearProducto(empleado, detalleId), {
+      aceptada: async () => {
+        // Announced only now that the server has recorded it.
+        const nueva = await repo.getEscanearEmpleado(empleado);
+        if (nueva.ok) this.emit(unaVez(new ReciboProductoState([...nueva.valor], nombre, detalleId, empleado), 'aceptado'));
+        else fallo(vistas, MSG_SIN_ACTUALIZAR, 'advertencia');
+      },
+      rechazada: () => {
+        console.debug('khghfhgf false');
+        fallo(vistas, MSG_NO_REGISTRADA);
+      },
+      desconocida: (esperando) => fallo(vistas, mensajeDesconocido(`La devolución de ${citaLectura(codigoProducto)}`, esperando), 'desconocido'),
+      // It may have been recorded: the list as the server now holds it.
+      verdad: async () => {
+        const ahora = await repo.getEscanearEmpleado(empleado);
+        if (ahora.ok) this.emit(new ReciboProductoState([...ahora.valor], nombre, '', empleado));
+      },
+      enEspera: () => fallo(this.state.data, MENSAJE_EN_ESPERA),
+    });
   }
 }

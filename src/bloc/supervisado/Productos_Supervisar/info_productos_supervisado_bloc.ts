@@ -1,14 +1,15 @@
-import { Bloc, unaVez } from '../../../platform/bloc';
-import { sinRespuesta } from '../../../platform/http';
-import { esFilaError } from '../../../Data/peticiones';
+import { Bloc, cargaFallida, cargaLograda, unaVez } from '../../../platform/bloc';
 import { ProductosSupervisadoRepo } from '../../../Data/Repositories/Supervisado/productos_supervisado_repo';
-import { log } from '../../../Services/logger.service';
 import { InfoProductosSupervisarEvent } from './lista_productos_supervisado_event';
 import { InfoProductosSupervisarState } from './lista_productos_supervisado_state';
 
 export const msgDetalleFallido = (codigo: string): string => `No se pudo cargar el detalle de ${codigo}`;
 
-/** The detail of one storing. A failure is told each time, and no 404 record passes for a detail. */
+/**
+ * The detail of one storing. A failure is told each time and names its storing, whose page
+ * then shows the failure with "Reintentar" (never a detail read earlier); an answer without a
+ * detail is one.
+ */
 export class InfoProductosSupervisadoBloc extends Bloc<unknown, InfoProductosSupervisarState> {
   constructor(private readonly crearRepo: () => ProductosSupervisadoRepo = () => new ProductosSupervisadoRepo()) {
     super(new InfoProductosSupervisarState());
@@ -17,13 +18,12 @@ export class InfoProductosSupervisadoBloc extends Bloc<unknown, InfoProductosSup
   protected async mapEventToState(event: unknown): Promise<void> {
     if (!(event instanceof InfoProductosSupervisarEvent)) return;
     const { codigoProducto, idProductoGuardado } = event;
-    try {
-      const data = await this.crearRepo().getInfoProductosSupervisar(codigoProducto, idProductoGuardado);
-      if (data === null || esFilaError(data)) this.emit(unaVez(new InfoProductosSupervisarState(null, idProductoGuardado), 'rechazado', msgDetalleFallido(codigoProducto)));
-      else this.emit(new InfoProductosSupervisarState(data));
-    } catch (e) {
-      log().error(`Detalle de supervisado: ${String(e)}`);
-      this.emit(unaVez(new InfoProductosSupervisarState([], idProductoGuardado), sinRespuesta(e) ? 'sin_respuesta' : 'rechazado', msgDetalleFallido(codigoProducto)));
+    const r = await this.crearRepo().getInfoProductosSupervisar(codigoProducto, idProductoGuardado);
+    if (r.ok && r.valor.length > 0) {
+      this.emit(cargaLograda(new InfoProductosSupervisarState(r.valor)));
+      return;
     }
+    const resultado = !r.ok && r.fallo === 'sin_respuesta' ? 'sin_respuesta' : 'rechazado';
+    this.emit(unaVez(cargaFallida(new InfoProductosSupervisarState([], idProductoGuardado)), resultado, msgDetalleFallido(codigoProducto)));
   }
 }

@@ -1,8 +1,7 @@
-import { Bloc, cargaFallida, mensajeDesconocido, resultadoEscritura, unaVez, type Resultado } from '../../../platform/bloc';
-import { sinRespuesta } from '../../../platform/http';
-import { esFilaError } from '../../../Data/peticiones';
+import { Bloc, cargaFallida, cargaLograda, esCargaFallida, MENSAJE_EN_ESPERA, mensajeDesconocido, unaVez, type Resultado } from '../../../platform/bloc';
 import { ProductosSupervisadoRepo } from '../../../Data/Repositories/Supervisado/productos_supervisado_repo';
-import type { Escritura, ListaTrasVeredicto } from '../../../Data/Providers/Supervisado/recibir_productos_supervisado_provider';
+import type { ProductoSupervisar } from '../../../Data/Providers/Supervisado/respuestas_supervisado';
+import { cargaFallidaDe } from '../../rebimiento_de_mercaderia/carga';
 import { log } from '../../../Services/logger.service';
 import {
   ApruebaGuardadoEvent,
@@ -24,22 +23,29 @@ type Veredicto = keyof typeof VEREDICTOS;
 export const msgVeredicto = (v: Veredicto, codigo: string): string => `Guardado de ${codigo} ${VEREDICTOS[v].hecho}`;
 export const msgVeredictoSinLista = (v: Veredicto, codigo: string): string => `${msgVeredicto(v, codigo)}; no se pudo actualizar la lista`;
 export const msgVeredictoRechazado = (v: Veredicto, codigo: string): string => `No se pudo ${VEREDICTOS[v].accion} el guardado de ${codigo}`;
+export const msgVeredictoDesconocido = (v: Veredicto, codigo: string, esperando = false): string =>
+  mensajeDesconocido(`${VEREDICTOS[v].nombre} del guardado de ${codigo}`, esperando);
 
-const veredictos = new WeakMap<object, { idGuardado: number; registrado: boolean }>();
+/** The verdict a state answers: its storing and product, and whether the server recorded it. */
+export interface VeredictoContado {
+  idGuardado: number;
+  codigo: string;
+  registrado: boolean;
+}
 
-/**
- * The verdict a state answers: its storing, and whether the server recorded it (a 200, even
- * when the list could not be read again after it).
- */
-export function veredictoDe(s: unknown): { idGuardado: number; registrado: boolean } | undefined {
+const veredictos = new WeakMap<object, VeredictoContado>();
+
+/** The verdict a state answers (a 200 is recorded, even when the list could not be read again after it). */
+export function veredictoDe(s: unknown): VeredictoContado | undefined {
   return typeof s === 'object' && s !== null ? veredictos.get(s) : undefined;
 }
-export const msgVeredictoDesconocido = (v: Veredicto, codigo: string): string => mensajeDesconocido(`${VEREDICTOS[v].nombre} del guardado de ${codigo}`);
 
 /**
  * The storings of the branch waiting for supervision, and the verdicts on them. Each event
- * goes through every test in turn, each step in its own guard: a reload that moves on to the
- * next storing is a reload first. A failed read keeps the rows on screen.
+ * goes through every test in turn: a reload that moves on to the next storing is a reload
+ * first. A failed read keeps the rows on screen. A verdict without an answer leaves its storing
+ * as the target: the list is read again at once, and another verdict on it before that (or
+ * before a late answer) is not sent.
  */
 export class ObtenerProductosBloc extends Bloc<unknown, ListaProductosSupervisarState> {
   constructor(private readonly crearRepo: () => ProductosSupervisadoRepo = () => new ProductosSupervisadoRepo()) {
@@ -47,63 +53,42 @@ export class ObtenerProductosBloc extends Bloc<unknown, ListaProductosSupervisar
   }
 
   protected async mapEventToState(event: unknown): Promise<void> {
-    if (event instanceof ListaProductosSupervisarEvent) await this.guardia(() => this.cargar());
-    if (event instanceof SiguienteIndiceEvent)
-      await this.guardia(async () => this.emit(new ListaProductosSupervisarState(this.state.data, event.codigoProducto)));
-    if (event instanceof ApruebaGuardadoEvent) await this.guardia(() => this.veredicto('aprobar', event));
-    if (event instanceof DesapruebaGuardadoEvent) await this.guardia(() => this.veredicto('desaprobar', event, event.razonReprobado));
+    if (event instanceof ListaProductosSupervisarEvent) await this.cargar(this.crearRepo());
+    if (event instanceof SiguienteIndiceEvent) this.emit(new ListaProductosSupervisarState(this.state.data, event.codigoProducto, this.state.cargada));
+    if (event instanceof ApruebaGuardadoEvent) await this.veredicto('aprobar', event);
+    if (event instanceof DesapruebaGuardadoEvent) await this.veredicto('desaprobar', event, event.razonReprobado);
   }
 
-  private async guardia(paso: () => Promise<void>): Promise<void> {
-    try {
-      await paso();
-    } catch (e) {
-      log().error(`Supervisado: ${String(e)}`);
-      this.fallida(sinRespuesta(e) ? 'sin_respuesta' : 'rechazado', MSG_LISTA_FALLIDA);
-    }
-  }
-
-  /** A failed read: the old rows again, told once, never an emptied list. */
-  private fallida(resultado: Resultado, mensaje: string): void {
-    this.emit(unaVez(cargaFallida(new ListaProductosSupervisarState(this.state.data)), resultado, mensaje));
-  }
-
-  /** The outcome of a verdict on `idGuardado`, told once, with the rows the server's answer leaves. */
-  private contar(idGuardado: number, resultado: Resultado, mensaje: string, data = this.state.data): void {
-    const s = unaVez(new ListaProductosSupervisarState(data), resultado, mensaje);
-    veredictos.set(s, { idGuardado, registrado: resultado === 'aceptado' || resultado === 'advertencia' });
-    this.emit(s);
-  }
-
-  private async cargar(): Promise<void> {
+  private async cargar(repo: ProductosSupervisadoRepo): Promise<void> {
     log().debug('Entre al evento');
-    const lista = await this.crearRepo().getProductosSupervisado();
-    if (esFilaError(lista)) this.fallida('rechazado', MSG_LISTA_FALLIDA);
-    else this.emit(new ListaProductosSupervisarState(lista));
+    const r = await repo.getProductosSupervisado();
+    const s = this.state;
+    if (r.ok) this.emit(cargaLograda(new ListaProductosSupervisarState(r.valor, '', true)));
+    else this.emit(cargaFallidaDe(new ListaProductosSupervisarState(s.data, '', s.cargada), r, MSG_LISTA_FALLIDA, esCargaFallida(s)));
+  }
+
+  /** The outcome of a verdict on a storing, told once, with the rows the server's answer leaves. */
+  private contar(d: DatosGuardado, resultado: Resultado, mensaje: string, data: readonly ProductoSupervisar[] = this.state.data, lista?: boolean): void {
+    const base = new ListaProductosSupervisarState(data, '', this.state.cargada || lista === true);
+    const s = unaVez(lista === undefined ? base : lista ? cargaLograda(base) : cargaFallida(base), resultado, mensaje);
+    veredictos.set(s, { idGuardado: d.idProductoGuardado, codigo: d.codigoProducto, registrado: resultado === 'aceptado' || resultado === 'advertencia' });
+    this.emit(s);
   }
 
   private async veredicto(v: Veredicto, d: DatosGuardado, razon?: number): Promise<void> {
     const codigo = d.codigoProducto;
-    let r: Escritura<ListaTrasVeredicto>;
-    try {
-      const repo = this.crearRepo();
-      r = razon === undefined ? await repo.postAprobarGuardado(d) : await repo.postDesaprobarGuardado(d, razon);
-    } catch (e) {
-      const resultado = resultadoEscritura(e);
-      this.contar(d.idProductoGuardado, resultado, resultado === 'desconocido' ? msgVeredictoDesconocido(v, codigo) : msgVeredictoRechazado(v, codigo));
-      return;
-    }
-    if (!r.hecho) {
-      this.contar(d.idProductoGuardado, 'rechazado', msgVeredictoRechazado(v, codigo));
-      return;
-    }
-    const lista = r.resultado;
-    if (lista === null || esFilaError(lista)) {
-      // Recorded: only this storing leaves the rows until a read brings the server's list.
-      const quedan = this.state.data.filter((p) => p.id_guardado !== d.idProductoGuardado);
-      this.contar(d.idProductoGuardado, 'advertencia', msgVeredictoSinLista(v, codigo), quedan);
-      return;
-    }
-    this.contar(d.idProductoGuardado, 'aceptado', msgVeredicto(v, codigo), lista);
+    const repo = this.crearRepo();
+    await this.escribirEn(`guardado ${d.idProductoGuardado}`, () => (razon === undefined ? repo.postAprobarGuardado(d) : repo.postDesaprobarGuardado(d, razon)), {
+      aceptada: async () => {
+        const lista = await repo.getProductosSupervisado();
+        if (lista.ok) this.contar(d, 'aceptado', msgVeredicto(v, codigo), lista.valor, true);
+        // Recorded: only this storing leaves the rows until a read brings the server's list.
+        else this.contar(d, 'advertencia', msgVeredictoSinLista(v, codigo), this.state.data.filter((p) => p.id_guardado !== d.idProductoGuardado), false);
+      },
+      rechazada: () => this.contar(d, 'rechazado', msgVeredictoRechazado(v, codigo)),
+      desconocida: (esperando) => this.contar(d, 'desconocido', msgVeredictoDesconocido(v, codigo, esperando)),
+      verdad: () => this.cargar(repo),
+      enEspera: () => this.contar(d, 'rechazado', MENSAJE_EN_ESPERA),
+    });
   }
 }

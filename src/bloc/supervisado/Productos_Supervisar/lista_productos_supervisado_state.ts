@@ -1,4 +1,3 @@
-import type { ListaO404 } from '../../../Data/peticiones';
 import type {
   DetalleSupervisado,
   MovimientoProducto,
@@ -7,14 +6,18 @@ import type {
 } from '../../../Data/Providers/Supervisado/respuestas_supervisado';
 import { LecturaBaseState, type OpcionesLectura } from '../../core/lectura/lectura_state';
 
-/** The storings to supervise; `indice` names the product just judged, once, to move on from it. */
+/**
+ * The storings to supervise; `indice` names the product just judged, once, to move on from it;
+ * `cargada`: a load brought them (an empty list is then a real one).
+ */
 export class ListaProductosSupervisarState<T = ProductoSupervisar> {
   constructor(
     readonly data: readonly T[] = [],
     readonly indice = '',
+    readonly cargada = false,
   ) {}
   get props(): readonly unknown[] {
-    return [this.data, this.indice];
+    return [this.data, this.indice, this.cargada];
   }
 }
 
@@ -53,14 +56,14 @@ export class RazonesDesaprobamientoState {
  */
 export class MovimientosProductoState {
   constructor(
-    readonly data: ListaO404<MovimientoProducto> | null = [],
+    readonly data: readonly MovimientoProducto[] | null = [],
     readonly codigoProducto = '',
   ) {}
   get props(): readonly unknown[] {
     return [this.data, this.codigoProducto];
   }
   /** The movements of `codigo` (null: the server sent no list); undefined while they are not those. */
-  movimientosDe(codigo: string): ListaO404<MovimientoProducto> | null | undefined {
+  movimientosDe(codigo: string): readonly MovimientoProducto[] | null | undefined {
     return codigo !== '' && codigo === this.codigoProducto ? this.data : undefined;
   }
 }

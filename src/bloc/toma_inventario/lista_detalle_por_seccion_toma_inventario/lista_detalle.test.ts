@@ -4,7 +4,7 @@ import fixture from '../../../../simulator/fixtures/toma_inventario.json';
 import type { Fault } from '../../../../simulator/core';
 import { registry } from '../../../platform/bloc';
 import { erroresVistos } from '../../../test/errores';
-import { estados } from '../../../test/eventos';
+import { estados, resultados } from '../../../test/eventos';
 import { usarSimulador } from '../../../test/simulador';
 import { ErroresBloc } from '../../core/errores/errores_bloc';
 import { registrarNucleo } from '../../registro';
@@ -130,7 +130,7 @@ describe('ListaDetallePorSeccionTomaInventarioBloc: counting', () => {
     expect(errores).toEqual(mensajes);
   });
 
-  it('a count while the last answer is unacknowledged starts with that answer; a failure then keeps it', async () => {
+  it('a count while the last answer is unacknowledged starts with that answer; one without an answer keeps it, and reads the section again', async () => {
     const bloc = await cargado();
     await estados(bloc, contar(30111, 1));
     falla(ACTUALIZAR, { kind: 'drop' });
@@ -138,7 +138,12 @@ describe('ListaDetallePorSeccionTomaInventarioBloc: counting', () => {
     expect(s.map(vista)).toEqual([
       [true, false, true, true, AIRE, 30111, 1],
       [true, false, false, true, AIRE, 30111, 1],
+      [true, false, false, true, AIRE, 30111, 1],
     ]);
+    // The server's counts, as the drop left them: line 30111 recorded, 30112 not.
+    expect(cantidades(s.at(-1) as ListaDetallePorSeccionTomaInventarioState)[0]).toEqual([AIRE, [[30111, 1], [30112, 3]]]);
+    expect(resultados(s)).toEqual(['desconocido']);
+    expect(sim.received.filter((r) => r.path === DETALLE)).toHaveLength(2);
   });
 
   it('a line without its id is not sent: one message, no state', async () => {

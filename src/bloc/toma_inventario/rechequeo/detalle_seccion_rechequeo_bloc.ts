@@ -32,9 +32,19 @@ export class DetalleSeccionRechequeoBloc extends Bloc<DetalleSeccionRechequeoEve
     super(DetalleSeccionRechequeoStateInitial);
   }
 
+  private ultima: ObtenerDetallaeSeccionRechequeoEvent | undefined;
+
+  /** Loads the section asked for last again (a registration without an answer shows there). */
+  async recargar(): Promise<void> {
+    if (!this.ultima) return;
+    this.add(this.ultima);
+    await this.idle();
+  }
+
   protected async mapEventToState(event: DetalleSeccionRechequeoEvent): Promise<void> {
     if (!(event instanceof ObtenerDetallaeSeccionRechequeoEvent)) return;
-    await pedirConEstados<DetalleSeccionRechequeoState, ItemDetalleSeccionInventario[]>(
+    this.ultima = event;
+    await pedirConEstados<DetalleSeccionRechequeoState, readonly ItemDetalleSeccionInventario[]>(
       (s) => this.emit(s),
       DetalleSeccionRechequeoStateLoading,
       () => this.repository.obtenerDetalleSeccionRechequeo(event.idSeccion, event.esModificacion),

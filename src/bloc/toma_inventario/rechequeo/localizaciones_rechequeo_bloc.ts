@@ -26,7 +26,7 @@ export class LocalizacionesRechequeoBloc extends Bloc<LocalizacionesRechequeoEve
 
   protected async mapEventToState(event: LocalizacionesRechequeoEvent): Promise<void> {
     if (!(event instanceof ObtenerLocalizacionesRechequeoEvent)) return;
-    await pedirConEstados<LocalizacionesRechequeoState, LocalizacionRechequeo[]>(
+    await pedirConEstados<LocalizacionesRechequeoState, readonly LocalizacionRechequeo[]>(
       (s) => this.emit(s),
       LocalizacionesRechequeoStateLoading,
       () => this.repository.obtenerLocalizacionesRechequeo(),

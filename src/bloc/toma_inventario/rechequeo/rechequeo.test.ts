@@ -5,7 +5,7 @@ import type { Fault } from '../../../../simulator/core';
 import { MENSAJE_SIN_CONEXION } from '../../../Data/custom_error_manager';
 import { CantidadPorLocalizacion } from '../../../Models/toma_de_inventario/rechequeo/localizacion_rechequeo';
 import { Seccion } from '../../../Models/toma_de_inventario/rechequeo/tomas_inventario_rechequeo';
-import { registry, type AnyBloc } from '../../../platform/bloc';
+import { MENSAJE_EN_ESPERA, mensajeDesconocido, registry, type AnyBloc } from '../../../platform/bloc';
 import { erroresVistos } from '../../../test/errores';
 import { usarSimulador } from '../../../test/simulador';
 import { ErroresBloc } from '../../core/errores/errores_bloc';
@@ -13,6 +13,10 @@ import type { ErroresEvent } from '../../core/errores/errores_event';
 import { SetErrorEvent } from '../../core/errores/errores_event';
 import { registrarNucleo } from '../../registro';
 import '../registro';
+import sucursales from '../../../../simulator/fixtures/toma_inventario.json';
+import { SucursalItem } from '../../../Models/productos/sucursal_item';
+import { SelectorSucursalParaTomaInventarioBloc } from '../selector_sucursal_para_toma_inventario/selector_sucursal_para_toma_inventario_bloc';
+import { SetSucursalParaTrabajarTomaInventarioEvent } from '../selector_sucursal_para_toma_inventario/selector_sucursal_para_toma_inventario_event';
 import { MENSAJE_SECCION_SIN_ID } from '../bloc_toma_inventario';
 import {
   DetalleSeccionRechequeoBloc,
@@ -22,6 +26,8 @@ import {
 } from './detalle_seccion_rechequeo_bloc';
 import { HistorialMovimientosBloc, ObtenerHistorialMovimientosEvent } from './historial_movimientos_bloc';
 import {
+  accionFinRechequeo,
+  accionInicioRechequeo,
   FinalizarRechequeoSeccionEvent,
   IniciarRechequeoSeccionEvent,
   InicioFinRechequeoSeccionBloc,
@@ -35,6 +41,7 @@ import {
   ObtenerLocalizacionesRechequeoEvent,
 } from './localizaciones_rechequeo_bloc';
 import {
+  accionRegistroRechequeo,
   RegistarRechequeoProductoEvent,
   RegistrarDetalleRechequeoBloc,
   RegistrarDetalleRechequeoStateInitial,
@@ -50,7 +57,7 @@ beforeEach(() => registry.reset());
 
 const LUIS = '04-01-02-0002';
 const R = '/toma-inventarios/rechequeo';
-const falla = (path: string, f: Omit<Fault, 'path' | 'count'>) => sim.addFault({ ...f, path: `${R}/${path}`, count: 2 } as Fault);
+const falla = (path: string, f: Omit<Fault, 'path' | 'count'>) => sim.addFault({ ...f, path: `${R}/${path}`, count: 1 } as Fault);
 const MENSAJE = { kind: 'status', status: 500, body: { message: 'Servidor en mantenimiento' } } as const;
 const pendiente = Seccion.fromJson(fixture.tomas['04'][0]?.secciones.pendientes[0]);
 const enCurso = Seccion.fromJson(fixture.tomas['04'][0]?.secciones.enCurso[0]);
@@ -162,12 +169,26 @@ describe('InicioFinRechequeoSeccionBloc', () => {
 
   it.each<[string, () => unknown, string, string[]]>([
     ['a refused start', () => (falla('iniciarSeccion', MENSAJE), new IniciarRechequeoSeccionEvent(pendiente)), 'Servidor en mantenimiento', ['InicioRechequeoSeccionStateLoading', 'InicioRechequeoSeccionStateError']],
-    ['a start without an answer', () => (falla('iniciarSeccion', { kind: 'drop' }), new IniciarRechequeoSeccionEvent(pendiente)), MENSAJE_SIN_CONEXION, ['InicioRechequeoSeccionStateLoading', 'InicioRechequeoSeccionStateError']],
+    ['a start without an answer', () => (falla('iniciarSeccion', { kind: 'drop' }), new IniciarRechequeoSeccionEvent(pendiente)), mensajeDesconocido(accionInicioRechequeo), ['InicioRechequeoSeccionStateLoading', 'InicioRechequeoSeccionStateError']],
     ['an unknown section\'s finish', () => new FinalizarRechequeoSeccionEvent({ ...enCurso, id: 9999 }), 'No existe la sección 9999.', ['FinRechequeoSeccionStateLoading', 'FinRechequeoSeccionStateError']],
     ['a section read without its id', () => new IniciarRechequeoSeccionEvent({ ...pendiente, id: undefined }), MENSAJE_SECCION_SIN_ID, ['InicioRechequeoSeccionStateLoading', 'InicioRechequeoSeccionStateError']],
   ])('%s tells its text before the error state', async (_n, evento, texto, [cargando, error]) => {
     const { pasos } = await secuencia(registry.get(InicioFinRechequeoSeccionBloc), evento());
     expect(pasos).toEqual([cargando, `mensaje: ${texto}`, error]);
+  });
+
+  it('a finish without an answer is told as unknown and reads the counts again; a finish sent meanwhile is refused unsent', async () => {
+    registry.get(SelectorSucursalParaTomaInventarioBloc).add(new SetSucursalParaTrabajarTomaInventarioEvent(SucursalItem.fromJson({ ...sucursales.sucursales[0], id_sucursal: '04' })));
+    falla('finalizarSeccion', { kind: 'drop' });
+    const { pasos } = await secuencia(registry.get(InicioFinRechequeoSeccionBloc), new FinalizarRechequeoSeccionEvent(enCurso), new FinalizarRechequeoSeccionEvent(enCurso));
+    expect(pasos).toEqual([
+      'FinRechequeoSeccionStateLoading',
+      `mensaje: ${mensajeDesconocido(accionFinRechequeo)}`,
+      'FinRechequeoSeccionStateError',
+      `mensaje: ${MENSAJE_EN_ESPERA}`,
+      'FinRechequeoSeccionStateError',
+    ]);
+    expect([`${R}/finalizarSeccion`, `${R}/tomas`].map((p) => sim.received.filter((r) => r.path === p).length)).toEqual([1, 1]);
   });
 
   it('the same failure twice is told twice', async () => {
@@ -210,6 +231,19 @@ describe('the machines that send no message', () => {
 });
 
 describe('RegistrarDetalleRechequeoBloc', () => {
+  it('a registration without an answer is told as unknown and reads the section\'s products again; one sent meanwhile is refused unsent', async () => {
+    await secuencia(registry.get(DetalleSeccionRechequeoBloc), new ObtenerDetallaeSeccionRechequeoEvent(5011, false));
+    falla('registrarDetalleRechequeo', { kind: 'drop' });
+    const registro = new RegistarRechequeoProductoEvent(50111, LUIS, [new CantidadPorLocalizacion(1, 2)]);
+    const { estados } = await secuencia(registry.get(RegistrarDetalleRechequeoBloc), registro, registro);
+    expect(estados.map((s) => [nombre(s as object), (s as { mensaje?: string }).mensaje])).toEqual([
+      ['RegistrarDetalleRechequeoStateLoading', undefined],
+      ['RegistrarDetalleRechequeoStateError', mensajeDesconocido(accionRegistroRechequeo)],
+      ['RegistrarDetalleRechequeoStateError', MENSAJE_EN_ESPERA],
+    ]);
+    expect([`${R}/registrarDetalleRechequeo`, `${R}/detalleSeccion`].map((p) => sim.received.filter((r) => r.path === p).length)).toEqual([1, 2]);
+  });
+
   it('goes back to its initial state on reset, ready for the next product', async () => {
     const { pasos } = await secuencia(
       registry.get(RegistrarDetalleRechequeoBloc),

@@ -35,7 +35,7 @@ export class TomasInventarioRechequeoBloc extends Bloc<TomasInventarioRechequeoE
 
   protected async mapEventToState(event: TomasInventarioRechequeoEvent): Promise<void> {
     if (event instanceof TomasInventarioRechequeoEventLoad) {
-      await pedirConEstados<TomasInventarioRechequeoState, TomaInventarioRechequeo[]>(
+      await pedirConEstados<TomasInventarioRechequeoState, readonly TomaInventarioRechequeo[]>(
         (s) => this.emit(s),
         new TomasInventarioRechequeoStateLoading(),
         () => this.repository.obtenerTomas(event.idSucursal),

@@ -27,7 +27,7 @@ export class SelectorSucursalParaTomaInventarioBloc extends BlocTomaInventario<
   protected async manejar(event: SelectorSucursalParaTomaInventarioEvent): Promise<void> {
     if (event instanceof GetListaSucursalesEvent) {
       const repo = new TomaInventarioRepository();
-      await this.pedir('obteniendoListadoSucursales', () => repo.obtenerListaSucursales(), (listaSucursales) => ({
+      await this.cargar('obteniendoListadoSucursales', () => repo.obtenerListaSucursales(), (listaSucursales) => ({
         listadoSucursalesObtenido: true,
         listaSucursales,
       }));

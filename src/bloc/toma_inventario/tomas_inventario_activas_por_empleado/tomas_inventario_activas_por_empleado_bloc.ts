@@ -28,7 +28,7 @@ export class TomasInventarioActivasPorEmpleadoBloc extends BlocTomaInventario<
   protected async manejar(event: TomasInventarioActivasPorEmpleadoEvent): Promise<void> {
     if (event instanceof GetListaTomasInventarioActivosAsignadosEmpleadoEvent) {
       const repo = new SeccionesTomaRepository();
-      await this.pedir(
+      await this.cargar(
         'obteniendoListaTomasInventarioActivosAsignados',
         () => repo.obtenerTomasInventarioActivasPorEmpleado(event.codigoEmpleado, event.sucursal),
         (tomas) => ({

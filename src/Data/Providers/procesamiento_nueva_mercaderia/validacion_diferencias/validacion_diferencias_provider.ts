@@ -3,8 +3,9 @@ import { Ordenamiento } from '../../../../Models/procesamiento_nueva_mercaderia/
 import type { RegistroDiferenciaDto, ValidarReporteDiferenciaDto } from '../../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/registro_diferencia_dto';
 import { ReporteDiferenciaDetalle } from '../../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/reporte_diferencia_detalle';
 import { UpcDetalleFactura } from '../../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/upc_detalle_factura';
+import { lecturaFallida, leido, type Escritura, type Leido, type Lista } from '../../../../platform/resultado';
 import { esObjeto, lista, RespuestaInvalida } from '../../../../utils/json_tipos';
-import { pedirApi } from '../../../peticiones_api';
+import { escrituraApi, lecturaApi } from '../../../peticiones_api';
 import { PNM } from '../lotes_produccion_provider';
 
 const BASE = `${PNM}/diferencias`;
@@ -32,34 +33,36 @@ const sinContenido = (data: unknown) => data === null || data === undefined || d
 
 /** The lots, invoices and reports of difference validation, on the second-generation API. */
 export class ValidacionDiferenciasProvider {
-  obtenerLotesValidarDiferencias(esJefe: boolean): Promise<LoteValidarDiferencia[]> {
+  obtenerLotesValidarDiferencias(esJefe: boolean): Promise<Lista<LoteValidarDiferencia>> {
     const path = `${BASE}/obtenerLotesPendientesValidarDiferencia${esJefe ? 'Jefe' : ''}`;
-    return pedirApi('GET', path, (d) => lista(d, 'lotes').map(LoteValidarDiferencia.fromJson));
+    return lecturaApi('GET', path, (d) => lista(d, 'lotes').map(LoteValidarDiferencia.fromJson));
   }
 
-  obtenerDiferenciasLote(esJefe: boolean, lote: LoteValidarDiferencia): Promise<Ordenamiento[]> {
-    return pedirApi('GET', `${BASE}/obtenerLotesDiferencias`, (d) => lista(d, 'facturas').map(Ordenamiento.fromJson), {
+  obtenerDiferenciasLote(esJefe: boolean, lote: LoteValidarDiferencia): Promise<Lista<Ordenamiento>> {
+    return lecturaApi('GET', `${BASE}/obtenerLotesDiferencias`, (d) => lista(d, 'facturas').map(Ordenamiento.fromJson), {
       params: { idLote: lote.loteId, esJefe: String(esJefe) },
     });
   }
 
-  async obtenerReporteDiferenciaDetalle(idReporte: number): Promise<ReporteDiferenciaDetalle> {
-    const reporte = await pedirApi('POST', `${BASE}/reporteDiferencia`, (d) => (sinContenido(d) ? undefined : ReporteDiferenciaDetalle.fromJson(d)), {
+  /** The report asked for; an empty answer is no report (the server knows none under the id). */
+  async obtenerReporteDiferenciaDetalle(idReporte: number): Promise<Leido<ReporteDiferenciaDetalle>> {
+    const r = await lecturaApi('POST', `${BASE}/reporteDiferencia`, (d) => (sinContenido(d) ? undefined : ReporteDiferenciaDetalle.fromJson(d)), {
       cuerpo: { idReporte },
     });
-    if (!reporte) throw MENSAJE_SIN_DETALLE;
-    return reporte;
+    if (!r.ok) return r;
+    return r.valor === undefined ? lecturaFallida('invalida', { mensaje: MENSAJE_SIN_DETALLE }) : leido(r.valor);
   }
 
-  reportarDiferencia(registro: RegistroDiferenciaDto): Promise<boolean> {
-    return pedirApi('POST', `${BASE}/reportarDiferenciaLote`, reporteAceptado, { cuerpo: registro.toJson() });
+  /** Accepted with the server's yes or no; a body of another kind leaves the outcome unknown. */
+  reportarDiferencia(registro: RegistroDiferenciaDto): Promise<Escritura<boolean>> {
+    return escrituraApi('POST', `${BASE}/reportarDiferenciaLote`, reporteAceptado, { cuerpo: registro.toJson() });
   }
 
-  validarReporteDiferencia(validacion: ValidarReporteDiferenciaDto): Promise<boolean> {
-    return pedirApi('POST', `${BASE}/marcarReporteDiferencia`, decisionAceptada, { cuerpo: validacion.toJson() });
+  validarReporteDiferencia(validacion: ValidarReporteDiferenciaDto): Promise<Escritura<boolean>> {
+    return escrituraApi('POST', `${BASE}/marcarReporteDiferencia`, decisionAceptada, { cuerpo: validacion.toJson() });
   }
 
-  obtenerUpcPorOem(oem: string): Promise<UpcDetalleFactura> {
-    return pedirApi('GET', `${BASE}/obtenerUpcSegunOem`, UpcDetalleFactura.fromJson, { params: { oemDetalle: oem } });
+  obtenerUpcPorOem(oem: string): Promise<Leido<UpcDetalleFactura>> {
+    return lecturaApi('GET', `${BASE}/obtenerUpcSegunOem`, UpcDetalleFactura.fromJson, { params: { oemDetalle: oem } });
   }
 }

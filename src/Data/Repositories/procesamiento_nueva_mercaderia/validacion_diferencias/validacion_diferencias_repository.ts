@@ -3,29 +3,29 @@ import type { LoteValidarDiferencia } from '../../../../Models/procesamiento_nue
 import type { RegistroDiferenciaDto, ValidarReporteDiferenciaDto } from '../../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/registro_diferencia_dto';
 import type { ReporteDiferenciaDetalle } from '../../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/reporte_diferencia_detalle';
 import type { UpcDetalleFactura } from '../../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/upc_detalle_factura';
-import { comoTextoDeFallo } from '../../pasar_fallo';
+import type { Escritura, Leido, Lista } from '../../../../platform/resultado';
 
-/** The provider's answers; any failure is thrown as its text. */
+/** The provider's outcomes, passed on as they came. */
 export class ValidacionDiferenciasRepository {
   constructor(private readonly provider: ValidacionDiferenciasProvider = new ValidacionDiferenciasProvider()) {}
 
-  obtenerLotesValidarDiferencias(esJefe: boolean): Promise<LoteValidarDiferencia[]> {
-    return comoTextoDeFallo(this.provider.obtenerLotesValidarDiferencias(esJefe));
+  obtenerLotesValidarDiferencias(esJefe: boolean): Promise<Lista<LoteValidarDiferencia>> {
+    return this.provider.obtenerLotesValidarDiferencias(esJefe);
   }
 
-  obtenerDetalleReporteDiferencias(idReporte: number): Promise<ReporteDiferenciaDetalle> {
-    return comoTextoDeFallo(this.provider.obtenerReporteDiferenciaDetalle(idReporte));
+  obtenerDetalleReporteDiferencias(idReporte: number): Promise<Leido<ReporteDiferenciaDetalle>> {
+    return this.provider.obtenerReporteDiferenciaDetalle(idReporte);
   }
 
-  reportarDiferencia(registro: RegistroDiferenciaDto): Promise<boolean> {
-    return comoTextoDeFallo(this.provider.reportarDiferencia(registro));
+  reportarDiferencia(registro: RegistroDiferenciaDto): Promise<Escritura<boolean>> {
+    return this.provider.reportarDiferencia(registro);
   }
 
-  validarReporteDiferencia(validacion: ValidarReporteDiferenciaDto): Promise<boolean> {
-    return comoTextoDeFallo(this.provider.validarReporteDiferencia(validacion));
+  validarReporteDiferencia(validacion: ValidarReporteDiferenciaDto): Promise<Escritura<boolean>> {
+    return this.provider.validarReporteDiferencia(validacion);
   }
 
-  obtenerUpcSegunOem(oem: string): Promise<UpcDetalleFactura> {
-    return comoTextoDeFallo(this.provider.obtenerUpcPorOem(oem));
+  obtenerUpcSegunOem(oem: string): Promise<Leido<UpcDetalleFactura>> {
+    return this.provider.obtenerUpcPorOem(oem);
   }
 }

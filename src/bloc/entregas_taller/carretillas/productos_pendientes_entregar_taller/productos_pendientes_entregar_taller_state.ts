@@ -13,4 +13,9 @@ export class ProductosPendientesEntregarSuccess extends ProductosPendientesEntre
   }
 }
 
-export class ProductosPendientesEntregarError extends ProductosPendientesEntregarTallerState {}
+/** The load failed; `productos`: the lines of the last load that succeeded, still shown (none before any). */
+export class ProductosPendientesEntregarError extends ProductosPendientesEntregarTallerState {
+  constructor(readonly productos: readonly ProductoPendienteEntregar[] | null = null) {
+    super();
+  }
+}

@@ -1,4 +1,4 @@
-import { Bloc, unaVez } from '../../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, unaVez } from '../../../../platform/bloc';
 import { EntregasTallerRepository } from '../../../../Data/Repositories/entregas_taller/entregas_taller_repo';
 import { ObtenerConosDevolucionEvent, type ConosDevolucionEvent } from './conos_devolucion_event';
 import {
@@ -22,12 +22,13 @@ export class ConosDevolucionBloc extends Bloc<ConosDevolucionEvent, ConosDevoluc
       this.emit(new ConosDevolucionInitialState());
       return;
     }
-    try {
-      const r = await this.repositorio().getConosMecanico(event.codigoMecanico);
-      this.emit(new AgregarConosDevolucionState(event.codigoMecanico, r.nombreMecanico ?? '', r.conos));
-    } catch {
-      // The repository has logged the failure.
-      this.emit(unaVez(new ConosDevolucionInitialState(), 'sin_respuesta', MENSAJE_CONOS_FALLIDOS));
+    const { codigoMecanico } = event;
+    const r = await this.repositorio().getConosMecanico(codigoMecanico);
+    if (r.ok) {
+      this.emit(cargaLograda(new AgregarConosDevolucionState(codigoMecanico, r.valor.nombreMecanico ?? '', r.valor.conos)));
+      return;
     }
+    // Not a mechanic without cones: whose they are stays, to ask again.
+    this.emit(unaVez(cargaFallida(new ConosDevolucionInitialState(codigoMecanico, true)), 'sin_respuesta', MENSAJE_CONOS_FALLIDOS));
   }
 }

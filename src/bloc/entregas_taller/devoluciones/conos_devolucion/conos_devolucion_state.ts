@@ -6,12 +6,15 @@ export abstract class ConosDevolucionState {
     readonly codigoMecanico: string,
     readonly nombreMecanico: string,
     readonly conos: readonly Cono[],
+    /** The load failed: the mechanic's cones are unknown, not none. */
+    readonly fallo = false,
   ) {}
 }
 
 export class ConosDevolucionInitialState extends ConosDevolucionState {
-  constructor() {
-    super('', '', []);
+  /** With a mechanic's code: his cones could not be loaded. */
+  constructor(codigoMecanico = '', fallo = false) {
+    super(codigoMecanico, '', [], fallo);
   }
 }
 

@@ -7,12 +7,17 @@ export abstract class ProductosDevolucionState {
     readonly nombreMecanico: string,
     readonly cono: string,
     readonly productosDevolucion: readonly ProductosDevolucion[],
+    /** The cone's work order: what reads its lines again. */
+    readonly ordenId = 0,
+    /** The load failed: the cone's lines are unknown, not none. */
+    readonly fallo = false,
   ) {}
 }
 
 export class ProductsDevolucionInitialState extends ProductosDevolucionState {
-  constructor() {
-    super('', '', '', []);
+  /** With a cone: its lines could not be loaded. */
+  constructor(codigoMecanico = '', nombreMecanico = '', cono = '', ordenId = 0, fallo = false) {
+    super(codigoMecanico, nombreMecanico, cono, [], ordenId, fallo);
   }
 }
 

@@ -1,4 +1,4 @@
-import { Bloc, unaVez } from '../../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, unaVez } from '../../../../platform/bloc';
 import { EntregasTallerRepository } from '../../../../Data/Repositories/entregas_taller/entregas_taller_repo';
 import { LimpiarMecanicosEvent, ObtenerMecanicosEvent, type MecanicosEvent } from './mecanicos_event';
 import { AgregarMecanicosState, MecanicosInitialState, type MecanicosState } from './mecanicos_state';
@@ -16,13 +16,10 @@ export class MecanicosBloc extends Bloc<MecanicosEvent, MecanicosState> {
   protected async mapEventToState(event: MecanicosEvent): Promise<void> {
     if (event instanceof ObtenerMecanicosEvent && event.carretillaId !== 0) {
       const { carretillaId } = event;
-      try {
-        const mecanicos = await this.crearRepo().getMecanicosEntregas(carretillaId);
-        this.emit(new AgregarMecanicosState(carretillaId, mecanicos));
-      } catch {
-        // Logged by the repository. Not an empty trolley: the operator must hear that the list is unknown.
-        this.emit(unaVez(new MecanicosInitialState(carretillaId, true), 'sin_respuesta', MSG_CARRETILLA_FALLIDA));
-      }
+      const r = await this.crearRepo().getMecanicosEntregas(carretillaId);
+      if (r.ok) return this.emit(cargaLograda(new AgregarMecanicosState(carretillaId, r.valor)));
+      // Not an empty trolley: the operator must hear that the list is unknown.
+      this.emit(unaVez(cargaFallida(new MecanicosInitialState(carretillaId, true)), 'sin_respuesta', MSG_CARRETILLA_FALLIDA));
       return;
     }
     if (event instanceof ObtenerMecanicosEvent || event instanceof LimpiarMecanicosEvent) this.emit(new MecanicosInitialState());

@@ -1,6 +1,7 @@
-import { Bloc, mensajeDesconocido, resultadoEscritura, unaVez, type Resultado } from '../../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, MENSAJE_EN_ESPERA, mensajeDesconocido, unaVez, type Resultado } from '../../../../platform/bloc';
 import { EntregasTallerRepository } from '../../../../Data/Repositories/entregas_taller/entregas_taller_repo';
-import { ProductoEntrega } from '../../../../Models/entregas-taller/producto_entregas';
+import { ProductoEntrega, type ProductoEntregas } from '../../../../Models/entregas-taller/producto_entregas';
+import type { Leido } from '../../../../platform/resultado';
 import {
   ActualizarCantidadEntregadaEvent,
   LimpiarEstadoProductoEntregasEvent,
@@ -11,6 +12,7 @@ import { AgregarProductoEntregasState, ProductoEntregasInitial, type ProductoEnt
 
 export const MSG_PRODUCTOS_FALLIDOS = 'No se pudieron cargar los productos del mecánico.';
 export const msgNoEntregado = (codigo: string): string => `No se registró la entrega de ${codigo}.`;
+export const msgEntregaRegistrada = (codigo: string): string => `La entrega de ${codigo} se registró.`;
 export const msgNoListado = (codigo: string): string => `No se encontro el producto ${codigo} en la lista de productos para entregar!`;
 export const msgCompleto = (codigo: string): string => `El producto ${codigo} ya fue entregado en su totalida!`;
 
@@ -80,50 +82,72 @@ export class ProductoEntregasBloc extends Bloc<ProductoEntregasEvent, ProductoEn
     }
   }
 
+  private muestra(carretillaId: number, codigoMecanico: string): boolean {
+    return this.state.carretillaId === carretillaId && this.state.codigoMecanico === codigoMecanico;
+  }
+
   private async cargar(carretillaId: number, codigoMecanico: string): Promise<void> {
-    try {
-      const { encabezado, productos } = await this.crearRepo().getProductosCarretilla(carretillaId, codigoMecanico);
-      this.emit(new AgregarProductoEntregasState(carretillaId, codigoMecanico, encabezado, productos));
-    } catch {
-      // Logged by the repository. Not an empty list: the operator must hear it is unknown.
-      this.emit(unaVez(new ProductoEntregasInitial(carretillaId, codigoMecanico, true), 'sin_respuesta', MSG_PRODUCTOS_FALLIDOS));
-    }
+    const r = await this.crearRepo().getProductosCarretilla(carretillaId, codigoMecanico);
+    if (r.ok) return this.emit(cargaLograda(this.lista(carretillaId, codigoMecanico, r.valor)));
+    // Not an empty list: the operator must hear that the mechanic's products are unknown.
+    this.emit(unaVez(cargaFallida(new ProductoEntregasInitial(carretillaId, codigoMecanico, true)), 'sin_respuesta', MSG_PRODUCTOS_FALLIDOS));
   }
 
-  private async entregar(e: ActualizarCantidadEntregadaEvent): Promise<void> {
+  private lista(carretillaId: number, codigoMecanico: string, { encabezado, productos }: ProductoEntregas): ProductoEntregasState {
+    return new AgregarProductoEntregasState(carretillaId, codigoMecanico, encabezado, productos);
+  }
+
+  /** The list on screen failed to be read again: its rows stay, marked as not up to date. */
+  private releidaFallida(): ProductoEntregasState {
+    const s = this.state;
+    return cargaFallida(new AgregarProductoEntregasState(s.carretillaId, s.codigoMecanico, s.encabezadoProductosEntregas, s.productosEntregas, true));
+  }
+
+  /** One delivered unit on its line: a repeat before the outcome of the last one is known is refused. */
+  private entregar(e: ActualizarCantidadEntregadaEvent): Promise<void> {
     const repo = this.crearRepo();
-    let aceptada: boolean;
-    try {
-      aceptada = await repo.postActualizarCantidadEntregada(e.carretillaId, e.codigoMecanico, e.codigoProducto, e.ordenTrabajoId);
-    } catch (err) {
-      if (resultadoEscritura(err) === 'desconocido') return this.releer(repo, e);
-      return this.emit(this.igual('rechazado', msgNoEntregado(e.codigoProducto)));
-    }
-    if (!aceptada) return this.emit(this.igual('rechazado', msgNoEntregado(e.codigoProducto)));
-    const s = this.state;
-    const mismaLista = s.carretillaId === e.carretillaId && s.codigoMecanico === e.codigoMecanico;
-    // Only the line of that work order took the unit; the rows are copies, never changed in place.
-    const productos = s.productosEntregas.map((l) =>
-      mismaLista && l.codigoproducto === e.codigoProducto && l.ordenid === e.ordenTrabajoId
-        ? new ProductoEntrega(l.codigoproducto, l.descripcion, l.cantidad, (l.entregado ?? 0) + 1, l.ordenid)
-        : l,
-    );
-    this.emit(unaVez(new AgregarProductoEntregasState(s.carretillaId, s.codigoMecanico, s.encabezadoProductosEntregas, productos, s.fallo), 'aceptado'));
+    const accion = `La entrega de ${e.codigoProducto}`;
+    return this.escribirEn(clave(e), () => repo.postActualizarCantidadEntregada(e.carretillaId, e.codigoMecanico, e.codigoProducto, e.ordenTrabajoId), {
+      aceptada: async (_v, tardia) => {
+        // Told unknown and read again since: the server's list is the one that counts it.
+        if (tardia) return this.releerTrasTardia(repo, e);
+        const s = this.state;
+        const mismaLista = this.muestra(e.carretillaId, e.codigoMecanico);
+        // Only the line of that work order took the unit; the rows are copies, never changed in place.
+        const productos = s.productosEntregas.map((l) =>
+          mismaLista && l.codigoproducto === e.codigoProducto && l.ordenid === e.ordenTrabajoId
+            ? new ProductoEntrega(l.codigoproducto, l.descripcion, l.cantidad, (l.entregado ?? 0) + 1, l.ordenid)
+            : l,
+        );
+        this.emit(unaVez(new AgregarProductoEntregasState(s.carretillaId, s.codigoMecanico, s.encabezadoProductosEntregas, productos, s.fallo), 'aceptado'));
+      },
+      rechazada: () => this.emit(this.igual('rechazado', msgNoEntregado(e.codigoProducto))),
+      desconocida: (esperando) => this.emit(this.igual('desconocido', mensajeDesconocido(accion, esperando))),
+      // The delivery may be recorded: the list is read again to show what the server holds.
+      verdad: async () => {
+        if (!this.muestra(e.carretillaId, e.codigoMecanico)) return;
+        const r = await this.leer(repo, e);
+        if (!this.muestra(e.carretillaId, e.codigoMecanico)) return;
+        if (r.ok) this.emit(cargaLograda(this.lista(e.carretillaId, e.codigoMecanico, r.valor)));
+        else this.emit(unaVez(this.releidaFallida(), 'sin_respuesta', MSG_PRODUCTOS_FALLIDOS));
+      },
+      enEspera: () => this.emit(this.igual('rechazado', MENSAJE_EN_ESPERA)),
+    });
   }
 
-  /** No answer came: the delivery may be recorded, so the list is read again to show what the server holds. */
-  private async releer(repo: RepoEntregas, e: ActualizarCantidadEntregadaEvent): Promise<void> {
-    const mensaje = mensajeDesconocido(`La entrega de ${e.codigoProducto}`);
-    const s = this.state;
-    if (s.carretillaId === e.carretillaId && s.codigoMecanico === e.codigoMecanico) {
-      try {
-        const { encabezado, productos } = await repo.getProductosCarretilla(e.carretillaId, e.codigoMecanico);
-        return this.emit(unaVez(new AgregarProductoEntregasState(e.carretillaId, e.codigoMecanico, encabezado, productos), 'desconocido', mensaje));
-      } catch {
-        // The rows on screen stay; the message says to check them.
-      }
-    }
-    this.emit(this.igual('desconocido', mensaje));
+  private leer(repo: RepoEntregas, e: ActualizarCantidadEntregadaEvent): Promise<Leido<ProductoEntregas>> {
+    return repo.getProductosCarretilla(e.carretillaId, e.codigoMecanico);
+  }
+
+  /** A late answer that took the unit: told as done, with the server's list when it can be read. */
+  private async releerTrasTardia(repo: RepoEntregas, e: ActualizarCantidadEntregadaEvent): Promise<void> {
+    const hecho = msgEntregaRegistrada(e.codigoProducto);
+    if (!this.muestra(e.carretillaId, e.codigoMecanico)) return this.emit(this.igual('aceptado', hecho));
+    const r = await this.leer(repo, e);
+    if (!this.muestra(e.carretillaId, e.codigoMecanico)) return this.emit(this.igual('aceptado', hecho));
+    if (r.ok) return this.emit(unaVez(cargaLograda(this.lista(e.carretillaId, e.codigoMecanico, r.valor)), 'aceptado', hecho));
+    // Done, but the list could not be read: the rows on screen stay, and the operator hears both.
+    this.emit(unaVez(this.releidaFallida(), 'advertencia', `${hecho} ${MSG_PRODUCTOS_FALLIDOS}`));
   }
 
   /** The rows on screen with an outcome to tell. */

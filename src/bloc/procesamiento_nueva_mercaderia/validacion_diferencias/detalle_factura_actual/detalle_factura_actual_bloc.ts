@@ -1,6 +1,5 @@
 import { ValidacionDiferenciasRepository } from '../../../../Data/Repositories/procesamiento_nueva_mercaderia/validacion_diferencias/validacion_diferencias_repository';
 import { UbicacionTemporalRepository } from '../../../../Data/Repositories/ubicacion_temporal/ubicacion_temporal_repository';
-import type { UpcDetalleFactura } from '../../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/upc_detalle_factura';
 import type { UbicacionRecomendadaOEM } from '../../../../Models/ubicacion_temporal/ubicacion_recomendada_oem';
 import { Bloc } from '../../../../platform/bloc';
 import { log } from '../../../../Services/logger.service';
@@ -28,17 +27,14 @@ export class DetalleFacturaActualBloc extends Bloc<DetalleFacturaActualEvent, De
     this.emit(INICIAL);
     const linea = event.detalleFacturaActual;
     let lugares: readonly UbicacionRecomendadaOEM[] = [];
-    let upc: UpcDetalleFactura | undefined;
     try {
       lugares = await this.ubicaciones.obtenerUbicacionesTemporalesPorOrdenamiento(linea.idProceso, linea.oemProductoRevisando);
     } catch (e) {
       log().error(`Error al obtener ubicaciones temporales: ${String(e)}`);
     }
-    try {
-      upc = await this.diferencias.obtenerUpcSegunOem(linea.oemProductoRevisando);
-    } catch (e) {
-      log().error(String(e));
-    }
+    const r = await this.diferencias.obtenerUpcSegunOem(linea.oemProductoRevisando);
+    if (!r.ok) log().error(r.mensaje ?? 'Sin UPC');
+    const upc = r.ok ? r.valor : undefined;
     this.emit(
       new DetalleFacturaActualState(
         event.lote,

@@ -1,5 +1,6 @@
 import { ValidacionDiferenciasRepository } from '../../../../Data/Repositories/procesamiento_nueva_mercaderia/validacion_diferencias/validacion_diferencias_repository';
-import { Bloc, cargaFallida } from '../../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../../platform/bloc';
+import { MENSAJE_SIN_CONEXION } from '../../../../Data/custom_error_manager';
 import type { ErroresBloc } from '../../../core/errores/errores_bloc';
 import { SetErrorEvent } from '../../../core/errores/errores_event';
 import { GetLotesPendientesValidarEvent, type LotesPendientesValidarEvent } from './lotes_pendientes_validar_event';
@@ -15,12 +16,9 @@ export class LotesPendientesValidarBloc extends Bloc<LotesPendientesValidarEvent
     if (!(event instanceof GetLotesPendientesValidarEvent)) return;
     const s = this.state;
     this.emit(new LotesPendientesValidarState(true, s.lotesPendientesValidar, s.errorLotesPendientesValidar));
-    try {
-      const lotes = await new ValidacionDiferenciasRepository().obtenerLotesValidarDiferencias(event.esJefe);
-      this.emit(new LotesPendientesValidarState(false, lotes, false));
-    } catch (e) {
-      this.emit(cargaFallida(new LotesPendientesValidarState(false, this.state.lotesPendientesValidar, true)));
-      this.errores.add(new SetErrorEvent(String(e)));
-    }
+    const r = await new ValidacionDiferenciasRepository().obtenerLotesValidarDiferencias(event.esJefe);
+    if (r.ok) return this.emit(cargaLograda(new LotesPendientesValidarState(false, r.valor, false)));
+    this.emit(cargaFallida(new LotesPendientesValidarState(false, this.state.lotesPendientesValidar, true)));
+    this.errores.add(new SetErrorEvent(r.mensaje ?? MENSAJE_SIN_CONEXION));
   }
 }

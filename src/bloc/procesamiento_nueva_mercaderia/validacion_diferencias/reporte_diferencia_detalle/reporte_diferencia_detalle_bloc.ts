@@ -1,6 +1,7 @@
+import { MENSAJE_SIN_CONEXION } from '../../../../Data/custom_error_manager';
 import { ValidacionDiferenciasRepository } from '../../../../Data/Repositories/procesamiento_nueva_mercaderia/validacion_diferencias/validacion_diferencias_repository';
 import { ValidarReporteDiferenciaDto } from '../../../../Models/procesamiento_nueva_mercaderia/validacion_diferencias/registro_diferencia_dto';
-import { Bloc } from '../../../../platform/bloc';
+import { Bloc, MENSAJE_EN_ESPERA, mensajeDesconocido } from '../../../../platform/bloc';
 import type { ErroresBloc } from '../../../core/errores/errores_bloc';
 import { SetCorrectoEvent, SetErrorEvent } from '../../../core/errores/errores_event';
 import {
@@ -15,6 +16,7 @@ export const MENSAJE_VALIDADA = 'Diferencia validada correctamente';
 export const MENSAJE_SIN_REPORTE = 'No hay un reporte cargado para validar. Vuelva a abrir la línea.';
 export const MENSAJE_OTRO_REPORTE = 'El reporte cargado no es el de esta línea. Vuelva a abrir la línea.';
 export const MENSAJE_VALIDACION_RECHAZADA = 'El servidor no aceptó la validación de la diferencia.';
+export const accionValidacion = (idReporte: number) => `La validación del reporte ${idReporte}`;
 
 const INICIAL = new ReporteDiferenciaDetalleBlocInitial();
 /** The load of a report failed: no report, nothing to decide. */
@@ -33,11 +35,8 @@ export class ReporteDiferenciaDetalleBloc extends Bloc<ReporteDiferenciaDetalleE
     if (event instanceof ObtenerDetalleReporteDiferenciaEvent) {
       // The report of the line opened before must not stay decidable while this one loads.
       this.emit(INICIAL);
-      try {
-        this.emit(new ReporteDiferenciaDetalleState(await this.repo.obtenerDetalleReporteDiferencias(event.idReporte), false, false));
-      } catch {
-        this.emit(CON_ERROR);
-      }
+      const r = await this.repo.obtenerDetalleReporteDiferencias(event.idReporte);
+      this.emit(r.ok ? new ReporteDiferenciaDetalleState(r.valor, false, false) : CON_ERROR);
     } else if (event instanceof ValidarDiferenciaEvent) {
       await this.validar(event);
     } else if (event instanceof ResetValidacionSuccessEvent) {
@@ -50,21 +49,52 @@ export class ReporteDiferenciaDetalleBloc extends Bloc<ReporteDiferenciaDetalleE
     if (!reporte) return this.fallo(MENSAJE_SIN_REPORTE);
     if (reporte.idOrdenamiento !== event.idOrdenamiento) return this.fallo(MENSAJE_OTRO_REPORTE);
     const { estado, codigoEmpleado } = event.validarReporteDiferenciaDto;
-    const antes = this.state;
-    this.emit(new ReporteDiferenciaDetalleState(reporte, antes.isError, false, true));
-    let aceptada: boolean;
-    try {
-      aceptada = await this.repo.validarReporteDiferencia(new ValidarReporteDiferenciaDto(reporte.id, estado, codigoEmpleado));
-    } catch (e) {
-      this.emit(new ReporteDiferenciaDetalleState(reporte, antes.isError, false));
-      return this.fallo(String(e));
-    }
-    if (!aceptada) {
-      this.emit(new ReporteDiferenciaDetalleState(reporte, antes.isError, false));
-      return this.fallo(MENSAJE_VALIDACION_RECHAZADA);
-    }
-    this.emit(new ReporteDiferenciaDetalleState(reporte, false, true));
-    this.errores.add(new SetCorrectoEvent(MENSAJE_VALIDADA));
+    // A late answer may come once another line's report is on screen: it is told, and leaves that one be.
+    const esteReporte = () => this.state.reporteDiferenciaDetalle?.id === reporte.id;
+    const libre = () => {
+      if (esteReporte()) this.emit(new ReporteDiferenciaDetalleState(reporte, this.state.isError, false));
+    };
+    let esperando = false;
+    // One report, one target: a decision repeated before the server's truth is back is refused.
+    await this.escribirEn(
+      `reporte ${reporte.id}`,
+      () => {
+        this.emit(new ReporteDiferenciaDetalleState(reporte, this.state.isError, false, true));
+        return this.repo.validarReporteDiferencia(new ValidarReporteDiferenciaDto(reporte.id, estado, codigoEmpleado));
+      },
+      {
+        aceptada: (si) => {
+          if (!si) {
+            libre();
+            return this.fallo(MENSAJE_VALIDACION_RECHAZADA);
+          }
+          if (esteReporte()) this.emit(new ReporteDiferenciaDetalleState(reporte, false, true));
+          this.errores.add(new SetCorrectoEvent(MENSAJE_VALIDADA));
+        },
+        rechazada: (r) => {
+          libre();
+          this.fallo(r.mensaje ?? MENSAJE_SIN_CONEXION);
+        },
+        desconocida: (e) => {
+          esperando = e;
+          libre();
+          this.fallo(mensajeDesconocido(accionValidacion(reporte.id), e));
+        },
+        // The report as the server holds it now. Decided already (and no late answer to settle
+        // it), the decision is done; otherwise it is shown as it stands.
+        verdad: async () => {
+          const r = await this.repo.obtenerDetalleReporteDiferencias(reporte.id);
+          if (!r.ok || !esteReporte()) return;
+          const decidido = r.valor.tmpValidado !== undefined && reporte.tmpValidado === undefined;
+          this.emit(new ReporteDiferenciaDetalleState(r.valor, false, decidido && !esperando));
+          if (decidido && !esperando) this.errores.add(new SetCorrectoEvent(MENSAJE_VALIDADA));
+        },
+        enEspera: () => {
+          libre();
+          this.fallo(MENSAJE_EN_ESPERA);
+        },
+      },
+    );
   }
 
   private fallo(texto: string): void {

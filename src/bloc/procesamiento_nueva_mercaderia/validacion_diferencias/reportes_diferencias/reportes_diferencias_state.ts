@@ -1,4 +1,5 @@
 import { unaVez } from '../../../../platform/bloc';
+import type { ReporteRequest } from './reporte_request';
 
 /** No value equality: every emitted state reaches the views. */
 export class ReportesDiferenciasState {
@@ -9,6 +10,8 @@ export class ReportesDiferenciasState {
     readonly tipo: number,
     /** A report of `tipo` is on its way: the page keeps its send control off until the answer. */
     readonly enviando = false,
+    /** The report sent or accepted: a page acts only on its own line's (an answer may come late). */
+    readonly reporte?: ReporteRequest,
   ) {
     if (success) unaVez(this);
   }
