@@ -14,7 +14,7 @@ export interface EscrituraEnFalla {
   repetir?: () => Promise<unknown>;
   /** What the server holds of it: 0 before, 1 once done. */
   contar: () => Promise<number>;
-  /** The refusal's text. */
+  /** The refusal's text ("": heard only). */
   rechazo: string;
   /** The sound of a refusal and of an unknown outcome (none on a silent control). */
   sonido: string[];
@@ -22,6 +22,10 @@ export interface EscrituraEnFalla {
   aplicada: () => Promise<unknown>;
   /** What must still hold after a refusal (the rows on screen, say). */
   trasRechazo?: () => Promise<unknown>;
+  /** What must still hold once an answer did not come (what the server holds, read again). */
+  trasCaida?: () => Promise<unknown>;
+  /** How late the late answer comes, where the usual delay does not fit. */
+  delayMs?: number;
 }
 
 /**
@@ -35,7 +39,7 @@ export function casosDeEscritura(app: () => App, escrituras: EscrituraEnFalla[])
       await e.preparar();
       await fault({ path: e.path, method: e.method, count: 1, kind: 'status', status: 500 });
       await expect(sonidosDe(app(), e.accion, e.sonido.length)).resolves.toEqual(e.sonido);
-      await mensaje(app(), e.rechazo, 9000);
+      if (e.rechazo !== '') await mensaje(app(), e.rechazo, 9000);
       await e.trasRechazo?.();
       await expect(e.contar()).resolves.toBe(0);
       await sinErrores(app());
@@ -47,8 +51,9 @@ export function casosDeEscritura(app: () => App, escrituras: EscrituraEnFalla[])
       await fault({ path: e.path, method: e.method, count: veces({ kind: 'drop' }), kind: 'drop' });
       await expect(sonidosDe(app(), e.accion, e.sonido.length)).resolves.toEqual(e.sonido);
       const dicho = await mensaje(app(), SIN_RESPUESTA, 9000);
-      expect(dicho.includes(e.rechazo)).toBe(false);
+      if (e.rechazo !== '') expect(dicho.includes(e.rechazo)).toBe(false);
       await caidaSinRespuesta(desde, e.path, e.method);
+      await e.trasCaida?.();
       await sinErrores(app());
     }, 30000);
 
@@ -62,8 +67,11 @@ export function casosDeEscritura(app: () => App, escrituras: EscrituraEnFalla[])
 
     it('answered late: told so, the repeat refused unsent, the late answer applied, counted once', async () => {
       await e.preparar();
-      await tardiaYRepeticion(app(), { path: e.path, method: e.method, accion: e.accion, repetir: e.repetir, contar: e.contar, antes: 0, aplicada: e.aplicada });
+      await tardiaYRepeticion(app(), { path: e.path, method: e.method, accion: e.accion, repetir: e.repetir, contar: e.contar, antes: 0, aplicada: e.aplicada, delayMs: e.delayMs });
       await sinErrores(app());
     }, 40000);
   });
 }
+
+/** The same check after a refusal and once an answer did not come. */
+export const trasFalla = (queda: () => Promise<unknown>): Pick<EscrituraEnFalla, 'trasRechazo' | 'trasCaida'> => ({ trasRechazo: queda, trasCaida: queda });

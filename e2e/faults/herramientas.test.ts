@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, resetSim, type App } from '../harness';
+import { closeBrowser, resetSim, simState, type App } from '../harness';
 import { abrirModulo, entrar, pulsarLargo } from '../flows';
 import { modulo } from '../modulos';
 import {
@@ -8,17 +8,17 @@ import {
   CLERK,
   conFallaEn,
   cuantasRecibidas,
-  FALLAS,
+  FALLAS_LISTA,
   mensaje,
   rafaga,
   recibidasDesde,
   sinErrores,
   sinMensajes,
   sonidosDe,
-  TARDE,
   type FallaEscritura,
   type Tecla,
 } from './comun';
+import { casosDeEscritura, trasFalla } from './escrituras';
 
 /** Servers failing under the tools' relocation, and reads it cannot take: one session for the file. */
 const M = modulo('admin_tools');
@@ -26,6 +26,7 @@ const BASE = '/sucursal/04/nueva-mercaderia/asignarUbicacion/productos';
 const LOTE = `${BASE}/codigoEmpleado/${CLERK.codigo}`;
 const agregar = (codigo: string) => `${BASE}/${codigo}/codigoEmpleado/${CLERK.codigo}`;
 const ERROR = 'Error intente nuevamente o comuniquese con soporte 📲';
+const SIN_LOTE = 'No se pudo cargar el lote. Revise su conexión e intente de nuevo.';
 
 let app: App;
 let tab: Locator;
@@ -55,46 +56,78 @@ async function unProducto(): Promise<void> {
   await expect.poll(lineas).toEqual(['20-REU001-A01']);
 }
 
-const conFalla = (f: FallaEscritura, path: string, method: string, disparar: () => Promise<unknown>, n = 1) =>
-  conFallaEn(app, f, path, method, disparar, n);
+interface Estado {
+  fixtures: {
+    asignar_ubicacion: {
+      lotes: Array<{ empleado: string; productos: string[] }>;
+      productos: Array<{ sucursal: string; codigoProducto: string; estante: string }>;
+    };
+  };
+}
+const lote = async () => (await simState<Estado>()).fixtures.asignar_ubicacion.lotes.find((l) => l.empleado === CLERK.codigo)?.productos ?? [];
 
-describe('a write that fails keeps the lot and is told with the error sound', () => {
-  it.each([...FALLAS, TARDE])('a shelf assignment that %s', async (_n, f) => {
-    await unProducto();
-    await expect(conFalla(f, `${LOTE}/estantes/A0101`, 'POST', () => app.scan('A0101'))).resolves.toEqual(['error']);
-    await mensaje(app, ERROR, 9000);
-    await expect(lineas()).resolves.toEqual(['20-REU001-A01']);
-    await sinErrores(app);
-  });
+const eliminar = async () => {
+  const dialogo = await pulsarLargo(app.page, tab.locator('tr[data-producto="20-REU001-A01"]'), app.page.getByRole('dialog', { name: 'Eliminar Producto' }));
+  await dialogo.getByRole('button', { name: 'ELIMINAR' }).click();
+};
 
-  it.each([...FALLAS, TARDE])('an add that %s', async (_n, f) => {
-    await unProducto();
-    await expect(conFalla(f, agregar('20-REU002-A02'), 'POST', () => app.scan('7407000000028'))).resolves.toEqual(['error']);
-    await expect(lineas()).resolves.toEqual(['20-REU001-A01']);
-    await sinMensajes(app);
-    await sinErrores(app);
-  });
+const comun = {
+  preparar: unProducto,
+  // The lot as the server holds it.
+  ...trasFalla(() => expect(lineas()).resolves.toEqual(['20-REU001-A01'])),
+};
 
-  it.each(FALLAS)('a removal that %s', async (_n, f) => {
-    await unProducto();
-    const dialogo = await pulsarLargo(app.page, tab.locator('tr[data-producto="20-REU001-A01"]'), app.page.getByRole('dialog', { name: 'Eliminar Producto' }));
-    const eliminar = () => dialogo.getByRole('button', { name: 'ELIMINAR' }).click();
-    await expect(conFalla(f, agregar('20-REU001-A01'), 'DELETE', eliminar)).resolves.toEqual(['error']);
-    await mensaje(app, ERROR);
-    await expect(lineas()).resolves.toEqual(['20-REU001-A01']);
-    await sinErrores(app);
-  });
-});
+casosDeEscritura(() => app, [
+  {
+    ...comun,
+    nombre: 'an add',
+    path: agregar('20-REU002-A02'),
+    method: 'POST',
+    sonido: ['error'],
+    accion: () => app.scan('7407000000028'),
+    rechazo: '',
+    contar: async () => (await lote()).filter((c) => c === '20-REU002-A02').length,
+    aplicada: () => expect.poll(lineas).toEqual(['20-REU001-A01', '20-REU002-A02']),
+  },
+  {
+    ...comun,
+    nombre: 'a shelf assignment',
+    path: `${LOTE}/estantes/A0101`,
+    method: 'POST',
+    sonido: ['error'],
+    accion: () => app.scan('A0101'),
+    rechazo: ERROR,
+    contar: async () =>
+      (await simState<Estado>()).fixtures.asignar_ubicacion.productos.filter((p) => p.sucursal === '04' && p.codigoProducto === '20-REU001-A01' && p.estante === 'A0101').length,
+    aplicada: () => expect.poll(lineas).toEqual([]),
+  },
+  {
+    ...comun,
+    nombre: 'a removal',
+    path: agregar('20-REU001-A01'),
+    method: 'DELETE',
+    sonido: ['error'],
+    accion: eliminar,
+    rechazo: ERROR,
+    contar: async () => ((await lote()).includes('20-REU001-A01') ? 0 : 1),
+    aplicada: () => expect.poll(lineas).toEqual([]),
+  },
+]);
 
-describe('a reload of the lot that fails keeps the lines on screen', () => {
-  it.each([...FALLAS, ['answers an empty body', { kind: 'empty' }] as [string, FallaEscritura]])('after an accepted add, the lot %s', async (_n, f) => {
-    await unProducto();
-    await expect(conFalla(f, LOTE, 'GET', () => app.scan('7407000000028'), 2)).resolves.toEqual(['correcto', 'error']);
-    await mensaje(app, ERROR);
-    await expect(lineas()).resolves.toEqual(['20-REU001-A01']);
-    await expect(tab.getByText('No hay Productos por Asignar').count()).resolves.toBe(0);
-    await sinErrores(app);
-  });
+describe('the lot read again after an accepted add', () => {
+  it.each<[string, FallaEscritura]>([...FALLAS_LISTA, ['answers null', { kind: 'status', status: 200, body: null }]])(
+    'that %s: told as added, with the lines kept and the failure said; never an empty lot',
+    async (_n, f) => {
+      await unProducto();
+      await expect(conFallaEn(app, f, LOTE, 'GET', () => app.scan('7407000000028'))).resolves.toEqual(['correcto']);
+      await mensaje(app, SIN_LOTE, 9000);
+      await expect(lineas()).resolves.toEqual(['20-REU001-A01']);
+      await expect(tab.getByTestId('en-lote').textContent()).resolves.toBe('En lote: 1');
+      await expect(tab.getByText('No hay Productos por Asignar').count()).resolves.toBe(0);
+      await sinErrores(app);
+    },
+    20000,
+  );
 });
 
 const MALAS: Array<[string, string | Tecla[]]> = [

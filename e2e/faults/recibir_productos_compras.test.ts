@@ -1,20 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Fault } from '../../simulator/core';
-import { closeBrowser, fault, resetSim, sonidosDesde, type App } from '../harness';
+import { closeBrowser, resetSim, simState, sonidosDesde, type App } from '../harness';
 import { abrirModulo, empleado, entrar } from '../flows';
-import { abrir, mensaje, sinErrores, veces } from './comun';
-
-type Falla = Omit<Fault, 'path' | 'count' | 'method'>;
+import { abrir, conFallaEn, FALLAS_LISTA, mensaje, sinErrores, sinMensajes } from './comun';
+import { casosDeEscritura, trasFalla } from './escrituras';
 
 const ANA = empleado('04-01-02-0001');
 const R = '/sucursal/04/recibir-productos-compras';
 const LINEAS = '/sucursal/05/recibir-productos-compras/getCompraDetalle/FC-1001/PRV-077';
-const SIN_RESPUESTA: Array<[string, Falla]> = [
-  ['malformed JSON', { kind: 'malformed' }],
-  ['a dropped connection', { kind: 'drop' }],
-  ['no body', { kind: 'empty' }],
-  ['an answer past the time-out', { kind: 'delay', delayMs: 5600 }],
-];
 
 let app: App;
 beforeAll(async () => {
@@ -25,9 +17,15 @@ beforeAll(async () => {
 }, 30000);
 afterEach(async () => {
   await resetSim();
+  await sinMensajes(app);
   // Each case starts on the list of purchases.
   const banda = raiz().getByRole('button', { name: 'Volver a la lista de compras' });
   if (await banda.isVisible()) await banda.click({ position: { x: 30, y: 20 } });
+  // A purchase finished in a case is back on the server: the list is read again at the next change of view.
+  if (!(await tarjeta().isVisible())) {
+    await raiz().locator('[data-vista="compras"] [data-compra="FC-1002"]').click();
+    await banda.click({ position: { x: 30, y: 20 } });
+  }
   await tarjeta().waitFor();
 });
 afterAll(async () => {
@@ -39,84 +37,78 @@ const raiz = () => app.page.locator('[data-route="recibir_productos_compras_loca
 const tarjeta = () => raiz().locator('[data-vista="compras"] [data-compra="FC-1001"]');
 const lineas = () => raiz().locator('[data-vista="lineas"]');
 const recibida = (nt: number) => lineas().locator(`tr[data-linea="${nt}"] [data-cantidad-recibida]`).getAttribute('data-cantidad-recibida');
+const finalizar = () => raiz().getByRole('button', { name: 'Finalizar' });
 const marca = async () => (await app.sounds()).length;
 
 async function abrirCompra(): Promise<void> {
   await tarjeta().click();
   await lineas().locator('tr[data-linea="9001"]').waitFor();
 }
+const confirmarFin = async () => {
+  await finalizar().click();
+  await app.page.getByRole('dialog', { name: 'Mensaje' }).getByRole('button', { name: 'Aceptar' }).click();
+};
 
-describe('a list that fails', () => {
-  it('a refused list of purchases shows none', async () => {
-    await abrirCompra();
-    await fault({ path: `${R}/getCompras`, method: 'GET', count: 1, kind: 'status', status: 500 });
-    await raiz().getByRole('button', { name: 'Volver a la lista de compras' }).click({ position: { x: 30, y: 20 } });
-    await raiz().locator('[data-vista="compras"]').getByText('No se encontraron registros').waitFor();
-    await resetSim();
-    await abrirModulo(app.page, 'Recibir Productos Compras Locales');
-  });
+interface Estado {
+  fixtures: { recibir_productos_compras: { compras: Array<{ numerodocumento: string; finalizada: boolean; lineas: Array<{ numeroTransaccion: number; cantidadRecibida: number }> }> } };
+}
+const deFc1001 = async () => (await simState<Estado>()).fixtures.recibir_productos_compras.compras.find((c) => c.numerodocumento === 'FC-1001');
 
-  it.each(SIN_RESPUESTA)('a list of purchases that fails with %s keeps the purchases and says so', async (_n, f) => {
+casosDeEscritura(() => app, [
+  {
+    nombre: 'a scanned quantity',
+    preparar: abrirCompra,
+    method: 'POST',
+    sonido: ['error'],
+    path: `${R}/updateCantidadRecibida`,
+    accion: () => app.scan('7404000000028'),
+    rechazo: 'No se guardó la cantidad de 20-LOC002-A02.',
+    contar: async () => (await deFc1001())?.lineas.find((l) => l.numeroTransaccion === 9002)?.cantidadRecibida ?? -1,
+    aplicada: () => expect.poll(() => recibida(9002)).toBe('1'),
+    // The line goes back to what the server holds.
+    ...trasFalla(() => expect.poll(() => recibida(9002)).toBe('0')),
+  },
+  {
+    nombre: 'the finish',
+    preparar: abrirCompra,
+    method: 'POST',
+    sonido: ['error'],
+    path: `${R}/finalizarRecibirProductosCompra`,
+    accion: confirmarFin,
+    rechazo: 'No se pudo finalizar el recibo de la compra FC-1001.',
+    contar: async () => ((await deFc1001())?.finalizada ? 1 : 0),
+    // Finished late: told, and the list of purchases without it.
+    aplicada: async () => {
+      await mensaje(app, 'Recibo de compra finalizado', 9000);
+      await expect.poll(() => tarjeta().count()).toBe(0);
+    },
+    ...trasFalla(async () => {
+      await expect(lineas().locator('tr[data-linea]').count()).resolves.toBe(4);
+      await expect(finalizar().isEnabled()).resolves.toBe(true);
+    }),
+  },
+]);
+
+describe.each(FALLAS_LISTA)('a list that %s', (_n, f) => {
+  it('the purchases, on going back: kept, and told with the error sound', async () => {
     await abrirCompra();
-    await fault({ path: `${R}/getCompras`, method: 'GET', count: veces(f), ...f });
     const m = await marca();
-    await raiz().getByRole('button', { name: 'Volver a la lista de compras' }).click({ position: { x: 30, y: 20 } });
+    await conFallaEn(app, f, `${R}/getCompras`, 'GET', () => raiz().getByRole('button', { name: 'Volver a la lista de compras' }).click({ position: { x: 30, y: 20 } }));
     await mensaje(app, 'No se pudo cargar la lista de compras. Revise su conexión e intente de nuevo.', 9000);
     await expect(sonidosDesde(app, m, 1)).resolves.toEqual(['error']);
     await expect(tarjeta().isVisible()).resolves.toBe(true);
+    await expect(raiz().getByText('No se encontraron registros').count()).resolves.toBe(0);
     await sinErrores(app);
   }, 20000);
 
-  it.each<[string, Falla, string | null]>([
-    ['a 500', { kind: 'status', status: 500 }, null],
-    ['malformed JSON', { kind: 'malformed' }, 'No se pudieron cargar los productos de la compra FC-1001. Revise su conexión e intente de nuevo.'],
-    ['a dropped connection', { kind: 'drop' }, 'No se pudieron cargar los productos de la compra FC-1001. Revise su conexión e intente de nuevo.'],
-  ])("the purchase's lines with %s: no lines, never a wait without end", async (_n, f, texto) => {
-    await fault({ path: LINEAS, method: 'GET', count: veces(f), ...f });
-    await tarjeta().click();
-    if (texto) await mensaje(app, texto, 9000);
-    await lineas().getByText('No se encontraron registros').waitFor();
-    await sinErrores(app);
-  }, 20000);
-});
-
-describe('a write that fails leaves what the server holds', () => {
-  it.each<[string, Falla, string]>([
-    ['a 500', { kind: 'status', status: 500 }, 'No se guardó la cantidad de 20-LOC002-A02.'],
-    ['malformed JSON', { kind: 'malformed' }, 'No se guardó la cantidad de 20-LOC002-A02.'],
-    [
-      'a dropped connection',
-      { kind: 'drop' },
-      'La cantidad de 20-LOC002-A02: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir.',
-    ],
-  ])('an update with %s: the line goes back, error sound and message', async (_n, f, texto) => {
-    await abrirCompra();
-    await fault({ path: `${R}/updateCantidadRecibida`, method: 'POST', count: veces(f), ...f });
-    const m = await marca();
-    await app.scan('7404000000028');
-    await mensaje(app, texto, 9000);
-    await expect(sonidosDesde(app, m, 1)).resolves.toEqual(['error']);
-    await expect.poll(() => recibida(9002)).toBe('0');
-    await sinErrores(app);
-  }, 20000);
-
-  it.each<[string, Falla, string]>([
-    ['a 500', { kind: 'status', status: 500 }, 'No se pudo finalizar el recibo de la compra FC-1001.'],
-    [
-      'a dropped connection',
-      { kind: 'drop' },
-      'El recibo de la compra FC-1001: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir.',
-    ],
-  ])('a finish with %s keeps the lines and says so', async (_n, f, texto) => {
-    await abrirCompra();
-    await fault({ path: `${R}/finalizarRecibirProductosCompra`, method: 'POST', count: veces(f), ...f });
-    const m = await marca();
-    await raiz().getByRole('button', { name: 'Finalizar' }).click();
-    await app.page.getByRole('dialog', { name: 'Mensaje' }).getByRole('button', { name: 'Aceptar' }).click();
-    await mensaje(app, texto, 9000);
-    await expect(sonidosDesde(app, m, 1)).resolves.toEqual(['error']);
-    await expect(lineas().locator('tr[data-linea]').count()).resolves.toBe(4);
-    await expect(raiz().getByRole('button', { name: 'Finalizar' }).isEnabled()).resolves.toBe(true);
+  it("the purchase's lines: the failure and \"Reintentar\", never \"no records\", and no finish without them", async () => {
+    await conFallaEn(app, f, LINEAS, 'GET', () => tarjeta().click());
+    await mensaje(app, 'No se pudieron cargar los productos de la compra FC-1001. Revise su conexión e intente de nuevo.', 9000);
+    await expect(lineas().getByText('No se encontraron registros').count()).resolves.toBe(0);
+    await expect(finalizar().isDisabled()).resolves.toBe(true);
+    await lineas().getByRole('button', { name: 'Reintentar' }).click();
+    await lineas().locator('tr[data-linea="9001"]').waitFor();
+    await expect(finalizar().isEnabled()).resolves.toBe(true);
     await sinErrores(app);
   }, 20000);
 });

@@ -9,6 +9,7 @@ import { LecturaCodigoBarraAsociacionCodigosBloc } from '../bloc/nueva_mercaderi
 import { LecturaComprasAsociacionCodigosBloc } from '../bloc/nueva_mercaderia/asociacion_codigos/lectura_compras_asociacion_codigos_bloc';
 import { LecturaComprasNuevaMercaderiaBloc } from '../bloc/nueva_mercaderia/compras/lectura_compras_bloc';
 import { ComprasNuevaMercaderiaRepository } from '../Data/Repositories/nueva_mercaderia/compras_repo';
+import { leido, rechazada } from '../platform/resultado';
 import { ProductosRepository } from '../Data/Repositories/productos/productos_repo';
 import { IndiceSingleton } from '../Models/indice_singleton';
 import { LectorSingleton } from '../Models/lector';
@@ -44,8 +45,8 @@ beforeEach(() => {
   LoginSession.reset();
   LoginSession.get().setSessionmap({ codigoEmpleado: '80-01-01-0001', nombreEmpleado: 'Karla Patricia Suazo', token: 't', codigoPublico: 'p' });
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
-  vi.spyOn(compras, 'obtieneComprasNuevaMercaderia').mockResolvedValue({ filas: [], fallo: null });
-  vi.spyOn(compras, 'escaneaComprasNuevaMercaderia').mockResolvedValue({ hecho: false, fallo: 'rechazo' });
+  vi.spyOn(compras, 'obtieneComprasNuevaMercaderia').mockResolvedValue(leido([]));
+  vi.spyOn(compras, 'escaneaComprasNuevaMercaderia').mockResolvedValue(rechazada({ status: 404 }));
 });
 afterEach(async () => {
   await dejarLlegar();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../platform/bloc';
 import { soundLog } from '../platform/audio';
 import { MensajesHost } from '../platform/mensajes';
+import { aceptada, lecturaFallida, leido, rechazada, type Escritura } from '../platform/resultado';
 import { registrarNucleo } from '../bloc/registro';
 import { CompraDetalleBloc } from '../bloc/recibir_productos_compras/compra_detalle/compra_detalle_bloc';
 import { GetCompraDetalleEvent } from '../bloc/recibir_productos_compras/compra_detalle/compra_detalle_event';
@@ -43,10 +44,11 @@ beforeEach(() => {
   mostrados = mensajesVistos();
   enEspera = [];
   vi.spyOn(ProductosRepository.prototype, 'getCodigoProductoCantidad').mockImplementation(async (c: string) => BARRAS[c] ?? { codigoproducto: '' });
-  vi.spyOn(repo, 'getCompras').mockResolvedValue(COMPRAS);
-  vi.spyOn(repo, 'getCompraDetalle').mockImplementation(async () => LINEAS);
+  vi.spyOn(repo, 'getCompras').mockResolvedValue(leido(COMPRAS));
+  vi.spyOn(repo, 'getCompraDetalle').mockImplementation(async () => leido(LINEAS));
   vi.spyOn(repo, 'updateCantidadRecibida').mockImplementation(
-    (cantidad: number, l: number) => new Promise<boolean>((responder) => enEspera.push({ cantidad, linea: l, responder })),
+    (cantidad: number, l: number) =>
+      new Promise<Escritura<true>>((r) => enEspera.push({ cantidad, linea: l, responder: (ok) => r(ok ? aceptada(true) : rechazada()) })),
   );
 });
 afterEach(async () => {
@@ -172,14 +174,14 @@ describe('counting the lines of the purchase opened now', () => {
     expect(enviadas()).toEqual([]);
     expect(soundLog()).toEqual(['error']);
     // Opening another purchase shows the wait, not the lines it held.
-    let entregar: (l: CompraDetalle[]) => void = () => {};
+    let entregar: (l: ReturnType<typeof leido<CompraDetalle[]>>) => void = () => {};
     vi.mocked(repo.getCompraDetalle).mockImplementationOnce(() => new Promise((r) => (entregar = r)));
     await abrirCompra('FC-1');
     expect(recibidas()).toEqual([]);
     expect(screen.getByLabelText('Cargando productos')).toBeInTheDocument();
     await escanear(UNO);
     expect(enviadas()).toEqual([]);
-    entregar(LINEAS);
+    entregar(leido(LINEAS));
     await asentar();
     expect(recibidas()).toEqual(['0', '0', '0']);
   });
@@ -188,7 +190,7 @@ describe('counting the lines of the purchase opened now', () => {
 describe('finishing', () => {
   // `hidden`: a dialog still fading out hides the page from the accessibility tree.
   const finalizar = async (respuesta: boolean) => {
-    vi.spyOn(repo, 'finalizarRecibirProductosCompra').mockResolvedValue(respuesta);
+    vi.spyOn(repo, 'finalizarRecibirProductosCompra').mockResolvedValue(respuesta ? aceptada(true) : rechazada());
     fireEvent.click(screen.getByRole('button', { name: 'Finalizar', hidden: true }));
     fireEvent.click(within(screen.getByRole('dialog', { name: 'Mensaje' })).getByRole('button', { name: 'Aceptar' }));
     await asentar();
@@ -214,15 +216,58 @@ describe('finishing', () => {
   it('"Finalizar" stays disabled while its request runs', async () => {
     await abrir();
     await abrirCompra();
-    let responderFin: (ok: boolean) => void = () => {};
+    let responderFin: (r: Escritura<true>) => void = () => {};
     vi.spyOn(repo, 'finalizarRecibirProductosCompra').mockImplementation(() => new Promise((r) => (responderFin = r)));
     fireEvent.click(screen.getByRole('button', { name: 'Finalizar', hidden: true }));
     fireEvent.click(within(screen.getByRole('dialog', { name: 'Mensaje' })).getByRole('button', { name: 'Aceptar' }));
     await asentar();
     expect(screen.getByRole('button', { name: 'Finalizar', hidden: true })).toBeDisabled();
-    responderFin(false);
+    responderFin(rechazada());
     await asentar();
     expect(screen.getByRole('button', { name: 'Finalizar', hidden: true })).toBeEnabled();
+  });
+
+  it('"Aceptar" pressed twice while the dialog closes sends one finish', async () => {
+    await abrir();
+    await abrirCompra();
+    let responderFin: (r: Escritura<true>) => void = () => {};
+    const fin = vi.spyOn(repo, 'finalizarRecibirProductosCompra').mockImplementation(() => new Promise((r) => (responderFin = r)));
+    fireEvent.click(screen.getByRole('button', { name: 'Finalizar', hidden: true }));
+    const aceptar = within(screen.getByRole('dialog', { name: 'Mensaje' })).getByRole('button', { name: 'Aceptar' });
+    fireEvent.click(aceptar);
+    fireEvent.click(aceptar);
+    await asentar();
+    responderFin(rechazada());
+    await asentar();
+    expect(fin).toHaveBeenCalledTimes(1);
+    expect(mostrados).toEqual(['No se pudo finalizar el recibo de la compra FC-1.']);
+  });
+});
+
+describe('lists that fail', () => {
+  it('lines that could not be read are never "no records": the failure, "Reintentar", and no finish without them', async () => {
+    vi.mocked(repo.getCompraDetalle).mockResolvedValueOnce(lecturaFallida('rechazo', { status: 500 }));
+    await abrir();
+    await abrirCompra();
+    const lineas = document.querySelector('[data-vista="lineas"]') as HTMLElement;
+    expect(within(lineas).queryByText('No se encontraron registros')).toBeNull();
+    expect(lineas.querySelector('[data-carga-fallida]')).toHaveTextContent('No se pudieron cargar los productos de la compra FC-1.');
+    expect(screen.getByRole('button', { name: 'Finalizar', hidden: true })).toBeDisabled();
+    expect([mostrados, [...soundLog()]]).toEqual([['No se pudieron cargar los productos de la compra FC-1. Revise su conexión e intente de nuevo.'], ['error']]);
+    fireEvent.click(within(lineas).getByRole('button', { name: 'Reintentar' }));
+    await asentar();
+    expect(recibidas()).toEqual(['0', '0', '0']);
+    expect(screen.getByRole('button', { name: 'Finalizar', hidden: true })).toBeEnabled();
+  });
+
+  it('a list of purchases that could not be read is never "no records": the failure and "Reintentar"', async () => {
+    vi.mocked(repo.getCompras).mockResolvedValueOnce(lecturaFallida('rechazo', { status: 500 }));
+    await abrir();
+    const lista = document.querySelector('[data-vista="compras"]') as HTMLElement;
+    expect(within(lista).queryByText('No se encontraron registros')).toBeNull();
+    fireEvent.click(within(lista).getByRole('button', { name: 'Reintentar' }));
+    await asentar();
+    expect(lista.querySelector('[data-compra="FC-1"]')).not.toBeNull();
   });
 });
 

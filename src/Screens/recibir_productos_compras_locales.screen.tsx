@@ -6,11 +6,11 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useTheme } from '@mui/material/styles';
 import '../bloc/recibir_productos_compras/registro';
-import { avisoDe, esCargaFallida, useBloc, useBlocListener, useBlocState } from '../platform/bloc';
+import { avisoDe, useBloc, useBlocListener, useBlocState } from '../platform/bloc';
 import { FocusHandlerBloc } from '../bloc/manejador_de_eventos/focushandler_bloc';
 import { ListaComprasBloc } from '../bloc/recibir_productos_compras/lista_compras/lista_compras_bloc';
 import { GetListaComprasEvent } from '../bloc/recibir_productos_compras/lista_compras/lista_compras_event';
-import { CompraDetalleBloc } from '../bloc/recibir_productos_compras/compra_detalle/compra_detalle_bloc';
+import { CompraDetalleBloc, mensajeLineasFallidas } from '../bloc/recibir_productos_compras/compra_detalle/compra_detalle_bloc';
 import {
   FinalizarRecibirProductosCompraEvent,
   GetCompraDetalleEvent,
@@ -66,6 +66,8 @@ export default function RecibirProductosComprasLocales() {
   const [compra, setCompra] = useState<ClaveCompra>(NINGUNA);
   const [dialogo, setDialogo] = useState(false);
   const [finalizando, setFinalizando] = useState(false);
+  // A second press before the answer (the dialog still fading out) sends nothing.
+  const finalizandoYa = useRef(false);
   const [, setVersion] = useState(0);
   const [pendientes] = useState(() => new CantidadesPendientes());
   const focusNode = useRef<HTMLDivElement | null>(null);
@@ -88,9 +90,13 @@ export default function RecibirProductosComprasLocales() {
     setIndiceVista(i);
     setCambios((n) => n + 1);
   };
+  const terminarFinalizacion = () => {
+    finalizandoYa.current = false;
+    setFinalizando(false);
+  };
   const olvidar = () => {
     pendientes.olvidar();
-    setFinalizando(false);
+    terminarFinalizacion();
   };
 
   const abrir = (c: Compra) => {
@@ -141,8 +147,9 @@ export default function RecibirProductosComprasLocales() {
       if (pendientes.respuesta(r.clave, r.numerotransaccion, r.aceptada) === 'grupo_aceptado') avisar('aceptado');
       setVersion((v) => v + 1);
     }
-    if (r?.tipo === 'finalizacion') setFinalizando(false);
-    if (s.exitoFinalizarRecibirProductos) {
+    if (r?.tipo === 'finalizacion') terminarFinalizacion();
+    // The finish is acted on once, by the state that answers it.
+    if (s.exitoFinalizarRecibirProductos && r?.tipo === 'finalizacion' && r.hecha) {
       ShowSnackBarCuston.showSuccess();
       olvidar();
       detalleBloc.add(new ResetCompraDetalleEvent());
@@ -168,12 +175,17 @@ export default function RecibirProductosComprasLocales() {
 
   const finalizar = () => {
     setDialogo(false);
+    if (finalizandoYa.current) return;
+    finalizandoYa.current = true;
     setFinalizando(true);
     detalleBloc.add(new FinalizarRecibirProductosCompraEvent(compra.numerodocumento, compra.codigoproveedor, compra.sucursal));
   };
 
-  // Until the opened purchase's lines arrive nothing is shown but the wait (or, after a failed load, none).
-  const lineas = mismaCompra(detalle.compra, compra) ? detalle.compradetalle : esCargaFallida(detalle) ? [] : null;
+  // Until the opened purchase's lines arrive nothing is shown but the wait; lines that could not
+  // be read show that, and the purchase cannot be finished without them.
+  const deEsta = mismaCompra(detalle.compra, compra);
+  const lineas = deEsta ? detalle.compradetalle : null;
+  const lineasFallidas = deEsta && detalle.fallida;
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: theme.palette.primary.main }}>
@@ -195,7 +207,9 @@ export default function RecibirProductosComprasLocales() {
               recibida={(l) => pendientes.valor(l)}
               volver={volver}
               finalizar={() => setDialogo(true)}
-              finalizando={finalizando}
+              finalizando={finalizando || lineas === null || lineasFallidas}
+              fallida={lineasFallidas ? mensajeLineasFallidas(compra.numerodocumento) : null}
+              reintentar={() => detalleBloc.add(new GetCompraDetalleEvent(compra.numerodocumento, compra.codigoproveedor, compra.sucursal))}
               confirmar={confirmar}
               alCerrarCelda={() => focusNode.current?.focus()}
             />
@@ -207,7 +221,9 @@ export default function RecibirProductosComprasLocales() {
         <DialogContent>¿Está seguro que desea finalizar el recibo de ésta compra?</DialogContent>
         <DialogActions>
           <Button onClick={() => setDialogo(false)}>Cancelar</Button>
-          <Button onClick={finalizar}>Aceptar</Button>
+          <Button onClick={finalizar} disabled={finalizando}>
+            Aceptar
+          </Button>
         </DialogActions>
       </Dialog>
     </div>

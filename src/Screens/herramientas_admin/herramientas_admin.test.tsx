@@ -17,6 +17,7 @@ import { LectorSingleton } from '../../Models/lector';
 import { LoginSession } from '../../Services/login.service';
 import { abrirModulo, escanearTeclas } from '../../test/modulo';
 import { dejarLlegar } from '../../test/pestana';
+import { leido } from '../../platform/resultado';
 import HerramientasAdmin, { ETIQUETAS, test as enrutar } from './herramientas_admin';
 
 registrarNucleo();
@@ -27,7 +28,7 @@ beforeEach(() => {
   LoginSession.reset();
   LoginSession.get().setSessionmap({ codigoEmpleado: '04-01-02-0002', nombreEmpleado: 'Luis Alberto Mejia', token: 't', codigoPublico: 'p' });
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
-  vi.spyOn(AsignarUbicacionRepository.prototype, 'listaProductosAsignarUbicacion').mockResolvedValue([]);
+  vi.spyOn(AsignarUbicacionRepository.prototype, 'listaProductosAsignarUbicacion').mockResolvedValue(leido([]));
 });
 afterEach(async () => {
   await dejarLlegar();

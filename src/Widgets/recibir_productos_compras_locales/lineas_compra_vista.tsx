@@ -8,6 +8,7 @@ import TableRow from '@mui/material/TableRow';
 import { green, orange, red } from '@mui/material/colors';
 import type { CompraDetalle } from '../../Models/recibir_productos_compras_locales/compra_detalle.model';
 import { BandaEncabezado, CargandoLineas, EncabezadosTabla, ListaVacia, PaginaPestana, PanelBlanco } from '../../ui/pestana';
+import { CargaFallida } from '../../ui/reintento_carga';
 import { EditableCell } from './editable_cell';
 import { SIN_REGISTROS } from './lista_compras_vista';
 
@@ -28,7 +29,11 @@ export interface LineasCompraVistaProps {
   recibida: (l: CompraDetalle) => number;
   volver: () => void;
   finalizar: () => void;
+  /** Off while a finish runs, and while the lines are not on screen. */
   finalizando: boolean;
+  /** The text of a failed load of the lines (null: none failed). */
+  fallida: string | null;
+  reintentar: () => void;
   confirmar: (l: CompraDetalle, texto: string) => void;
   alCerrarCelda: () => void;
 }
@@ -59,6 +64,8 @@ export function LineasCompraVista(p: LineasCompraVistaProps) {
       <PanelBlanco>
         {lineas === null ? (
           <CargandoLineas />
+        ) : lineas.length === 0 && p.fallida !== null ? (
+          <CargaFallida texto={p.fallida} onReintentar={p.reintentar} />
         ) : lineas.length === 0 ? (
           <div style={{ paddingTop: 110 }}>
             <ListaVacia imagen="assets/images/empty.png" alto={116} texto={SIN_REGISTROS} />

@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../simulator/core';
-import { avisoDe } from '../../platform/bloc';
+import { avisoDe, MENSAJE_EN_ESPERA } from '../../platform/bloc';
+import { desconocida, leido } from '../../platform/resultado';
+import { RecibirProductosComprasRepository } from '../../Data/Repositories/recibir_productos_compras/recibir_productos_compras_repo';
 import { estados, resultados, sonidos } from '../../test/eventos';
 import { usarSimulador } from '../../test/simulador';
 import { CompraDetalleBloc } from './compra_detalle/compra_detalle_bloc';
@@ -15,7 +17,7 @@ import type { CompraDetalleState } from './compra_detalle/compra_detalle_state';
 import { LecturaProductoRecibirCompraBloc } from './lectura_producto_recibir_compra/lectura_producto_recibir_compra_bloc';
 import { AddLecturaProductoRecibirCompraEvent } from './lectura_producto_recibir_compra/lectura_producto_recibir_compra_event';
 import type { LecturaProductoRecibirCompraState } from './lectura_producto_recibir_compra/lectura_producto_recibir_compra_state';
-import { ListaComprasBloc } from './lista_compras/lista_compras_bloc';
+import { ListaComprasBloc, MENSAJE_LISTA_FALLIDA } from './lista_compras/lista_compras_bloc';
 import { GetListaComprasEvent } from './lista_compras/lista_compras_event';
 import type { ListaComprasState } from './lista_compras/lista_compras_state';
 
@@ -30,22 +32,24 @@ const abrir = () => new GetCompraDetalleEvent('FC-1001', 'PRV-077', '05');
 const recibidas = (s: CompraDetalleState | undefined) => s?.compradetalle.map((l) => l.cantidadRecibida);
 
 describe('the list of purchases', () => {
-  it('a refused load empties it; one without an answer keeps it and says so', async () => {
+  it('a failed load, refused or not answered, keeps it and says so, each time', async () => {
     const bloc = new ListaComprasBloc();
     const [cargada] = await estados<ListaComprasState>(bloc, new GetListaComprasEvent());
     expect(cargada?.compras.map((c) => c.numerodocumento)).toEqual(['FC-1001', 'FC-1002']);
 
-    falla(`${R}/getCompras`, { kind: 'drop' }, 6);
+    falla(`${R}/getCompras`, { kind: 'drop' });
+    falla(`${R}/getCompras`, { kind: 'status', status: 500 });
     const sinRespuesta = await estados<ListaComprasState>(bloc, new GetListaComprasEvent(), new GetListaComprasEvent());
     expect(sinRespuesta.map((s) => s.compras.length)).toEqual([2, 2]);
     // The same failure twice is told twice.
     expect(sonidos(sinRespuesta)).toEqual(['error', 'error']);
 
-    sim.reset();
-    falla(`${R}/getCompras`, { kind: 'status', status: 500 });
-    const [rechazada] = await estados<ListaComprasState>(bloc, new GetListaComprasEvent());
-    expect(rechazada?.compras).toEqual([]);
-    expect(avisoDe(rechazada)).toBeUndefined();
+    expect(sinRespuesta.map((s) => [s.fallida, avisoDe(s)?.mensaje])).toEqual([
+      [true, MENSAJE_LISTA_FALLIDA],
+      [true, MENSAJE_LISTA_FALLIDA],
+    ]);
+    const [otraVez] = await estados<ListaComprasState>(bloc, new GetListaComprasEvent());
+    expect([otraVez?.compras.length, otraVez?.fallida]).toEqual([2, false]);
   });
 });
 
@@ -78,14 +82,16 @@ describe('the lines of a purchase', () => {
 
   it.each<[string, Omit<Fault, 'path' | 'count'>, number, string]>([
     ['answered 500', { kind: 'status', status: 500 }, 1, 'rechazado'],
-    ['answered with no boolean', { kind: 'status', status: 200, body: 'ok', contentType: 'text/plain' }, 1, 'rechazado'],
-    ['not answered', { kind: 'drop' }, 6, 'desconocido'],
+    // An answer that says nothing sure may stand for a stored quantity.
+    ['answered with no boolean', { kind: 'status', status: 200, body: 'ok', contentType: 'text/plain' }, 1, 'desconocido'],
+    ['not answered', { kind: 'drop' }, 1, 'desconocido'],
   ])('an update %s keeps the stored value and is told', async (_n, f, veces, resultado) => {
     const bloc = new CompraDetalleBloc();
     await estados(bloc, abrir());
     falla(`${R}/updateCantidadRecibida`, f, veces);
     const vistos = await estados<CompraDetalleState>(bloc, new UpdateCantidadRecibidaEvent(9001, 2, 1));
     expect(resultados(vistos)).toEqual([resultado]);
+    expect(vistos[0]?.respuesta).toEqual({ tipo: 'actualizacion', clave: 1, numerotransaccion: 9001, aceptada: false });
     expect(recibidas(vistos.at(-1))).toEqual([0, 0, 0, 4]);
     // Without an answer the server may hold it: the lines are read again.
     expect(vistos).toHaveLength(resultado === 'desconocido' ? 2 : 1);
@@ -100,16 +106,20 @@ describe('the lines of a purchase', () => {
     expect(vistos[1]?.compra).toBeNull();
   });
 
-  it('a failed load keeps the lines and says so; a refused one shows none', async () => {
+  it.each<[string, Omit<Fault, 'path' | 'count'>]>([
+    ['malformed JSON', { kind: 'malformed' }],
+    ['a 500', { kind: 'status', status: 500 }],
+  ])('a load that fails with %s keeps the lines of the same purchase, marked failed, and says so', async (_n, f) => {
     const bloc = new CompraDetalleBloc();
     await estados(bloc, abrir());
-    falla('/sucursal/05/recibir-productos-compras/getCompraDetalle/*', { kind: 'malformed' });
+    falla('/sucursal/05/recibir-productos-compras/getCompraDetalle/*', f);
     const [fallida] = await estados<CompraDetalleState>(bloc, abrir());
-    expect(recibidas(fallida)).toEqual([0, 0, 0, 4]);
+    expect([recibidas(fallida), fallida?.fallida, fallida?.compra?.numerodocumento]).toEqual([[0, 0, 0, 4], true, 'FC-1001']);
     expect(avisoDe(fallida)?.mensaje).toBe('No se pudieron cargar los productos de la compra FC-1001. Revise su conexión e intente de nuevo.');
-    falla('/sucursal/05/recibir-productos-compras/getCompraDetalle/*', { kind: 'status', status: 500 });
-    const [rechazada] = await estados<CompraDetalleState>(bloc, abrir());
-    expect(rechazada?.compradetalle).toEqual([]);
+    // Another purchase's lines never stand for this one's.
+    falla('/sucursal/04/recibir-productos-compras/getCompraDetalle/*', f);
+    const [otra] = await estados<CompraDetalleState>(bloc, new GetCompraDetalleEvent('FC-1002', 'PRV-078', '04'));
+    expect([otra?.compradetalle, otra?.fallida, otra?.compra?.numerodocumento]).toEqual([[], true, 'FC-1002']);
   });
 
   it.each<[string, Omit<Fault, 'path' | 'count'> | null, number, boolean, string, string]>([
@@ -119,7 +129,7 @@ describe('the lines of a purchase', () => {
     [
       'not answered',
       { kind: 'drop' },
-      6,
+      1,
       false,
       'desconocido',
       'El recibo de la compra FC-1001: no llegó la respuesta del servidor y puede haberse registrado. Revise la lista antes de repetir.',
@@ -136,6 +146,25 @@ describe('the lines of a purchase', () => {
   });
 });
 
+describe('a finish whose answer did not come', () => {
+  it('is known done once the purchase has left the list of those waiting; a repeat before that goes nowhere', async () => {
+    const repo = Object.assign(Object.create(RecibirProductosComprasRepository.prototype) as RecibirProductosComprasRepository, {
+      finalizarRecibirProductosCompra: vi.fn(async () => desconocida<true>()),
+      getCompras: vi.fn(async () => leido([])),
+    });
+    const bloc = new CompraDetalleBloc(() => repo);
+    const e = new FinalizarRecibirProductosCompraEvent('FC-1001', 'PRV-077', '05');
+    const vistos = await estados<CompraDetalleState>(bloc, e, e);
+    expect(vistos.map((s) => [avisoDe(s)?.resultado, s.respuesta])).toEqual([
+      ['desconocido', { tipo: 'finalizacion', hecha: false }],
+      ['aceptado', { tipo: 'finalizacion', hecha: true }],
+      ['rechazado', { tipo: 'finalizacion', hecha: false }],
+    ]);
+    expect(avisoDe(vistos[2])?.mensaje).toBe(MENSAJE_EN_ESPERA);
+    expect(repo.finalizarRecibirProductosCompra).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a read becomes a product and a quantity', () => {
   const P = '/getCodigoProductoCantidad/*';
   it.each<[string, string, Omit<Fault, 'path' | 'count'> | null, [string, number], string[]]>([
@@ -149,7 +178,7 @@ describe('a read becomes a product and a quantity', () => {
     ['a refused look-up', '7404000000011', { kind: 'status', status: 500 }, ['', 0], ['error']],
     ['no answer', '7404000000011', { kind: 'drop' }, ['', 0], ['error']],
   ])('%s', async (_n, lectura, f, esperado, sonido) => {
-    if (f) falla(P, f, f.kind === 'drop' ? 6 : 1);
+    if (f) falla(P, f);
     const vistos = await estados<LecturaProductoRecibirCompraState>(new LecturaProductoRecibirCompraBloc(), new AddLecturaProductoRecibirCompraEvent(lectura));
     expect(vistos.map((s) => [s.codigoproducto, s.cantidad])).toEqual([esperado]);
     expect(sonidos(vistos)).toEqual(sonido);

@@ -1,8 +1,9 @@
 import { ruta } from '../../../platform/http';
+import type { Escritura, Lista } from '../../../platform/resultado';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
-import { filas, type Fila } from '../../peticiones';
-import { listaHerramientas } from './informacion_productos_provider';
+import { escrituraFilas, type Fila } from '../../peticiones';
+import { filaHerramientas, listaHerramientas } from './informacion_productos_provider';
 
 /** A product of a shelf sweep, as the server sends it. */
 export interface ProductoBarrido extends Fila {
@@ -18,24 +19,29 @@ export interface PosicionVecina extends Fila {
   codigoproducto?: unknown;
 }
 
+const leerPosicion = filaHerramientas<PosicionVecina>('posicion vecina');
+
 /** The shelf sweep: a product's row, its neighbouring positions, and the assignment of products to a shelf. */
 export class BarridoEstanteProvider {
   private base(): string {
     return ruta`/sucursal/${ConfiguracionApp.get().getSucursal()}/herramientas-administrativas/inventario-barrido/productos`;
   }
 
-  getInfoProductoBarrido(codigo: string): Promise<unknown[]> {
-    return listaHerramientas('get', `${this.base()}${ruta`/${codigo}`}`);
+  /** The answer's elements as they came: normally the product's row first (or null). */
+  getInfoProductoBarrido(codigo: string): Promise<Lista<unknown>> {
+    return listaHerramientas(`${this.base()}${ruta`/${codigo}`}`);
   }
 
-  getUbicacionesVecinasProductoBarrido(codigo: string): Promise<PosicionVecina[]> {
-    const path = `${this.base()}${ruta`/${codigo}/posicion-vecina`}`;
+  getUbicacionesVecinasProductoBarrido(codigo: string): Promise<Lista<PosicionVecina>> {
     // A position the server sent as null stays a hole: the neighbour there is none.
-    return listaHerramientas('get', path).then((l) => l.map((v) => (v === null ? {} : filas<PosicionVecina>([v], path)[0] as PosicionVecina)));
+    return listaHerramientas(`${this.base()}${ruta`/${codigo}/posicion-vecina`}`, (v) => (v === null ? {} : leerPosicion(v)));
   }
 
-  postUbicacionProductosBarrido(codigos: readonly string[], estante: string): Promise<Fila[]> {
-    const path = `${this.base()}${ruta`/ubicaciones/${estante}`}`;
-    return listaHerramientas('post', path, { codigoEmpleado: LoginSession.get().getCodigoEmpleado(), codigosProductos: [...codigos] }).then((l) => filas(l, path));
+  /** The server's rows for the assignment (none without a body). */
+  postUbicacionProductosBarrido(codigos: readonly string[], estante: string): Promise<Escritura<readonly Fila[]>> {
+    return escrituraFilas('post', `${this.base()}${ruta`/ubicaciones/${estante}`}`, {
+      codigoEmpleado: LoginSession.get().getCodigoEmpleado(),
+      codigosProductos: [...codigos],
+    });
   }
 }

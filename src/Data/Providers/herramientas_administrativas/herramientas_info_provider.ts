@@ -1,6 +1,8 @@
 import { ruta } from '../../../platform/http';
+import type { Escritura, Lista } from '../../../platform/resultado';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { escribirFilas, leerLista, type Fila } from '../../peticiones';
+import { escrituraFilas, type Fila } from '../../peticiones';
+import { filaHerramientas, listaHerramientas } from './informacion_productos_provider';
 
 /**
  * A product's exhibition record at this branch. Its code is the one a quantity is assigned
@@ -24,13 +26,13 @@ export class HerramientasInfoProvider {
     return ruta`/sucursal/${this.config.getSucursal()}/herramientas-administrativas/inventario-exhibicion/productos/${codigo}`;
   }
 
-  /** The answer's rows ([{info: [record]}]); a refusal fails, so the product on screen stays. */
-  getInfoProductoInvetarioExhibicion(codigo: string): Promise<Fila[]> {
-    return leerLista(this.exhibicion(codigo));
+  /** The answer's rows ([{info: [record]}]). */
+  getInfoProductoInvetarioExhibicion(codigo: string): Promise<Lista<Fila>> {
+    return listaHerramientas(this.exhibicion(codigo), filaHerramientas<Fila>('inventario de exhibición'));
   }
 
-  /** The server's rows for the new exhibition quantity ([{respuesta}]); [] on a refusal. */
-  patchCantidadInventarioExhibicion(cantidad: number, codigo: string): Promise<Fila[]> {
-    return escribirFilas(this.exhibicion(codigo), { cantidad }, 'patch');
+  /** The server's rows for the new exhibition quantity ([{respuesta}]). */
+  patchCantidadInventarioExhibicion(cantidad: number, codigo: string): Promise<Escritura<readonly Fila[]>> {
+    return escrituraFilas('patch', this.exhibicion(codigo), { cantidad });
   }
 }

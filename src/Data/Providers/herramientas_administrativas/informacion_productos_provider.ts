@@ -1,7 +1,8 @@
 import { ruta } from '../../../platform/http';
+import type { Lista } from '../../../platform/resultado';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { RespuestaInvalida } from '../../../utils/json_tipos';
-import { enviar, fallar, filas, rechazada, type Fila, type Metodo } from '../../peticiones';
+import { objeto, RespuestaInvalida } from '../../../utils/json_tipos';
+import { lectura, type Fila } from '../../peticiones';
 
 /** A product's general information, kept as the server sent it; the screens read these keys. */
 export interface InformacionProducto extends Fila {
@@ -26,19 +27,23 @@ export interface FotoProducto extends Fila {
 }
 
 /**
- * The list rule of the tools' look-ups (these and the shelf sweep): the answer's list on any 2xx
- * (none without a body); a refusal is an empty list (the server's way of saying it has none).
- * No answer, or an answer that is no JSON list, fails.
+ * The list rule of the tools' look-ups (these, the shelf sweep and the exhibition): the
+ * answer's list on any 2xx (none without a body), each element read by `leer`. A refusal, no
+ * answer, or an answer that is no JSON list fails: the server holds something it did not send.
  */
-export async function listaHerramientas(metodo: Metodo, path: string, cuerpo?: unknown): Promise<unknown[]> {
-  const r = await enviar(metodo, path, cuerpo === undefined ? {} : { cuerpo });
-  if (rechazada(r, metodo, path)) return [];
-  if (r.sinCuerpo || r.status === 204) return [];
-  if (!Array.isArray(r.data)) return fallar(new RespuestaInvalida(`${metodo.toUpperCase()} ${path}: se esperaba una lista`));
-  return r.data;
+export function listaHerramientas<T = unknown>(path: string, leer: (v: unknown) => T = (v) => v as T): Promise<Lista<T>> {
+  return lectura(path, (r): readonly T[] => {
+    if (r.sinCuerpo || r.status === 204) return [];
+    if (!Array.isArray(r.data)) throw new RespuestaInvalida('se esperaba una lista');
+    return r.data.map(leer);
+  });
 }
 
-const listaInformacion = (path: string) => listaHerramientas('get', path);
+/** A row read by key: any object (one that is not fails the whole answer). */
+export const filaHerramientas =
+  <T extends Fila>(donde: string) =>
+  (v: unknown): T =>
+    objeto(v, donde) as T;
 
 /** A product's information, stock by branch and images, by product code. */
 export class InformacionProductosProvider {
@@ -49,17 +54,15 @@ export class InformacionProductosProvider {
   }
 
   /** The answer's elements as they came: normally one product record (or null). */
-  getInfoProducto(codigo: string): Promise<unknown[]> {
-    return listaInformacion(this.base(codigo));
+  getInfoProducto(codigo: string): Promise<Lista<unknown>> {
+    return listaHerramientas(this.base(codigo));
   }
 
-  getInventariosProducto(codigo: string): Promise<InventarioProducto[]> {
-    const path = `${this.base(codigo)}/inventarios`;
-    return listaInformacion(path).then((l) => filas<InventarioProducto>(l, path));
+  getInventariosProducto(codigo: string): Promise<Lista<InventarioProducto>> {
+    return listaHerramientas(`${this.base(codigo)}/inventarios`, filaHerramientas<InventarioProducto>('inventario del producto'));
   }
 
-  getFotosProducto(codigo: string): Promise<FotoProducto[]> {
-    const path = `${this.base(codigo)}/fotos`;
-    return listaInformacion(path).then((l) => filas<FotoProducto>(l, path));
+  getFotosProducto(codigo: string): Promise<Lista<FotoProducto>> {
+    return listaHerramientas(`${this.base(codigo)}/fotos`, filaHerramientas<FotoProducto>('foto del producto'));
   }
 }

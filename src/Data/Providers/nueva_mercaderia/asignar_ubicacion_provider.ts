@@ -1,21 +1,23 @@
 import { ruta } from '../../../platform/http';
+import type { Escritura, Lista } from '../../../platform/resultado';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
-import { fila } from '../../../utils/json_tipos';
-import { enviar, escribirFilas, filas, leerLista, rechazada, type Fila, type Metodo } from '../../peticiones';
+import { fila, RespuestaInvalida } from '../../../utils/json_tipos';
+import { escrituraFilas, lectura, type Fila } from '../../peticiones';
+import { orden } from './peticiones_nueva_mercaderia';
 
 /**
  * A product of the employee's relocation lot. Its code names it for a removal; the other
  * values are only shown, and a row without them shows them blank.
  */
 export type ProductoAsignarUbicacion = {
-  codigoProducto: string;
+  codigoProducto?: unknown;
   OEM?: unknown;
   estante?: unknown;
   trabajo?: unknown;
 };
 
-const leerProducto = fila<ProductoAsignarUbicacion>('producto del lote', { codigoProducto: 'texto' });
+const leerProducto = fila<ProductoAsignarUbicacion>('producto del lote', {});
 
 /** The employee's relocation lot, kept by the first-generation warehouse server. */
 export class AsignarUbicacionProvider {
@@ -29,29 +31,28 @@ export class AsignarUbicacionProvider {
     return this.session.getCodigoEmpleado();
   }
 
-  /** The lot in the server's order; a refusal fails, so the lines on screen stay. */
-  getProductosAsignarUbicacion(): Promise<ProductoAsignarUbicacion[]> {
-    return leerLista(this.base + ruta`/codigoEmpleado/${this.empleado}`, leerProducto);
+  /**
+   * The lot in the server's order: the array of a 200 (another 2xx has none). A 200 without
+   * an array, a JSON null included, is a failure: the server holds the lot, it sent none.
+   */
+  getProductosAsignarUbicacion(): Promise<Lista<ProductoAsignarUbicacion>> {
+    return lectura(this.base + ruta`/codigoEmpleado/${this.empleado}`, (r) => {
+      if (r.status !== 200) return [];
+      if (r.sinCuerpo || !Array.isArray(r.data)) throw new RespuestaInvalida('se esperaba una lista');
+      return r.data.map(leerProducto);
+    });
   }
 
-  /** The server's answer to adding a product: its rows, [] on a refusal. */
-  postProductosAsignarUbicacion(codigoProducto: string): Promise<Fila[]> {
-    return escribirFilas(this.base + ruta`/${codigoProducto}/codigoEmpleado/${this.empleado}`, undefined);
+  /** The server's rows for adding a product (none without a body). */
+  postProductosAsignarUbicacion(codigoProducto: string): Promise<Escritura<readonly Fila[]>> {
+    return escrituraFilas('post', this.base + ruta`/${codigoProducto}/codigoEmpleado/${this.empleado}`, undefined);
   }
 
-  deleteProductosAsignarUbicacion(codigoProducto: string): Promise<boolean> {
-    return this.solo200('delete', this.base + ruta`/${codigoProducto}/codigoEmpleado/${this.empleado}`);
+  deleteProductosAsignarUbicacion(codigoProducto: string): Promise<Escritura<true>> {
+    return orden('delete', this.base + ruta`/${codigoProducto}/codigoEmpleado/${this.empleado}`);
   }
 
-  postProductosEstanteAsignarUbicacion(estante: string): Promise<boolean> {
-    return this.solo200('post', this.base + ruta`/codigoEmpleado/${this.empleado}/estantes/${estante}`);
-  }
-
-  /** True only for a 200 whose body is a list; a refusal or another 2xx is false; no answer fails. */
-  private async solo200(metodo: Metodo, path: string): Promise<boolean> {
-    const r = await enviar(metodo, path);
-    if (rechazada(r, metodo, path) || r.status !== 200) return false;
-    filas(r.data, path);
-    return true;
+  postProductosEstanteAsignarUbicacion(estante: string): Promise<Escritura<true>> {
+    return orden('post', this.base + ruta`/codigoEmpleado/${this.empleado}/estantes/${estante}`);
   }
 }

@@ -12,7 +12,8 @@ const sim = usarSimulador({
 
 const repo = () => new AsociacionCodigosBarraRepository();
 const ultimo = () => sim.received.filter((r) => r.peer === 'warehouse').at(-1);
-const hecho = { hecho: true, fallo: null };
+const hecho = { estado: 'aceptada', valor: true };
+const OK = (valor: unknown[]) => ({ ok: true, valor });
 
 interface Llamada {
   nombre: string;
@@ -38,20 +39,17 @@ const llamadas: Llamada[] = [
     method: 'GET',
     path: `${A}/codigoEmpleado/${E}`,
     llamar: (r) => r.listaComprasAsociacionCodigosBarra(),
-    ok: { filas: [{ numeroCompra: '71015', nombreProveedor: 'Repuestos del Pacifico' }], fallo: null },
+    ok: OK([{ numeroCompra: '71015', nombreProveedor: 'Repuestos del Pacifico' }]),
   },
   {
     nombre: 'obtieneProductosComprasAsociacionCodigos',
     method: 'GET',
     path: `${A}/productos/codigoEmpleado/${E}`,
     llamar: (r) => r.obtieneProductosComprasAsociacionCodigos(),
-    ok: {
-      filas: [
-        { codigoProducto: '20-ASC001-C01', OEM: '90915-YZZE1', descripcion: 'Filtro de aceite' },
-        { codigoProducto: '20-ASC002-C02', OEM: '04465-0K090', descripcion: 'Pastillas de freno delanteras' },
-      ],
-      fallo: null,
-    },
+    ok: OK([
+      { codigoProducto: '20-ASC001-C01', OEM: '90915-YZZE1', descripcion: 'Filtro de aceite' },
+      { codigoProducto: '20-ASC002-C02', OEM: '04465-0K090', descripcion: 'Pastillas de freno delanteras' },
+    ]),
   },
   {
     nombre: 'eliminaCompraAsociacionCodigo',
@@ -72,13 +70,10 @@ const llamadas: Llamada[] = [
     method: 'GET',
     path: `${A}/codigosbarra/productos/20-ASC001-C01`,
     llamar: (r) => r.obtieneCodigosBarraProductosAsociacion('20-ASC001-C01'),
-    ok: {
-      filas: [
-        { codigosBarra: '7406700000011', cantidad: 1, esPrincipal: true, codigoProducto: '20-ASC001-C01' },
-        { codigosBarra: '7406700000042', cantidad: 12, esPrincipal: false, codigoProducto: '20-ASC001-C01' },
-      ],
-      fallo: null,
-    },
+    ok: OK([
+      { codigosBarra: '7406700000011', cantidad: 1, esPrincipal: true, codigoProducto: '20-ASC001-C01' },
+      { codigosBarra: '7406700000042', cantidad: 12, esPrincipal: false, codigoProducto: '20-ASC001-C01' },
+    ]),
   },
   {
     nombre: 'asociaCodigoBarraProducto (capital B, no body, the quantity last)',
@@ -109,17 +104,20 @@ describe('the eight association calls', () => {
   it.each(llamadas.map((l) => [l.nombre, l] as const))('%s: a refusal and no answer are told apart', async (_n, l) => {
     sim.addFault({ path: l.path, method: l.method, count: 1, kind: 'status', status: 500 });
     sim.addFault({ path: l.path, method: l.method, count: 1, kind: 'drop' });
-    expect(await l.llamar(repo())).toMatchObject({ fallo: 'rechazo' });
-    expect(await l.llamar(repo())).toMatchObject({ fallo: 'sin_respuesta' });
+    const lectura = l.method === 'GET';
+    expect(await l.llamar(repo())).toMatchObject(lectura ? { ok: false, fallo: 'rechazo', status: 500 } : { estado: 'rechazada', status: 500 });
+    expect(await l.llamar(repo())).toMatchObject(lectura ? { ok: false, fallo: 'sin_respuesta' } : { estado: 'desconocida' });
   });
 
-  it.each<[string, unknown[]]>([
-    ['a barcode that is no text', [{ codigosBarra: 7406700000011, cantidad: 1, esPrincipal: true, codigoProducto: '20-ASC001-C01' }]],
-    ['a principal mark that is no boolean', [{ codigosBarra: '7406700000011', cantidad: 1, esPrincipal: 'true', codigoProducto: '20-ASC001-C01' }]],
-    ['a row without its product', [{ codigosBarra: '7406700000011', cantidad: 1, esPrincipal: false }]],
-  ])('a barcode list with %s fails whole', async (_n, body) => {
+  it.each<[string, unknown[], boolean]>([
+    // Each row is read by key and shown as it is: a row without its barcode says so.
+    ['a barcode that is no text', [{ codigosBarra: 7406700000011, cantidad: 1, esPrincipal: true, codigoProducto: '20-ASC001-C01' }], true],
+    ['a principal mark that is no boolean', [{ codigosBarra: '7406700000011', cantidad: 1, esPrincipal: 'true', codigoProducto: '20-ASC001-C01' }], true],
+    ['a row without its barcode', [{ cantidad: 1, esPrincipal: false, codigoProducto: '20-ASC001-C01' }], true],
+    ['a row that is no object', [{ codigosBarra: '7406700000011' }, null], false],
+  ])('a barcode list with %s: kept %s', async (_n, body, guardada) => {
     sim.addFault({ path: `${A}/codigosbarra/productos/20-ASC001-C01`, count: 1, kind: 'status', status: 200, body });
-    expect(await repo().obtieneCodigosBarraProductosAsociacion('20-ASC001-C01')).toEqual({ filas: [], fallo: 'invalida' });
+    expect(await repo().obtieneCodigosBarraProductosAsociacion('20-ASC001-C01')).toEqual(guardada ? OK(body) : { ok: false, fallo: 'invalida' });
   });
 
   it('product and barcode travel as one segment each', async () => {
@@ -129,12 +127,15 @@ describe('the eight association calls', () => {
 });
 
 describe('the simulated barcodes', () => {
-  const barras = async (cp: string) => (await repo().obtieneCodigosBarraProductosAsociacion(cp)).filas.map((f) => `${f.codigosBarra}[${String(f.cantidad)}]`);
+  const barras = async (cp: string) => {
+    const r = await repo().obtieneCodigosBarraProductosAsociacion(cp);
+    return r.ok ? r.valor.map((f) => `${String(f.codigosBarra)}[${String(f.cantidad)}]`) : null;
+  };
 
   it('an associated barcode is listed under its product and no other may take it', async () => {
     expect(await repo().asociaCodigoBarraProducto('20-ASC002-C02', '7406700000066', 1)).toEqual(hecho);
     expect(await barras('20-ASC002-C02')).toEqual(['7406700000028[1]', '7406700000066[1]']);
-    expect(await repo().asociaCodigoBarraProducto('20-ASC001-C01', '7406700000066', 1)).toEqual({ hecho: false, fallo: 'rechazo' });
+    expect(await repo().asociaCodigoBarraProducto('20-ASC001-C01', '7406700000066', 1)).toMatchObject({ estado: 'rechazada' });
     expect(await barras('20-ASC001-C01')).toEqual(['7406700000011[1]', '7406700000042[12]']);
   });
 
@@ -144,6 +145,6 @@ describe('the simulated barcodes', () => {
     ['a closed purchase', (r) => r.escanearCompraAsignacionCodigoBarra('71017')],
     ['a quantity of 0', (r) => r.asociaCodigoBarraProducto('20-ASC001-C01', '7406700000073', 0)],
   ])('removing or adding %s is refused', async (_n, llamar) => {
-    expect(await llamar(repo())).toEqual({ hecho: false, fallo: 'rechazo' });
+    expect(await llamar(repo())).toMatchObject({ estado: 'rechazada' });
   });
 });

@@ -2,36 +2,35 @@ import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { fila } from '../../../utils/json_tipos';
-import { leerListaMarcada, ordenMarcada, type ListaMarcada, type OrdenMarcada } from '../../peticiones';
+import type { Escritura, Lista } from '../../../platform/resultado';
+import { listaNueva, orden } from './peticiones_nueva_mercaderia';
 
 /** A purchase on the employee's association list; its number is shown and sent back to remove it. */
 export type CompraAsociacion = {
-  numeroCompra: unknown;
+  numeroCompra?: unknown;
   nombreProveedor?: unknown;
 };
 
 /** A product of those purchases: its code goes into the barcode paths. */
 export type ProductoAsociacion = {
-  codigoProducto: string;
+  codigoProducto?: unknown;
   OEM?: unknown;
   descripcion?: unknown;
 };
 
 /** A barcode associated with a product; the removal sends its barcode and product back. */
 export type CodigoBarraAsociado = {
-  codigosBarra: string;
+  codigosBarra?: unknown;
   cantidad?: unknown;
-  esPrincipal: boolean;
-  codigoProducto: string;
+  esPrincipal?: unknown;
+  codigoProducto?: unknown;
 };
 
-const leerCompra = fila<CompraAsociacion>('compra de asociacion', { numeroCompra: 'presente' });
-const leerProducto = fila<ProductoAsociacion>('producto de asociacion', { codigoProducto: 'texto' });
-const leerCodigo = fila<CodigoBarraAsociado>('codigo de barra asociado', {
-  codigosBarra: 'texto',
-  esPrincipal: 'booleano',
-  codigoProducto: 'texto',
-});
+// The tab reads rows by key and shows a missing value blank (a barcode row without its
+// barcode says so, and cannot be removed): any object passes.
+const leerCompra = fila<CompraAsociacion>('compra de asociacion', {});
+const leerProducto = fila<ProductoAsociacion>('producto de asociacion', {});
+const leerCodigo = fila<CodigoBarraAsociado>('codigo de barra asociado', {});
 
 /** The code-association tab's purchases, products and barcodes, kept by the warehouse server. */
 export class AsociacionCodigosBarraProvider {
@@ -47,40 +46,40 @@ export class AsociacionCodigosBarraProvider {
     return this.session.getCodigoEmpleado();
   }
 
-  getComprasAsociacionCodigosBarra(): Promise<ListaMarcada<CompraAsociacion>> {
-    return leerListaMarcada(this.base + ruta`/codigoEmpleado/${this.empleado}`, leerCompra);
+  getComprasAsociacionCodigosBarra(): Promise<Lista<CompraAsociacion>> {
+    return listaNueva(this.base + ruta`/codigoEmpleado/${this.empleado}`, leerCompra);
   }
 
-  postComprasAsociacionCodigosBarra(numeroCompra: string): Promise<OrdenMarcada> {
-    return ordenMarcada('post', this.base + ruta`/codigoEmpleado/${this.empleado}`, { numeroCompra });
+  postComprasAsociacionCodigosBarra(numeroCompra: string): Promise<Escritura<true>> {
+    return orden('post', this.base + ruta`/codigoEmpleado/${this.empleado}`, { numeroCompra });
   }
 
-  deleteCompraAsociacionCodigo(numeroCompra: string): Promise<OrdenMarcada> {
-    return ordenMarcada('delete', this.base + ruta`/${numeroCompra}/codigoEmpleado/${this.empleado}`);
+  deleteCompraAsociacionCodigo(numeroCompra: string): Promise<Escritura<true>> {
+    return orden('delete', this.base + ruta`/${numeroCompra}/codigoEmpleado/${this.empleado}`);
   }
 
-  deleteComprasAsociacionCodigo(): Promise<OrdenMarcada> {
-    return ordenMarcada('delete', this.base + ruta`/codigoEmpleado/${this.empleado}`);
+  deleteComprasAsociacionCodigo(): Promise<Escritura<true>> {
+    return orden('delete', this.base + ruta`/codigoEmpleado/${this.empleado}`);
   }
 
-  getProductosComprasAsociacionCodigos(): Promise<ListaMarcada<ProductoAsociacion>> {
-    return leerListaMarcada(this.base + ruta`/productos/codigoEmpleado/${this.empleado}`, leerProducto);
+  getProductosComprasAsociacionCodigos(): Promise<Lista<ProductoAsociacion>> {
+    return listaNueva(this.base + ruta`/productos/codigoEmpleado/${this.empleado}`, leerProducto);
   }
 
   // The server spells this segment in lower case here and with a capital B in the two below.
-  getCodigosBarraProductosAsociacion(codigoProducto: string): Promise<ListaMarcada<CodigoBarraAsociado>> {
-    return leerListaMarcada(this.base + ruta`/codigosbarra/productos/${codigoProducto}`, leerCodigo);
+  getCodigosBarraProductosAsociacion(codigoProducto: string): Promise<Lista<CodigoBarraAsociado>> {
+    return listaNueva(this.base + ruta`/codigosbarra/productos/${codigoProducto}`, leerCodigo);
   }
 
   /** No body: product, barcode and quantity all travel in the path. */
-  postCodigoBarraProductoAsociacion(codigoProducto: string, codigoBarra: string, cantidad: number): Promise<OrdenMarcada> {
-    return ordenMarcada(
+  postCodigoBarraProductoAsociacion(codigoProducto: string, codigoBarra: string, cantidad: number): Promise<Escritura<true>> {
+    return orden(
       'post',
       this.base + ruta`/productos/${codigoProducto}/codigosBarra/${codigoBarra}/cantidad/${cantidad}`,
     );
   }
 
-  deleteCodigoBarraProductoAsociado(codigoProducto: string, codigoBarra: string): Promise<OrdenMarcada> {
-    return ordenMarcada('delete', this.base + ruta`/productos/${codigoProducto}/codigosBarra/${codigoBarra}`);
+  deleteCodigoBarraProductoAsociado(codigoProducto: string, codigoBarra: string): Promise<Escritura<true>> {
+    return orden('delete', this.base + ruta`/productos/${codigoProducto}/codigosBarra/${codigoBarra}`);
   }
 }

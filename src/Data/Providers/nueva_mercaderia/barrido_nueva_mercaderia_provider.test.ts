@@ -37,29 +37,35 @@ const llamadas: Llamada[] = [
 
 const [lista, ...ordenes] = llamadas as [Llamada, ...Llamada[]];
 
-// [case, fault, the list's result, a command's result]
+const OK = (valor: unknown[]) => ({ ok: true, valor });
+const FALLA = (fallo: string, status?: number) => ({ ok: false, fallo, ...(status ? { status } : {}) });
+const HECHA = { estado: 'aceptada', valor: true };
+const NO = (status: number) => ({ estado: 'rechazada', status });
+const NO_SE_SABE = { estado: 'desconocida' };
+
+// [case, fault, the list's result, a command's result]: a 2xx that is no plain "done" may have been done.
 const casos: Array<[string, Falla, object, object]> = [
-  ['200 with []', { kind: 'status', status: 200, body: [] }, { filas: [], fallo: null }, { hecho: true, fallo: null }],
-  ['200 with null', { kind: 'status', status: 200, body: null }, { filas: [], fallo: null }, { hecho: false, fallo: 'invalida' }],
-  ['200 with an object', { kind: 'status', status: 200, body: { ok: true } }, { filas: [], fallo: 'invalida' }, { hecho: false, fallo: 'invalida' }],
-  ['200 with an empty body', { kind: 'empty' }, { filas: [], fallo: 'invalida' }, { hecho: false, fallo: 'invalida' }],
-  ['201 with a list', { kind: 'status', status: 201, body: [FIXTURE[1]] }, { filas: [], fallo: null }, { hecho: false, fallo: 'rechazo' }],
-  ['204', { kind: 'empty', status: 204 }, { filas: [], fallo: 'invalida' }, { hecho: false, fallo: 'invalida' }],
-  ['404', { kind: 'status', status: 404 }, { filas: [], fallo: 'rechazo' }, { hecho: false, fallo: 'rechazo' }],
-  ['500', { kind: 'status', status: 500 }, { filas: [], fallo: 'rechazo' }, { hecho: false, fallo: 'rechazo' }],
-  ['malformed JSON', { kind: 'malformed' }, { filas: [], fallo: 'invalida' }, { hecho: false, fallo: 'invalida' }],
-  ['no answer', { kind: 'drop' }, { filas: [], fallo: 'sin_respuesta' }, { hecho: false, fallo: 'sin_respuesta' }],
+  ['200 with []', { kind: 'status', status: 200, body: [] }, OK([]), HECHA],
+  ['200 with null', { kind: 'status', status: 200, body: null }, OK([]), NO_SE_SABE],
+  ['200 with an object', { kind: 'status', status: 200, body: { ok: true } }, FALLA('invalida'), NO_SE_SABE],
+  ['200 with an empty body', { kind: 'empty' }, FALLA('invalida'), NO_SE_SABE],
+  ['201 with a list', { kind: 'status', status: 201, body: [FIXTURE[1]] }, OK([]), NO_SE_SABE],
+  ['204', { kind: 'empty', status: 204 }, OK([]), NO_SE_SABE],
+  ['404', { kind: 'status', status: 404 }, FALLA('rechazo', 404), NO(404)],
+  ['500', { kind: 'status', status: 500 }, FALLA('rechazo', 500), NO(500)],
+  ['malformed JSON', { kind: 'malformed' }, FALLA('invalida'), NO_SE_SABE],
+  ['no answer', { kind: 'drop' }, FALLA('sin_respuesta'), NO_SE_SABE],
 ];
 
 describe('the sweep list', () => {
   it("gives the employee's rows as the server sent them, numeric and text identifiers alike", async () => {
-    expect(await lista.llamar(repo())).toEqual({ filas: FIXTURE, fallo: null });
+    expect(await lista.llamar(repo())).toEqual(OK(FIXTURE));
     expect(ultimo()).toMatchObject({ method: 'GET', path: lista.path, body: undefined });
   });
 
   it.each(casos)('%s', async (_n, f, deLista) => {
     sim.addFault({ path: lista.path, method: 'GET', count: 1, ...f });
-    expect(await lista.llamar(repo())).toEqual(deLista);
+    expect(await lista.llamar(repo())).toMatchObject(deLista);
   });
 
   it.each<[string, unknown[]]>([
@@ -70,25 +76,25 @@ describe('the sweep list', () => {
     ['a null row', [null]],
   ])('%s fails the whole list', async (_n, body) => {
     sim.addFault({ path: lista.path, method: 'GET', count: 1, kind: 'status', status: 200, body });
-    expect(await lista.llamar(repo())).toEqual({ filas: [], fallo: 'invalida' });
+    expect(await lista.llamar(repo())).toEqual(FALLA('invalida'));
   });
 
   it('rows without the shown keys, and keys of their own, pass untouched', async () => {
     const body = [{ ubicacionTemporalId: 7 }, { ubicacionTemporalId: '8', extra: { a: 1 }, OEM: 3 }];
     sim.addFault({ path: lista.path, method: 'GET', count: 1, kind: 'status', status: 200, body });
-    expect(await lista.llamar(repo())).toEqual({ filas: body, fallo: null });
+    expect(await lista.llamar(repo())).toEqual(OK(body));
   });
 });
 
 describe.each(ordenes)('$nombre', (l) => {
   it('sends no body to its path and is done on the simulated server', async () => {
-    expect(await l.llamar(repo())).toEqual({ hecho: true, fallo: null });
+    expect(await l.llamar(repo())).toEqual(HECHA);
     expect(ultimo()).toMatchObject({ method: l.method, path: l.path, body: undefined });
   });
 
   it.each(casos)('%s', async (_n, f, _lista, deOrden) => {
     sim.addFault({ path: l.path, method: l.method, count: 1, ...f });
-    expect(await l.llamar(repo())).toEqual(deOrden);
+    expect(await l.llamar(repo())).toMatchObject(deOrden);
   });
 });
 
@@ -105,21 +111,25 @@ describe('values in the paths', () => {
 });
 
 describe('the simulated sweep', () => {
-  const filas = async () => (await repo().obtieneProductosBarridoNuevaMercaderia()).filas;
+  const filas = async () => {
+    const r = await repo().obtieneProductosBarridoNuevaMercaderia();
+    return r.ok ? r.valor : null;
+  };
+  const hecha = async (w: Promise<{ estado: string }>) => (await w).estado === 'aceptada';
 
   it('a barcode or a product code adds its product; a shelf goes to every row; rows leave one by one or all', async () => {
-    expect((await repo().agregaProductoBarridoNuevaMercaderia('7406800000013')).hecho).toBe(true);
-    expect((await repo().agregaProductoBarridoNuevaMercaderia('20-BAR004-B02')).hecho).toBe(true);
+    expect(await hecha(repo().agregaProductoBarridoNuevaMercaderia('7406800000013'))).toBe(true);
+    expect(await hecha(repo().agregaProductoBarridoNuevaMercaderia('20-BAR004-B02'))).toBe(true);
     expect(await filas()).toEqual([
       ...FIXTURE,
       { ubicacionTemporalId: 104, OEM: '90915-YZZE1', codigoProducto: '20-BAR003-B01', estante: null },
       { ubicacionTemporalId: 105, OEM: '17801-21050', codigoProducto: '20-BAR004-B02', estante: null },
     ]);
-    expect((await repo().asignaEstanteBarridoNuevaMercaderia('TMP01')).hecho).toBe(true);
-    expect((await filas()).map((f) => f.estante)).toEqual(['TMP01', 'TMP01', 'TMP01', 'TMP01']);
-    expect((await repo().eliminaProductoBarridoNuevaMercaderia('102')).hecho).toBe(true);
-    expect((await filas()).map((f) => f.ubicacionTemporalId)).toEqual(['UT-0101', 104, 105]);
-    expect((await repo().eliminarListaProductosBarridoNuevaMercaderia()).hecho).toBe(true);
+    expect(await hecha(repo().asignaEstanteBarridoNuevaMercaderia('TMP01'))).toBe(true);
+    expect((await filas())?.map((f) => f.estante)).toEqual(['TMP01', 'TMP01', 'TMP01', 'TMP01']);
+    expect(await hecha(repo().eliminaProductoBarridoNuevaMercaderia('102'))).toBe(true);
+    expect((await filas())?.map((f) => f.ubicacionTemporalId)).toEqual(['UT-0101', 104, 105]);
+    expect(await hecha(repo().eliminarListaProductosBarridoNuevaMercaderia())).toBe(true);
     expect(await filas()).toEqual([]);
   });
 
@@ -128,7 +138,7 @@ describe('the simulated sweep', () => {
     ['an unknown shelf', (r) => r.asignaEstanteBarridoNuevaMercaderia('ZZ999')],
     ['a row not on the list', (r) => r.eliminaProductoBarridoNuevaMercaderia('999')],
   ])('%s is refused and changes nothing', async (_n, llamar) => {
-    expect(await llamar(repo())).toEqual({ hecho: false, fallo: 'rechazo' });
+    expect(await llamar(repo())).toMatchObject({ estado: 'rechazada', status: 404 });
     expect(await filas()).toEqual(FIXTURE);
   });
 

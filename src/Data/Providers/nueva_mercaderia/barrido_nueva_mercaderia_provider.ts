@@ -2,7 +2,8 @@ import { ruta } from '../../../platform/http';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { fila, RespuestaInvalida } from '../../../utils/json_tipos';
-import { leerListaMarcada, ordenMarcada, type ListaMarcada, type OrdenMarcada } from '../../peticiones';
+import type { Escritura, Lista } from '../../../platform/resultado';
+import { listaNueva, orden } from './peticiones_nueva_mercaderia';
 
 /**
  * A product of the employee's sweep. The identifier names the row for its removal; the other
@@ -40,25 +41,25 @@ export class BarridoNuevaMercaderiaProvider {
     return this.session.getCodigoEmpleado();
   }
 
-  getProductosBarridoNuevaMercaderia(): Promise<ListaMarcada<FilaBarridoNuevaMercaderia>> {
-    return leerListaMarcada(this.base + ruta`/codigoEmpleado/${this.empleado}`, leerFila);
+  getProductosBarridoNuevaMercaderia(): Promise<Lista<FilaBarridoNuevaMercaderia>> {
+    return listaNueva(this.base + ruta`/codigoEmpleado/${this.empleado}`, leerFila);
   }
 
   /** The read goes as it was scanned: the server finds the product behind it. */
-  postProductoBarridoNuevaMercaderia(codigo: string): Promise<OrdenMarcada> {
-    return ordenMarcada('post', this.base + ruta`/${codigo}/codigoEmpleado/${this.empleado}`);
+  postProductoBarridoNuevaMercaderia(codigo: string): Promise<Escritura<true>> {
+    return orden('post', this.base + ruta`/${codigo}/codigoEmpleado/${this.empleado}`);
   }
 
-  postEstanteProductosBarridoNuevaMercaderia(estante: string): Promise<OrdenMarcada> {
-    return ordenMarcada('post', this.base + ruta`/codigoEmpleado/${this.empleado}/estantes/${estante}`);
+  postEstanteProductosBarridoNuevaMercaderia(estante: string): Promise<Escritura<true>> {
+    return orden('post', this.base + ruta`/codigoEmpleado/${this.empleado}/estantes/${estante}`);
   }
 
   /** The row alone names it, without the employee. */
-  deleteProductoBarridoNuevaMercaderia(ubicacionTemporalId: string): Promise<OrdenMarcada> {
-    return ordenMarcada('delete', this.base + ruta`/${ubicacionTemporalId}`);
+  deleteProductoBarridoNuevaMercaderia(ubicacionTemporalId: string): Promise<Escritura<true>> {
+    return orden('delete', this.base + ruta`/${ubicacionTemporalId}`);
   }
 
-  deleteListaProductosBarridoNuevaMercaderia(): Promise<OrdenMarcada> {
-    return ordenMarcada('delete', this.base + ruta`/codigoEmpleado/${this.empleado}`);
+  deleteListaProductosBarridoNuevaMercaderia(): Promise<Escritura<true>> {
+    return orden('delete', this.base + ruta`/codigoEmpleado/${this.empleado}`);
   }
 }

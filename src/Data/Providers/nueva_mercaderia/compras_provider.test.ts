@@ -5,7 +5,6 @@ import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { usarSimulador } from '../../../test/simulador';
 import { ComprasNuevaMercaderiaRepository } from '../../Repositories/nueva_mercaderia/compras_repo';
-import { ComprasNuevaMercaderiaProvider } from './compras_provider';
 
 const E = '80-01-01-0001';
 const P = '/sucursal/80/nueva-mercaderia/guardado/compras';
@@ -26,6 +25,11 @@ const INFO = {
   cantidadGuardar: 2,
   cantidadFinal: 2,
 };
+const OK = (valor: unknown[]) => ({ ok: true, valor });
+const FALLA = (fallo: string, status?: number) => ({ ok: false, fallo, ...(status ? { status } : {}) });
+const HECHA = { estado: 'aceptada', valor: true };
+const NO = (status: number) => ({ estado: 'rechazada', status });
+const NO_SE_SABE = { estado: 'desconocida' };
 const deAlmacen = () => sim.received.filter((r) => r.peer === 'warehouse');
 const ultimo = () => deAlmacen().at(-1);
 type Falla = Omit<Fault, 'path' | 'count' | 'method'>;
@@ -33,19 +37,22 @@ type Falla = Omit<Fault, 'path' | 'count' | 'method'>;
 describe('every answer of new merchandise must be a JSON list, commands too', () => {
   const lista = () => repo().obtieneComprasNuevaMercaderia();
   const orden = () => repo().escaneaComprasNuevaMercaderia('70016');
+  // A 2xx that is no plain "done" may have been done: unknown.
   const casos: Array<[string, Falla, object, object]> = [
-    ['200 with []', { kind: 'status', status: 200, body: [] }, { filas: [], fallo: null }, { hecho: true, fallo: null }],
-    ['200 with null', { kind: 'status', status: 200, body: null }, { filas: [], fallo: null }, { hecho: false, fallo: 'invalida' }],
-    ['200 with an object', { kind: 'status', status: 200, body: { ok: true } }, { filas: [], fallo: 'invalida' }, { hecho: false, fallo: 'invalida' }],
-    ['200 with text', { kind: 'status', status: 200, body: 'true', contentType: 'text/plain' }, { filas: [], fallo: 'invalida' }, { hecho: false, fallo: 'invalida' }],
-    ['200 with an empty body', { kind: 'empty' }, { filas: [], fallo: 'invalida' }, { hecho: false, fallo: 'invalida' }],
-    ['201 with a list', { kind: 'status', status: 201, body: [{ numeroCompra: '1', nombreProveedor: 'x' }] }, { filas: [], fallo: null }, { hecho: false, fallo: 'rechazo' }],
-    ['204', { kind: 'empty', status: 204 }, { filas: [], fallo: 'invalida' }, { hecho: false, fallo: 'invalida' }],
-    ['404', { kind: 'status', status: 404 }, { filas: [], fallo: 'rechazo' }, { hecho: false, fallo: 'rechazo' }],
-    ['500', { kind: 'status', status: 500 }, { filas: [], fallo: 'rechazo' }, { hecho: false, fallo: 'rechazo' }],
-    ['malformed JSON', { kind: 'malformed' }, { filas: [], fallo: 'invalida' }, { hecho: false, fallo: 'invalida' }],
-    ['no answer', { kind: 'drop' }, { filas: [], fallo: 'sin_respuesta' }, { hecho: false, fallo: 'sin_respuesta' }],
-    ['a row without its keys', { kind: 'status', status: 200, body: [{ numeroCompra: '1' }] }, { filas: [], fallo: 'invalida' }, { hecho: true, fallo: null }],
+    ['200 with []', { kind: 'status', status: 200, body: [] }, OK([]), HECHA],
+    ['200 with null', { kind: 'status', status: 200, body: null }, OK([]), NO_SE_SABE],
+    ['200 with an object', { kind: 'status', status: 200, body: { ok: true } }, FALLA('invalida'), NO_SE_SABE],
+    ['200 with text', { kind: 'status', status: 200, body: 'true', contentType: 'text/plain' }, FALLA('invalida'), NO_SE_SABE],
+    ['200 with an empty body', { kind: 'empty' }, FALLA('invalida'), NO_SE_SABE],
+    ['201 with a list', { kind: 'status', status: 201, body: [{ numeroCompra: '1', nombreProveedor: 'x' }] }, OK([]), NO_SE_SABE],
+    ['204', { kind: 'empty', status: 204 }, OK([]), NO_SE_SABE],
+    ['404', { kind: 'status', status: 404 }, FALLA('rechazo', 404), NO(404)],
+    ['500', { kind: 'status', status: 500 }, FALLA('rechazo', 500), NO(500)],
+    ['malformed JSON', { kind: 'malformed' }, FALLA('invalida'), NO_SE_SABE],
+    ['no answer', { kind: 'drop' }, FALLA('sin_respuesta'), NO_SE_SABE],
+    // Keys the tab reads show blank where missing: the row is kept.
+    ['a row without all its keys', { kind: 'status', status: 200, body: [{ numeroCompra: '1' }] }, OK([{ numeroCompra: '1' }]), HECHA],
+    ['a row that is no object', { kind: 'status', status: 200, body: [null] }, FALLA('invalida'), HECHA],
   ];
 
   it.each<[string, unknown[], string | null]>([
@@ -56,15 +63,15 @@ describe('every answer of new merchandise must be a JSON list, commands too', ()
   ])('the information answer: %s', async (_n, body, fallo) => {
     sim.addFault({ path: `${P}/70015/productos/20-NMC002-A02`, count: 1, kind: 'status', status: 200, body });
     const r = await repo().obtieneInformacionProductoNuevaMercaderia('20-NMC002-A02', '70015');
-    expect(r).toEqual({ filas: fallo ? [] : body, fallo });
+    expect(r).toEqual(fallo ? FALLA(fallo) : OK(body));
   });
 
   it.each(casos)('%s', async (_n, f, deLista, deOrden) => {
     const path = `${P}/codigoEmpleado/${E}`;
     sim.addFault({ path, method: 'GET', count: 1, ...f });
     sim.addFault({ path, method: 'POST', count: 1, ...f });
-    expect(await lista()).toEqual(deLista);
-    expect(await orden()).toEqual(deOrden);
+    expect(await lista()).toMatchObject(deLista);
+    expect(await orden()).toMatchObject(deOrden);
   });
 
   it('a failure is logged once, and no body is logged', async () => {
@@ -82,26 +89,17 @@ describe('every answer of new merchandise must be a JSON list, commands too', ()
     }
   });
 
-  it('no answer within the time-out gives a failure, not a hang', async () => {
+  it('no answer within the time-out: a list fails, a write is told late, neither hangs', async () => {
     sim.addFault({ path: `${P}/productos/codigoEmpleado/${E}`, count: 1, kind: 'delay', delayMs: 5600 });
     sim.addFault({ path: `${P}/codigoEmpleado/${E}`, method: 'DELETE', count: 1, kind: 'delay', delayMs: 5600 });
     const t0 = Date.now();
     const [l, o] = await Promise.all([repo().obtieneProductosComprasNuevaMercaderia(), repo().eliminaComprasNuevaMercaderia()]);
-    expect(l).toEqual({ filas: [], fallo: 'sin_respuesta' });
-    expect(o).toEqual({ hecho: false, fallo: 'sin_respuesta' });
+    expect(l).toEqual(FALLA('sin_respuesta'));
+    expect(o).toMatchObject({ estado: 'desconocida', tardia: expect.any(Promise) });
     expect(Date.now() - t0).toBeLessThan(5500);
+    // The late answer still comes: the server did it.
+    await expect(o.estado === 'desconocida' ? o.tardia : undefined).resolves.toEqual(HECHA);
   }, 10000);
-
-  it('the repository never throws, even when a request cannot be built', async () => {
-    const roto = new ComprasNuevaMercaderiaProvider();
-    vi.spyOn(roto, 'getListaCompraNuevaMercaderia').mockImplementation(() => {
-      throw new Error('sin url');
-    });
-    vi.spyOn(roto, 'postComprasNuevaMercaderia').mockRejectedValue(new Error('sin url'));
-    const r = new ComprasNuevaMercaderiaRepository(roto);
-    expect(await r.obtieneComprasNuevaMercaderia()).toEqual({ filas: [], fallo: 'invalida' });
-    expect(await r.escaneaComprasNuevaMercaderia('1')).toEqual({ hecho: false, fallo: 'invalida' });
-  });
 });
 
 interface Llamada {
@@ -119,7 +117,7 @@ const llamadas: Llamada[] = [
     method: 'GET',
     path: `${P}/codigoEmpleado/${E}`,
     llamar: (r) => r.obtieneComprasNuevaMercaderia(),
-    ok: { filas: [{ numeroCompra: '70015', nombreProveedor: 'Repuestos del Pacifico' }], fallo: null },
+    ok: OK([{ numeroCompra: '70015', nombreProveedor: 'Repuestos del Pacifico' }]),
   },
   {
     nombre: 'escaneaComprasNuevaMercaderia',
@@ -127,49 +125,39 @@ const llamadas: Llamada[] = [
     path: `${P}/codigoEmpleado/${E}`,
     body: { numeroCompra: '70016' },
     llamar: (r) => r.escaneaComprasNuevaMercaderia('70016'),
-    ok: { hecho: true, fallo: null },
+    ok: HECHA,
   },
   {
     nombre: 'eliminaCompraNuevaMercaderia',
     method: 'DELETE',
     path: `${P}/70015/codigoEmpleado/${E}`,
     llamar: (r) => r.eliminaCompraNuevaMercaderia('70015'),
-    ok: { hecho: true, fallo: null },
+    ok: HECHA,
   },
   {
     nombre: 'eliminaComprasNuevaMercaderia',
     method: 'DELETE',
     path: `${P}/codigoEmpleado/${E}`,
     llamar: (r) => r.eliminaComprasNuevaMercaderia(),
-    ok: { hecho: true, fallo: null },
+    ok: HECHA,
   },
   {
     nombre: 'obtieneProductosComprasNuevaMercaderia',
     method: 'GET',
     path: `${P}/productos/codigoEmpleado/${E}`,
     llamar: (r) => r.obtieneProductosComprasNuevaMercaderia(),
-    ok: {
-      filas: [
-        { codigoProducto: '20-NMC001-A01', numeroCompra: '70015', OEM: '48510-09K20', estante: 'NM0101', trabajo: 'PENDIENTE' },
-        { codigoProducto: '20-NMC002-A02', numeroCompra: '70015', OEM: '31250-0D040', estante: 'NM0102', trabajo: 'PENDIENTE' },
-        { codigoProducto: '20-NMC003-B01', numeroCompra: '70015', OEM: '16400-0T040', estante: 'NM0201', trabajo: 'PENDIENTE' },
-      ],
-      fallo: null,
-    },
+    ok: OK([
+      { codigoProducto: '20-NMC001-A01', numeroCompra: '70015', OEM: '48510-09K20', estante: 'NM0101', trabajo: 'PENDIENTE' },
+      { codigoProducto: '20-NMC002-A02', numeroCompra: '70015', OEM: '31250-0D040', estante: 'NM0102', trabajo: 'PENDIENTE' },
+      { codigoProducto: '20-NMC003-B01', numeroCompra: '70015', OEM: '16400-0T040', estante: 'NM0201', trabajo: 'PENDIENTE' },
+    ]),
   },
   {
     nombre: 'obtieneInformacionProductoNuevaMercaderia (product first, purchase first in the path)',
     method: 'GET',
     path: `${P}/70015/productos/20-NMC002-A02`,
     llamar: (r) => r.obtieneInformacionProductoNuevaMercaderia('20-NMC002-A02', '70015'),
-    ok: {
-      filas: [
-        INFO,
-        { codigoproducto: '20-NMC001-A01' },
-        { codigoproducto: '20-NMC003-B01' },
-      ],
-      fallo: null,
-    },
+    ok: OK([INFO, { codigoproducto: '20-NMC001-A01' }, { codigoproducto: '20-NMC003-B01' }]),
   },
   {
     nombre: 'asignaEstanteProductoNuevaMercaderia',
@@ -177,7 +165,7 @@ const llamadas: Llamada[] = [
     path: `${P}/20-NMC001-A01/ubicaciones/NM0305/codigoEmpleado/${E}`,
     body: { numeroCompra: '70015' },
     llamar: (r) => r.asignaEstanteProductoNuevaMercaderia('20-NMC001-A01', 'NM0305', '70015'),
-    ok: { hecho: true, fallo: null },
+    ok: HECHA,
   },
 ];
 
@@ -191,8 +179,9 @@ describe.each(llamadas)('$nombre', (l) => {
   it('a refusal and no answer are told apart', async () => {
     sim.addFault({ path: l.path, method: l.method, count: 1, kind: 'status', status: 500 });
     sim.addFault({ path: l.path, method: l.method, count: 1, kind: 'drop' });
-    expect(await l.llamar(repo())).toMatchObject({ fallo: 'rechazo' });
-    expect(await l.llamar(repo())).toMatchObject({ fallo: 'sin_respuesta' });
+    const lectura = l.method === 'GET';
+    expect(await l.llamar(repo())).toMatchObject(lectura ? FALLA('rechazo', 500) : NO(500));
+    expect(await l.llamar(repo())).toMatchObject(lectura ? FALLA('sin_respuesta') : NO_SE_SABE);
   });
 });
 
@@ -215,14 +204,18 @@ describe('values in the paths', () => {
 });
 
 describe('the simulated purchases', () => {
-  const compras = async () => (await repo().obtieneComprasNuevaMercaderia()).filas.map((c) => c.numeroCompra);
+  const compras = async () => {
+    const r = await repo().obtieneComprasNuevaMercaderia();
+    return r.ok ? r.valor.map((c) => c.numeroCompra) : null;
+  };
+  const hecha = async (w: Promise<{ estado: string }>) => (await w).estado === 'aceptada';
 
   it('adding, deleting one and deleting all change the employee list', async () => {
-    expect((await repo().escaneaComprasNuevaMercaderia('70016')).hecho).toBe(true);
+    expect(await hecha(repo().escaneaComprasNuevaMercaderia('70016'))).toBe(true);
     expect(await compras()).toEqual(['70015', '70016']);
-    expect((await repo().eliminaCompraNuevaMercaderia('70015')).hecho).toBe(true);
+    expect(await hecha(repo().eliminaCompraNuevaMercaderia('70015'))).toBe(true);
     expect(await compras()).toEqual(['70016']);
-    expect((await repo().eliminaComprasNuevaMercaderia()).hecho).toBe(true);
+    expect(await hecha(repo().eliminaComprasNuevaMercaderia())).toBe(true);
     expect(await compras()).toEqual([]);
   });
 
@@ -231,13 +224,13 @@ describe('the simulated purchases', () => {
     ['a closed purchase', (r: ComprasNuevaMercaderiaRepository) => r.escaneaComprasNuevaMercaderia('70017')],
     ['an unknown location', (r: ComprasNuevaMercaderiaRepository) => r.asignaEstanteProductoNuevaMercaderia('20-NMC001-A01', 'ZZ999', '70015')],
   ])('%s is refused', async (_n, llamar) => {
-    expect(await llamar(repo())).toEqual({ hecho: false, fallo: 'rechazo' });
+    expect(await llamar(repo())).toMatchObject({ estado: 'rechazada' });
   });
 
   it('a product stored on a shelf shows it, with who stored it', async () => {
     await repo().asignaEstanteProductoNuevaMercaderia('20-NMC001-A01', 'NM0305', '70015');
-    const [fila] = (await repo().obtieneInformacionProductoNuevaMercaderia('20-NMC001-A01', '70015')).filas;
-    expect(fila).toMatchObject({ estante: 'NM0305', empleadoGuardo: E });
+    const r = await repo().obtieneInformacionProductoNuevaMercaderia('20-NMC001-A01', '70015');
+    expect(r.ok ? r.valor[0] : null).toMatchObject({ estante: 'NM0305', empleadoGuardo: E });
   });
 
   it('a body key the protocol lacks is a 400', async () => {

@@ -48,33 +48,32 @@ describe('the lines of a purchase decode strictly', () => {
   });
 });
 
-describe('lists: any 2xx is the body, a refusal is empty, a bad body fails', () => {
+describe('lists: any 2xx is the body; a refusal, no answer or a bad body fails (never an empty list)', () => {
   const LISTA = `${R}/getCompras`;
-  it.each<[string, Omit<Fault, 'path' | 'count'> | null, number | 'falla']>([
+  it.each<[string, Omit<Fault, 'path' | 'count'> | null, number | string]>([
     ['the branch purchases', null, 2],
     ['200 with []', { kind: 'status', status: 200, body: [] }, 0],
     ['201 with a list', { kind: 'status', status: 201, body: [{ numerodocumento: 'A', codigoproveedor: 'B', nombreProveedor: 'C', sucursal: '04', fecha: 'F' }] }, 1],
-    ['200 with null', { kind: 'status', status: 200, body: null }, 'falla'],
-    ['200 without a body', { kind: 'empty' }, 'falla'],
-    ['an object', { kind: 'status', status: 200, body: {} }, 'falla'],
-    ['an element that is no object', { kind: 'status', status: 200, body: [1] }, 'falla'],
-    ['a purchase without its date', { kind: 'status', status: 200, body: [{ numerodocumento: 'A', codigoproveedor: 'B', nombreProveedor: 'C', sucursal: '04' }] }, 'falla'],
-    ['500', { kind: 'status', status: 500 }, 0],
-    ['404', { kind: 'status', status: 404 }, 0],
-    ['malformed JSON', { kind: 'malformed' }, 'falla'],
-    ['no answer', { kind: 'drop' }, 'falla'],
+    ['200 with null', { kind: 'status', status: 200, body: null }, 'invalida'],
+    ['200 without a body', { kind: 'empty' }, 'invalida'],
+    ['an object', { kind: 'status', status: 200, body: {} }, 'invalida'],
+    ['an element that is no object', { kind: 'status', status: 200, body: [1] }, 'invalida'],
+    ['a purchase without its date', { kind: 'status', status: 200, body: [{ numerodocumento: 'A', codigoproveedor: 'B', nombreProveedor: 'C', sucursal: '04' }] }, 'invalida'],
+    ['500', { kind: 'status', status: 500 }, 'rechazo'],
+    ['404', { kind: 'status', status: 404 }, 'rechazo'],
+    ['malformed JSON', { kind: 'malformed' }, 'invalida'],
+    ['no answer', { kind: 'drop' }, 'sin_respuesta'],
   ])('%s', async (_n, f, esperado) => {
     if (f) falla(LISTA, f);
-    const p = repo().getCompras();
-    if (esperado === 'falla') await expect(p).rejects.toThrow();
-    else await expect(p).resolves.toHaveLength(esperado);
+    const r = await repo().getCompras();
+    expect(r.ok ? r.valor.length : r.fallo).toBe(esperado);
   });
 
   it("a purchase's lines come from its own branch, document before supplier", async () => {
     ConfiguracionApp.get().setSucursal('01');
-    const lineas = await repo().getCompraDetalle('PRV-077', 'FC-1001', '05');
+    const r = await repo().getCompraDetalle('PRV-077', 'FC-1001', '05');
     expect(ultimo()?.path).toBe('/sucursal/05/recibir-productos-compras/getCompraDetalle/FC-1001/PRV-077');
-    expect(lineas.map((l) => [l.numeroTransaccion, l.codigoproducto, l.oem])).toEqual([
+    expect(r.ok ? r.valor.map((l) => [l.numeroTransaccion, l.codigoproducto, l.oem]) : r).toEqual([
       [9001, '20-LOC001-A01', 'OEM-1101'],
       [9002, '20-LOC002-A02', ''],
       [9003, '20-LOC001-A01', 'OEM-1101'],
@@ -88,39 +87,37 @@ describe('lists: any 2xx is the body, a refusal is empty, a bad body fails', () 
   });
 });
 
-describe('writes: a JSON boolean is the answer, a refusal is false', () => {
+describe('writes: a JSON true is done, false or a refusal the server\'s no; no answer or another body, unknown', () => {
   const ACT = `${R}/updateCantidadRecibida`;
-  it.each<[string, Omit<Fault, 'path' | 'count'> | null, boolean | 'falla']>([
-    ['stored', null, true],
-    ['200 with false', { kind: 'status', status: 200, body: false }, false],
-    ['202 with true', { kind: 'status', status: 202, body: true }, true],
-    ['500', { kind: 'status', status: 500 }, false],
-    ['the text "true"', { kind: 'status', status: 200, body: 'true', contentType: 'text/plain' }, 'falla'],
-    ['200 with a list', { kind: 'status', status: 200, body: [true] }, 'falla'],
-    ['no body', { kind: 'empty' }, 'falla'],
-    ['no answer', { kind: 'drop' }, 'falla'],
+  it.each<[string, Omit<Fault, 'path' | 'count'> | null, string]>([
+    ['stored', null, 'aceptada'],
+    ['200 with false', { kind: 'status', status: 200, body: false }, 'rechazada'],
+    ['202 with true', { kind: 'status', status: 202, body: true }, 'aceptada'],
+    ['500', { kind: 'status', status: 500 }, 'rechazada'],
+    ['the text "true"', { kind: 'status', status: 200, body: 'true', contentType: 'text/plain' }, 'desconocida'],
+    ['200 with a list', { kind: 'status', status: 200, body: [true] }, 'desconocida'],
+    ['no body', { kind: 'empty' }, 'desconocida'],
+    ['no answer', { kind: 'drop' }, 'desconocida'],
   ])('an update %s', async (_n, f, esperado) => {
     if (f) falla(ACT, f);
-    const p = repo().updateCantidadRecibida(7, 9001);
-    if (esperado === 'falla') await expect(p).rejects.toThrow();
-    else await expect(p).resolves.toBe(esperado);
+    expect((await repo().updateCantidadRecibida(7, 9001)).estado).toBe(esperado);
     // The quantity is the first argument, the line the second; the body holds them the other way round.
     expect(ultimo()).toMatchObject({ method: 'POST', path: ACT, body: { numerotransaccion: 9001, cantidadRecibida: 7 } });
     expect(Object.keys(ultimo()?.body as object)).toEqual(['numerotransaccion', 'cantidadRecibida']);
   });
 
   it('a closed line refuses its quantity', async () => {
-    await expect(repo().updateCantidadRecibida(5, 9004)).resolves.toBe(false);
+    await expect(repo().updateCantidadRecibida(5, 9004)).resolves.toEqual({ estado: 'rechazada' });
   });
 
   it("a finish names the purchase's branch in its body and the device's in its path", async () => {
-    await expect(repo().finalizarRecibirProductosCompra('PRV-077', 'FC-1001', '05')).resolves.toBe(true);
+    await expect(repo().finalizarRecibirProductosCompra('PRV-077', 'FC-1001', '05')).resolves.toEqual({ estado: 'aceptada', valor: true });
     expect(ultimo()).toMatchObject({
       path: `${R}/finalizarRecibirProductosCompra`,
       body: { numerodocumento: 'FC-1001', codigoproveedor: 'PRV-077', sucursal: '05', codigoempleado: E },
     });
     expect(Object.keys(ultimo()?.body as object)).toEqual(['numerodocumento', 'codigoproveedor', 'sucursal', 'codigoempleado']);
-    await expect(repo().getCompras()).resolves.toHaveLength(1);
-    await expect(repo().finalizarRecibirProductosCompra('PRV-077', 'FC-1001', '05')).resolves.toBe(false);
+    await expect(repo().getCompras()).resolves.toMatchObject({ ok: true, valor: [{ numerodocumento: 'FC-1002' }] });
+    await expect(repo().finalizarRecibirProductosCompra('PRV-077', 'FC-1001', '05')).resolves.toEqual({ estado: 'rechazada' });
   });
 });

@@ -1,35 +1,34 @@
 import { ruta } from '../../../platform/http';
+import { aceptada, rechazada, type Escritura, type Lista } from '../../../platform/resultado';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { RespuestaInvalida } from '../../../utils/json_tipos';
 import { Compra } from '../../../Models/recibir_productos_compras_locales/compra';
 import { CompraDetalle } from '../../../Models/recibir_productos_compras_locales/compra_detalle.model';
-import { enviar, fallar, filas, rechazada, type Metodo } from '../../peticiones';
+import { escritura, lectura } from '../../peticiones';
 
 /**
- * Local purchases on the warehouse server. Any 2xx is an answer and its body is the result;
- * a refusal (a status outside 200–299) is an empty list or false; no answer, or a body of
- * the wrong kind, fails.
+ * A list of local purchases: the body of any 2xx, which must be a JSON list whose every
+ * element decodes (no body, or a JSON null, fails). A refusal is a failure, never an empty list.
  */
-async function pedir<T>(metodo: Metodo, path: string, cuerpo: unknown, leer: (data: unknown) => T, siRechazo: T): Promise<T> {
-  const r = await enviar(metodo, path, cuerpo === undefined ? {} : { cuerpo });
-  if (rechazada(r, metodo, path)) return siRechazo;
-  return leer(r.data);
+function lista<T>(path: string, leer: (v: unknown) => T): Promise<Lista<T>> {
+  return lectura(path, (r): readonly T[] => {
+    if (r.sinCuerpo || !Array.isArray(r.data)) throw new RespuestaInvalida('se esperaba una lista');
+    return r.data.map(leer);
+  });
 }
 
-function lista<T>(path: string, leer: (v: unknown) => T): (data: unknown) => T[] {
-  return (data) => {
-    // A body-less answer and a JSON null both decode to null: neither is a list.
-    if (data === null || data === undefined) return fallar(new RespuestaInvalida(`GET ${path}: se esperaba una lista`));
-    return filas(data, `GET ${path}`, leer);
-  };
-}
-
-function booleano(path: string): (data: unknown) => boolean {
-  return (data) => {
-    if (typeof data !== 'boolean') return fallar(new RespuestaInvalida(`POST ${path}: se esperaba true o false`));
-    return data;
-  };
+/** A yes-or-no write: a 2xx answering true is done, false the server's no; any other body says nothing sure. */
+function siONo(path: string, cuerpo: Record<string, unknown>): Promise<Escritura<true>> {
+  return escritura(
+    'post',
+    path,
+    (r) => {
+      if (typeof r.data !== 'boolean') throw new RespuestaInvalida('se esperaba true o false');
+      return r.data ? aceptada(true as const) : rechazada();
+    },
+    { cuerpo },
+  );
 }
 
 export class RecibirProductosComprasProvider {
@@ -41,27 +40,23 @@ export class RecibirProductosComprasProvider {
     return ruta`/sucursal/${sucursal}/recibir-productos-compras`;
   }
 
-  getCompras(): Promise<Compra[]> {
-    const path = `${this.base()}/getCompras`;
-    return pedir('get', path, undefined, lista(path, Compra.fromJson), []);
+  getCompras(): Promise<Lista<Compra>> {
+    return lista(`${this.base()}/getCompras`, Compra.fromJson);
   }
 
   /** The purchase's own branch goes in the path; the document before the supplier. */
-  getCompraDetalle(codigoproveedor: string, numerodocumento: string, sucursal: string): Promise<CompraDetalle[]> {
-    const path = this.base(sucursal) + ruta`/getCompraDetalle/${numerodocumento}/${codigoproveedor}`;
-    return pedir('get', path, undefined, lista(path, CompraDetalle.fromJson), []);
+  getCompraDetalle(codigoproveedor: string, numerodocumento: string, sucursal: string): Promise<Lista<CompraDetalle>> {
+    return lista(this.base(sucursal) + ruta`/getCompraDetalle/${numerodocumento}/${codigoproveedor}`, CompraDetalle.fromJson);
   }
 
   /** The quantity comes first in the arguments, the line first in the body. */
-  updateCantidadRecibida(cantidadRecibida: number, numerotransaccion: number): Promise<boolean> {
-    const path = `${this.base()}/updateCantidadRecibida`;
-    return pedir('post', path, { numerotransaccion, cantidadRecibida }, booleano(path), false);
+  updateCantidadRecibida(cantidadRecibida: number, numerotransaccion: number): Promise<Escritura<true>> {
+    return siONo(`${this.base()}/updateCantidadRecibida`, { numerotransaccion, cantidadRecibida });
   }
 
   /** The purchase's branch travels in the body; the path holds the device's. */
-  finalizarRecibirProductosCompra(codigoproveedor: string, numerodocumento: string, sucursal: string): Promise<boolean> {
-    const path = `${this.base()}/finalizarRecibirProductosCompra`;
+  finalizarRecibirProductosCompra(codigoproveedor: string, numerodocumento: string, sucursal: string): Promise<Escritura<true>> {
     const cuerpo = { numerodocumento, codigoproveedor, sucursal, codigoempleado: this.session.getCodigoEmpleado() };
-    return pedir('post', path, cuerpo, booleano(path), false);
+    return siONo(`${this.base()}/finalizarRecibirProductosCompra`, cuerpo);
   }
 }

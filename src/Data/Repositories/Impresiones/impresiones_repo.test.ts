@@ -30,7 +30,7 @@ describe('each report method sends its report name and parameters with the devic
     ['imprimirListadoEmpaque', (r) => r.imprimirListadoEmpaque('T-900'), 'rptListadoEmpaque', ['T-900']],
     [
       'imprimirEtiquetaDeProducto',
-      (r) => r.imprimirEtiquetaDeProducto('10-ABC123-001', 12, 'P-0042'),
+      (r) => r.imprimirEtiquetaDeProducto('10-ABC123-001', 12, 'P-0042').then(escrita),
       'rptEtiquetaDeProducto',
       ['10-ABC123-001', '12', '04', '04-01-02-0001', 'P-0042'],
     ],
@@ -38,7 +38,7 @@ describe('each report method sends its report name and parameters with the devic
     ['imprimirTransferenciaReal', (r) => r.imprimirTransferenciaReal('T-900', '05'), 'rptTransferencia', ['T-900', '05']],
     ['imprimeListadoGeneralEmpaqueMayoreo', (r) => r.imprimeListadoGeneralEmpaqueMayoreo('5501').then(escrita), 'rptEmpaqueGeneral', ['5501']],
     ['imprimeListadoEmpaqueCajaMayoreo', (r) => r.imprimeListadoEmpaqueCajaMayoreo('88', '3').then(escrita), 'rptEmpaquePorCaja', ['88', '3']],
-    ['imprimeListadoGeneralBarridoNuevaMercaderia', (r) => r.imprimeListadoGeneralBarridoNuevaMercaderia('04-01-02-0001'), 'rptListaUbicacionTemporal', ['04-01-02-0001']],
+    ['imprimeListadoGeneralBarridoNuevaMercaderia', (r) => r.imprimeListadoGeneralBarridoNuevaMercaderia('04-01-02-0001').then(escrita), 'rptListaUbicacionTemporal', ['04-01-02-0001']],
     ['an empty text parameter', (r) => r.imprimirGuiaMaestra('').then(escrita), 'rptGuiaMaestra', ['']],
   ])('%s', async (_metodo, llamar, reporte, impresionParams) => {
     const respuesta = escrita((await llamar(new ImpresionesRespository())) as Escritura<readonly unknown[]>);
@@ -65,7 +65,7 @@ describe('the moment of each call', () => {
   });
 
   it.each([0, -3, 2.5, Number.NaN])('refuses %s labels and sends nothing', async (cantidad) => {
-    await expect(new ImpresionesRespository().imprimirEtiquetaDeProducto('10-ABC123-001', cantidad, 'P-1')).rejects.toThrow(/cantidad/i);
+    await expect(new ImpresionesRespository().imprimirEtiquetaDeProducto('10-ABC123-001', cantidad, 'P-1')).resolves.toMatchObject({ estado: 'rechazada', mensaje: expect.stringMatching(/cantidad/i) });
     expect(sim.received).toEqual([]);
   });
 });

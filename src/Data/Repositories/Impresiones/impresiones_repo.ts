@@ -1,5 +1,5 @@
-import type { Escritura } from '../../../platform/resultado';
 import { ImpresionApi } from '../../Providers/Impresiones/impresiones_provider';
+import { rechazada, type Escritura } from '../../../platform/resultado';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 
@@ -25,10 +25,10 @@ export class ImpresionesRespository {
     return this.api.impresion('rptListadoEmpaque', [numeroTransferencia]);
   }
 
-  /** `cantidad` labels of a product, with this device's branch and the logged-in employee. */
-  async imprimirEtiquetaDeProducto(codigoProducto: string, cantidad: number, codigoPublico: string): Promise<unknown[]> {
-    if (!Number.isSafeInteger(cantidad) || cantidad < 1) throw new Error('La cantidad de etiquetas debe ser un número entero mayor que cero');
-    return this.api.postImpresion('rptEtiquetaDeProducto', [
+  /** `cantidad` labels of a product, with this device's branch and the logged-in employee; no count below one goes out. */
+  imprimirEtiquetaDeProducto(codigoProducto: string, cantidad: number, codigoPublico: string): Promise<Escritura<readonly unknown[]>> {
+    if (!Number.isSafeInteger(cantidad) || cantidad < 1) return Promise.resolve(rechazada({ mensaje: 'La cantidad de etiquetas debe ser un número entero mayor que cero' }));
+    return this.api.impresion('rptEtiquetaDeProducto', [
       codigoProducto,
       String(cantidad),
       ConfiguracionApp.get().getSucursal(),
@@ -58,7 +58,7 @@ export class ImpresionesRespository {
   }
 
   /** The logged-in employee's code. */
-  imprimeListadoGeneralBarridoNuevaMercaderia(codigoEmpleado: string): Promise<unknown[]> {
-    return this.api.postImpresion('rptListaUbicacionTemporal', [codigoEmpleado]);
+  imprimeListadoGeneralBarridoNuevaMercaderia(codigoEmpleado: string): Promise<Escritura<readonly unknown[]>> {
+    return this.api.impresion('rptListaUbicacionTemporal', [codigoEmpleado]);
   }
 }

@@ -2,35 +2,36 @@ import {
   HerramientasInfoProvider,
   type ProductoExhibicion,
 } from '../../Providers/herramientas_administrativas/herramientas_info_provider';
-import { fila, RespuestaInvalida } from '../../../utils/json_tipos';
-import { pasarFallo } from '../pasar_fallo';
+import { aceptada, lecturaFallida, leido, mapEscritura, rechazada, type Escritura, type Leido } from '../../../platform/resultado';
+import { fila } from '../../../utils/json_tipos';
+import { log } from '../../../Services/logger.service';
 
 const DONDE = 'inventario de exhibición';
 const leerProducto = fila<ProductoExhibicion>(DONDE, { codigo_producto: 'texto' });
 
-/**
- * Wraps `HerramientasInfoProvider`. A request without a usable answer is logged and passed
- * on, so the machine tells it from a product the server does not hold (an empty record).
- */
+/** Wraps `HerramientasInfoProvider`: its outcomes (they never throw) pass on, read further where the Part says. */
 export class HerramientasAdminRepository {
   constructor(private readonly api: HerramientasInfoProvider = new HerramientasInfoProvider()) {}
 
   /** The first record of the first row's "info"; null when the server holds none. */
-  obtieneInfoProductoExhibicion(codigo: string): Promise<ProductoExhibicion | null> {
-    return pasarFallo(async () => {
-      const [primera] = await this.api.getInfoProductoInvetarioExhibicion(codigo);
-      const info = primera?.['info'];
-      if (info === undefined || info === null) return null;
-      if (!Array.isArray(info)) throw new RespuestaInvalida(`${DONDE}: "info" no es una lista`);
-      return info.length === 0 ? null : leerProducto(info[0]);
-    });
+  async obtieneInfoProductoExhibicion(codigo: string): Promise<Leido<ProductoExhibicion | null>> {
+    const r = await this.api.getInfoProductoInvetarioExhibicion(codigo);
+    if (!r.ok) return r;
+    const info = r.valor[0]?.['info'];
+    if (info === undefined || info === null) return leido(null);
+    try {
+      if (!Array.isArray(info)) throw new Error('"info" no es una lista');
+      return leido(info.length === 0 ? null : leerProducto(info[0]));
+    } catch (e) {
+      log().error(`${DONDE} de ${codigo}: ${e instanceof Error ? e.message : String(e)}`);
+      return lecturaFallida('invalida');
+    }
   }
 
   /** Only a boolean true in the first row's "respuesta" is an assignment the server made. */
-  asignaCantidadExhibicion(cantidad: number, codigo: string): Promise<boolean> {
-    return pasarFallo(async () => {
-      const [primera] = await this.api.patchCantidadInventarioExhibicion(cantidad, codigo);
-      return primera?.['respuesta'] === true;
-    });
+  async asignaCantidadExhibicion(cantidad: number, codigo: string): Promise<Escritura<true>> {
+    return mapEscritura(await this.api.patchCantidadInventarioExhibicion(cantidad, codigo), ([primera]) =>
+      primera?.['respuesta'] === true ? aceptada(true as const) : rechazada(),
+    );
   }
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
-import { FALLA, resultado } from '../../../test/respuestas';
+import type { ProductoAsignarUbicacion } from '../../Providers/nueva_mercaderia/asignar_ubicacion_provider';
+import type { Escritura, Lista } from '../../../platform/resultado';
 import { usarSimulador } from '../../../test/simulador';
 import { AsignarUbicacionRepository } from './asignar_ubicacion_repo';
 
@@ -14,7 +15,11 @@ const sim = usarSimulador({
 const BASE = '/sucursal/04/nueva-mercaderia/asignarUbicacion/productos';
 const LOTE = `${BASE}/codigoEmpleado/${EMPLEADO}`;
 const repo = () => new AsignarUbicacionRepository();
-const codigos = (r: unknown) => (Array.isArray(r) ? r.map((f: { codigoProducto: string }) => f.codigoProducto) : r);
+/** An outcome in short: the lot's codes, or how the read failed; a write's end. */
+function corto(r: Lista<ProductoAsignarUbicacion> | Escritura<unknown>): unknown {
+  if ('ok' in r) return r.ok ? r.valor.map((f) => f.codigoProducto) : `falla ${r.fallo}`;
+  return r.estado;
+}
 
 type Falla = Omit<Fault, 'path' | 'count'>;
 const CASOS: Array<[string, Falla]> = [
@@ -32,83 +37,89 @@ const OPERACIONES: Array<{ nombre: string; method: string; path: string; llamar:
     nombre: 'listaProductosAsignarUbicacion',
     method: 'GET',
     path: LOTE,
-    llamar: async () => codigos(await repo().listaProductosAsignarUbicacion()),
+    llamar: async () => corto(await repo().listaProductosAsignarUbicacion()),
     ok: [],
     // A refused or unreadable list fails: the lot on screen stays.
-    casos: [[], FALLA, FALLA, FALLA, FALLA, FALLA],
+    casos: [[], 'falla rechazo', 'falla rechazo', 'falla sin_respuesta', 'falla invalida', 'falla invalida'],
   },
   {
     nombre: 'escanearProductosAsignarUbicacion',
     method: 'POST',
     path: `${BASE}/20-REU001-A01/codigoEmpleado/${EMPLEADO}`,
-    llamar: () => repo().escanearProductosAsignarUbicacion('20-REU001-A01'),
-    ok: true,
-    casos: [false, false, false, FALLA, FALLA, FALLA],
+    llamar: async () => corto(await repo().escanearProductosAsignarUbicacion('20-REU001-A01')),
+    ok: 'aceptada',
+    // An answer without a first row saying yes is the server's no; one that does not read, unknown.
+    casos: ['rechazada', 'rechazada', 'rechazada', 'desconocida', 'desconocida', 'desconocida'],
   },
   {
     nombre: 'eliminarProductosAsignarUbicacion',
     method: 'DELETE',
     path: `${BASE}/20-REU004-B01/codigoEmpleado/${EMPLEADO}`,
-    llamar: () => repo().eliminarProductosAsignarUbicacion('20-REU004-B01'),
+    llamar: async () => corto(await repo().eliminarProductosAsignarUbicacion('20-REU004-B01')),
     // Not in this clerk's lot.
-    ok: false,
-    casos: [false, false, false, FALLA, FALLA, FALLA],
+    ok: 'rechazada',
+    // Another 2xx than the plain "done" may have been done.
+    casos: ['desconocida', 'rechazada', 'rechazada', 'desconocida', 'desconocida', 'desconocida'],
   },
   {
     nombre: 'agregarUbicacionNuevaMercaderia',
     method: 'POST',
     path: `${LOTE}/estantes/A0101`,
-    llamar: () => repo().agregarUbicacionNuevaMercaderia('A0101'),
-    ok: true,
-    casos: [false, false, false, FALLA, FALLA, FALLA],
+    llamar: async () => corto(await repo().agregarUbicacionNuevaMercaderia('A0101')),
+    ok: 'aceptada',
+    casos: ['desconocida', 'rechazada', 'rechazada', 'desconocida', 'desconocida', 'desconocida'],
   },
 ];
 
 describe.each(OPERACIONES)('$nombre', (op) => {
   it('the simulator answer, on the exact path, without a body', async () => {
-    expect(await resultado(op.llamar())).toEqual(op.ok);
+    expect(await op.llamar()).toEqual(op.ok);
     const r = sim.received.at(-1);
     expect([r?.method, r?.path, r?.body ?? null]).toEqual([op.method, op.path, null]);
   });
 
   it.each(CASOS.map(([n, f], i) => [n, f, op.casos[i]] as const))('%s', async (_n, f, esperado) => {
-    sim.addFault({ ...f, path: op.path, method: op.method, count: f.kind === 'drop' ? 3 : 1 });
-    expect(await resultado(op.llamar())).toEqual(esperado);
+    sim.addFault({ ...f, path: op.path, method: op.method, count: 1 });
+    expect(await op.llamar()).toEqual(esperado);
   });
 });
 
 describe('the lot on the simulator', () => {
   it('adds, refuses an unknown product, removes, and gives the lot its shelf', async () => {
     const r = repo();
-    expect(await r.escanearProductosAsignarUbicacion('20-REU001-A01')).toBe(true);
-    expect(await r.escanearProductosAsignarUbicacion('20-REU001-A01')).toBe(true);
-    expect(await r.escanearProductosAsignarUbicacion('20-REU999-Z99')).toBe(false);
-    expect(await r.escanearProductosAsignarUbicacion('20-REU003-A03')).toBe(true);
-    expect(await r.listaProductosAsignarUbicacion()).toEqual([
-      { codigoProducto: '20-REU001-A01', OEM: 'OEM-7731', estante: 'C0101', trabajo: 'Luis Mejia' },
-      { codigoProducto: '20-REU003-A03', OEM: null, estante: 'C0103', trabajo: 'Ana Lopez' },
-    ]);
-    expect(await r.eliminarProductosAsignarUbicacion('20-REU003-A03')).toBe(true);
-    expect(await r.eliminarProductosAsignarUbicacion('20-REU003-A03')).toBe(false);
-    expect(await r.agregarUbicacionNuevaMercaderia('Z9999')).toBe(false);
-    expect(await r.agregarUbicacionNuevaMercaderia('B0301')).toBe(true);
-    expect(await r.listaProductosAsignarUbicacion()).toEqual([]);
+    expect(corto(await r.escanearProductosAsignarUbicacion('20-REU001-A01'))).toBe('aceptada');
+    expect(corto(await r.escanearProductosAsignarUbicacion('20-REU001-A01'))).toBe('aceptada');
+    expect(corto(await r.escanearProductosAsignarUbicacion('20-REU999-Z99'))).toBe('rechazada');
+    expect(corto(await r.escanearProductosAsignarUbicacion('20-REU003-A03'))).toBe('aceptada');
+    expect(await r.listaProductosAsignarUbicacion()).toEqual({
+      ok: true,
+      valor: [
+        { codigoProducto: '20-REU001-A01', OEM: 'OEM-7731', estante: 'C0101', trabajo: 'Luis Mejia' },
+        { codigoProducto: '20-REU003-A03', OEM: null, estante: 'C0103', trabajo: 'Ana Lopez' },
+      ],
+    });
+    expect(corto(await r.eliminarProductosAsignarUbicacion('20-REU003-A03'))).toBe('aceptada');
+    expect(corto(await r.eliminarProductosAsignarUbicacion('20-REU003-A03'))).toBe('rechazada');
+    expect(corto(await r.agregarUbicacionNuevaMercaderia('Z9999'))).toBe('rechazada');
+    expect(corto(await r.agregarUbicacionNuevaMercaderia('B0301'))).toBe('aceptada');
+    expect(corto(await r.listaProductosAsignarUbicacion())).toEqual([]);
   });
 
-  it.each<[string, unknown[]]>([
-    ['[null]', [null]],
-    ['a row without its product code', [{ OEM: 'x', estante: 'A0101' }]],
-    ['a product code that is no text', [{ codigoProducto: 77 }]],
-  ])('a lot with %s fails whole', async (_n, body) => {
+  it.each<[string, unknown[], unknown]>([
+    ['[null]', [null], 'falla invalida'],
+    // Values the tab only shows (the code too) show blank where missing or of another kind.
+    ['a row without its product code', [{ OEM: 'x', estante: 'A0101' }], [undefined]],
+    ['a product code that is no text', [{ codigoProducto: 77 }], [77]],
+  ])('a lot with %s', async (_n, body, esperado) => {
     sim.addFault({ path: LOTE, count: 1, kind: 'status', status: 200, body });
-    expect(await resultado(repo().listaProductosAsignarUbicacion())).toBe(FALLA);
+    expect(corto(await repo().listaProductosAsignarUbicacion())).toEqual(esperado);
   });
 
-  it('a 200 with no body at all is a failed list, a JSON null an empty one', async () => {
+  it('a 200 with no body at all, or a JSON null, is a failed list: the server holds a lot and sent none', async () => {
     sim.addFault({ path: LOTE, count: 1, kind: 'empty' });
-    expect(await resultado(repo().listaProductosAsignarUbicacion())).toBe(FALLA);
+    expect(corto(await repo().listaProductosAsignarUbicacion())).toBe('falla invalida');
     sim.addFault({ path: LOTE, count: 1, kind: 'status', status: 200, body: null });
-    expect(await repo().listaProductosAsignarUbicacion()).toEqual([]);
+    expect(corto(await repo().listaProductosAsignarUbicacion())).toBe('falla invalida');
   });
 
   it.each([
@@ -116,7 +127,7 @@ describe('the lot on the simulator', () => {
     ['a shelf', () => repo().agregarUbicacionNuevaMercaderia('..'), `${LOTE}/estantes/%252E%252E`],
     ['a removal', () => repo().eliminarProductosAsignarUbicacion('a#b'), `${BASE}/a%23b/codigoEmpleado/${EMPLEADO}`],
   ])('%s goes as one path segment', async (_n, llamar, path) => {
-    await resultado(llamar());
+    await llamar();
     expect(sim.received.at(-1)?.path).toBe(path);
   });
 });

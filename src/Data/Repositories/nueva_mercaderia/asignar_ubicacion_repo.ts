@@ -2,33 +2,28 @@ import {
   AsignarUbicacionProvider,
   type ProductoAsignarUbicacion,
 } from '../../Providers/nueva_mercaderia/asignar_ubicacion_provider';
-import { esObjeto } from '../../../utils/json_tipos';
-import { pasarFallo } from '../pasar_fallo';
+import { aceptada, mapEscritura, rechazada, type Escritura, type Lista } from '../../../platform/resultado';
 
-/**
- * Wraps `AsignarUbicacionProvider`. A request that got no usable answer is logged and passed
- * on, so the machine tells it apart from a refusal and never blanks the lot for it.
- */
+/** Wraps `AsignarUbicacionProvider`: its outcomes (they never throw) pass on unchanged. */
 export class AsignarUbicacionRepository {
   constructor(private readonly api: AsignarUbicacionProvider = new AsignarUbicacionProvider()) {}
 
-  listaProductosAsignarUbicacion(): Promise<ProductoAsignarUbicacion[]> {
-    return pasarFallo(() => this.api.getProductosAsignarUbicacion());
+  listaProductosAsignarUbicacion(): Promise<Lista<ProductoAsignarUbicacion>> {
+    return this.api.getProductosAsignarUbicacion();
   }
 
-  /** The `respuesta` of the answer's first row: only a boolean true adds. */
-  escanearProductosAsignarUbicacion(codigo: string): Promise<boolean> {
-    return pasarFallo(async () => {
-      const [primera] = await this.api.postProductosAsignarUbicacion(codigo);
-      return esObjeto(primera) && primera['respuesta'] === true;
-    });
+  /** Added only when the answer's first row says `respuesta` true; any other answer is the server's no. */
+  async escanearProductosAsignarUbicacion(codigo: string): Promise<Escritura<true>> {
+    return mapEscritura(await this.api.postProductosAsignarUbicacion(codigo), ([primera]) =>
+      primera?.['respuesta'] === true ? aceptada(true as const) : rechazada(),
+    );
   }
 
-  eliminarProductosAsignarUbicacion(codigoProducto: string): Promise<boolean> {
-    return pasarFallo(() => this.api.deleteProductosAsignarUbicacion(codigoProducto));
+  eliminarProductosAsignarUbicacion(codigoProducto: string): Promise<Escritura<true>> {
+    return this.api.deleteProductosAsignarUbicacion(codigoProducto);
   }
 
-  agregarUbicacionNuevaMercaderia(estante: string): Promise<boolean> {
-    return pasarFallo(() => this.api.postProductosEstanteAsignarUbicacion(estante));
+  agregarUbicacionNuevaMercaderia(estante: string): Promise<Escritura<true>> {
+    return this.api.postProductosEstanteAsignarUbicacion(estante);
   }
 }

@@ -4,45 +4,41 @@ import {
   type CompraAsociacion,
   type ProductoAsociacion,
 } from '../../Providers/nueva_mercaderia/asociacion_codigos_provider';
-import type { ListaMarcada, OrdenMarcada } from '../../peticiones';
-import { lista, orden } from './compras_repo';
+import type { Escritura, Lista } from '../../../platform/resultado';
 
-/**
- * Wraps `AsociacionCodigosBarraProvider`; never throws. Each result says whether the request
- * failed, so a machine keeps the rows it shows and tells no answer from a refusal.
- */
+/** Wraps `AsociacionCodigosBarraProvider`: its outcomes (they never throw) pass on unchanged. */
 export class AsociacionCodigosBarraRepository {
   constructor(private readonly api: AsociacionCodigosBarraProvider = new AsociacionCodigosBarraProvider()) {}
 
-  listaComprasAsociacionCodigosBarra(): Promise<ListaMarcada<CompraAsociacion>> {
-    return lista(() => this.api.getComprasAsociacionCodigosBarra());
+  listaComprasAsociacionCodigosBarra(): Promise<Lista<CompraAsociacion>> {
+    return this.api.getComprasAsociacionCodigosBarra();
   }
 
-  escanearCompraAsignacionCodigoBarra(numeroCompra: string): Promise<OrdenMarcada> {
-    return orden(() => this.api.postComprasAsociacionCodigosBarra(numeroCompra));
+  escanearCompraAsignacionCodigoBarra(numeroCompra: string): Promise<Escritura<true>> {
+    return this.api.postComprasAsociacionCodigosBarra(numeroCompra);
   }
 
-  eliminaCompraAsociacionCodigo(numeroCompra: string): Promise<OrdenMarcada> {
-    return orden(() => this.api.deleteCompraAsociacionCodigo(numeroCompra));
+  eliminaCompraAsociacionCodigo(numeroCompra: string): Promise<Escritura<true>> {
+    return this.api.deleteCompraAsociacionCodigo(numeroCompra);
   }
 
-  eliminaComprasAsociacionCodigos(): Promise<OrdenMarcada> {
-    return orden(() => this.api.deleteComprasAsociacionCodigo());
+  eliminaComprasAsociacionCodigos(): Promise<Escritura<true>> {
+    return this.api.deleteComprasAsociacionCodigo();
   }
 
-  obtieneProductosComprasAsociacionCodigos(): Promise<ListaMarcada<ProductoAsociacion>> {
-    return lista(() => this.api.getProductosComprasAsociacionCodigos());
+  obtieneProductosComprasAsociacionCodigos(): Promise<Lista<ProductoAsociacion>> {
+    return this.api.getProductosComprasAsociacionCodigos();
   }
 
-  obtieneCodigosBarraProductosAsociacion(codigoProducto: string): Promise<ListaMarcada<CodigoBarraAsociado>> {
-    return lista(() => this.api.getCodigosBarraProductosAsociacion(codigoProducto));
+  obtieneCodigosBarraProductosAsociacion(codigoProducto: string): Promise<Lista<CodigoBarraAsociado>> {
+    return this.api.getCodigosBarraProductosAsociacion(codigoProducto);
   }
 
-  asociaCodigoBarraProducto(codigoProducto: string, codigoBarra: string, cantidad: number): Promise<OrdenMarcada> {
-    return orden(() => this.api.postCodigoBarraProductoAsociacion(codigoProducto, codigoBarra, cantidad));
+  asociaCodigoBarraProducto(codigoProducto: string, codigoBarra: string, cantidad: number): Promise<Escritura<true>> {
+    return this.api.postCodigoBarraProductoAsociacion(codigoProducto, codigoBarra, cantidad);
   }
 
-  eliminaCodigoBarraProductoAsociado(codigoProducto: string, codigoBarra: string): Promise<OrdenMarcada> {
-    return orden(() => this.api.deleteCodigoBarraProductoAsociado(codigoProducto, codigoBarra));
+  eliminaCodigoBarraProductoAsociado(codigoProducto: string, codigoBarra: string): Promise<Escritura<true>> {
+    return this.api.deleteCodigoBarraProductoAsociado(codigoProducto, codigoBarra);
   }
 }

@@ -2,32 +2,29 @@ import {
   BarridoNuevaMercaderiaProvider,
   type FilaBarridoNuevaMercaderia,
 } from '../../Providers/nueva_mercaderia/barrido_nueva_mercaderia_provider';
-import type { ListaMarcada, OrdenMarcada } from '../../peticiones';
+import type { Escritura, Lista } from '../../../platform/resultado';
 
-/**
- * Wraps `BarridoNuevaMercaderiaProvider`, whose calls never throw: each result says whether
- * the request failed, so the machine keeps the rows on screen and tells no answer from a refusal.
- */
+/** Wraps `BarridoNuevaMercaderiaProvider`: its outcomes (they never throw) pass on unchanged. */
 export class BarridoNuevaMercaderiaRepository {
   constructor(private readonly api: BarridoNuevaMercaderiaProvider = new BarridoNuevaMercaderiaProvider()) {}
 
-  obtieneProductosBarridoNuevaMercaderia(): Promise<ListaMarcada<FilaBarridoNuevaMercaderia>> {
+  obtieneProductosBarridoNuevaMercaderia(): Promise<Lista<FilaBarridoNuevaMercaderia>> {
     return this.api.getProductosBarridoNuevaMercaderia();
   }
 
-  agregaProductoBarridoNuevaMercaderia(codigo: string): Promise<OrdenMarcada> {
+  agregaProductoBarridoNuevaMercaderia(codigo: string): Promise<Escritura<true>> {
     return this.api.postProductoBarridoNuevaMercaderia(codigo);
   }
 
-  asignaEstanteBarridoNuevaMercaderia(estante: string): Promise<OrdenMarcada> {
+  asignaEstanteBarridoNuevaMercaderia(estante: string): Promise<Escritura<true>> {
     return this.api.postEstanteProductosBarridoNuevaMercaderia(estante);
   }
 
-  eliminaProductoBarridoNuevaMercaderia(ubicacionTemporalId: string): Promise<OrdenMarcada> {
+  eliminaProductoBarridoNuevaMercaderia(ubicacionTemporalId: string): Promise<Escritura<true>> {
     return this.api.deleteProductoBarridoNuevaMercaderia(ubicacionTemporalId);
   }
 
-  eliminarListaProductosBarridoNuevaMercaderia(): Promise<OrdenMarcada> {
+  eliminarListaProductosBarridoNuevaMercaderia(): Promise<Escritura<true>> {
     return this.api.deleteListaProductosBarridoNuevaMercaderia();
   }
 }

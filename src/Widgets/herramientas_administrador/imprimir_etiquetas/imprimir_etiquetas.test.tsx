@@ -8,7 +8,7 @@ import { FocusHandlerBloc } from '../../../bloc/manejador_de_eventos/focushandle
 import { LecturaImprimirEtiquetasBloc } from '../../../bloc/herramientas_administrador/imprimir-etiquetas/lectura_imprimir_etiquetas_bloc';
 import { LecturaImprimirEtiquetaEvent } from '../../../bloc/herramientas_administrador/imprimir-etiquetas/lectura_imprimir_etiquetas_event';
 import { MENSAJES_ETIQUETAS as M } from '../../../bloc/herramientas_administrador/imprimir-etiquetas/lectura_imprimir_etiquetas_state';
-import { ImpresionRechazada } from '../../../Data/Providers/Impresiones/impresiones_provider';
+import { aceptada, rechazada, type Escritura } from '../../../platform/resultado';
 import { ImpresionesRespository } from '../../../Data/Repositories/Impresiones/impresiones_repo';
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
 import { LoginSession } from '../../../Services/login.service';
@@ -37,7 +37,7 @@ beforeEach(() => {
   });
   vi.spyOn(ImpresionesRespository.prototype, 'imprimirEtiquetaDeProducto').mockImplementation(async (c, n, pub) => {
     impresas.push(`${c} ${n} ${pub}`);
-    return [];
+    return aceptada([]);
   });
 });
 afterEach(() => vi.restoreAllMocks());
@@ -143,17 +143,17 @@ describe('ImprimirEtiquetas', () => {
   });
 
   it('"Orden Impresa" waits for the server; a refused print is told with the error sound', async () => {
-    let aceptar: (v: unknown[]) => void = () => undefined;
+    let aceptar: (v: Escritura<readonly unknown[]>) => void = () => undefined;
     vi.mocked(ImpresionesRespository.prototype.imprimirEtiquetaDeProducto)
       .mockImplementationOnce(() => new Promise((r) => (aceptar = r)))
-      .mockRejectedValueOnce(new ImpresionRechazada(500, 'x'));
+      .mockResolvedValueOnce(rechazada({ status: 500 }));
     await abrir();
     await leer(BARRA);
     fireEvent.change(cantidad(), { target: { value: '3' } });
     fireEvent.click(within(dialogo() as HTMLElement).getByRole('button', { name: 'Imprimir' }));
     await vi.waitFor(() => expect(vi.mocked(ImpresionesRespository.prototype.imprimirEtiquetaDeProducto)).toHaveBeenCalled());
     expect(mostrados).toEqual([]);
-    await act(async () => aceptar([]));
+    await act(async () => aceptar(aceptada([])));
     await asentar();
     expect(mostrados).toEqual([M.impresa]);
     await leer(BARRA);

@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/bloc';
+import { cargaFallida, registry, unaVez } from '../../../platform/bloc';
 import { soundLog } from '../../../platform/audio';
 import { registrarNucleo } from '../../../bloc/registro';
 import { InformacionProductoBloc } from '../../../bloc/herramientas_administrador/info-productos/informacion_producto_bloc';
-import { MovimientosProductoBloc } from '../../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
+import { MovimientosProductoBloc, msgMovimientosFallidos } from '../../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
+import { MovimientosProductoState } from '../../../bloc/supervisado/Productos_Supervisar/lista_productos_supervisado_state';
 import { dejarLlegar, montarPestana, reiniciarPestana } from '../../../test/pestana';
 import { InformacionProducto } from './informacion_producto';
 
@@ -29,6 +30,7 @@ const teclear = (texto: string) => {
   fireEvent.keyDown(campo, { key: 'Enter' });
   return campo as HTMLInputElement;
 };
+const P = '20-REU001-A01';
 const pagina = () => screen.getByTestId('InformacionProducto').getAttribute('data-pagina');
 
 describe('a code typed on the information tab', () => {
@@ -48,5 +50,21 @@ describe('a code typed on the information tab', () => {
     const pedidos = montar();
     const campo = teclear(texto);
     expect([soundLog(), pagina(), campo.value, pedidos]).toEqual([['error'], '0', texto, []]);
+  });
+});
+
+describe('look-ups that failed', () => {
+  it.each<[string, () => MovimientosProductoState]>([
+    ['refused', () => unaVez(cargaFallida(new MovimientosProductoState([], P)), 'rechazado', msgMovimientosFallidos(P))],
+    ['without an answer', () => unaVez(cargaFallida(new MovimientosProductoState([], P)), 'sin_respuesta', msgMovimientosFallidos(P))],
+  ])('movements %s are told, never shown as "No hay Movimientos"', async (_n, estado) => {
+    montar();
+    teclear(P);
+    const movimientos = registry.get(MovimientosProductoBloc) as unknown as { emit(s: MovimientosProductoState): void };
+    act(() => movimientos.emit(estado()));
+    await dejarLlegar();
+    expect(screen.queryByText('No hay Movimientos')).toBeNull();
+    expect(screen.getByText(msgMovimientosFallidos(P), { selector: '[data-movimiento="fallo"]' })).toBeInTheDocument();
+    expect(soundLog()).toEqual(['correcto', 'error']);
   });
 });

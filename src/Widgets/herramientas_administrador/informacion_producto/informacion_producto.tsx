@@ -17,7 +17,7 @@ import { ImagenesProductoEvent, InformacionAdicionalEvent, InformacionProductoEv
 import { mensajesInformacion } from '../../../bloc/herramientas_administrador/info-productos/info_producto_state';
 import { LecturaInformacionProductosBloc } from '../../../bloc/herramientas_administrador/info-productos/lectura_informacion_productos_bloc';
 import { LecturaInformacionProductosEvent } from '../../../bloc/herramientas_administrador/info-productos/lectura_informacion_productos_event';
-import { MovimientosProductoBloc } from '../../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
+import { MovimientosProductoBloc, msgMovimientosFallidos } from '../../../bloc/supervisado/Productos_Supervisar/movimientos_producto_bloc';
 import { MovimientosProductoEvent } from '../../../bloc/supervisado/Productos_Supervisar/lista_productos_supervisado_event';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
@@ -92,6 +92,8 @@ export function InformacionProducto() {
   useAvisos(info);
   useAvisos(adicional);
   useAvisos(imagenes);
+  // Movements that could not be read are told, never shown as none.
+  useAvisos(movimientos);
 
   const teclear = () => {
     const codigo = texto.trim();
@@ -184,7 +186,7 @@ export function InformacionProducto() {
             )}
             <h3 style={{ margin: '12px 0 4px' }}>Movimientos</h3>
             <div style={{ border: '1px solid #BDBDBD', borderRadius: 4 }}>
-              <ListaMovimientos codigoProducto={consultado} />
+              <ListaMovimientos codigoProducto={consultado} textoFallo={msgMovimientosFallidos(consultado)} />
             </div>
           </PanelBlanco>
         </PaginaPestana>

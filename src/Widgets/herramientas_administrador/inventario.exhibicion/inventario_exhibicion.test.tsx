@@ -10,6 +10,7 @@ import { MENSAJES_EXHIBICION as M } from '../../../bloc/herramientas_administrad
 import { LecturaInventarioExhibicionBloc } from '../../../bloc/herramientas_administrador/inventario_exhibicion/lectura_inventario_exhibicion_bloc';
 import { LecturaInventarioExhibicionEvent } from '../../../bloc/herramientas_administrador/inventario_exhibicion/lectura_inventario_exhibicion_event';
 import type { ProductoExhibicion } from '../../../Data/Providers/herramientas_administrativas/herramientas_info_provider';
+import { aceptada, leido, rechazada, type Escritura } from '../../../platform/resultado';
 import { HerramientasAdminRepository } from '../../../Data/Repositories/herramientas_administrativas/herramientas_admin_repository';
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
 import { mensajesVistos } from '../../../test/mensajes';
@@ -38,13 +39,13 @@ beforeEach(() => {
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (l: string) => BARRAS[l] ?? '');
   vi.spyOn(repo, 'obtieneInfoProductoExhibicion').mockImplementation(async (c: string) => {
     const r = registros[c];
-    return r ? { ...r } : null;
+    return leido(r ? { ...r } : null);
   });
   vi.spyOn(repo, 'asignaCantidadExhibicion').mockImplementation(async (n: number, c: string) => {
     escrituras.push(`${c} ${n}`);
-    if (rechaza.includes(c) || !registros[c]) return false;
+    if (rechaza.includes(c) || !registros[c]) return rechazada();
     registros[c] = { ...registros[c], codigo_producto: c, cantidad_exhibicion: n };
-    return true;
+    return aceptada(true);
   });
 });
 afterEach(() => vi.restoreAllMocks());
@@ -160,7 +161,7 @@ describe('InventarioExhibicion', () => {
   });
 
   it('the button stays disabled while the assignment runs', async () => {
-    let soltar: (v: boolean) => void = () => undefined;
+    let soltar: (v: Escritura<true>) => void = () => undefined;
     vi.mocked(repo.asignaCantidadExhibicion).mockImplementationOnce(() => new Promise((r) => (soltar = r)));
     await abrir();
     await leer('7407200000011');
@@ -169,7 +170,7 @@ describe('InventarioExhibicion', () => {
     expect(boton()).toBeDisabled();
     fireEvent.click(boton());
     await vi.waitFor(() => expect(vi.mocked(repo.asignaCantidadExhibicion)).toHaveBeenCalled());
-    await act(async () => soltar(true));
+    await act(async () => soltar(aceptada(true)));
     await asentar();
     expect(vi.mocked(repo.asignaCantidadExhibicion)).toHaveBeenCalledTimes(1);
     // Answered: the field emptied, so the button waits for the next quantity.

@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/bloc';
 import { soundLog } from '../../../platform/audio';
 import { MensajesHost } from '../../../platform/mensajes';
+import { aceptada, lecturaFallida, leido, rechazada } from '../../../platform/resultado';
 import { registrarNucleo } from '../../../bloc/registro';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { AsignarUbicacionBloc } from '../../../bloc/nueva_mercaderia/asignar_ubicacion/asignar_ubicacion_bloc';
+import { MENSAJES_ASIGNAR_UBICACION } from '../../../bloc/nueva_mercaderia/asignar_ubicacion/asignar_ubicacion_state';
 import { LecturaAsignarUbicacionBloc } from '../../../bloc/nueva_mercaderia/asignar_ubicacion/lectura_asignar_ubicacion_bloc';
 import { LecturaAsignarUbicacionEvent } from '../../../bloc/nueva_mercaderia/asignar_ubicacion/lectura_asignar_ubicacion_event';
 import type { ProductoAsignarUbicacion } from '../../../Data/Providers/nueva_mercaderia/asignar_ubicacion_provider';
@@ -39,24 +41,24 @@ beforeEach(() => {
     this.ultimaConsultaFallida = lectura === SIN_CONSULTA;
     return BARRAS[lectura] ?? '';
   });
-  vi.spyOn(repo, 'listaProductosAsignarUbicacion').mockImplementation(async () => lote.map((p) => ({ ...p })));
+  vi.spyOn(repo, 'listaProductosAsignarUbicacion').mockImplementation(async () => leido(lote.map((p) => ({ ...p }))));
   vi.spyOn(repo, 'escanearProductosAsignarUbicacion').mockImplementation(async (c: string) => {
     escrituras.push(`agregar ${c}`);
-    if (!CONOCIDOS.includes(c)) return false;
+    if (!CONOCIDOS.includes(c)) return rechazada();
     if (!lote.some((p) => p.codigoProducto === c)) lote.push({ codigoProducto: c, OEM: null, estante: 'C0101', trabajo: 'x' });
-    return true;
+    return aceptada(true);
   });
   vi.spyOn(repo, 'eliminarProductosAsignarUbicacion').mockImplementation(async (c: string) => {
     escrituras.push(`eliminar ${c}`);
     const antes = lote.length;
     lote = lote.filter((p) => p.codigoProducto !== c);
-    return lote.length < antes;
+    return lote.length < antes ? aceptada(true) : rechazada({ status: 404 });
   });
   vi.spyOn(repo, 'agregarUbicacionNuevaMercaderia').mockImplementation(async (e: string) => {
     escrituras.push(`estante ${e}`);
-    if (!ESTANTES.includes(e)) return false;
+    if (!ESTANTES.includes(e)) return rechazada({ status: 404 });
     lote = [];
-    return true;
+    return aceptada(true);
   });
 });
 afterEach(() => {
@@ -190,16 +192,31 @@ describe('the lot', () => {
     });
   });
 
-  it('a failed reload after an add keeps the lines and tells the failure', async () => {
+  it('a failed reload after an add keeps the lines: told as added, with the caveat', async () => {
     lote = [{ codigoProducto: '20-REU001-A01' }];
     await abrir();
-    vi.mocked(repo.listaProductosAsignarUbicacion).mockRejectedValueOnce(new Error('sin respuesta'));
+    vi.mocked(repo.listaProductosAsignarUbicacion).mockResolvedValueOnce(lecturaFallida('sin_respuesta'));
     await leer('20-REU002-A02');
     expect({ lineas: lineas(), sonidos: [...soundLog()], mostrados }).toEqual({
       lineas: ['20-REU001-A01'],
-      sonidos: ['correcto', 'error'],
-      mostrados: ['Error intente nuevamente o comuniquese con soporte 📲'],
+      sonidos: ['correcto'],
+      mostrados: [MENSAJES_ASIGNAR_UBICACION.sinLote],
     });
     expect(screen.queryByText('No hay Productos por Asignar')).toBeNull();
+  });
+
+  it.each<[string, ReturnType<typeof lecturaFallida>]>([
+    ['a 500', lecturaFallida('rechazo', { status: 500 })],
+    ['an answer that is no lot (a JSON null)', lecturaFallida('invalida')],
+  ])('a lot that fails with %s on opening is never shown as empty: the failure and "Reintentar"', async (_n, falla) => {
+    lote = [{ codigoProducto: '20-REU001-A01' }];
+    vi.mocked(repo.listaProductosAsignarUbicacion).mockResolvedValueOnce(falla);
+    await abrir();
+    expect(screen.queryByText('No hay Productos por Asignar')).toBeNull();
+    expect(document.querySelector('[data-carga-fallida]')).toHaveTextContent(MENSAJES_ASIGNAR_UBICACION.sinLote);
+    expect([mostrados, [...soundLog()]]).toEqual([[MENSAJES_ASIGNAR_UBICACION.sinLote], ['error']]);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await asentar();
+    expect([lineas(), enLote()]).toEqual([['20-REU001-A01'], 'En lote: 1']);
   });
 });

@@ -15,13 +15,15 @@ import {
 import { LecturaAsignarUbicacionBloc } from '../../../bloc/nueva_mercaderia/asignar_ubicacion/lectura_asignar_ubicacion_bloc';
 import { LecturaAsignarUbicacionEvent } from '../../../bloc/nueva_mercaderia/asignar_ubicacion/lectura_asignar_ubicacion_event';
 import type { LecturaAsignarUbicacionState } from '../../../bloc/nueva_mercaderia/asignar_ubicacion/lectura_asignar_ubicacion_state';
+import { MENSAJES_ASIGNAR_UBICACION } from '../../../bloc/nueva_mercaderia/asignar_ubicacion/asignar_ubicacion_state';
 import type { ProductoAsignarUbicacion } from '../../../Data/Providers/nueva_mercaderia/asignar_ubicacion_provider';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { comoTexto } from '../../../utils/texto';
-import { avisar, informar } from '../../../ui/avisar';
 import { useGestos } from '../../../ui/gestos';
-import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
+import { useLecturas } from '../../../ui/lecturas';
+import { CargaFallida } from '../../../ui/reintento_carga';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
+import { avisarListo, useAvisosListo } from '../avisos';
 import { DialogoEliminarProducto } from './dialogo_eliminar_producto';
 import { mensajeCodigoNoValido, mensajeSinConsulta, reglaAsignarUbicacion } from './reglas_asignar_ubicacion';
 
@@ -31,7 +33,7 @@ const celda = { fontSize: 10, color: '#000000', textAlign: 'center', padding: '6
 function LineaLote({ producto, onLongPress }: { producto: ProductoAsignarUbicacion; onLongPress: () => void }) {
   const gestos = useGestos({ onTap: () => undefined, onDoubleTap: () => undefined, onLongPress });
   return (
-    <TableRow data-producto={producto.codigoProducto} {...gestos} sx={{ cursor: 'pointer', userSelect: 'none' }}>
+    <TableRow data-producto={comoTexto(producto.codigoProducto)} {...gestos} sx={{ cursor: 'pointer', userSelect: 'none' }}>
       {[producto.codigoProducto, producto.OEM, producto.estante, producto.trabajo].map((v, i) => (
         <TableCell key={i} sx={celda}>
           {comoTexto(v)}
@@ -49,17 +51,19 @@ export function AsignarUbicacion() {
   const lectura = useBloc(LecturaAsignarUbicacionBloc);
   const bloc = useBloc(AsignarUbicacionBloc);
   const boton = useBloc(BotonFlotanteBloc);
-  const { productos, cargado } = useBlocState(bloc);
+  const { productos, cargado, fallida } = useBlocState(bloc);
   const [sucursal] = useState(() => ConfiguracionApp.get().getSucursal());
   const [aEliminar, setAEliminar] = useState<string | null>(null);
   const abierta = useRef(false);
+  const recargar = () => bloc.add(new ProductosAsignarUbicacionEvent());
 
   useLayoutEffect(() => {
     // Once per opening (a development remount keeps the ref).
     if (abierta.current) return;
     abierta.current = true;
     boton.add(new BotonFlotanteEvent('req_recoleccion'));
-    bloc.add(new ProductosAsignarUbicacionEvent());
+    recargar();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [boton, bloc]);
 
   const limpiar = () => lectura.add(new LecturaAsignarUbicacionEvent(''));
@@ -78,10 +82,10 @@ export function AsignarUbicacion() {
           bloc.add(new AsignarEstanteNuevaMercaderia(leido));
           break;
         case 'sin_consulta':
-          avisar('sin_respuesta', mensajeSinConsulta(leido));
+          avisarListo('sin_respuesta', mensajeSinConsulta(leido));
           break;
         case 'no_valido':
-          avisar('rechazado', mensajeCodigoNoValido(leido));
+          avisarListo('rechazado', mensajeCodigoNoValido(leido));
           break;
       }
       limpiar();
@@ -89,11 +93,7 @@ export function AsignarUbicacion() {
     { pendiente: true },
   );
 
-  // The sound of each outcome; its text as the plain message with "Listo".
-  useAvisos(bloc);
-  useAlFrente(bloc, (s) => {
-    if (s.mensaje !== '') informar(s.mensaje);
-  });
+  useAvisosListo(bloc);
 
   return (
     <div style={{ height: '100%' }} data-testid="AsignarUbicacion" data-cargado={cargado ? '' : undefined}>
@@ -104,11 +104,18 @@ export function AsignarUbicacion() {
         </BandaEncabezado>
         <PanelBlanco>
           <TablaPestana etiqueta="Lote a reubicar" titulos={TITULOS} celda={celda}>
-            {productos.map((p, i) => (
-              <LineaLote key={`${p.codigoProducto}-${i}`} producto={p} onLongPress={() => setAEliminar(p.codigoProducto)} />
-            ))}
+            {productos.map((p, i) => {
+              const codigo = comoTexto(p.codigoProducto);
+              // A line without its code cannot be named to the server.
+              return <LineaLote key={`${codigo}-${i}`} producto={p} onLongPress={() => codigo !== '' && setAEliminar(codigo)} />;
+            })}
           </TablaPestana>
-          {productos.length === 0 && <ListaVacia imagen="assets/images/empty.png" alto={116} texto="No hay Productos por Asignar" />}
+          {productos.length === 0 &&
+            (fallida ? (
+              <CargaFallida texto={MENSAJES_ASIGNAR_UBICACION.sinLote} onReintentar={recargar} />
+            ) : (
+              <ListaVacia imagen="assets/images/empty.png" alto={116} texto="No hay Productos por Asignar" />
+            ))}
         </PanelBlanco>
       </PaginaPestana>
       <DialogoEliminarProducto

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/bloc';
 import { soundLog } from '../../../platform/audio';
-import { MensajesHost } from '../../../platform/mensajes';
+import { mensajes, MensajesHost } from '../../../platform/mensajes';
+import { aceptada, leido, rechazada, type Escritura } from '../../../platform/resultado';
 import { registrarNucleo } from '../../../bloc/registro';
 import '../../../bloc/nueva_mercaderia/registro';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
@@ -13,7 +14,6 @@ import { CodigosBarraProductosAsociacionBloc } from '../../../bloc/nueva_mercade
 import { LecturaComprasAsociacionCodigosBloc } from '../../../bloc/nueva_mercaderia/asociacion_codigos/lectura_compras_asociacion_codigos_bloc';
 import { LecturaComprasAsociacionCodigosEvent } from '../../../bloc/nueva_mercaderia/asociacion_codigos/lectura_compras_asociacion_codigos_event';
 import { ProductosAsociacionCodigosBloc } from '../../../bloc/nueva_mercaderia/asociacion_codigos/productos_asociacion_codigos_bloc';
-import type { OrdenMarcada } from '../../../Data/peticiones';
 import type { CodigoBarraAsociado, ProductoAsociacion } from '../../../Data/Providers/nueva_mercaderia/asociacion_codigos_provider';
 import { AsociacionCodigosBarraRepository } from '../../../Data/Repositories/nueva_mercaderia/asociacion_codigos_repo';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
@@ -23,10 +23,10 @@ import { AsociacionCodigos, leerCantidad } from './asociacion_codigos';
 
 registrarNucleo();
 
-const HECHO: OrdenMarcada = { hecho: true, fallo: null };
-const RECHAZO: OrdenMarcada = { hecho: false, fallo: 'rechazo' };
-const P1: ProductoAsociacion = { codigoProducto: '20-ASC001-C01', OEM: '90915-YZZE1', descripcion: 'Filtro de aceite' };
-const P2: ProductoAsociacion = { codigoProducto: '20-ASC002-C02', OEM: '04465-0K090', descripcion: 'Pastillas' };
+const HECHO: Escritura<true> = aceptada(true);
+const RECHAZO: Escritura<true> = rechazada({ status: 404 });
+const P1 = { codigoProducto: '20-ASC001-C01', OEM: '90915-YZZE1', descripcion: 'Filtro de aceite' };
+const P2 = { codigoProducto: '20-ASC002-C02', OEM: '04465-0K090', descripcion: 'Pastillas' };
 
 /** The server in memory: the clerk's purchases, their products, each product's barcodes. */
 let compras: string[];
@@ -34,7 +34,7 @@ let productos: ProductoAsociacion[];
 let barras: Record<string, CodigoBarraAsociado[]>;
 let llamadas: string[];
 /** Answers held back until the test lets them go. */
-let retener: { barras?: Promise<void>; terminar?: Promise<OrdenMarcada> };
+let retener: { barras?: Promise<void>; terminar?: Promise<Escritura<true>> };
 let mostrados: string[];
 const repo = AsociacionCodigosBarraRepository.prototype;
 const fila = (codigosBarra: string, codigoProducto: string, esPrincipal = false): CodigoBarraAsociado => ({ codigosBarra, cantidad: 1, esPrincipal, codigoProducto });
@@ -48,7 +48,7 @@ beforeEach(() => {
   llamadas = [];
   retener = {};
   mostrados = mensajesVistos();
-  const ok = <T,>(filas: T[]) => ({ filas, fallo: null });
+  const ok = <T,>(filas: T[]) => leido(filas);
   vi.spyOn(repo, 'listaComprasAsociacionCodigosBarra').mockImplementation(async () => {
     llamadas.push('compras');
     return ok(compras.map((numeroCompra) => ({ numeroCompra, nombreProveedor: 'X' })));
@@ -62,7 +62,7 @@ beforeEach(() => {
   vi.spyOn(repo, 'eliminaComprasAsociacionCodigos').mockImplementation(async () => {
     llamadas.push('terminar');
     const r = await (retener.terminar ?? Promise.resolve(HECHO));
-    if (r.hecho) compras = [];
+    if (r.estado === 'aceptada') compras = [];
     return r;
   });
   vi.spyOn(repo, 'obtieneProductosComprasAsociacionCodigos').mockImplementation(async () => {
@@ -199,7 +199,7 @@ describe('AsociacionCodigos', () => {
     expect(codigosVistos()).toEqual(['7406700000011 [1]P']);
   });
 
-  it.each<[string, OrdenMarcada, string, string[]]>([
+  it.each<[string, Escritura<true>, string, string[]]>([
     ['accepted: page 0, the products asked for only after the answer', HECHO, '0', ['terminar', 'compras', 'productos']],
     ['refused: page 1 stays, and it is told', RECHAZO, '1', ['terminar']],
   ])('TERMINAR then ELIMINAR, %s', async (_n, respuesta, paginaFinal, despues) => {
@@ -207,7 +207,7 @@ describe('AsociacionCodigos', () => {
     productos = [P1];
     await abrir();
     await pulsar('Asociar');
-    let responder = (_o: OrdenMarcada) => {};
+    let responder = (_o: Escritura<true>) => {};
     retener.terminar = new Promise((r) => (responder = r));
     await pulsar('TERMINAR');
     expect(screen.getByText('Terminar Proceso')).toBeInTheDocument();
@@ -220,7 +220,7 @@ describe('AsociacionCodigos', () => {
     await asentar();
     expect(llamadas).toEqual(despues);
     expect(pagina()).toBe(paginaFinal);
-    if (respuesta.hecho) expect(filasCompras()).toEqual([]);
+    if (respuesta.estado === 'aceptada') expect(filasCompras()).toEqual([]);
     else expect(mostrados.at(-1)).toContain('No se pudo vaciar la lista de compras');
   });
 
@@ -265,6 +265,25 @@ describe('AsociacionCodigos', () => {
     await pulsar('ELIMINAR');
     expect(borrar).toHaveBeenCalledWith('71015');
     expect(filasCompras()).toEqual([]);
+  });
+});
+
+describe('messages', () => {
+  it.each<[string, () => Promise<void>, string]>([
+    ['a refused purchase', () => leer('99999'), 'No se pudo agregar la compra intente nuevamente o comuniquese con soporte 📵'],
+    [
+      'a barcode deleted',
+      async () => {
+        await pulsar('Asociar');
+        await pulsar('Eliminar codigo 7406700000042');
+      },
+      `El codigo de barra: 7406700000042 asociado a: ${P1.codigoProducto} fue eliminado`,
+    ],
+  ])('%s is told with the action "Listo"', async (_n, accion, texto) => {
+    barras[P1.codigoProducto]?.push(fila('7406700000042', P1.codigoProducto));
+    await abrir();
+    await accion();
+    expect([mensajes.visible?.texto, mensajes.visible?.accion]).toEqual([texto, 'Listo']);
   });
 });
 

@@ -7,11 +7,13 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import LinkIcon from '@mui/icons-material/Link';
 import '../../../bloc/nueva_mercaderia/asociacion_codigos/registro';
-import { avisoDe, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
-import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { AsociacionCodigosBloc } from '../../../bloc/nueva_mercaderia/asociacion_codigos/asociacion_codigos_bloc';
+import { MSG_LISTA_COMPRAS_FALLIDA } from '../../../bloc/nueva_mercaderia/asociacion_codigos/asociacion_codigos_state';
+import { msgCodigosFallidos } from '../../../bloc/nueva_mercaderia/asociacion_codigos/codigos_barra_productos_asociacion_state';
+import { MSG_PRODUCTOS_FALLIDOS } from '../../../bloc/nueva_mercaderia/asociacion_codigos/productos_asociacion_codigos_state';
 import {
   EliminarCompraAsociacionCodigo,
   EliminarComprasAsociacionCodigosEvent,
@@ -34,12 +36,13 @@ import {
 import type { CompraAsociacion } from '../../../Data/Providers/nueva_mercaderia/asociacion_codigos_provider';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { informar } from '../../../ui/avisar';
 import { useGestos } from '../../../ui/gestos';
-import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
-import { anotarRecarga } from '../../../ui/recarga';
+import { useLecturas } from '../../../ui/lecturas';
+import { useRecargaPorSenal } from '../../../ui/recarga';
+import { CargaFallida } from '../../../ui/reintento_carga';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
 import { comoTexto } from '../../../utils/texto';
+import { useAvisosListo } from '../avisos';
 import { CodigosAsociados } from './codigos_asociados';
 import { DialogoConfirmar } from './dialogo_confirmar';
 
@@ -80,8 +83,7 @@ export function AsociacionCodigos() {
   const productos = useBloc(ProductosAsociacionCodigosBloc);
   const codigos = useBloc(CodigosBarraProductosAsociacionBloc);
   const botonFlotante = useBloc(BotonFlotanteBloc);
-  const recarga = useBloc(RecargarPaginaBloc);
-  const { compras: lista } = useBlocState(compras);
+  const { compras: lista, fallida: comprasFallidas } = useBlocState(compras);
   const prods = useBlocState(productos);
   const barras = useBlocState(codigos);
   const [sucursal] = useState(() => ConfiguracionApp.get().getSucursal());
@@ -96,7 +98,7 @@ export function AsociacionCodigos() {
   const abierta = useRef(false);
 
   const productoActual = prods.informacion;
-  const codigoActual = productoActual.codigoProducto ?? '';
+  const codigoActual = comoTexto(productoActual.codigoProducto);
   const totalProductos = prods.productos.length;
   const estado = useRef({ pagina, codigoActual, cantidad });
   estado.current = { pagina, codigoActual, cantidad };
@@ -111,11 +113,7 @@ export function AsociacionCodigos() {
   }, [compras, productos, botonFlotante]);
 
   // One reload per new refresh signal, not one per redraw.
-  useAlFrente(recarga, (s) => {
-    if (s.data === '') return;
-    compras.add(new ListaComprasAsociacionCodigo());
-    anotarRecarga(s.data, compras);
-  });
+  useRecargaPorSenal(compras, () => compras.add(new ListaComprasAsociacionCodigo(true)));
 
   const mostrarPagina = (p: 0 | 1) => {
     setPagina(p);
@@ -137,9 +135,9 @@ export function AsociacionCodigos() {
     lectura.add(new LecturaComprasAsociacionCodigosEvent(''));
   });
 
-  useAvisos(compras);
-  useAvisos(productos);
-  useAvisos(codigos);
+  useAvisosListo(compras);
+  useAvisosListo(productos);
+  useAvisosListo(codigos);
 
   // The end of the process: back to the purchases only once the server emptied the list.
   useBlocListener(compras, (s) => {
@@ -154,16 +152,14 @@ export function AsociacionCodigos() {
   // The product shown: its barcodes are read for it (none for no product).
   useBlocListener(productos, (s) => {
     if (s.informacion.codigoProducto !== undefined) setIndiceProducto(s.indice);
-    codigos.add(new CodigosBarraProductosAsociadosEvent(s.informacion.codigoProducto ?? ''));
+    codigos.add(new CodigosBarraProductosAsociadosEvent(comoTexto(s.informacion.codigoProducto)));
   });
 
   useBlocListener(codigos, () => setEliminando(null));
-  useAlFrente(codigos, (s) => {
-    if (s.mensaje !== '' && !avisoDe(s)) informar(s.mensaje);
-  });
 
   // Only the shown product's barcodes, never the list of the one before.
-  const barrasDelProducto = codigoActual !== '' && barras.codigoProducto === codigoActual ? barras.codigosBarra : [];
+  const delProducto = codigoActual !== '' && barras.codigoProducto === codigoActual;
+  const barrasDelProducto = delProducto ? barras.codigosBarra : [];
   const ultimo = indiceProducto + 1 === totalProductos;
 
   return (
@@ -190,7 +186,12 @@ export function AsociacionCodigos() {
                 <FilaCompra key={`${comoTexto(c.numeroCompra)}-${i}`} compra={c} onLongPress={() => setAEliminar(comoTexto(c.numeroCompra))} />
               ))}
             </TablaPestana>
-            {lista.length === 0 && <ListaVacia imagen="assets/images/empty.png" alto={116} texto="No hay Compras leidas" />}
+            {lista.length === 0 &&
+              (comprasFallidas ? (
+                <CargaFallida texto={MSG_LISTA_COMPRAS_FALLIDA} onReintentar={() => compras.add(new ListaComprasAsociacionCodigo())} />
+              ) : (
+                <ListaVacia imagen="assets/images/empty.png" alto={116} texto="No hay Compras leidas" />
+              ))}
           </PanelBlanco>
         </PaginaPestana>
       </VistaPagina>
@@ -202,6 +203,9 @@ export function AsociacionCodigos() {
             <span data-testid="posicion-producto">{`Producto ${indiceProducto + 1}/${totalProductos}`}</span>
           </BandaEncabezado>
           <PanelBlanco estilo={{ padding: '8px 16px', boxSizing: 'border-box', overflowY: 'auto' }}>
+            {prods.fallida && totalProductos === 0 && (
+              <CargaFallida texto={MSG_PRODUCTOS_FALLIDOS} onReintentar={() => productos.add(new InformacionProductoAsociarCodigoEvent(indiceProducto))} />
+            )}
             <h3 style={{ margin: '4px 0 8px' }}>Asociación de Productos</h3>
             <p style={{ margin: '2px 0' }}>Código de Producto: {comoTexto(productoActual.codigoProducto)}</p>
             <p style={{ margin: '2px 0' }}>OEM: {comoTexto(productoActual.OEM)}</p>
@@ -223,14 +227,18 @@ export function AsociacionCodigos() {
               />
             </div>
             <h4 style={{ margin: '8px 0' }}>Codigos de Barra Asociados</h4>
-            <CodigosAsociados
-              codigos={barrasDelProducto}
-              eliminando={eliminando}
-              onEliminar={(c) => {
-                setEliminando(c.codigosBarra);
-                codigos.add(new EliminarCodigoBarraProductoAsociado(c.codigoProducto, c.codigosBarra));
-              }}
-            />
+            {delProducto && barras.fallida && barrasDelProducto.length === 0 ? (
+              <CargaFallida texto={msgCodigosFallidos(codigoActual)} onReintentar={() => codigos.add(new CodigosBarraProductosAsociadosEvent(codigoActual))} />
+            ) : (
+              <CodigosAsociados
+                codigos={barrasDelProducto}
+                eliminando={eliminando}
+                onEliminar={(c) => {
+                  setEliminando(comoTexto(c.codigosBarra));
+                  codigos.add(new EliminarCodigoBarraProductoAsociado(comoTexto(c.codigoProducto), comoTexto(c.codigosBarra)));
+                }}
+              />
+            )}
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
               {indiceProducto > 0 && (
                 <Button variant="contained" startIcon={<ChevronLeft />} sx={boton} onClick={() => irAProducto(indiceProducto - 1)}>

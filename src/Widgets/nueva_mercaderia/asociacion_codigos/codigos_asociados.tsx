@@ -17,11 +17,12 @@ const FilaCodigo = memo(function FilaCodigo({
   ocupado: boolean;
   onEliminar: (c: CodigoBarraAsociado) => void;
 }) {
-  const texto = comoTexto(codigo.codigosBarra) || 'No hay codigos asociados';
+  const barra = comoTexto(codigo.codigosBarra);
+  const texto = barra || 'No hay codigos asociados';
   return (
-    <div data-codigo={codigo.codigosBarra} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '6px 4px' }}>
+    <div data-codigo={barra} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '6px 4px' }}>
       <span style={{ fontSize: 14 }}>{`${texto} [${comoTexto(codigo.cantidad)}]`}</span>
-      {codigo.codigosBarra === '' ? null : codigo.esPrincipal ? (
+      {barra === '' ? null : codigo.esPrincipal === true ? (
         <span aria-label="Codigo principal" style={{ ...cuadro, background: '#9E9E9E', fontWeight: 700 }}>
           P
         </span>
@@ -52,9 +53,9 @@ export function CodigosAsociados({
   return (
     <div data-testid="codigos-asociados" style={{ height: 160, overflowY: 'auto', border: '1px solid #E0E0E0', borderRadius: 6 }}>
       {codigos.map((c, i) => (
-        <div key={`${c.codigosBarra}-${i}`}>
+        <div key={`${comoTexto(c.codigosBarra)}-${i}`}>
           {i > 0 && <Divider />}
-          <FilaCodigo codigo={c} ocupado={eliminando === c.codigosBarra} onEliminar={onEliminar} />
+          <FilaCodigo codigo={c} ocupado={eliminando === comoTexto(c.codigosBarra)} onEliminar={onEliminar} />
         </div>
       ))}
     </div>

@@ -12,10 +12,9 @@ import { MENSAJES_BARRIDO as M } from '../../../bloc/nueva_mercaderia/barrido_nu
 import { LecturaBarridoNuevaMercaderiaBloc } from '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/lectura_barrido_nueva_mercaderia_bloc';
 import { LecturaBarridoNuevaMercaderiaEvent } from '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/lectura_barrido_nueva_mercaderia_event';
 import type { FilaBarridoNuevaMercaderia } from '../../../Data/Providers/nueva_mercaderia/barrido_nueva_mercaderia_provider';
-import { ImpresionRechazada } from '../../../Data/Providers/Impresiones/impresiones_provider';
 import { BarridoNuevaMercaderiaRepository } from '../../../Data/Repositories/nueva_mercaderia/barrido_nueva_mercaderia_repo';
 import { ImpresionesRespository } from '../../../Data/Repositories/Impresiones/impresiones_repo';
-import type { ListaMarcada, OrdenMarcada } from '../../../Data/peticiones';
+import { aceptada, lecturaFallida, leido, rechazada, type Escritura, type Lista } from '../../../platform/resultado';
 import { LoginSession } from '../../../Services/login.service';
 import { mensajesVistos } from '../../../test/mensajes';
 import { recargaLograda } from '../../../ui/recarga';
@@ -37,10 +36,10 @@ let siguiente: number;
 /** A list read answers this instead, while set. */
 let listaCaida: boolean;
 /** The print answers when this is resolved (or at once, while unset). */
-let impresion: { listo: () => void; fallar: (e: Error) => void } | undefined;
+let impresion: { listo: () => void; fallar: () => void } | undefined;
 const repo = BarridoNuevaMercaderiaRepository.prototype;
-const HECHO: OrdenMarcada = { hecho: true, fallo: null };
-const RECHAZO: OrdenMarcada = { hecho: false, fallo: 'rechazo' };
+const HECHO: Escritura<true> = aceptada(true);
+const RECHAZO: Escritura<true> = rechazada({ status: 404 });
 
 beforeEach(() => {
   reiniciarPestana('80');
@@ -52,9 +51,9 @@ beforeEach(() => {
   listaCaida = false;
   impresion = undefined;
   mostrados = mensajesVistos();
-  vi.spyOn(repo, 'obtieneProductosBarridoNuevaMercaderia').mockImplementation(async (): Promise<ListaMarcada<Fila>> => {
+  vi.spyOn(repo, 'obtieneProductosBarridoNuevaMercaderia').mockImplementation(async (): Promise<Lista<Fila>> => {
     pedidos.push('listar');
-    return listaCaida ? { filas: [], fallo: 'sin_respuesta' } : { filas: filas.map((f) => ({ ...f })), fallo: null };
+    return listaCaida ? lecturaFallida('sin_respuesta') : leido(filas.map((f) => ({ ...f })));
   });
   vi.spyOn(repo, 'agregaProductoBarridoNuevaMercaderia').mockImplementation(async (c: string) => {
     pedidos.push(`agregar ${c}`);
@@ -82,9 +81,9 @@ beforeEach(() => {
   });
   vi.spyOn(ImpresionesRespository.prototype, 'imprimeListadoGeneralBarridoNuevaMercaderia').mockImplementation((codigo: string) => {
     pedidos.push(`imprimir ${codigo}`);
-    if (!impresion) return Promise.resolve([]);
-    return new Promise((listo, fallar) => {
-      impresion = { listo: () => listo([]), fallar };
+    if (!impresion) return Promise.resolve(aceptada([]));
+    return new Promise((listo) => {
+      impresion = { listo: () => listo(aceptada([])), fallar: () => listo(rechazada({ status: 500 })) };
     });
   });
 });
@@ -283,7 +282,7 @@ describe('the print button', () => {
     impresion = { listo: () => undefined, fallar: () => undefined };
     fireEvent.click(botonImprimir());
     await pausa();
-    impresion.fallar(new ImpresionRechazada(500, 'x'));
+    impresion.fallar();
     await asentar();
     expect({ pedidos, mostrados, sonidos: [...soundLog()], tabla: tabla() }).toEqual({
       pedidos: ['imprimir 80-01-01-0001'],

@@ -6,7 +6,6 @@ import { useTheme } from '@mui/material/styles';
 import Print from '@mui/icons-material/Print';
 import '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/registro';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { BarridoNuevaMercaderiaBloc } from '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/barrido_nueva_mercaderia_bloc';
 import {
   AsignarEstanteProductosBarridoNuevaMercaderiaEvent,
@@ -16,6 +15,7 @@ import {
   ImprimirReporteBarridoNuevaMercaderiaEvent,
   ProductosBarridoNuevaMercaderiaEvent,
 } from '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/barrido_nueva_mercaderia_event';
+import { MENSAJES_BARRIDO } from '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/barrido_nueva_mercaderia_state';
 import { LecturaBarridoNuevaMercaderiaBloc } from '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/lectura_barrido_nueva_mercaderia_bloc';
 import { LecturaBarridoNuevaMercaderiaEvent } from '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/lectura_barrido_nueva_mercaderia_event';
 import type { LecturaBarridoNuevaMercaderiaState } from '../../../bloc/nueva_mercaderia/barrido_nueva_mercaderia/lectura_barrido_nueva_mercaderia_state';
@@ -23,12 +23,13 @@ import type { FilaBarridoNuevaMercaderia } from '../../../Data/Providers/nueva_m
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { LoginSession } from '../../../Services/login.service';
 import { comoTexto } from '../../../utils/texto';
-import { informar } from '../../../ui/avisar';
 import { useGestos } from '../../../ui/gestos';
-import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
-import { anotarRecarga } from '../../../ui/recarga';
+import { useLecturas } from '../../../ui/lecturas';
+import { useRecargaPorSenal } from '../../../ui/recarga';
+import { CargaFallida } from '../../../ui/reintento_carga';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
 import { DialogoEliminarProducto } from '../asignar_ubicacion/dialogo_eliminar_producto';
+import { useAvisosListo } from '../avisos';
 import { reglaBarrido } from './reglas_barrido';
 
 const TITULOS = ['OEM', 'Código', 'Ubicación'] as const;
@@ -56,8 +57,7 @@ export function BarridoNuevaMercaderia() {
   const theme = useTheme();
   const lectura = useBloc(LecturaBarridoNuevaMercaderiaBloc);
   const bloc = useBloc(BarridoNuevaMercaderiaBloc);
-  const recarga = useBloc(RecargarPaginaBloc);
-  const { productos, cargado } = useBlocState(bloc);
+  const { productos, cargado, fallida } = useBlocState(bloc);
   const [sucursal] = useState(() => ConfiguracionApp.get().getSucursal());
   const [aEliminar, setAEliminar] = useState<FilaBarridoNuevaMercaderia | null>(null);
   const [imprimiendo, setImprimiendo] = useState(false);
@@ -72,11 +72,7 @@ export function BarridoNuevaMercaderia() {
   }, [bloc]);
 
   // One reload per new signal of the refresh button, never on a mere redraw.
-  useAlFrente(recarga, (s) => {
-    if (s.data === '') return;
-    bloc.add(new ProductosBarridoNuevaMercaderiaEvent(true));
-    anotarRecarga(s.data, bloc);
-  });
+  useRecargaPorSenal(bloc, () => bloc.add(new ProductosBarridoNuevaMercaderiaEvent(true)));
 
   useLecturas(
     lectura,
@@ -90,11 +86,7 @@ export function BarridoNuevaMercaderia() {
     { pendiente: true },
   );
 
-  // The sound of each outcome; its text as the plain message with "Listo".
-  useAvisos(bloc);
-  useAlFrente(bloc, (s) => {
-    if (s.mensaje !== '') informar(s.mensaje);
-  });
+  useAvisosListo(bloc);
 
   const imprimir = () => {
     if (ocupado.current) return;
@@ -131,7 +123,12 @@ export function BarridoNuevaMercaderia() {
               <FilaBarrido key={`${String(f.ubicacionTemporalId)}-${i}`} fila={f} onLongPress={() => setAEliminar(f)} />
             ))}
           </TablaPestana>
-          {productos.length === 0 && <ListaVacia imagen="assets/images/empty.png" alto={116} texto="Escanee uno o mas producto para asignar un estante" />}
+          {productos.length === 0 &&
+            (fallida ? (
+              <CargaFallida texto={MENSAJES_BARRIDO.sinLista} onReintentar={() => bloc.add(new ProductosBarridoNuevaMercaderiaEvent())} />
+            ) : (
+              <ListaVacia imagen="assets/images/empty.png" alto={116} texto="Escanee uno o mas producto para asignar un estante" />
+            ))}
         </PanelBlanco>
       </PaginaPestana>
       <DialogoEliminarProducto

@@ -2,10 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/bloc';
 import { soundLog } from '../../../platform/audio';
-import { MensajesHost } from '../../../platform/mensajes';
+import { mensajes, MensajesHost } from '../../../platform/mensajes';
+import { aceptada, leido, rechazada, type Escritura } from '../../../platform/resultado';
 import { navigator } from '../../../platform/navigation';
 import { registrarNucleo } from '../../../bloc/registro';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
+import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
 import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { RecargaPaginaEvent } from '../../../bloc/recargar_pagina/bloc_recargar_bloc';
 import { mensajeConsultaFallida } from '../../../bloc/core/lectura/lectura_state';
@@ -40,6 +42,8 @@ let pedidas: string[];
 let mostrados: string[];
 let informacion: (c: string, n: string) => FilaInformacionProducto[];
 const repo = ComprasNuevaMercaderiaRepository.prototype;
+const HECHA: Escritura<true> = aceptada(true);
+const NO: Escritura<true> = rechazada({ status: 404 });
 
 const producto = (codigoProducto: string, numeroCompra: string): ProductoCompraNuevaMercaderia => ({ codigoProducto, numeroCompra, OEM: 'OEM', estante: 'NM0101', trabajo: 'PENDIENTE' });
 const filaInfo = (c: string, n: string) => ({
@@ -68,37 +72,37 @@ beforeEach(() => {
   });
   vi.spyOn(repo, 'obtieneComprasNuevaMercaderia').mockImplementation(async () => {
     pedidas.push('compras');
-    return { filas: suyas.map((n) => ({ numeroCompra: n, nombreProveedor: ABIERTAS[n] })), fallo: null };
+    return leido(suyas.map((n) => ({ numeroCompra: n, nombreProveedor: ABIERTAS[n] })));
   });
   vi.spyOn(repo, 'escaneaComprasNuevaMercaderia').mockImplementation(async (n) => {
     pedidas.push(`agregar ${n}`);
-    if (!ABIERTAS[n]) return { hecho: false, fallo: 'rechazo' };
+    if (!ABIERTAS[n]) return NO;
     if (!suyas.includes(n)) suyas.push(n);
-    return { hecho: true, fallo: null };
+    return HECHA;
   });
   vi.spyOn(repo, 'eliminaCompraNuevaMercaderia').mockImplementation(async (n) => {
     pedidas.push(`eliminar ${n}`);
     const antes = suyas.length;
     suyas = suyas.filter((s) => s !== n);
-    return suyas.length < antes ? { hecho: true, fallo: null } : { hecho: false, fallo: 'rechazo' };
+    return suyas.length < antes ? HECHA : NO;
   });
   vi.spyOn(repo, 'eliminaComprasNuevaMercaderia').mockImplementation(async () => {
     pedidas.push('eliminar todas');
-    return { hecho: false, fallo: 'rechazo' };
+    return NO;
   });
   vi.spyOn(repo, 'obtieneProductosComprasNuevaMercaderia').mockImplementation(async () => {
     pedidas.push('productos');
-    return { filas: productos.map((p) => ({ ...p })), fallo: null };
+    return leido(productos.map((p) => ({ ...p })));
   });
   vi.spyOn(repo, 'obtieneInformacionProductoNuevaMercaderia').mockImplementation(async (c, n) => {
     pedidas.push(`info ${c} ${n}`);
-    return { filas: informacion(c, n), fallo: null };
+    return leido(informacion(c, n));
   });
   vi.spyOn(repo, 'asignaEstanteProductoNuevaMercaderia').mockImplementation(async (c, e, n) => {
     pedidas.push(`estante ${c} ${e} ${n}`);
-    if (!ESTANTES.includes(e)) return { hecho: false, fallo: 'rechazo' };
+    if (!ESTANTES.includes(e)) return NO;
     productos = productos.filter((p) => p.codigoProducto !== c);
-    return { hecho: true, fallo: null };
+    return HECHA;
   });
 });
 afterEach(() => {
@@ -229,7 +233,7 @@ describe('reads on each page', () => {
   it('the stored product leaves the products; the "Estante" field shows the location only while it is stored', async () => {
     await abrir();
     await alGuardado();
-    let responder: (v: { hecho: boolean; fallo: null }) => void = () => undefined;
+    let responder: (v: Escritura<true>) => void = () => undefined;
     vi.mocked(repo.asignaEstanteProductoNuevaMercaderia).mockImplementationOnce(
       (c) =>
         new Promise((r) => {
@@ -248,7 +252,7 @@ describe('reads on each page', () => {
     // A second location while the first is stored waits for its answer.
     await leerSinEsperar('NM0101');
     expect(mostrados.at(-1)).toBe('Espere: se está guardando el estante NM0305');
-    await act(async () => responder({ hecho: true, fallo: null }));
+    await act(async () => responder(HECHA));
     await asentar();
     expect(campo()).toHaveAttribute('placeholder', '');
     expect(pagina()).toBe(1);
@@ -301,14 +305,19 @@ describe('the pages', () => {
     expect([pagina(), IndiceSingleton.get().getIndiceSecundario(2)]).toEqual([1, 1]);
   });
 
-  it('"Reubicar" opens the tools over the module and leaves the page as it was', async () => {
-    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+  it('"Reubicar" opens the tools over the module; back from them, the page is as it was, without the speed dial', async () => {
+    // The tools' first tab sets the refresh button for the module beneath, as it opens.
+    const push = vi.spyOn(navigator, 'push').mockImplementation(async () => {
+      registry.get(BotonFlotanteBloc).add(new BotonFlotanteEvent('req_recoleccion'));
+      await registry.get(BotonFlotanteBloc).idle();
+      return undefined;
+    });
     await abrir();
     await guardar();
     fireEvent.click(screen.getByRole('button', { name: 'Reubicar' }));
     await asentar();
     expect(push).toHaveBeenCalledWith('admin_tools');
-    expect(pagina()).toBe(1);
+    expect([pagina(), registry.get(BotonFlotanteBloc).state.modo]).toEqual([1, '']);
   });
 });
 
@@ -370,5 +379,20 @@ describe('the refresh signal', () => {
     registry.get(RecargarPaginaBloc).add(new RecargaPaginaEvent('b2'));
     await asentar();
     expect(cargas()).toBe(3);
+  });
+});
+
+describe('messages', () => {
+  it.each<[string, PaginaCompras, string, string]>([
+    ['a refused purchase', 0, '99999', M.noAgregada('99999')],
+    ['a product not among the products', 1, '20-NMC009-Z01', M.noEnLista('20-NMC009-Z01')],
+    ['a stored product', 2, 'NM0305', M.estanteGuardado('20-NMC002-A02')],
+    ['a refused location', 2, 'ZZ999', M.estanteNoGuardado('ZZ999')],
+  ])('%s is told with the action "Listo"', async (_n, p, lectura, texto) => {
+    await abrir();
+    if (p >= 1) await guardar();
+    if (p === 2) await leer('7406000000028');
+    await leer(lectura);
+    expect([mensajes.visible?.texto, mensajes.visible?.accion]).toEqual([texto, 'Listo']);
   });
 });

@@ -11,11 +11,10 @@ import TableRow from '@mui/material/TableRow';
 import TextField from '@mui/material/TextField';
 import '../../../bloc/nueva_mercaderia/registro';
 import '../../../bloc/nueva_mercaderia/compras/registro';
-import { avisoDe, esCargaFallida, useBloc, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { BotonFlotanteEvent } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_event';
-import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
 import { mensajeConsultaFallida } from '../../../bloc/core/lectura/lectura_state';
 import { ComprasNuevaMercaderiaBloc } from '../../../bloc/nueva_mercaderia/compras/compras_bloc';
 import {
@@ -31,16 +30,18 @@ import type { InformacionProductoNuevaMercaderiaState } from '../../../bloc/nuev
 import { InformacionProductoNuevaMercaderiaBloc } from '../../../bloc/nueva_mercaderia/compras/info_producto_compra_bloc';
 import { LecturaComprasNuevaMercaderiaBloc } from '../../../bloc/nueva_mercaderia/compras/lectura_compras_bloc';
 import { LecturaComprasNuevaMercaderiaEvent } from '../../../bloc/nueva_mercaderia/compras/lectura_compras_event';
+import { MENSAJES_COMPRAS } from '../../../bloc/nueva_mercaderia/compras/mensajes_compras';
 import { ProductosComprasNuevaMercaderiaBloc } from '../../../bloc/nueva_mercaderia/compras/productos_compras_bloc';
 import type { CompraNuevaMercaderia } from '../../../Data/Providers/nueva_mercaderia/compras_provider';
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
-import { avisar, informar } from '../../../ui/avisar';
 import { useGestos } from '../../../ui/gestos';
-import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
-import { anotarRecarga } from '../../../ui/recarga';
+import { useLecturas } from '../../../ui/lecturas';
+import { useRecargaPorSenal } from '../../../ui/recarga';
+import { CargaFallida } from '../../../ui/reintento_carga';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana, VistaPagina } from '../../../ui/pestana';
 import { citaLectura, comoTexto } from '../../../utils/texto';
+import { avisarListo, useAvisosListo } from '../avisos';
 import { DialogoEliminarCompras } from './dialogos_compras';
 import { MSG_NO_PRODUCTO, MSG_SIN_INFO, msgGuardando, reglaCompras, type PaginaCompras } from './reglas_compras';
 
@@ -127,8 +128,8 @@ export function Compras() {
   const infoBloc = useBloc(InformacionProductoNuevaMercaderiaBloc);
   const botonBloc = useBloc(BotonFlotanteBloc);
   const navigator = useNavigator();
-  const { compras } = useBlocState(comprasBloc);
-  const { productos } = useBlocState(productosBloc);
+  const { compras, fallida: comprasFallidas } = useBlocState(comprasBloc);
+  const { productos, fallida: productosFallidos } = useBlocState(productosBloc);
   const info = useBlocState(infoBloc);
   const [sucursal] = useState(() => ConfiguracionApp.get().getSucursal());
   const [pagina, setPagina] = useState<PaginaCompras>(0);
@@ -155,11 +156,7 @@ export function Compras() {
   }, [comprasBloc]);
 
   // One reload per refresh press; a rebuild alone asks for nothing.
-  useAlFrente(useBloc(RecargarPaginaBloc), (s) => {
-    if (s.data === '') return;
-    comprasBloc.add(new ListaCompraNuevaMercaderiaEvent(true));
-    anotarRecarga(s.data, comprasBloc);
-  });
+  useRecargaPorSenal(comprasBloc, () => comprasBloc.add(new ListaCompraNuevaMercaderiaEvent(true)));
 
   useLecturas(lectura, ({ lectura: leido, fallo }) => {
     const producto = infoBloc.state.producto;
@@ -174,26 +171,22 @@ export function Compras() {
       case 'estante':
         if (!producto) return;
         // One save at a time: a second location waits for the first answer.
-        if (guardando.current !== '') return avisar('rechazado', msgGuardando(citaLectura(guardando.current)));
+        if (guardando.current !== '') return avisarListo('rechazado', msgGuardando(citaLectura(guardando.current)));
         guardando.current = leido;
         setCodigoLeido(leido);
         return productosBloc.add(new AsignarUbicacionProductoNuevaMercaderiaEvent(producto.codigoProducto, leido, producto.numeroCompra));
       case 'no_producto':
-        return avisar('rechazado', MSG_NO_PRODUCTO);
+        return avisarListo('rechazado', MSG_NO_PRODUCTO);
       case 'sin_consulta':
-        return avisar('sin_respuesta', mensajeConsultaFallida(leido));
+        return avisarListo('sin_respuesta', mensajeConsultaFallida(leido));
       case 'sin_info':
-        return avisar('rechazado', MSG_SIN_INFO);
+        return avisarListo('rechazado', MSG_SIN_INFO);
     }
   });
 
-  useAvisos(comprasBloc);
-  useAvisos(productosBloc);
-  useAvisos(infoBloc);
-  // A deletion done is told without a sound.
-  useAlFrente(comprasBloc, (s) => {
-    if (!avisoDe(s) && s.mensaje !== '') informar(s.mensaje);
-  });
+  useAvisosListo(comprasBloc);
+  useAvisosListo(productosBloc);
+  useAvisosListo(infoBloc);
   // The save page opens once the product's information is there.
   useLayoutEffect(
     () =>
@@ -207,7 +200,7 @@ export function Compras() {
   useLayoutEffect(
     () =>
       productosBloc.subscribe((s) => {
-        if (guardando.current === '' || !avisoDe(s) || esCargaFallida(s)) return;
+        if (guardando.current === '' || !s.guardado) return;
         guardando.current = '';
         setCodigoLeido('');
         if (s.status === 'estanteGuardado' && paginaRef.current === 2) irA(1, false);
@@ -247,7 +240,12 @@ export function Compras() {
             <FilaCompra key={`${comoTexto(c.numeroCompra)}-${i}`} compra={c} onLongPress={() => setAEliminar(comoTexto(c.numeroCompra))} />
           ))}
         </TablaPestana>
-        {compras.length === 0 && <ListaVacia imagen="assets/images/mobile.png" alto={120} texto="Escanee las compras que desee guardar" />}
+        {compras.length === 0 &&
+          (comprasFallidas ? (
+            <CargaFallida texto={MENSAJES_COMPRAS.listaCompras} onReintentar={() => comprasBloc.add(new ListaCompraNuevaMercaderiaEvent())} />
+          ) : (
+            <ListaVacia imagen="assets/images/mobile.png" alto={120} texto="Escanee las compras que desee guardar" />
+          ))}
       </Pagina>
       <Pagina
         activa={pagina === 1}
@@ -261,7 +259,8 @@ export function Compras() {
               sx={boton}
               onClick={(e) => {
                 e.stopPropagation();
-                void navigator.push('admin_tools');
+                // The tools set the speed dial for their own first tab: this page's mode is back with it.
+                void navigator.push('admin_tools').then(() => botonBloc.add(new BotonFlotanteEvent(MODO[paginaRef.current])));
               }}
             >
               <ChangeCircle />
@@ -271,7 +270,7 @@ export function Compras() {
       >
         <TablaPestana etiqueta="Productos de las compras" titulos={titulosProductos} celda={celda}>
           {productos.map((p, i) => (
-            <TableRow key={`${p.codigoProducto}-${comoTexto(p.numeroCompra)}-${i}`} data-producto={p.codigoProducto}>
+            <TableRow key={`${comoTexto(p.codigoProducto)}-${comoTexto(p.numeroCompra)}-${i}`} data-producto={comoTexto(p.codigoProducto)}>
               {[p.codigoProducto, p.OEM, p.estante, p.trabajo].map((v, j) => (
                 <TableCell key={j} sx={celda}>
                   {comoTexto(v)}
@@ -280,7 +279,12 @@ export function Compras() {
             </TableRow>
           ))}
         </TablaPestana>
-        {productos.length === 0 && <ListaVacia imagen="assets/images/empty.png" alto={120} texto="No hay productos para mostrar" />}
+        {productos.length === 0 &&
+          (productosFallidos ? (
+            <CargaFallida texto={MENSAJES_COMPRAS.listaProductos} onReintentar={() => productosBloc.add(new ListaProductosComprasNuevaMercaderiaEvent())} />
+          ) : (
+            <ListaVacia imagen="assets/images/empty.png" alto={120} texto="No hay productos para mostrar" />
+          ))}
       </Pagina>
       <Pagina
         activa={pagina === 2}

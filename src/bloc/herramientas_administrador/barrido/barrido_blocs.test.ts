@@ -55,18 +55,20 @@ describe('InformacionBarridoBloc', () => {
     ]);
   });
 
-  it.each<[string, string, Falla | null, string]>([
-    ['unknown to the server', '20-BAR099-Z99', null, 'rechazado'],
-    ['whose row is refused (500)', '20-BAR003-G03', { kind: 'status', status: 500 }, 'rechazado'],
-    ['whose row does not come (dropped)', '20-BAR003-G03', { kind: 'drop' }, 'sin_respuesta'],
-    ['whose neighbours are malformed', '20-BAR003-G03', { kind: 'malformed' }, 'rechazado'],
-  ])('a product %s is not listed and is told', async (_n, codigo, f, resultado) => {
+  // Only a product the server does not know is told as not existing; a failed look-up says so.
+  it.each<[string, string, Falla | null, string, (c: string) => string]>([
+    ['unknown to the server', '20-BAR099-Z99', null, 'rechazado', mensajesBarrido.inexistente],
+    ['whose row is refused (500)', '20-BAR003-G03', { kind: 'status', status: 500 }, 'rechazado', mensajesBarrido.consultaFallida],
+    ['whose row does not come (dropped)', '20-BAR003-G03', { kind: 'drop' }, 'sin_respuesta', mensajesBarrido.consultaFallida],
+    ['whose row comes after the time-out', '20-BAR003-G03', { kind: 'delay', delayMs: 5600 }, 'sin_respuesta', mensajesBarrido.consultaFallida],
+    ['whose neighbours are malformed', '20-BAR003-G03', { kind: 'malformed' }, 'rechazado', mensajesBarrido.consultaFallida],
+  ])('a product %s is not listed and is told', async (_n, codigo, f, resultado, mensaje) => {
     const bloc = new InformacionBarridoBloc();
     await estados(bloc, ...lista('20-BAR001-G01'));
-    if (f) sim.addFault({ ...f, path: f.kind === 'malformed' ? `${R}/${codigo}/posicion-vecina` : `${R}/${codigo}`, method: 'GET', count: f.kind === 'drop' ? 3 : 1 });
+    if (f) sim.addFault({ ...f, path: f.kind === 'malformed' ? `${R}/${codigo}/posicion-vecina` : `${R}/${codigo}`, method: 'GET', count: 1 });
     const vistos = await estados<InformacionBarridoState>(bloc, ...lista(codigo));
-    expect(vistos.map((s) => [...aviso(s), codigos(s).length])).toEqual([[resultado, mensajesBarrido.inexistente(codigo), 1]]);
-  });
+    expect(vistos.map((s) => [...aviso(s), codigos(s).length])).toEqual([[resultado, mensaje(codigo), 1]]);
+  }, 10000);
 
   it.each<[string, string, Falla | null, string, string, number]>([
     ['every product placed', 'G0201', null, 'aceptado', mensajesBarrido.asignado('G0201'), 0],
@@ -82,10 +84,14 @@ describe('InformacionBarridoBloc', () => {
     expect(sim.received.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ codigoEmpleado: '04-01-02-0002', codigosProductos: ['20-BAR001-G01', '20-BAR002-G02'] }]);
   });
 
-  it('an assignment without answer keeps the list and says it may have gone through; a read that is no shelf sends nothing', async () => {
-    sim.addFault({ kind: 'drop', path: `${R}/ubicaciones/G0201`, method: 'POST', count: 3 });
+  it('an assignment without answer keeps the list, says it may have gone through and shows where the server has each product; a read that is no shelf sends nothing', async () => {
+    sim.addFault({ kind: 'drop', path: `${R}/ubicaciones/G0201`, method: 'POST', count: 1 });
     const vistos = await conLista(['20-BAR001-G01'], new ActualizarEstanteBarridoEvent('G0201'), new ActualizarEstanteBarridoEvent('20-BAR001-G01'));
-    expect(vistos.map((s) => [avisoDe(s)?.resultado, s.informacion.length])).toEqual([['desconocido', 1]]);
+    expect(vistos.map((s) => [avisoDe(s)?.resultado, s.informacion.length])).toEqual([
+      ['desconocido', 1],
+      [undefined, 1],
+    ]);
+    expect(sim.received.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
   it('a product already placed on another shelf of the sweep is refused there', async () => {

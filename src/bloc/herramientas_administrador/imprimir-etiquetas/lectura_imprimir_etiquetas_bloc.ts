@@ -1,4 +1,4 @@
-import { Bloc, resultadoEscritura, unaVez, type Resultado } from '../../../platform/bloc';
+import { Bloc, MENSAJE_EN_ESPERA, mensajeDesconocido, unaVez, type Resultado } from '../../../platform/bloc';
 import { ImpresionesRespository } from '../../../Data/Repositories/Impresiones/impresiones_repo';
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
@@ -16,7 +16,7 @@ const nuevos = (): ReposEtiquetas => ({ productos: new ProductosRepository(), im
 /**
  * The label tab's reads and prints: a read becomes the product code behind it; a print
  * goes out only for a product code and a count of at least one, and is told after the
- * server's answer.
+ * server's answer (one that did not come as unknown: the labels may have been printed).
  */
 export class LecturaImprimirEtiquetasBloc extends Bloc<LecturaImprimirEvent, LecturaImprimirEtiquetasState> {
   constructor(private readonly repositorios: () => ReposEtiquetas = nuevos) {
@@ -50,14 +50,16 @@ export class LecturaImprimirEtiquetasBloc extends Bloc<LecturaImprimirEvent, Lec
     if (!Number.isSafeInteger(cantidad) || cantidad < 1) return this.decir(M.noImpresa, 'rechazado', M.cantidad, true);
     const producto = new CorvaneRegExp().producto.test(codigo) ? codigo : await this.producto(repos, codigo, true);
     if (producto === null) return;
-    try {
-      await repos.impresiones.imprimirEtiquetaDeProducto(producto, cantidad, codigoPublico);
-    } catch (e) {
-      const desconocido = resultadoEscritura(e) === 'desconocido';
-      return this.decir(M.noImpresa, desconocido ? 'desconocido' : 'rechazado', desconocido ? M.sinRespuesta : M.noImpresa, true);
-    }
-    // Printed: the tab is ready for the next product.
-    this.emit(unaVez(new LecturaImprimirEtiquetasState(M.escanee, '', true), 'aceptado', M.impresa));
+    // Labels of the same product again wait until the last print of it is known.
+    return this.escribirEn(`etiquetas ${producto}`, () => repos.impresiones.imprimirEtiquetaDeProducto(producto, cantidad, codigoPublico), {
+      // Printed: the tab is ready for the next product.
+      aceptada: () => this.emit(unaVez(new LecturaImprimirEtiquetasState(M.escanee, '', true), 'aceptado', M.impresa)),
+      rechazada: () => this.decir(M.noImpresa, 'rechazado', M.noImpresa, true),
+      desconocida: (esperando) => this.decir(M.noImpresa, 'desconocido', mensajeDesconocido(`La impresión de las etiquetas de ${producto}`, esperando), true),
+      // The server lists no print jobs: only their answer tells.
+      verdad: () => Promise.resolve(),
+      enEspera: () => this.decir(M.noImpresa, 'rechazado', MENSAJE_EN_ESPERA, true),
+    });
   }
 
   private decir(mensaje: string, resultado: Resultado, texto: string, impresion: boolean): void {

@@ -5,7 +5,6 @@ export const MENSAJES_ETIQUETAS = {
   noImpresa: 'No se pudo imprimir la etiqueta',
   impresa: 'Orden Impresa',
   cantidad: 'La cantidad de etiquetas debe ser un número entero mayor que cero.',
-  sinRespuesta: 'No se pudo imprimir la etiqueta: no llegó la respuesta del servidor y puede haberse impreso. Revise la impresora antes de repetir.',
 } as const;
 
 /**

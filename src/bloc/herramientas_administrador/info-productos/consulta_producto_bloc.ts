@@ -1,11 +1,11 @@
-import { Bloc, unaVez } from '../../../platform/bloc';
-import { esSinRespuesta } from '../../../platform/http';
+import { Bloc, cargaFallida, cargaLograda, unaVez } from '../../../platform/bloc';
+import type { Leido } from '../../../platform/resultado';
 import { InformacionProductosRepository } from '../../../Data/Repositories/herramientas_administrativas/informacion_productos_repository';
 
 /**
  * One look-up by product code per event, on a repository made for that event. The result is
- * emitted for its product; a failure (already logged by the repository) is emitted as the
- * empty state of that product, one-off and carrying the text the operator must read.
+ * emitted for its product; a failure is emitted as the empty state of that product, one-off
+ * and carrying the text the operator must read, never as a product with nothing to show.
  */
 export abstract class ConsultaProductoBloc<E, S extends object, R> extends Bloc<E, S> {
   constructor(
@@ -16,7 +16,7 @@ export abstract class ConsultaProductoBloc<E, S extends object, R> extends Bloc<
     super(inicial);
   }
 
-  protected abstract consultar(repo: InformacionProductosRepository, codigo: string): Promise<R>;
+  protected abstract consultar(repo: InformacionProductosRepository, codigo: string): Promise<Leido<R>>;
   /** The state of a result, or of a failure (`resultado` undefined). */
   protected abstract estado(resultado: R | undefined, codigo: string): S;
   protected abstract mensajeFallo(codigo: string): string;
@@ -24,14 +24,9 @@ export abstract class ConsultaProductoBloc<E, S extends object, R> extends Bloc<
   protected async mapEventToState(event: E): Promise<void> {
     if (!(event instanceof this.claseEvento)) return;
     const { codigo } = event;
-    let resultado: R;
-    try {
-      resultado = await this.consultar(this.repositorio(), codigo);
-    } catch (e) {
-      this.emit(unaVez(this.estado(undefined, codigo), esSinRespuesta(e) ? 'sin_respuesta' : 'rechazado', this.mensajeFallo(codigo)));
-      return;
-    }
-    this.emit(this.estado(resultado, codigo));
+    const r = await this.consultar(this.repositorio(), codigo);
+    if (r.ok) return this.emit(cargaLograda(this.estado(r.valor, codigo)));
+    this.emit(unaVez(cargaFallida(this.estado(undefined, codigo)), r.fallo === 'sin_respuesta' ? 'sin_respuesta' : 'rechazado', this.mensajeFallo(codigo)));
   }
 }
 

@@ -5,14 +5,14 @@ import { ImagenesProductoEvent, type ImagenProductoEvent } from './info_producto
 import { ImagenesProductoState, mensajesInformacion } from './info_producto_state';
 
 /** A product's images. */
-export class ImagenesProductosBloc extends ConsultaProductoBloc<ImagenProductoEvent, ImagenesProductoState, FotoProducto[]> {
+export class ImagenesProductosBloc extends ConsultaProductoBloc<ImagenProductoEvent, ImagenesProductoState, readonly FotoProducto[]> {
   constructor(repositorio = nuevoRepositorio) {
     super(new ImagenesProductoState(), ImagenesProductoEvent, repositorio);
   }
   protected consultar(repo: InformacionProductosRepository, codigo: string) {
     return repo.obtieneFotosProducto(codigo);
   }
-  protected estado(imagenes: FotoProducto[] | undefined, codigo: string) {
+  protected estado(imagenes: readonly FotoProducto[] | undefined, codigo: string) {
     return new ImagenesProductoState(imagenes, codigo, imagenes === undefined);
   }
   protected mensajeFallo(codigo: string) {

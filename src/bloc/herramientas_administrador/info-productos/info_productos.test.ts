@@ -4,7 +4,8 @@ import type { Fault } from '../../../../simulator/core';
 import { InformacionProductosRepository } from '../../../Data/Repositories/herramientas_administrativas/informacion_productos_repository';
 import { avisoDe } from '../../../platform/bloc';
 import { estados, sonidos } from '../../../test/eventos';
-import { FALLA, resultado } from '../../../test/respuestas';
+import { FALLA } from '../../../test/respuestas';
+import type { Leido } from '../../../platform/resultado';
 import { usarSimulador } from '../../../test/simulador';
 import { mensajeConsultaFallida } from '../../core/lectura/lectura_state';
 import { ImagenesProductosBloc } from './imagenes_productos_bloc';
@@ -21,6 +22,11 @@ const sim = usarSimulador({ sucursal: '80' });
 const P = '20-INF001-A01';
 const BASE = `/sucursal/80/herramientas-administrativas/informacion/productos/${P}`;
 const repo = () => new InformacionProductosRepository();
+/** A look-up's value, or FALLA when it failed. */
+const resultado = async (p: Promise<Leido<unknown>>): Promise<unknown> => {
+  const r = await p;
+  return r.ok ? r.valor : FALLA;
+};
 
 type Falla = Omit<Fault, 'path' | 'count' | 'method'>;
 const NO_RESPONDE: Falla = { kind: 'drop' };
@@ -39,8 +45,7 @@ const RESPUESTAS: Record<string, Falla | null> = {
 
 function responder(path: string, caso: string): void {
   const f = RESPUESTAS[caso];
-  // The browser and Node retry a dropped request once on a reused socket.
-  if (f) sim.addFault({ path, method: 'GET', count: f === NO_RESPONDE ? 3 : 1, ...f });
+  if (f) sim.addFault({ path, method: 'GET', count: 1, ...f });
 }
 
 describe('the product look-ups against the server', () => {
@@ -62,7 +67,7 @@ describe('the product look-ups against the server', () => {
 
   it('general information: only the first record is used, and an unknown product is an empty answer', async () => {
     sim.addFault({ path: BASE, method: 'GET', count: 1, kind: 'status', status: 200, body: [{ marca: 'uno' }, { marca: 'dos' }] });
-    await expect(repo().obtieneInfoProducto(P)).resolves.toEqual({ marca: 'uno' });
+    await expect(resultado(repo().obtieneInfoProducto(P))).resolves.toEqual({ marca: 'uno' });
     await expect(resultado(repo().obtieneInfoProducto('20-NADA01-A01'))).resolves.toBe(FALLA);
   });
 
@@ -72,10 +77,11 @@ describe('the product look-ups against the server', () => {
   ];
   describe.each(ramas)('$nombre', (c) => {
     const claves = (r: unknown) => (r === FALLA ? r : (r as Array<Record<string, unknown>>).map((f) => f[c.clave]));
+    // A refusal is no empty list: the server holds rows it did not send.
     it.each<[string, 'ok' | 'vacia' | 'falla']>([
       ['200', 'ok'],
-      ['404', 'vacia'],
-      ['500', 'vacia'],
+      ['404', 'falla'],
+      ['500', 'falla'],
       ['204 without a body', 'vacia'],
       ['an empty list', 'vacia'],
       ['no answer', 'falla'],
@@ -89,7 +95,8 @@ describe('the product look-ups against the server', () => {
   });
 
   it('the images the answer points at are served', async () => {
-    const [foto] = await repo().obtieneFotosProducto(P);
+    const fotos = await repo().obtieneFotosProducto(P);
+    const foto = fotos.ok ? fotos.valor[0] : undefined;
     const r = await fetch(String(foto?.url));
     expect([r.status, r.headers.get('content-type'), (await r.text()).includes(P)]).toEqual([200, 'image/svg+xml', true]);
   });
@@ -127,9 +134,14 @@ describe('the look-up machines', () => {
     it('a look-up without an answer is told, each time, and shows nothing of the product before', async () => {
       const bloc = m.crear();
       await estados(bloc, m.evento(P));
-      sim.addFault({ path: m.path, method: 'GET', count: 6, kind: 'drop' });
+      sim.addFault({ path: m.path, method: 'GET', count: 2, kind: 'drop' });
       const fallidos = await estados<object>(bloc, m.evento(P), m.evento(P));
       expect([fallidos.map(v), sonidos(fallidos)]).toEqual([[FALLO, FALLO], ['error', 'error']]);
+    });
+
+    it('a refused look-up is told as a failure, never shown as none', async () => {
+      sim.addFault({ path: m.path, method: 'GET', count: 1, kind: 'status', status: 500 });
+      expect((await estados<object>(m.crear(), m.evento(P))).map(v)).toEqual([`${P}: ${JSON.stringify(m.vacio)} (fallo) | rechazado ${m.mensaje(P)}`]);
     });
 
     it('ignores the events of the other look-ups', async () => {
@@ -167,7 +179,7 @@ describe('LecturaInformacionProductosBloc', () => {
     expect(bloc.state.codigo).toBe('');
     await estados(bloc, leer(''));
     expect(sim.received.filter((r) => r.peer === 'warehouse')).toEqual([]);
-    sim.addFault({ path: '/codigos/7412400000011', method: 'GET', count: 3, kind: 'drop' });
+    sim.addFault({ path: '/codigos/7412400000011', method: 'GET', count: 1, kind: 'drop' });
     expect((await estados<LecturaInformacionProductosState>(bloc, leer('7412400000011'))).map(v)).toEqual([
       `Codigo Invalido | error ${mensajeConsultaFallida('7412400000011')}`,
     ]);

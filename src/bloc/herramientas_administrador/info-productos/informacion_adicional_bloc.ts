@@ -5,14 +5,14 @@ import { InformacionAdicionalEvent, type InfoProductoEvent } from './info_produc
 import { InformacionAdicionalState, mensajesInformacion } from './info_producto_state';
 
 /** A product's stock in every branch. */
-export class InformacionAdicionalBloc extends ConsultaProductoBloc<InfoProductoEvent, InformacionAdicionalState, InventarioProducto[]> {
+export class InformacionAdicionalBloc extends ConsultaProductoBloc<InfoProductoEvent, InformacionAdicionalState, readonly InventarioProducto[]> {
   constructor(repositorio = nuevoRepositorio) {
     super(new InformacionAdicionalState(), InformacionAdicionalEvent, repositorio);
   }
   protected consultar(repo: InformacionProductosRepository, codigo: string) {
     return repo.obtieneInventariosProducto(codigo);
   }
-  protected estado(inventarios: InventarioProducto[] | undefined, codigo: string) {
+  protected estado(inventarios: readonly InventarioProducto[] | undefined, codigo: string) {
     return new InformacionAdicionalState(inventarios, codigo, inventarios === undefined);
   }
   protected mensajeFallo(codigo: string) {

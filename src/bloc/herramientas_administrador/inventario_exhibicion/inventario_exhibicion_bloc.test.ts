@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { ErrorHttp } from '../../../platform/http';
 import { describe, expect, it } from 'vitest';
 import type { ProductoExhibicion } from '../../../Data/Providers/herramientas_administrativas/herramientas_info_provider';
 import { HerramientasAdminRepository } from '../../../Data/Repositories/herramientas_administrativas/herramientas_admin_repository';
 import { avisoDe, mensajeDesconocido } from '../../../platform/bloc';
+import { aceptada, desconocida, lecturaFallida, leido, rechazada, type Escritura, type Leido } from '../../../platform/resultado';
 import { estados, sonidos } from '../../../test/eventos';
 import { productosFalsos, responder, type Paso } from '../../../test/respuestas';
 import { mensajeConsultaFallida } from '../../core/lectura/lectura_state';
@@ -15,12 +15,15 @@ const A: ProductoExhibicion = { codigo_producto: '20-EXH001-E01', marca: 'Bosch'
 const A6 = { ...A, cantidad_exhibicion: 6 };
 const B: ProductoExhibicion = { codigo_producto: '20-REU001-A01', cantidad_exhibicion: 2 };
 const CODIGOS = { '7407200000011': A.codigo_producto, '7407000000011': B.codigo_producto, '20-EXH001-E01': A.codigo_producto, '7400': '20-X-1' };
-const SIN_RESPUESTA = new ErrorHttp('timeout of 5000ms exceeded', 'ECONNABORTED');
-const RECHAZO = new Error('Lista rechazada');
+const SIN_RESPUESTA: Escritura<true> = desconocida();
+const RECHAZO: Leido<ProductoExhibicion | null> = lecturaFallida('rechazo', { status: 500 });
+const SI: Escritura<true> = aceptada(true);
+const NO: Escritura<true> = rechazada();
+const de = (p: ProductoExhibicion | null): Leido<ProductoExhibicion | null> => leido(p);
 
 interface Guion {
-  info?: Array<Paso<ProductoExhibicion | null>>;
-  asigna?: Array<Paso<boolean>>;
+  info?: Array<Paso<Leido<ProductoExhibicion | null>>>;
+  asigna?: Array<Paso<Escritura<true>>>;
   /** The product on screen before the events. */
   mostrado?: ProductoExhibicion;
 }
@@ -42,46 +45,47 @@ const ver = (s: InformacionProductoExhibicionState) =>
 
 describe('InventarioExhibicionBloc', () => {
   it.each<[string, Guion, unknown[], string[]]>([
-    ['a barcode shows its product, with the success sound', { info: [A] }, [new InfoProductoExhibicionEvent('7407200000011')], ['20-EXH001-E01:3 7407200000011 | aceptado']],
+    ['a barcode shows its product, with the success sound', { info: [de(A)] }, [new InfoProductoExhibicionEvent('7407200000011')], ['20-EXH001-E01:3 7407200000011 | aceptado']],
     [
       'the same product twice is told twice',
-      { info: [A, A] },
+      { info: [de(A), de(A)] },
       [new InfoProductoExhibicionEvent('7407200000011'), new InfoProductoExhibicionEvent('7407200000011')],
       ['20-EXH001-E01:3 7407200000011 | aceptado', '20-EXH001-E01:3 7407200000011 | aceptado'],
     ],
     ['a read that is no product: the error sound, the product shown stays', { mostrado: B }, [new InfoProductoExhibicionEvent('ZZ')], ['20-REU001-A01:2 leido | rechazado']],
     ['a product code of a bad form is no product', { mostrado: B }, [new InfoProductoExhibicionEvent('7400')], ['20-REU001-A01:2 leido | rechazado']],
     ['a look-up without an answer says so', { mostrado: B }, [new InfoProductoExhibicionEvent('7409')], [`20-REU001-A01:2 leido | sin_respuesta ${mensajeConsultaFallida('7409')}`]],
-    ['a product the server holds no record of', { info: [null], mostrado: B }, [new InfoProductoExhibicionEvent('7407200000011')], [`20-REU001-A01:2 leido | rechazado ${M.sinInformacion('20-EXH001-E01')}`]],
-    ['a record request that fails', { info: [RECHAZO], mostrado: B }, [new InfoProductoExhibicionEvent('7407200000011')], [`20-REU001-A01:2 leido | sin_respuesta ${M.consultaFallida}`]],
+    ['a product the server holds no record of', { info: [de(null)], mostrado: B }, [new InfoProductoExhibicionEvent('7407200000011')], [`20-REU001-A01:2 leido | rechazado ${M.sinInformacion('20-EXH001-E01')}`]],
+    ['a record request refused: never "no record"', { info: [RECHAZO], mostrado: B }, [new InfoProductoExhibicionEvent('7407200000011')], [`20-REU001-A01:2 leido | sin_respuesta ${M.consultaFallida}`]],
     ['an empty read does nothing', {}, [new InfoProductoExhibicionEvent('')], []],
     [
       'an accepted assignment shows the quantity read again',
-      { asigna: [true], info: [A6], mostrado: A },
+      { asigna: [SI], info: [de(A6)], mostrado: A },
       [new AsignarCantidadExhibicionEvent('20-EXH001-E01', 6)],
       [`20-EXH001-E01:6 leido | aceptado ${M.asignada}`],
     ],
     [
       'a refused assignment is told, with the quantity the server holds',
-      { asigna: [false], info: [A], mostrado: A },
+      { asigna: [NO], info: [de(A)], mostrado: A },
       [new AsignarCantidadExhibicionEvent('20-EXH001-E01', 6)],
       [`20-EXH001-E01:3 leido | rechazado ${M.noAsignada}`],
     ],
     [
       'a refused assignment twice is told twice',
-      { asigna: [false, false], info: [A, A], mostrado: A },
+      { asigna: [NO, NO], info: [de(A), de(A)], mostrado: A },
       [new AsignarCantidadExhibicionEvent('20-EXH001-E01', 6), new AsignarCantidadExhibicionEvent('20-EXH001-E01', 6)],
       [`20-EXH001-E01:3 leido | rechazado ${M.noAsignada}`, `20-EXH001-E01:3 leido | rechazado ${M.noAsignada}`],
     ],
     [
       'an assignment without an answer is unknown, never refused',
-      { asigna: [SIN_RESPUESTA], info: [A6], mostrado: A },
+      { asigna: [SIN_RESPUESTA], info: [de(A6)], mostrado: A },
       [new AsignarCantidadExhibicionEvent('20-EXH001-E01', 6)],
-      [`20-EXH001-E01:6 leido | desconocido ${mensajeDesconocido('La asignación de la cantidad de exhibición')}`],
+      // Told first, then the quantity the server holds, read at once.
+      [`20-EXH001-E01:3 leido | desconocido ${mensajeDesconocido('La asignación de la cantidad de exhibición')}`, '20-EXH001-E01:6 leido | mudo'],
     ],
     [
       'an accepted assignment whose refresh fails keeps the record, with a warning',
-      { asigna: [true], info: [RECHAZO], mostrado: A },
+      { asigna: [SI], info: [RECHAZO], mostrado: A },
       [new AsignarCantidadExhibicionEvent('20-EXH001-E01', 6)],
       [`20-EXH001-E01:3 leido | advertencia ${M.asignadaSinRefresco}`],
     ],
@@ -98,7 +102,7 @@ describe('InventarioExhibicionBloc', () => {
   });
 
   it('0 is a quantity; the refresh asks for the product assigned, not the last read', async () => {
-    const { bloc, herramientas } = maquina({ info: [A, A], asigna: [true] });
+    const { bloc, herramientas } = maquina({ info: [de(A), de(A)], asigna: [SI] });
     const vistos = await estados<InformacionProductoExhibicionState>(
       bloc,
       new InfoProductoExhibicionEvent('7407200000011'),

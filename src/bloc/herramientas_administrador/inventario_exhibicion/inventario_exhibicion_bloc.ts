@@ -1,4 +1,4 @@
-import { Bloc, resultadoEscritura, mensajeDesconocido, unaVez, type Resultado } from '../../../platform/bloc';
+import { Bloc, MENSAJE_EN_ESPERA, mensajeDesconocido, unaVez, type Resultado } from '../../../platform/bloc';
 import { HerramientasAdminRepository } from '../../../Data/Repositories/herramientas_administrativas/herramientas_admin_repository';
 import type { ProductoExhibicion } from '../../../Data/Providers/herramientas_administrativas/herramientas_info_provider';
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
@@ -20,8 +20,8 @@ const nuevos = (): ReposExhibicion => ({ herramientas: new HerramientasAdminRepo
 
 /**
  * The exhibition record of a scanned product and the assignment of its exhibition quantity.
- * Each outcome is told once, after the server's answer; what is shown changes only with a
- * record the server sent.
+ * Each outcome is told once, after the server's answer (one that did not come as unknown);
+ * what is shown changes only with a record the server sent.
  */
 export class InventarioExhibicionBloc extends Bloc<InformacionProductoExhibicionEvent, InformacionProductoExhibicionState> {
   constructor(private readonly repositorios: () => ReposExhibicion = nuevos) {
@@ -38,6 +38,7 @@ export class InventarioExhibicionBloc extends Bloc<InformacionProductoExhibicion
     // A read that is no product: the error sound, and the product shown stays.
     if (!new CorvaneRegExp().producto.test(producto)) return this.decir('rechazado', '');
     const info = await this.info(repos, producto);
+    // A look-up that failed (a refusal too) says so: never "no information".
     if (info === undefined) return this.decir('sin_respuesta', M.consultaFallida);
     if (info === null) return this.decir('rechazado', M.sinInformacion(producto));
     this.emit(unaVez(new InformacionProductoExhibicionState(info, codigo), 'aceptado'));
@@ -45,36 +46,33 @@ export class InventarioExhibicionBloc extends Bloc<InformacionProductoExhibicion
 
   /** The record the server holds; null for none, undefined when the look-up failed (logged). */
   private async info(repos: ReposExhibicion, producto: string): Promise<ProductoExhibicion | null | undefined> {
-    try {
-      return await repos.herramientas.obtieneInfoProductoExhibicion(producto);
-    } catch {
-      return undefined;
-    }
+    const r = await repos.herramientas.obtieneInfoProductoExhibicion(producto);
+    return r.ok ? r.valor : undefined;
   }
 
   /**
    * The write, then the record read again for the product assigned, so the screen shows the
-   * quantity the server holds whatever the write's outcome.
+   * quantity the server holds whatever the write's outcome (unknown: before it can be sent again).
    */
-  private async asignar(repos: ReposExhibicion, { codigo, cantidad }: AsignarCantidadExhibicionEvent): Promise<void> {
-    if (!new CorvaneRegExp().producto.test(codigo)) return this.decir('rechazado', M.sinProducto, true);
-    if (!Number.isSafeInteger(cantidad) || cantidad < 0) return this.decir('rechazado', M.cantidad, true);
-    let resultado: Resultado;
-    try {
-      resultado = (await repos.herramientas.asignaCantidadExhibicion(cantidad, codigo)) ? 'aceptado' : 'rechazado';
-    } catch (e) {
-      resultado = resultadoEscritura(e);
-    }
-    const info = await this.info(repos, codigo);
-    const data: DatosExhibicion = info ?? this.state.data;
-    const mensaje =
-      resultado === 'aceptado'
-        ? M.asignada
-        : resultado === 'rechazado'
-          ? M.noAsignada
-          : mensajeDesconocido('La asignación de la cantidad de exhibición');
-    if (resultado === 'aceptado' && !info) resultado = 'advertencia';
-    this.emit(unaVez(new InformacionProductoExhibicionState(data, this.state.codigo, true), resultado, resultado === 'advertencia' ? M.asignadaSinRefresco : mensaje));
+  private asignar(repos: ReposExhibicion, { codigo, cantidad }: AsignarCantidadExhibicionEvent): Promise<void> {
+    if (!new CorvaneRegExp().producto.test(codigo)) return Promise.resolve(this.decir('rechazado', M.sinProducto, true));
+    if (!Number.isSafeInteger(cantidad) || cantidad < 0) return Promise.resolve(this.decir('rechazado', M.cantidad, true));
+    const despues = async (resultado: Resultado, mensaje: string) => {
+      const info = await this.info(repos, codigo);
+      const data: DatosExhibicion = info ?? this.state.data;
+      const sinRefresco = resultado === 'aceptado' && !info;
+      this.emit(unaVez(new InformacionProductoExhibicionState(data, this.state.codigo, true), sinRefresco ? 'advertencia' : resultado, sinRefresco ? M.asignadaSinRefresco : mensaje));
+    };
+    return this.escribirEn(`exhibicion ${codigo}`, () => repos.herramientas.asignaCantidadExhibicion(cantidad, codigo), {
+      aceptada: () => despues('aceptado', M.asignada),
+      rechazada: () => despues('rechazado', M.noAsignada),
+      desconocida: (esperando) => this.decir('desconocido', mensajeDesconocido('La asignación de la cantidad de exhibición', esperando), true),
+      verdad: async () => {
+        const info = await this.info(repos, codigo);
+        if (info) this.emit(new InformacionProductoExhibicionState(info, this.state.codigo));
+      },
+      enEspera: () => this.decir('rechazado', MENSAJE_EN_ESPERA, true),
+    });
   }
 
   /** A one-off outcome over what is shown. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { avisoDe, esCargaFallida } from '../../../platform/bloc';
-import type { FalloLista, ListaMarcada, OrdenMarcada } from '../../../Data/peticiones';
+import { aceptada, desconocida, lecturaFallida, leido, rechazada, type Escritura, type Fallo, type Lista } from '../../../platform/resultado';
 import type { AsociacionCodigosBarraRepository } from '../../../Data/Repositories/nueva_mercaderia/asociacion_codigos_repo';
 import { estados, sonidos } from '../../../test/eventos';
 import { AsociacionCodigosBloc } from './asociacion_codigos_bloc';
@@ -18,11 +18,11 @@ import { ProductosAsociacionCodigosBloc } from './productos_asociacion_codigos_b
 import { InformacionProductoAsociarCodigoEvent, ProductosAsociacionCodigoEvent } from './productos_asociacion_codigos_event';
 import type { ProductosAsociacionCodigosState } from './productos_asociacion_codigos_state';
 
-const lista = <T>(filas: T[]): ListaMarcada<T> => ({ filas, fallo: null });
-const fallida = <T>(fallo: FalloLista = 'sin_respuesta'): ListaMarcada<T> => ({ filas: [], fallo });
-const HECHO: OrdenMarcada = { hecho: true, fallo: null };
-const RECHAZO: OrdenMarcada = { hecho: false, fallo: 'rechazo' };
-const SIN_RESPUESTA: OrdenMarcada = { hecho: false, fallo: 'sin_respuesta' };
+const lista = <T>(filas: T[]): Lista<T> => leido(filas);
+const fallida = <T>(fallo: Fallo = 'sin_respuesta'): Lista<T> => lecturaFallida(fallo);
+const HECHO: Escritura<true> = aceptada(true);
+const RECHAZO: Escritura<true> = rechazada({ status: 404 });
+const SIN_RESPUESTA: Escritura<true> = desconocida();
 
 const C1 = { numeroCompra: '71015', nombreProveedor: 'Repuestos del Pacifico' };
 const C2 = { numeroCompra: '71016', nombreProveedor: 'Importadora Centroamericana' };
@@ -49,7 +49,7 @@ beforeEach(() => {
   repo = falso();
 });
 
-const mensajes = (s: readonly unknown[]) => s.map((x) => avisoDe(x)?.mensaje ?? '');
+const mensajes = (s: ReadonlyArray<{ mensaje: string }>) => s.map((x) => x.mensaje);
 
 describe('AsociacionCodigosBloc', () => {
   const bloc = () => new AsociacionCodigosBloc(comoRepo);
@@ -80,8 +80,10 @@ describe('AsociacionCodigosBloc', () => {
   it('a scan without an answer is not told as a refusal', async () => {
     repo.escanearCompraAsignacionCodigoBarra.mockResolvedValue(SIN_RESPUESTA);
     const s = await estados<AsociacionCodigosState>(bloc(), new EscanearComprasAsignacionCodigosEvent('71015'));
-    expect(s.map((x) => avisoDe(x)?.resultado)).toEqual(['desconocido']);
+    // Told as unknown, then the list as the server holds it, read at once.
+    expect(s.map((x) => avisoDe(x)?.resultado)).toEqual(['desconocido', undefined]);
     expect(mensajes(s)[0]).toContain('no llegó la respuesta');
+    expect(repo.listaComprasAsociacionCodigosBarra).toHaveBeenCalledTimes(1);
   });
 
   it('a failed list keeps the rows shown and is told; the next good list is shown even when equal', async () => {
@@ -98,7 +100,7 @@ describe('AsociacionCodigosBloc', () => {
     expect(sonidos(s)).toEqual(['error']);
   });
 
-  it.each<[string, OrdenMarcada, string, string[], string]>([
+  it.each<[string, Escritura<true>, string, string[], string]>([
     ['removed', HECHO, 'compraEliminada', [], ''],
     ['refused', RECHAZO, 'errorCompra', ['error'], 'No se pudo eliminar la compra 71015 de la lista'],
   ])('a purchase %s: its status after the list read again', async (_n, orden, status, sonido, mensaje) => {
@@ -168,7 +170,7 @@ describe('CodigosBarraProductosAsociacionBloc', () => {
     expect(repo.obtieneCodigosBarraProductosAsociacion).not.toHaveBeenCalled();
   });
 
-  it.each<[string, OrdenMarcada, string, string[]]>([
+  it.each<[string, Escritura<true>, string, string[]]>([
     ['accepted', HECHO, 'inicial', ['correcto']],
     ['refused', RECHAZO, 'error', ['error']],
   ])('an association %s is heard, with the barcodes read again', async (_n, orden, status, sonido) => {
@@ -191,13 +193,13 @@ describe('CodigosBarraProductosAsociacionBloc', () => {
     ['no product shown', new AsociarCodigoBarraProductoEvent('', '7406700000059', 1), MSG_SIN_PRODUCTO],
     ['a quantity of 0', new AsociarCodigoBarraProductoEvent(P1.codigoProducto, '7406700000059', 0), 'La cantidad 0 no es válida'],
   ])('%s: refused with the error sound, nothing sent', async (_n, e, mensaje) => {
-    const s = await estados(bloc(), e);
+    const s = await estados<CodigoBarraProductosAsociadoState>(bloc(), e);
     expect(sonidos(s)).toEqual(['error']);
     expect(mensajes(s)[0]).toContain(mensaje);
     expect(repo.asociaCodigoBarraProducto).not.toHaveBeenCalled();
   });
 
-  it.each<[string, OrdenMarcada, string, string[]]>([
+  it.each<[string, Escritura<true>, string, string[]]>([
     ['removed', HECHO, msgCodigoEliminado('7406700000042', P1.codigoProducto), []],
     ['refused', RECHAZO, msgCodigoNoEliminado('7406700000042', P1.codigoProducto), ['error']],
   ])('a barcode %s: its notice, each time', async (_n, orden, mensaje, sonido) => {

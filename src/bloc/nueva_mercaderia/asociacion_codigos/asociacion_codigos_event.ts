@@ -1,7 +1,11 @@
 export abstract class ListadoComprasAsociacionCodigoEvent {}
 
-/** Reads the employee's purchase list again. */
-export class ListaComprasAsociacionCodigo extends ListadoComprasAsociacionCodigoEvent {}
+/** Reads the employee's purchase list again; `porSenal`: for the refresh button, which tells a failure itself. */
+export class ListaComprasAsociacionCodigo extends ListadoComprasAsociacionCodigoEvent {
+  constructor(readonly porSenal = false) {
+    super();
+  }
+}
 
 /** A scanned purchase number to add to the list. */
 export class EscanearComprasAsignacionCodigosEvent extends ListadoComprasAsociacionCodigoEvent {

@@ -1,8 +1,8 @@
-import { Bloc, cargaFallida, mensajeDesconocido, unaVez, type Resultado } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, MENSAJE_EN_ESPERA, mensajeDesconocido, unaVez, type Resultado } from '../../../platform/bloc';
+import type { Escritura } from '../../../platform/resultado';
 import { AsociacionCodigosBarraRepository } from '../../../Data/Repositories/nueva_mercaderia/asociacion_codigos_repo';
-import type { OrdenMarcada } from '../../../Data/peticiones';
 import { citaLectura } from '../../../utils/texto';
-import { resultadoOrden, type AsociacionCodigoStatus } from './asociacion_codigos_state';
+import type { AsociacionCodigoStatus } from './asociacion_codigos_state';
 import {
   AsociarCodigoBarraProductoEvent,
   CodigosBarraProductosAsociadosEvent,
@@ -20,17 +20,23 @@ import {
 export const MSG_SIN_PRODUCTO = 'No hay producto para asociar';
 export const msgCantidadNoValida = (cantidad: number): string => `La cantidad ${cantidad} no es válida: ingrese un entero mayor que cero`;
 
-interface Aviso {
-  resultado?: Resultado;
-  mensaje: string;
+type Repo = AsociacionCodigosBarraRepository;
+
+/** How one write on a barcode of a product is told at each of its ends. */
+interface Desenlaces {
+  exito: [Resultado | undefined, string];
+  rechazo: string;
+  accion: string;
 }
 
 /**
  * The barcodes of the product the tab shows: list, associate a scanned barcode, remove one.
- * Each write is told once its answer came, and the list is read again after it.
+ * Each write is told once its answer came, and the list is read again after it; one whose
+ * answer did not come is told as unknown, and that barcode of that product waits for the
+ * list read again before it can be sent again.
  */
 export class CodigosBarraProductosAsociacionBloc extends Bloc<CodeBarraProductosAsociacionEvent, CodigoBarraProductosAsociadoState> {
-  constructor(private readonly repositorio: () => AsociacionCodigosBarraRepository = () => new AsociacionCodigosBarraRepository()) {
+  constructor(private readonly repositorio: () => Repo = () => new AsociacionCodigosBarraRepository()) {
     super(new CodigoBarraProductosAsociadoState());
   }
 
@@ -38,54 +44,64 @@ export class CodigosBarraProductosAsociacionBloc extends Bloc<CodeBarraProductos
     const repo = this.repositorio();
     if (event instanceof CodigosBarraProductosAsociadosEvent) {
       if (!event.codigoProducto) return;
-      return this.leer(repo, event.codigoProducto, 'inicial');
+      return this.cargar(repo, event.codigoProducto);
     }
     if (event instanceof AsociarCodigoBarraProductoEvent) {
       const { codigoProducto, codigoBarra, cantidad } = event;
       if (codigoBarra === '') return;
       // Nothing is sent for a product that is not shown, nor for a quantity that makes no sense.
-      if (codigoProducto === '') return this.decir({ resultado: 'rechazado', mensaje: MSG_SIN_PRODUCTO });
-      if (!Number.isInteger(cantidad) || cantidad < 1) return this.decir({ resultado: 'rechazado', mensaje: msgCantidadNoValida(cantidad) });
-      const o = await repo.asociaCodigoBarraProducto(codigoProducto, codigoBarra, cantidad);
-      const resultado = resultadoOrden(o);
-      const mensaje = resultado === 'desconocido' ? mensajeDesconocido(msgAsociacionSinRespuesta(citaLectura(codigoBarra))) : '';
-      return this.leer(repo, codigoProducto, o.hecho ? 'inicial' : 'error', { resultado, mensaje });
+      if (codigoProducto === '') return this.decir('rechazado', MSG_SIN_PRODUCTO);
+      if (!Number.isInteger(cantidad) || cantidad < 1) return this.decir('rechazado', msgCantidadNoValida(cantidad));
+      // A refused association is heard, and seen in the barcodes read again.
+      return this.escribir(repo, codigoProducto, codigoBarra, () => repo.asociaCodigoBarraProducto(codigoProducto, codigoBarra, cantidad), {
+        exito: ['aceptado', ''],
+        rechazo: '',
+        accion: msgAsociacionSinRespuesta(citaLectura(codigoBarra)),
+      });
     }
     if (event instanceof EliminarCodigoBarraProductoAsociado) {
       const { codigoProducto, codigoBarra } = event;
-      const o = await repo.eliminaCodigoBarraProductoAsociado(codigoProducto, codigoBarra);
-      return this.leer(repo, codigoProducto, o.hecho ? 'inicial' : 'error', this.avisoEliminacion(o, codigoProducto, codigoBarra));
+      return this.escribir(repo, codigoProducto, codigoBarra, () => repo.eliminaCodigoBarraProductoAsociado(codigoProducto, codigoBarra), {
+        exito: [undefined, msgCodigoEliminado(codigoBarra, codigoProducto)],
+        rechazo: msgCodigoNoEliminado(codigoBarra, codigoProducto),
+        accion: `La eliminación del codigo de barra ${codigoBarra}`,
+      });
     }
   }
 
-  /** A removal is told as a plain notice when done; a refusal or a lost answer with the error sound. */
-  private avisoEliminacion(o: OrdenMarcada, codigoProducto: string, codigoBarra: string): Aviso {
-    if (o.hecho) return { mensaje: msgCodigoEliminado(codigoBarra, codigoProducto) };
-    const resultado = resultadoOrden(o);
-    if (resultado === 'rechazado') return { resultado, mensaje: msgCodigoNoEliminado(codigoBarra, codigoProducto) };
-    return { resultado, mensaje: mensajeDesconocido(`La eliminación del codigo de barra ${codigoBarra}`) };
+  /** The rows kept after a failed read: only those of `codigoProducto`. */
+  private filasDe(codigoProducto: string): CodigoBarraProductosAsociadoState['codigosBarra'] {
+    return this.state.codigoProducto === codigoProducto ? this.state.codigosBarra : [];
   }
 
   /** A one-off state on the rows shown: told each time, even when nothing else changed. */
-  private decir(aviso: Aviso, s: CodigoBarraProductosAsociadoState = this.state): void {
-    const { codigosBarra, status, codigoProducto } = s;
-    this.emit(unaVez(new CodigoBarraProductosAsociadoState(codigosBarra, status, codigoProducto, aviso.mensaje), aviso.resultado, aviso.mensaje));
+  private decir(resultado: Resultado, mensaje: string, s: CodigoBarraProductosAsociadoState = this.state): void {
+    this.emit(unaVez(new CodigoBarraProductosAsociadoState(s.codigosBarra, s.status, s.codigoProducto, mensaje, s.fallida), resultado));
   }
 
-  /**
-   * Reads the barcodes of `codigoProducto` and emits them with `status` and the outcome, if
-   * any. A failed read keeps the rows only when they are that product's, and is told.
-   */
-  private async leer(repo: AsociacionCodigosBarraRepository, codigoProducto: string, status: AsociacionCodigoStatus, aviso?: Aviso): Promise<void> {
+  /** Reads the barcodes of `codigoProducto` and reports the load; a failure is told, unless `callado`. */
+  private async cargar(repo: Repo, codigoProducto: string, callado = false): Promise<void> {
     const l = await repo.obtieneCodigosBarraProductosAsociacion(codigoProducto);
-    if (l.fallo === null) {
-      const s = new CodigoBarraProductosAsociadoState([...l.filas], status, codigoProducto, aviso?.mensaje ?? '');
-      this.emit(aviso ? unaVez(s, aviso.resultado, aviso.mensaje) : s);
-      return;
-    }
-    const filas = this.state.codigoProducto === codigoProducto ? this.state.codigosBarra : [];
-    const s = new CodigoBarraProductosAsociadoState(filas, status, codigoProducto);
-    if (aviso) this.decir(aviso, s);
-    this.emit(unaVez(cargaFallida(new CodigoBarraProductosAsociadoState(filas, status, codigoProducto)), 'sin_respuesta', msgCodigosFallidos(codigoProducto)));
+    if (l.ok) return this.emit(cargaLograda(new CodigoBarraProductosAsociadoState(l.valor, 'inicial', codigoProducto)));
+    const s = cargaFallida(new CodigoBarraProductosAsociadoState(this.filasDe(codigoProducto), this.state.status, codigoProducto, callado ? '' : msgCodigosFallidos(codigoProducto), true));
+    this.emit(callado ? s : unaVez(s, 'sin_respuesta'));
+  }
+
+  /** The barcodes read again after an answered write, and its outcome told on them in one state. */
+  private async despues(repo: Repo, codigoProducto: string, status: AsociacionCodigoStatus, resultado: Resultado | undefined, mensaje: string, aceptada: boolean): Promise<void> {
+    const l = await repo.obtieneCodigosBarraProductosAsociacion(codigoProducto);
+    if (l.ok) return this.emit(unaVez(cargaLograda(new CodigoBarraProductosAsociadoState(l.valor, status, codigoProducto, mensaje)), resultado));
+    const s = new CodigoBarraProductosAsociadoState(this.filasDe(codigoProducto), status, codigoProducto, `${mensaje} ${msgCodigosFallidos(codigoProducto)}`.trim(), true);
+    this.emit(unaVez(cargaFallida(s), aceptada ? 'advertencia' : (resultado ?? 'sin_respuesta')));
+  }
+
+  private escribir(repo: Repo, codigoProducto: string, codigoBarra: string, enviar: () => Promise<Escritura<true>>, d: Desenlaces): Promise<void> {
+    return this.escribirEn(`${codigoProducto} ${codigoBarra}`, enviar, {
+      aceptada: () => this.despues(repo, codigoProducto, 'inicial', d.exito[0], d.exito[1], true),
+      rechazada: () => this.despues(repo, codigoProducto, 'error', 'rechazado', d.rechazo, false),
+      desconocida: (esperando) => this.decir('desconocido', mensajeDesconocido(d.accion, esperando)),
+      verdad: () => this.cargar(repo, codigoProducto, true),
+      enEspera: () => this.decir('rechazado', MENSAJE_EN_ESPERA),
+    });
   }
 }

@@ -20,8 +20,10 @@ export class CodigoBarraProductosAsociadoState {
     readonly status: AsociacionCodigoStatus = 'inicial',
     readonly codigoProducto = '',
     readonly mensaje = '',
+    /** The last read of the list failed (the rows shown are older). */
+    readonly fallida = false,
   ) {}
   get props(): readonly unknown[] {
-    return [this.codigosBarra, this.status, this.codigoProducto];
+    return [this.codigosBarra, this.status, this.codigoProducto, this.fallida];
   }
 }

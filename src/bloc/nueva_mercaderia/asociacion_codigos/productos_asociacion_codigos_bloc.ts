@@ -1,4 +1,4 @@
-import { Bloc, cargaFallida, unaVez } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, unaVez } from '../../../platform/bloc';
 import { AsociacionCodigosBarraRepository } from '../../../Data/Repositories/nueva_mercaderia/asociacion_codigos_repo';
 import { log } from '../../../Services/logger.service';
 import {
@@ -21,25 +21,25 @@ export class ProductosAsociacionCodigosBloc extends Bloc<ListaProductosAsociarCo
     const repo = this.repositorio();
     if (event instanceof ProductosAsociacionCodigoEvent) {
       const l = await repo.obtieneProductosComprasAsociacionCodigos();
-      if (l.fallo !== null) return this.fallida({});
-      this.emit(new ProductosAsociacionCodigosState([...l.filas], {}));
+      if (!l.ok) return this.fallida({});
+      this.emit(cargaLograda(new ProductosAsociacionCodigosState(l.valor, {})));
       return;
     }
     if (event instanceof InformacionProductoAsociarCodigoEvent) {
       const l = await repo.obtieneProductosComprasAsociacionCodigos();
-      if (l.fallo !== null) return this.fallida(this.state.informacion, this.state.indice);
+      if (!l.ok) return this.fallida(this.state.informacion, this.state.indice);
       const { indice } = event;
-      const producto = Number.isInteger(indice) ? l.filas[indice] : undefined;
+      const producto = Number.isInteger(indice) ? l.valor[indice] : undefined;
       if (!producto) {
-        log().error(`InformacionProductoAsociarCodigoEvent: no hay producto en la posicion ${indice} de ${l.filas.length}`);
+        log().error(`InformacionProductoAsociarCodigoEvent: no hay producto en la posicion ${indice} de ${l.valor.length}`);
         return;
       }
-      this.emit(new ProductosAsociacionCodigosState([...l.filas], { ...producto }, indice));
+      this.emit(cargaLograda(new ProductosAsociacionCodigosState(l.valor, { ...producto }, indice)));
     }
   }
 
   private fallida(informacion: ProductosAsociacionCodigosState['informacion'], indice = 0): void {
-    const s = new ProductosAsociacionCodigosState(this.state.productos, informacion, indice);
-    this.emit(unaVez(cargaFallida(s), 'sin_respuesta', MSG_PRODUCTOS_FALLIDOS));
+    const s = new ProductosAsociacionCodigosState(this.state.productos, informacion, indice, MSG_PRODUCTOS_FALLIDOS, true);
+    this.emit(unaVez(cargaFallida(s), 'sin_respuesta'));
   }
 }

@@ -1,12 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ErrorHttp } from '../../../platform/http';
 import type { FilaBarridoNuevaMercaderia } from '../../../Data/Providers/nueva_mercaderia/barrido_nueva_mercaderia_provider';
-import { ImpresionRechazada } from '../../../Data/Providers/Impresiones/impresiones_provider';
 import { BarridoNuevaMercaderiaRepository } from '../../../Data/Repositories/nueva_mercaderia/barrido_nueva_mercaderia_repo';
 import { ImpresionesRespository } from '../../../Data/Repositories/Impresiones/impresiones_repo';
-import type { ListaMarcada, OrdenMarcada } from '../../../Data/peticiones';
-import { avisoDe, esCargaFallida, mensajeDesconocido } from '../../../platform/bloc';
+import { avisoDe, esCargaFallida, MENSAJE_EN_ESPERA, mensajeDesconocido } from '../../../platform/bloc';
+import { aceptada, desconocida, lecturaFallida, leido, rechazada, type Escritura, type Final, type Lista } from '../../../platform/resultado';
 import { estados } from '../../../test/eventos';
 import { responder, type Paso } from '../../../test/respuestas';
 import { BarridoNuevaMercaderiaBloc } from './barrido_nueva_mercaderia_bloc';
@@ -24,20 +22,33 @@ type Fila = FilaBarridoNuevaMercaderia;
 const A: Fila = { ubicacionTemporalId: 'UT-1', OEM: null, codigoProducto: '20-BAR001-A01', estante: null };
 const B: Fila = { ubicacionTemporalId: 15, OEM: 'O', codigoProducto: '20-BAR002-A02', estante: 'TMP02' };
 
-const lista = (...filas: Fila[]): ListaMarcada<Fila> => ({ filas, fallo: null });
-const CAIDA: ListaMarcada<Fila> = { filas: [], fallo: 'sin_respuesta' };
-const HECHO: OrdenMarcada = { hecho: true, fallo: null };
-const RECHAZO: OrdenMarcada = { hecho: false, fallo: 'rechazo' };
-const PERDIDA: OrdenMarcada = { hecho: false, fallo: 'sin_respuesta' };
-const SIN_RED = new ErrorHttp('Network Error', 'ERR_NETWORK');
+const lista = (...filas: Fila[]): Lista<Fila> => leido(filas);
+const CAIDA: Lista<Fila> = lecturaFallida('sin_respuesta');
+const HECHO: Escritura<true> = aceptada(true);
+const RECHAZO: Escritura<true> = rechazada({ status: 404 });
+const PERDIDA: Escritura<true> = desconocida();
+const IMPRESO: Escritura<readonly unknown[]> = aceptada([]);
+
+/** A write answered late: its answer comes when `responder` is called. */
+function tardia<T>(): { escritura: Escritura<T>; responder: (f: Final<T>) => Promise<void> } {
+  let fin: (f: Final<T>) => void = () => undefined;
+  const p = new Promise<Final<T>>((r) => (fin = r));
+  return {
+    escritura: { estado: 'desconocida', tardia: p },
+    responder: async (f) => {
+      fin(f);
+      await new Promise((r) => setTimeout(r, 0));
+    },
+  };
+}
 
 interface Guion {
-  lista?: Array<ListaMarcada<Fila>>;
-  agregar?: OrdenMarcada[];
-  estante?: OrdenMarcada[];
-  eliminar?: OrdenMarcada[];
-  vaciar?: OrdenMarcada[];
-  imprimir?: Array<Paso<unknown[]>>;
+  lista?: Array<Lista<Fila>>;
+  agregar?: Array<Escritura<true>>;
+  estante?: Array<Escritura<true>>;
+  eliminar?: Array<Escritura<true>>;
+  vaciar?: Array<Escritura<true>>;
+  imprimir?: Array<Paso<Escritura<readonly unknown[]>>>;
 }
 
 /** A machine over repositories that answer as scripted, with the rows `inicial` on screen. */
@@ -113,7 +124,7 @@ describe('BarridoNuevaMercaderiaBloc', () => {
       'an add without an answer is not told as refused, and shows what the server holds',
       { agregar: [PERDIDA], lista: [lista(A, B)] },
       [new Escanear('7406800000013')],
-      [`error UT-1,15 | desconocido ${mensajeDesconocido('El producto 7406800000013')}`],
+      [`error UT-1 | desconocido ${mensajeDesconocido('El producto 7406800000013')}`, 'inicial UT-1,15 | mudo'],
     ],
     [
       'an accepted add whose reload fails keeps the rows, with a warning',
@@ -155,43 +166,43 @@ describe('BarridoNuevaMercaderiaBloc', () => {
       'a row deleted whose reload fails keeps the rows and tells the failure',
       { eliminar: [HECHO], lista: [CAIDA] },
       [new Eliminar('UT-1')],
-      [`eliminado UT-1 (sin lista) | sin_respuesta ${M.eliminado} ${M.sinLista}`],
+      [`eliminado UT-1 (sin lista) | advertencia ${M.eliminado} ${M.sinLista}`],
     ],
     [
       'print accepted: the reload, then the emptying and its message',
-      { imprimir: [[]], lista: [lista(A), lista()], vaciar: [HECHO] },
+      { imprimir: [IMPRESO], lista: [lista(A), lista()], vaciar: [HECHO] },
       [new Imprimir('80-01-01-0001'), new Vaciar()],
       [`inicial - | mudo ${M.impreso}`],
     ],
     [
       'print accepted on a changed list: the reloaded rows first',
-      { imprimir: [[]], lista: [lista(A, B), lista()], vaciar: [HECHO] },
+      { imprimir: [IMPRESO], lista: [lista(A, B), lista()], vaciar: [HECHO] },
       [new Imprimir('80-01-01-0001'), new Vaciar()],
       ['inicial UT-1,15 | mudo', `inicial - | mudo ${M.impreso}`],
     ],
     [
       'print refused: its error, no emptying, the rows stay',
-      { imprimir: [new ImpresionRechazada(500, 'x')] },
+      { imprimir: [rechazada({ status: 500 })] },
       [new Imprimir('80-01-01-0001'), new Vaciar()],
       [`inicial UT-1 | rechazado ${M.errorImprimir}`],
     ],
     [
       'print without an answer: not told as refused, no emptying',
-      { imprimir: [SIN_RED] },
+      { imprimir: [desconocida()], lista: [lista(A)] },
       [new Imprimir('80-01-01-0001'), new Vaciar()],
-      [`inicial UT-1 | desconocido ${mensajeDesconocido('La impresión del reporte')}`],
+      [`inicial UT-1 | desconocido ${mensajeDesconocido('La impresión del reporte')}`, 'inicial UT-1 | mudo'],
     ],
     [
       'printed, but the emptying refused: told, the rows stay',
-      { imprimir: [[]], lista: [lista(A), lista(A)], vaciar: [RECHAZO] },
+      { imprimir: [IMPRESO], lista: [lista(A), lista(A)], vaciar: [RECHAZO] },
       [new Imprimir('80-01-01-0001'), new Vaciar()],
       [`inicial UT-1 | rechazado ${M.errorVaciar}`],
     ],
     [
       'printed and emptied, but the reload fails: the rows stay and the failure is told',
-      { imprimir: [[]], lista: [lista(A), CAIDA], vaciar: [HECHO] },
+      { imprimir: [IMPRESO], lista: [lista(A), CAIDA], vaciar: [HECHO] },
       [new Imprimir('80-01-01-0001'), new Vaciar()],
-      [`inicial UT-1 (sin lista) | sin_respuesta ${M.impreso} ${M.sinLista}`],
+      [`inicial UT-1 (sin lista) | advertencia ${M.impreso} ${M.sinLista}`],
     ],
   ])('%s', async (_n, guion, eventos, esperados) => {
     const { bloc } = maquina(guion);
@@ -199,8 +210,9 @@ describe('BarridoNuevaMercaderiaBloc', () => {
   });
 
   it.each<[string, Guion, string[]]>([
-    ['accepted', { imprimir: [[]], lista: [lista(A), lista()], vaciar: [HECHO] }, ['imprimir 80-01-01-0001', 'listar', 'vaciar', 'listar']],
-    ['refused', { imprimir: [new ImpresionRechazada(404, 'x')] }, ['imprimir 80-01-01-0001']],
+    ['accepted', { imprimir: [IMPRESO], lista: [lista(A), lista()], vaciar: [HECHO] }, ['imprimir 80-01-01-0001', 'listar', 'vaciar', 'listar']],
+    ['refused', { imprimir: [rechazada({ status: 404 })] }, ['imprimir 80-01-01-0001']],
+    ['unanswered', { imprimir: [desconocida()], lista: [lista(A)] }, ['imprimir 80-01-01-0001', 'listar']],
   ])('the requests of a print %s, in order', async (_n, guion, pedidas) => {
     const { bloc, llamadas } = maquina(guion);
     await estados(bloc, new Imprimir('80-01-01-0001'), new Vaciar());
@@ -208,7 +220,7 @@ describe('BarridoNuevaMercaderiaBloc', () => {
   });
 
   it('a refused print keeps no hold on the next print', async () => {
-    const { bloc, llamadas } = maquina({ imprimir: [new ImpresionRechazada(500, 'x'), []], lista: [lista(A), lista()], vaciar: [HECHO] });
+    const { bloc, llamadas } = maquina({ imprimir: [rechazada({ status: 500 }), IMPRESO], lista: [lista(A), lista()], vaciar: [HECHO] });
     await estados(bloc, new Imprimir('E'), new Vaciar(), new Imprimir('E'), new Vaciar());
     expect(llamadas).toEqual(['imprimir E', 'imprimir E', 'listar', 'vaciar', 'listar']);
     expect(bloc.state.productos).toEqual([]);
@@ -223,5 +235,53 @@ describe('BarridoNuevaMercaderiaBloc', () => {
     });
     await estados(bloc, new Escanear('a1B2C'), new Estante('A1B2C'), new Eliminar('UT-1'));
     expect(llamadas).toEqual(['agregar a1B2C', 'listar', 'estante A1B2C', 'listar', 'eliminar UT-1', 'listar']);
+  });
+
+  describe('a write whose answer is late', () => {
+    it('is told as late, the list read again, the repeat refused unsent; the late answer is applied once', async () => {
+      const t = tardia<true>();
+      const { bloc, llamadas } = maquina({ agregar: [t.escritura], lista: [lista(A), lista(A, B)] });
+      const vistos = await estados<ProductosBarridoNuevaMercaderiaState>(bloc, new Escanear('7406800000013'), new Escanear('7406800000013'));
+      await t.responder(aceptada(true));
+      vistos.push(...(await estados<ProductosBarridoNuevaMercaderiaState>(bloc)));
+      await bloc.idle();
+      expect(vistos.map(ver)).toEqual([
+        `error UT-1 | desconocido ${mensajeDesconocido('El producto 7406800000013', true)}`,
+        'inicial UT-1 | mudo',
+        `inicial UT-1 | rechazado ${MENSAJE_EN_ESPERA}`,
+      ]);
+      expect(ver(bloc.state)).toBe('escaner UT-1,15 | aceptado');
+      expect(llamadas).toEqual(['agregar 7406800000013', 'listar', 'listar']);
+    });
+
+    it('another product goes out meanwhile: only the same target waits', async () => {
+      const t = tardia<true>();
+      const { bloc, llamadas } = maquina({ agregar: [t.escritura, HECHO], lista: [lista(A), lista(A, B)] });
+      await estados(bloc, new Escanear('X1'), new Escanear('X2'));
+      expect(llamadas).toEqual(['agregar X1', 'listar', 'agregar X2', 'listar']);
+    });
+
+    it('an emptying answered late: a print pressed meanwhile is refused unsent', async () => {
+      const t = tardia<true>();
+      const { bloc, llamadas } = maquina({ imprimir: [IMPRESO], vaciar: [t.escritura], lista: [lista(A), lista(A), lista()] });
+      await estados(bloc, new Imprimir('E'), new Vaciar());
+      await estados(bloc, new Imprimir('E'), new Vaciar());
+      expect(ver(bloc.state)).toBe(`inicial UT-1 | rechazado ${MENSAJE_EN_ESPERA}`);
+      await t.responder(aceptada(true));
+      await bloc.idle();
+      expect(ver(bloc.state)).toBe(`inicial - | mudo ${M.impreso}`);
+      expect(llamadas).toEqual(['imprimir E', 'listar', 'vaciar', 'listar', 'listar']);
+    });
+
+    it('a print accepted late empties the list then; a second press meanwhile prints nothing', async () => {
+      const t = tardia<readonly unknown[]>();
+      const { bloc, llamadas } = maquina({ imprimir: [t.escritura], lista: [lista(A), lista()], vaciar: [HECHO] });
+      await estados(bloc, new Imprimir('E'), new Vaciar(), new Imprimir('E'), new Vaciar());
+      expect(ver(bloc.state)).toBe(`inicial UT-1 | rechazado ${MENSAJE_EN_ESPERA}`);
+      await t.responder(aceptada([]));
+      await bloc.idle();
+      expect(ver(bloc.state)).toBe(`inicial - | mudo ${M.impreso}`);
+      expect(llamadas).toEqual(['imprimir E', 'listar', 'vaciar', 'listar']);
+    });
   });
 });

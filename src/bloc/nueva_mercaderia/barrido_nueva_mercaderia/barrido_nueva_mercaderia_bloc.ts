@@ -1,8 +1,8 @@
-import { Bloc, cargaFallida, mensajeDesconocido, resultadoEscritura, unaVez, type Resultado } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda, MENSAJE_EN_ESPERA, mensajeDesconocido, unaVez, type Resultado } from '../../../platform/bloc';
+import type { Escritura } from '../../../platform/resultado';
 import type { FilaBarridoNuevaMercaderia } from '../../../Data/Providers/nueva_mercaderia/barrido_nueva_mercaderia_provider';
 import { BarridoNuevaMercaderiaRepository } from '../../../Data/Repositories/nueva_mercaderia/barrido_nueva_mercaderia_repo';
 import { ImpresionesRespository } from '../../../Data/Repositories/Impresiones/impresiones_repo';
-import type { OrdenMarcada } from '../../../Data/peticiones';
 import { citaLectura, comoTexto } from '../../../utils/texto';
 import {
   AsignarEstanteProductosBarridoNuevaMercaderiaEvent,
@@ -20,31 +20,37 @@ import {
 } from './barrido_nueva_mercaderia_state';
 
 type Filas = readonly FilaBarridoNuevaMercaderia[];
+type Repo = BarridoNuevaMercaderiaRepository;
 
 /** What one write tells: its status and sound for each way it can end. */
-interface Escritura {
+interface Desenlaces {
   exito: BarridoNuevaMercaderiaStatus;
   fracaso: BarridoNuevaMercaderiaStatus;
   /** Sound of the accepted write (undefined: silent). */
   sonidoExito?: Resultado;
   mensajeExito: string;
   rechazo: string;
-  /** Names the write in the message of an answer that never came. */
+  /** Names the write in the message of an answer that did not come. */
   accion: string;
 }
+
+/** The print and the emptying after it: a press waits for both to be known. */
+const IMPRESION = 'impresion';
+const VACIADO = 'vaciado';
 
 /**
  * The employee's sweep of new merchandise: products join the list on the server, a shelf is
  * given to the whole list, one row leaves it, the list is printed and then emptied. The list
  * shown changes only with a list the server sent (a failed read keeps the rows); every
- * outcome is told once, after the server's answer.
+ * outcome is told once, after the server's answer, and a write whose answer did not come is
+ * told as such, with the list read again before anything aimed at the same target goes out.
  */
 export class BarridoNuevaMercaderiaBloc extends Bloc<ListaProductosBarridoNuevaMercaderiaEvent, ProductosBarridoNuevaMercaderiaState> {
-  /** How the last print ended, for the emptying sent right after it. */
-  private impresion: 'aceptada' | 'fallida' | undefined;
+  /** Whether the last print was accepted in time, for the emptying sent right after it. */
+  private impresion: boolean | undefined;
 
   constructor(
-    private readonly repositorio: () => BarridoNuevaMercaderiaRepository = () => new BarridoNuevaMercaderiaRepository(),
+    private readonly repositorio: () => Repo = () => new BarridoNuevaMercaderiaRepository(),
     private readonly impresiones: () => ImpresionesRespository = () => new ImpresionesRespository(),
   ) {
     super(new ProductosBarridoNuevaMercaderiaState());
@@ -53,26 +59,24 @@ export class BarridoNuevaMercaderiaBloc extends Bloc<ListaProductosBarridoNuevaM
   protected async mapEventToState(event: ListaProductosBarridoNuevaMercaderiaEvent): Promise<void> {
     const repo = this.repositorio();
     if (event instanceof ProductosBarridoNuevaMercaderiaEvent) {
-      const filas = await this.recargar(repo);
-      if (filas) this.emit(new ProductosBarridoNuevaMercaderiaState(filas, 'inicial', '', true));
-      else if (event.porSenal) this.emit(cargaFallida(new ProductosBarridoNuevaMercaderiaState(this.state.productos, 'inicial', '', this.state.cargado)));
-      else this.decir('inicial', 'sin_respuesta', M.sinLista, null);
+      await this.cargar(repo, event.porSenal);
       return;
     }
     if (event instanceof EscanearProductoBarridoNuevaMercaderiaEvent) {
-      const cita = citaLectura(event.codigo);
-      return this.escribir(repo, repo.agregaProductoBarridoNuevaMercaderia(event.codigo), {
+      const { codigo } = event;
+      return this.escribir(repo, `producto ${codigo}`, () => repo.agregaProductoBarridoNuevaMercaderia(codigo), {
         exito: 'escaner',
         fracaso: 'error',
         sonidoExito: 'aceptado',
         mensajeExito: '',
         rechazo: M.error,
-        accion: `El producto ${cita}`,
+        accion: `El producto ${citaLectura(codigo)}`,
       });
     }
     if (event instanceof AsignarEstanteProductosBarridoNuevaMercaderiaEvent) {
       const { estante } = event;
-      return this.escribir(repo, repo.asignaEstanteBarridoNuevaMercaderia(estante), {
+      // Any shelf goes to the whole list: a second one waits for the first one's outcome.
+      return this.escribir(repo, 'estante', () => repo.asignaEstanteBarridoNuevaMercaderia(estante), {
         exito: 'ubicado',
         fracaso: 'errorEstante',
         sonidoExito: 'aceptado',
@@ -85,7 +89,7 @@ export class BarridoNuevaMercaderiaBloc extends Bloc<ListaProductosBarridoNuevaM
       const id = event.ubicacionTemporalId;
       const fila = this.state.productos.find((p) => String(p.ubicacionTemporalId) === id);
       const codigo = fila ? comoTexto(fila.codigoProducto) : id;
-      return this.escribir(repo, repo.eliminaProductoBarridoNuevaMercaderia(id), {
+      return this.escribir(repo, `fila ${id}`, () => repo.eliminaProductoBarridoNuevaMercaderia(id), {
         exito: 'eliminado',
         fracaso: 'errorEliminar',
         mensajeExito: M.eliminado,
@@ -97,66 +101,86 @@ export class BarridoNuevaMercaderiaBloc extends Bloc<ListaProductosBarridoNuevaM
     if (event instanceof EliminarListaBarridoNuevaMercaderiaEvent) return this.vaciar(repo);
   }
 
-  /** The list as the server holds it now; null when it could not be read. */
-  private async recargar(repo: BarridoNuevaMercaderiaRepository): Promise<Filas | null> {
+  /**
+   * Reads the list and reports the load. A failure keeps the rows; it is told unless `callado`
+   * (the refresh button and a write's own message tell it). The rows, or null on a failure.
+   */
+  private async cargar(repo: Repo, callado = false): Promise<Filas | null> {
     const r = await repo.obtieneProductosBarridoNuevaMercaderia();
-    return r.fallo ? null : r.filas;
+    if (r.ok) {
+      this.emit(cargaLograda(new ProductosBarridoNuevaMercaderiaState(r.valor, 'inicial', '', true)));
+      return r.valor;
+    }
+    const s = cargaFallida(new ProductosBarridoNuevaMercaderiaState(this.state.productos, 'inicial', callado ? '' : M.sinLista, this.state.cargado, true));
+    this.emit(callado ? s : unaVez(s, 'sin_respuesta'));
+    return null;
+  }
+
+  /** A one-off state over the rows shown, carrying its sound and its text. */
+  private decir(status: BarridoNuevaMercaderiaStatus, resultado: Resultado | undefined, mensaje: string): void {
+    const { productos, cargado, fallida } = this.state;
+    this.emit(unaVez(new ProductosBarridoNuevaMercaderiaState(productos, status, mensaje, cargado, fallida), resultado));
   }
 
   /**
-   * Emits a one-off state carrying its outcome. `filas` null: the list could not be read, so
-   * the rows on screen stay and the state is a failed load.
+   * The list read again after an answered write, and the write's outcome told on it in one
+   * state. An accepted write whose reload fails is told as done, with a warning that the
+   * rows are the old ones.
    */
-  private decir(status: BarridoNuevaMercaderiaStatus, resultado: Resultado | undefined, mensaje: string, filas: Filas | null): void {
-    const cargado = this.state.cargado || (filas !== null && filas !== this.state.productos);
-    const s = new ProductosBarridoNuevaMercaderiaState(filas ?? this.state.productos, status, mensaje, cargado);
-    if (filas === null) cargaFallida(s);
-    this.emit(unaVez(s, resultado));
+  private async despues(repo: Repo, status: BarridoNuevaMercaderiaStatus, resultado: Resultado | undefined, mensaje: string, aceptada: boolean): Promise<void> {
+    const r = await repo.obtieneProductosBarridoNuevaMercaderia();
+    if (r.ok) {
+      this.emit(unaVez(cargaLograda(new ProductosBarridoNuevaMercaderiaState(r.valor, status, mensaje, true)), resultado));
+      return;
+    }
+    const texto = `${mensaje} ${M.sinLista}`.trim();
+    const s = new ProductosBarridoNuevaMercaderiaState(this.state.productos, status, texto, this.state.cargado, true);
+    this.emit(unaVez(cargaFallida(s), aceptada ? 'advertencia' : resultado));
+  }
+
+  /** What a write aimed at the list or one of its rows does with each end. */
+  private escribir(repo: Repo, clave: string, enviar: () => Promise<Escritura<unknown>>, e: Desenlaces): Promise<void> {
+    return this.escribirEn(clave, enviar, {
+      aceptada: () => this.despues(repo, e.exito, e.sonidoExito, e.mensajeExito, true),
+      rechazada: () => this.despues(repo, e.fracaso, 'rechazado', e.rechazo, false),
+      desconocida: (esperando) => this.decir(e.fracaso, 'desconocido', mensajeDesconocido(e.accion, esperando)),
+      verdad: () => this.cargar(repo, true),
+      enEspera: () => this.decir(this.state.status, 'rechazado', MENSAJE_EN_ESPERA),
+    });
   }
 
   /**
-   * One write and the list read after it, whatever the write's answer. An accepted write
-   * whose reload fails is told as done with the rows kept and a warning; a write without an
-   * answer is told as such (it may have been recorded), never as a refusal.
+   * The print; the emptying sent right after it goes ahead only once it was accepted. A print
+   * accepted late empties the list then, as the press asked.
    */
-  private async escribir(repo: BarridoNuevaMercaderiaRepository, orden: Promise<OrdenMarcada>, e: Escritura): Promise<void> {
-    const r = await orden;
-    const filas = await this.recargar(repo);
-    if (r.hecho) {
-      if (filas) return this.decir(e.exito, e.sonidoExito, e.mensajeExito, filas);
-      return this.decir(e.exito, e.sonidoExito ? 'advertencia' : 'sin_respuesta', `${e.mensajeExito} ${M.sinLista}`.trim(), null);
-    }
-    const sinRespuesta = r.fallo === 'sin_respuesta';
-    this.decir(e.fracaso, sinRespuesta ? 'desconocido' : 'rechazado', sinRespuesta ? mensajeDesconocido(e.accion) : e.rechazo, filas);
+  private imprimir(repo: Repo, codigoEmpleado: string): Promise<void> {
+    this.impresion = false;
+    if (this.enEspera(VACIADO)) return Promise.resolve(this.decir(this.state.status, 'rechazado', MENSAJE_EN_ESPERA));
+    return this.escribirEn(IMPRESION, () => this.impresiones().imprimeListadoGeneralBarridoNuevaMercaderia(codigoEmpleado), {
+      aceptada: async (_v, tardia) => {
+        this.impresion = true;
+        // In time, the emptying sent with the press follows; late, it was passed over.
+        if (tardia) await this.vaciar(repo);
+        else await this.cargar(repo, true);
+      },
+      rechazada: () => this.decir(this.state.status, 'rechazado', M.errorImprimir),
+      desconocida: (esperando) => this.decir(this.state.status, 'desconocido', mensajeDesconocido('La impresión del reporte', esperando)),
+      verdad: () => this.cargar(repo, true),
+      enEspera: () => this.decir(this.state.status, 'rechazado', MENSAJE_EN_ESPERA),
+    });
   }
 
-  /** The print; only an accepted one lets the emptying that follows it go ahead. */
-  private async imprimir(repo: BarridoNuevaMercaderiaRepository, codigoEmpleado: string): Promise<void> {
-    this.impresion = 'fallida';
-    try {
-      await this.impresiones().imprimeListadoGeneralBarridoNuevaMercaderia(codigoEmpleado);
-    } catch (e) {
-      const texto = resultadoEscritura(e) === 'desconocido' ? mensajeDesconocido('La impresión del reporte') : M.errorImprimir;
-      return this.decir(this.state.status, resultadoEscritura(e), texto, this.state.productos);
-    }
-    this.impresion = 'aceptada';
-    const filas = await this.recargar(repo);
-    if (filas) this.emit(new ProductosBarridoNuevaMercaderiaState(filas, 'inicial', '', true));
-  }
-
-  private async vaciar(repo: BarridoNuevaMercaderiaRepository): Promise<void> {
-    const impresion = this.impresion;
+  private async vaciar(repo: Repo): Promise<void> {
+    const impresa = this.impresion;
     this.impresion = undefined;
-    // The print's failure was told; its list stays.
-    if (impresion === 'fallida') return;
-    const r = await repo.eliminarListaProductosBarridoNuevaMercaderia();
-    if (!r.hecho) {
-      const texto = r.fallo === 'sin_respuesta' ? mensajeDesconocido('El vaciado de la lista') : M.errorVaciar;
-      return this.decir(this.state.status, r.fallo === 'sin_respuesta' ? 'desconocido' : 'rechazado', texto, await this.recargar(repo));
-    }
-    const filas = await this.recargar(repo);
-    const mensaje = impresion === 'aceptada' ? M.impreso : '';
-    if (filas) return this.decir('inicial', undefined, mensaje, filas);
-    this.decir('inicial', 'sin_respuesta', `${mensaje} ${M.sinLista}`.trim(), null);
+    // The print's own outcome was told; its list stays.
+    if (impresa !== true) return;
+    await this.escribirEn(VACIADO, () => repo.eliminarListaProductosBarridoNuevaMercaderia(), {
+      aceptada: () => this.despues(repo, 'inicial', undefined, M.impreso, true),
+      rechazada: () => this.despues(repo, this.state.status, 'rechazado', M.errorVaciar, false),
+      desconocida: (esperando) => this.decir(this.state.status, 'desconocido', mensajeDesconocido('El vaciado de la lista', esperando)),
+      verdad: () => this.cargar(repo, true),
+      enEspera: () => this.decir(this.state.status, 'rechazado', MENSAJE_EN_ESPERA),
+    });
   }
 }

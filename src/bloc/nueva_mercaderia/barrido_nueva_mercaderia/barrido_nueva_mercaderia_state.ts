@@ -21,7 +21,8 @@ export const MENSAJES_BARRIDO = {
 /**
  * The employee's sweep list as the server last listed it, and the outcome of the last action.
  * `mensaje` is the text the tab shows for this state ("" none); outcomes are one-off states,
- * so the same refusal twice is told twice. `cargado`: a list has arrived at least once.
+ * so the same refusal twice is told twice. `cargado`: a list has arrived at least once;
+ * `fallida`: the last read of the list failed (the rows shown are older).
  */
 export class ProductosBarridoNuevaMercaderiaState {
   constructor(
@@ -29,8 +30,9 @@ export class ProductosBarridoNuevaMercaderiaState {
     readonly status: BarridoNuevaMercaderiaStatus = 'inicial',
     readonly mensaje = '',
     readonly cargado = false,
+    readonly fallida = false,
   ) {}
   get props(): readonly unknown[] {
-    return [this.productos, this.status, this.cargado];
+    return [this.productos, this.status, this.cargado, this.fallida];
   }
 }

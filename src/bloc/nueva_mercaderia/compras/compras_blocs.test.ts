@@ -33,7 +33,7 @@ const pedidas = (method: string) => sim.received.filter((r) => r.peer === 'wareh
 const vistos = <S extends { status: string; mensaje: string }>(estadosVistos: S[], filas: (s: S) => unknown[]) =>
   estadosVistos.map((s) => {
     const a = avisoDe(s);
-    return [s.status, filas(s), a?.resultado ?? null, a?.mensaje ?? s.mensaje];
+    return [s.status, filas(s), a?.resultado ?? null, s.mensaje];
   });
 const deCompras = (s: ComprasNuevaMercaderiaState[]) => vistos(s, (x) => x.compras.map((c) => c.numeroCompra));
 const deProductos = (s: ProductosComprasNuevaMercaderiaState[]) => vistos(s, (x) => x.productos.map((p) => `${p.codigoProducto}/${String(p.numeroCompra)}`));
@@ -73,10 +73,10 @@ describe('ComprasNuevaMercaderiaBloc', () => {
       ['inicial', ['70015', '70016'], 'rechazado', M.noEliminadas],
     ]);
     expect(pedidas('GET')).toEqual([]);
-    // Done, with its reload failing: the server confirmed, so the list shows empty.
+    // Done, with its reload failing: told as done, the rows on screen the old ones.
     falla(`${P}/codigoEmpleado/${E}`, 'GET');
     const hecho = await estados<ComprasNuevaMercaderiaState>(bloc, new EliminarTodas());
-    expect(deCompras(hecho)).toEqual([['inicial', [], null, '']]);
+    expect(deCompras(hecho)).toEqual([['inicial', ['70015', '70016'], 'advertencia', M.eliminadasSinLista]]);
   });
 
   it('a failed list keeps the rows and is told, unless the refresh button tells it', async () => {
@@ -91,15 +91,24 @@ describe('ComprasNuevaMercaderiaBloc', () => {
     expect(s.map(esCargaFallida)).toEqual([true, true]);
   });
 
-  it.each<[string, Omit<Fault, 'path' | 'method' | 'count'>, string, ['escaneando' | 'error', string, string, string[]]]>([
-    ['no answer', { kind: 'drop' }, 'POST', ['error', 'desconocido', M.desconocido('La compra 70016'), ['70015']]],
-    ['an accepted add whose reload fails', { kind: 'status', status: 500 }, 'GET', ['escaneando', 'advertencia', M.agregadaSinLista('70016'), ['70015']]],
-  ])('adding with %s says so, never that the server refused', async (_n, f, metodo, [status, resultado, mensaje, filas]) => {
+  it.each<[string, Omit<Fault, 'path' | 'method' | 'count'>, string, unknown[]]>([
+    // The server's truth is read at once: the purchase was not added.
+    ['no answer', { kind: 'drop' }, 'POST', [['error', ['70015'], 'desconocido', M.desconocido('La compra 70016')], ['inicial', ['70015'], null, '']]],
+    ['an accepted add whose reload fails', { kind: 'status', status: 500 }, 'GET', [['escaneando', ['70015'], 'advertencia', M.agregadaSinLista('70016')]]],
+  ])('adding with %s says so, never that the server refused', async (_n, f, metodo, esperado) => {
     const bloc = new ComprasNuevaMercaderiaBloc();
     await estados(bloc, new ListaCompras());
-    falla(`${P}/codigoEmpleado/${E}`, metodo, f, f.kind === 'drop' ? 3 : 1);
+    falla(`${P}/codigoEmpleado/${E}`, metodo, f);
     const s = await estados<ComprasNuevaMercaderiaState>(bloc, new Escanear('70016'));
-    expect(deCompras(s)).toEqual([[status, filas, resultado, mensaje]]);
+    expect(deCompras(s)).toEqual(esperado);
+  });
+
+  it('another 2xx than the plain "done" is unknown: the server may have added it', async () => {
+    const bloc = new ComprasNuevaMercaderiaBloc();
+    await estados(bloc, new ListaCompras());
+    falla(`${P}/codigoEmpleado/${E}`, 'POST', { kind: 'status', status: 201, body: [] });
+    const s = await estados<ComprasNuevaMercaderiaState>(bloc, new Escanear('70016'));
+    expect(deCompras(s)[0]).toEqual(['error', ['70015'], 'desconocido', M.desconocido('La compra 70016')]);
   });
 });
 
@@ -126,16 +135,24 @@ describe('ProductosComprasNuevaMercaderiaBloc', () => {
     expect(escritura).toMatchObject({ path: `${P}/20-NMC002-A02/ubicaciones/NM0305/codigoEmpleado/${E}`, body: { numeroCompra: '70015' } });
   });
 
-  it.each<[string, Omit<Fault, 'path' | 'method' | 'count'>, string, [string, string, string]]>([
-    ['no answer', { kind: 'drop' }, 'POST', ['inicial', 'desconocido', M.desconocido('El estante NM0305 del producto 20-NMC002-A02')]],
-    ['a reload that fails after the save', { kind: 'status', status: 500 }, 'GET', ['estanteGuardado', 'advertencia', M.estanteGuardadoSinLista('20-NMC002-A02')]],
-  ])('a save with %s is told as such', async (_n, f, metodo, [status, resultado, mensaje]) => {
+  it.each<[string, Omit<Fault, 'path' | 'method' | 'count'>, string, unknown[]]>([
+    [
+      'no answer',
+      { kind: 'drop' },
+      'POST',
+      [
+        ['inicial', 'desconocido', M.desconocido('El estante NM0305 del producto 20-NMC002-A02'), true],
+        ['inicial', null, '', false],
+      ],
+    ],
+    ['a reload that fails after the save', { kind: 'status', status: 500 }, 'GET', [['estanteGuardado', 'advertencia', M.estanteGuardadoSinLista('20-NMC002-A02'), true]]],
+  ])('a save with %s is told as such (the answer to the save marked)', async (_n, f, metodo, esperado) => {
     const bloc = new ProductosComprasNuevaMercaderiaBloc();
     await estados(bloc, new ListaProductos());
     const path = metodo === 'GET' ? `${P}/productos/codigoEmpleado/${E}` : `${P}/20-NMC002-A02/ubicaciones/NM0305/codigoEmpleado/${E}`;
-    falla(path, metodo, f, f.kind === 'drop' ? 3 : 1);
+    falla(path, metodo, f);
     const s = await estados<ProductosComprasNuevaMercaderiaState>(bloc, new Asignar('20-NMC002-A02', 'NM0305', '70015'));
-    expect(deProductos(s).map(([st, , r, m]) => [st, r, m])).toEqual([[status, resultado, mensaje]]);
+    expect(deProductos(s).map(([st, , r, m], i) => [st, r, m, s[i]?.guardado])).toEqual(esperado);
   });
 
   it('a failed list keeps the products and is told; a clearing location sends nothing', async () => {
@@ -178,7 +195,7 @@ describe('InformacionProductoNuevaMercaderiaBloc', () => {
     ['no answer for the information', `${P}/70015/productos/20-NMC002-A02`, { kind: 'drop' }, 'sin_respuesta', M.sinConsulta('20-NMC002-A02')],
     ['the products list failing', `${P}/productos/codigoEmpleado/${E}`, { kind: 'malformed' }, 'sin_respuesta', M.sinConsulta('20-NMC002-A02')],
   ])('%s: the error sound and its message, and no save page', async (_n, path, f, resultado, mensaje) => {
-    falla(path, 'GET', f, f.kind === 'drop' ? 3 : 1);
+    falla(path, 'GET', f);
     const s = await estados<InformacionProductoNuevaMercaderiaState>(new InformacionProductoNuevaMercaderiaBloc(), new Info('20-NMC002-A02'));
     expect(deInfo(s)).toEqual([['inicial', [], resultado, mensaje]]);
   });

@@ -12,30 +12,34 @@ export const textoStatus = (s: ComprasStatus): string => `ComprasStatus.${s}`;
 
 /**
  * The employee's purchases as the server last listed them. Outcomes the operator must hear
- * are one-off states (see `unaVez`), so the same refusal twice is told twice.
+ * are one-off states (see `unaVez`), so the same refusal twice is told twice: the sound they
+ * carry, and `mensaje`, the text shown with it ("" none).
  */
 export class ComprasNuevaMercaderiaState {
   constructor(
     readonly compras: readonly CompraNuevaMercaderia[] = [],
     readonly status: ComprasStatus = 'inicial',
-    /** A message to show without a sound ("" none); outcomes with a sound carry theirs. */
     readonly mensaje = '',
+    /** The last read of the list failed (the rows shown are older). */
+    readonly fallida = false,
   ) {}
   get props(): readonly unknown[] {
-    return [this.compras, this.status];
+    return [this.compras, this.status, this.fallida];
   }
 }
 
-/** The products of the employee's purchases. */
+/** The products of the employee's purchases. `guardado`: the state answers a save (any way it ended). */
 export class ProductosComprasNuevaMercaderiaState {
   constructor(
     readonly productos: readonly ProductoCompraNuevaMercaderia[] = [],
     readonly status: ComprasStatus = 'inicial',
-    /** A message to show without a sound ("" none); outcomes with a sound carry theirs. */
     readonly mensaje = '',
+    readonly guardado = false,
+    /** The last read of the list failed (the rows shown are older). */
+    readonly fallida = false,
   ) {}
   get props(): readonly unknown[] {
-    return [this.productos, this.status];
+    return [this.productos, this.status, this.fallida];
   }
 }
 
@@ -44,7 +48,6 @@ export class InformacionProductoNuevaMercaderiaState {
   constructor(
     readonly informacion: readonly FilaInformacionProducto[] = [],
     readonly status: ComprasStatus = 'inicial',
-    /** A message to show without a sound ("" none); outcomes with a sound carry theirs. */
     readonly mensaje = '',
   ) {}
   get props(): readonly unknown[] {

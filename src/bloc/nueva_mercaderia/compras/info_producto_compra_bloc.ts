@@ -1,4 +1,4 @@
-import { Bloc, unaVez } from '../../../platform/bloc';
+import { Bloc, unaVez, type Resultado } from '../../../platform/bloc';
 import { ComprasNuevaMercaderiaRepository } from '../../../Data/Repositories/nueva_mercaderia/compras_repo';
 import { comoTexto } from '../../../utils/texto';
 import { InformacionProductoNuevaMercaderiaEvent, type InfoProductoNuevaMercaderiaEvent } from './compras_event';
@@ -20,18 +20,18 @@ export class InformacionProductoNuevaMercaderiaBloc extends Bloc<InfoProductoNue
     const repo = this.repositorio();
     this.emit(new InformacionProductoNuevaMercaderiaState(this.state.informacion, 'inicial'));
     const anterior = this.state.informacion;
-    const falla = (resultado: 'rechazado' | 'sin_respuesta', mensaje: string, status: 'inicial' | 'noInfo' = 'inicial') =>
-      this.emit(unaVez(new InformacionProductoNuevaMercaderiaState(status === 'noInfo' ? [] : anterior, status), resultado, mensaje));
+    const falla = (resultado: Resultado, mensaje: string, status: 'inicial' | 'noInfo' = 'inicial') =>
+      this.emit(unaVez(new InformacionProductoNuevaMercaderiaState(status === 'noInfo' ? [] : anterior, status, mensaje), resultado));
 
     const productos = await repo.obtieneProductosComprasNuevaMercaderia();
-    if (productos.fallo) return falla('sin_respuesta', M.sinConsulta(c));
+    if (!productos.ok) return falla('sin_respuesta', M.sinConsulta(c));
     // A product of two purchases is stored for the first one listed.
-    const producto = productos.filas.find((p) => p.codigoProducto === c);
+    const producto = productos.valor.find((p) => p.codigoProducto === c);
     if (!producto) return falla('rechazado', M.noEnLista(c), 'noInfo');
 
     const info = await repo.obtieneInformacionProductoNuevaMercaderia(c, comoTexto(producto.numeroCompra));
-    if (info.fallo === 'sin_respuesta') return falla('sin_respuesta', M.sinConsulta(c));
-    if (info.fallo || info.filas.length === 0) return falla('rechazado', M.sinInformacion(c));
-    this.emit(unaVez(new InformacionProductoNuevaMercaderiaState(info.filas, 'info'), 'aceptado', ''));
+    if (!info.ok && info.fallo === 'sin_respuesta') return falla('sin_respuesta', M.sinConsulta(c));
+    if (!info.ok || info.valor.length === 0) return falla('rechazado', M.sinInformacion(c));
+    this.emit(unaVez(new InformacionProductoNuevaMercaderiaState(info.valor, 'info'), 'aceptado'));
   }
 }

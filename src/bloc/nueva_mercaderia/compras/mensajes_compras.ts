@@ -1,6 +1,4 @@
-import type { Resultado } from '../../../platform/bloc';
 import { mensajeDesconocido } from '../../../platform/bloc';
-import type { FalloLista } from '../../../Data/peticiones';
 import { citaLectura } from '../../../utils/texto';
 
 const SOPORTE = ', intente nuevamente o comuniquese con soporte 📵';
@@ -15,6 +13,7 @@ export const MENSAJES_COMPRAS = {
   noEliminada: (c: string) => `No se pudo eliminar la compra: ${citaLectura(c)}${SOPORTE}`,
   eliminadaSinLista: (c: string) => `La compra: ${citaLectura(c)}, fue eliminada${SIN_LISTA}`,
   noEliminadas: `No se pudieron eliminar las compras de la lista${SOPORTE}`,
+  eliminadasSinLista: `Las compras fueron eliminadas${SIN_LISTA}`,
   listaCompras: `No se pudo cargar la lista de compras${CONEXION}`,
   listaProductos: `No se pudo cargar la lista de productos${CONEXION}`,
   noEnLista: (c: string) => `El codigo: ${citaLectura(c)} no existe en esta lista de productos`,
@@ -25,9 +24,3 @@ export const MENSAJES_COMPRAS = {
   estanteNoGuardado: (e: string) => `No se pudo guardar el estante ${citaLectura(e)}`,
   desconocido: mensajeDesconocido,
 } as const;
-
-/**
- * The outcome of a command that was not done: without an answer nobody knows whether the
- * server recorded it, so that is never told as a refusal.
- */
-export const resultadoOrden = (fallo: FalloLista | null): Resultado => (fallo === 'sin_respuesta' ? 'desconocido' : 'rechazado');

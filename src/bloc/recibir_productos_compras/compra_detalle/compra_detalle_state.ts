@@ -23,6 +23,8 @@ export class CompraDetalleState {
     /** The purchase these lines belong to (null: none open). */
     readonly compra: ClaveCompra | null = null,
     readonly respuesta: RespuestaDetalle | null = null,
+    /** The last load of `compra`'s lines failed (the lines held are older, or none). */
+    readonly fallida = false,
   ) {}
 
   copyWith({
@@ -30,17 +32,20 @@ export class CompraDetalleState {
     exitoFinalizarRecibirProductos,
     compra,
     respuesta = null,
+    fallida,
   }: {
     compradetalle?: readonly CompraDetalle[];
     exitoFinalizarRecibirProductos?: boolean;
     compra?: ClaveCompra | null;
     respuesta?: RespuestaDetalle | null;
+    fallida?: boolean;
   } = {}): CompraDetalleState {
     return new CompraDetalleState(
       compradetalle ?? this.compradetalle,
       exitoFinalizarRecibirProductos ?? this.exitoFinalizarRecibirProductos,
       compra === undefined ? this.compra : compra,
       respuesta,
+      fallida ?? this.fallida,
     );
   }
 }
