@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { esCargaFallida, useBloc, type StateSource } from '../platform/bloc';
+import { useBloc, type StateSource } from '../platform/bloc';
 import { usePageActive } from '../platform/navigation';
 import { RecargarPaginaBloc } from '../bloc/recargar_pagina/recargar_pagina_bloc';
 import { useAlFrente } from './lecturas';
@@ -77,6 +77,8 @@ export function useRecargaPeriodica(recargar: () => void): () => void {
 /** A list machine: it reports each load it made through its states (`cargaLograda`, `cargaFallida`). */
 export type MaquinaDeLista = StateSource<unknown> & { idle(): Promise<void>; readonly cargas: { readonly n: number; readonly lograda: boolean } };
 
+const SENALES_GUARDADAS = 8;
+
 /** The reloads each refresh signal started, by the signal's text. */
 const porSenal = new Map<string, Array<Promise<boolean>>>();
 
@@ -90,6 +92,8 @@ function anotarCarga(senal: string, bloc: MaquinaDeLista): void {
   const lista = porSenal.get(senal) ?? [];
   lista.push(bloc.idle().then(() => bloc.cargas.n > antes && bloc.cargas.lograda));
   porSenal.set(senal, lista);
+  // Signals nobody asks about (a print's reload) would stay for good: only the latest few are kept.
+  for (const k of porSenal.keys()) if (porSenal.size > SENALES_GUARDADAS) porSenal.delete(k);
 }
 
 /**
@@ -104,17 +108,6 @@ export function useRecargaPorSenal(bloc: MaquinaDeLista, recargar: () => void): 
     recargar();
     anotarCarga(s.data, bloc);
   });
-}
-
-/**
- * The old way, while views move to `useRecargaPorSenal`: the reload ended well when the
- * machine, once idle, holds no failed load.
- * @deprecated a view that forgets to call it is counted as refreshed.
- */
-export function anotarRecarga(senal: string, bloc: StateSource<unknown> & { idle(): Promise<void> }): void {
-  const lista = porSenal.get(senal) ?? [];
-  lista.push(bloc.idle().then(() => !esCargaFallida(bloc.state)));
-  porSenal.set(senal, lista);
 }
 
 /**

@@ -145,8 +145,13 @@ export abstract class Bloc<E, S> {
       if (this.#esperas.get(clave) === espera) espera.hasta = this.#llegadas + 1;
     };
     await m.desconocida(r.tardia !== undefined);
-    await m.verdad();
-    if (!r.tardia) return soltar();
+    try {
+      await m.verdad();
+    } finally {
+      // A truth that could not be read still frees the target: a later action reads it again.
+      if (!r.tardia) soltar();
+    }
+    if (!r.tardia) return;
     void r.tardia.then((fin) =>
       this.#encolar({
         llegada: ++this.#llegadas,
