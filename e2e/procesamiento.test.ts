@@ -34,6 +34,21 @@ async function entrarYAbrir(quien = KARLA): Promise<{ app: App; raiz: Locator }>
 
 const pedidosDeLotes = async () => (await received()).filter((r) => r.peer === 'api' && r.path === PATH);
 const barra = (raiz: Locator) => raiz.locator('.MuiBottomNavigation-root');
+/** The bar's labels whose text runs past their tab, or past its own box. */
+const etiquetasCortadas = (raiz: Locator) =>
+  barra(raiz)
+    .locator('.MuiBottomNavigationAction-root')
+    .evaluateAll((botones) =>
+      botones.flatMap((b) => {
+        const l = b.querySelector('.MuiBottomNavigationAction-label') as HTMLElement;
+        const r = document.createRange();
+        r.selectNodeContents(l);
+        const t = r.getBoundingClientRect();
+        const c = b.getBoundingClientRect();
+        const fuera = t.left < c.left - 0.5 || t.right > c.right + 0.5 || t.bottom > c.bottom + 0.5 || l.scrollWidth > l.clientWidth + 0.5;
+        return fuera ? [`${l.textContent} ${Math.round(t.width)}/${Math.round(c.width)}`] : [];
+      }),
+    );
 const mensajesVistos = (app: App) => app.page.evaluate(() => (window as unknown as { __mensajes?: string[] }).__mensajes ?? []);
 
 describe('Procesamiento mercadería', () => {
@@ -46,6 +61,13 @@ describe('Procesamiento mercadería', () => {
     await raiz.locator(M.listo).waitFor();
     await expect(barra(raiz).getByRole('button').allTextContents()).resolves.toEqual(M.pestanas);
     await expect(barra(raiz).locator('button.Mui-selected').textContent()).resolves.toBe('Clasificacion');
+    // On the terminal's 360-wide screen every label shows whole inside its tab, selected or not.
+    expect(app.page.viewportSize()?.width).toBe(360);
+    for (const pestana of [M.pestanas[0], M.pestanas[5]] as string[]) {
+      await irAPestana(raiz, pestana);
+      await expect(etiquetasCortadas(raiz)).resolves.toEqual([]);
+    }
+    await irAPestana(raiz, 'Clasificacion');
     await expect(raiz.getByText('Procesamiento de mercadería').isVisible()).resolves.toBe(true);
     await expect(raiz.locator('[data-tab="Clasificacion"]').getByText('LOTE-2026-101 Filtros de aceite').isVisible()).resolves.toBe(true);
 
