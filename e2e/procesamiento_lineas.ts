@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from 'playwright-core';
-import { DEVICES, type App } from './harness';
+import { DEVICES, simState, type App } from './harness';
 import { abrirModulo, empleado, entrar, irAPestana } from './flows';
 import { modulo, type Modulo } from './modulos';
 import { abrir } from './faults/comun';
@@ -80,4 +80,59 @@ export async function abrirLinea(pestana: keyof typeof RUTAS_DETALLE, factura: n
   const tab = raiz.locator(`[data-tab="${pestana}"]`);
   await abrirPaginaDeFila(app.page, tab, paginaDeLinea(factura, linea));
   return { app, tab, pagina: app.page.locator(`[data-route="${RUTAS_DETALLE[pestana]}"]`) };
+}
+
+/** The module open for Karla on the branch-80 device. */
+export interface SesionProcesamiento {
+  app: App;
+  raiz: Locator;
+}
+
+/** Logs Karla in and opens the module (the start of a file's one session). */
+export async function entrarAlModulo(): Promise<SesionProcesamiento> {
+  const M = modulo('procesamiento_mercaderia');
+  const app = await abrir(DEVICES.sucursal80);
+  await entrar(app, KARLA.nombre, KARLA.pin as string);
+  await abrirModulo(app.page, M.etiqueta);
+  const raiz = app.page.locator(`[data-route="${M.ruta}"]`);
+  await raiz.locator(M.listo).waitFor();
+  return { app, raiz };
+}
+
+/** Back to the module from the pages above it (a line's page, its extended detail) a case before left open. */
+export async function volverAlModulo(s: SesionProcesamiento): Promise<void> {
+  const arriba = s.app.page.locator('[data-route^="detalle_"]');
+  for (let n = await arriba.count(); n > 0; n--) {
+    await arriba.last().getByRole('button', { name: 'Volver' }).first().click();
+    for (let i = 0; i < 100 && (await arriba.count()) >= n; i++) await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * In a session, a line's detail page opened from its tab, the invoices read again first (a
+ * reset server holds what a case before changed back as it was).
+ */
+export async function abrirLineaEn(s: SesionProcesamiento, pestana: keyof typeof RUTAS_DETALLE, factura: number, linea: number): Promise<Locator> {
+  await volverAlModulo(s);
+  await irAPestana(s.raiz, pestana);
+  const tab = s.raiz.locator(`[data-tab="${pestana}"]`);
+  await tab.getByRole('button', { name: 'Recargar facturas' }).click();
+  await tab.locator(`[data-factura="${factura}"]`).waitFor();
+  await abrirPaginaDeFila(s.app.page, tab, paginaDeLinea(factura, linea));
+  return s.app.page.locator(`[data-route="${RUTAS_DETALLE[pestana]}"]`);
+}
+
+type Fila = Record<string, unknown>;
+
+/** A process line as the simulated server holds it now. */
+export async function lineaEnServidor(segmento: string, idProceso: number, id: number): Promise<Fila> {
+  const st = await simState<{ fixtures: { procesos_produccion: { facturas: Record<string, Record<string, Array<{ detalleFactura: Fila[] }>>> } } }>();
+  const l = (st.fixtures.procesos_produccion.facturas[segmento]?.[String(idProceso)] ?? []).flatMap((f) => f.detalleFactura).find((x) => x.id === id);
+  if (!l) throw new Error(`sin línea ${id} en ${segmento}`);
+  return l;
+}
+
+/** How many pauses the simulated server has registered. */
+export async function pausasEnServidor(): Promise<number> {
+  return (await simState<{ fixtures: { tiempos_muertos: { registrados: unknown[] } } }>()).fixtures.tiempos_muertos.registrados.length;
 }

@@ -129,7 +129,7 @@ describe.each(PROCESOS)('$nombre on the server', (x) => {
   it('lists its invoices, then starts, updates and finishes a line with the bodies in order', async () => {
     const repo = x.repo();
     const facturas = filas(await repo.obtenerDetalleProductosAgrupadoPorFactura(x.idProceso));
-    expect(facturas.map((f) => f.idFacturaProveedor)).toEqual([74131, 74132]);
+    expect(facturas.map((f) => f.idFacturaProveedor)).toEqual(x.segmento === 'etiquetado' ? [74131, 74132, 74133] : [74131, 74132]);
     expect(sim.received.at(-1)?.query).toEqual({ idProceso: String(x.idProceso) });
     const id = idLinea(x.p, 1);
 

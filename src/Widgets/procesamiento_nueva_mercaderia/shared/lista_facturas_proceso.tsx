@@ -17,7 +17,6 @@ import {
   ClearOEMEscaneadoVerificadoEvent,
   VerifyOEMEscaneadoEsValidoEvent,
 } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/verificar_oem_escaneado_es_valido/verificar_oem_escaneado_es_valido_event';
-import { CLAVE_LINEA } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/produccion_linea';
 import { LoginSession } from '../../../Services/login.service';
 import { AvatarEmpleado } from '../../../ui/procesamiento_nueva_mercaderia/avatar_empleado';
 import { CustomRawKeyboardListenerQuivraScanner } from '../../custom_raw_keyboard_listener_quivra_scanner';
@@ -66,7 +65,7 @@ export function ListaFacturasProceso({ p, idLote, alIniciar }: { p: ProcesoFactu
     if (inicio.current !== 'ninguno' || produccion.state.verificandoInicioProduccion) return;
     const [anterior, posterior] = vecinos(lineas, linea);
     // The machine refuses it, and says why, while the outcome of its last write is unknown.
-    if (produccion.esperandoRespuesta(CLAVE_LINEA)) produccion.add(p.iniciar(linea.id, codigoEmpleado, anterior, linea, posterior));
+    if (produccion.esperaLinea()) produccion.add(p.iniciar(linea.id, codigoEmpleado, anterior, linea, posterior));
     else onPressDetalleFactura(anterior, linea, posterior);
   };
 

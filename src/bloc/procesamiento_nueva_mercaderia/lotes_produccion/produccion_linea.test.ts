@@ -492,6 +492,25 @@ describe.each(MAQUINAS)('the $nombre line machine', (m) => {
     expect(espia).toHaveBeenCalledTimes(1);
   });
 
+  it('an update answered late: what the page sends on its late answer (the finish) goes out, once', async () => {
+    const b = m.bloc();
+    const [l1] = await primeraLinea(b);
+    let responder: (f: Final<true>) => void = () => {};
+    sinRespuesta('actualizarProduccionItemDetalle', false, new Promise((r) => (responder = r)));
+    await estados(b, m.actualizar(l1.id, 4));
+    // The page's answer to an accepted update, sent from its listener in the same turn.
+    const fuera = b.subscribe((x: J) => {
+      if (x.produccionActualizada === true && x.verificandoActualizacionProduccion === false) {
+        b.add(m.resetActualizacion());
+        b.add(m.finalizar(m.idProceso, l1.id));
+      }
+    });
+    responder(aceptada(true));
+    await vi.waitFor(() => expect(vista(b.state)).toMatchObject({ produccionFinalizada: true }));
+    fuera();
+    expect(sim.received.filter((q) => q.path === FIN)).toHaveLength(1);
+  });
+
   it.each(m.verificaciones)(
     'the %s verification, sent twice, gives two states with the same values',
     async (_n, e, c) => {

@@ -18,6 +18,11 @@ export const ACCION_FINALIZACION = 'La finalización de la línea';
  * start, update and finish is refused, whichever line it names.
  */
 export const CLAVE_LINEA = 'linea';
+/**
+ * The finish that the page sends on an accepted update is no repeat: it is sent on a target of
+ * its own, so the update's late answer, applied, does not refuse what follows from it.
+ */
+const CLAVE_FIN = 'linea fin';
 
 /** The flags every line production machine keeps, per server operation. */
 export interface FlagsProduccion {
@@ -128,6 +133,14 @@ export abstract class ProduccionLineaBloc<
   /** The operation an event of this machine stands for; undefined for a foreign event. */
   protected abstract operacion(event: E): Operacion<C, L, A> | undefined;
 
+  /** An update was accepted: the finish the page sends on it is due. */
+  private finDebido = false;
+
+  /** Whether the line's last write waits for its outcome (a view refuses a read meant for it). */
+  esperaLinea(): boolean {
+    return this.esperandoRespuesta(CLAVE_LINEA) || this.esperandoRespuesta(CLAVE_FIN);
+  }
+
   /** The working line of the current state. */
   get trabajando(): L | undefined {
     return this.state[this.d.claves[1]] as L | undefined;
@@ -172,9 +185,12 @@ export abstract class ProduccionLineaBloc<
     const accion = op.tipo === 'iniciar' ? ACCION_INICIO : op.tipo === 'actualizar' ? ACCION_ACTUALIZACION : ACCION_FINALIZACION;
     const avisos = avisosEscritura(this.errores, accion);
     const parado = op.tipo === 'iniciar' || op.tipo === 'actualizar' || op.tipo === 'finalizar' ? (PARADO[op.tipo] as Partial<C>) : undefined;
+    const finDebido = op.tipo === 'finalizar' && this.finDebido;
+    if (parado) this.finDebido = false;
+    const clave = finDebido ? CLAVE_FIN : CLAVE_LINEA;
     // Refused before it shows anything: the line whose outcome is awaited stays on screen, and
     // the views hear that this write ended.
-    if (parado && this.enEspera(CLAVE_LINEA)) {
+    if (parado && !finDebido && (this.enEspera(CLAVE_LINEA) || this.enEspera(CLAVE_FIN))) {
       this.emitir(parado);
       return avisos.enEspera();
     }
@@ -200,7 +216,7 @@ export abstract class ProduccionLineaBloc<
         };
         // Without a start the server holds, no working line: the start must be sent again.
         const sinLinea = { ...PARADO.iniciar, ...conClaves([[trabajando, undefined]]) } as Partial<C>;
-        return this.escribirEn(CLAVE_LINEA, () => repo.iniciarProduccionItemDetalle(op.id, op.codigoEmpleado), {
+        return this.escribirEn(clave, () => repo.iniciarProduccionItemDetalle(op.id, op.codigoEmpleado), {
           aceptada: () => iniciada(undefined),
           rechazada: (r) =>
             r.status === undefined ? this.rehusar({ ...this.d.alIniciar, ...PARADO.iniciar }, NO_ACEPTO_INICIO) : this.fallar(sinLinea, textoDeFallo(r)),
@@ -223,9 +239,11 @@ export abstract class ProduccionLineaBloc<
       case 'actualizar': {
         const parado = PARADO.actualizar as Partial<C>;
         this.emitir({ verificandoActualizacionProduccion: true, produccionActualizada: false } as Partial<C>);
-        return this.escribirEn(CLAVE_LINEA, () => repo.actualizarProduccionItemDetalle(op.id, ...op.valores), {
-          aceptada: () =>
-            this.emitir({ ...this.d.alActualizar(op.valores), verificandoActualizacionProduccion: false, produccionActualizada: true }),
+        return this.escribirEn(clave, () => repo.actualizarProduccionItemDetalle(op.id, ...op.valores), {
+          aceptada: () => {
+            this.finDebido = true;
+            this.emitir({ ...this.d.alActualizar(op.valores), verificandoActualizacionProduccion: false, produccionActualizada: true });
+          },
           rechazada: (r) =>
             r.status === undefined
               ? this.rehusar({ ...this.d.alActualizar(op.valores), ...parado }, NO_ACEPTO_ACTUALIZACION)
@@ -265,7 +283,7 @@ export abstract class ProduccionLineaBloc<
           hecho = true;
           this.emitir({ verificandoFinalizacionProduccion: false, produccionFinalizada: true } as Partial<C>);
         };
-        return this.escribirEn(CLAVE_LINEA, () => repo.finalizarDetalleProceso(op.idProceso, op.idDetalleProceso, op.sucursal), {
+        return this.escribirEn(clave, () => repo.finalizarDetalleProceso(op.idProceso, op.idDetalleProceso, op.sucursal), {
           aceptada: finalizada,
           rechazada: (r) => (r.status === undefined ? this.rehusar(fin, NO_ACEPTO_FINALIZACION) : this.fallar(fin, textoDeFallo(r))),
           desconocida: (esperando) => {
