@@ -41,6 +41,11 @@ async function tocar(l: Locator): Promise<void> {
  * tap made once the panel it needs is open and still; when the page has not come and the last
  * tap sent nothing (`envia`), the taps are made again; once it sent its request, the answer is awaited.
  */
+/** The taps of a page's row made as `abrirPaginaDeFila` makes them, without waiting for the page. */
+export async function tocarFila(tab: Locator, toques: readonly string[]): Promise<void> {
+  for (const t of toques) await tocar(tab.locator(t));
+}
+
 export async function abrirPaginaDeFila(page: Page, tab: Locator, pg: PaginaDeFila): Promise<Locator> {
   const abierta = page.locator('[data-route]:visible').filter({ has: page.locator(pg.listo) });
   let enviada = false;
@@ -50,7 +55,7 @@ export async function abrirPaginaDeFila(page: Page, tab: Locator, pg: PaginaDeFi
   page.on('request', anotar);
   try {
     for (let intento = 0; intento < 2 && !enviada; intento++) {
-      for (const t of pg.toques) await tocar(tab.locator(t));
+      await tocarFila(tab, pg.toques);
       if (await abierta.waitFor({ timeout: 6000 }).then(() => true, () => false)) return abierta;
     }
     // The page loads its own module chunk and asks for its line: a busy machine takes a while.
@@ -109,15 +114,21 @@ export async function volverAlModulo(s: SesionProcesamiento): Promise<void> {
 }
 
 /**
- * In a session, a line's detail page opened from its tab, the invoices read again first (a
- * reset server holds what a case before changed back as it was).
+ * In a session, a process tab with its invoices read again (a reset server holds what a case
+ * before changed back as it was), the pages above it closed.
  */
-export async function abrirLineaEn(s: SesionProcesamiento, pestana: keyof typeof RUTAS_DETALLE, factura: number, linea: number): Promise<Locator> {
+export async function enPestana(s: SesionProcesamiento, pestana: keyof typeof RUTAS_DETALLE, factura = 74131): Promise<Locator> {
   await volverAlModulo(s);
   await irAPestana(s.raiz, pestana);
   const tab = s.raiz.locator(`[data-tab="${pestana}"]`);
   await tab.getByRole('button', { name: 'Recargar facturas' }).click();
   await tab.locator(`[data-factura="${factura}"]`).waitFor();
+  return tab;
+}
+
+/** In a session, a line's detail page opened from its tab. */
+export async function abrirLineaEn(s: SesionProcesamiento, pestana: keyof typeof RUTAS_DETALLE, factura: number, linea: number): Promise<Locator> {
+  const tab = await enPestana(s, pestana, factura);
   await abrirPaginaDeFila(s.app.page, tab, paginaDeLinea(factura, linea));
   return s.app.page.locator(`[data-route="${RUTAS_DETALLE[pestana]}"]`);
 }
