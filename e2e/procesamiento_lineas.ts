@@ -1,5 +1,6 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
-import { DEVICES, simState, type App } from './harness';
+import { closeBrowser, DEVICES, resetSim, simState, type App } from './harness';
 import { abrirModulo, empleado, entrar, irAPestana } from './flows';
 import { modulo, type Modulo } from './modulos';
 import { abrir } from './faults/comun';
@@ -75,12 +76,7 @@ export const paginaDeLinea = (factura: number, linea: number): PaginaDeFila => (
 
 /** Logged in on the branch-80 device, the process tab shown and one of its lines tapped: its detail page. */
 export async function abrirLinea(pestana: keyof typeof RUTAS_DETALLE, factura: number, linea: number): Promise<{ app: App; tab: Locator; pagina: Locator }> {
-  const M = modulo('procesamiento_mercaderia');
-  const app = await abrir(DEVICES.sucursal80);
-  await entrar(app, KARLA.nombre, KARLA.pin as string);
-  await abrirModulo(app.page, M.etiqueta);
-  const raiz = app.page.locator(`[data-route="${M.ruta}"]`);
-  await raiz.locator(M.listo).waitFor();
+  const { app, raiz } = await entrarAlModulo();
   await irAPestana(raiz, pestana);
   const tab = raiz.locator(`[data-tab="${pestana}"]`);
   await abrirPaginaDeFila(app.page, tab, paginaDeLinea(factura, linea));
@@ -102,6 +98,24 @@ export async function entrarAlModulo(): Promise<SesionProcesamiento> {
   const raiz = app.page.locator(`[data-route="${M.ruta}"]`);
   await raiz.locator(M.listo).waitFor();
   return { app, raiz };
+}
+
+/**
+ * A file's one session: Karla logged in with the module open before its first case, a fresh
+ * simulator before each. The object is filled once the session is open.
+ */
+export function unaSesionProcesamiento(): SesionProcesamiento {
+  const s = {} as SesionProcesamiento;
+  beforeAll(async () => {
+    await resetSim();
+    Object.assign(s, await entrarAlModulo());
+  });
+  afterAll(async () => {
+    await s.app?.close();
+    await closeBrowser();
+  });
+  beforeEach(resetSim);
+  return s;
 }
 
 /** Back to the module from the pages above it (a line's page, its extended detail) a case before left open. */

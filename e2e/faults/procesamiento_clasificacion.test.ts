@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, fault, resetSim, simState } from '../harness';
+import { fault, simState } from '../harness';
 import { irAPestana, pulsarLargo } from '../flows';
-import { entrarAlModulo, volverAlModulo, type SesionProcesamiento } from '../procesamiento_lineas';
+import { unaSesionProcesamiento, volverAlModulo } from '../procesamiento_lineas';
 import { caidaSinRespuesta, cuantasRecibidas, EN_ESPERA, FALLAS_LISTA, mensaje, recibidasDesde, SIN_RESPUESTA, sinErrores, TARDA, tardiaYRepeticion } from './comun';
 
 // Classification under failure: the recommended locations and the registered items (the
 // delete panel's list) under every way a read fails, before any of them has loaded; then the
 // registering of a count and the deletion of an item, refused, dropped and answered late with
 // the operator's repeat. One session for the file, the cases in this order.
-let s: SesionProcesamiento;
-let tab: Locator;
-beforeAll(async () => {
-  await resetSim();
-  s = await entrarAlModulo();
-  tab = s.raiz.locator('[data-tab="Clasificacion"]');
-});
-afterAll(async () => {
-  await s?.app.close();
-  await closeBrowser();
-});
+const s = unaSesionProcesamiento();
+const tab = (): Locator => s.raiz.locator('[data-tab="Clasificacion"]');
 beforeEach(async () => {
-  await resetSim();
   await volverAlModulo(s);
   await irAPestana(s.raiz, 'Clasificacion');
 });
@@ -43,8 +33,8 @@ describe.each(FALLAS_LISTA)('the recommended locations of the OEM counted, their
     await fault({ ...f, peer: 'api', path: RECOMENDADAS, method: 'POST', count: 1 });
     await s.app.scan(OEM);
     await mensaje(s.app, /\S/, 9000);
-    await tab.locator('[data-recomendadas="fallidas"]').waitFor();
-    await expect(tab.getByText('No hay ubicaciones temporales recomendadas para mostrar.').count()).resolves.toBe(0);
+    await tab().locator('[data-recomendadas="fallidas"]').waitFor();
+    await expect(tab().getByText('No hay ubicaciones temporales recomendadas para mostrar.').count()).resolves.toBe(0);
     await sinErrores(s.app);
   }, 30000);
 });
@@ -74,7 +64,7 @@ async function visto(desde: number, texto: string | RegExp, esperaMs = 9000): Pr
 }
 
 const panelBorrar = () => s.app.page.locator('[data-seccion="ModalBorrarProduccionProductoClasificacion"]');
-const abrirBorrar = () => tab.getByRole('button', { name: 'Borrar' }).click();
+const abrirBorrar = () => tab().getByRole('button', { name: 'Borrar' }).click();
 const cerrarBorrar = async () => {
   const d = s.app.page.getByRole('dialog').filter({ hasText: 'Borrar un ítem de clasificación' });
   await d.getByRole('button', { name: 'Cerrar' }).click();
@@ -101,7 +91,7 @@ async function registrar(): Promise<void> {
 }
 async function contado(): Promise<void> {
   await s.app.scan(OEM);
-  await tab.locator(`[data-item-clasificacion="${OEM}"]`).waitFor();
+  await tab().locator(`[data-item-clasificacion="${OEM}"]`).waitFor();
 }
 
 describe('registering a count', () => {
@@ -111,7 +101,7 @@ describe('registering a count', () => {
     await fault({ peer: 'api', path: `${BASE}/registrarProduccionListaOEMs`, method: 'POST', count: 1, kind: 'status', status: 409, body: { message: RECHAZO } });
     await registrar();
     await mensaje(s.app, RECHAZO, 9000);
-    await tab.locator(`[data-item-clasificacion="${OEM}"]`).waitFor();
+    await tab().locator(`[data-item-clasificacion="${OEM}"]`).waitFor();
     await expect(registrados()).resolves.toBe(antes);
     await sinErrores(s.app);
   });
@@ -124,7 +114,7 @@ describe('registering a count', () => {
     await registrar();
     await mensaje(s.app, SIN_RESPUESTA, 9000);
     await caidaSinRespuesta(desde, `${BASE}/registrarProduccionListaOEMs`, 'POST');
-    await tab.locator(`[data-item-clasificacion="${OEM}"]`).waitFor();
+    await tab().locator(`[data-item-clasificacion="${OEM}"]`).waitFor();
     await expect(registrados()).resolves.toBe(antes);
     await sinErrores(s.app);
   });
@@ -140,7 +130,7 @@ describe('registering a count', () => {
       antes: await registrados(),
       aplicada: async () => {
         await mensaje(s.app, 'Se ha registrado correctamente el OEM a la etapa de clasificación.', 9000);
-        await tab.locator('[data-item-clasificacion]').waitFor({ state: 'detached' });
+        await tab().locator('[data-item-clasificacion]').waitFor({ state: 'detached' });
       },
     });
     await sinErrores(s.app);
@@ -222,6 +212,6 @@ it('a read made while a registering awaits its outcome is refused, not counted',
   await s.app.scan(OEM);
   await mensaje(s.app, EN_ESPERA);
   await mensaje(s.app, 'Se ha registrado correctamente el OEM a la etapa de clasificación.', 9000);
-  await tab.locator('[data-item-clasificacion]').waitFor({ state: 'detached' });
+  await tab().locator('[data-item-clasificacion]').waitFor({ state: 'detached' });
   await sinErrores(s.app);
 }, 40000);

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, fault, resetSim } from '../harness';
-import { abrirLineaEn, entrarAlModulo, lineaEnServidor, pausasEnServidor, volverAlModulo, type SesionProcesamiento } from '../procesamiento_lineas';
+import { fault } from '../harness';
+import { abrirLineaEn, lineaEnServidor, pausasEnServidor, unaSesionProcesamiento, volverAlModulo } from '../procesamiento_lineas';
 import { caidaSinRespuesta, cuantasRecibidas, FALLAS_LISTA, mensaje, SIN_RESPUESTA, sinErrores, tardiaYRepeticion } from './comun';
 
 // The writes of the labelling and repacking pages (the update and the finish behind "Si", a
 // pause), each refused, dropped, and answered late with the operator's repeat; and the
 // extended detail their header opens, under every way a read fails. One session for the file.
-let s: SesionProcesamiento;
-beforeAll(async () => {
-  await resetSim();
-  s = await entrarAlModulo();
-});
-afterAll(async () => {
-  await s?.app.close();
-  await closeBrowser();
-});
-beforeEach(resetSim);
+const s = unaSesionProcesamiento();
 
 const PNM = '/procesamientos-nueva-mercaderia';
 const FIN = `${PNM}/procesos-produccion/finalizarDetalleProceso`;

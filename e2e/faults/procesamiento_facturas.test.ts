@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, fault, resetSim } from '../harness';
+import { describe, expect, it } from 'vitest';
+import { fault } from '../harness';
 import { irAPestana } from '../flows';
 import { modulo } from '../modulos';
-import { enPestana, entrarAlModulo, lineaEnServidor, paginaDeLinea, RUTAS_DETALLE, tocarFila, volverAlModulo, type SesionProcesamiento } from '../procesamiento_lineas';
+import { enPestana, lineaEnServidor, paginaDeLinea, RUTAS_DETALLE, tocarFila, unaSesionProcesamiento, volverAlModulo } from '../procesamiento_lineas';
 import { caidaSinRespuesta, cuantasRecibidas, FALLAS_LISTA, mensaje, SIN_RESPUESTA, sinErrores, tardiaYRepeticion } from './comun';
 
 // The lists of the four process tabs and the employee's batches under every way a read fails,
 // and the start of a line tapped on each tab: refused, dropped, answered late with a second
 // tap. One session for the file.
-let s: SesionProcesamiento;
-beforeAll(async () => {
-  await resetSim();
-  s = await entrarAlModulo();
-});
-afterAll(async () => {
-  await s?.app.close();
-  await closeBrowser();
-});
-beforeEach(resetSim);
+const s = unaSesionProcesamiento();
 
 const M = modulo('procesamiento_mercaderia');
 const PNM = '/procesamientos-nueva-mercaderia';

@@ -1,33 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, fault, resetSim, simState } from '../harness';
+import { fault, simState } from '../harness';
 import { irAPestana } from '../flows';
-import { entrarAlModulo, type SesionProcesamiento } from '../procesamiento_lineas';
+import { unaSesionProcesamiento } from '../procesamiento_lineas';
 import { caidaSinRespuesta, cuantasRecibidas, FALLAS_LISTA, mensaje, SIN_RESPUESTA, sinErrores, tardiaYRepeticion } from './comun';
 
 // Photographing under failure: its counters and a batch's products under every way a read
 // fails; the opening and the finish of a photo batch refused, dropped and answered late with
 // the operator's repeat. One session for the file.
-let s: SesionProcesamiento;
-let tab: Locator;
-beforeAll(async () => {
-  await resetSim();
-  s = await entrarAlModulo();
-  tab = s.raiz.locator('[data-tab="Fotografiado"]');
-});
-afterAll(async () => {
-  await s?.app.close();
-  await closeBrowser();
-});
+const s = unaSesionProcesamiento();
+const tab = (): Locator => s.raiz.locator('[data-tab="Fotografiado"]');
 beforeEach(async () => {
-  await resetSim();
   await cerrarPantalla();
 });
 
 /** The tab shown, its counters drawn. */
 async function enFotografiado(): Promise<void> {
   await irAPestana(s.raiz, 'Fotografiado');
-  await tab.locator(`[data-contador="${RECOLECTAR}"]`).waitFor();
+  await tab().locator(`[data-contador="${RECOLECTAR}"]`).waitFor();
 }
 
 const BASE = '/procesamientos-nueva-mercaderia/fotografiado';
@@ -36,7 +26,7 @@ const ABRIR = `${BASE}/iniciarLoteFotografia`;
 const FIN = `${BASE}/finalizarLoteFotografia`;
 const RECOLECTAR = 'Recolectar productos para fotografía';
 const RECHAZO = 'Lote de producción cerrado';
-const contador = () => tab.locator(`[data-contador="${RECOLECTAR}"]`);
+const contador = () => tab().locator(`[data-contador="${RECOLECTAR}"]`);
 const pantalla = () => s.app.page.locator('[data-lote-fotografia]');
 
 type Foto = { fixtures: { fotografiado: { lotesAbiertos: unknown[]; productosPorProceso: Record<string, Array<{ id: number; recolectado: boolean }>> } } };
@@ -56,7 +46,7 @@ it('the counters, their first request failed: unknown ("–"), never 0; the refr
   await fault({ peer: 'api', path: RESUMEN, method: 'GET', count: 1, kind: 'status', status: 500 });
   await enFotografiado();
   await expect.poll(() => contador().textContent()).toBe('–');
-  await tab.getByRole('button', { name: 'Actualizar' }).click();
+  await tab().getByRole('button', { name: 'Actualizar' }).click();
   await expect.poll(() => contador().textContent()).toBe('99+');
 });
 
@@ -64,7 +54,7 @@ describe.each(FALLAS_LISTA)('the counters, their refresh %s', (_n, f) => {
   it('the counters shown stay, the failure told', async () => {
     await enFotografiado();
     await fault({ ...f, peer: 'api', path: RESUMEN, method: 'GET', count: 1 });
-    await tab.getByRole('button', { name: 'Actualizar' }).click();
+    await tab().getByRole('button', { name: 'Actualizar' }).click();
     await mensaje(s.app, /\S/, 9000);
     await expect.poll(() => contador().textContent()).toBe('99+');
     await sinErrores(s.app);
@@ -75,7 +65,7 @@ describe.each(FALLAS_LISTA)("a batch's products, their request %s", (_n, f) => {
   it('the retry in place of an empty table, the failure told; the retry lists them', async () => {
     await enFotografiado();
     await fault({ ...f, peer: 'api', path: `${BASE}/obtenerProductosAFotografiar`, method: 'GET', count: 1 });
-    await tab.getByRole('button', { name: RECOLECTAR }).click();
+    await tab().getByRole('button', { name: RECOLECTAR }).click();
     await pantalla().locator('[data-carga-fallida]').waitFor({ timeout: 9000 });
     await mensaje(s.app, /\S/, 9000);
     await pantalla().getByRole('button', { name: 'Reintentar' }).click();
@@ -86,7 +76,7 @@ describe.each(FALLAS_LISTA)("a batch's products, their request %s", (_n, f) => {
 
 describe('opening a photo batch', () => {
   beforeEach(enFotografiado);
-  const abrir = () => tab.getByRole('button', { name: RECOLECTAR }).click();
+  const abrir = () => tab().getByRole('button', { name: RECOLECTAR }).click();
 
   it("refused: the server's text, no screen", async () => {
     await fault({ peer: 'api', path: ABRIR, method: 'POST', count: 1, kind: 'status', status: 409, body: { message: RECHAZO } });
@@ -117,7 +107,7 @@ describe('finishing a photo batch', () => {
   beforeEach(enFotografiado);
   /** A batch open, its one-unit product marked. */
   async function marcado(): Promise<void> {
-    await tab.getByRole('button', { name: RECOLECTAR }).click();
+    await tab().getByRole('button', { name: RECOLECTAR }).click();
     const fila = pantalla().locator('tr[data-producto="FOT-1002"]');
     await fila.click();
     await s.app.scan('FOT-1002');

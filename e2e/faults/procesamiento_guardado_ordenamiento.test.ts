@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, fault, received, resetSim } from '../harness';
-import { abrirLineaEn, entrarAlModulo, lineaEnServidor, type SesionProcesamiento } from '../procesamiento_lineas';
+import { fault, received } from '../harness';
+import { abrirLineaEn, lineaEnServidor, unaSesionProcesamiento } from '../procesamiento_lineas';
 import { caidaSinRespuesta, cuantasRecibidas, FALLAS_LISTA, mensaje, rafaga, SIN_RESPUESTA, sinErrores, tardiaYRepeticion } from './comun';
 
 // The writes of the storing and sorting pages (the update, the finish), each refused, dropped,
 // and answered late with the operator's repeat; storing's suggestion under every way a read
 // fails; and reads made while a line's update runs, on every detail page. One session.
-let s: SesionProcesamiento;
-beforeAll(async () => {
-  await resetSim();
-  s = await entrarAlModulo();
-});
-afterAll(async () => {
-  await s?.app.close();
-  await closeBrowser();
-});
-beforeEach(resetSim);
+const s = unaSesionProcesamiento();
 
 const PNM = '/procesamientos-nueva-mercaderia';
 const FIN = `${PNM}/procesos-produccion/finalizarDetalleProceso`;

@@ -13,12 +13,25 @@ export function avisarFallo(errores: ErroresBloc, f: LecturaFallida): void {
 }
 
 /**
- * How these screens, which play no sound, tell a write without answer and a repeat made
- * before its truth is back: through the application-wide messages.
+ * How these screens, which play no sound, tell a write's refusal, a write without answer and a
+ * repeat made before its truth is back: through the application-wide messages. A refusal with
+ * an error status tells the server's text; the server's plain no (`noAceptada`), a warning.
+ * `alTerminar` runs first in each case (the machine leaves its "under way" state).
  */
-export function avisosEscritura(errores: ErroresBloc, accion: string) {
+export function avisosEscritura(errores: ErroresBloc, accion: string, o: { noAceptada?: string; alTerminar?: () => void } = {}) {
+  const fin = o.alTerminar ?? (() => undefined);
   return {
-    desconocida: (esperando: boolean) => errores.add(new SetErrorEvent(mensajeDesconocido(accion, esperando))),
-    enEspera: () => errores.add(new SetAdvertenciaEvent(MENSAJE_EN_ESPERA)),
+    rechazada: (r: Rechazada) => {
+      fin();
+      errores.add(r.status === undefined && o.noAceptada !== undefined ? new SetAdvertenciaEvent(o.noAceptada) : new SetErrorEvent(textoDeFallo(r)));
+    },
+    desconocida: (esperando: boolean) => {
+      fin();
+      errores.add(new SetErrorEvent(mensajeDesconocido(accion, esperando)));
+    },
+    enEspera: () => {
+      fin();
+      errores.add(new SetAdvertenciaEvent(MENSAJE_EN_ESPERA));
+    },
   };
 }

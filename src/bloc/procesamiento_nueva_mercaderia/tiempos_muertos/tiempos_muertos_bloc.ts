@@ -1,8 +1,7 @@
 import { TiemposMuertosRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/tiempos_muertos/tiempos_muertos_repository';
 import { Bloc } from '../../../platform/bloc';
 import type { ErroresBloc } from '../../core/errores/errores_bloc';
-import { SetAdvertenciaEvent, SetErrorEvent } from '../../core/errores/errores_event';
-import { avisosEscritura, textoDeFallo } from '../avisos_procesamiento';
+import { avisosEscritura } from '../avisos_procesamiento';
 import { RegistrarTiempoMuertoEvent, ResetTiempoMuertoRegistradoEvent, type TiemposMuertosEvent } from './tiempos_muertos_event';
 import { TiemposMuertosInitial, TiemposMuertosState } from './tiempos_muertos_state';
 
@@ -33,30 +32,18 @@ export class TiemposMuertosBloc extends Bloc<TiemposMuertosEvent, TiemposMuertos
   private registrar(e: RegistrarTiempoMuertoEvent): Promise<void> {
     const registrado = this.state.tiempoMuertoRegistrado;
     const libre = () => this.emit(new TiemposMuertosState(false, this.state.tiempoMuertoRegistrado));
-    const avisos = avisosEscritura(this.errores, ACCION_PAUSA);
+    const avisos = avisosEscritura(this.errores, ACCION_PAUSA, { noAceptada: PAUSA_NO_REGISTRADA, alTerminar: libre });
     const clave = `pausa ${e.idProcesoDetalle}`;
-    const enEspera = () => {
-      libre();
-      avisos.enEspera();
-    };
-    if (this.enEspera(clave)) return Promise.resolve(enEspera());
+    if (this.enEspera(clave)) return Promise.resolve(avisos.enEspera());
     this.emit(new TiemposMuertosState(true, registrado));
     return this.escribirEn(
       clave,
       () => this.repositorio().inicalizarTiempoMuerto(e.idProceso, e.idProcesoDetalle, e.codigoEmpleadoRegistra, e.idTipoTiempoMuerto, e.motivoTiempoMuerto),
       {
+        ...avisos,
         aceptada: () => this.emit(new TiemposMuertosState(false, true)),
-        rechazada: (r) => {
-          libre();
-          this.errores.add(r.status === undefined ? new SetAdvertenciaEvent(PAUSA_NO_REGISTRADA) : new SetErrorEvent(textoDeFallo(r)));
-        },
-        desconocida: (esperando) => {
-          libre();
-          avisos.desconocida(esperando);
-        },
         // The protocol has no read of a line's pauses: only the late answer can tell.
         verdad: () => Promise.resolve(),
-        enEspera,
       },
     );
   }

@@ -1,8 +1,7 @@
 import { Bloc, cargaFallida, cargaLograda } from '../../../../../platform/bloc';
 import { ClasificacionRepository } from '../../../../../Data/Repositories/procesamiento_nueva_mercaderia/clasificacion/clasificacion_repository';
 import type { ErroresBloc } from '../../../../core/errores/errores_bloc';
-import { SetAdvertenciaEvent, SetErrorEvent } from '../../../../core/errores/errores_event';
-import { avisarFallo, avisosEscritura, textoDeFallo } from '../../../avisos_procesamiento';
+import { avisarFallo, avisosEscritura } from '../../../avisos_procesamiento';
 import {
   DeteleIDDetalleClasificacionEvent,
   GetListaDetalleClasificacionEvent,
@@ -49,24 +48,16 @@ export class DetalleProductosClasificacionBloc extends Bloc<DetalleProductosClas
     const item = event.itemDetalleClasificacion;
     const id = item.id;
     if (id === undefined) return;
-    const avisos = avisosEscritura(this.errores, ACCION_ELIMINAR);
     const sinBorrar = () => this.emit(this.state.copiar({ eliminandoItemClasificacion: false, itemClasificacionEliminado: false, itemDetalleClasificacion: null }));
+    const avisos = avisosEscritura(this.errores, ACCION_ELIMINAR, { noAceptada: MENSAJE_NO_ELIMINADO, alTerminar: sinBorrar });
     const clave = `item ${id}`;
     if (this.enEspera(clave)) return avisos.enEspera();
     this.emit(this.state.copiar({ eliminandoItemClasificacion: true, itemDetalleClasificacion: item, itemClasificacionEliminado: false }));
     return this.escribirEn(clave, () => this.repo.eliminarItemProcesoClasificacion(id), {
+      ...avisos,
       aceptada: () => this.emit(this.state.copiar({ eliminandoItemClasificacion: false, itemDetalleClasificacion: item, itemClasificacionEliminado: true })),
-      rechazada: (r) => {
-        sinBorrar();
-        this.errores.add(r.status === undefined ? new SetAdvertenciaEvent(MENSAJE_NO_ELIMINADO) : new SetErrorEvent(textoDeFallo(r)));
-      },
-      desconocida: (esperando) => {
-        sinBorrar();
-        avisos.desconocida(esperando);
-      },
       // The list as the server holds it now: the item is there or gone.
       verdad: () => this.cargar(item.idProceso ?? this.idProceso),
-      enEspera: avisos.enEspera,
     });
   }
 }

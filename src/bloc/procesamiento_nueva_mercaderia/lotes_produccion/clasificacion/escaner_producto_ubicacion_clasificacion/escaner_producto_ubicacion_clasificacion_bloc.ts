@@ -5,7 +5,7 @@ import type { ErroresBloc } from '../../../../core/errores/errores_bloc';
 import { SetAdvertenciaEvent, SetErrorEvent } from '../../../../core/errores/errores_event';
 import type { DetalleProductoClasificacion } from '../../../../../Models/procesamiento_nueva_mercaderia/clasificacion/detalle_producto_clasificacion';
 import type { ItemProductoEscaneadoClasificacion } from '../../../../../Models/procesamiento_nueva_mercaderia/item_producto_escaneado_clasificacion';
-import { avisarFallo, avisosEscritura, textoDeFallo } from '../../../avisos_procesamiento';
+import { avisarFallo, avisosEscritura } from '../../../avisos_procesamiento';
 import {
   AddToListaProductosUbicacionEscaneadosClasificacion,
   ClearListaProductosUbicacionEscaneadosClasificacion,
@@ -92,12 +92,12 @@ export class EscanerProductoUbicacionClasificacionBloc extends Bloc<EscanerProdu
    */
   private guardar(event: SaveListaProductosUbicacionEscaneadosClasificacion): Promise<void> {
     const ubicacion = event.ubicacionTemporalOEMsEscaneadoa;
-    const avisos = avisosEscritura(this.errores, ACCION_REGISTRAR);
+    const libre = () => this.emit(this.state.copiar({ guardandolistaProductosEscaneados: false }));
+    const avisos = avisosEscritura(this.errores, ACCION_REGISTRAR, { noAceptada: MENSAJE_NO_REGISTRADA, alTerminar: libre });
     if (this.enEspera(CLAVE_CONTEO)) return Promise.resolve(avisos.enEspera());
     this.emit(this.state.copiar({ guardandolistaProductosEscaneados: true, listaProductosEscaneadosGuardados: false }));
     const lista = [...this.state.listaProductosEscaneados];
     for (const i of lista) i.ubicacionTemporal = ubicacion;
-    const libre = () => this.emit(this.state.copiar({ guardandolistaProductosEscaneados: false }));
     let hecho = false;
     const registrada = () => {
       if (hecho) return;
@@ -105,20 +105,12 @@ export class EscanerProductoUbicacionClasificacionBloc extends Bloc<EscanerProdu
       this.emit(this.state.copiar({ listaProductosEscaneados: lista, guardandolistaProductosEscaneados: false, listaProductosEscaneadosGuardados: true }));
     };
     return this.escribirEn(CLAVE_CONTEO, () => this.repo.registrarProduccionListaOEMs(event.idProcesoClasificacion, event.codigoEmpleado, lista), {
+      ...avisos,
       aceptada: registrada,
-      rechazada: (r) => {
-        libre();
-        this.errores.add(r.status === undefined ? new SetAdvertenciaEvent(MENSAJE_NO_REGISTRADA) : new SetErrorEvent(textoDeFallo(r)));
-      },
-      desconocida: (esperando) => {
-        libre();
-        avisos.desconocida(esperando);
-      },
       verdad: async () => {
         const r = await this.repo.obtenerDetalleProductos(event.idProcesoClasificacion);
         if (r.ok && lista.length > 0 && lista.every((i) => conteoRegistrado(i, ubicacion, event.codigoEmpleado, r.valor))) registrada();
       },
-      enEspera: avisos.enEspera,
     });
   }
 }

@@ -1,8 +1,7 @@
 import { Bloc } from '../../../../../platform/bloc';
 import { FotografiadoRepository } from '../../../../../Data/Repositories/procesamiento_nueva_mercaderia/fotografiado/fotografiado_repository';
 import type { ErroresBloc } from '../../../../core/errores/errores_bloc';
-import { SetErrorEvent } from '../../../../core/errores/errores_event';
-import { avisosEscritura, textoDeFallo } from '../../../avisos_procesamiento';
+import { avisosEscritura } from '../../../avisos_procesamiento';
 import { CrearLoteFotografiaEvent, FinalizarLoteFotografiaEvent, type LoteFotografiaEvent } from './lote_fotografia_event';
 import {
   LoteFotografiaError,
@@ -38,61 +37,32 @@ export class LoteFotografiaBloc extends Bloc<LoteFotografiaEvent, LoteFotografia
   }
 
   private crear(e: CrearLoteFotografiaEvent): Promise<void> {
-    const avisos = avisosEscritura(this.errores, ACCION_ABRIR_LOTE);
+    const avisos = avisosEscritura(this.errores, ACCION_ABRIR_LOTE, { alTerminar: () => this.emit(new LoteFotografiaError()) });
     const clave = `abrir ${e.idTipoLote}`;
-    const enEspera = () => {
-      avisos.enEspera();
-      this.emit(new LoteFotografiaError());
-    };
-    if (this.enEspera(clave)) return Promise.resolve(enEspera());
+    if (this.enEspera(clave)) return Promise.resolve(avisos.enEspera());
     this.emit(new LoteFotografiaLoading());
     return this.escribirEn(clave, () => this.repo.iniciarLoteFotografia(e.codigoEmpleado, e.idLote, e.idTipoLote), {
+      ...avisos,
       aceptada: (lote) => this.emit(new LoteFotografiaSuccess(lote, e.idTipoLote)),
-      rechazada: (r) => {
-        this.errores.add(new SetErrorEvent(textoDeFallo(r)));
-        this.emit(new LoteFotografiaError());
-      },
-      desconocida: (esperando) => {
-        avisos.desconocida(esperando);
-        this.emit(new LoteFotografiaError());
-      },
       // The server keeps no list of open photo batches to read: only the late answer tells.
       verdad: () => Promise.resolve(),
-      enEspera,
     });
   }
 
   private finalizar(e: FinalizarLoteFotografiaEvent): Promise<void> {
-    const avisos = avisosEscritura(this.errores, ACCION_FINALIZAR_LOTE);
-    const noFinalizado = () => this.emit(new LoteFotografiaErrorFinalizado());
+    const avisos = avisosEscritura(this.errores, ACCION_FINALIZAR_LOTE, { alTerminar: () => this.emit(new LoteFotografiaErrorFinalizado()) });
     const clave = `finalizar ${e.idLoteFotografia}`;
-    const enEspera = () => {
-      avisos.enEspera();
-      noFinalizado();
-    };
-    if (this.enEspera(clave)) return Promise.resolve(enEspera());
+    if (this.enEspera(clave)) return Promise.resolve(avisos.enEspera());
     this.emit(new LoteFotografiaFinalizadoLoading());
-    return this.escribirEn(
-      clave,
-      () => this.repo.finalizarLoteFotografia(e.codigoEmpleado, e.idLoteFotografia, e.idTipoLote, e.productos),
-      {
-        aceptada: () => this.emit(new LoteFotografiaFinalizado()),
-        rechazada: (r) => {
-          this.errores.add(new SetErrorEvent(textoDeFallo(r)));
-          noFinalizado();
-        },
-        desconocida: (esperando) => {
-          avisos.desconocida(esperando);
-          noFinalizado();
-        },
-        // A finished batch takes its products off the list: none of them left means it closed.
-        verdad: async () => {
-          if (e.idProceso === undefined || e.productos.length === 0) return;
-          const r = await this.repo.obtenerProductosAFotografiar(e.idProceso, e.idTipoLote);
-          if (r.ok && !r.valor.some((p) => p.id !== undefined && e.productos.includes(p.id))) this.emit(new LoteFotografiaFinalizado());
-        },
-        enEspera,
+    return this.escribirEn(clave, () => this.repo.finalizarLoteFotografia(e.codigoEmpleado, e.idLoteFotografia, e.idTipoLote, e.productos), {
+      ...avisos,
+      aceptada: () => this.emit(new LoteFotografiaFinalizado()),
+      // A finished batch takes its products off the list: none of them left means it closed.
+      verdad: async () => {
+        if (e.idProceso === undefined || e.productos.length === 0) return;
+        const r = await this.repo.obtenerProductosAFotografiar(e.idProceso, e.idTipoLote);
+        if (r.ok && !r.valor.some((p) => p.id !== undefined && e.productos.includes(p.id))) this.emit(new LoteFotografiaFinalizado());
       },
-    );
+    });
   }
 }
