@@ -27,10 +27,14 @@ export interface Modulo {
   fallasEn80?: boolean;
   /**
    * Pages its tabs open (a line's detail) that the bench walks too: on tab `pestana`, the
-   * selectors of `toques` tapped in turn, the page shown once `listo` is, left by "Volver".
+   * selectors of `toques` tapped in turn, the page shown once `listo` is, left by "Volver";
+   * `envia`, the path the last tap sends (a tap that sent nothing is tapped again).
    */
-  paginas?: Array<{ pestana: string; toques: string[]; listo: string }>;
+  paginas?: Array<{ pestana: string; toques: string[]; listo: string; envia?: string }>;
 }
+
+/** The start of a line of merchandise processing, sent by the tap that opens its page. */
+const INICIO = '/iniciarProduccionItemDetalle';
 
 export const MODULOS: Modulo[] = [
   {
@@ -137,11 +141,11 @@ export const MODULOS: Modulo[] = [
     lectura: { codigo: '7410000000011', sonido: null },
     empleado: '80-01-01-0001',
     paginas: [
-      { pestana: 'Etiquetado', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413101"]'], listo: '[data-linea-trabajando="7413101"]' },
-      { pestana: 'Re-empaque', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413403"]'], listo: '[data-linea-trabajando="7413403"]' },
+      { pestana: 'Etiquetado', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413101"]'], listo: '[data-linea-trabajando="7413101"]', envia: INICIO },
+      { pestana: 'Re-empaque', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413403"]'], listo: '[data-linea-trabajando="7413403"]', envia: INICIO },
       // Lines Karla has already started, so opening them again changes nothing on the server.
-      { pestana: 'Guardado', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413203"]'], listo: '[data-linea-trabajando="7413203"]' },
-      { pestana: 'Ordenamiento', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413303"]'], listo: '[data-linea-trabajando="7413303"]' },
+      { pestana: 'Guardado', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413203"]'], listo: '[data-linea-trabajando="7413203"]', envia: INICIO },
+      { pestana: 'Ordenamiento', toques: ['[data-factura="74131"] .MuiAccordionSummary-root', '[data-linea="7413303"]'], listo: '[data-linea-trabajando="7413303"]', envia: INICIO },
     ],
   },
   {

@@ -12,6 +12,10 @@ beforeEach(resetSim);
 const M = modulo('procesamiento_mercaderia');
 const KARLA = empleado('80-01-01-0001');
 const MARIO = empleado('80-01-01-0002');
+/** Branch 05's employee, without a production batch. */
+const SOFIA = empleado('05-01-01-0001');
+/** Branch 81's employee, whose batch's photographing is not assigned to him. */
+const HECTOR = empleado('81-01-01-0001');
 const PATH = '/procesamientos-nueva-mercaderia/lotes-produccion/obtenerLotesActivosPorEmpleado';
 const NO_ASIGNADO = 'No estás asignado a esta etapa del procesamiento de nueva mercadería.';
 
@@ -24,9 +28,9 @@ const conReempaque = (estaAsignado: boolean): J[] =>
     procesoPorLote: (l.procesoPorLote as J[]).map((p) => (p.idTipoProceso === 3 ? { ...p, estaAsignado } : p)),
   }));
 
-/** Logs in on the branch-80 device (its first module is wholesale) and opens the module. */
+/** Logs in on the device of the employee's branch (branch 80's first module is wholesale) and opens the module. */
 async function entrarYAbrir(quien = KARLA): Promise<{ app: App; raiz: Locator }> {
-  const app = await abrir(DEVICES.sucursal80);
+  const app = await abrir(quien === SOFIA ? DEVICES.sucursal05 : quien === HECTOR ? DEVICES.sucursal81 : DEVICES.sucursal80);
   await entrar(app, quien.nombre, quien.pin as string);
   await abrirModulo(app.page, M.etiqueta);
   return { app, raiz: app.page.locator(`[data-route="${M.ruta}"]`) };
@@ -34,6 +38,21 @@ async function entrarYAbrir(quien = KARLA): Promise<{ app: App; raiz: Locator }>
 
 const pedidosDeLotes = async () => (await received()).filter((r) => r.peer === 'api' && r.path === PATH);
 const barra = (raiz: Locator) => raiz.locator('.MuiBottomNavigation-root');
+/** The bar's labels whose text runs past their tab, or past its own box. */
+const etiquetasCortadas = (raiz: Locator) =>
+  barra(raiz)
+    .locator('.MuiBottomNavigationAction-root')
+    .evaluateAll((botones) =>
+      botones.flatMap((b) => {
+        const l = b.querySelector('.MuiBottomNavigationAction-label') as HTMLElement;
+        const r = document.createRange();
+        r.selectNodeContents(l);
+        const t = r.getBoundingClientRect();
+        const c = b.getBoundingClientRect();
+        const fuera = t.left < c.left - 0.5 || t.right > c.right + 0.5 || t.bottom > c.bottom + 0.5 || l.scrollWidth > l.clientWidth + 0.5;
+        return fuera ? [`${l.textContent} ${Math.round(t.width)}/${Math.round(c.width)}`] : [];
+      }),
+    );
 const mensajesVistos = (app: App) => app.page.evaluate(() => (window as unknown as { __mensajes?: string[] }).__mensajes ?? []);
 
 describe('Procesamiento mercadería', () => {
@@ -46,6 +65,13 @@ describe('Procesamiento mercadería', () => {
     await raiz.locator(M.listo).waitFor();
     await expect(barra(raiz).getByRole('button').allTextContents()).resolves.toEqual(M.pestanas);
     await expect(barra(raiz).locator('button.Mui-selected').textContent()).resolves.toBe('Clasificacion');
+    // On the terminal's 360-wide screen every label shows whole inside its tab, selected or not.
+    expect(app.page.viewportSize()?.width).toBe(360);
+    for (const pestana of [M.pestanas[0], M.pestanas[5]] as string[]) {
+      await irAPestana(raiz, pestana);
+      await expect(etiquetasCortadas(raiz)).resolves.toEqual([]);
+    }
+    await irAPestana(raiz, 'Clasificacion');
     await expect(raiz.getByText('Procesamiento de mercadería').isVisible()).resolves.toBe(true);
     await expect(raiz.locator('[data-tab="Clasificacion"]').getByText('LOTE-2026-101 Filtros de aceite').isVisible()).resolves.toBe(true);
 
@@ -84,15 +110,27 @@ describe('Procesamiento mercadería', () => {
     await app.close();
   });
 
-  it('no batch: the panel that says so, with "Reintentar"', async () => {
-    await reemplazarLista('lotes_produccion', ['lotesPorEmpleado', KARLA.codigo], []);
-    const { app, raiz } = await entrarYAbrir();
+  it('an employee of branch 05 without a batch: the panel that says so, with "Reintentar"', async () => {
+    const { app, raiz } = await entrarYAbrir(SOFIA);
     const panel = raiz.locator('[data-panel="SinLotesProduccion"]');
     await panel.getByText('No tienes ningún lote de producción asignado en este momento.').waitFor();
     await expect(barra(raiz).count()).resolves.toBe(0);
-    await reemplazarLista('lotes_produccion', ['lotesPorEmpleado', KARLA.codigo], LOTES);
+    expect((await pedidosDeLotes()).map((r) => r.query)).toEqual([{ codigoEmpleado: SOFIA.codigo }]);
+    await reemplazarLista('lotes_produccion', ['lotesPorEmpleado', SOFIA.codigo], LOTES);
     await panel.getByRole('button', { name: 'Reintentar' }).click();
     await raiz.locator(M.listo).waitFor();
+    await sinErrores(app);
+    await app.close();
+  });
+
+  it('branch 81, photographing not assigned to the employee: that tab says so, classification works', async () => {
+    const { app, raiz } = await entrarYAbrir(HECTOR);
+    await raiz.locator(M.listo).waitFor();
+    await irAPestana(raiz, 'Fotografiado');
+    await raiz.locator('[data-tab="Fotografiado"]').getByText(NO_ASIGNADO).waitFor();
+    // Not assigned, nothing asked of photographing.
+    await expect.poll(async () => (await received()).filter((r) => r.path.includes('/fotografiado/')).length).toBe(0);
+    await sinErrores(app);
     await app.close();
   });
 

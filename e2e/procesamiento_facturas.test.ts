@@ -36,7 +36,11 @@ describe('Etiquetado', () => {
     await tab.getByTestId('splash').waitFor();
     await panel(tab, 74131).waitFor();
     await expect(tab.getByText('Eti: ').textContent()).resolves.toBe('Eti: LOTE-2026-101 Filtros de aceite');
-    await expect(tab.locator('[data-factura]').allTextContents()).resolves.toEqual([expect.stringContaining('Fact. FP-7413-01'), expect.stringContaining('Fact. FP-7413-02')]);
+    await expect(tab.locator('[data-factura]').allTextContents()).resolves.toEqual([
+      expect.stringContaining('Fact. FP-7413-01'),
+      expect.stringContaining('Fact. FP-7413-02'),
+      expect.stringContaining('Fact. FP-7413-03'),
+    ]);
     expect((await pedidos(LISTA)).map((r) => r.query)).toEqual([{ idProceso: '1014' }]);
 
     // One panel open at a time.
@@ -45,6 +49,13 @@ describe('Etiquetado', () => {
     await panel(tab, 74132).locator('.MuiAccordionSummary-root').click();
     await expect.poll(() => abierto(panel(tab, 74132))).toBe('true');
     await expect.poll(() => abierto(panel(tab, 74131))).toBe('false');
+    await panel(tab, 74131).locator('.MuiAccordionSummary-root').click();
+    await expect.poll(() => abierto(panel(tab, 74131))).toBe('true');
+
+    // An invoice whose every line is hidden from her (another's started, her own finished whole) says so.
+    await panel(tab, 74133).locator('.MuiAccordionSummary-root').click();
+    await panel(tab, 74133).getByText('No hay productos para trabajar en esta factura').waitFor();
+    await expect(panel(tab, 74133).locator('[data-linea]').count()).resolves.toBe(0);
     await panel(tab, 74131).locator('.MuiAccordionSummary-root').click();
     await expect.poll(() => abierto(panel(tab, 74131))).toBe('true');
 

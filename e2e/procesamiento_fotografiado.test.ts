@@ -76,7 +76,8 @@ describe('Fotografiado', () => {
     // The finish, pressed twice against a slow server: one request with the marked ids in order.
     await pantalla.locator('tr[data-producto="FOT-2003"]').click();
     await app.scan('FOT-2003');
-    await app.scan('7417100000041');
+    // A barcode that names no quantity counts one unit.
+    await app.scan('7417100000065');
     await expect.poll(() => pantalla.locator('tr[data-producto="FOT-2003"]').getAttribute('data-marcado')).toBe('1');
     await fault({ peer: 'api', path: `${BASE}/finalizarLoteFotografia`, method: 'POST', count: 1, kind: 'delay', delayMs: 800 });
     await finalizar.click();

@@ -1,57 +1,139 @@
-import { afterAll, beforeEach, expect, it } from 'vitest';
-import { closeBrowser, fault, received, resetSim } from '../harness';
-import { abrirLinea } from '../procesamiento_lineas';
-import { mensaje, sinErrores, veces } from './comun';
-import { ESCRITURA_FALLIDA, TARDE } from './hub_red';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { fault } from '../harness';
+import { abrirLineaEn, lineaEnServidor, pausasEnServidor, unaSesionProcesamiento, volverAlModulo } from '../procesamiento_lineas';
+import { caidaSinRespuesta, cuantasRecibidas, FALLAS_LISTA, mensaje, SIN_RESPUESTA, sinErrores, tardiaYRepeticion } from './comun';
 
-// The writes of the labelling detail page: the update and the finish behind "Si", and a pause.
-// The line is one already started on the server, so it takes the retry after the failure.
-afterAll(closeBrowser);
-beforeEach(resetSim);
+// The writes of the labelling and repacking pages (the update and the finish behind "Si", a
+// pause), each refused, dropped, and answered late with the operator's repeat; and the
+// extended detail their header opens, under every way a read fails. One session for the file.
+const s = unaSesionProcesamiento();
 
 const PNM = '/procesamientos-nueva-mercaderia';
-const ACTUALIZAR = `${PNM}/etiquetado/modificarProduccionItemDetalle`;
 const FIN = `${PNM}/procesos-produccion/finalizarDetalleProceso`;
 const PAUSA = `${PNM}/tiempos-muertos/inicalizarTiempoMuerto`;
-const pedidos = async (path: string) => (await received()).filter((r) => r.peer === 'api' && r.path === path);
+const RECHAZO = 'Detalle bloqueado por el supervisor.';
 
-const ESCRITURAS = [
-  ['the update', ACTUALIZAR, 'PATCH'],
-  ['the finish', FIN, 'PATCH'],
-  ['a pause', PAUSA, 'POST'],
+const PAGINAS = [
+  {
+    pestana: 'Etiquetado',
+    linea: 7413103,
+    segmento: 'etiquetado',
+    idProceso: 1014,
+    // The label by its bar code, then the product's OEM.
+    lecturas: [
+      ['7417300000004', 'La etiqueta está verificada.'],
+      ['7413100000003', 'El OEM está verificado.'],
+    ],
+    leido: 'cantidadProductoEtiquetado',
+    total: 4,
+  },
+  {
+    pestana: 'Re-empaque',
+    linea: 7413403,
+    segmento: 're-empaque',
+    idProceso: 1013,
+    lecturas: [
+      ['E-43-03', 'La ubicación está verificada.'],
+      ['7413400000003', 'El OEM está verificado.'],
+    ],
+    leido: 'cantidadProductoReempacada',
+    total: 4,
+  },
 ] as const;
+type Pagina = (typeof PAGINAS)[number];
 
-const CASOS = ESCRITURAS.flatMap(([n, path, method]) => [...ESCRITURA_FALLIDA, TARDE].map(([como, f]) => [`${n} ${como}`, path, method, f] as const));
+/** The line's page, both verifications made: its finish button shows. */
+async function lista(p: Pagina): Promise<Locator> {
+  const pagina = await abrirLineaEn(s, p.pestana, 74131, p.linea);
+  for (const [codigo, texto] of p.lecturas) {
+    await s.app.scan(codigo);
+    await mensaje(s.app, texto);
+  }
+  await pagina.locator('[data-terminar]').waitFor();
+  return pagina;
+}
 
-it.each(CASOS)('%s: the message, the page back with its verifications; a second try goes through', async (_n, path, method, f) => {
-  const { app, pagina } = await abrirLinea('Etiquetado', 74131, 7413103);
-  await app.scan('10-P7413-A01');
-  await mensaje(app, 'La etiqueta está verificada.');
-  await app.scan('7413100000003');
-  await mensaje(app, 'El OEM está verificado.');
+const terminar = (pagina: Locator) => async () => {
+  await pagina.locator('[data-terminar]').click();
+  await s.app.page.getByRole('dialog').getByRole('button', { name: 'Si' }).click();
+};
+const pausar = (pagina: Locator) => () => pagina.getByRole('button', { name: 'Pausa tipo 1' }).click();
 
-  await fault({ ...f, peer: 'api', path, method, count: veces(f) });
-  const intentar = async () => {
-    if (path === PAUSA) {
-      await pagina.getByRole('button', { name: 'Pausa tipo 1' }).click();
-      return;
-    }
-    await pagina.locator('[data-terminar]').click();
-    await app.page.getByRole('dialog').getByRole('button', { name: 'Si' }).click();
-  };
-  const primero = Date.now();
-  await intentar();
-  await mensaje(app, /.+/, 9000);
-  // Nothing lost: the line is still on screen, both verifications held.
-  await pagina.locator('[data-terminar]').waitFor({ timeout: 9000 });
-  await pagina.getByRole('button', { name: 'Pausa tipo 1' }).and(app.page.locator(':not([disabled])')).waitFor({ timeout: 9000 });
+/** Each write: its path and method, what sends it, and what the server counts of it. */
+const escrituras = (p: Pagina) =>
+  [
+    {
+      nombre: 'the update',
+      path: `${PNM}/${p.segmento}/modificarProduccionItemDetalle`,
+      method: 'PATCH',
+      accion: terminar,
+      contar: async () => ((await lineaEnServidor(p.segmento, p.idProceso, p.linea))[p.leido] === p.total ? 1 : 0),
+    },
+    {
+      nombre: 'the finish',
+      path: FIN,
+      method: 'PATCH',
+      accion: terminar,
+      contar: async () => ((await lineaEnServidor(p.segmento, p.idProceso, p.linea)).fechaFinal !== null ? 1 : 0),
+    },
+    ...(p.pestana === 'Etiquetado' ? [{ nombre: 'a pause', path: PAUSA, method: 'POST', accion: pausar, contar: pausasEnServidor }] : []),
+  ] as const;
 
-  await resetSim();
-  await intentar();
-  await pagina.waitFor({ state: 'detached', timeout: 9000 });
-  await expect.poll(async () => (await pedidos(path)).length).toBe(1);
-  await sinErrores(app);
-  await app.close();
-  // A late answer's write still lands on the server: let it, before the next case's reset.
-  if (f.kind === 'delay') await new Promise((r) => setTimeout(r, Math.max(0, primero + (f.delayMs ?? 6000) + 2000 - Date.now())));
-}, 60000);
+const CASOS = PAGINAS.flatMap((p) => escrituras(p).map((e) => [`${p.pestana}, ${e.nombre}`, p, e] as const));
+
+describe.each(CASOS)('%s', (_n, p, e) => {
+  it("refused: the server's text, nothing done, the page back with both verifications", async () => {
+    const pagina = await lista(p);
+    await fault({ peer: 'api', path: e.path, method: e.method, count: 1, kind: 'status', status: 409, body: { message: RECHAZO } });
+    await e.accion(pagina)();
+    await mensaje(s.app, RECHAZO, 9000);
+    await pagina.locator('[data-terminar]').waitFor();
+    await expect(e.contar()).resolves.toBe(0);
+    await sinErrores(s.app);
+  });
+
+  it('dropped: told as unknown, never as refused; the page back with both verifications', async () => {
+    const pagina = await lista(p);
+    const desde = await cuantasRecibidas();
+    await fault({ peer: 'api', path: e.path, method: e.method, count: 1, kind: 'drop' });
+    await e.accion(pagina)();
+    await mensaje(s.app, SIN_RESPUESTA, 9000);
+    await caidaSinRespuesta(desde, e.path, e.method);
+    await pagina.locator('[data-terminar]').waitFor();
+    await expect(e.contar()).resolves.toBe(0);
+    await sinErrores(s.app);
+  });
+
+  it('answered late: the repeat refused unsent, the late answer applied (the page closes), done once', async () => {
+    const pagina = await lista(p);
+    await tardiaYRepeticion(s.app, {
+      path: e.path,
+      method: e.method,
+      accion: e.accion(pagina),
+      contar: e.contar,
+      antes: 0,
+      aplicada: () => pagina.waitFor({ state: 'detached', timeout: 9000 }),
+    });
+    await sinErrores(s.app);
+  }, 40000);
+});
+
+describe.each(FALLAS_LISTA)('the extended detail of the page\'s product, its request %s', (_n, f) => {
+  it('the retry in place of a blank page, the failure told; the retry shows it', async () => {
+    // The detail last held is another line's, as on a first opening of this one.
+    await s.app.page.evaluate(`window.__abrirRuta('detalle_amplado_producto', { idDetalleFacturaProveedor: 9413403 })`);
+    await s.app.page.locator('[data-detalle-ampliado="9413403"]').waitFor();
+    await volverAlModulo(s);
+    const pagina = await lista(PAGINAS[0]);
+    await fault({ ...f, peer: 'api', path: `${PNM}/lotes-produccion/obtenerDetalleAmplioProductoSegunFacturaProveedor`, method: 'GET', count: 1 });
+    await pagina.getByRole('button', { name: '7413100000003' }).click();
+    const detalle = s.app.page.locator('[data-route="detalle_amplado_producto"]');
+    await detalle.locator('[data-carga-fallida]').waitFor({ timeout: 9000 });
+    await mensaje(s.app, /\S/, 9000);
+    await expect(detalle.getByText('Cód prod:').count()).resolves.toBe(0);
+    await detalle.getByRole('button', { name: 'Reintentar' }).click();
+    await detalle.getByText('Cód prod: 10-P7413-A01').waitFor();
+    await sinErrores(s.app);
+  }, 30000);
+});

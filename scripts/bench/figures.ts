@@ -5,6 +5,7 @@ import { abrirHub, abrirModulo, empleado, enCalma, entrar as entrarEn, escanear,
 import { DEVICES } from '../../e2e/harness';
 import { MODULOS, type Modulo } from '../../e2e/modulos';
 import { figuraLectura, LECTURAS_MODULOS } from './lecturas_modulos';
+import { abrirPaginaDeFila } from '../../e2e/procesamiento_lineas';
 
 export interface Bench {
   url: string;
@@ -163,10 +164,8 @@ async function recorrer(page: Page, m: Modulo): Promise<void> {
   }
   for (const pg of m.paginas ?? []) {
     await irAPestana(raiz, pg.pestana);
-    const tab = raiz.locator(`[data-tab="${pg.pestana}"]`);
-    for (const t of pg.toques) await tab.locator(t).click({ timeout: 20000 });
-    const abierta = page.locator('[data-route]:visible').filter({ has: page.locator(pg.listo) });
-    await abierta.waitFor({ timeout: 20000 });
+    // The walk of the end-to-end tests: each tap once its panel is open, a lost tap made again.
+    const abierta = await abrirPaginaDeFila(page, raiz.locator(`[data-tab="${pg.pestana}"]`), pg);
     await enCalma(page);
     await abierta.getByRole('button', { name: 'Volver' }).first().click();
     await abierta.waitFor({ state: 'detached' });

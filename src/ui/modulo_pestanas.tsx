@@ -95,15 +95,33 @@ export interface ModuloPestanasProps {
   devolverFoco?: boolean;
 }
 
+/**
+ * Labels that stay whole in a narrow tab (six tabs on a 360-wide terminal): smaller type, the
+ * same when selected, a long word on its own line and a hyphenated one over two.
+ */
+const ETIQUETAS_COMPACTAS = {
+  px: '1px',
+  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+    fontSize: 10,
+    lineHeight: 1.15,
+    letterSpacing: '-0.02em',
+    whiteSpace: 'normal',
+    textAlign: 'center',
+  },
+} as const;
+
 /** The bottom bar of a module's tabs, 65 high on the theme's primary colour. */
 export function BarraPestanas({
   pestanas,
   valor,
   alCambiar,
+  compacta = false,
 }: {
   pestanas: readonly PestanaModulo[];
   valor: number;
   alCambiar: (indice: number) => void;
+  /** Labels drawn to fit narrow tabs (a bar of many tabs); other bars keep their look. */
+  compacta?: boolean;
 }) {
   const theme = useTheme();
   return (
@@ -123,6 +141,7 @@ export function BarraPestanas({
             color: 'rgba(255,255,255,0.7)',
             minWidth: 0,
             '&.Mui-selected': { color: '#FFFFFF' },
+            ...(compacta ? ETIQUETAS_COMPACTAS : {}),
           }}
         />
       ))}

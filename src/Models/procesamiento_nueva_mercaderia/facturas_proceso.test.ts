@@ -65,6 +65,8 @@ describe.each(PROCESOS)('%s records', (_n, segmento, leerFactura, leerLinea, cla
     expect(todas.map((f) => [f.idFacturaProveedor, f.numeroFactura, f.detalleFactura.length])).toEqual([
       [74131, 'FP-7413-01', 3],
       [74132, 'FP-7413-02', 4],
+      // Labelling has a third invoice, every line of it hidden from the employee.
+      ...(segmento === 'etiquetado' ? [[74133, 'FP-7413-03', 2]] : []),
     ]);
     const l = todas[0]?.detalleFactura[0] as unknown as J;
     expect(l[clave]).toBeInstanceOf(DetalleFacturaProveedor);

@@ -9,6 +9,7 @@ import { ProcesamientoNuevaMercaderiaBottomBarControlBloc } from '../../bloc/pro
 import { SetSelectedIndexEvent } from '../../bloc/procesamiento_nueva_mercaderia/bottom_bar_control/procesamiento_nueva_mercaderia_bottom_bar_control_event';
 import { LotesProduccionRepository } from '../../Data/Repositories/procesamiento_nueva_mercaderia/lotes_produccion_repository';
 import { LoteProduccionPorEmpleado } from '../../Models/procesamiento_nueva_mercaderia/lote_produccion_por_empleado';
+import { lecturaFallida, leido, type Lista } from '../../platform/resultado';
 import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { LoginSession } from '../../Services/login.service';
 import { abrirModulo } from '../../test/modulo';
@@ -29,7 +30,7 @@ function conProceso(tipo: number, cambio: J | null): J[] {
 }
 
 let pedidos: string[];
-let respuestas: Array<() => Promise<LoteProduccionPorEmpleado[]>>;
+let respuestas: Array<() => Promise<Lista<LoteProduccionPorEmpleado>>>;
 beforeEach(() => {
   registry.reset();
   ConfiguracionApp.reset();
@@ -41,7 +42,7 @@ beforeEach(() => {
   vi.spyOn(LotesProduccionRepository.prototype, 'obtenerListaLotesProduccionActivosAsignadosAEmpleado').mockImplementation((codigo) => {
     pedidos.push(codigo);
     const r = respuestas.shift();
-    return r ? r() : Promise.resolve(lotes(KARLA));
+    return r ? r() : Promise.resolve(leido(lotes(KARLA)));
   });
 });
 afterEach(async () => {
@@ -51,8 +52,8 @@ afterEach(async () => {
 });
 
 const abrir = () => abrirModulo('procesamiento_mercaderia', () => <ProcesamientoMercaderia />);
-const responder = (j: J[]) => respuestas.push(() => Promise.resolve(lotes(j)));
-const fallar = (texto = 'Servidor caido') => respuestas.push(() => Promise.reject(texto));
+const responder = (j: J[]) => respuestas.push(() => Promise.resolve(leido(lotes(j))));
+const fallar = (texto = 'Servidor caido') => respuestas.push(() => Promise.resolve(lecturaFallida('rechazo', { status: 500, mensaje: texto })));
 const cuerpo = () => document.querySelector('[data-cuerpo]')?.getAttribute('data-cuerpo');
 const barra = () => document.querySelector('.MuiBottomNavigation-root');
 const panel = () => document.querySelector('[data-panel]')?.getAttribute('data-panel') ?? null;
@@ -130,14 +131,14 @@ describe('a tab and its process', () => {
     await abrir();
     await asentar();
     await irA(2);
-    let soltar: (l: LoteProduccionPorEmpleado[]) => void = () => {};
+    let soltar: (l: Lista<LoteProduccionPorEmpleado>) => void = () => {};
     respuestas.push(() => new Promise((r) => (soltar = r)));
     fireEvent.click(within(pestana('Re-empaque')).getByRole('button', { name: 'Reintentar' }));
     await asentar();
     expect(pedidos).toHaveLength(2);
     expect([cuerpo(), barra()]).toEqual(['cargando', null]);
     expect(screen.getByTestId('splash')).toBeTruthy();
-    await act(async () => soltar(lotes(KARLA)));
+    await act(async () => soltar(leido(lotes(KARLA))));
     await asentar();
     expect(cuerpo()).toBe('pestanas');
     expect(pestana('Re-empaque').querySelector('[data-proceso="3"]')).not.toBeNull();

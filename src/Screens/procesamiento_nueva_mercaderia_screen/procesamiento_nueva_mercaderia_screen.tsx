@@ -112,6 +112,7 @@ export function ProcesamientoNuevaMercaderiaScreeen({ vistas }: { vistas: readon
       </div>
       {conBarra && (
         <BarraPestanas
+          compacta
           pestanas={PESTANAS_PROCESAMIENTO}
           valor={indexSeleccionado}
           alCambiar={(i) => {

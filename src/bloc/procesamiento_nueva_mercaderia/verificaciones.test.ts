@@ -109,7 +109,7 @@ describe.each(CHECKS)('$nombre', (c) => {
     const bloc = c.bloc();
     const mensajes = errores();
     await estados(bloc, c.verificar(c.si));
-    sim.addFault({ ...f, path: c.path, count: 2 });
+    sim.addFault({ ...f, path: c.path, count: 1 });
     const s = await estados(bloc, c.verificar(c.no));
     expect(s.map(vista)).toEqual([
       [true, undefined, undefined],
@@ -164,10 +164,10 @@ describe('UbicacionTemporalRepository: the recommended locations', () => {
   it.each([
     ['classification', () => repo().obtenerUbicacionesTemporalesRecomendadasParaOEMClasificacion(1011, '7411000000011'), 'obtenerUbicacionesTemporalesRecomendadasParaOEMClasificacion', { idProceso: 1011, oemProducto: '7411000000011' }, ['UT-A01', 'UT-A02']],
     ['classification, none', () => repo().obtenerUbicacionesTemporalesRecomendadasParaOEMClasificacion(1011, 'X'), 'obtenerUbicacionesTemporalesRecomendadasParaOEMClasificacion', { idProceso: 1011, oemProducto: 'X' }, []],
-    ['sorting', () => repo().obtenerUbicacionesTemporalesPorOrdenamiento(1012, '7411000000028'), 'obtenerUbicacionesTemporalesPorOrdenamiento', { idOrdenamiento: 1012, oemProducto: '7411000000028' }, ['UT-B01']],
+    ['sorting', () => repo().listaUbicacionesTemporalesPorOrdenamiento(1012, '7411000000028'), 'obtenerUbicacionesTemporalesPorOrdenamiento', { idOrdenamiento: 1012, oemProducto: '7411000000028' }, ['UT-B01']],
   ] as const)('%s: the server order, the body keys in order', async (_n, pedir, ruta, cuerpo, esperadas) => {
     const r = await pedir();
-    expect(r.map((u) => u.ubicacionRecomendada)).toEqual(esperadas);
+    expect(r.ok && r.valor.map((u) => u.ubicacionRecomendada)).toEqual(esperadas);
     const body = sim.received.find((x) => x.path === `${PNM}/ubicaciones-temporales/${ruta}`)?.body;
     expect(Object.entries(body as object)).toEqual(Object.entries(cuerpo));
   });
@@ -176,8 +176,11 @@ describe('UbicacionTemporalRepository: the recommended locations', () => {
     ['a 500 with a message', { kind: 'status', status: 500, body: { message: 'Sin ubicaciones' } }, 'Sin ubicaciones'],
     ['an object for a list', { kind: 'status', status: 200, body: { ubicacionRecomendada: 'UT-A01' } }, MENSAJE_RESPUESTA_INVALIDA],
     ['a row of another kind', { kind: 'status', status: 200, body: [{ ubicacionRecomendada: 3 }] }, MENSAJE_RESPUESTA_INVALIDA],
-  ] as const)('%s is thrown as its text', async (_n, f, texto) => {
-    sim.addFault({ ...f, path: `${PNM}/ubicaciones-temporales/obtenerUbicacionesTemporalesPorOrdenamiento`, count: 1 });
+  ] as const)('%s is a failure with its text (thrown as it, where the caller still takes it so)', async (_n, f, texto) => {
+    const ruta = `${PNM}/ubicaciones-temporales/obtenerUbicacionesTemporalesPorOrdenamiento`;
+    sim.addFault({ ...f, path: ruta, count: 1 });
+    await expect(repo().listaUbicacionesTemporalesPorOrdenamiento(1012, '7411000000028')).resolves.toMatchObject({ ok: false, mensaje: texto });
+    sim.addFault({ ...f, path: ruta, count: 1 });
     await expect(repo().obtenerUbicacionesTemporalesPorOrdenamiento(1012, '7411000000028')).rejects.toBe(texto);
   });
 });
@@ -208,12 +211,14 @@ describe('DetalleAmpliadoProductoSegunFacturaProvBloc', () => {
     const bloc = registry.get(DetalleAmpliadoProductoSegunFacturaProvBloc);
     await estados(bloc, pedir(74110001));
     const mensajes = errores();
-    if (f) sim.addFault({ ...f, path: DETALLE_PATH, count: 2 });
+    if (f) sim.addFault({ ...f, path: DETALLE_PATH, count: 1 });
     const s = await estados<DetalleAmpliadoProductoSegunFacturaProvState>(bloc, pedir(f ? 74110002 : 999));
     expect(s.map(vista)).toEqual([
       [true, '7411000000011', 74110001],
       [false, '7411000000011', 74110001],
     ]);
+    // The failed line is named, so its page offers the retry instead of a blank page.
+    expect(s.at(-1)?.idDetalleFallido).toBe(f ? 74110002 : 999);
     await expect(mensajesDe(mensajes)).resolves.toEqual([texto]);
   });
 });

@@ -139,7 +139,10 @@ describe('Bloc.escribirEn: one write on a target, to its end', () => {
     }
     protected mapEventToState(e: { linea: string; r: () => Promise<Escritura<number>> }): Promise<void> {
       return this.escribirEn(e.linea, e.r, {
-        aceptada: (v, tardia) => void this.log.push(`aceptada ${v}${tardia ? ' tarde' : ''}`),
+        aceptada: (v, tardia) => {
+          this.log.push(`aceptada ${v}${tardia ? ' tarde' : ''}`);
+          this.emit(`aceptada ${v}`);
+        },
         rechazada: (r, tardia) => void this.log.push(`rechazada ${r.status}${tardia ? ' tarde' : ''}`),
         desconocida: (esperando) => void this.log.push(esperando ? 'tarda' : 'desconocida'),
         verdad: async () => {
@@ -191,6 +194,21 @@ describe('Bloc.escribirEn: one write on a target, to its end', () => {
     m.add({ linea: 'L1', r: ya(aceptada(2)) });
     await m.idle();
     expect(m.log).toEqual(['tarda', 'verdad 0', 'espere', 'aceptada 1 tarde', 'aceptada 2']);
+  });
+
+  it("what the machine is asked while it applies a late answer (a view's reaction to it) is no repeat", async () => {
+    const m = new Contador();
+    let responder: (f: Final<number>) => void = () => undefined;
+    const tardia = new Promise<Final<number>>((r) => (responder = r));
+    m.add({ linea: 'L1', r: ya({ estado: 'desconocida', tardia }) });
+    await m.idle();
+    m.subscribe(() => {
+      if (m.log.at(-1) === 'aceptada 1 tarde') m.add({ linea: 'L1', r: ya(aceptada(2)) });
+    });
+    responder(aceptada(1));
+    await new Promise((r) => setTimeout(r, 0));
+    await m.idle();
+    expect(m.log).toEqual(['tarda', 'verdad 0', 'aceptada 1 tarde', 'aceptada 2']);
   });
 
   it('a late answer that never comes: unknown for good, the truth read again, then the target is free', async () => {

@@ -141,8 +141,8 @@ export abstract class Bloc<E, S> {
     if (r.estado === 'rechazada') return m.rechazada(r, false);
     const espera: Espera = { desde };
     this.#esperas.set(clave, espera);
-    const soltar = () => {
-      if (this.#esperas.get(clave) === espera) espera.hasta = this.#llegadas + 1;
+    const soltar = (hasta = this.#llegadas + 1) => {
+      if (this.#esperas.get(clave) === espera) espera.hasta = hasta;
     };
     await m.desconocida(r.tardia !== undefined);
     try {
@@ -156,6 +156,9 @@ export abstract class Bloc<E, S> {
       this.#encolar({
         llegada: ++this.#llegadas,
         tarea: async () => {
+          // The late answer is the truth: what arrives while it is applied (a view's own
+          // reaction to it) is no repeat made in the dark.
+          const hasta = this.#llegadas + 1;
           try {
             if (fin.estado === 'aceptada') await m.aceptada(fin.valor, true);
             else if (fin.estado === 'rechazada') await m.rechazada(fin, true);
@@ -164,7 +167,7 @@ export abstract class Bloc<E, S> {
               await m.verdad();
             }
           } finally {
-            soltar();
+            soltar(hasta);
           }
         },
       }),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
+import type { Escritura, Leido } from '../../../platform/resultado';
 import { usarSimulador } from '../../../test/simulador';
 import { MENSAJE_SIN_CONEXION } from '../../custom_error_manager';
 import { MENSAJE_RESPUESTA_INVALIDA } from '../../peticiones_api';
@@ -19,11 +20,21 @@ type J = Record<string, unknown>;
 interface Repo {
   obtenerDetalleProductosAgrupadoPorFactura(
     idProceso: number,
-  ): Promise<Array<{ idFacturaProveedor: number; detalleFactura: readonly object[] }>>;
-  iniciarProduccionItemDetalle(id: number, codigoEmpleado: string): Promise<boolean>;
-  actualizarProduccionItemDetalle(id: number, ...valores: never[]): Promise<boolean>;
-  finalizarDetalleProceso(idProceso: number, idDetalleProceso: number, sucursal: string): Promise<boolean>;
+  ): Promise<Leido<ReadonlyArray<{ idFacturaProveedor: number; detalleFactura: readonly object[] }>>>;
+  iniciarProduccionItemDetalle(id: number, codigoEmpleado: string): Promise<Escritura<true>>;
+  actualizarProduccionItemDetalle(id: number, ...valores: never[]): Promise<Escritura<true>>;
+  finalizarDetalleProceso(idProceso: number, idDetalleProceso: number, sucursal: string): Promise<Escritura<true>>;
 }
+
+/** A read's or a write's outcome as a short comparable row: how it ended and its text. */
+const fin = (r: Leido<unknown> | Escritura<unknown>): readonly unknown[] =>
+  'ok' in r ? (r.ok ? ['leida'] : [r.fallo, r.mensaje]) : r.estado === 'rechazada' ? [r.estado, r.mensaje] : [r.estado];
+const filas = <T>(r: Leido<readonly T[]>): readonly T[] => {
+  if (!r.ok) throw new Error(`lectura fallida: ${r.fallo}`);
+  return r.valor;
+};
+const SI = { estado: 'aceptada', valor: true };
+const NO = { estado: 'rechazada' };
 
 /** Each process: its repository, path segment, process of the fixture, line-id key, an update and what it changes. */
 const PROCESOS: Array<{
@@ -89,9 +100,7 @@ const recibido = (path: string) =>
     .filter((r) => r.path === path)
     .map((r) => ({ claves: Object.keys(r.body as J), cuerpo: r.body }));
 const lineas = async (repo: Repo, idProceso: number) =>
-  (await repo.obtenerDetalleProductosAgrupadoPorFactura(idProceso)).flatMap(
-    (f) => f.detalleFactura as unknown as J[],
-  );
+  filas(await repo.obtenerDetalleProductosAgrupadoPorFactura(idProceso)).flatMap((f) => f.detalleFactura as unknown as J[]);
 const unaVez = (path: string, f: Omit<Fault, 'path' | 'count'>) =>
   sim.addFault({ ...f, path, count: 1 } as Fault);
 
@@ -119,19 +128,19 @@ const OPERACIONES: Array<[Operacion, (x: Proceso) => string, (x: Proceso) => Pro
 describe.each(PROCESOS)('$nombre on the server', (x) => {
   it('lists its invoices, then starts, updates and finishes a line with the bodies in order', async () => {
     const repo = x.repo();
-    const facturas = await repo.obtenerDetalleProductosAgrupadoPorFactura(x.idProceso);
-    expect(facturas.map((f) => f.idFacturaProveedor)).toEqual([74131, 74132]);
+    const facturas = filas(await repo.obtenerDetalleProductosAgrupadoPorFactura(x.idProceso));
+    expect(facturas.map((f) => f.idFacturaProveedor)).toEqual(x.segmento === 'etiquetado' ? [74131, 74132, 74133] : [74131, 74132]);
     expect(sim.received.at(-1)?.query).toEqual({ idProceso: String(x.idProceso) });
     const id = idLinea(x.p, 1);
 
-    await expect(repo.iniciarProduccionItemDetalle(id, KARLA)).resolves.toBe(true);
-    await expect(repo.actualizarProduccionItemDetalle(id, ...(x.valores as never[]))).resolves.toBe(true);
+    await expect(repo.iniciarProduccionItemDetalle(id, KARLA)).resolves.toEqual(SI);
+    await expect(repo.actualizarProduccionItemDetalle(id, ...(x.valores as never[]))).resolves.toEqual(SI);
     const empezada = (await lineas(repo, x.idProceso)).find((l) => l.id === id) as J;
     expect((empezada.codigoEmpleado as J).codigoEmpleado).toBe(KARLA);
     expect(empezada.fechaInicio).toBeInstanceOf(Date);
     expect(empezada).toMatchObject(x.cambia);
 
-    await expect(repo.finalizarDetalleProceso(x.idProceso, id, '80')).resolves.toBe(true);
+    await expect(repo.finalizarDetalleProceso(x.idProceso, id, '80')).resolves.toEqual(SI);
     expect(((await lineas(repo, x.idProceso)).find((l) => l.id === id) as J).fechaFinal).toBeInstanceOf(Date);
 
     expect(recibido(`${PNM}/${x.segmento}/iniciarProduccionItemDetalle`)).toEqual([
@@ -152,18 +161,20 @@ describe.each(PROCESOS)('$nombre on the server', (x) => {
     ['a line the server holds back', 7],
     ['a line another employee started', 2],
     ['a finished line', 4],
-  ])('the start of %s is no', async (_n, n) => {
-    await expect(x.repo().iniciarProduccionItemDetalle(idLinea(x.p, n), KARLA)).resolves.toBe(false);
+  ])('the start of %s is the server\'s no', async (_n, n) => {
+    await expect(x.repo().iniciarProduccionItemDetalle(idLinea(x.p, n), KARLA)).resolves.toEqual(NO);
   });
 
   it('a process without invoices lists none', async () => {
-    await expect(x.repo().obtenerDetalleProductosAgrupadoPorFactura(99999)).resolves.toEqual([]);
+    await expect(x.repo().obtenerDetalleProductosAgrupadoPorFactura(99999)).resolves.toEqual({ ok: true, valor: [] });
   });
 
-  it("a line not started cannot be finished: the server's message", async () => {
-    await expect(x.repo().finalizarDetalleProceso(x.idProceso, idLinea(x.p, 1), '80')).rejects.toBe(
-      'La producción de este detalle no ha iniciado.',
-    );
+  it("a line not started cannot be finished: the server's refusal with its message", async () => {
+    await expect(x.repo().finalizarDetalleProceso(x.idProceso, idLinea(x.p, 1), '80')).resolves.toEqual({
+      estado: 'rechazada',
+      status: 409,
+      mensaje: 'La producción de este detalle no ha iniciado.',
+    });
   });
 });
 
@@ -180,50 +191,45 @@ const cruzar = <T>(ops: typeof OPERACIONES, casos: ReadonlyArray<Caso<T>>) =>
     ),
   );
 
-describe('yes-or-no answers', () => {
+describe('yes-or-no answers: only the text "true" is accepted, any other body is the server\'s no', () => {
   it.each(
-    cruzar<boolean>(
+    cruzar<object>(
       OPERACIONES.filter(([op]) => op !== 'list'),
       [
-        ['the text "true"', { kind: 'status', status: 200, body: 'true', contentType: 'text/plain' }, true],
-        [
-          'the text "false"',
-          { kind: 'status', status: 200, body: 'false', contentType: 'text/plain' },
-          false,
-        ],
-        ['an empty body', { kind: 'status', status: 200, body: '', contentType: 'text/plain' }, false],
-        ['the text "1"', { kind: 'status', status: 200, body: '1', contentType: 'text/plain' }, false],
-        ['a JSON true', { kind: 'status', status: 200, body: true }, false],
+        ['the text "true"', { kind: 'status', status: 200, body: 'true', contentType: 'text/plain' }, SI],
+        ['the text "false"', { kind: 'status', status: 200, body: 'false', contentType: 'text/plain' }, NO],
+        ['an empty body', { kind: 'status', status: 200, body: '', contentType: 'text/plain' }, NO],
+        ['the text "1"', { kind: 'status', status: 200, body: '1', contentType: 'text/plain' }, NO],
+        ['a JSON true', { kind: 'status', status: 200, body: true }, NO],
       ],
     ),
   )('%s', async (_n, pedir, esperado) => {
-    await expect(pedir()).resolves.toBe(esperado);
+    await expect(pedir()).resolves.toEqual(esperado);
   });
 });
 
-describe('failures end as one text', () => {
+describe('failures carry one text; a write without answer is unknown, never refused', () => {
+  const esEscritura = (n: string) => !n.includes(' list: ');
   it.each(
-    cruzar<string>(OPERACIONES, [
+    cruzar<readonly [string, string]>(OPERACIONES, [
       [
         'a refusal with a message',
         { kind: 'status', status: 409, body: { message: 'Detalle en uso por otro proceso' } },
-        'Detalle en uso por otro proceso',
+        ['refused', 'Detalle en uso por otro proceso'],
       ],
-      [
-        'a 500 without a message',
-        { kind: 'status', status: 500, body: { error: 'x' } },
-        MENSAJE_SIN_CONEXION,
-      ],
+      ['a 500 without a message', { kind: 'status', status: 500, body: { error: 'x' } }, ['refused', MENSAJE_SIN_CONEXION]],
       [
         'a 500 in plain text',
         { kind: 'status', status: 500, body: 'Internal Server Error', contentType: 'text/plain' },
-        MENSAJE_SIN_CONEXION,
+        ['refused', MENSAJE_SIN_CONEXION],
       ],
-      ['a 500 with a list', { kind: 'status', status: 500, body: [{ message: 'x' }] }, MENSAJE_SIN_CONEXION],
-      ['no answer', { kind: 'drop' }, MENSAJE_SIN_CONEXION],
+      ['a 500 with a list', { kind: 'status', status: 500, body: [{ message: 'x' }] }, ['refused', MENSAJE_SIN_CONEXION]],
+      ['no answer', { kind: 'drop' }, ['lost', MENSAJE_SIN_CONEXION]],
     ]),
-  )('%s', async (_n, pedir, texto) => {
-    await expect(pedir()).rejects.toBe(texto);
+  )('%s', async (n, pedir, [como, texto]) => {
+    const r = (await pedir()) as Leido<unknown> | Escritura<unknown>;
+    if (esEscritura(n)) expect(fin(r)).toEqual(como === 'refused' ? ['rechazada', texto] : ['desconocida']);
+    else expect(fin(r)).toEqual([como === 'refused' ? 'rechazo' : 'sin_respuesta', texto]);
   });
 
   it.each(
@@ -246,9 +252,7 @@ describe('failures end as one text', () => {
     ),
   )('a list reply of the wrong shape, %s, fails whole', async (_n, x, f) => {
     unaVez(`${PNM}/${x.segmento}/obtenerListaProductosPorProceso`, f);
-    await expect(x.repo().obtenerDetalleProductosAgrupadoPorFactura(x.idProceso)).rejects.toBe(
-      MENSAJE_RESPUESTA_INVALIDA,
-    );
+    expect(fin(await x.repo().obtenerDetalleProductosAgrupadoPorFactura(x.idProceso))).toEqual(['invalida', MENSAJE_RESPUESTA_INVALIDA]);
   });
 });
 
@@ -256,10 +260,10 @@ describe('update values as the callers fill them', () => {
   it('sorting without a location sends null; storing without one sends the empty text', async () => {
     await expect(
       new OrdenamientoRepository().actualizarProduccionItemDetalle(idLinea(3, 3), undefined, 2),
-    ).resolves.toBe(true);
+    ).resolves.toEqual(SI);
     await expect(
       new GuardadoRepository().actualizarProduccionItemDetalle(idLinea(2, 3), 4, ''),
-    ).resolves.toBe(true);
+    ).resolves.toEqual(SI);
     expect(recibido(`${PNM}/ordenamiento/modificarProduccionItemDetalle`).map((r) => r.cuerpo)).toEqual([
       { idDetalleOrdenamiento: idLinea(3, 3), nuevaUbicacion: null, nuevaCantidadOrdenada: 2 },
     ]);
@@ -277,7 +281,9 @@ describe('storing shelf suggestion', () => {
     ['with both neighbours', '10-P7421-A02', ['E-20-04', 'E-20-05', 'E-20-06']],
     ['without neighbours', '10-P7423-A02', [undefined, 'E-21-01', undefined]],
   ])('%s', async (_n, codigo, estantes) => {
-    const u = await pedir(codigo);
+    const r = await pedir(codigo);
+    if (!r.ok) throw new Error(r.fallo);
+    const u = r.valor;
     expect([
       u.productoAnterior?.numeroEstante,
       u.productoEvaluando.numeroEstante,
@@ -288,20 +294,12 @@ describe('storing shelf suggestion', () => {
     ]);
   });
 
-  it.each<[string, Omit<Fault, 'path' | 'count'> | undefined, string]>([
-    [
-      'a product the server does not know',
-      undefined,
-      'No se encontró una ubicación de guardado para el producto.',
-    ],
-    [
-      'a reply without the evaluated product',
-      { kind: 'status', status: 200, body: { productoAnterior: null } },
-      MENSAJE_RESPUESTA_INVALIDA,
-    ],
-    ['no answer', { kind: 'drop' }, MENSAJE_SIN_CONEXION],
-  ])('%s fails with one text', async (_n, f, texto) => {
+  it.each<[string, Omit<Fault, 'path' | 'count'> | undefined, string, string]>([
+    ['a product the server does not know', undefined, 'rechazo', 'No se encontró una ubicación de guardado para el producto.'],
+    ['a reply without the evaluated product', { kind: 'status', status: 200, body: { productoAnterior: null } }, 'invalida', MENSAJE_RESPUESTA_INVALIDA],
+    ['no answer', { kind: 'drop' }, 'sin_respuesta', MENSAJE_SIN_CONEXION],
+  ])('%s fails with one text', async (_n, f, fallo, texto) => {
     if (f) unaVez(PATH, f);
-    await expect(pedir(f ? '10-P7421-A02' : '10-NO-EXISTE')).rejects.toBe(texto);
+    expect(fin(await pedir(f ? '10-P7421-A02' : '10-NO-EXISTE'))).toEqual([fallo, texto]);
   });
 });

@@ -1,7 +1,7 @@
 import type { ProcesoProduccionProvider } from '../../Providers/procesamiento_nueva_mercaderia/proceso_produccion_provider';
-import { comoTextoDeFallo } from '../pasar_fallo';
+import type { Escritura, Lista } from '../../../platform/resultado';
 
-/** The provider's answers of one production process; any failure is thrown as its text. */
+/** The provider's outcomes of one production process, passed on as they are. */
 export class ProcesoProduccionRepository<
   F,
   A extends readonly unknown[],
@@ -9,19 +9,19 @@ export class ProcesoProduccionRepository<
 > {
   constructor(protected readonly provider: P) {}
 
-  obtenerDetalleProductosAgrupadoPorFactura(idProceso: number): Promise<F[]> {
-    return comoTextoDeFallo(this.provider.obtenerDetalleProductosAgrupadoPorFactura(idProceso));
+  obtenerDetalleProductosAgrupadoPorFactura(idProceso: number): Promise<Lista<F>> {
+    return this.provider.obtenerDetalleProductosAgrupadoPorFactura(idProceso);
   }
 
-  iniciarProduccionItemDetalle(idDetalle: number, codigoEmpleado: string): Promise<boolean> {
-    return comoTextoDeFallo(this.provider.iniciarProduccionItemDetalle(idDetalle, codigoEmpleado));
+  iniciarProduccionItemDetalle(idDetalle: number, codigoEmpleado: string): Promise<Escritura<true>> {
+    return this.provider.iniciarProduccionItemDetalle(idDetalle, codigoEmpleado);
   }
 
-  actualizarProduccionItemDetalle(idDetalle: number, ...valores: A): Promise<boolean> {
-    return comoTextoDeFallo(this.provider.actualizarProduccionItemDetalle(idDetalle, ...valores));
+  actualizarProduccionItemDetalle(idDetalle: number, ...valores: A): Promise<Escritura<true>> {
+    return this.provider.actualizarProduccionItemDetalle(idDetalle, ...valores);
   }
 
-  finalizarDetalleProceso(idProceso: number, idDetalleProceso: number, sucursal: string): Promise<boolean> {
-    return comoTextoDeFallo(this.provider.finalizarDetalleProceso(idProceso, idDetalleProceso, sucursal));
+  finalizarDetalleProceso(idProceso: number, idDetalleProceso: number, sucursal: string): Promise<Escritura<true>> {
+    return this.provider.finalizarDetalleProceso(idProceso, idDetalleProceso, sucursal);
   }
 }

@@ -7,10 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useBloc, useBlocListener, useLookup } from '../../../platform/bloc';
 import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
 import { SetAdvertenciaEvent, SetCorrectoEvent, SetErrorEvent } from '../../../bloc/core/errores/errores_event';
-import {
-  EscanerProductoUbicacionClasificacionBloc,
-  MENSAJE_GUARDANDO,
-} from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/clasificacion/escaner_producto_ubicacion_clasificacion/escaner_producto_ubicacion_clasificacion_bloc';
+import { EscanerProductoUbicacionClasificacionBloc } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/clasificacion/escaner_producto_ubicacion_clasificacion/escaner_producto_ubicacion_clasificacion_bloc';
 import {
   ClearListaProductosUbicacionEscaneadosClasificacion,
   GetListaUbicacionesTemporalRecomendadaOEMClasificacion,
@@ -33,7 +30,7 @@ import { BuscarOEMGlobal } from '../../../ui/procesamiento_nueva_mercaderia/busc
 import { UbicacionesTemporalesRecomendadas } from '../../../ui/procesamiento_nueva_mercaderia/ubicaciones_temporales_recomendadas';
 import { CustomRawKeyboardListenerQuivraScanner } from '../../custom_raw_keyboard_listener_quivra_scanner';
 import { PestanaProceso, type ProcesoActual } from '../shared/pestana_proceso';
-import { aregarProductoEscaneadoAListadoClasificacion } from './actions/agregar_producto_escaneado_a_listado_clasificacion';
+import { aregarProductoEscaneadoAListadoClasificacion, conteoOcupado } from './actions/agregar_producto_escaneado_a_listado_clasificacion';
 import { EncabezadoClasificacion } from './widgets/encabezado_clasificacion';
 import { ListadoProductosEscaneados } from './widgets/listado_productos_escaneados';
 import { ModalBorrarProduccionProductoClasificacion } from './widgets/modal_borrar_produccion_producto_clasificacion';
@@ -60,12 +57,7 @@ function Clasificacion({ actual }: { actual: ProcesoActual }) {
   const idProcesoClasificacionActual = actual.proceso.idProceso ?? 0;
   const idLote = actual.lote.idLote ?? 0;
 
-  // A read while a count is being registered would join the count being saved, and be wiped with it.
-  const guardando = () => {
-    if (!escaner.state.guardandolistaProductosEscaneados) return false;
-    errores.add(new SetAdvertenciaEvent(MENSAJE_GUARDANDO));
-    return true;
-  };
+  const guardando = () => conteoOcupado(lookup);
 
   const alGuardar = (s: EscanerProductoUbicacionClasificacionState) => {
     if (!s.listaProductosEscaneadosGuardados) return;

@@ -46,7 +46,9 @@ function Fotografiado({ actual }: { actual: ProcesoActual }) {
   const resumenBloc = useBloc(ResumenFotografiasBloc);
   const loteBloc = useBloc(LoteFotografiaBloc);
   const errores = useBloc(ErroresBloc);
-  const { resumenFotografias, isLoading } = useBlocState(resumenBloc);
+  const { resumenFotografias, isLoading, error } = useBlocState(resumenBloc);
+  // No counters received and the last request failed: unknown, not zero.
+  const sinResumen = resumenFotografias === undefined && error !== undefined;
   const lote = useBlocState(loteBloc);
   const idLote = actual.lote.idLote ?? 0;
   const idProcesoFotografiadoActual = actual.proceso.idProceso ?? 0;
@@ -103,7 +105,7 @@ function Fotografiado({ actual }: { actual: ProcesoActual }) {
       </div>
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 12 }}>
         {ACCIONES.map((a) => (
-          <BotonAccion key={a.idTipoLote} etiqueta={a.etiqueta} contador={resumenFotografias?.[a.contador] ?? 0} deshabilitado={ocupado} alPulsar={() => abrir(a.idTipoLote)} />
+          <BotonAccion key={a.idTipoLote} etiqueta={a.etiqueta} contador={sinResumen ? undefined : (resumenFotografias?.[a.contador] ?? 0)} deshabilitado={ocupado} alPulsar={() => abrir(a.idTipoLote)} />
         ))}
       </div>
       <p style={{ textAlign: 'center', color: '#F44336', fontWeight: 'bold', fontSize: 11 }}>{AVISO_TIEMPO}</p>
@@ -111,14 +113,15 @@ function Fotografiado({ actual }: { actual: ProcesoActual }) {
   );
 }
 
-function BotonAccion({ etiqueta, contador, deshabilitado, alPulsar }: { etiqueta: string; contador: number; deshabilitado: boolean; alPulsar: () => void }) {
+/** `contador` undefined: the counters could not be read. */
+function BotonAccion({ etiqueta, contador, deshabilitado, alPulsar }: { etiqueta: string; contador: number | undefined; deshabilitado: boolean; alPulsar: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <Button variant="contained" startIcon={<PunchClock />} disabled={deshabilitado} onClick={alPulsar} sx={{ flex: 1, background: '#0D47A1', py: 1.5 }}>
         {etiqueta}
       </Button>
       <span data-contador={etiqueta} style={{ width: 44, height: 44, borderRadius: '50%', background: '#E0E0E0', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold' }}>
-        {textoContador(contador)}
+        {contador === undefined ? '–' : textoContador(contador)}
       </span>
     </div>
   );

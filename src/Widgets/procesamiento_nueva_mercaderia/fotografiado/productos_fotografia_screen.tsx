@@ -14,6 +14,7 @@ import { ProductosAFotografiarBloc } from '../../../bloc/procesamiento_nueva_mer
 import { GetProductosAFotografiarEvent } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/fotografiado/producto_a_fotografiar/producto_a_fotografiar_event';
 import type { ProductoAFotografiar } from '../../../Models/procesamiento_nueva_mercaderia/fotografiado/producto_a_fotografia';
 import { LoginSession } from '../../../Services/login.service';
+import { CargaFallida } from '../../../ui/reintento_carga';
 import { AppBarModulos } from '../../pedidos_widgets/Pedidos/appbar_pedidos_widget';
 import { BotonFinalizarLoteFotografia } from './widgets/boton_finalizar_lote_fotografia';
 import { DialogUnselectProductoFotografiar } from './widgets/dialog_unselect_producto';
@@ -21,6 +22,7 @@ import { EscanerProductoAFotografiar } from './widgets/escaner_producto_a_fotogr
 import { TablaProductosAFotografiar } from './widgets/tabla_productos_a_fotografiar';
 
 export const MENSAJE_LOTE_FINALIZADO = 'Lote de fotografia finalizado';
+export const PRODUCTOS_NO_CARGADOS = 'No se pudieron cargar los productos de este lote.';
 export const MENSAJE_PERDER_MARCADOS = 'Se perderán los productos marcados; el lote seguirá abierto';
 
 /** What tells the two kinds of photo batch apart. */
@@ -43,12 +45,13 @@ export function ProductosFotografiaScreen({ tipo, idProcesoFotografiado, idLoteF
   const loteBloc = useBloc(LoteFotografiaBloc);
   const [session] = useState(() => LoginSession.get());
   const [productosBloc] = useState(() => new ProductosAFotografiarBloc(errores));
-  const { productosAFotografiar } = useBlocState(productosBloc);
+  const { productosAFotografiar, productosObtenidos, isLoading, error } = useBlocState(productosBloc);
   const [seleccion, setSeleccion] = useState<readonly number[]>([]);
   const [escaneando, setEscaneando] = useState<ProductoAFotografiar | null>(null);
   const [quitando, setQuitando] = useState<ProductoAFotografiar | null>(null);
   const [saliendo, setSaliendo] = useState(false);
 
+  const pedir = () => productosBloc.add(new GetProductosAFotografiarEvent(idProcesoFotografiado, tipo.idTipoLote));
   useEffect(() => {
     productosBloc.add(new GetProductosAFotografiarEvent(idProcesoFotografiado, tipo.idTipoLote));
   }, [productosBloc, idProcesoFotografiado, tipo.idTipoLote]);
@@ -75,8 +78,19 @@ export function ProductosFotografiaScreen({ tipo, idProcesoFotografiado, idLoteF
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15, padding: 12 }}>
         <div style={{ fontSize: 18, fontWeight: 'bold' }}>{`Facturas de ${nombreLote}`}</div>
         <div style={{ fontSize: 12, fontStyle: 'italic', marginBottom: 8 }}>{tipo.linea}</div>
-        <TablaProductosAFotografiar productos={productosAFotografiar} alTocar={setEscaneando} alTocarMarcado={setQuitando} seleccion={seleccion} />
-        <BotonFinalizarLoteFotografia codigoEmpleado={session.getCodigoEmpleado()} idTipoLote={tipo.idTipoLote} productos={seleccion} idLoteFotografia={idLoteFotografia} />
+        {/* A list that never arrived is not an empty one: its retry, not an empty table. */}
+        {!productosObtenidos && error !== undefined && !isLoading ? (
+          <CargaFallida texto={PRODUCTOS_NO_CARGADOS} onReintentar={pedir} />
+        ) : (
+          <TablaProductosAFotografiar productos={productosAFotografiar} alTocar={setEscaneando} alTocarMarcado={setQuitando} seleccion={seleccion} />
+        )}
+        <BotonFinalizarLoteFotografia
+          codigoEmpleado={session.getCodigoEmpleado()}
+          idTipoLote={tipo.idTipoLote}
+          productos={seleccion}
+          idLoteFotografia={idLoteFotografia}
+          idProceso={idProcesoFotografiado}
+        />
       </div>
       {escaneando && (
         <EscanerProductoAFotografiar

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import Check from '@mui/icons-material/Check';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { esCargaFallida, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
 import { SetAdvertenciaEvent, SetCorrectoEvent } from '../../../bloc/core/errores/errores_event';
@@ -35,12 +35,13 @@ import { BuscarOEMGlobal } from '../../../ui/procesamiento_nueva_mercaderia/busc
 import { CustomRawKeyboardListenerQuivraScanner } from '../../custom_raw_keyboard_listener_quivra_scanner';
 import { AppBarModulos } from '../../pedidos_widgets/Pedidos/appbar_pedidos_widget';
 import { Splash } from '../../splash';
-import { devolverFocoA, DialogoSiNo, useActualizacionConfirmada, usePedirPorEstado, useRecargaListaAlCerrar } from '../shared/detalle_linea';
+import { devolverFocoA, DialogoSiNo, rehusarLectura, useActualizacionConfirmada, usePedirPorEstado, useRecargaListaAlCerrar } from '../shared/detalle_linea';
 import { ProcesoNoAsignado } from '../shared/proceso_no_asignado';
 import { alCodigoBarraEtiquetado } from '../shared/reglas_detalle';
 
 export const UBICACION_GUARDADO_VERIFICADA = 'Ubicacion verificada.';
 export const ETIQUETA_ES_EL_CODIGO = 'Etiqueta verificada.';
+export const SUGERENCIA_NO_CARGADA = 'No se pudo cargar la ubicación sugerida.';
 
 /** The page on which the product of a storing line is put away: location, label, finish. */
 export default function DetalleProductoGuardado() {
@@ -179,9 +180,13 @@ export default function DetalleProductoGuardado() {
 
   return (
     <CustomRawKeyboardListenerQuivraScanner
-      onRead={(t) => ubicacion.add(new VerifyValorEsUbicacionTemporalEvent(t))}
+      onRead={(t) => {
+        // The loading view stands in place of the page: a read now is refused, and said so.
+        if (produccion.state.verificandoActualizacionProduccion || produccion.state.verificandoFinalizacionProduccion) rehusarLectura(errores);
+        else ubicacion.add(new VerifyValorEsUbicacionTemporalEvent(t));
+      }}
       focusNode={nodoLector}
-      enabled={visible}
+      enabled={visible || (proceso !== undefined && proceso !== 'no_asignado' && ocupado)}
     >
       <div data-detalle-guardado={linea?.id ?? ''} data-linea-trabajando={visible ? linea?.id : undefined} style={{ height: '100%' }}>
         {cuerpo}
@@ -193,10 +198,19 @@ export default function DetalleProductoGuardado() {
   );
 }
 
-/** Where the product might go: only this product's suggestion, a spinner until it comes. */
+/**
+ * Where the product might go: only this product's suggestion, a spinner until it comes; a
+ * failed request says so instead of showing "N/D" for neighbours it never heard of.
+ */
 function PanelSugerencia({ codigoProducto }: { codigoProducto: string }) {
   const s = useBlocState(useBloc(UbicacionesGuardadoProductoBloc));
   const u = s.ubicacionesDe(codigoProducto);
+  if (!u && esCargaFallida(s))
+    return (
+      <div data-sugerencia="fallida" style={{ margin: '8px 0', color: '#F44336', fontWeight: 'bold' }}>
+        {SUGERENCIA_NO_CARGADA}
+      </div>
+    );
   if (s.obteniendoUbicacionesGuardadoProducto && !u)
     return (
       <div data-sugerencia="cargando" style={{ textAlign: 'center', padding: 8 }}>

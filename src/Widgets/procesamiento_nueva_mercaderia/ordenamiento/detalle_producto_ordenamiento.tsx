@@ -38,7 +38,7 @@ import { CustomRawKeyboardListenerQuivraScanner } from '../../custom_raw_keyboar
 import { AppBarModulos } from '../../pedidos_widgets/Pedidos/appbar_pedidos_widget';
 import { Splash } from '../../splash';
 import { BotonesTiemposMuertos } from '../shared/botones_tiempos_muertos/botones_tiempos_muertos';
-import { devolverFocoA, DialogoSiNo, useActualizacionConfirmada, usePedirPorEstado, useRecargaListaAlCerrar } from '../shared/detalle_linea';
+import { devolverFocoA, DialogoSiNo, rehusarLectura, useActualizacionConfirmada, usePedirPorEstado, useRecargaListaAlCerrar } from '../shared/detalle_linea';
 import { ProcesoNoAsignado } from '../shared/proceso_no_asignado';
 import { OEM_DIFERENTE, OEM_FUERA_DEL_LOTE } from '../shared/reglas_detalle';
 import { ProductoEscaneadoOrdenamiento } from './producto_escaneado_ordenamiento';
@@ -107,8 +107,7 @@ export default function DetalleProductoOrdenamiento() {
   const linea = produccion.trabajando;
   const ocupado = s.verificandoFinalizacionProduccion || s.verificandoActualizacionProduccion;
   const visible = proceso !== undefined && proceso !== 'no_asignado' && !ocupado && !s.produccionActualizada && linea !== undefined;
-  // Pieces are scanned in quick succession: a read made while an update runs is counted after it.
-  const tomaLecturas = proceso !== undefined && proceso !== 'no_asignado' && linea !== undefined && !s.verificandoFinalizacionProduccion;
+  const tomaLecturas = proceso !== undefined && proceso !== 'no_asignado' && linea !== undefined;
   usePedirPorEstado(
     [s, sLotes],
     () => recomendadas.add(new GetListaUbicacionesTemporalRecomendadaOEMClasificacion(clasificacion?.idProceso ?? 0, linea?.oemProductoRevisando ?? '')),
@@ -177,7 +176,11 @@ export default function DetalleProductoOrdenamiento() {
 
   return (
     <CustomRawKeyboardListenerQuivraScanner
-      onRead={(t) => ubicacion.add(new VerifyValorEsUbicacionTemporalEvent(t))}
+      onRead={(t) => {
+        // The loading view stands in place of the page: a read now is refused, and said so.
+        if (produccion.state.verificandoActualizacionProduccion || produccion.state.verificandoFinalizacionProduccion) rehusarLectura(errores);
+        else ubicacion.add(new VerifyValorEsUbicacionTemporalEvent(t));
+      }}
       focusNode={nodoLector}
       enabled={tomaLecturas}
     >

@@ -7,7 +7,10 @@ import { GetDetalleAmpliadoProductoSegunFacturaProvEvent } from '../../../bloc/p
 import type { DetalleAmpliadoProductoArguments } from '../../../Models/procesamiento_nueva_mercaderia/detalle_ampliado_producto_arguments';
 import { CarruselImagenes } from '../../../ui/carrusel_imagenes';
 import { AppBarModulos } from '../../pedidos_widgets/Pedidos/appbar_pedidos_widget';
+import { CargaFallida } from '../../../ui/reintento_carga';
 import { Splash } from '../../splash';
+
+export const DETALLE_NO_CARGADO = 'No se pudo cargar el detalle ampliado de este producto.';
 
 /** Openings already asked for: a second mount of the same opening asks nothing again. */
 const pedidas = new WeakSet<object>();
@@ -45,6 +48,10 @@ export default function DetalleAmpliadoProducto({ argumentos }: { argumentos?: D
     return (
       <div data-detalle-ampliado="sin_detalle" style={fondo}>
         <AppBarModulos titulo="Detalle ampliado de OEM" nombre="" alVolver={volver} />
+        {/* A request that failed is not a blank page: its retry. */}
+        {id !== undefined && s.idDetalleFallido === id && (
+          <CargaFallida texto={DETALLE_NO_CARGADO} onReintentar={() => bloc.add(new GetDetalleAmpliadoProductoSegunFacturaProvEvent(id))} />
+        )}
       </div>
     );
   const imagenes = d.imagenesProducto.imagenes;

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import type { ErroresBloc } from '../../../bloc/core/errores/errores_bloc';
+import { SetAdvertenciaEvent } from '../../../bloc/core/errores/errores_event';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -8,6 +10,16 @@ import { useBloc, useBlocListener, type StateSource } from '../../../platform/bl
 import { LotesProduccionActivosPorEmpleadoBloc } from '../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/lotes_produccion_activos_por_empleado/lotes_produccion_activos_por_empleado_bloc';
 import { procesoDelLote } from '../../../Models/procesamiento_nueva_mercaderia/lote_produccion_por_empleado';
 import { PROCESOS_FACTURAS } from './procesos_facturas';
+
+/**
+ * A read made while the line's update or finish runs: neither queued (a re-scan of a slow
+ * update would count a piece twice) nor dropped unseen (a silent screen would lose a piece).
+ */
+export const LECTURA_EN_ESPERA = 'Espere: se está guardando la línea en el servidor. Lea de nuevo cuando termine.';
+
+export function rehusarLectura(errores: ErroresBloc): void {
+  errores.add(new SetAdvertenciaEvent(LECTURA_EN_ESPERA));
+}
 
 /** Runs `alCerrar` once when the page is removed; a development remount is not a closing. */
 export function useAlCerrar(alCerrar: () => void): void {

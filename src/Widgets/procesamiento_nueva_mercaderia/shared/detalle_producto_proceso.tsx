@@ -42,7 +42,7 @@ import { AppBarModulos } from '../../pedidos_widgets/Pedidos/appbar_pedidos_widg
 import { Splash } from '../../splash';
 import { BotonesTiemposMuertos } from './botones_tiempos_muertos/botones_tiempos_muertos';
 import { ProcesoNoAsignado } from './proceso_no_asignado';
-import { useActualizacionConfirmada, useAlCerrar } from './detalle_linea';
+import { rehusarLectura, useActualizacionConfirmada, useAlCerrar } from './detalle_linea';
 import { PROCESOS_FACTURAS, type LineaLista } from './procesos_facturas';
 import type { Decision, LineaVerificable, Verificacion, Verificados } from './reglas_detalle';
 
@@ -215,7 +215,13 @@ export function DetalleProductoProceso<L extends LineaDetalle, S extends FlagsPr
 
   if (!lote) return <div data-detalle-producto={d.tipo} />;
   if (idProceso === undefined) return <ProcesoNoAsignado />;
-  if (ocupada) return <Splash />;
+  // The loading view stands in place of the page: a read now is refused, and said so.
+  if (ocupada)
+    return (
+      <CustomRawKeyboardListenerQuivraScanner onRead={() => rehusarLectura(errores)}>
+        <Splash />
+      </CustomRawKeyboardListenerQuivraScanner>
+    );
   const linea = produccion.trabajando as L | undefined;
   if (s.produccionActualizada || !linea) return <div data-detalle-producto={d.tipo} />;
 

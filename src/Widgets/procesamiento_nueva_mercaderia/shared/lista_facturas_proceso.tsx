@@ -64,7 +64,9 @@ export function ListaFacturasProceso({ p, idLote, alIniciar }: { p: ProcesoFactu
   const seleccionarProductoDeListadoDetalle = (lineas: readonly LineaLista[], linea: LineaLista) => {
     if (inicio.current !== 'ninguno' || produccion.state.verificandoInicioProduccion) return;
     const [anterior, posterior] = vecinos(lineas, linea);
-    onPressDetalleFactura(anterior, linea, posterior);
+    // The machine refuses it, and says why, while the outcome of its last write is unknown.
+    if (produccion.esperaLinea()) produccion.add(p.iniciar(linea.id, codigoEmpleado, anterior, linea, posterior));
+    else onPressDetalleFactura(anterior, linea, posterior);
   };
 
   useBlocListener(produccion, (s) => {

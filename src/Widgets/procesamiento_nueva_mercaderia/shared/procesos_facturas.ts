@@ -84,7 +84,7 @@ export interface ProcesoFacturas<
   readonly ruta: string;
   readonly lista: BlocClass<Maquina<E>>;
   pedirLista(idProceso: number): unknown;
-  readonly produccion: BlocClass<Maquina<P> & { readonly trabajando: L | undefined }>;
+  readonly produccion: BlocClass<Maquina<P> & { readonly trabajando: L | undefined; esperaLinea(): boolean }>;
   iniciar(id: number, codigoEmpleado: string, anterior: L | undefined, linea: L, posterior: L | undefined): unknown;
   reiniciarInicio(): unknown;
   reiniciarFin(): unknown;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
+import fixture from '../../../../simulator/fixtures/procesos_produccion.json';
 import { MENSAJE_SIN_CONEXION } from '../../../Data/custom_error_manager';
 import { registry, type AnyBloc } from '../../../platform/bloc';
 import { estados } from '../../../test/eventos';
@@ -82,6 +83,8 @@ function errores(): string[] {
 
 describe.each(MAQUINAS)('the %s invoice list', (_n, bloc, pedir, inicial, segmento, idProceso) => {
   const PATH = `${PNM}/${segmento}/obtenerListaProductosPorProceso`;
+  /** The invoices of the process as the fixture holds them. */
+  const IDS = (fixture.facturas as unknown as Record<string, Record<string, Array<{ idFacturaProveedor: number }>>>)[segmento]?.[String(idProceso)]?.map((f) => f.idFacturaProveedor);
   const falla = (
     f: Omit<Fault, 'path' | 'count'> = { kind: 'status', status: 500, body: { message: 'Proceso cerrado' } },
   ) => sim.addFault({ ...f, path: PATH, count: 1 } as Fault);
@@ -92,8 +95,8 @@ describe.each(MAQUINAS)('the %s invoice list', (_n, bloc, pedir, inicial, segmen
     const s = await estados<Estado>(b, pedir(idProceso), pedir(99999));
     expect(s.map(vista)).toEqual([
       [false, true, []],
-      [true, false, [74131, 74132]],
-      [true, true, [74131, 74132]],
+      [true, false, IDS],
+      [true, true, IDS],
       // An empty list replaces the old one.
       [true, false, []],
     ]);
@@ -111,8 +114,8 @@ describe.each(MAQUINAS)('the %s invoice list', (_n, bloc, pedir, inicial, segmen
     falla();
     const s = await estados<Estado>(b, pedir(idProceso));
     expect(s.map(vista)).toEqual([
-      [true, true, [74131, 74132]],
-      [true, false, [74131, 74132]],
+      [true, true, IDS],
+      [true, false, IDS],
     ]);
     expect(mensajes).toEqual(['Proceso cerrado']);
   });
@@ -126,7 +129,7 @@ describe.each(MAQUINAS)('the %s invoice list', (_n, bloc, pedir, inicial, segmen
       [false, true, []],
       vista(inicial()),
       [false, true, []],
-      [true, false, [74131, 74132]],
+      [true, false, IDS],
     ]);
     expect(mensajes).toEqual([MENSAJE_SIN_CONEXION]);
   });

@@ -1,6 +1,7 @@
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../platform/bloc';
+import type { Lista } from '../../../platform/resultado';
 import type { ErroresBloc } from '../../core/errores/errores_bloc';
-import { SetErrorEvent } from '../../core/errores/errores_event';
+import { avisarFallo } from '../avisos_procesamiento';
 
 /** No value equality: every emitted state reaches the views, even with unchanged values. */
 export abstract class EstadoListaFacturas<F> {
@@ -22,12 +23,12 @@ export interface DescripcionLista<F, S extends EstadoListaFacturas<F>> {
   readonly evento: abstract new (idProceso: number) => PedirListaFacturas;
   readonly estado: (obtenido: boolean, obteniendo: boolean, lista: readonly F[]) => S;
   /** A fresh repository for each event. */
-  readonly repositorio: () => { obtenerDetalleProductosAgrupadoPorFactura(idProceso: number): Promise<F[]> };
+  readonly repositorio: () => { obtenerDetalleProductosAgrupadoPorFactura(idProceso: number): Promise<Lista<F>> };
 }
 
 /**
  * The invoices of one production process as the server last listed them. A failed reload
- * keeps the list on screen and says why in the red message.
+ * keeps the list on screen, reports the failed load and says why in the red message.
  */
 export abstract class ListaFacturasProcesoBloc<E, F, S extends EstadoListaFacturas<F>> extends Bloc<E, S> {
   constructor(
@@ -43,12 +44,12 @@ export abstract class ListaFacturasProcesoBloc<E, F, S extends EstadoListaFactur
     if (!(event instanceof this.d.evento)) return;
     const s = this.state;
     this.emit(this.d.estado(s.listadoFacturaDetalleObtenido, true, s.listaFacturaDetalle));
-    try {
-      const lista = await repo.obtenerDetalleProductosAgrupadoPorFactura(event.idProceso);
-      this.emit(this.d.estado(true, false, lista));
-    } catch (e) {
-      this.emit(this.d.estado(s.listadoFacturaDetalleObtenido, false, s.listaFacturaDetalle));
-      this.errores.add(new SetErrorEvent(String(e)));
+    const r = await repo.obtenerDetalleProductosAgrupadoPorFactura(event.idProceso);
+    if (r.ok) {
+      this.emit(cargaLograda(this.d.estado(true, false, r.valor)));
+      return;
     }
+    this.emit(cargaFallida(this.d.estado(s.listadoFacturaDetalleObtenido, false, s.listaFacturaDetalle)));
+    avisarFallo(this.errores, r);
   }
 }

@@ -76,6 +76,7 @@ describe('LotesProduccionActivosPorEmpleadoBloc', () => {
   ] as const)('a failure first (%s) leaves the initial combination, counts the failure and sends one message', async (_n, f, texto) => {
     const bloc = registry.get(LotesProduccionActivosPorEmpleadoBloc);
     const mensajes = errores();
+    // Both requests fail (a script's client sends no copies of its own).
     sim.addFault({ ...f, path: PATH, count: 2 });
     const s = await estados<LotesProduccionActivosPorEmpleadoState>(bloc, pedir(), pedir());
     expect(s.map(vista)).toEqual([

@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
-import { MENSAJE_SIN_CONEXION } from '../../../Data/custom_error_manager';
 import { EtiquetadoRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/etiquetado/etiquetado_repository';
 import { GuardadoRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/guardado/guardado_repository';
 import { OrdenamientoRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/ordenamiento/ordenamiento_repository';
 import { ReempaqueRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/reempaque/reempaque_repository';
-import { avisoDe, registry, type AnyBloc } from '../../../platform/bloc';
+import { ProcesoProduccionRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/proceso_produccion_repository';
+import { MENSAJE_EN_ESPERA, mensajeDesconocido, registry, type AnyBloc } from '../../../platform/bloc';
+import { aceptada, desconocida, type Escritura, type Final, type Lista } from '../../../platform/resultado';
 import { estados } from '../../../test/eventos';
 import { usarSimulador } from '../../../test/simulador';
 import { ErroresBloc } from '../../core/errores/errores_bloc';
@@ -20,6 +21,9 @@ import { InicioCierreProduccionItemGuardadoBloc } from './guardado/inicio_cierre
 import * as O from './ordenamiento/inicio_cierre_produccion_item_ordenamiento/inicio_cierre_produccion_item_ordenamiento_event';
 import { InicioCierreProduccionItemOrdenamientoBloc } from './ordenamiento/inicio_cierre_produccion_item_ordenamiento/inicio_cierre_produccion_item_ordenamiento_bloc';
 import {
+  ACCION_ACTUALIZACION,
+  ACCION_FINALIZACION,
+  ACCION_INICIO,
   NO_ACEPTO_ACTUALIZACION,
   NO_ACEPTO_FINALIZACION,
   NO_ACEPTO_INICIO,
@@ -31,6 +35,7 @@ import { InicioCierreProduccionReempaqueBloc } from './reempaque/inicio_cierre_p
 const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
 beforeAll(() => registrarNucleo());
 beforeEach(() => registry.reset());
+afterEach(() => vi.restoreAllMocks());
 
 const PNM = '/procesamientos-nueva-mercaderia';
 const FIN = `${PNM}/procesos-produccion/finalizarDetalleProceso`;
@@ -44,6 +49,8 @@ type Linea = { id: number } & J;
  * Each machine: its events, the state keys that differ, and what an update of quantity `n`
  * sends, records and copies into the line.
  */
+type Escribe = 'iniciarProduccionItemDetalle' | 'actualizarProduccionItemDetalle' | 'finalizarDetalleProceso';
+
 interface Maquina {
   nombre: string;
   bloc: () => AnyBloc;
@@ -62,16 +69,18 @@ interface Maquina {
   resetActualizacion: () => unknown;
   copiar: (n: number) => unknown;
   copiado: (n: number) => J;
+  /** What an update of quantity `n` changes in the server's line. */
+  cambia: (n: number) => J;
   finalizar: (idProceso: number, idDetalleProceso: number) => unknown;
   resetFinalizar: () => unknown;
 }
 
 const lineasDe =
-  (repo: { obtenerDetalleProductosAgrupadoPorFactura(id: number): Promise<unknown[]> }, id: number) =>
+  (repo: { obtenerDetalleProductosAgrupadoPorFactura(id: number): Promise<Lista<unknown>> }, id: number) =>
   async () => {
-    const [f] = (await repo.obtenerDetalleProductosAgrupadoPorFactura(id)) as Array<{
-      detalleFactura: Linea[];
-    }>;
+    const r = await repo.obtenerDetalleProductosAgrupadoPorFactura(id);
+    if (!r.ok) throw new Error(r.fallo);
+    const [f] = r.valor as Array<{ detalleFactura: Linea[] }>;
     return [...f!.detalleFactura];
   };
 
@@ -118,6 +127,7 @@ const MAQUINAS: Maquina[] = [
     resetActualizacion: () => new E.ResetActualizacionProduccionDetalleEtiquetadoEvent(),
     copiar: (n) => new E.ActualizarDetalleProductoEtiquetadoEvent(n),
     copiado: (n) => ({ cantidadProductoEtiquetado: n }),
+    cambia: (n) => ({ cantidadProductoEtiquetado: n }),
     finalizar: (p, d) => new E.FinalizarProduccionDetalleEtiquetadoEvent(p, d, SUCURSAL),
     resetFinalizar: () => new E.ResetFinalizarProduccionDetalleEtiquetadoEvent(),
   },
@@ -159,6 +169,7 @@ const MAQUINAS: Maquina[] = [
     resetActualizacion: () => new R.ResetActualizacionProduccionDetalleReempaqueEvent(),
     copiar: (n) => new R.ActualizarDetalleProductoReempaqueEvent(n),
     copiado: (n) => ({ cantidadProductoReempacada: n }),
+    cambia: (n) => ({ cantidadProductoReempacada: n }),
     finalizar: (p, d) => new R.FinalizarProduccionDetalleReempaqueEvent(p, d, SUCURSAL),
     resetFinalizar: () => new R.ResetFinalizarProduccionDetalleReempaqueEvent(),
   },
@@ -206,6 +217,7 @@ const MAQUINAS: Maquina[] = [
     // The detail page sends "", but whatever it sends the shelf of the copy is "".
     copiar: (n) => new G.ActualizarDetalleProductoGuardadoEvent(n, 'E-99-99'),
     copiado: (n) => ({ cantidadProductoGuardada: n, numeroEstante: '' }),
+    cambia: (n) => ({ cantidadProductoGuardada: n, numeroEstante: `E-30-0${n}` }),
     finalizar: (p, d) => new G.FinalizarProduccionDetalleGuardadoEvent(p, d, SUCURSAL),
     resetFinalizar: () => new G.ResetFinalizarProduccionDetalleGuardadoEvent(),
   },
@@ -241,6 +253,7 @@ const MAQUINAS: Maquina[] = [
     resetActualizacion: () => new O.ResetActualizacionProduccionDetalleOrdenamientoEvent(),
     copiar: (n) => new O.ActualizarDetalleProductoOrdenamientoEvent(`UT-C0${n}`, n),
     copiado: (n) => ({ numeroEstante: `UT-C0${n}`, cantidadProductoOrdenada: n }),
+    cambia: (n) => ({ numeroEstante: `UT-C0${n}`, cantidadProductoOrdenada: n }),
     finalizar: (p, d) => new O.FinalizarProduccionDetalleOrdenamientoEvent(p, d, SUCURSAL),
     resetFinalizar: () => new O.ResetFinalizarProduccionDetalleOrdenamientoEvent(),
   },
@@ -281,12 +294,8 @@ const RESPUESTAS: Array<[string, Omit<Fault, 'path' | 'count'> | undefined, 'si'
   ['a failure', ROTO, 'fallo'],
 ];
 
-const avisoEsperado = (r: 'si' | 'no' | 'fallo', aviso: string) =>
-  r === 'si'
-    ? [undefined, []]
-    : r === 'no'
-      ? [{ resultado: 'advertencia', mensaje: aviso }, [`aviso: ${aviso}`]]
-      : [{ resultado: 'rechazado', mensaje: 'Línea cerrada' }, ['rojo: Línea cerrada']];
+/** What the operator is told: nothing for a yes, the machine's warning for a no, the server's text for a refusal. */
+const avisoEsperado = (r: 'si' | 'no' | 'fallo', aviso: string) => (r === 'si' ? [] : r === 'no' ? [`aviso: ${aviso}`] : ['rojo: Línea cerrada']);
 
 describe.each(MAQUINAS)('the $nombre line machine', (m) => {
   const INICIO = `${PNM}/${m.segmento}/iniciarProduccionItemDetalle`;
@@ -336,9 +345,7 @@ describe.each(MAQUINAS)('the $nombre line machine', (m) => {
       });
     else expect(fin).toMatchObject({ ...sinVerificar, ...lineas, produccionIniciada: r === 'si' });
     expect(fin.verificandoInicioProduccion).toBe(false);
-    const [aviso, textos] = avisoEsperado(r, NO_ACEPTO_INICIO);
-    expect(avisoDe(s[1])).toEqual(aviso);
-    expect(vistos).toEqual(textos);
+    expect(vistos).toEqual(avisoEsperado(r, NO_ACEPTO_INICIO));
     expect(sim.received.filter((q) => q.path === INICIO).at(-1)?.body).toMatchObject({
       codigoEmpleado: KARLA,
     });
@@ -365,9 +372,7 @@ describe.each(MAQUINAS)('the $nombre line machine', (m) => {
         [m.claves[1]]: l1.id,
       }),
     ]);
-    const [aviso, textos] = avisoEsperado(r, NO_ACEPTO_ACTUALIZACION);
-    expect(avisoDe(s[1])).toEqual(aviso);
-    expect(vistos).toEqual(textos);
+    expect(vistos).toEqual(avisoEsperado(r, NO_ACEPTO_ACTUALIZACION));
     expect(sim.received.filter((q) => q.path === ACTUALIZA).map((q) => q.body)).toEqual(
       [3, 5].map((n) => expect.objectContaining(m.cuerpo(n))),
     );
@@ -383,9 +388,7 @@ describe.each(MAQUINAS)('the $nombre line machine', (m) => {
       expect.objectContaining({ verificandoFinalizacionProduccion: true, produccionFinalizada: false }),
       expect.objectContaining({ verificandoFinalizacionProduccion: false, produccionFinalizada: r === 'si' }),
     ]);
-    const [aviso, textos] = avisoEsperado(r, NO_ACEPTO_FINALIZACION);
-    expect(avisoDe(s[1])).toEqual(aviso);
-    expect(vistos).toEqual(textos);
+    expect(vistos).toEqual(avisoEsperado(r, NO_ACEPTO_FINALIZACION));
     expect(sim.received.filter((q) => q.path === FIN).map((q) => q.body)).toEqual([
       { idProceso: m.idProceso, idDetalleProceso: l1.id, sucursal: SUCURSAL },
     ]);
@@ -429,7 +432,6 @@ describe.each(MAQUINAS)('the $nombre line machine', (m) => {
     expect(await estados(b, m.copiar(4))).toEqual([]);
     const s = await estados(b, m.finalizar(m.idProceso, 0));
     expect(s.map(vista)).toEqual([expect.objectContaining(FALSOS(FLAGS_FIN))]);
-    expect(avisoDe(s[0])).toEqual({ resultado: 'advertencia', mensaje: SIN_LINEA_PARA_FINALIZAR });
     // A failed start leaves no working line either: its id is not finished behind the operator's back.
     inyectar(INICIO, ROTO);
     await estados(b, m.iniciar(l1!.id, undefined, l1, undefined));
@@ -442,12 +444,71 @@ describe.each(MAQUINAS)('the $nombre line machine', (m) => {
     expect(sim.received.filter((q) => q.path === FIN)).toEqual([]);
   });
 
-  it('a dropped start is told as no answer', async () => {
+  /** The write `op` of the repository loses its answer: done on the server (or not), or answered late by `tardia`. */
+  function sinRespuesta(op: Escribe, hecha: boolean, tardia?: Promise<Final<true>>) {
+    const original = ProcesoProduccionRepository.prototype[op] as (...a: unknown[]) => Promise<Escritura<true>>;
+    return vi.spyOn(ProcesoProduccionRepository.prototype, op).mockImplementation(async function (this: unknown, ...args: unknown[]) {
+      if (hecha) await original.apply(this, args);
+      return tardia ? { estado: 'desconocida', tardia } : desconocida();
+    } as never);
+  }
+
+  it.each<[string, Escribe, string, (l: Linea) => unknown, J]>([
+    ['a start', 'iniciarProduccionItemDetalle', ACCION_INICIO, (l) => m.iniciar(l.id, undefined, l, undefined), { produccionIniciada: true }],
+    ['an update', 'actualizarProduccionItemDetalle', ACCION_ACTUALIZACION, (l) => m.actualizar(l.id, 6), { produccionActualizada: false }],
+    ['a finish', 'finalizarDetalleProceso', ACCION_FINALIZACION, (l) => m.finalizar(m.idProceso, l.id), { produccionFinalizada: true }],
+  ])("%s done on the server whose answer is lost: told as unknown, then the server's line decides", async (_n, op, accion, evento, aplicado) => {
+    const b = m.bloc();
+    const [l1] = op === 'iniciarProduccionItemDetalle' ? await m.lineas() : await primeraLinea(b);
+    const vistos = mensajes();
+    sinRespuesta(op, true);
+    const s = await estados(b, evento(l1!));
+    expect(vistos).toEqual([`rojo: ${mensajeDesconocido(accion, false)}`]);
+    expect(vista(s.at(-1))).toMatchObject({ ...aplicado, [m.claves[1]]: l1!.id });
+    // The update's truth is the line as the server now holds it, shown in place of the old one.
+    if (op === 'actualizarProduccionItemDetalle') expect((s.at(-1) as J)[m.claves[1]]).toMatchObject(m.cambia(6));
+  });
+
+  it('a start the server never saw: told as unknown, and no working line until it is sent again', async () => {
     const b = m.bloc();
     const [l1] = await m.lineas();
-    sim.addFault({ kind: 'drop', path: INICIO, count: 3 });
+    sinRespuesta('iniciarProduccionItemDetalle', false);
     const s = await estados(b, m.iniciar(l1!.id, undefined, l1, undefined));
-    expect(avisoDe(s.at(-1))).toEqual({ resultado: 'sin_respuesta', mensaje: MENSAJE_SIN_CONEXION });
+    expect(vista(s.at(-1))).toMatchObject({ produccionIniciada: false, verificandoInicioProduccion: false, [m.claves[1]]: undefined });
+  });
+
+  it('a finish answered late: the repeat meanwhile is refused unsent; the late answer closes the line once', async () => {
+    const b = m.bloc();
+    const [l1] = await primeraLinea(b);
+    const vistos = mensajes();
+    let responder: (f: Final<true>) => void = () => {};
+    const espia = sinRespuesta('finalizarDetalleProceso', false, new Promise((r) => (responder = r)));
+    const antes = await estados(b, m.finalizar(m.idProceso, l1.id), m.finalizar(m.idProceso, l1.id));
+    expect(espia).toHaveBeenCalledTimes(1);
+    expect(vistos).toEqual([`rojo: ${mensajeDesconocido(ACCION_FINALIZACION, true)}`, `aviso: ${MENSAJE_EN_ESPERA}`]);
+    expect(antes.some((x) => vista(x).produccionFinalizada)).toBe(false);
+    responder(aceptada(true));
+    await vi.waitFor(() => expect(vista(b.state)).toMatchObject({ produccionFinalizada: true, verificandoFinalizacionProduccion: false }));
+    expect(espia).toHaveBeenCalledTimes(1);
+  });
+
+  it('an update answered late: what the page sends on its late answer (the finish) goes out, once', async () => {
+    const b = m.bloc();
+    const [l1] = await primeraLinea(b);
+    let responder: (f: Final<true>) => void = () => {};
+    sinRespuesta('actualizarProduccionItemDetalle', false, new Promise((r) => (responder = r)));
+    await estados(b, m.actualizar(l1.id, 4));
+    // The page's answer to an accepted update, sent from its listener in the same turn.
+    const fuera = b.subscribe((x: J) => {
+      if (x.produccionActualizada === true && x.verificandoActualizacionProduccion === false) {
+        b.add(m.resetActualizacion());
+        b.add(m.finalizar(m.idProceso, l1.id));
+      }
+    });
+    responder(aceptada(true));
+    await vi.waitFor(() => expect(vista(b.state)).toMatchObject({ produccionFinalizada: true }));
+    fuera();
+    expect(sim.received.filter((q) => q.path === FIN)).toHaveLength(1);
   });
 
   it.each(m.verificaciones)(

@@ -1,17 +1,16 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../../simulator/core';
-import { MENSAJE_SIN_CONEXION } from '../../../Data/custom_error_manager';
-import { MENSAJE_RESPUESTA_INVALIDA } from '../../../Data/peticiones_api';
 import { TiemposMuertosRepository } from '../../../Data/Repositories/procesamiento_nueva_mercaderia/tiempos_muertos/tiempos_muertos_repository';
-import { avisoDe, registry } from '../../../platform/bloc';
-import { estados, resultados } from '../../../test/eventos';
+import { MENSAJE_EN_ESPERA, mensajeDesconocido, registry } from '../../../platform/bloc';
+import { aceptada, type Final } from '../../../platform/resultado';
+import { estados } from '../../../test/eventos';
 import { usarSimulador } from '../../../test/simulador';
 import { ErroresBloc } from '../../core/errores/errores_bloc';
 import type { ErroresState } from '../../core/errores/errores_state';
 import { registrarNucleo } from '../../registro';
 import '../registro';
-import { PAUSA_NO_REGISTRADA, TiemposMuertosBloc } from './tiempos_muertos_bloc';
+import { ACCION_PAUSA, PAUSA_NO_REGISTRADA, TiemposMuertosBloc } from './tiempos_muertos_bloc';
 import { RegistrarTiempoMuertoEvent, ResetTiempoMuertoRegistradoEvent } from './tiempos_muertos_event';
 import type { TiemposMuertosState } from './tiempos_muertos_state';
 
@@ -27,13 +26,16 @@ const SIN_INICIAR = 7413101;
 
 const bloc = () => registry.get(TiemposMuertosBloc);
 const flags = (s: TiemposMuertosState[]) => s.map((e) => [e.verificandoRegistroTiempoMuerto, e.tiempoMuertoRegistrado]);
+/** What the bus shows from now on: red texts, and warnings marked so. */
 function errores(): string[] {
   const m: string[] = [];
   registry.get(ErroresBloc).subscribe((s: ErroresState) => {
     if (s.cambio === 'error' && s.error !== '') m.push(s.error);
+    if (s.cambio === 'advertencia') m.push(`aviso: ${s.advertencia}`);
   });
   return m;
 }
+const DESCONOCIDA = mensajeDesconocido(ACCION_PAUSA, false);
 
 describe('registering a pause', () => {
   it.each<[string, number, string | null]>([
@@ -50,10 +52,9 @@ describe('registering a pause', () => {
     expect(sim.received.filter((r) => r.path === PATH).map((r) => r.body)).toEqual([
       { idProceso: 1014, idProcesoDetalle: EN_CURSO, codigoEmpleadoRegistra: KARLA, idTipoTiempoMuerto: tipo, motivoTiempoMuerto: motivo },
     ]);
-    expect(resultados(s)).toEqual([]);
   });
 
-  it('an answer of "0": nothing confirmed, told as refused with its text, each time', async () => {
+  it('an answer of "0": nothing confirmed, the warning each time, without a sound', async () => {
     const m = errores();
     const evento = () => new RegistrarTiempoMuertoEvent(1014, SIN_INICIAR, KARLA, 1, null);
     const s = await estados<TiemposMuertosState>(bloc(), evento(), evento());
@@ -63,21 +64,18 @@ describe('registering a pause', () => {
       [true, false],
       [false, false],
     ]);
-    expect(s.map(avisoDe).filter(Boolean)).toEqual([
-      { resultado: 'rechazado', mensaje: PAUSA_NO_REGISTRADA },
-      { resultado: 'rechazado', mensaje: PAUSA_NO_REGISTRADA },
-    ]);
-    // The outcome carries the text: the bus does not show it a second time.
-    expect(m).toEqual([]);
+    await registry.get(ErroresBloc).idle();
+    expect(m).toEqual([`aviso: ${PAUSA_NO_REGISTRADA}`, `aviso: ${PAUSA_NO_REGISTRADA}`]);
   });
 
-  it.each<[string, Omit<Fault, 'path' | 'count'>, string, string]>([
-    ['a refusal', { kind: 'status', status: 409, body: { message: 'Línea cerrada' } }, 'Línea cerrada', 'rechazado'],
-    ['no answer', { kind: 'drop' }, MENSAJE_SIN_CONEXION, 'sin_respuesta'],
-    ['a JSON number', { kind: 'status', status: 200, body: 5 }, MENSAJE_RESPUESTA_INVALIDA, 'rechazado'],
-    ['a text that is no integer', { kind: 'status', status: 200, body: 'uno', contentType: 'text/plain' }, MENSAJE_RESPUESTA_INVALIDA, 'rechazado'],
-  ])('%s: the red message once, nothing confirmed, the buttons free again', async (_n, f, texto, resultado) => {
-    sim.addFault({ path: PATH, count: 3, ...f } as Fault);
+  // A 2xx the rule cannot read may be a registered pause: unknown, like no answer, never "refused".
+  it.each<[string, Omit<Fault, 'path' | 'count'>, string]>([
+    ['a refusal', { kind: 'status', status: 409, body: { message: 'Línea cerrada' } }, 'Línea cerrada'],
+    ['no answer', { kind: 'drop' }, DESCONOCIDA],
+    ['a JSON number', { kind: 'status', status: 200, body: 5 }, DESCONOCIDA],
+    ['a text that is no integer', { kind: 'status', status: 200, body: 'uno', contentType: 'text/plain' }, DESCONOCIDA],
+  ])('%s: the red message once, nothing confirmed, the buttons free again', async (_n, f, texto) => {
+    sim.addFault({ path: PATH, count: 1, ...f } as Fault);
     const m = errores();
     const s = await estados<TiemposMuertosState>(bloc(), new RegistrarTiempoMuertoEvent(1014, EN_CURSO, KARLA, 3, null));
     await registry.get(ErroresBloc).idle();
@@ -86,8 +84,27 @@ describe('registering a pause', () => {
       [false, false],
     ]);
     expect(m).toEqual([texto]);
-    expect(resultados(s)).toEqual([resultado]);
-    expect(avisoDe(s[1])?.mensaje).toBe('');
+  });
+
+  it('a late answer: the second press meanwhile is refused unsent; the pause the answer confirms counts once', async () => {
+    let responder: (f: Final<number>) => void = () => {};
+    const tardia = new Promise<Final<number>>((r) => (responder = r));
+    const repo = new TiemposMuertosRepository();
+    const envio = vi.spyOn(repo, 'inicalizarTiempoMuerto').mockResolvedValue({ estado: 'desconocida', tardia });
+    const b = new TiemposMuertosBloc(registry.get(ErroresBloc), () => repo);
+    const m = errores();
+    const pausa = () => new RegistrarTiempoMuertoEvent(1014, EN_CURSO, KARLA, 3, null);
+    const s = await estados<TiemposMuertosState>(b, pausa(), pausa());
+    expect(flags(s)).toEqual([
+      [true, false],
+      [false, false],
+      [false, false],
+    ]);
+    responder(aceptada(4));
+    await vi.waitFor(() => expect(b.state.tiempoMuertoRegistrado).toBe(true));
+    await registry.get(ErroresBloc).idle();
+    expect(envio).toHaveBeenCalledTimes(1);
+    expect(m).toEqual([mensajeDesconocido(ACCION_PAUSA, true), `aviso: ${MENSAJE_EN_ESPERA}`]);
   });
 
   it('a fresh repository for each registration', async () => {

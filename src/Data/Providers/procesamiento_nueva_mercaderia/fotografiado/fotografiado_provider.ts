@@ -1,16 +1,17 @@
 import { LoteFotografia } from '../../../../Models/procesamiento_nueva_mercaderia/fotografiado/lote_fotografia';
 import { ProductoAFotografiar } from '../../../../Models/procesamiento_nueva_mercaderia/fotografiado/producto_a_fotografia';
 import { ResumenFotografias } from '../../../../Models/procesamiento_nueva_mercaderia/fotografiado/resumen_fotografias';
+import type { Escritura, Leido, Lista } from '../../../../platform/resultado';
 import { lista } from '../../../../utils/json_tipos';
-import { pedirApi } from '../../../peticiones_api';
+import { escrituraApi, lecturaApi } from '../../../peticiones_api';
 import { PNM } from '../lotes_produccion_provider';
 
 const BASE = `${PNM}/fotografiado`;
 
 /** Photo batches: their products, their opening and finishing, the batch's counters. */
 export class FotografiadoProvider {
-  obtenerProductosAFotografiar(idProceso: number, idTipoLote: number): Promise<ProductoAFotografiar[]> {
-    return pedirApi(
+  obtenerProductosAFotografiar(idProceso: number, idTipoLote: number): Promise<Lista<ProductoAFotografiar>> {
+    return lecturaApi(
       'GET',
       `${BASE}/obtenerProductosAFotografiar`,
       (data) => lista(data, 'productos a fotografiar').map((p) => ProductoAFotografiar.fromJson(p)),
@@ -18,21 +19,21 @@ export class FotografiadoProvider {
     );
   }
 
-  iniciarLoteFotografia(codigoEmpleado: string, idLote: number, idTipoLote: number): Promise<LoteFotografia> {
-    return pedirApi('POST', `${BASE}/iniciarLoteFotografia`, (data) => LoteFotografia.fromJson(data), {
+  iniciarLoteFotografia(codigoEmpleado: string, idLote: number, idTipoLote: number): Promise<Escritura<LoteFotografia>> {
+    return escrituraApi('POST', `${BASE}/iniciarLoteFotografia`, (data) => LoteFotografia.fromJson(data), {
       cuerpo: { idLote, codigoEmpleado, idTipoLote },
     });
   }
 
   /** The answer is not read: any successful one closes the batch. */
-  finalizarLoteFotografia(codigoEmpleado: string, idLoteFotografia: number, idTipoLote: number, productos: readonly number[]): Promise<boolean> {
-    return pedirApi('POST', `${BASE}/finalizarLoteFotografia`, () => true, {
+  finalizarLoteFotografia(codigoEmpleado: string, idLoteFotografia: number, idTipoLote: number, productos: readonly number[]): Promise<Escritura<true>> {
+    return escrituraApi('POST', `${BASE}/finalizarLoteFotografia`, () => true as const, {
       cuerpo: { idLoteFotografia, codigoEmpleado, idTipoLote, productos: [...productos] },
     });
   }
 
-  obtenerResumenFotografias(idLoteProduccion: number): Promise<ResumenFotografias> {
-    return pedirApi('GET', `${BASE}/obtenerResumenProductosFotografias`, (data) => ResumenFotografias.fromJson(data), {
+  obtenerResumenFotografias(idLoteProduccion: number): Promise<Leido<ResumenFotografias>> {
+    return lecturaApi('GET', `${BASE}/obtenerResumenProductosFotografias`, (data) => ResumenFotografias.fromJson(data), {
       params: { idLoteProduccion },
     });
   }

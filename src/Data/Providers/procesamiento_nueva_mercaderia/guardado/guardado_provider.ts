@@ -1,6 +1,7 @@
 import { FacturaProductoGuardado } from '../../../../Models/procesamiento_nueva_mercaderia/factura_producto_guardado';
 import { UbicacionGuardadoProducto } from '../../../../Models/procesamiento_nueva_mercaderia/ubicacion_guardado_producto';
-import { pedirApi } from '../../../peticiones_api';
+import type { Leido } from '../../../../platform/resultado';
+import { lecturaApi } from '../../../peticiones_api';
 import { PNM } from '../lotes_produccion_provider';
 import { ProcesoProduccionProvider, type DescripcionProceso } from '../proceso_produccion_provider';
 
@@ -22,12 +23,12 @@ export class GuardadoProvider extends ProcesoProduccionProvider<
     super(GUARDADO);
   }
 
-  /** The shelf suggested for a product, with the products before and after it. */
+  /** The shelf suggested for a product, with the products before and after it. A read. */
   obtenerUbicacionesGuardadoProducto(
     codigoProductoBase: string,
     sucursal: string,
-  ): Promise<UbicacionGuardadoProducto> {
-    return pedirApi(
+  ): Promise<Leido<UbicacionGuardadoProducto>> {
+    return lecturaApi(
       'POST',
       `${PNM}/guardado/obtenerUbicacionesGuardadoProducto`,
       (d) => UbicacionGuardadoProducto.fromJson(d),

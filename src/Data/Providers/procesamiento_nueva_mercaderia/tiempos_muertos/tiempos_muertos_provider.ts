@@ -1,5 +1,6 @@
+import { aceptada, mapEscritura, rechazada, type Escritura } from '../../../../platform/resultado';
 import { RespuestaInvalida } from '../../../../utils/json_tipos';
-import { pedirApi, respuestaEntera } from '../../../peticiones_api';
+import { escrituraApi, respuestaEntera } from '../../../peticiones_api';
 import { PNM } from '../lotes_produccion_provider';
 
 /** The answer is a decimal integer in plain text; a JSON body is not one. */
@@ -10,16 +11,19 @@ function enteroEnTexto(data: unknown): number {
 
 /** The registering of a pause (dead time) on one production line. */
 export class TiemposMuertosProvider {
-  /** The server's answer: 1 or more registered the pause. The name is spelt as the server's path. */
+  /**
+   * Accepted with the pause's number (1 or more); an answer below 1 registered nothing: the
+   * server's no. The name is spelt as the server's path.
+   */
   inicalizarTiempoMuerto(
     idProceso: number,
     idProcesoDetalle: number,
     codigoEmpleadoRegistra: string,
     idTipoTiempoMuerto: number,
     motivoTiempoMuerto: string | null,
-  ): Promise<number> {
-    return pedirApi('POST', `${PNM}/tiempos-muertos/inicalizarTiempoMuerto`, enteroEnTexto, {
+  ): Promise<Escritura<number>> {
+    return escrituraApi('POST', `${PNM}/tiempos-muertos/inicalizarTiempoMuerto`, enteroEnTexto, {
       cuerpo: { idProceso, idProcesoDetalle, codigoEmpleadoRegistra, idTipoTiempoMuerto, motivoTiempoMuerto },
-    });
+    }).then((r) => mapEscritura(r, (n) => (n >= 1 ? aceptada(n) : rechazada())));
   }
 }

@@ -5,7 +5,7 @@ import {
 import type { FacturaProductoGuardado } from '../../../../Models/procesamiento_nueva_mercaderia/factura_producto_guardado';
 import type { UbicacionGuardadoProducto } from '../../../../Models/procesamiento_nueva_mercaderia/ubicacion_guardado_producto';
 import { ProcesoProduccionRepository } from '../proceso_produccion_repository';
-import { comoTextoDeFallo } from '../../pasar_fallo';
+import type { Leido } from '../../../../platform/resultado';
 
 export class GuardadoRepository extends ProcesoProduccionRepository<
   FacturaProductoGuardado,
@@ -19,7 +19,7 @@ export class GuardadoRepository extends ProcesoProduccionRepository<
   obtenerUbicacionesGuardadoProducto(
     codigoProductoBase: string,
     sucursal: string,
-  ): Promise<UbicacionGuardadoProducto> {
-    return comoTextoDeFallo(this.provider.obtenerUbicacionesGuardadoProducto(codigoProductoBase, sucursal));
+  ): Promise<Leido<UbicacionGuardadoProducto>> {
+    return this.provider.obtenerUbicacionesGuardadoProducto(codigoProductoBase, sucursal);
   }
 }

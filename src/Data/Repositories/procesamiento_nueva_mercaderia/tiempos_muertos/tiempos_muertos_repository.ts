@@ -1,7 +1,7 @@
 import { TiemposMuertosProvider } from '../../../Providers/procesamiento_nueva_mercaderia/tiempos_muertos/tiempos_muertos_provider';
-import { comoTextoDeFallo } from '../../pasar_fallo';
+import type { Escritura } from '../../../../platform/resultado';
 
-/** The provider's answer; any failure is thrown as its text. */
+/** The provider's outcome, passed on as it is. */
 export class TiemposMuertosRepository {
   constructor(private readonly provider = new TiemposMuertosProvider()) {}
 
@@ -11,9 +11,7 @@ export class TiemposMuertosRepository {
     codigoEmpleadoRegistra: string,
     idTipoTiempoMuerto: number,
     motivoTiempoMuerto: string | null,
-  ): Promise<number> {
-    return comoTextoDeFallo(
-      this.provider.inicalizarTiempoMuerto(idProceso, idProcesoDetalle, codigoEmpleadoRegistra, idTipoTiempoMuerto, motivoTiempoMuerto),
-    );
+  ): Promise<Escritura<number>> {
+    return this.provider.inicalizarTiempoMuerto(idProceso, idProcesoDetalle, codigoEmpleadoRegistra, idTipoTiempoMuerto, motivoTiempoMuerto);
   }
 }

@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { esCargaFallida, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { ErroresBloc } from '../../../../bloc/core/errores/errores_bloc';
 import { SetCorrectoEvent } from '../../../../bloc/core/errores/errores_event';
 import { DetalleProductosClasificacionBloc } from '../../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/clasificacion/detalle_productos_clasificacion/detalle_productos_clasificacion_bloc';
@@ -15,6 +15,7 @@ import {
 } from '../../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/clasificacion/detalle_productos_clasificacion/detalle_productos_clasificacion_event';
 import type { DetalleProductoClasificacion } from '../../../../Models/procesamiento_nueva_mercaderia/clasificacion/detalle_producto_clasificacion';
 import { useGestos } from '../../../../ui/gestos';
+import { CargaFallida } from '../../../../ui/reintento_carga';
 import { Splash } from '../../../splash';
 
 function Fila({ item, alPulsarLargo }: { item: DetalleProductoClasificacion; alPulsarLargo: (i: DetalleProductoClasificacion) => void }) {
@@ -28,7 +29,12 @@ function Fila({ item, alPulsarLargo }: { item: DetalleProductoClasificacion; alP
   );
 }
 
-/** The employee's own registered items of the process; a long press deletes one. */
+export const ITEMS_NO_CARGADOS = 'No se pudo cargar el listado de productos en clasificación.';
+
+/**
+ * The employee's own registered items of the process; a long press deletes one. A list that
+ * failed before any arrived shows its retry, never the empty notice.
+ */
 export function ModalBorrarProduccionProductoClasificacion({ idProceso, codigoEmpleado }: { idProceso: number; codigoEmpleado: string }) {
   const bloc = useBloc(DetalleProductosClasificacionBloc);
   const errores = useBloc(ErroresBloc);
@@ -46,6 +52,9 @@ export function ModalBorrarProduccionProductoClasificacion({ idProceso, codigoEm
 
   let cuerpo;
   if (s.eliminandoItemClasificacion || s.itemClasificacionEliminado || s.obteniendoListadoDetalle) cuerpo = <Splash />;
+  // Nothing received yet: the empty notice would tell a failure, or no answer, as "none".
+  else if (!s.listadoObtenido)
+    cuerpo = esCargaFallida(s) ? <CargaFallida texto={ITEMS_NO_CARGADOS} onReintentar={() => bloc.add(new GetListaDetalleClasificacionEvent(idProceso))} /> : <Splash />;
   else {
     const propios = s.listaDetalleProductosClasificacion.filter((i) => i.codigoEmpleado.codigoEmpleado === codigoEmpleado);
     cuerpo =

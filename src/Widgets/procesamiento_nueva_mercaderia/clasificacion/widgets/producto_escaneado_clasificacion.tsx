@@ -6,7 +6,7 @@ import { useBloc, useLookup } from '../../../../platform/bloc';
 import { EscanerProductoUbicacionClasificacionBloc } from '../../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/clasificacion/escaner_producto_ubicacion_clasificacion/escaner_producto_ubicacion_clasificacion_bloc';
 import { SetCantidadProductosUbicacionEscaneadosByIDClasificacion } from '../../../../bloc/procesamiento_nueva_mercaderia/lotes_produccion/clasificacion/escaner_producto_ubicacion_clasificacion/escaner_producto_ubicacion_clasificacion_event';
 import { ItemProductoEscaneadoClasificacion } from '../../../../Models/procesamiento_nueva_mercaderia/item_producto_escaneado_clasificacion';
-import { aregarProductoEscaneadoAListadoClasificacion } from '../actions/agregar_producto_escaneado_a_listado_clasificacion';
+import { aregarProductoEscaneadoAListadoClasificacion, conteoOcupado } from '../actions/agregar_producto_escaneado_a_listado_clasificacion';
 
 /** The typed count without thousands separators, or undefined when it is no integer. */
 export function cantidadTecleada(texto: string): { limpio: string; cantidad?: number } {
@@ -57,6 +57,7 @@ export function ProductoEscaneadoClasificacion({ item, version }: { item: ItemPr
             setTexto(limpio);
             if (limpio === '' || cantidad === undefined) return;
             e.currentTarget.blur();
+            if (conteoOcupado(lookup)) return setTexto(String(item.cantidadEscaneada));
             bloc.add(new SetCantidadProductosUbicacionEscaneadosByIDClasificacion(item.id, cantidad));
           }}
         />

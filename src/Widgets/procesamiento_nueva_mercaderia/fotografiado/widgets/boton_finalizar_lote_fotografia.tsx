@@ -20,11 +20,14 @@ export function BotonFinalizarLoteFotografia({
   idTipoLote,
   productos,
   idLoteFotografia,
+  idProceso,
 }: {
   codigoEmpleado: string;
   idTipoLote: number;
   productos: readonly number[];
   idLoteFotografia: number;
+  /** The photographing process: its list tells, when the answer is lost, whether the batch closed. */
+  idProceso?: number;
 }) {
   const bloc = useBloc(LoteFotografiaBloc);
   const s = useBlocState(bloc);
@@ -40,7 +43,7 @@ export function BotonFinalizarLoteFotografia({
     setPreguntando(false);
     if (enviado.current || productos.length === 0) return;
     enviado.current = true;
-    bloc.add(new FinalizarLoteFotografiaEvent(idLoteFotografia, codigoEmpleado, idTipoLote, [...productos]));
+    bloc.add(new FinalizarLoteFotografiaEvent(idLoteFotografia, codigoEmpleado, idTipoLote, [...productos], idProceso));
   };
 
   return (

@@ -7,7 +7,6 @@ import '../../../../bloc/procesamiento_nueva_mercaderia/registro';
 import { ErroresBloc } from '../../../../bloc/core/errores/errores_bloc';
 import type { ErroresState } from '../../../../bloc/core/errores/errores_state';
 import { PAUSA_NO_REGISTRADA, TiemposMuertosBloc } from '../../../../bloc/procesamiento_nueva_mercaderia/tiempos_muertos/tiempos_muertos_bloc';
-import { mensajesVistos } from '../../../../test/mensajes';
 import { asentarBlocs, dejarLlegar, montarPestana, reiniciarPestana } from '../../../../test/pestana';
 import { usarSimulador } from '../../../../test/simulador';
 import { BotonesTiemposMuertos, EXPLIQUE_MOTIVO } from './botones_tiempos_muertos';
@@ -83,13 +82,13 @@ describe('the pause buttons', () => {
     expect(cuerpos()).toEqual([]);
   });
 
-  it('an answer of "0": the error sound and its message, the buttons free again', async () => {
+  it('an answer of "0": its warning on the shell\'s bus, no sound (these pages play none), the buttons free again', async () => {
     montar(SIN_INICIAR);
-    const vistos = mensajesVistos();
+    const m = advertencias();
     fireEvent.click(boton(3));
     await asentarBlocs(maquinas());
-    expect(soundLog()).toEqual(['error']);
-    expect(vistos).toEqual([PAUSA_NO_REGISTRADA]);
+    expect(soundLog()).toEqual([]);
+    expect(m).toEqual([PAUSA_NO_REGISTRADA]);
     expect(boton(3).disabled).toBe(false);
   });
 

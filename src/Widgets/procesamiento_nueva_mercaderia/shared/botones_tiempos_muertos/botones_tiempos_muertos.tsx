@@ -8,7 +8,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { avisoDe, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { ErroresBloc } from '../../../../bloc/core/errores/errores_bloc';
 import { SetAdvertenciaEvent } from '../../../../bloc/core/errores/errores_event';
 import { TiemposMuertosBloc } from '../../../../bloc/procesamiento_nueva_mercaderia/tiempos_muertos/tiempos_muertos_bloc';
@@ -16,7 +16,6 @@ import {
   RegistrarTiempoMuertoEvent,
   ResetTiempoMuertoRegistradoEvent,
 } from '../../../../bloc/procesamiento_nueva_mercaderia/tiempos_muertos/tiempos_muertos_event';
-import { avisarEstado } from '../../../../ui/avisar';
 
 export const EXPLIQUE_MOTIVO = 'Explique el motivo de la pausa, por favor.';
 
@@ -37,7 +36,7 @@ const BOTONES: ReadonlyArray<{ tipo: 1 | 2 | 3; icono: ReactNode; fondo: string;
 /**
  * The three pause buttons of a line's detail page. A press registers a pause of its type; the
  * buttons wait from the press to the server's answer. A confirmed pause is reset here (the
- * tab below closes the page); a pause not registered is told with the error sound.
+ * tab below closes the page); what else came of it the machine tells, without a sound.
  */
 export function BotonesTiemposMuertos({
   idProceso,
@@ -61,7 +60,6 @@ export function BotonesTiemposMuertos({
     if (s.verificandoRegistroTiempoMuerto) setEnviado(false);
     else enCamino.current = false;
     if (s.tiempoMuertoRegistrado) bloc.add(new ResetTiempoMuertoRegistradoEvent());
-    if (avisoDe(s)) avisarEstado(s);
   });
 
   const esperando = enviado || verificandoRegistroTiempoMuerto;

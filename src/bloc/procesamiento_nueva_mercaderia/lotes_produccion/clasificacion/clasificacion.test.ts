@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MENSAJE_SIN_CONEXION } from '../../../../Data/custom_error_manager';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MENSAJE_RESPUESTA_INVALIDA } from '../../../../Data/peticiones_api';
+import { ClasificacionRepository } from '../../../../Data/Repositories/procesamiento_nueva_mercaderia/clasificacion/clasificacion_repository';
 import { ItemProductoEscaneadoClasificacion } from '../../../../Models/procesamiento_nueva_mercaderia/item_producto_escaneado_clasificacion';
 import { DetalleProductoClasificacion } from '../../../../Models/procesamiento_nueva_mercaderia/clasificacion/detalle_producto_clasificacion';
-import { registry } from '../../../../platform/bloc';
+import { MENSAJE_EN_ESPERA, mensajeDesconocido, registry } from '../../../../platform/bloc';
+import { aceptada, desconocida, type Escritura, type Final } from '../../../../platform/resultado';
 import { estados } from '../../../../test/eventos';
 import { usarSimulador } from '../../../../test/simulador';
 import { registrarNucleo } from '../../../registro';
@@ -12,6 +13,7 @@ import { ErroresBloc } from '../../../core/errores/errores_bloc';
 import type { ErroresState } from '../../../core/errores/errores_state';
 import '../../registro';
 import {
+  ACCION_REGISTRAR,
   EscanerProductoUbicacionClasificacionBloc,
   MENSAJE_CANTIDAD_MINIMA,
   MENSAJE_NO_REGISTRADA,
@@ -25,13 +27,23 @@ import {
   SetCantidadProductosUbicacionEscaneadosByIDClasificacion,
 } from './escaner_producto_ubicacion_clasificacion/escaner_producto_ubicacion_clasificacion_event';
 import type { EscanerProductoUbicacionClasificacionState } from './escaner_producto_ubicacion_clasificacion/escaner_producto_ubicacion_clasificacion_state';
-import { DetalleProductosClasificacionBloc, MENSAJE_NO_ELIMINADO } from './detalle_productos_clasificacion/detalle_productos_clasificacion_bloc';
+import { ACCION_ELIMINAR, DetalleProductosClasificacionBloc, MENSAJE_NO_ELIMINADO } from './detalle_productos_clasificacion/detalle_productos_clasificacion_bloc';
 import { DeteleIDDetalleClasificacionEvent, GetListaDetalleClasificacionEvent } from './detalle_productos_clasificacion/detalle_productos_clasificacion_event';
 import type { DetalleProductosClasificacionState } from './detalle_productos_clasificacion/detalle_productos_clasificacion_state';
 
 const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
 beforeAll(() => registrarNucleo());
 beforeEach(() => registry.reset());
+afterEach(() => vi.restoreAllMocks());
+
+/** The repository's write `op` loses its answer: done on the server first when `hecha`, or answered by `tardia`. */
+function sinRespuesta(op: 'registrarProduccionListaOEMs' | 'eliminarItemProcesoClasificacion', hecha: boolean, tardia?: Promise<Final<true>>) {
+  const original = ClasificacionRepository.prototype[op] as (...a: unknown[]) => Promise<Escritura<true>>;
+  return vi.spyOn(ClasificacionRepository.prototype, op).mockImplementation(async function (this: unknown, ...args: unknown[]) {
+    if (hecha) await original.apply(this, args);
+    return tardia ? { estado: 'desconocida', tardia } : desconocida();
+  } as never);
+}
 
 const BASE = '/procesamientos-nueva-mercaderia/clasificacion';
 const OEM = '7411000000011';
@@ -84,12 +96,12 @@ describe('EscanerProductoUbicacionClasificacionBloc', () => {
     ['"true": saved', 'UT-A01', undefined, true, []],
     ['"false": count kept with a warning', 'UT-B01', undefined, false, [['advertencia', MENSAJE_NO_REGISTRADA]]],
     ['a 500: count kept with its message', 'UT-A01', { kind: 'status', status: 500, body: { message: 'Servidor en mantenimiento' } }, false, [['error', 'Servidor en mantenimiento']]],
-    ['a dropped connection', 'UT-A01', { kind: 'drop' }, false, [['error', MENSAJE_SIN_CONEXION]]],
+    ['a dropped connection: unknown, and the server\'s items hold no such count', 'UT-A01', { kind: 'drop' }, false, [['error', mensajeDesconocido(ACCION_REGISTRAR, false)]]],
   ] as const)('save answered %s', async (_n, ubicacion, falla, guardado, esperados) => {
     const bloc = escaner();
     await estados(bloc, leer(OEM), leer(OEM));
     const m = mensajes();
-    if (falla) sim.addFault({ ...falla, path: `${BASE}/registrarProduccionListaOEMs`, count: 6 });
+    if (falla) sim.addFault({ ...falla, path: `${BASE}/registrarProduccionListaOEMs`, count: 1 });
     const s = await estados<EscanerProductoUbicacionClasificacionState>(bloc, guardar(ubicacion));
     expect(s.map((x) => [x.guardandolistaProductosEscaneados, x.listaProductosEscaneadosGuardados])).toEqual([
       [true, false],
@@ -97,6 +109,34 @@ describe('EscanerProductoUbicacionClasificacionBloc', () => {
     ]);
     expect(cuenta(bloc.state)).toEqual([[OEM, 2]]);
     await expect(vistos(m)).resolves.toEqual(esperados);
+  });
+
+  it("a save done on the server whose answer is lost: told as unknown, then taken as saved from the server's items", async () => {
+    const bloc = escaner();
+    await estados(bloc, leer(OEM), leer(OEM), leer(OEM));
+    const m = mensajes();
+    sinRespuesta('registrarProduccionListaOEMs', true);
+    const s = await estados<EscanerProductoUbicacionClasificacionState>(bloc, guardar('UT-A01'));
+    expect(s.map((x) => x.listaProductosEscaneadosGuardados).at(-1)).toBe(true);
+    await expect(vistos(m)).resolves.toEqual([['error', mensajeDesconocido(ACCION_REGISTRAR, false)]]);
+  });
+
+  it('a save answered late: a second confirmation meanwhile is refused unsent, the late answer saves once', async () => {
+    const bloc = escaner();
+    await estados(bloc, leer(OEM));
+    const m = mensajes();
+    let responder: (f: Final<true>) => void = () => {};
+    const envio = sinRespuesta('registrarProduccionListaOEMs', false, new Promise((r) => (responder = r)));
+    const s = await estados<EscanerProductoUbicacionClasificacionState>(bloc, guardar('UT-A01'), guardar('UT-A01'));
+    expect(s.some((x) => x.listaProductosEscaneadosGuardados)).toBe(false);
+    expect(bloc.esperandoRespuesta('conteo')).toBe(true);
+    responder(aceptada(true));
+    await vi.waitFor(() => expect(bloc.state.listaProductosEscaneadosGuardados).toBe(true));
+    expect(envio).toHaveBeenCalledTimes(1);
+    await expect(vistos(m)).resolves.toEqual([
+      ['error', mensajeDesconocido(ACCION_REGISTRAR, true)],
+      ['advertencia', MENSAJE_EN_ESPERA],
+    ]);
   });
 
   it('sends the count without its local number, at the location, with the first read as zone-less local time', async () => {
@@ -125,6 +165,18 @@ describe('EscanerProductoUbicacionClasificacionBloc', () => {
     expect(bloc.state.listaUbicacionesTemporalesRecomendadas).toEqual([]);
     await estados(bloc, new GetListaUbicacionesTemporalRecomendadaOEMClasificacion(1011, OEM), new ClearListaProductosUbicacionEscaneadosClasificacion());
     expect([bloc.state.listaProductosEscaneados, bloc.state.listaUbicacionesTemporalesRecomendadas]).toEqual([[], []]);
+  });
+
+  it('recommendations that fail: the ones shown stay, the failure is marked and told', async () => {
+    const bloc = escaner();
+    await estados(bloc, new GetListaUbicacionesTemporalRecomendadaOEMClasificacion(1011, OEM));
+    const m = mensajes();
+    sim.addFault({ path: '/procesamientos-nueva-mercaderia/ubicaciones-temporales/obtenerUbicacionesTemporalesRecomendadasParaOEMClasificacion', count: 1, kind: 'status', status: 200, body: [null] });
+    await estados(bloc, new GetListaUbicacionesTemporalRecomendadaOEMClasificacion(1011, OEM));
+    expect([bloc.state.listaUbicacionesTemporalesRecomendadas.map((u) => u.ubicacionRecomendada), bloc.state.recomendacionesFallidas]).toEqual([['UT-A01', 'UT-A02'], true]);
+    await expect(vistos(m)).resolves.toEqual([['error', MENSAJE_RESPUESTA_INVALIDA]]);
+    await estados(bloc, new GetListaUbicacionesTemporalRecomendadaOEMClasificacion(1011, OEM));
+    expect(bloc.state.recomendacionesFallidas).toBe(false);
   });
 });
 
@@ -169,5 +221,16 @@ describe('DetalleProductosClasificacionBloc', () => {
     ]);
     expect(sim.received.filter((r) => r.method === 'DELETE').map((r) => [r.query, r.body])).toEqual([[{ idClasificacion: String(it.id) }, undefined]]);
     await expect(vistos(m)).resolves.toEqual(esperados);
+  });
+
+  it('a delete whose answer is lost: told as unknown, and the list read again shows whether the item is gone', async () => {
+    const bloc = detalle();
+    await estados(bloc, new GetListaDetalleClasificacionEvent(1011));
+    const m = mensajes();
+    sinRespuesta('eliminarItemProcesoClasificacion', true);
+    const it = bloc.state.listaDetalleProductosClasificacion[0] as DetalleProductoClasificacion;
+    await estados(bloc, new DeteleIDDetalleClasificacionEvent(it));
+    expect(vista(bloc.state)).toEqual([false, [741102], false, false]);
+    await expect(vistos(m)).resolves.toEqual([['error', mensajeDesconocido(ACCION_ELIMINAR, false)]]);
   });
 });

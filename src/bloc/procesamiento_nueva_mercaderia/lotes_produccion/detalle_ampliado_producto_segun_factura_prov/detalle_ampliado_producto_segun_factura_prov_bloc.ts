@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../../platform/bloc';
 import { LotesProduccionRepository } from '../../../../Data/Repositories/procesamiento_nueva_mercaderia/lotes_produccion_repository';
 import type { ErroresBloc } from '../../../core/errores/errores_bloc';
-import { SetErrorEvent } from '../../../core/errores/errores_event';
+import { avisarFallo } from '../../avisos_procesamiento';
 import {
   GetDetalleAmpliadoProductoSegunFacturaProvEvent,
   type DetalleAmpliadoProductoSegunFacturaProvEvent,
@@ -25,12 +25,14 @@ export class DetalleAmpliadoProductoSegunFacturaProvBloc extends Bloc<
     const repo = new LotesProduccionRepository();
     const s = this.state;
     this.emit(new DetalleAmpliadoProductoSegunFacturaProvState(true, s.detalleAmpliado, s.idDetalleFacturaProveedor));
-    try {
-      const d = await repo.obtenerDetalleAmplioProductoSegunFacturaProveedor(event.idDetalleFacturaProveedor);
-      this.emit(new DetalleAmpliadoProductoSegunFacturaProvState(false, d, event.idDetalleFacturaProveedor));
-    } catch (e) {
-      this.emit(new DetalleAmpliadoProductoSegunFacturaProvState(false, s.detalleAmpliado, s.idDetalleFacturaProveedor));
-      this.errores.add(new SetErrorEvent(String(e)));
+    const r = await repo.obtenerDetalleAmplioProductoSegunFacturaProveedor(event.idDetalleFacturaProveedor);
+    if (r.ok) {
+      this.emit(cargaLograda(new DetalleAmpliadoProductoSegunFacturaProvState(false, r.valor, event.idDetalleFacturaProveedor)));
+      return;
     }
+    this.emit(
+      cargaFallida(new DetalleAmpliadoProductoSegunFacturaProvState(false, s.detalleAmpliado, s.idDetalleFacturaProveedor, event.idDetalleFacturaProveedor)),
+    );
+    avisarFallo(this.errores, r);
   }
 }

@@ -8,6 +8,8 @@ export class DetalleAmpliadoProductoSegunFacturaProvState {
     readonly detalleAmpliado?: DetalleAmplioProductoSegunFacturaProv,
     /** The invoice line `detalleAmpliado` belongs to: a page shows only its own line's detail. */
     readonly idDetalleFacturaProveedor?: number,
+    /** The line whose last request failed: its page offers the retry, never a blank page. */
+    readonly idDetalleFallido?: number,
   ) {}
 }
 

@@ -1,15 +1,17 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MENSAJE_SIN_CONEXION } from '../../../../Data/custom_error_manager';
 import { MENSAJE_RESPUESTA_INVALIDA } from '../../../../Data/peticiones_api';
-import { registry, type AnyBloc } from '../../../../platform/bloc';
+import { FotografiadoRepository } from '../../../../Data/Repositories/procesamiento_nueva_mercaderia/fotografiado/fotografiado_repository';
+import { mensajeDesconocido, registry, type AnyBloc } from '../../../../platform/bloc';
+import { aceptada, desconocida, type Escritura, type Final } from '../../../../platform/resultado';
 import { estados } from '../../../../test/eventos';
 import { usarSimulador } from '../../../../test/simulador';
 import { registrarNucleo } from '../../../registro';
 import { ErroresBloc } from '../../../core/errores/errores_bloc';
 import type { ErroresState } from '../../../core/errores/errores_state';
 import '../../registro';
-import { LoteFotografiaBloc } from './lote_fotografia/lote_fotografia_bloc';
+import { ACCION_ABRIR_LOTE, ACCION_FINALIZAR_LOTE, LoteFotografiaBloc } from './lote_fotografia/lote_fotografia_bloc';
 import { ClearLoteFotografiaEvent, CrearLoteFotografiaEvent, FinalizarLoteFotografiaEvent } from './lote_fotografia/lote_fotografia_event';
 import { LoteFotografiaSuccess, type LoteFotografiaState } from './lote_fotografia/lote_fotografia_state';
 import { ProductosAFotografiarBloc } from './producto_a_fotografiar/producto_a_fotografiar_bloc';
@@ -22,15 +24,10 @@ import type { ResumenFotografiasState } from './resumen_fotografias/resumen_foto
 const sim = usarSimulador({ api: true, puerto: false, callar: ['debug', 'error'] });
 beforeAll(() => registrarNucleo());
 beforeEach(() => registry.reset());
+afterEach(() => vi.restoreAllMocks());
 
 const BASE = '/procesamientos-nueva-mercaderia/fotografiado';
 const KARLA = '80-01-01-0001';
-const FALLAS = [
-  ['a 500 with its message', { kind: 'status', status: 500, body: { message: 'Servidor en mantenimiento' } }, 'Servidor en mantenimiento'],
-  ['a dropped connection', { kind: 'drop' }, MENSAJE_SIN_CONEXION],
-  ['malformed JSON', { kind: 'malformed' }, MENSAJE_RESPUESTA_INVALIDA],
-] as const;
-
 function errores(): string[] {
   const vistos: string[] = [];
   registry.get(ErroresBloc).subscribe((s: ErroresState) => {
@@ -57,14 +54,48 @@ describe('LoteFotografiaBloc', () => {
     expect(recibidos('finalizarLoteFotografia')).toEqual([{ idLoteFotografia: 9002, codigoEmpleado: KARLA, idTipoLote: 1, productos: [5003, 5001] }]);
   });
 
-  it.each(FALLAS)('an opening and a finish answered with %s: the failure states, each message once', async (_n, falla, texto) => {
+  // A refusal carries the server's text; no answer, or a 2xx that does not read, may have been done: unknown.
+  it.each([
+    ['a 500 with its message', { kind: 'status', status: 500, body: { message: 'Servidor en mantenimiento' } }, ['Servidor en mantenimiento', 'Servidor en mantenimiento']],
+    ['a dropped connection', { kind: 'drop' }, [mensajeDesconocido(ACCION_ABRIR_LOTE), mensajeDesconocido(ACCION_FINALIZAR_LOTE)]],
+    ['malformed JSON', { kind: 'malformed' }, [mensajeDesconocido(ACCION_ABRIR_LOTE), mensajeDesconocido(ACCION_FINALIZAR_LOTE)]],
+  ] as const)('an opening and a finish answered with %s: the failure states, each message once', async (_n, falla, textos) => {
     const m = errores();
-    sim.addFault({ ...falla, path: `${BASE}/iniciarLoteFotografia`, count: 6 });
-    sim.addFault({ ...falla, path: `${BASE}/finalizarLoteFotografia`, count: 6 });
+    sim.addFault({ ...falla, path: `${BASE}/iniciarLoteFotografia`, count: 1 });
+    sim.addFault({ ...falla, path: `${BASE}/finalizarLoteFotografia`, count: 1 });
     const s = await estados<LoteFotografiaState>(lote(), crear(1), new FinalizarLoteFotografiaEvent(9001, KARLA, 1, [5001]));
     expect(nombres(s)).toEqual(['LoteFotografiaLoading', 'LoteFotografiaError', 'LoteFotografiaFinalizadoLoading', 'LoteFotografiaErrorFinalizado']);
     await registry.get(ErroresBloc).idle();
-    expect(m).toEqual([texto, texto]);
+    expect(m).toEqual(textos);
+  });
+
+  it("a finish done on the server whose answer is lost: the products gone from the list close the batch", async () => {
+    await estados(lote(), crear(1));
+    const original = FotografiadoRepository.prototype.finalizarLoteFotografia;
+    vi.spyOn(FotografiadoRepository.prototype, 'finalizarLoteFotografia').mockImplementation(async function (this: FotografiadoRepository, ...a) {
+      await original.apply(this, a);
+      return desconocida();
+    });
+    const m = errores();
+    const s = await estados<LoteFotografiaState>(lote(), new FinalizarLoteFotografiaEvent(9001, KARLA, 1, [5001], 1017));
+    expect(nombres(s)).toEqual(['LoteFotografiaFinalizadoLoading', 'LoteFotografiaErrorFinalizado', 'LoteFotografiaFinalizado']);
+    await registry.get(ErroresBloc).idle();
+    expect(m).toEqual([mensajeDesconocido(ACCION_FINALIZAR_LOTE)]);
+  });
+
+  it('a finish answered late: the second press meanwhile is refused unsent; the late answer closes the batch', async () => {
+    let responder: (f: Final<true>) => void = () => {};
+    const tardia = new Promise<Final<true>>((r) => (responder = r));
+    const envio = vi.spyOn(FotografiadoRepository.prototype, 'finalizarLoteFotografia').mockResolvedValue({ estado: 'desconocida', tardia } as Escritura<true>);
+    const m = errores();
+    const fin = () => new FinalizarLoteFotografiaEvent(9001, KARLA, 1, [5001], 1017);
+    const s = await estados<LoteFotografiaState>(lote(), fin(), fin());
+    expect(nombres(s)).toEqual(['LoteFotografiaFinalizadoLoading', 'LoteFotografiaErrorFinalizado', 'LoteFotografiaErrorFinalizado']);
+    responder(aceptada(true));
+    await vi.waitFor(() => expect(nombres([lote().state])).toEqual(['LoteFotografiaFinalizado']));
+    expect(envio).toHaveBeenCalledTimes(1);
+    await registry.get(ErroresBloc).idle();
+    expect(m).toEqual([mensajeDesconocido(ACCION_FINALIZAR_LOTE, true)]);
   });
 
   it('a batch reply without its employee, its kind\'s date or its start time fails the opening', async () => {
@@ -122,7 +153,7 @@ describe('the loading machines', () => {
       [true, undefined],
       [false, 120],
     ]);
-    sim.addFault({ kind: 'drop', path: `${BASE}/obtenerResumenProductosFotografias`, count: 6 });
+    sim.addFault({ kind: 'drop', path: `${BASE}/obtenerResumenProductosFotografias`, count: 1 });
     const f = await estados<ResumenFotografiasState>(bloc, new ObtenerResumenFotografias(101));
     expect(f.map((x) => [x.isLoading, x.resumenFotografias?.productosFotografiados, x.error])).toEqual([
       [true, 7, undefined],

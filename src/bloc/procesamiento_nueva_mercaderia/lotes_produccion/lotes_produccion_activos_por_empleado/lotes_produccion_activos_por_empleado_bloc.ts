@@ -1,7 +1,8 @@
-import { Bloc } from '../../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../../platform/bloc';
 import { LotesProduccionRepository } from '../../../../Data/Repositories/procesamiento_nueva_mercaderia/lotes_produccion_repository';
 import type { ErroresBloc } from '../../../core/errores/errores_bloc';
 import { SetErrorEvent } from '../../../core/errores/errores_event';
+import { avisarFallo } from '../../avisos_procesamiento';
 import {
   GetListaLotesProduccionActivosAsignadosEmpleadoEvent,
   SetLoteProduccionActualEvent,
@@ -27,16 +28,16 @@ export class LotesProduccionActivosPorEmpleadoBloc extends Bloc<
       const s = this.state;
       // The current batch goes as soon as a reload starts; the shell sets it again.
       this.emit(new LotesProduccionActivosPorEmpleadoState(s.lotesObtenidos, true, s.lotes, undefined, s.fallosSeguidos));
-      try {
-        const lotes = await repo.obtenerListaLotesProduccionActivosAsignadosAEmpleado(event.codigoEmpleado);
-        this.emit(new LotesProduccionActivosPorEmpleadoState(true, false, lotes, this.state.loteProduccionActual));
-      } catch (e) {
-        const t = this.state;
-        this.emit(
-          new LotesProduccionActivosPorEmpleadoState(t.lotesObtenidos, false, t.lotes, t.loteProduccionActual, t.fallosSeguidos + 1),
-        );
-        this.errores.add(new SetErrorEvent(String(e)));
+      const r = await repo.obtenerListaLotesProduccionActivosAsignadosAEmpleado(event.codigoEmpleado);
+      const t = this.state;
+      if (r.ok) {
+        this.emit(cargaLograda(new LotesProduccionActivosPorEmpleadoState(true, false, r.valor, t.loteProduccionActual)));
+        return;
       }
+      this.emit(
+        cargaFallida(new LotesProduccionActivosPorEmpleadoState(t.lotesObtenidos, false, t.lotes, t.loteProduccionActual, t.fallosSeguidos + 1)),
+      );
+      avisarFallo(this.errores, r);
     } else if (event instanceof SetLoteProduccionActualEvent) {
       const s = this.state;
       try {

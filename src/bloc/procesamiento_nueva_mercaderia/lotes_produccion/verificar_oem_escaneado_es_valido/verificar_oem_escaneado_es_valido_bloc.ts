@@ -1,7 +1,7 @@
 import { Bloc } from '../../../../platform/bloc';
 import { LotesProduccionRepository } from '../../../../Data/Repositories/procesamiento_nueva_mercaderia/lotes_produccion_repository';
 import type { ErroresBloc } from '../../../core/errores/errores_bloc';
-import { SetErrorEvent } from '../../../core/errores/errores_event';
+import { avisarFallo } from '../../avisos_procesamiento';
 import {
   ClearOEMEscaneadoVerificadoEvent,
   VerifyOEMEscaneadoEsValidoEvent,
@@ -19,12 +19,11 @@ export class VerificarOemEscaneadoEsValidoBloc extends Bloc<VerificarOemEscanead
     if (event instanceof VerifyOEMEscaneadoEsValidoEvent) {
       const repo = new LotesProduccionRepository();
       this.emit(new VerificarOemEscaneadoEsValidoState(true));
-      try {
-        const r = await repo.verificarOEMEsValido(event.idLote, event.oemEscaneado);
-        this.emit(new VerificarOemEscaneadoEsValidoState(false, r, event.oemEscaneado));
-      } catch (e) {
+      const r = await repo.verificarOEMEsValido(event.idLote, event.oemEscaneado);
+      if (r.ok) this.emit(new VerificarOemEscaneadoEsValidoState(false, r.valor, event.oemEscaneado));
+      else {
         this.emit(new VerificarOemEscaneadoEsValidoState(false));
-        this.errores.add(new SetErrorEvent(String(e)));
+        avisarFallo(this.errores, r);
       }
     } else if (event instanceof ClearOEMEscaneadoVerificadoEvent) {
       this.emit(new VerificarOemEscaneadoEsValidoState(this.state.obteniendoVerificacionOEMEscaneadoEsValido));

@@ -1,7 +1,7 @@
 import { Bloc } from '../../../../platform/bloc';
 import { UbicacionTemporalRepository } from '../../../../Data/Repositories/ubicacion_temporal/ubicacion_temporal_repository';
 import type { ErroresBloc } from '../../../core/errores/errores_bloc';
-import { SetErrorEvent } from '../../../core/errores/errores_event';
+import { avisarFallo } from '../../avisos_procesamiento';
 import {
   ClearUbicacionTemporalVerificadaEvent,
   VerifyValorEsUbicacionTemporalEvent,
@@ -19,12 +19,11 @@ export class VerificarValorEsUbicacionTemporalBloc extends Bloc<VerificarValorEs
     if (event instanceof VerifyValorEsUbicacionTemporalEvent) {
       const repo = new UbicacionTemporalRepository();
       this.emit(new VerificarValorEsUbicacionTemporalState(true));
-      try {
-        const r = await repo.verificarUbicacionTemporalEsValido(event.valorEscaneado);
-        this.emit(new VerificarValorEsUbicacionTemporalState(false, r, event.valorEscaneado));
-      } catch (e) {
+      const r = await repo.verificarUbicacionTemporalEsValido(event.valorEscaneado);
+      if (r.ok) this.emit(new VerificarValorEsUbicacionTemporalState(false, r.valor, event.valorEscaneado));
+      else {
         this.emit(new VerificarValorEsUbicacionTemporalState(false));
-        this.errores.add(new SetErrorEvent(String(e)));
+        avisarFallo(this.errores, r);
       }
     } else if (event instanceof ClearUbicacionTemporalVerificadaEvent) {
       this.emit(new VerificarValorEsUbicacionTemporalState(this.state.obteniendoVerificacionValorEsUbicacionTemporal));

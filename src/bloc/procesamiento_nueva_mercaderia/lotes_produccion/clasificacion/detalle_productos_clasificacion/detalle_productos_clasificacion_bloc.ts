@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../../../platform/bloc';
 import { ClasificacionRepository } from '../../../../../Data/Repositories/procesamiento_nueva_mercaderia/clasificacion/clasificacion_repository';
 import type { ErroresBloc } from '../../../../core/errores/errores_bloc';
-import { SetAdvertenciaEvent, SetErrorEvent } from '../../../../core/errores/errores_event';
+import { avisarFallo, avisosEscritura } from '../../../avisos_procesamiento';
 import {
   DeteleIDDetalleClasificacionEvent,
   GetListaDetalleClasificacionEvent,
@@ -11,9 +11,13 @@ import {
 import { DetalleProductosClasificacionInitial, type DetalleProductosClasificacionState } from './detalle_productos_clasificacion_state';
 
 export const MENSAJE_NO_ELIMINADO = 'No se eliminó el ítem de clasificación.';
+export const ACCION_ELIMINAR = 'La eliminación del ítem de clasificación';
 
 /** The items registered in a classification process, and the deletion of one. */
 export class DetalleProductosClasificacionBloc extends Bloc<DetalleProductosClasificacionEvent, DetalleProductosClasificacionState> {
+  /** The process of the list last asked for. */
+  private idProceso = 0;
+
   constructor(
     private readonly errores: ErroresBloc,
     private readonly repo = new ClasificacionRepository(),
@@ -22,29 +26,38 @@ export class DetalleProductosClasificacionBloc extends Bloc<DetalleProductosClas
   }
 
   protected async mapEventToState(event: DetalleProductosClasificacionEvent): Promise<void> {
-    if (event instanceof GetListaDetalleClasificacionEvent) {
-      this.emit(this.state.copiar({ obteniendoListadoDetalle: true }));
-      try {
-        const lista = await this.repo.obtenerDetalleProductos(event.idProceso);
-        this.emit(this.state.copiar({ listadoObtenido: true, obteniendoListadoDetalle: false, listaDetalleProductosClasificacion: lista }));
-      } catch (e) {
-        this.emit(this.state.copiar({ obteniendoListadoDetalle: false }));
-        this.errores.add(new SetErrorEvent(String(e)));
-      }
-    } else if (event instanceof DeteleIDDetalleClasificacionEvent) {
-      const item = event.itemDetalleClasificacion;
-      if (item.id === undefined) return;
-      this.emit(this.state.copiar({ eliminandoItemClasificacion: true, itemDetalleClasificacion: item, itemClasificacionEliminado: false }));
-      try {
-        const ok = await this.repo.eliminarItemProcesoClasificacion(item.id);
-        this.emit(this.state.copiar({ eliminandoItemClasificacion: false, itemClasificacionEliminado: ok }));
-        if (!ok) this.errores.add(new SetAdvertenciaEvent(MENSAJE_NO_ELIMINADO));
-      } catch (e) {
-        this.emit(this.state.copiar({ eliminandoItemClasificacion: false, itemClasificacionEliminado: false, itemDetalleClasificacion: null }));
-        this.errores.add(new SetErrorEvent(String(e)));
-      }
-    } else if (event instanceof ResetDeleteDetalleClasificacionEvent) {
+    if (event instanceof GetListaDetalleClasificacionEvent) return this.cargar(event.idProceso);
+    if (event instanceof DeteleIDDetalleClasificacionEvent) return this.eliminar(event);
+    if (event instanceof ResetDeleteDetalleClasificacionEvent)
       this.emit(this.state.copiar({ eliminandoItemClasificacion: false, itemClasificacionEliminado: false, itemDetalleClasificacion: null }));
+  }
+
+  private async cargar(idProceso: number): Promise<void> {
+    this.idProceso = idProceso;
+    this.emit(this.state.copiar({ obteniendoListadoDetalle: true }));
+    const r = await this.repo.obtenerDetalleProductos(idProceso);
+    if (r.ok) {
+      this.emit(cargaLograda(this.state.copiar({ listadoObtenido: true, obteniendoListadoDetalle: false, listaDetalleProductosClasificacion: r.valor })));
+      return;
     }
+    this.emit(cargaFallida(this.state.copiar({ obteniendoListadoDetalle: false })));
+    avisarFallo(this.errores, r);
+  }
+
+  private eliminar(event: DeteleIDDetalleClasificacionEvent): Promise<void> | void {
+    const item = event.itemDetalleClasificacion;
+    const id = item.id;
+    if (id === undefined) return;
+    const sinBorrar = () => this.emit(this.state.copiar({ eliminandoItemClasificacion: false, itemClasificacionEliminado: false, itemDetalleClasificacion: null }));
+    const avisos = avisosEscritura(this.errores, ACCION_ELIMINAR, { noAceptada: MENSAJE_NO_ELIMINADO, alTerminar: sinBorrar });
+    const clave = `item ${id}`;
+    if (this.enEspera(clave)) return avisos.enEspera();
+    this.emit(this.state.copiar({ eliminandoItemClasificacion: true, itemDetalleClasificacion: item, itemClasificacionEliminado: false }));
+    return this.escribirEn(clave, () => this.repo.eliminarItemProcesoClasificacion(id), {
+      ...avisos,
+      aceptada: () => this.emit(this.state.copiar({ eliminandoItemClasificacion: false, itemDetalleClasificacion: item, itemClasificacionEliminado: true })),
+      // The list as the server holds it now: the item is there or gone.
+      verdad: () => this.cargar(item.idProceso ?? this.idProceso),
+    });
   }
 }

@@ -8,6 +8,8 @@ export class EscanerProductoUbicacionClasificacionState {
     readonly guardandolistaProductosEscaneados: boolean,
     readonly listaProductosEscaneadosGuardados: boolean,
     readonly listaUbicacionesTemporalesRecomendadas: readonly UbicacionRecomendadaOEM[],
+    /** The last request for recommendations failed: the panel says so, never "none". */
+    readonly recomendacionesFallidas = false,
   ) {}
 
   copiar(cambios: Partial<EscanerProductoUbicacionClasificacionState>): EscanerProductoUbicacionClasificacionState {
@@ -16,6 +18,7 @@ export class EscanerProductoUbicacionClasificacionState {
       cambios.guardandolistaProductosEscaneados ?? this.guardandolistaProductosEscaneados,
       cambios.listaProductosEscaneadosGuardados ?? this.listaProductosEscaneadosGuardados,
       cambios.listaUbicacionesTemporalesRecomendadas ?? this.listaUbicacionesTemporalesRecomendadas,
+      cambios.recomendacionesFallidas ?? this.recomendacionesFallidas,
     );
   }
 }

@@ -18,6 +18,8 @@ export class FinalizarLoteFotografiaEvent extends LoteFotografiaEvent {
     readonly codigoEmpleado: string,
     readonly idTipoLote: number,
     readonly productos: readonly number[],
+    /** The photographing process whose products list shows, when the answer is lost, whether the batch closed. */
+    readonly idProceso?: number,
   ) {
     super();
   }

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../../../platform/bloc';
 import { FotografiadoRepository } from '../../../../../Data/Repositories/procesamiento_nueva_mercaderia/fotografiado/fotografiado_repository';
 import type { ErroresBloc } from '../../../../core/errores/errores_bloc';
-import { SetErrorEvent } from '../../../../core/errores/errores_event';
+import { avisarFallo, textoDeFallo } from '../../../avisos_procesamiento';
 import { GetProductosAFotografiarEvent, type ProductosAFotografiarEvent } from './producto_a_fotografiar_event';
 import { ProductosAFotografiarInitial, type ProductosAFotografiarState } from './producto_a_fotografiar_state';
 
@@ -17,12 +17,12 @@ export class ProductosAFotografiarBloc extends Bloc<ProductosAFotografiarEvent, 
   protected async mapEventToState(event: ProductosAFotografiarEvent): Promise<void> {
     if (!(event instanceof GetProductosAFotografiarEvent)) return;
     this.emit(this.state.copyWith(true));
-    try {
-      const productosAFotografiar = await this.repo.obtenerProductosAFotografiar(event.idProceso, event.idTipoLote);
-      this.emit(this.state.copyWith(false, { productosAFotografiar }));
-    } catch (e) {
-      this.errores.add(new SetErrorEvent(String(e)));
-      this.emit(this.state.copyWith(false, { error: String(e) }));
+    const r = await this.repo.obtenerProductosAFotografiar(event.idProceso, event.idTipoLote);
+    if (r.ok) {
+      this.emit(cargaLograda(this.state.copyWith(false, { productosAFotografiar: r.valor })));
+      return;
     }
+    avisarFallo(this.errores, r);
+    this.emit(cargaFallida(this.state.copyWith(false, { error: textoDeFallo(r) })));
   }
 }

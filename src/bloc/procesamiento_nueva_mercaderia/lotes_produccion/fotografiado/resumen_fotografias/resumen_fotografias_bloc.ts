@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../../../platform/bloc';
 import { FotografiadoRepository } from '../../../../../Data/Repositories/procesamiento_nueva_mercaderia/fotografiado/fotografiado_repository';
 import type { ErroresBloc } from '../../../../core/errores/errores_bloc';
-import { SetErrorEvent } from '../../../../core/errores/errores_event';
+import { avisarFallo, textoDeFallo } from '../../../avisos_procesamiento';
 import { ObtenerResumenFotografias, type ResumenFotografiasEvent } from './resumen_fotografias_event';
 import { ResumenFotografiasInitial, type ResumenFotografiasState } from './resumen_fotografias_state';
 
@@ -17,12 +17,12 @@ export class ResumenFotografiasBloc extends Bloc<ResumenFotografiasEvent, Resume
   protected async mapEventToState(event: ResumenFotografiasEvent): Promise<void> {
     if (!(event instanceof ObtenerResumenFotografias)) return;
     this.emit(this.state.copyWith(true));
-    try {
-      const resumenFotografias = await this.repo.obtenerResumenFotografias(event.idLoteProduccion);
-      this.emit(this.state.copyWith(false, { resumenFotografias }));
-    } catch (e) {
-      this.errores.add(new SetErrorEvent(String(e)));
-      this.emit(this.state.copyWith(false, { error: String(e) }));
+    const r = await this.repo.obtenerResumenFotografias(event.idLoteProduccion);
+    if (r.ok) {
+      this.emit(cargaLograda(this.state.copyWith(false, { resumenFotografias: r.valor })));
+      return;
     }
+    avisarFallo(this.errores, r);
+    this.emit(cargaFallida(this.state.copyWith(false, { error: textoDeFallo(r) })));
   }
 }

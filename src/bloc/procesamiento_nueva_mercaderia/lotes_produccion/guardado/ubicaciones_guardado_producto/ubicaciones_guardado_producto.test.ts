@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, expect, it } from 'vitest';
-import { avisoDe, registry } from '../../../../../platform/bloc';
+import { esCargaFallida, registry } from '../../../../../platform/bloc';
 import { estados } from '../../../../../test/eventos';
 import { usarSimulador } from '../../../../../test/simulador';
 import { ErroresBloc } from '../../../../core/errores/errores_bloc';
@@ -60,17 +60,15 @@ it.each([
     'the server refuses',
     { kind: 'status', status: 500, body: { message: 'Sin estantes' } },
     'Sin estantes',
-    'rechazado',
   ],
   [
     'no product is known',
     undefined,
     'No se encontró una ubicación de guardado para el producto.',
-    'rechazado',
   ],
 ])(
   'when %s, the answer of the line before stays with its own product and one red message says why',
-  async (_n, falla, texto, resultado) => {
+  async (_n, falla, texto) => {
     const b = registry.get(UbicacionesGuardadoProductoBloc);
     await estados(b, pedir(A));
     const mensajes = rojos();
@@ -80,7 +78,8 @@ it.each([
       [true, A, 'E-20-05', 'E-20-05', undefined],
       [false, A, 'E-20-05', 'E-20-05', undefined],
     ]);
-    expect(avisoDe(s[1])).toEqual({ resultado, mensaje: texto });
+    // Marked as a failed load: the page says the suggestion is missing rather than "N/D".
+    expect(esCargaFallida(s[1])).toBe(true);
     expect(mensajes).toEqual([texto]);
   },
 );

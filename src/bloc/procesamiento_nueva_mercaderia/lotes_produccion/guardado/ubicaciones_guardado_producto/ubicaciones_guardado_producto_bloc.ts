@@ -1,8 +1,7 @@
 import { GuardadoRepository } from '../../../../../Data/Repositories/procesamiento_nueva_mercaderia/guardado/guardado_repository';
-import { Bloc, unaVez } from '../../../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../../../platform/bloc';
 import type { ErroresBloc } from '../../../../core/errores/errores_bloc';
-import { SetErrorEvent } from '../../../../core/errores/errores_event';
-import { resultadoFallo } from '../../produccion_linea';
+import { avisarFallo } from '../../../avisos_procesamiento';
 import {
   GetUbicacionesGuardadoProductoEvent,
   type UbicacionesGuardadoProductoEvent,
@@ -29,18 +28,13 @@ export class UbicacionesGuardadoProductoBloc extends Bloc<
     this.emit(
       new UbicacionesGuardadoProductoState(true, s.ubicacionesGuardadoProducto, s.codigoProductoBase),
     );
-    try {
-      const u = await repo.obtenerUbicacionesGuardadoProducto(event.codigoProductoBase, event.sucursal);
-      this.emit(new UbicacionesGuardadoProductoState(false, u, event.codigoProductoBase));
-    } catch (e) {
-      const texto = String(e);
-      const kept = new UbicacionesGuardadoProductoState(
-        false,
-        s.ubicacionesGuardadoProducto,
-        s.codigoProductoBase,
-      );
-      this.emit(unaVez(kept, resultadoFallo(texto), texto));
-      this.errores.add(new SetErrorEvent(texto));
+    const r = await repo.obtenerUbicacionesGuardadoProducto(event.codigoProductoBase, event.sucursal);
+    if (r.ok) {
+      this.emit(cargaLograda(new UbicacionesGuardadoProductoState(false, r.valor, event.codigoProductoBase)));
+      return;
     }
+    // The failed load is marked: the page says the suggestion is missing, never "N/D".
+    this.emit(cargaFallida(new UbicacionesGuardadoProductoState(false, s.ubicacionesGuardadoProducto, s.codigoProductoBase)));
+    avisarFallo(this.errores, r);
   }
 }
