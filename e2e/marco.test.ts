@@ -67,10 +67,11 @@ it('the side menu opens Pedidos, and logging out through the dialog brings back 
   await app.close();
 });
 
-// A module's refused read leaves a ten-second red message; the module it speaks of is gone
-// once the side menu replaces it, and so is the message.
+// A module's refused read leaves a message (red and ten seconds long on processing, the plain one
+// with "Listo" on new merchandise); the module it speaks of is gone once the side menu replaces
+// it, and so is the message.
 it.each(MODULOS.filter((m) => m.ruta === 'nueva_mercaderia' || m.ruta === 'procesamiento_mercaderia'))(
-  '$etiqueta: the red message of a read goes when the side menu replaces the module',
+  '$etiqueta: the message of a refused read goes when the side menu replaces the module',
   async (m) => {
     const app = await openApp(DEVICES.sucursal80);
     const { page } = app;
@@ -83,7 +84,7 @@ it.each(MODULOS.filter((m) => m.ruta === 'nueva_mercaderia' || m.ruta === 'proce
     await escanear(page, m.lectura.codigo);
     const mensaje = page.locator('[data-mensaje]');
     await mensaje.waitFor();
-    await expect(mensaje.evaluate((e) => (e as HTMLElement).style.background)).resolves.toBe('rgb(244, 67, 54)');
+    await expect(mensaje.evaluate((e) => (e as HTMLElement).style.background)).resolves.toBe(m.ruta === 'nueva_mercaderia' ? 'rgb(50, 50, 50)' : 'rgb(244, 67, 54)');
     await abrirModulo(page, 'Mayoreo');
     await raiz.waitFor({ state: 'detached' });
     await expect(mensaje.count()).resolves.toBe(0);

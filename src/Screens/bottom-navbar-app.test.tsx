@@ -56,7 +56,7 @@ beforeEach(() => {
     token: 't',
     codigoPublico: 'p',
   });
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue(leido(''));
   vi.spyOn(PedidosRepository.prototype, 'getListaPedidos').mockResolvedValue(leido([]));
 });
 afterEach(async () => {

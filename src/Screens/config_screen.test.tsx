@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../platform/bloc';
+import { mensajeDesconocido, registry } from '../platform/bloc';
 import { clearSoundLog, soundLog } from '../platform/audio';
 import { setRestarter } from '../platform/restart';
 import { ConfiguracionApp } from '../Services/configuracion.service';
 import { ConfiguracionGeneralRepository } from '../Data/Repositories/configuracion_general/configuracion_general_repo';
 import { RechequeoMayoreoRepository } from '../Data/Repositories/mayoreo/rechequeo_mayoreo_repo';
 import type { SucursalRequisicionMayoreo } from '../Data/Providers/mayoreo/rechequeo_mayoreo_provider';
-import { lecturaFallida, leido } from '../platform/resultado';
+import { aceptada, desconocida, lecturaFallida, leido, rechazada, type Escritura, type Final } from '../platform/resultado';
 import { ConfiguracionGeneralBloc } from '../bloc/configuracion_general/configuracion_general_bloc';
 import { SucursalesRequisicionMayoreoBloc } from '../bloc/mayoreo/pedidos/sucursales_requisicion_mayoreo_bloc';
 import { SucursalesRequisicionMayoreoEvent } from '../bloc/mayoreo/pedidos/sucursales_requisicion_mayoreo_event';
@@ -48,8 +48,8 @@ beforeEach(() => {
   setRestarter(() => void reinicios++);
   sucursales = SUCURSALES;
   vi.spyOn(RechequeoMayoreoRepository.prototype, 'obtienerSucursalesRequisicionesMayoreo').mockImplementation(async () => (sucursales === null ? lecturaFallida('rechazo') : leido(sucursales as SucursalRequisicionMayoreo[])));
-  vi.spyOn(ConfiguracionGeneralRepository.prototype, 'obtieneParametrosConfiguracionGeneral').mockResolvedValue(OPCIONES);
-  guardar = vi.fn<Guardar>(async () => true);
+  vi.spyOn(ConfiguracionGeneralRepository.prototype, 'obtieneParametrosConfiguracionGeneral').mockResolvedValue(leido(OPCIONES));
+  guardar = vi.fn<Guardar>(async () => aceptada(true));
   vi.spyOn(ConfiguracionGeneralRepository.prototype, 'actualizaConfiguracionGeneral').mockImplementation(guardar);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -142,36 +142,56 @@ describe('ConfigScreen', () => {
   });
 
   it('keeps the button off while the save runs: a second press sends nothing', async () => {
-    let responder: (v: boolean) => void = () => {};
-    guardar.mockImplementation(() => new Promise<boolean>((r) => (responder = r)));
+    let responder: (v: Escritura<true>) => void = () => {};
+    guardar.mockImplementation(() => new Promise<Escritura<true>>((r) => (responder = r)));
     await abrir();
     fireEvent.click(boton());
     await act(async () => {});
     expect(boton()).toBeDisabled();
     fireEvent.click(boton());
     await act(async () => {
-      responder(true);
+      responder(aceptada(true));
       await registry.get(ConfiguracionGeneralBloc).idle();
     });
     expect(guardar).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => Promise<boolean>]>([
-    ['refused', async () => false],
-    ['failed', async () => Promise.reject(new Error('sin red'))],
-  ])('a save that is %s shows the error, plays the error sound and does not restart', async (_caso, respuesta) => {
+  it.each<[string, () => Promise<Escritura<true>>, string]>([
+    ['refused', async () => rechazada({ status: 500 }), MENSAJE_NO_GUARDADO],
+    // It may be stored: never told as refused.
+    ['left without an answer', async () => desconocida(), mensajeDesconocido('La configuración del dispositivo')],
+  ])('a save that is %s shows so, plays the error sound and does not restart', async (_caso, respuesta, texto) => {
     guardar.mockImplementation(respuesta);
     await abrir();
     await pulsarGuardar();
-    expect(screen.getByText(MENSAJE_NO_GUARDADO)).toBeInTheDocument();
+    expect(screen.getByText(texto)).toBeInTheDocument();
     expect(boton()).toBeEnabled();
     await pulsarGuardar();
     expect(soundLog()).toEqual(['error', 'error']);
     await act(async () => void vi.advanceTimersByTime(10000));
     expect(reinicios).toBe(0);
-    guardar.mockImplementation(async () => true);
+    guardar.mockImplementation(async () => aceptada(true));
     await pulsarGuardar();
     expect(screen.getByText(MENSAJE_GUARDADO)).toBeInTheDocument();
+  });
+
+  it('a save answered late: told so with the button off, and the late yes restarts the app', async () => {
+    let responder: (v: Final<true>) => void = () => {};
+    const tardia = new Promise<Final<true>>((r) => (responder = r));
+    guardar.mockImplementation(async () => ({ estado: 'desconocida', tardia }));
+    await abrir();
+    await pulsarGuardar();
+    expect(screen.getByText(mensajeDesconocido('La configuración del dispositivo', true))).toBeInTheDocument();
+    expect(boton()).toBeDisabled();
+    await act(async () => {
+      responder(aceptada(true));
+      await vi.advanceTimersByTimeAsync(0);
+      await registry.get(ConfiguracionGeneralBloc).idle();
+    });
+    expect(screen.getByText(MENSAJE_GUARDADO)).toBeInTheDocument();
+    await act(async () => void vi.advanceTimersByTime(3100));
+    expect(reinicios).toBe(1);
+    expect(guardar).toHaveBeenCalledTimes(1);
   });
 
   it('a branch list without "04" shows no branch selected and saves nothing until one is chosen', async () => {

@@ -12,7 +12,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import SaveIcon from '@mui/icons-material/Save';
 import '../bloc/configuracion_general/registro';
-import { useBloc, useBlocListener, useBlocState } from '../platform/bloc';
+import { esCargaFallida, mensajeDesconocido, useBloc, useBlocListener, useBlocState } from '../platform/bloc';
 import { escucharAtras } from '../platform/backbutton';
 import { restartApp } from '../platform/restart';
 import { ConfiguracionGeneralBloc } from '../bloc/configuracion_general/configuracion_general_bloc';
@@ -30,6 +30,7 @@ const RETARDO_REINICIO_MS = 3000;
 
 export const MENSAJE_GUARDADO = 'Configuración guardada. La aplicación se reiniciará.';
 export const MENSAJE_NO_GUARDADO = 'No se pudo guardar la configuración. Intente de nuevo.';
+export const MENSAJE_SIN_OPCIONES = 'No se pudieron cargar las bases de datos y servidores a elegir. Se muestran los que había.';
 export const MENSAJE_SIN_SUCURSALES = 'Sin la lista de sucursales no se puede guardar la configuración.';
 export const MENSAJE_ELEGIR = 'Elija la sucursal, la base de datos, el host y el puerto antes de guardar.';
 export const MENSAJE_SIN_IDENTIFICADOR = 'Este dispositivo no tiene identificador: no se puede guardar la configuración.';
@@ -154,7 +155,17 @@ export default function ConfigScreen() {
       setGuardando(false);
       setAviso({ tipo: 'error', texto: MENSAJE_NO_GUARDADO });
       void Player.get().reproducirError();
+    } else if (s.guardado === 'tardando' || s.guardado === 'desconocido') {
+      // The button stays off while the late answer may still come.
+      const tarda = s.guardado === 'tardando';
+      esperando.current = tarda;
+      setGuardando(tarda);
+      setAviso({ tipo: 'error', texto: mensajeDesconocido('La configuración del dispositivo', tarda) });
+      void Player.get().reproducirError();
     }
+  });
+  useBlocListener(generalBloc, (s: ConfiguracionGeneralState) => {
+    if (esCargaFallida(s)) setAviso({ tipo: 'error', texto: MENSAJE_SIN_OPCIONES });
   });
 
   const hayLista = sucursales.length > 0;

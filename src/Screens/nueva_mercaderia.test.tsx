@@ -44,7 +44,7 @@ beforeEach(() => {
   for (let i = 0; i < 5; i++) indices.setIndicesSecundarios(i, 0);
   LoginSession.reset();
   LoginSession.get().setSessionmap({ codigoEmpleado: '80-01-01-0001', nombreEmpleado: 'Karla Patricia Suazo', token: 't', codigoPublico: 'p' });
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue(leido(''));
   vi.spyOn(compras, 'obtieneComprasNuevaMercaderia').mockResolvedValue(leido([]));
   vi.spyOn(compras, 'escaneaComprasNuevaMercaderia').mockResolvedValue(rechazada({ status: 404 }));
 });

@@ -42,7 +42,7 @@ beforeEach(() => {
   post = vi.spyOn(RecibirCajasRespository.prototype, 'postCajasRecibir').mockResolvedValue(aceptada(true));
   vi.spyOn(RecibirTransferenciasRepository.prototype, 'getTransferenciasRecibir').mockResolvedValue(leido([]));
   vi.spyOn(GuardarProductosRepository.prototype, 'getGuardarProductos').mockResolvedValue(leido([]));
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue(leido(''));
 });
 afterEach(async () => {
   vi.useRealTimers();

@@ -43,7 +43,7 @@ beforeEach(() => {
   LoginSession.get().setSessionmap({ codigoEmpleado: '04-01-02-0001', nombreEmpleado: 'Ana Maria Lopez', token: 't', codigoPublico: 'p' });
   mostrados = mensajesVistos();
   enEspera = [];
-  vi.spyOn(ProductosRepository.prototype, 'getCodigoProductoCantidad').mockImplementation(async (c: string) => BARRAS[c] ?? { codigoproducto: '' });
+  vi.spyOn(ProductosRepository.prototype, 'getCodigoProductoCantidad').mockImplementation(async (c: string) => leido(BARRAS[c] ?? { codigoproducto: '' }));
   vi.spyOn(repo, 'getCompras').mockResolvedValue(leido(COMPRAS));
   vi.spyOn(repo, 'getCompraDetalle').mockImplementation(async () => leido(LINEAS));
   vi.spyOn(repo, 'updateCantidadRecibida').mockImplementation(

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { lecturaFallida, leido } from '../platform/resultado';
 import { ProductosRepository } from '../Data/Repositories/productos/productos_repo';
 
 /** One scripted answer of a fake repository: a value, or an Error to throw. */
@@ -26,14 +27,10 @@ export async function resultado(p: Promise<unknown>): Promise<unknown> {
 
 /**
  * A product look-up over a table of reads → product codes; a read in `fallan` fails as a
- * look-up without an answer would (`ultimaConsultaFallida`).
+ * look-up without an answer would.
  */
 export function productosFalsos(codigos: Record<string, string>, fallan: readonly string[] = []): ProductosRepository {
   const r = Object.create(ProductosRepository.prototype) as ProductosRepository;
-  r.ultimaConsultaFallida = false;
-  r.obtieneCodigoProducto = vi.fn(async (c: string) => {
-    r.ultimaConsultaFallida = fallan.includes(c);
-    return r.ultimaConsultaFallida ? '' : (codigos[c] ?? '');
-  });
+  r.obtieneCodigoProducto = vi.fn(async (c: string) => (fallan.includes(c) ? lecturaFallida('sin_respuesta') : leido(codigos[c] ?? '')));
   return r;
 }

@@ -38,7 +38,7 @@ beforeEach(() => {
   IndiceSingleton.get().setIndice(0);
   LoginSession.reset();
   LoginSession.get().setSessionmap({ codigoEmpleado: '04-01-02-0002', nombreEmpleado: 'Luis Alberto Mejia', token: 't', codigoPublico: 'p' });
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue(leido(''));
   // The deliveries tab loads what a trolley read asks for: here, nothing.
   vi.spyOn(EntregasTallerRepository.prototype, 'getMecanicosEntregas').mockResolvedValue(leido([]));
 });

@@ -27,7 +27,7 @@ beforeEach(() => {
   IndiceSingleton.get().setIndice(0);
   LoginSession.reset();
   LoginSession.get().setSessionmap({ codigoEmpleado: '04-01-02-0002', nombreEmpleado: 'Luis Alberto Mejia', token: 't', codigoPublico: 'p' });
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue(leido(''));
   vi.spyOn(AsignarUbicacionRepository.prototype, 'listaProductosAsignarUbicacion').mockResolvedValue(leido([]));
 });
 afterEach(async () => {

@@ -52,7 +52,7 @@ beforeEach(() => {
     vi.spyOn(EmpaqueMayoreoRepository.prototype, 'obtienePedidosEmpaqueMayoreo').mockResolvedValue(leido(filas(0))),
     vi.spyOn(CajaMaestraMayoreoRepository.prototype, 'obtieneCajasMaestrasMayoreo').mockResolvedValue(leido(filas(3))),
   ];
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue(leido(''));
 });
 afterEach(async () => {
   vi.useRealTimers();

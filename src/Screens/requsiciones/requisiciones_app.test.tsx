@@ -51,7 +51,7 @@ beforeEach(() => {
     codigoPublico: 'p',
   });
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) =>
-    c === '7403000000028' ? '20-REQ002-B02' : '',
+    leido(c === '7403000000028' ? '20-REQ002-B02' : ''),
   );
   lista = vi.spyOn(RecoleccionRespository.prototype, 'getListaRecoleccion').mockResolvedValue(leido(requisiciones(3)));
 });

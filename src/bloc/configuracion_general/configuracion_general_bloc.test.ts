@@ -5,6 +5,7 @@ import type { Dispositivo } from '../../../simulator/routes/configuracion';
 import { ConfiguracionApp } from '../../Services/configuracion.service';
 import { usarSimulador } from '../../test/simulador';
 import { ConfiguracionGeneralBloc } from './configuracion_general_bloc';
+import { esCargaFallida } from '../../platform/bloc';
 import { ActualizarConfiguracionGeneralEvent, ObtenerConfiguracionGeneralEvent } from './configuracion_general_event';
 import type { ConfiguracionGeneralState } from './configuracion_general_state';
 
@@ -57,7 +58,6 @@ describe('choices offered', () => {
   it.each<[string, Omit<Fault, 'path' | 'count'>]>([
     ['a refusal', { kind: 'status', status: 500 }],
     ['no answer', { kind: 'drop' }],
-    ['an empty list', { kind: 'status', status: 200, body: [] }],
     ['an empty body', { kind: 'empty', status: 200 }],
     ['an object instead of a list', { kind: 'status', status: 200, body: { DB: [] } }],
     ['a first element that is not an object', { kind: 'status', status: 200, body: [['corvanedb']] }],
@@ -65,10 +65,19 @@ describe('choices offered', () => {
     ['a missing entry', { kind: 'status', status: 200, body: [{ DB: [], host: [] }] }],
     ['a host that is not a text', { kind: 'status', status: 200, body: [{ DB: [], host: [10], puerto: [] }] }],
     ['malformed JSON', { kind: 'malformed' }],
-  ])('%s keeps the lists already shown', async (_caso, falla) => {
+  ])('%s keeps the lists already shown, as a failed load', async (_caso, falla) => {
     const { bloc, estados, correr } = maquina();
     await correr(new ObtenerConfiguracionGeneralEvent());
     sim.addFault({ path: '/config/quivra', count: 1, ...falla });
+    await correr(new ObtenerConfiguracionGeneralEvent());
+    expect(estados.map(esCargaFallida)).toEqual([false, true]);
+    expect(listas(bloc.state)).toEqual(OPCIONES);
+  });
+
+  it('an empty list of choices is no failure: the lists stay as they were', async () => {
+    const { bloc, estados, correr } = maquina();
+    await correr(new ObtenerConfiguracionGeneralEvent());
+    sim.addFault({ path: '/config/quivra', count: 1, kind: 'status', status: 200, body: [] });
     await correr(new ObtenerConfiguracionGeneralEvent());
     expect(estados).toHaveLength(1);
     expect(listas(bloc.state)).toEqual(OPCIONES);
@@ -78,7 +87,7 @@ describe('choices offered', () => {
     ConfiguracionApp.reset();
     const { estados, correr } = maquina();
     await correr(new ObtenerConfiguracionGeneralEvent());
-    expect(estados).toEqual([]);
+    expect(estados.map((s) => [esCargaFallida(s), listas(s)])).toEqual([[true, { listaBD: [], listaHost: [], listaPuerto: [] }]]);
     expect(sim.received).toEqual([]);
   });
 });
@@ -109,13 +118,22 @@ describe('saving the choice', () => {
     ['a branch the service does not know', MAC_04, null],
     ['a refusal', MAC_04, { path: '/sucursales/*', count: 1, kind: 'status', status: 500 }],
     ['a 201 answer', MAC_04, { path: '/sucursales/*', count: 1, kind: 'status', status: 201, body: [] }],
-    ['an answer that is not a list', MAC_04, { path: '/sucursales/*', count: 1, kind: 'status', status: 200, body: { ok: true } }],
-    ['no answer', MAC_04, { path: '/sucursales/*', count: 1, kind: 'drop' }],
   ])('%s is reported as not saved', async (caso, clave, falla) => {
     if (falla) sim.addFault(falla);
     const { estados, correr } = maquina();
     await correr(guardar(clave, caso.startsWith('a branch') ? '99' : '80'));
     expect(estados.map((s) => s.guardado)).toEqual(['guardando', 'rechazado']);
+  });
+
+  // The service may have stored it: never reported as refused.
+  it.each<[string, Fault]>([
+    ['an answer that is not a list', { path: '/sucursales/*', count: 1, kind: 'status', status: 200, body: { ok: true } }],
+    ['no answer', { path: '/sucursales/*', count: 1, kind: 'drop' }],
+  ])('%s is reported as unknown', async (_caso, falla) => {
+    sim.addFault(falla);
+    const { estados, correr } = maquina();
+    await correr(guardar(MAC_04));
+    expect(estados.map((s) => s.guardado)).toEqual(['guardando', 'desconocido']);
   });
 
   it('two refusals in a row both reach the screen, and the lists stay', async () => {
@@ -130,7 +148,7 @@ describe('saving the choice', () => {
   it('a device with no key sends nothing', async () => {
     const { estados, correr } = maquina();
     await correr(guardar(''));
-    expect(estados.map((s) => s.guardado)).toEqual(['guardando', 'rechazado']);
+    expect(estados.map((s) => s.guardado)).toEqual(['rechazado']);
     expect(sim.received).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { Bloc } from '../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../platform/bloc';
 import { aleatorio } from '../../platform/random';
 import { textoFallo } from '../../platform/http';
 import { ConfiguracionGeneralRepository } from '../../Data/Repositories/configuracion_general/configuracion_general_repo';
@@ -27,44 +27,47 @@ export class ConfiguracionGeneralBloc extends Bloc<GetConfiguracionGeneralEvent,
   protected async mapEventToState(event: GetConfiguracionGeneralEvent): Promise<void> {
     const repo = new ConfiguracionGeneralRepository();
     if (event instanceof ObtenerConfiguracionGeneralEvent) {
+      const r = await repo.obtieneParametrosConfiguracionGeneral();
+      const s = this.state;
       try {
-        const lista = await repo.obtieneParametrosConfiguracionGeneral();
-        if (lista.length === 0) return;
-        const primero: unknown = lista[0];
+        if (!r.ok) throw new Error('no se pudieron leer las opciones');
+        const primero: unknown = r.valor[0];
+        if (primero === undefined) return;
         if (!esObjeto(primero)) throw new Error('La configuracion general no es un objeto');
-        const s = this.state;
         this.emit(
-          new ConfiguracionGeneralState(
-            listaDe(primero.DB, esTexto, 'DB'),
-            listaDe(primero.host, esTexto, 'host'),
-            listaDe(primero.puerto, esPuerto, 'puerto'),
-            s.guardado,
-            s.senal,
+          cargaLograda(
+            new ConfiguracionGeneralState(
+              listaDe(primero.DB, esTexto, 'DB'),
+              listaDe(primero.host, esTexto, 'host'),
+              listaDe(primero.puerto, esPuerto, 'puerto'),
+              s.guardado,
+              s.senal,
+            ),
           ),
         );
       } catch (e) {
-        // The selectors keep the lists they had.
+        // The selectors keep the lists they had; the screen says they were not brought up to date.
         log().error(textoFallo(e));
+        this.emit(cargaFallida(new ConfiguracionGeneralState(s.listaBD, s.listaHost, s.listaPuerto, s.guardado, s.senal)));
       }
     } else if (event instanceof ActualizarConfiguracionGeneralEvent) {
-      this.guardado('guardando');
-      let aceptado = false;
       if (event.idDispositivo === '') {
         log().error('Sin identificador de dispositivo: no se envia la configuracion');
-      } else {
-        try {
-          aceptado = await repo.actualizaConfiguracionGeneral(
-            event.idDispositivo,
-            event.dataBaseName,
-            event.dataBaseHost,
-            event.dataBasePort,
-            event.sucursal,
-          );
-        } catch (e) {
-          log().error(textoFallo(e));
-        }
+        return this.guardado('rechazado');
       }
-      this.guardado(aceptado ? 'guardado' : 'rechazado');
+      this.guardado('guardando');
+      // A save that got no answer may be stored: the late answer decides, and restarts the app if it came.
+      await this.escribirEn(
+        'configuracion',
+        () => repo.actualizaConfiguracionGeneral(event.idDispositivo, event.dataBaseName, event.dataBaseHost, event.dataBasePort, event.sucursal),
+        {
+          aceptada: () => this.guardado('guardado'),
+          rechazada: () => this.guardado('rechazado'),
+          desconocida: (esperando) => this.guardado(esperando ? 'tardando' : 'desconocido'),
+          verdad: () => Promise.resolve(),
+          enEspera: () => this.guardado('tardando'),
+        },
+      );
     }
   }
 

@@ -1,8 +1,9 @@
 /**
  * Where the last save stands: "guardando" while the service has not answered (the
- * screen keeps its button off), then "guardado" or "rechazado".
+ * screen keeps its button off), "tardando" while its late answer is still awaited, then
+ * "guardado", "rechazado" or "desconocido" (no answer came: it may be stored).
  */
-export type EstadoGuardado = 'inicial' | 'guardando' | 'guardado' | 'rechazado';
+export type EstadoGuardado = 'inicial' | 'guardando' | 'tardando' | 'guardado' | 'rechazado' | 'desconocido';
 
 export class ConfiguracionGeneralState {
   constructor(

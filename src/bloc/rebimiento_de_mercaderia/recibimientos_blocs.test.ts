@@ -150,7 +150,7 @@ describe('reading machines', () => {
     ['transfers', () => new LecturaRecibirTransferenciasBloc(), (s: string) => new LecturaRecibirTransferenciasEvent(s)],
     ['put-away', () => new LecturaGuardarProductosBloc(), (s: string) => new LecturaGuardarProductosEvent(s)],
   ])('the %s tab gets the product behind a barcode, other reads as read, and its prompt after ""', async (_n, crear, evento) => {
-    vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => (c === '7405000000998' ? '10-ABC123-001' : ''));
+    vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => leido((c === '7405000000998' ? '10-ABC123-001' : '')));
     const bloc = crear();
     expect(bloc.state.lectura).toBe('Escanee Codigo');
     expect(await lecturas(bloc, evento, ['7405000000998', 'TR-0001', ''])).toEqual(['10-ABC123-001', 'TR-0001', 'Escanee Codigo']);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { leido } from '../../platform/resultado';
 import { ProductosRepository } from '../../Data/Repositories/productos/productos_repo';
 import type { Bloc } from '../../platform/bloc';
 import { LecturaPedidosBloc } from './pedidos/lectura_pedidos_bloc';
@@ -23,7 +24,7 @@ const servidor: Record<string, string> = {
 function conServidor(): ReturnType<typeof vi.spyOn> {
   return vi
     .spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto')
-    .mockImplementation(async (c: string) => servidor[c] ?? '');
+    .mockImplementation(async (c: string) => leido(servidor[c] ?? ''));
 }
 
 async function lecturas(bloc: Maquina, evento: (s: string) => unknown, reads: string[]): Promise<string[]> {
@@ -90,7 +91,7 @@ describe.each(referencia)('%s', (_n, crear, evento) => {
   it('reads are handled in order even when an earlier look-up is slow', async () => {
     vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(
       (c: string) =>
-        new Promise((r) => setTimeout(() => r(servidor[c] ?? ''), c === '7501234567890' ? 30 : 0)),
+        new Promise((r) => setTimeout(() => r(leido(servidor[c] ?? '')), c === '7501234567890' ? 30 : 0)),
     );
     expect(await lecturas(crear(), evento, ['7501234567890', 'A0101'])).toEqual(['10-ABC123-XYZ', 'A0101']);
   });

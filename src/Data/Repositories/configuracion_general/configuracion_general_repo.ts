@@ -1,11 +1,11 @@
 import { ConfiguracionGeneralProvider } from '../../Providers/configuracion_general/configuracion_general_provider';
-import { pasarFallo } from '../pasar_fallo';
+import type { Escritura, Lista } from '../../../platform/resultado';
 
 export class ConfiguracionGeneralRepository {
   constructor(private readonly provider: ConfiguracionGeneralProvider = new ConfiguracionGeneralProvider()) {}
 
-  obtieneParametrosConfiguracionGeneral(): Promise<unknown[]> {
-    return pasarFallo(() => this.provider.getConfiguracionGeneral());
+  obtieneParametrosConfiguracionGeneral(): Promise<Lista<unknown>> {
+    return this.provider.getConfiguracionGeneral();
   }
 
   actualizaConfiguracionGeneral(
@@ -14,7 +14,7 @@ export class ConfiguracionGeneralRepository {
     dataBaseHost: string,
     dataBasePort: string,
     sucursal: string,
-  ): Promise<boolean> {
-    return pasarFallo(() => this.provider.patchConfiguracionGeneral(idDispositivo, dataBaseName, dataBaseHost, dataBasePort, sucursal));
+  ): Promise<Escritura<true>> {
+    return this.provider.patchConfiguracionGeneral(idDispositivo, dataBaseName, dataBaseHost, dataBasePort, sucursal);
   }
 }

@@ -69,7 +69,7 @@ beforeEach(() => {
       return pendientes.idle();
     }),
   ];
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => CODIGOS[c] ?? '');
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => leido(CODIGOS[c] ?? ''));
 });
 afterEach(async () => {
   await dejarLlegar();

@@ -24,7 +24,7 @@ const todos = () => Object.values(blocs);
 
 beforeEach(() => {
   reiniciarPestana('04');
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => c);
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => leido(c));
   repo = {
     getConosMecanico: vi.fn(async () => leido(new ConosDevolucion('Carlos Reyes', [new Cono('5', 881)]))),
     getProductosConoDevolucion: vi.fn(async () => leido([new ProductosDevolucion(FARO, 'Faro delantero', 2, 0, 9001)])),

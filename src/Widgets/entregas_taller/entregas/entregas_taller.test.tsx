@@ -45,7 +45,7 @@ beforeEach(() => {
   clearSoundLog();
   abrirPasosTaller();
   // The product reader's look-up gives the read back: the test reads product codes.
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => c);
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => leido(c));
   repo = {
     getMecanicosEntregas: vi.fn(async () => leido([new MecanicoEntregas('5', 'Carlos Reyes', 3)])),
     getProductosCarretilla: vi.fn(async () => leido(new ProductoEntregas(new Encabezado('5', 'Carlos Reyes'), productos()))),

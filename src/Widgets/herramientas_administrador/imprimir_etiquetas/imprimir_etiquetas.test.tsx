@@ -8,7 +8,7 @@ import { FocusHandlerBloc } from '../../../bloc/manejador_de_eventos/focushandle
 import { LecturaImprimirEtiquetasBloc } from '../../../bloc/herramientas_administrador/imprimir-etiquetas/lectura_imprimir_etiquetas_bloc';
 import { LecturaImprimirEtiquetaEvent } from '../../../bloc/herramientas_administrador/imprimir-etiquetas/lectura_imprimir_etiquetas_event';
 import { MENSAJES_ETIQUETAS as M } from '../../../bloc/herramientas_administrador/imprimir-etiquetas/lectura_imprimir_etiquetas_state';
-import { aceptada, rechazada, type Escritura } from '../../../platform/resultado';
+import { aceptada, rechazada, type Escritura, leido } from '../../../platform/resultado';
 import { ImpresionesRespository } from '../../../Data/Repositories/Impresiones/impresiones_repo';
 import { ProductosRepository } from '../../../Data/Repositories/productos/productos_repo';
 import { LoginSession } from '../../../Services/login.service';
@@ -33,7 +33,7 @@ beforeEach(() => {
   mostrados = mensajesVistos();
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (l: string) => {
     consultas.push(l);
-    return l === BARRA ? P : '';
+    return leido(l === BARRA ? P : '');
   });
   vi.spyOn(ImpresionesRespository.prototype, 'imprimirEtiquetaDeProducto').mockImplementation(async (c, n, pub) => {
     impresas.push(`${c} ${n} ${pub}`);

@@ -36,7 +36,7 @@ beforeEach(() => {
   escrituras = [];
   rechaza = ['20-EXH002-E02'];
   mostrados = mensajesVistos();
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (l: string) => BARRAS[l] ?? '');
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (l: string) => leido(BARRAS[l] ?? ''));
   vi.spyOn(repo, 'obtieneInfoProductoExhibicion').mockImplementation(async (c: string) => {
     const r = registros[c];
     return leido(r ? { ...r } : null);

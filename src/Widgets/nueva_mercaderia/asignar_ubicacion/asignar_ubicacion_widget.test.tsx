@@ -37,10 +37,7 @@ beforeEach(() => {
   lote = [];
   escrituras = [];
   mostrados = mensajesVistos();
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async function (this: ProductosRepository, lectura: string) {
-    this.ultimaConsultaFallida = lectura === SIN_CONSULTA;
-    return BARRAS[lectura] ?? '';
-  });
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (lectura: string) => (lectura === SIN_CONSULTA ? lecturaFallida('sin_respuesta') : leido(BARRAS[lectura] ?? '')));
   vi.spyOn(repo, 'listaProductosAsignarUbicacion').mockImplementation(async () => leido(lote.map((p) => ({ ...p }))));
   vi.spyOn(repo, 'escanearProductosAsignarUbicacion').mockImplementation(async (c: string) => {
     escrituras.push(`agregar ${c}`);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/bloc';
 import { soundLog } from '../../../platform/audio';
 import { mensajes, MensajesHost } from '../../../platform/mensajes';
-import { aceptada, leido, rechazada, type Escritura } from '../../../platform/resultado';
+import { aceptada, leido, rechazada, type Escritura, lecturaFallida } from '../../../platform/resultado';
 import { navigator } from '../../../platform/navigation';
 import { registrarNucleo } from '../../../bloc/registro';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
@@ -66,10 +66,7 @@ beforeEach(() => {
   pedidas = [];
   mostrados = mensajesVistos();
   informacion = (c, n) => [filaInfo(c, n), { codigoproducto: '20-NMC001-A01' }];
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async function (this: ProductosRepository, l: string) {
-    this.ultimaConsultaFallida = l === SIN_CONSULTA;
-    return BARRAS[l] ?? '';
-  });
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (l: string) => (l === SIN_CONSULTA ? lecturaFallida('sin_respuesta') : leido(BARRAS[l] ?? '')));
   vi.spyOn(repo, 'obtieneComprasNuevaMercaderia').mockImplementation(async () => {
     pedidas.push('compras');
     return leido(suyas.map((n) => ({ numeroCompra: n, nombreProveedor: ABIERTAS[n] })));

@@ -60,7 +60,7 @@ beforeEach(() => {
   bolsa = BOLSA.map((f) => ({ ...f }));
   guardados = [];
   mostrados = [];
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue(leido(''));
   lista = vi.spyOn(repo, 'getListaBolson').mockImplementation(async () => leido(bolsa.map((f) => ({ ...f }))));
   vi.spyOn(repo, 'getEscanearProductos').mockImplementation(async (c: string) => leido(CONSULTAS[c] ?? []));
   vi.spyOn(repo, 'postActualizarUbicacion').mockImplementation(async (c: string, u: string, t: string, n: string) => {
@@ -189,10 +189,7 @@ describe('the bag read rules', () => {
   });
 
   it('a barcode whose look-up failed is told as a connection failure, not as a bad code', async () => {
-    vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async function (this: ProductosRepository) {
-      this.ultimaConsultaFallida = true;
-      return '';
-    });
+    vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue(lecturaFallida('sin_respuesta'));
     await abrir();
     await hacer('7502000000035');
     expect(soundLog()).toEqual(['error']);

@@ -31,7 +31,7 @@ beforeEach(() => {
   clearSoundLog();
   mensajes.reset();
   IndiceSingleton.get().setIndice(0);
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => BARRAS[c] ?? '');
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => leido(BARRAS[c] ?? ''));
   lineas = {
     [CARLOS]: [{ codigoproducto: '30-PRE001-001', descripcion: 'Llave', diferencia: 3, solicitudid: 5001, solicituddetalleid: 6001 }],
     [SOFIA]: [{ codigoproducto: '30-PRE003-001', descripcion: 'Multimetro', diferencia: 2, solicitudid: 5002, solicituddetalleid: 6003 }],

@@ -81,7 +81,7 @@ beforeEach(() => {
     token: 't',
     codigoPublico: 'p',
   });
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue('');
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue(leido(''));
   espias = {
     lista: vi.spyOn(repo, 'getListaPedidos').mockResolvedValue(leido(SOLICITUDES)),
     productos: vi
@@ -310,10 +310,7 @@ describe('reads', () => {
 
   /** The product look-up of every read fails (no answer, a refusal): the read passes as it was. */
   const consultaFallida = () =>
-    vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async function (this: ProductosRepository) {
-      this.ultimaConsultaFallida = true;
-      return '';
-    });
+    vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockResolvedValue(lecturaFallida('sin_respuesta'));
 
   it.each([
     ['on the request page', 1],

@@ -34,7 +34,7 @@ const fila = (codigo: string, detalle: number, diferencia: number): Json => ({
 beforeEach(() => {
   clearSoundLog();
   mensajes.reset();
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => BARRAS[c] ?? '');
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => leido(BARRAS[c] ?? ''));
   listas = { [PEDRO]: [fila('30-PRE001-001', 9101, 2), fila('30-PRE002-001', 9102, 1)] };
   repo = {
     // Nothing pending reads as an empty list.

@@ -30,7 +30,7 @@ let blocs: { lista: ListaGuardarProdcutosBloc; ubicacion: ObtenerUbucacionBloc; 
 beforeEach(() => {
   clearSoundLog();
   mensajes.reset();
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => BARRAS[c] ?? '');
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => leido(BARRAS[c] ?? ''));
   lista = [producto(A, '880101'), producto(B, '880102', 'B0203')];
   repo = {
     getGuardarProductos: vi.fn(async () => leido([...lista])),

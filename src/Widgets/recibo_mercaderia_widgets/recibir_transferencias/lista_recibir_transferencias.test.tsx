@@ -65,7 +65,7 @@ beforeEach(() => {
     boton: new BotonFlotanteBloc(),
   };
   vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) =>
-    ({ '7405100000012': '20-RTR001-A01', '7405100000098': '20-RTR009-X09' })[c] ?? '',
+    leido(({ '7405100000012': '20-RTR001-A01', '7405100000098': '20-RTR009-X09' })[c] ?? ''),
   );
 });
 afterEach(() => {

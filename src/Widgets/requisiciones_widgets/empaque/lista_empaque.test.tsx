@@ -60,7 +60,7 @@ beforeEach(() => {
   LoginSession.get().setSessionmap({ codigoEmpleado: '04-01-02-0002', nombreEmpleado: 'Luis', token: 't', codigoPublico: 'p' });
   servidor = { cantidad: 2, empacado: 0, cajas: [{ caja_id: 350001, productos: 0, imprimio_etiqueta: false }], escrituras: [] };
   const anota = (w: string) => servidor.escrituras.push(w);
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => BARRA[c] ?? '');
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (c: string) => leido(BARRA[c] ?? ''));
   const R = EmpaqueRepository.prototype;
   transferencias = vi.spyOn(R, 'getListaTransferenciasEmpaques').mockResolvedValue(
     leido([{ numerotransferencia: T, usuario: 'Sucursal 12', fecha: '2024-03-07', codigobarra: ['7403500000015'], destino: '12', cantidad: 2 }]),

@@ -39,7 +39,7 @@ beforeEach(() => {
   vi.spyOn(RechequeoRepository.prototype, 'getListaProductosRechequeo').mockImplementation(async () => leido(productos));
   vi.spyOn(RechequeoRepository.prototype, 'postProductoRechequeo').mockImplementation(post);
   // The server knows the product codes as they are; any other read is unknown.
-  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (l: string) => (l.startsWith('20-') ? l : ''));
+  vi.spyOn(ProductosRepository.prototype, 'obtieneCodigoProducto').mockImplementation(async (l: string) => leido((l.startsWith('20-') ? l : '')));
   blocs = [
     new LecturaRecheuqeoBloc(),
     new ListaRechequeoBloc(),

@@ -51,10 +51,9 @@ export abstract class LecturaBloc<E, S extends LecturaBaseState> extends Bloc<E,
     try {
       const consulta: Consulta = { codigo: '', fallo: false };
       if (this.consultaProducto) {
-        // One repository per read, so its failure flag belongs to this read alone.
-        const repo = new ProductosRepository();
-        consulta.codigo = await repo.obtieneCodigoProducto(lectura);
-        consulta.fallo = repo.ultimaConsultaFallida;
+        const r = await new ProductosRepository().obtieneCodigoProducto(lectura);
+        consulta.codigo = r.ok ? r.valor : '';
+        consulta.fallo = !r.ok;
       }
       const s = this.resolver(lectura, consulta);
       if (s) this.emit(s);

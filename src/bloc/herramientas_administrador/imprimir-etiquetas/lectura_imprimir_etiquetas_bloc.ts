@@ -36,12 +36,12 @@ export class LecturaImprimirEtiquetasBloc extends Bloc<LecturaImprimirEvent, Lec
 
   /** The product code behind a read; null when there is none, told here. */
   private async producto({ productos }: ReposEtiquetas, codigo: string, impresion = false): Promise<string | null> {
-    const producto = await productos.obtieneCodigoProducto(codigo);
-    if (productos.ultimaConsultaFallida) {
+    const consulta = await productos.obtieneCodigoProducto(codigo);
+    if (!consulta.ok) {
       this.decir(M.noExiste, 'sin_respuesta', mensajeConsultaFallida(codigo), impresion);
       return null;
     }
-    if (new CorvaneRegExp().producto.test(producto)) return producto;
+    if (new CorvaneRegExp().producto.test(consulta.valor)) return consulta.valor;
     this.decir(M.invalido, 'rechazado', impresion ? M.invalido : '', impresion);
     return null;
   }

@@ -33,8 +33,9 @@ export class InventarioExhibicionBloc extends Bloc<InformacionProductoExhibicion
     if (event instanceof AsignarCantidadExhibicionEvent) return this.asignar(repos, event);
     if (!(event instanceof InfoProductoExhibicionEvent) || event.codigo === '') return;
     const { codigo } = event;
-    const producto = await repos.productos.obtieneCodigoProducto(codigo);
-    if (repos.productos.ultimaConsultaFallida) return this.decir('sin_respuesta', mensajeConsultaFallida(codigo));
+    const consulta = await repos.productos.obtieneCodigoProducto(codigo);
+    if (!consulta.ok) return this.decir('sin_respuesta', mensajeConsultaFallida(codigo));
+    const producto = consulta.valor;
     // A read that is no product: the error sound, and the product shown stays.
     if (!new CorvaneRegExp().producto.test(producto)) return this.decir('rechazado', '');
     const info = await this.info(repos, producto);

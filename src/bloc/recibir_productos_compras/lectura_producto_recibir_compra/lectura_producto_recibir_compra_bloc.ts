@@ -23,13 +23,9 @@ export class LecturaProductoRecibirCompraBloc extends Bloc<LecturaProductoRecibi
     if (!(event instanceof AddLecturaProductoRecibirCompraEvent)) return;
     const { codigo } = event;
     if (codigo === '') return this.emit(this.nada());
-    let respuesta: Record<string, unknown>;
-    try {
-      respuesta = await this.repositorio().getCodigoProductoCantidad(codigo);
-    } catch {
-      return this.emit(unaVez(this.nada(), 'sin_respuesta', mensajeConsultaFallida(codigo)));
-    }
-    const { codigoproducto, cantidad = 1 } = respuesta;
+    const r = await this.repositorio().getCodigoProductoCantidad(codigo);
+    if (!r.ok) return this.emit(unaVez(this.nada(), 'sin_respuesta', mensajeConsultaFallida(codigo)));
+    const { codigoproducto, cantidad = 1 } = r.valor;
     if (typeof codigoproducto !== 'string') return this.emit(unaVez(this.nada(), 'sin_respuesta', mensajeConsultaFallida(codigo)));
     // Without a quantity a read is one unit; a quantity that is no whole number counts nothing.
     if (!new CorvaneRegExp().producto.test(codigoproducto) || !Number.isInteger(cantidad)) {

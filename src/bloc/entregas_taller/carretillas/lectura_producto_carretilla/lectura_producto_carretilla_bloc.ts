@@ -27,13 +27,12 @@ export class LecturaProductoCarretillaBloc extends Bloc<LecturaProductoCarretill
     if (!(event instanceof AddLecturaProductoCarretillaEvent)) return;
     this.emit(new LecturaProductoCarretillaLoading());
     try {
-      const repo = new ProductosRepository();
-      const codigo = await repo.obtieneCodigoProducto(event.codigo);
-      if (repo.ultimaConsultaFallida) {
+      const r = await new ProductosRepository().obtieneCodigoProducto(event.codigo);
+      if (!r.ok) {
         this.emit(unaVez(new LecturaProductoCarretillaError(), 'sin_respuesta', mensajeConsultaFallida(event.codigo)));
         return;
       }
-      this.emit(new LecturaProductoCarretillaSuccess(codigo));
+      this.emit(new LecturaProductoCarretillaSuccess(r.valor));
     } catch (e) {
       log().error(String(e));
       this.errores.add(new SetErrorEvent(e instanceof Error ? e.message : String(e)));
