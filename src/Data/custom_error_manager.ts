@@ -1,14 +1,11 @@
-import { conRespuesta, sinRespuesta, TextoSinRespuesta } from '../platform/http';
+import { conRespuesta } from '../platform/http';
 import { log } from '../Services/logger.service';
 
 export const MENSAJE_SIN_CONEXION = 'Ha ocurrido un error: Revise su conexion a internet.';
 
-/**
- * Turns any failure of a second-generation request into one message text, thrown. With
- * `marcarSinRespuesta`, a failure that got no answer is thrown as a `TextoSinRespuesta`.
- */
+/** Turns any failure of a second-generation request into one message text, thrown. */
 export class CustomErrorManager {
-  manipulateError(error: unknown, marcarSinRespuesta = false): never {
+  manipulateError(error: unknown): never {
     const message = error instanceof Error ? error.message : String(error);
     const response = conRespuesta(error) ? error.response : undefined;
     log().error(`Error message: ${message}`);
@@ -18,7 +15,6 @@ export class CustomErrorManager {
       const m = (body as Record<string, unknown>).message;
       if (m !== null && m !== undefined) throw typeof m === 'string' ? m : JSON.stringify(m);
     }
-    if (marcarSinRespuesta && sinRespuesta(error)) throw new TextoSinRespuesta(MENSAJE_SIN_CONEXION);
     throw MENSAJE_SIN_CONEXION;
   }
 }

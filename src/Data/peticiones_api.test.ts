@@ -2,11 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../simulator/core';
 import { json, text } from '../../simulator/core';
-import { esSinRespuesta } from '../platform/http';
+import { aceptada, desconocida, lecturaFallida, leido, rechazada, type Escritura } from '../platform/resultado';
 import { usarSimulador } from '../test/simulador';
 import { MENSAJE_SIN_CONEXION } from './custom_error_manager';
-import { comoTextoDeFallo } from './Repositories/pasar_fallo';
-import { MENSAJE_RESPUESTA_INVALIDA, pedirApi, respuestaEntera, respuestaVerdadera } from './peticiones_api';
+import { escrituraApi, lecturaApi, MENSAJE_RESPUESTA_INVALIDA, respuestaEntera, respuestaVerdadera } from './peticiones_api';
 import { lista } from '../utils/json_tipos';
 
 const sim = usarSimulador({
@@ -22,57 +21,57 @@ const sim = usarSimulador({
 
 const leerConsulta = (d: unknown) => (d as { consulta: unknown }).consulta;
 
-describe('pedirApi', () => {
+describe('lecturaApi: a read is its value or a failure with the text its Part tells', () => {
   it('sends the query with integers in decimal and hands the decoded body to its reader', async () => {
-    await expect(pedirApi('GET', 'prueba/lista', leerConsulta, { params: { a: 'x y', n: 7 } })).resolves.toEqual({ a: 'x y', n: '7' });
-    await expect(pedirApi('POST', 'prueba/texto', respuestaVerdadera, { cuerpo: { si: true } })).resolves.toBe(true);
-    await expect(pedirApi('POST', 'prueba/texto', respuestaVerdadera, { cuerpo: { si: false } })).resolves.toBe(false);
-    // A write with only query parameters goes out without a body type.
-    await expect(pedirApi('POST', 'prueba/sin-cuerpo', (d) => d, { params: { idProceso: 1011 } })).resolves.toEqual({
-      tipo: null,
-      consulta: { idProceso: '1011' },
-    });
+    await expect(lecturaApi('GET', 'prueba/lista', leerConsulta, { params: { a: 'x y', n: 7 } })).resolves.toEqual(leido({ a: 'x y', n: '7' }));
   });
 
-  it.each<[string, Omit<Fault, 'path' | 'count'>, string]>([
-    ['a refusal with the server\'s message', { kind: 'status', status: 409, body: { message: 'Lote cerrado' } }, 'Lote cerrado'],
-    ['a 500 without a message', { kind: 'status', status: 500, body: { error: 'x' } }, MENSAJE_SIN_CONEXION],
-    ['a 500 with a null message', { kind: 'status', status: 500, body: { message: null } }, MENSAJE_SIN_CONEXION],
-    ['a dropped connection', { kind: 'drop' }, MENSAJE_SIN_CONEXION],
-    ['malformed JSON', { kind: 'malformed' }, MENSAJE_RESPUESTA_INVALIDA],
-    ['an answer past the time-out', { kind: 'delay', delayMs: 6500 }, MENSAJE_SIN_CONEXION],
-  ])('%s fails with one text', async (_n, f, texto) => {
+  it.each<[string, Omit<Fault, 'path' | 'count'>, unknown]>([
+    ["a refusal with the server's message", { kind: 'status', status: 409, body: { message: 'Lote cerrado' } }, lecturaFallida('rechazo', { status: 409, mensaje: 'Lote cerrado' })],
+    ['a 500 without a message', { kind: 'status', status: 500, body: { error: 'x' } }, lecturaFallida('rechazo', { status: 500, mensaje: MENSAJE_SIN_CONEXION })],
+    ['a dropped connection', { kind: 'drop' }, lecturaFallida('sin_respuesta', { mensaje: MENSAJE_SIN_CONEXION })],
+    ['malformed JSON', { kind: 'malformed' }, lecturaFallida('invalida', { mensaje: MENSAJE_RESPUESTA_INVALIDA })],
+    ['an answer past the time-out', { kind: 'delay', delayMs: 6500 }, lecturaFallida('sin_respuesta', { mensaje: MENSAJE_SIN_CONEXION })],
+  ])('%s', async (_n, f, esperado) => {
     sim.addFault({ ...f, path: '/prueba/lista', count: 1 } as Fault);
-    await expect(pedirApi('GET', 'prueba/lista', leerConsulta)).rejects.toBe(texto);
+    await expect(lecturaApi('GET', 'prueba/lista', leerConsulta)).resolves.toEqual(esperado);
   }, 10000);
 
-  it.each<[string, Omit<Fault, 'path' | 'count'>, string, boolean]>([
-    ['a dropped connection', { kind: 'drop' }, MENSAJE_SIN_CONEXION, true],
-    ['an answer past the time-out', { kind: 'delay', delayMs: 6500 }, MENSAJE_SIN_CONEXION, true],
+  it('an answer its reader refuses is a failure with the invalid-answer text', async () => {
+    await expect(lecturaApi('GET', 'prueba/lista', (d) => lista(d))).resolves.toEqual(lecturaFallida('invalida', { mensaje: MENSAJE_RESPUESTA_INVALIDA }));
+  });
+});
+
+describe('escrituraApi: a write is accepted, refused, or unknown; never a refusal for a lost answer', () => {
+  const escribir = (si = true) => escrituraApi('POST', 'prueba/texto', respuestaVerdadera, { cuerpo: { si } });
+
+  it('hands the answer to its reader; a write with only query parameters goes out without a body type', async () => {
+    await expect(escribir()).resolves.toEqual(aceptada(true));
+    await expect(escribir(false)).resolves.toEqual(aceptada(false));
+    await expect(escrituraApi('POST', 'prueba/sin-cuerpo', (d) => d, { params: { idProceso: 1011 } })).resolves.toEqual(
+      aceptada({ tipo: null, consulta: { idProceso: '1011' } }),
+    );
+  });
+
+  it.each<[string, Omit<Fault, 'path' | 'count'>, Escritura<boolean>]>([
+    ["a refusal with the server's message", { kind: 'status', status: 409, body: { message: 'Lote cerrado' } }, rechazada({ status: 409, mensaje: 'Lote cerrado' })],
     // An answer came, even one without a message: the server said it did not do it.
-    ['a 500 without a message', { kind: 'status', status: 500, body: { error: 'x' } }, MENSAJE_SIN_CONEXION, false],
-    ['a refusal with the server\'s message', { kind: 'status', status: 409, body: { message: 'Lote cerrado' } }, 'Lote cerrado', false],
-    ['malformed JSON', { kind: 'malformed' }, MENSAJE_RESPUESTA_INVALIDA, false],
-  ])('asked to mark a lost answer, %s fails with the same text, marked only without an answer', async (_n, f, texto, marcada) => {
+    ['a 500 without a message', { kind: 'status', status: 500, body: { error: 'x' } }, rechazada({ status: 500, mensaje: MENSAJE_SIN_CONEXION })],
+    ['a dropped connection', { kind: 'drop' }, desconocida()],
+    // A 2xx the app cannot read may have been done.
+    ['malformed JSON on a 200', { kind: 'malformed' }, desconocida()],
+    ['malformed JSON on a 500', { kind: 'malformed', status: 500 }, rechazada({ status: 500, mensaje: MENSAJE_SIN_CONEXION })],
+  ])('%s', async (_n, f, esperado) => {
     sim.addFault({ ...f, path: '/prueba/texto', count: 1 } as Fault);
-    const fallo: unknown = await pedirApi('POST', 'prueba/texto', respuestaVerdadera, { cuerpo: { si: true }, marcarSinRespuesta: true }).catch((e: unknown) => e);
-    expect([String(fallo), `${String(fallo)}`, esSinRespuesta(fallo)]).toEqual([texto, texto, marcada]);
-    // Only a marked failure is not a plain text; a repository that hands texts on keeps the mark.
-    expect(typeof fallo === 'string').toBe(!marcada);
-    const pasado: unknown = await comoTextoDeFallo(Promise.reject(fallo)).catch((e: unknown) => e);
-    expect([String(pasado), esSinRespuesta(pasado)]).toEqual([texto, marcada]);
+    await expect(escribir()).resolves.toEqual(esperado);
+  });
+
+  it('an answer past the notice time is unknown then, and its answer still comes', async () => {
+    sim.addFault({ kind: 'delay', delayMs: 5400, path: '/prueba/texto', count: 1 });
+    const r = await escribir();
+    expect(r.estado).toBe('desconocida');
+    await expect(r.estado === 'desconocida' ? r.tardia : undefined).resolves.toEqual(aceptada(true));
   }, 10000);
-
-  it('without being asked, a lost answer is the plain no-connection text', async () => {
-    sim.addFault({ kind: 'drop', path: '/prueba/texto', count: 1 } as Fault);
-    const fallo: unknown = await pedirApi('POST', 'prueba/texto', respuestaVerdadera, { cuerpo: { si: true } }).catch((e: unknown) => e);
-    expect(fallo).toBe(MENSAJE_SIN_CONEXION);
-    expect(esSinRespuesta(fallo)).toBe(false);
-  });
-
-  it('an answer its reader refuses fails with the invalid-answer text', async () => {
-    await expect(pedirApi('GET', 'prueba/lista', (d) => lista(d))).rejects.toBe(MENSAJE_RESPUESTA_INVALIDA);
-  });
 });
 
 describe('plain answers', () => {

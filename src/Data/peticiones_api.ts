@@ -29,46 +29,10 @@ export interface OpcionesApi {
   cuerpo?: Record<string, unknown>;
   /** Where given, a failure leaves this text and the failure's own text as its console line. */
   consola?: string;
-  /**
-   * A failure that got no answer (time-out, dropped connection) is thrown as a
-   * `TextoSinRespuesta`: the same text, which `esSinRespuesta` tells from a refusal. For
-   * writes, whose server may have done what was asked.
-   */
-  marcarSinRespuesta?: boolean;
 }
 
 function esDeLectura(e: unknown): boolean {
   return e instanceof RespuestaInvalida || e instanceof RespuestaMalformada;
-}
-
-/**
- * One request of the second generation, read by `leer`. Every failure ends as one thrown
- * text: the server's "message" or the no-connection text for a failed request, and
- * MENSAJE_RESPUESTA_INVALIDA for an answer that does not decode. A hung server gives up
- * after the look-up time-out, so no screen waits for good. `marcarSinRespuesta` lets a write
- * tell a lost answer from a refusal.
- */
-export async function pedirApi<T>(metodo: MetodoApi, path: string, leer: (data: unknown) => T, op: OpcionesApi = {}): Promise<T> {
-  let data: unknown;
-  try {
-    const r = await ApiToolsClient.get().dio.request({
-      method: metodo,
-      url: path,
-      params: op.params,
-      data: op.cuerpo,
-      timeout: TIEMPO_CONSULTA_MS,
-    });
-    data = r.data;
-  } catch (e) {
-    if (esDeLectura(e)) throw fallaDeLectura(path, e, op.consola);
-    if (op.consola !== undefined) log().error(op.consola + textoDe(e));
-    return new CustomErrorManager().manipulateError(e, op.marcarSinRespuesta);
-  }
-  try {
-    return leer(data);
-  } catch (e) {
-    throw fallaDeLectura(path, e, op.consola);
-  }
 }
 
 const textoDe = (e: unknown): string => (e instanceof Error ? e.message : String(e));

@@ -195,18 +195,6 @@ export function sinRespuesta(e: unknown): e is ErrorHttp & { response: undefined
   return e instanceof ErrorHttp && e.response === undefined;
 }
 
-/**
- * A second-generation failure's text when no answer came (time-out, dropped connection), for
- * a caller that asked to tell it apart from a refusal: it reads as the same text (`String(e)`,
- * a template), and `esSinRespuesta` knows it.
- */
-export class TextoSinRespuesta extends String {}
-
-/** A failure without any answer, of either server generation: the write may have been done. */
-export function esSinRespuesta(e: unknown): boolean {
-  return sinRespuesta(e) || e instanceof TextoSinRespuesta;
-}
-
 /** Text form of a failure, safe to log: never the request's body or headers. */
 export function textoFallo(e: unknown): string {
   if (e instanceof ErrorHttp) {

@@ -2,6 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Simulator } from '../../../simulator/server';
 import { MENSAJE_SIN_CONEXION } from '../../Data/custom_error_manager';
+import { MENSAJE_RESPUESTA_INVALIDA } from '../../Data/peticiones_api';
 import { registry, type AnyBloc } from '../../platform/bloc';
 import { usarSimulador } from '../../test/simulador';
 import { registrarNucleo } from '../registro';
@@ -114,7 +115,7 @@ describe.each(maquinas)('$nombre', (m) => {
     ['a refusal with a message', { path: m.path, count: 1, kind: 'status', status: 500, body: { message: 'Servicio en mantenimiento' } }, 'Servicio en mantenimiento'],
     ['a refusal without a message', { path: m.path, count: 1, kind: 'status', status: 503, body: {} }, MENSAJE_SIN_CONEXION],
     ['no answer', { path: m.path, count: 1, kind: 'drop' }, MENSAJE_SIN_CONEXION],
-    ['a record of the wrong kinds', 'malo', MENSAJE_SIN_CONEXION],
+    ['a record of the wrong kinds', 'malo', MENSAJE_RESPUESTA_INVALIDA],
   ])('%s after a success keeps the earlier list and sends one error message', async (_caso, falla, texto) => {
     const { estados, mensajes, correr } = grabar(m);
     await correr(m.pedir(m.conDos));

@@ -6,7 +6,7 @@ import { SeccionesTomaRepository } from '../../Data/Repositories/toma_inventario
 import { ProductoPorCodigoBarra } from '../../Models/productos/producto_por_codigo_barra';
 import { ItemDetalleSeccionInventarioAgrupadoDesglosePartes } from '../../Models/toma_de_inventario/item_detalle_seccion_inventario_agrupado_desglose_partes';
 import { MENSAJE_EN_ESPERA, mensajeDesconocido, registry, type Resultado } from '../../platform/bloc';
-import { aceptada, leido, type Escritura, type Final } from '../../platform/resultado';
+import { aceptada, lecturaFallida, leido, type Escritura, type Final } from '../../platform/resultado';
 import { erroresVistos } from '../../test/errores';
 import { ErroresBloc } from '../core/errores/errores_bloc';
 import { registrarNucleo } from '../registro';
@@ -28,7 +28,7 @@ async function montar(elegir: ConstructorParameters<typeof ConteoPorLecturas>[2]
   const grupos = fixture.detallesPorSeccion['3011'].map((g) => ItemDetalleSeccionInventarioAgrupadoDesglosePartes.fromJson(g));
   vi.spyOn(SeccionesTomaRepository.prototype, 'obtenerDetalleAgrupadoSeccionSegunDesglose').mockResolvedValue(leido(grupos));
   vi.spyOn(CodigosBarrasRepository.prototype, 'obtenerListaProductoPorCodigoBarra').mockImplementation(async (c) =>
-    (BARRAS[c] ?? []).map((p) => new ProductoPorCodigoBarra(` ${p} `, 1, true)),
+    leido((BARRAS[c] ?? []).map((p) => new ProductoPorCodigoBarra(` ${p} `, 1, true))),
   );
   vi.spyOn(SeccionesTomaRepository.prototype, 'actualizarCantidadEnInventarioPorProducto').mockImplementation(async (_, n) => {
     enviados.push(n);
@@ -99,7 +99,7 @@ describe('ConteoPorLecturas', () => {
 
   it('a failed look-up counts nothing; an unknown label is said once', async () => {
     const { conteo } = await montar();
-    vi.spyOn(CodigosBarrasRepository.prototype, 'obtenerListaProductoPorCodigoBarra').mockRejectedValueOnce(new Error('Sin conexión'));
+    vi.spyOn(CodigosBarrasRepository.prototype, 'obtenerListaProductoPorCodigoBarra').mockResolvedValueOnce(lecturaFallida('sin_respuesta'));
     conteo.leer('7414000000011');
     conteo.leer('7414999999999');
     await conteo.enCalma();

@@ -1,5 +1,3 @@
-import { esSinRespuesta } from '../http';
-
 /**
  * How an operator's action ended, as the operator must hear and read it. `desconocido`: a
  * write whose answer never came (time-out, dropped connection); the server may have recorded it.
@@ -45,14 +43,6 @@ export function avisoDe(v: unknown): Aviso | undefined {
 }
 
 /**
- * The outcome of a write that failed with `e`. Without an answer nobody knows whether the
- * server recorded it: that is never told as a refusal, and the screen reloads its list.
- */
-export function resultadoEscritura(e: unknown): 'desconocido' | 'rechazado' {
-  return esSinRespuesta(e) ? 'desconocido' : 'rechazado';
-}
-
-/**
  * The text of a write whose answer did not come; `accion` names it ("La entrega de X").
  * `esperando`: it is late and still awaited (its answer will be shown when it comes).
  */
@@ -64,11 +54,6 @@ export function mensajeDesconocido(accion: string, esperando = false): string {
 
 /** An action refused because the outcome of the one before it on the same target is not known yet. */
 export const MENSAJE_EN_ESPERA = 'Espere: todavía no se sabe si la acción anterior se registró en el servidor.';
-
-/** The text for a failed write: the refusal's own, or the unknown outcome's. */
-export function mensajeEscritura(e: unknown, accion: string, rechazo: string): string {
-  return resultadoEscritura(e) === 'desconocido' ? mensajeDesconocido(accion) : rechazo;
-}
 
 const fallidas = new WeakSet<object>();
 const logradas = new WeakSet<object>();

@@ -1,21 +1,13 @@
-import { ApiToolsClient } from '../../../config/api_tools_client';
-import { CustomErrorManager } from '../../custom_error_manager';
 import { ProductoPorCodigoBarra } from '../../../Models/productos/producto_por_codigo_barra';
+import type { Lista } from '../../../platform/resultado';
 import { lista } from '../../../utils/json_tipos';
-import { TIEMPO_CONSULTA_MS } from '../tiempo_consulta';
+import { lecturaApi } from '../../peticiones_api';
 
 /** Products behind a barcode, on the second-generation API. */
 export class CodigosBarrasProvider {
-  async obtenerListaProductoPorCodigoBarra(codigoBarra: string): Promise<ProductoPorCodigoBarra[]> {
-    const errores = new CustomErrorManager();
-    try {
-      const r = await ApiToolsClient.get().dio.get('procesamientos-nueva-mercaderia/codigos-barra/obtenerListaProductoPorCodigoBarra', {
-        params: { codigoBarra },
-        timeout: TIEMPO_CONSULTA_MS,
-      });
-      return lista(r.data, 'productos por codigo de barra').map((p) => ProductoPorCodigoBarra.fromJson(p));
-    } catch (e) {
-      return errores.manipulateError(e);
-    }
+  obtenerListaProductoPorCodigoBarra(codigoBarra: string): Promise<Lista<ProductoPorCodigoBarra>> {
+    return lecturaApi('GET', 'procesamientos-nueva-mercaderia/codigos-barra/obtenerListaProductoPorCodigoBarra', (d) =>
+      lista(d, 'productos por codigo de barra').map((p) => ProductoPorCodigoBarra.fromJson(p)),
+    { params: { codigoBarra } });
   }
 }

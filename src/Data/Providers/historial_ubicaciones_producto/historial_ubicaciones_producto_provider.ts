@@ -1,22 +1,13 @@
-import { ApiToolsClient } from '../../../config/api_tools_client';
-import { CustomErrorManager } from '../../custom_error_manager';
 import { ItemHistorialUbicacionProducto } from '../../../Models/productos/item_historial_ubicacion_producto';
+import type { Lista } from '../../../platform/resultado';
 import { lista } from '../../../utils/json_tipos';
-import { TIEMPO_CONSULTA_MS } from '../tiempo_consulta';
-
+import { lecturaApi } from '../../peticiones_api';
 
 /** A product's location history, on the second-generation API. */
 export class HistorialUbicacionesProductoProvider {
-  async obtenerHistorialUbicacionPorProducto(codigoProducto: string): Promise<ItemHistorialUbicacionProducto[]> {
-    const errores = new CustomErrorManager();
-    try {
-      const r = await ApiToolsClient.get().dio.get('historial-ubicaciones-producto/obtenerHistorialUbicacionesPorCodigoProducto', {
-        params: { codigoProducto },
-        timeout: TIEMPO_CONSULTA_MS,
-      });
-      return lista(r.data, 'historial de ubicaciones').map((h) => ItemHistorialUbicacionProducto.fromJson(h));
-    } catch (e) {
-      return errores.manipulateError(e);
-    }
+  obtenerHistorialUbicacionPorProducto(codigoProducto: string): Promise<Lista<ItemHistorialUbicacionProducto>> {
+    return lecturaApi('GET', 'historial-ubicaciones-producto/obtenerHistorialUbicacionesPorCodigoProducto', (d) =>
+      lista(d, 'historial de ubicaciones').map((h) => ItemHistorialUbicacionProducto.fromJson(h)),
+    { params: { codigoProducto } });
   }
 }

@@ -1,4 +1,5 @@
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../platform/bloc';
+import { MENSAJE_SIN_CONEXION } from '../../../Data/custom_error_manager';
 import { CodigosBarrasRepository } from '../../../Data/Repositories/codigos_barras/codigos_barras_repository';
 import type { ErroresBloc } from '../../core/errores/errores_bloc';
 import { SetErrorEvent } from '../../core/errores/errores_event';
@@ -23,13 +24,10 @@ export class ListaProductosPorCodigoBarraBloc extends Bloc<ListaProductosPorCodi
     const repo = new CodigosBarrasRepository();
     if (event instanceof GetListaProductosPorCodigoBarrasEvent) {
       this.emit(new ListaProductosPorCodigoBarraState(this.state.obtenido, true, this.state.productos));
-      try {
-        const productos = await repo.obtenerListaProductoPorCodigoBarra(event.codigoBarra);
-        this.emit(new ListaProductosPorCodigoBarraState(true, false, productos));
-      } catch (e) {
-        this.emit(new ListaProductosPorCodigoBarraState(this.state.obtenido, false, this.state.productos));
-        this.errores.add(new SetErrorEvent(String(e)));
-      }
+      const r = await repo.obtenerListaProductoPorCodigoBarra(event.codigoBarra);
+      if (r.ok) return this.emit(cargaLograda(new ListaProductosPorCodigoBarraState(true, false, [...r.valor])));
+      this.emit(cargaFallida(new ListaProductosPorCodigoBarraState(this.state.obtenido, false, this.state.productos)));
+      this.errores.add(new SetErrorEvent(r.mensaje ?? MENSAJE_SIN_CONEXION));
     } else if (event instanceof ResetListaProductosPorCodigoBarrasEvent) {
       this.emit(LISTA_PRODUCTOS_POR_CODIGO_BARRA_RESET);
     }

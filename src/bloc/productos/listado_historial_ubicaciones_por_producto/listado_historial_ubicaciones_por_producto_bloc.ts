@@ -1,4 +1,5 @@
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, cargaFallida, cargaLograda } from '../../../platform/bloc';
+import { MENSAJE_SIN_CONEXION } from '../../../Data/custom_error_manager';
 import { HistorialUbicacionesProductoRepository } from '../../../Data/Repositories/historial_ubicaciones_producto/historial_ubicaciones_producto_repository';
 import type { ErroresBloc } from '../../core/errores/errores_bloc';
 import { SetErrorEvent } from '../../core/errores/errores_event';
@@ -26,13 +27,10 @@ export class ListadoHistorialUbicacionesPorProductoBloc extends Bloc<
     const repo = new HistorialUbicacionesProductoRepository();
     if (event instanceof GetListaHistorialUbicacionesPorProductoEvent) {
       this.emit(new ListadoHistorialUbicacionesPorProductoState(this.state.obtenido, true, this.state.historial));
-      try {
-        const historial = await repo.obtenerHistorialUbicacionPorProducto(event.codigoProducto);
-        this.emit(new ListadoHistorialUbicacionesPorProductoState(true, false, historial));
-      } catch (e) {
-        this.emit(new ListadoHistorialUbicacionesPorProductoState(this.state.obtenido, false, this.state.historial));
-        this.errores.add(new SetErrorEvent(String(e)));
-      }
+      const r = await repo.obtenerHistorialUbicacionPorProducto(event.codigoProducto);
+      if (r.ok) return this.emit(cargaLograda(new ListadoHistorialUbicacionesPorProductoState(true, false, [...r.valor])));
+      this.emit(cargaFallida(new ListadoHistorialUbicacionesPorProductoState(this.state.obtenido, false, this.state.historial)));
+      this.errores.add(new SetErrorEvent(r.mensaje ?? MENSAJE_SIN_CONEXION));
     } else if (event instanceof ResetHistorialUbicacionesPorProductoEvent) {
       this.emit(LISTADO_HISTORIAL_UBICACIONES_RESET);
     }
