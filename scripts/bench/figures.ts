@@ -286,8 +286,17 @@ const cajaDe = (sel: string): string => `(() => {
 /** First identifier of the long list that comes before the measured one. */
 export const PREVIA_DESDE = PRIMERA_SOLICITUD_GENERADA + 100000;
 
+/** A long list the simulator can be given: its volume name, its rows' attribute, the path that answers it. */
+interface Larga {
+  lista: 'solicitudes' | 'requisiciones';
+  atributo: string;
+  ruta: string;
+}
+const SOLICITUDES: Larga = { lista: 'solicitudes', atributo: 'data-solicitud', ruta: '\\/sucursal\\/04\\/solicitudes$' };
+const REQUISICIONES: Larga = { lista: 'requisiciones', atributo: 'data-requisicion', ruta: '\\/sucursal\\/04\\/requisiciones\\/recoleccion$' };
+
 /**
- * The simulator is given 2,000 open requests from `desde`, in place of any it was given
+ * The simulator is given 2,000 rows of list `l` from `desde`, in place of any it was given
  * before; `refrescar` asks for them. From the answer's last byte to the drawn frame with the
  * first row, and from the scroll to the end to the drawn frame with the last row.
  */
@@ -296,14 +305,15 @@ async function refrescarLarga(
   page: Page,
   refrescar: Locator,
   desde: number,
+  l: Larga,
 ): Promise<{ render: number; scroll: number }> {
   await fetch(`${b.sim.urls.warehouse}/__sim/volumen`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ lista: 'solicitudes', sucursal: '04', filas: FILAS_LARGAS, desde }),
+    body: JSON.stringify({ lista: l.lista, sucursal: '04', filas: FILAS_LARGAS, desde }),
   });
-  const primera = `tr[data-solicitud="${desde}"]`;
-  const ultima = `tr[data-solicitud="${desde + FILAS_LARGAS - 1}"]`;
+  const primera = `tr[${l.atributo}="${desde}"]`;
+  const ultima = `tr[${l.atributo}="${desde + FILAS_LARGAS - 1}"]`;
   await page.evaluate(
     `(() => {
       performance.clearResourceTimings();
@@ -315,14 +325,14 @@ async function refrescarLarga(
           ${enElCuadro('listo(performance.now())')};
         });
         // A row drawn before may be given the new request in place.
-        obs.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-solicitud'] });
+        obs.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: [${JSON.stringify(l.atributo)}] });
       });
     })()`,
   );
   await refrescar.click();
   const render = (await page.evaluate(
     `window.__filas.then((dibujado) => {
-      const r = performance.getEntriesByType('resource').filter((e) => /\\/sucursal\\/04\\/solicitudes$/.test(e.name)).pop();
+      const r = performance.getEntriesByType('resource').filter((e) => /${l.ruta}/.test(e.name)).pop();
       return dibujado - (r ? r.responseEnd : dibujado);
     })`,
   )) as number;
@@ -350,19 +360,19 @@ async function refrescarLarga(
  * long list was refreshed, scrolled and taken back to its top, as an operator's refreshes but
  * the first of a start are.
  */
-async function listaLarga(b: Bench, page: Page, refrescar: Locator, previa: boolean): Promise<number> {
+async function listaLarga(b: Bench, page: Page, refrescar: Locator, previa: boolean, l: Larga = SOLICITUDES): Promise<number> {
   if (previa) {
-    await refrescarLarga(b, page, refrescar, PREVIA_DESDE);
+    await refrescarLarga(b, page, refrescar, PREVIA_DESDE, l);
     await page.evaluate(
       `(() => {
-        const caja = ${cajaDe('tr[data-solicitud]')};
+        const caja = ${cajaDe(`tr[${l.atributo}]`)};
         if (caja) caja.scrollTop = 0;
       })()`,
     );
     await enCalma(page);
     await page.waitForTimeout(2000);
   }
-  const { render, scroll } = await refrescarLarga(b, page, refrescar, PRIMERA_SOLICITUD_GENERADA);
+  const { render, scroll } = await refrescarLarga(b, page, refrescar, PRIMERA_SOLICITUD_GENERADA, l);
   if (process.env.BENCH_DETALLE)
     console.log(`  render ${render.toFixed(0)} ms, scroll ${scroll.toFixed(0)} ms`);
   await page.context().close();
@@ -464,6 +474,25 @@ export const figures: Figure[] = [
       return listaLarga(b, page, page.getByRole('button', { name: 'Refrescar' }), previa);
     },
   }),
+  // The longest list of the busiest modules: the requisitions to pick, from the tab's refresh.
+  {
+    name: `list of ${FILAS_LARGAS} requisitions to pick rendered and scrollable, a refresh after another`,
+    unit: 'ms',
+    budget: 1.5,
+    runs: RUNS_CORTAS,
+    async measure(b) {
+      const { page } = await b.page();
+      await entrar(page, b.url);
+      const raiz = page.locator('[data-route="requisiciones"]');
+      await raiz.locator('tr[data-requisicion="1234"]').waitFor({ timeout: 20000 });
+      return listaLarga(b, page, raiz.getByRole('button', { name: 'Refrescar' }), true, REQUISICIONES);
+    },
+    async baseline(b) {
+      const { page } = await b.page();
+      await page.goto(`${b.baseline}/lista.html?lista=requisiciones`);
+      return listaLarga(b, page, page.getByRole('button', { name: 'Refrescar' }), true, REQUISICIONES);
+    },
+  },
   // The same read on the busiest modules' pages, each against a plain page sending the app's own
   // requests for it (taken from the app in the same run).
   ...LECTURAS_MODULOS.map((l) => figuraLectura(l, RUNS_CORTAS)),

@@ -204,6 +204,8 @@ const irA = async (page: Page, etiqueta: string, ruta: string) => {
 const RECOLECCION = '[data-route="requisiciones"] [data-tab="Recolección"]';
 const PEDIDOS_MAYOREO = '[data-route="mayoreo"] [data-tab="Pedidos"]';
 const DETALLE_TOMA = '[data-route="detalle_productos_por_seccion_toma"]';
+const ENTREGAS = '[data-route="entregas_facturas"]';
+const LEIDO_ENT001 = `${ENTREGAS} [data-lote="5001"] [data-linea="20-ENT001-A01"] [data-leido]`;
 
 /** The busiest scan roads after the requests hub's: a read after another on each. */
 export const LECTURAS_MODULOS: LecturaModulo[] = [
@@ -247,5 +249,18 @@ export const LECTURAS_MODULOS: LecturaModulo[] = [
     previa: { codigo: '7414000000011', celda: `${DETALLE_TOMA} [data-producto="20-TIN001-A01"] [data-qty]`, texto: '1' },
     lectura: { codigo: '7414000000028', celda: `${DETALLE_TOMA} [data-producto="20-TIN002-A02"] [data-qty]`, texto: '4' },
     deLaLectura: /^\/codigos\/|^\/toma-inventarios\/|\/codigos-barra\//,
+  },
+  {
+    nombre: 'invoice deliveries',
+    quien: empleado('04-01-02-0002'),
+    async abrir(page) {
+      await irA(page, 'Entregas de Facturas', 'entregas_facturas');
+      await page.locator(`${ENTREGAS} [data-cuerpo="inicio"]`).waitFor({ timeout: 20000 });
+      await page.evaluate(teclas('100001'));
+      await page.locator(LEIDO_ENT001).waitFor({ timeout: 20000 });
+    },
+    previa: { codigo: '20-ENT001-A01', celda: LEIDO_ENT001, texto: '1' },
+    lectura: { codigo: '20-ENT001-A01', celda: LEIDO_ENT001, texto: '2' },
+    deLaLectura: /^\/entregas\//,
   },
 ];

@@ -1,6 +1,6 @@
 import { HttpError, json, validar, type SimContext } from '../core';
 
-interface Linea {
+export interface Linea {
   requisiciondetalleid: number;
   codigoproducto: string;
   descripcion: string;
@@ -14,7 +14,7 @@ interface Linea {
   justificacion?: { codigoObservacion: string; cantidad: number; codigoEmpleado: string };
 }
 
-interface Requisicion {
+export interface Requisicion {
   sucursal: string;
   numerorequisicion: number;
   es_urgente: boolean;
@@ -28,7 +28,7 @@ interface Requisicion {
   productos: Linea[];
 }
 
-interface Recoleccion {
+export interface Recoleccion {
   requisiciones: Requisicion[];
   codigosEstadisticos: Array<{ codigoObservacion: string; descripcion: string }>;
 }

@@ -38,6 +38,24 @@ describe('long lists for measuring', () => {
     expect(await solicitudes('04')).toEqual([...antes, 200001, 200002]);
   });
 
+  it('appends requisitions to pick to one branch, each with a line, in place of an earlier call\'s', async () => {
+    const numeros = async (sucursal: string) =>
+      ((await (await fetch(`${sim.urls.warehouse}/sucursal/${sucursal}/requisiciones/recoleccion`)).json()) as Array<{ numerorequisicion: number }>).map(
+        (r) => r.numerorequisicion,
+      );
+    const antes = await numeros('04');
+    await volumen({ lista: 'requisiciones', sucursal: '04', filas: 5 });
+    expect((await volumen({ lista: 'requisiciones', sucursal: '04', filas: 2000, desde: 300001 })).status).toBe(200);
+    const ahora = await numeros('04');
+    expect(ahora).toHaveLength(antes.length + 2000);
+    expect(ahora.at(-1)).toBe(302000);
+    const [, { productos }] = (await (await fetch(`${sim.urls.warehouse}/sucursal/04/requisiciones/recoleccion/300001/productos`)).json()) as [
+      unknown,
+      { productos: unknown[] },
+    ];
+    expect(productos).toHaveLength(1);
+  });
+
   it.each([
     ['another list', { lista: 'bolson', sucursal: '04', filas: 10 }],
     ['no branch', { lista: 'solicitudes', filas: 10 }],

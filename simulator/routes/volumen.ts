@@ -1,11 +1,12 @@
 import { HttpError, type SimContext } from '../core';
 import type { Solicitud } from './pedidos';
+import type { Recoleccion, Requisicion } from './requisiciones_recoleccion';
 
 /** First identifier of the generated requests, clear of the fixtures' own. */
 export const PRIMERA_SOLICITUD_GENERADA = 100001;
 
 /** Those a call generated: the next call's take their place. */
-const generadas = new WeakSet<Solicitud>();
+const generadas = new WeakSet<object>();
 
 /** `n` open requests of one line each from identifier `desde`, for measuring long lists. */
 export function solicitudesGeneradas(sucursal: string, n: number, desde = PRIMERA_SOLICITUD_GENERADA): Solicitud[] {
@@ -35,16 +36,44 @@ export function solicitudesGeneradas(sucursal: string, n: number, desde = PRIMER
   });
 }
 
+/** `n` requisitions to pick of one line each from number `desde`, for measuring long lists. */
+export function requisicionesGeneradas(sucursal: string, n: number, desde = PRIMERA_SOLICITUD_GENERADA): Requisicion[] {
+  return Array.from({ length: n }, (_, i) => ({
+    sucursal,
+    numerorequisicion: desde + i,
+    es_urgente: i % 7 === 0,
+    es_resurtido: i % 5 === 0,
+    razon_descripcion: 'Reposicion de exhibicion',
+    solicita: `Sucursal de prueba ${(i % 40) + 1}`,
+    fechasolicitada: '2024-03-05 08:15',
+    nombre_vendedor: `Vendedor ${i + 1}`,
+    estado: i % 2 === 0 ? 'NT' : 'EP',
+    proforma: null,
+    productos: [
+      {
+        requisiciondetalleid: 900000 + i,
+        codigoproducto: '20-REQ001-A01',
+        descripcion: 'Amortiguador delantero',
+        cantidadpendiente: 1,
+        cantidadleida: 0,
+        inventario: 15,
+        estante: 'A01',
+        transito: 0,
+      },
+    ],
+  }));
+}
+
 /**
- * Test-only control route: POST /__sim/volumen {"lista": "solicitudes", "sucursal", "filas",
- * "desde"?} appends that many open requests to the branch's list until the next reset, in
+ * Test-only control route: POST /__sim/volumen {"lista": "solicitudes" | "requisiciones", "sucursal",
+ * "filas", "desde"?} appends that many open requests (or requisitions to pick) to the branch's list until the next reset, in
  * place of those an earlier call appended; their identifiers start at `desde` (by default
  * PRIMERA_SOLICITUD_GENERADA), so a second list can differ from the first.
  */
 export function register(ctx: SimContext): void {
   ctx.warehouse.post('/__sim/volumen', async (req) => {
     const b = (req.body ?? {}) as { lista?: unknown; sucursal?: unknown; filas?: unknown; desde?: unknown };
-    if (b.lista !== 'solicitudes') throw new HttpError(400, 'lista admitida: solicitudes');
+    if (b.lista !== 'solicitudes' && b.lista !== 'requisiciones') throw new HttpError(400, 'listas admitidas: solicitudes, requisiciones');
     if (
       typeof b.sucursal !== 'string' ||
       !Number.isInteger(b.filas) ||
@@ -53,10 +82,18 @@ export function register(ctx: SimContext): void {
       (b.desde !== undefined && (!Number.isInteger(b.desde) || (b.desde as number) < PRIMERA_SOLICITUD_GENERADA))
     )
       throw new HttpError(400, `sucursal (texto), filas (1 a 50000) y desde (desde ${PRIMERA_SOLICITUD_GENERADA}) requeridos`);
-    const pedidos = ctx.fixture<{ solicitudes: Solicitud[] }>('pedidos');
-    const nuevas = solicitudesGeneradas(b.sucursal, b.filas as number, b.desde as number | undefined);
-    for (const s of nuevas) generadas.add(s);
-    pedidos.solicitudes = [...pedidos.solicitudes.filter((s) => !generadas.has(s)), ...nuevas];
+    const desde = b.desde as number | undefined;
+    if (b.lista === 'requisiciones') {
+      const recoleccion = ctx.fixture<Recoleccion>('requisiciones_recoleccion');
+      const nuevas = requisicionesGeneradas(b.sucursal, b.filas as number, desde);
+      for (const r of nuevas) generadas.add(r);
+      recoleccion.requisiciones = [...recoleccion.requisiciones.filter((r) => !generadas.has(r)), ...nuevas];
+    } else {
+      const pedidos = ctx.fixture<{ solicitudes: Solicitud[] }>('pedidos');
+      const nuevas = solicitudesGeneradas(b.sucursal, b.filas as number, desde);
+      for (const s of nuevas) generadas.add(s);
+      pedidos.solicitudes = [...pedidos.solicitudes.filter((s) => !generadas.has(s)), ...nuevas];
+    }
     return { ok: true, filas: b.filas };
   });
 }

@@ -19,8 +19,6 @@ export interface Mensaje {
 
 export interface MensajeEnCola extends Mensaje {
   id: number;
-  /** Its distance from the screen's bottom, measured as it was shown. */
-  abajo: number;
 }
 
 /**
@@ -44,7 +42,7 @@ export class MensajesStore {
   };
 
   mostrar(m: Mensaje): number {
-    const entrada = { ...m, id: this.nextId++, abajo: distanciaAbajo() };
+    const entrada = { ...m, id: this.nextId++ };
     this.poner(entrada);
     return entrada.id;
   }
@@ -92,8 +90,7 @@ export function useMensajesPropios(store: MensajesStore = mensajes): void {
 }
 
 /**
- * Clear of a bottom bar, or above the floating button on screen when there is one. Measured
- * when the message is shown, outside any render.
+ * Clear of a bottom bar, or above the floating button on screen when there is one.
  */
 function distanciaAbajo(): number {
   if (typeof document === 'undefined') return 88;
@@ -113,9 +110,15 @@ export function MensajesHost({ store = mensajes }: { store?: MensajesStore }) {
     () => store.visible,
   );
   const startY = useRef<number | null>(null);
+  const caja = useRef<HTMLDivElement | null>(null);
+  // Placed once it is in the page, in the same layout as the screen's own changes: measured
+  // when shown, the screen's pending rows were laid out once for the measure and once again.
+  useLayoutEffect(() => {
+    if (m && caja.current) caja.current.style.bottom = `${distanciaAbajo()}px`;
+  }, [m]);
   if (!m) return null;
   return (
-    <div key={m.id} className="mensaje-flotante" style={{ bottom: m.abajo }}>
+    <div key={m.id} ref={caja} className="mensaje-flotante" style={{ bottom: 88 }}>
       <div
         role="status"
         data-mensaje=""

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import Archive from '@mui/icons-material/Archive';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import Delete from '@mui/icons-material/Delete';
@@ -8,6 +8,7 @@ import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import type { PedidoRecoleccionMayoreo, ProductoPedidoRecoleccionMayoreo } from '../../../Data/Providers/mayoreo/mayoreo_provider';
 import type { InformacionProductosState } from '../../../bloc/herramientas_administrador/info-productos/info_producto_state';
+import { mismosCampos } from '../../../ui/filas';
 import { useGestos } from '../../../ui/gestos';
 import { ListaMovimientos } from '../../../ui/movimientos_producto';
 import { BandaEncabezado, CargandoLineas, EncabezadosTabla, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
@@ -71,6 +72,35 @@ function CeldaSolicita({ pedido, abrir, mostrar }: { pedido: PedidoRecoleccionMa
   );
 }
 
+/** An order's row: a list reload redraws only the rows whose order changed. */
+const FilaPedido = memo(
+  function FilaPedido({ pedido: p, abrir, mostrar }: { pedido: PedidoRecoleccionMayoreo; abrir: (p: PedidoRecoleccionMayoreo) => void; mostrar: (nombre: string) => void }) {
+    const abrirEste = () => abrir(p);
+    return (
+      <TableRow data-pedido={texto(p.solicitudid)} hover sx={{ cursor: 'pointer' }}>
+        <TableCell sx={celda} onClick={abrirEste}>
+          {texto(p.pedidoid)}
+        </TableCell>
+        <CeldaSolicita pedido={p} abrir={abrirEste} mostrar={mostrar} />
+        <TableCell sx={celda} onClick={abrirEste}>
+          {texto(p.fechahora)}
+        </TableCell>
+        <TableCell sx={celda} onClick={abrirEste}>
+          {texto(p.destino_factura)}
+        </TableCell>
+        <TableCell sx={celda} onClick={abrirEste}>
+          {p.factura_asociada === true ? (
+            <span style={{ background: '#D32F2F', color: '#FFFFFF', borderRadius: 8, padding: '2px 6px', fontSize: 10 }}>URGENTE</span>
+          ) : (
+            'NORMAL'
+          )}
+        </TableCell>
+      </TableRow>
+    );
+  },
+  (a, b) => a.abrir === b.abrir && a.mostrar === b.mostrar && mismosCampos(a.pedido, b.pedido),
+);
+
 /** Page 0: the orders waiting to be picked. */
 export function ListaPedidos({
   pedidos,
@@ -88,30 +118,9 @@ export function ListaPedidos({
       <PanelBlanco arriba={0}>
         <CuerpoLista hay={pedidos.length > 0} carga={carga} texto="la lista de pedidos" vacia={<Vacia titulos={TITULOS_PEDIDOS} texto="No hay Pedidos Disponibles" />}>
           <TablaPestana etiqueta="Pedidos de mayoreo" titulos={TITULOS_PEDIDOS} celda={celda}>
-            {pedidos.map((p, i) => {
-              const abrirEste = () => abrir(p);
-              return (
-                <TableRow key={`${texto(p.solicitudid)}-${i}`} data-pedido={texto(p.solicitudid)} hover sx={{ cursor: 'pointer' }}>
-                  <TableCell sx={celda} onClick={abrirEste}>
-                    {texto(p.pedidoid)}
-                  </TableCell>
-                  <CeldaSolicita pedido={p} abrir={abrirEste} mostrar={mostrar} />
-                  <TableCell sx={celda} onClick={abrirEste}>
-                    {texto(p.fechahora)}
-                  </TableCell>
-                  <TableCell sx={celda} onClick={abrirEste}>
-                    {texto(p.destino_factura)}
-                  </TableCell>
-                  <TableCell sx={celda} onClick={abrirEste}>
-                    {p.factura_asociada === true ? (
-                      <span style={{ background: '#D32F2F', color: '#FFFFFF', borderRadius: 8, padding: '2px 6px', fontSize: 10 }}>URGENTE</span>
-                    ) : (
-                      'NORMAL'
-                    )}
-                  </TableCell>
-                </TableRow>
-              );
-            })}
+            {pedidos.map((p, i) => (
+              <FilaPedido key={`${texto(p.solicitudid)}-${i}`} pedido={p} abrir={abrir} mostrar={mostrar} />
+            ))}
           </TablaPestana>
         </CuerpoLista>
       </PanelBlanco>
@@ -120,6 +129,31 @@ export function ListaPedidos({
 }
 
 const TITULOS_PRODUCTOS = ['Codigo', 'Estante', 'Inv', 'Sol', 'Leido', 'Dif'];
+
+/** An order's line: a read redraws the line it changed, not the whole order. */
+const FilaProducto = memo(
+  function FilaProducto({ linea: l, abrirProducto }: { linea: ProductoPedidoRecoleccionMayoreo; abrirProducto: (codigo: string) => void }) {
+    return (
+      <TableRow data-producto={l.codigoproducto} data-color={colorLinea(l)} sx={{ background: colorLinea(l) }}>
+        <TableCell sx={{ ...celda, cursor: 'pointer', textDecoration: 'underline' }} onClick={() => abrirProducto(l.codigoproducto)}>
+          {l.codigoproducto}
+        </TableCell>
+        <TableCell sx={celda}>{texto(l.estante)}</TableCell>
+        <TableCell sx={celda}>{cifra(l.inventario)}</TableCell>
+        <TableCell sx={celda} data-col="sol">
+          {cifra(l.cantidadpendiente)}
+        </TableCell>
+        <TableCell sx={celda} data-col="leido">
+          {cifra(l.cantidadleida)}
+        </TableCell>
+        <TableCell sx={celda} data-col="dif">
+          {numero(l.cantidadpendiente) - numero(l.cantidadleida)}
+        </TableCell>
+      </TableRow>
+    );
+  },
+  (a, b) => a.abrirProducto === b.abrirProducto && mismosCampos(a.linea, b.linea),
+);
 
 /** Page 1: the open order's lines, coloured by progress; null while they are on their way. */
 export function ProductosPedido({
@@ -168,22 +202,7 @@ export function ProductosPedido({
         ) : (
           <TablaPestana etiqueta={`Productos del pedido ${id}`} titulos={TITULOS_PRODUCTOS} celda={celda}>
             {lineas.map((l, i) => (
-              <TableRow key={`${l.requisiciondetalleid}-${i}`} data-producto={l.codigoproducto} data-color={colorLinea(l)} sx={{ background: colorLinea(l) }}>
-                <TableCell sx={{ ...celda, cursor: 'pointer', textDecoration: 'underline' }} onClick={() => abrirProducto(l.codigoproducto)}>
-                  {l.codigoproducto}
-                </TableCell>
-                <TableCell sx={celda}>{texto(l.estante)}</TableCell>
-                <TableCell sx={celda}>{cifra(l.inventario)}</TableCell>
-                <TableCell sx={celda} data-col="sol">
-                  {cifra(l.cantidadpendiente)}
-                </TableCell>
-                <TableCell sx={celda} data-col="leido">
-                  {cifra(l.cantidadleida)}
-                </TableCell>
-                <TableCell sx={celda} data-col="dif">
-                  {numero(l.cantidadpendiente) - numero(l.cantidadleida)}
-                </TableCell>
-              </TableRow>
+              <FilaProducto key={`${l.requisiciondetalleid}-${i}`} linea={l} abrirProducto={abrirProducto} />
             ))}
           </TablaPestana>
         )}
@@ -202,7 +221,7 @@ function Dato({ etiqueta, valor }: { etiqueta: string; valor: string }) {
 }
 
 /** Page 2: one product's information and movements. */
-export function ProductoPedido({
+export const ProductoPedido = memo(function ProductoPedido({
   codigo,
   cliente,
   info,
@@ -248,4 +267,4 @@ export function ProductoPedido({
       </PanelBlanco>
     </PaginaPestana>
   );
-}
+});

@@ -23,6 +23,7 @@ import type { PedidoRecoleccionMayoreo, ProductoPedidoRecoleccionMayoreo } from 
 import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { ConfiguracionApp } from '../../../Services/configuracion.service';
 import { avisar, informar } from '../../../ui/avisar';
+import { useEstable } from '../../../ui/filas';
 import { useAlFrente, useAvisos, useLecturas } from '../../../ui/lecturas';
 import { PaginaPestana, VistaPagina } from '../../../ui/pestana';
 import { comoTexto } from '../../../utils/texto';
@@ -120,22 +121,24 @@ export function PedidosMayoreo() {
     irA(0, 'req_recoleccion');
   });
 
-  const abrirPedido = (p: PedidoRecoleccionMayoreo) => {
+  const abrirPedido = useEstable((p: PedidoRecoleccionMayoreo) => {
     irA(1, 'guardarMayoreo');
     const id = comoTexto(p.solicitudid);
     setPedido({ id, cliente: texto(p.nombrecliente) });
     productosBloc.add(new ProductosPedidosMayoreoEvent(id));
-  };
+  });
 
   // The order's lines always carry the save, as the screen's tab button gives them.
-  const volverALineas = () => irA(1, 'guardarMayoreo');
+  const volverALineas = useEstable(() => irA(1, 'guardarMayoreo'));
+  const solicitar = useEstable(() => setPagina(3));
+  const volverAlProducto = useEstable(() => setPagina(2));
 
-  const abrirProducto = (c: string) => {
+  const abrirProducto = useEstable((c: string) => {
     setCodigo(c);
     irA(2, '');
     info.add(new InformacionProductoEvent(c));
     movimientos.add(new MovimientosProductoEvent(c, ConfiguracionApp.get().getSucursal()));
-  };
+  });
 
   return (
     <PaginaPestana>
@@ -155,7 +158,7 @@ export function PedidosMayoreo() {
         />
       </VistaPagina>
       <VistaPagina activa={pagina === 2}>
-        <ProductoPedido codigo={codigo} cliente={pedido.cliente} info={infoState} volver={volverALineas} solicitar={() => setPagina(3)} />
+        <ProductoPedido codigo={codigo} cliente={pedido.cliente} info={infoState} volver={volverALineas} solicitar={solicitar} />
       </VistaPagina>
       <VistaPagina activa={pagina === 3}>
         <RequisicionPedido
@@ -163,7 +166,7 @@ export function PedidosMayoreo() {
           idPedido={pedido.id}
           cliente={pedido.cliente}
           codigo={codigo}
-          volver={() => setPagina(2)}
+          volver={volverAlProducto}
           enviada={volverALineas}
         />
       </VistaPagina>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import Send from '@mui/icons-material/Send';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -35,8 +35,9 @@ const celda = { fontSize: 13, padding: '6px 8px' } as const;
  * Page 3 of the orders tab: asks another branch for units of a short product of the open
  * order. The branch and quantity are kept while the tab lives; the quantity never passes the
  * chosen branch's stock of this product (0 for a branch without a stock row).
+ * Memoized: while another page of the orders shows, its slider would redraw on every read.
  */
-export function RequisicionPedido({
+export const RequisicionPedido = memo(function RequisicionPedido({
   abierta,
   idPedido,
   cliente,
@@ -187,4 +188,4 @@ export function RequisicionPedido({
       </Dialog>
     </PaginaPestana>
   );
-}
+});

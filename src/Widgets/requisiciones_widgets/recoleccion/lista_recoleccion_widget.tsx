@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import '../../../bloc/requisiciones/registro';
 import { esCargaFallida, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import type { ProductoRecoleccion, RequisicionRecoleccion } from '../../../Data/Providers/Requisiciones/recoleccion_provider';
@@ -23,11 +23,12 @@ import { IndiceSingleton } from '../../../Models/indice_singleton';
 import { CorvaneRegExp } from '../../../Services/regexp.services';
 import { comoTexto } from '../../../utils/texto';
 import { avisar, informar } from '../../../ui/avisar';
+import { useEstable } from '../../../ui/filas';
 import { useAvisos, useLecturas } from '../../../ui/lecturas';
 import { PaginaPestana, PanelBlanco, VistaPagina } from '../../../ui/pestana';
 import { useRecargaPeriodica, useRecargaPorSenal } from '../../../ui/recarga';
 import { CargaLista } from '../carga_lista';
-import { MenuJustificacion, ProductosRecoleccion } from './productos_recoleccion';
+import { MenuJustificacion, ProductosRecoleccion, type AccionesProducto } from './productos_recoleccion';
 import { RequisicionesTabla } from './requisiciones_tabla';
 
 /** The picking tab's entry in the shared secondary indices. */
@@ -110,11 +111,11 @@ export function ListaRecoleccion() {
   // The refresh's verdict is the requisition list's own load.
   useRecargaPorSenal(lista, recargarListas);
 
-  const abrir = (r: RequisicionRecoleccion) => {
+  const abrir = useEstable((r: RequisicionRecoleccion) => {
     cambiar({ numero: r.numerorequisicion, solicita: comoTexto(r.solicita), cargada: false });
     codigos.add(new ObtieneCodigosEstadisticosEvent());
     pedirLineas(r.numerorequisicion);
-  };
+  });
 
   // Only an answer for the open requisition counts; one with no lines left takes the tab back to the list.
   useBlocListener(productos, (s) => {
@@ -172,7 +173,11 @@ export function ListaRecoleccion() {
   const propias =
     abierta !== null && lineas.numeroRequisicion === abierta.numero && (abierta.cargada || esCargaFallida(lineas)) ? lineas : null;
   // Codes that failed are told in the menu; each opening of a requisition asks for them again.
-  const abrirMenu = (l: ProductoRecoleccion, x: number, y: number) => setMenu({ x, y, linea: l });
+  // One object for the screen's life, so the memoized lines keep still across draws.
+  const acciones = useMemo<AccionesProducto>(
+    () => ({ describir: (l) => informar(comoTexto(l.descripcion)), justificar: (l, x, y) => setMenu({ x, y, linea: l }) }),
+    [],
+  );
 
   return (
     <div ref={raiz} style={{ height: '100%', position: 'relative' }} data-vista={abierta ? 1 : 0}>
@@ -193,10 +198,7 @@ export function ListaRecoleccion() {
             estado={propias}
             reintentar={() => pedirLineas(abierta.numero)}
             volver={() => cambiar(null)}
-            acciones={{
-              describir: (l) => informar(comoTexto(l.descripcion)),
-              justificar: abrirMenu,
-            }}
+            acciones={acciones}
           />
         ) : null}
       </VistaPagina>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Table from '@mui/material/Table';
@@ -9,6 +10,7 @@ import type { CodigosEstadisticosRequisicionState, ListaProductosRecoleccionStat
 import { esCargaFallida } from '../../../platform/bloc';
 import { CargaLista } from '../carga_lista';
 import { comoTexto } from '../../../utils/texto';
+import { mismosCampos } from '../../../ui/filas';
 import { useGestos } from '../../../ui/gestos';
 import { BandaEncabezado, CargandoLineas, EncabezadosTabla, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
 import { AMARILLO, celda, Insignia, ROJO } from './requisiciones_tabla';
@@ -52,6 +54,30 @@ function CeldaProducto({ linea, acciones }: { linea: ProductoRecoleccion; accion
   );
 }
 
+/** A requisition's line: a read redraws the line it changed, not the whole requisition. */
+const FilaProducto = memo(
+  function FilaProducto({ linea: l, acciones }: { linea: ProductoRecoleccion; acciones: AccionesProducto }) {
+    const describir = () => acciones.describir(l);
+    return (
+      <TableRow data-producto={comoTexto(l.codigoproducto)} data-color={colorLinea(l)} sx={{ background: colorLinea(l) }}>
+        <CeldaProducto linea={l} acciones={acciones} />
+        <TableCell sx={celda} onClick={describir} data-col="pendiente">
+          {l.cantidadpendiente}
+        </TableCell>
+        <TableCell sx={celda} onClick={describir} data-col="leido">
+          {comoTexto(l.cantidadleida)}
+        </TableCell>
+        <TableCell sx={celda} onClick={describir}>
+          {comoTexto(l.inventario)}
+        </TableCell>
+        <TableCell sx={celda}>{l.cantidadpendiente - Number(l.cantidadleida)}</TableCell>
+        <TableCell sx={celda}>{comoTexto(l.estante)}</TableCell>
+      </TableRow>
+    );
+  },
+  (a, b) => a.acciones === b.acciones && mismosCampos(a.linea, b.linea),
+);
+
 function Lineas({ lineas, acciones }: { lineas: readonly ProductoRecoleccion[]; acciones: AccionesProducto }) {
   if (lineas.length === 0 || comoTexto(lineas[0]?.codigoproducto) === '')
     return (
@@ -64,25 +90,9 @@ function Lineas({ lineas, acciones }: { lineas: readonly ProductoRecoleccion[]; 
     );
   return (
     <TablaPestana etiqueta="Productos de la requisición" titulos={TITULOS} celda={{ ...celda, color: '#000000' }}>
-      {lineas.map((l, i) => {
-        const describir = () => acciones.describir(l);
-        return (
-          <TableRow key={`${l.requisiciondetalleid}-${i}`} data-producto={comoTexto(l.codigoproducto)} data-color={colorLinea(l)} sx={{ background: colorLinea(l) }}>
-            <CeldaProducto linea={l} acciones={acciones} />
-            <TableCell sx={celda} onClick={describir} data-col="pendiente">
-              {l.cantidadpendiente}
-            </TableCell>
-            <TableCell sx={celda} onClick={describir} data-col="leido">
-              {comoTexto(l.cantidadleida)}
-            </TableCell>
-            <TableCell sx={celda} onClick={describir}>
-              {comoTexto(l.inventario)}
-            </TableCell>
-            <TableCell sx={celda}>{l.cantidadpendiente - Number(l.cantidadleida)}</TableCell>
-            <TableCell sx={celda}>{comoTexto(l.estante)}</TableCell>
-          </TableRow>
-        );
-      })}
+      {lineas.map((l, i) => (
+        <FilaProducto key={`${l.requisiciondetalleid}-${i}`} linea={l} acciones={acciones} />
+      ))}
     </TablaPestana>
   );
 }
