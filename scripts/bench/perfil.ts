@@ -217,39 +217,6 @@ async function main(): Promise<void> {
       tramos.push(['    fin de la espera → pedida la lista', fin, ultima[1] - t0]);
       tramos.push(['    respuesta de la lista → dibujada', ultima[2] - t0, lista - t0]);
     }
-  } else if (QUE === 'lista:requisiciones') {
-    // The requisitions to pick: 2,000 of them refreshed after the tab's own list.
-    await page.goto(url);
-    await entrar({ page }, EMPLEADO.nombre, EMPLEADO.pin as string);
-    const raiz = page.locator('[data-route="requisiciones"]');
-    await raiz.locator('tr[data-requisicion="1234"]').waitFor();
-    await enCalma(page);
-    const primera = `tr[data-requisicion="${PRIMERA_SOLICITUD_GENERADA}"]`;
-    let dibujado = 0;
-    await page.evaluate('performance.clearResourceTimings()');
-    perfil = await perfilar(cdp, async () => {
-      await page.evaluate('window.__tm = window.__marcaPerfil()');
-      await page.evaluate(
-        `window.__filas = new Promise((listo) => { const obs = new MutationObserver(() => { if (!document.querySelector('${primera}')) return; obs.disconnect(); ${enElCuadro('listo(performance.now())')}; }); obs.observe(document.body, { childList: true, subtree: true, attributes: true }); })`,
-      );
-      // Given just before the tap, so the tab's own timer does not fetch them first.
-      await fetch(`${sim.urls.warehouse}/__sim/volumen`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ lista: 'requisiciones', sucursal: '04', filas: 2000 }),
-      });
-      await raiz.getByRole('button', { name: 'Refrescar' }).click();
-      dibujado = (await page.evaluate('window.__filas')) as number;
-    });
-    const r = (await page.evaluate(
-      `(() => { const e = performance.getEntriesByType('resource').filter((e) => /requisiciones\\/recoleccion$/.test(e.name)).pop(); return [e.startTime, e.responseEnd]; })()`,
-    )) as [number, number];
-    const tm = (await page.evaluate('window.__tm')) as number;
-    tramos = [
-      ['toque → lista pedida', 0, r[0] - tm],
-      ['lista pedida → respuesta', r[0] - tm, r[1] - tm],
-      ['respuesta → dibujada', r[1] - tm, dibujado - tm],
-    ];
   } else if (QUE === 'lista' || QUE === 'lista1') {
     await page.goto(url);
     await entrar({ page }, EMPLEADO.nombre, EMPLEADO.pin as string);

@@ -85,7 +85,8 @@ describe('Sonidos.reproducirAlertas', () => {
     let empezar!: () => void;
     reproducir = () => new Promise<void>((r) => (empezar = r));
     const p = sonidos.reproducirAlertas('success');
-    await Promise.resolve();
+    // The sound starts once the frame is drawn.
+    await vi.waitFor(() => expect(llamadas.some(([, que]) => que === 'play')).toBe(true));
     expect(vi.mocked(vibrar)).not.toHaveBeenCalled();
     empezar();
     await p;

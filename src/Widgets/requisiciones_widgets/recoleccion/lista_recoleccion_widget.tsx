@@ -137,12 +137,13 @@ export function ListaRecoleccion() {
     else if (regla === 'sin_requisicion') avisar('rechazado', 'Abra una requisición para escanear sus productos.');
   });
   useAvisos(lectura);
-  useAvisos(producto);
-  useAvisos(productos);
+  // Heard before its sound and message: the lines' reload leaves while they are drawn.
   useBlocListener(producto, (s) => {
     const a = actual.current;
     if (s.exito && a) productos.add(new ListaProductosRecoleccionEvent(a.numero));
   });
+  useAvisos(producto);
+  useAvisos(productos);
 
   useBlocListener(proforma, (s) => {
     const a = actual.current;
