@@ -40,16 +40,6 @@ function unlockOnGesture(el: HTMLAudioElement): void {
   window.addEventListener('keydown', unlock, true);
 }
 
-/**
- * Runs `f` once the next frame is drawn: starting a sound costs a throttled terminal a dozen
- * milliseconds, which would hold back the very screen the sound goes with; a frame later is
- * still heard at once. A hidden page draws no frames: it runs at once.
- */
-function trasElCuadro(f: () => void): void {
-  if (typeof requestAnimationFrame === 'undefined' || typeof document === 'undefined' || document.hidden) f();
-  else requestAnimationFrame(() => setTimeout(f, 0));
-}
-
 export class AudioOut {
   private readonly el: HTMLAudioElement | null;
 
@@ -67,7 +57,6 @@ export class AudioOut {
     if (played.length > 200) played.splice(0, played.length - 200);
     const el = this.el;
     if (!el) return;
-    await new Promise<void>((listo) => trasElCuadro(listo));
     try {
       el.pause();
       if (!el.src.endsWith(src)) el.src = src;
