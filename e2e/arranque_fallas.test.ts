@@ -64,17 +64,22 @@ const PRIMER_MODULO_JS = /requisiciones_app-[^/]*\.js$/;
 describe('the module frame', () => {
   it('a module whose code failed to load once loads on "Reintentar"', async () => {
     const app = await openApp();
+    // Every fetch of the code fails until the screen tells it: the module's preload and its
+    // import are two fetches, and the import may try again by itself.
+    let fallar = true;
     let abortados = 0;
     await app.page.route(PRIMER_MODULO_JS, async (route) => {
-      if (abortados++ === 0) await route.abort('connectionreset');
-      else await route.continue();
+      if (!fallar) return route.continue();
+      abortados++;
+      await route.abort('connectionreset');
     });
     await escribirPin(app, CLERK.nombre, CLERK.pin as string);
     const aviso = app.page.getByRole('alert').filter({ hasText: 'Ocurrió un error en esta pantalla.' });
     await aviso.waitFor({ timeout: 15000 });
+    fallar = false;
     await aviso.getByRole('button', { name: 'Reintentar' }).click();
     await app.page.locator('[data-route="requisiciones"] [data-tab="Recolección"]').waitFor({ timeout: 15000 });
-    expect(abortados).toBeGreaterThanOrEqual(2);
+    expect(abortados).toBeGreaterThanOrEqual(1);
     await app.close();
   });
 
