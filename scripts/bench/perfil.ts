@@ -91,6 +91,22 @@ function resumen(p: Perfil, tramos: Array<[string, number, number]>, t0Perfil: n
   return lineas.join('\n');
 }
 
+/**
+ * A read's stretches from its requests (path, start, end) on the page's clock from `t0`: the
+ * page's time before each one leaves, each one's wait, and the last answer to the drawn frame.
+ */
+function tramosDeLectura(recursos: Array<[string, number, number]>, t0: number, total: number, ultimo: string): Array<[string, number, number]> {
+  const tramos: Array<[string, number, number]> = [];
+  let previo = 0;
+  for (const [n, a, b] of recursos) {
+    tramos.push([`antes de ${n}`, previo, a - t0]);
+    tramos.push([`   esperando ${n}`, a - t0, b - t0]);
+    previo = Math.max(previo, b - t0);
+  }
+  tramos.push([ultimo, previo, total]);
+  return tramos;
+}
+
 async function perfilar(cdp: CDPSession, correr: () => Promise<void>): Promise<Perfil> {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -170,14 +186,7 @@ async function main(): Promise<void> {
     const recursos = (await page.evaluate(
       `performance.getEntriesByType('resource').filter((e) => e.startTime >= ${t0} && ${l.deLaLectura.toString()}.test(new URL(e.name).pathname)).map((e) => [new URL(e.name).pathname, e.startTime, e.responseEnd])`,
     )) as Array<[string, number, number]>;
-    tramos = [];
-    let previo = 0;
-    for (const [n, a, b] of recursos) {
-      tramos.push([`antes de ${n}`, previo, a - t0]);
-      tramos.push([`   esperando ${n}`, a - t0, b - t0]);
-      previo = Math.max(previo, b - t0);
-    }
-    tramos.push(['última respuesta → dibujado', previo, total]);
+    tramos = tramosDeLectura(recursos, t0, total, 'última respuesta → dibujado');
     console.log(`total ${total.toFixed(0)} ms`);
   } else if (QUE === 'login') {
     await page.addInitScript({
@@ -298,14 +307,7 @@ async function main(): Promise<void> {
     const recursos = (await page.evaluate(
       `performance.getEntriesByType('resource').filter((e) => /codigos|solicitudes\\/501/.test(e.name)).map((e) => [e.name.replace(/^.*:\\d+/, ''), e.startTime, e.responseEnd])`,
     )) as Array<[string, number, number]>;
-    tramos = [];
-    let previo = 0;
-    for (const [n, a, b] of recursos) {
-      tramos.push([`antes de ${n}`, previo, a - t0]);
-      tramos.push([`   esperando ${n}`, a - t0, b - t0]);
-      previo = b - t0;
-    }
-    tramos.push(['última respuesta → cuenta dibujada', previo, total]);
+    tramos = tramosDeLectura(recursos, t0, total, 'última respuesta → cuenta dibujada');
     console.log(`total ${total.toFixed(0)} ms`);
     console.log(
       recursos.map(([n, a, b]) => `  ${n} ${(a - t0).toFixed(0)}→${(b - t0).toFixed(0)}`).join('\n'),

@@ -8,6 +8,12 @@ export const PRIMERA_SOLICITUD_GENERADA = 100001;
 /** Those a call generated: the next call's take their place. */
 const generadas = new WeakSet<object>();
 
+/** `lista` with the rows an earlier call generated replaced by `nuevas`. */
+function enLugarDeLasGeneradas<T extends object>(lista: T[], nuevas: T[]): T[] {
+  for (const x of nuevas) generadas.add(x);
+  return [...lista.filter((x) => !generadas.has(x)), ...nuevas];
+}
+
 /** `n` open requests of one line each from identifier `desde`, for measuring long lists. */
 export function solicitudesGeneradas(sucursal: string, n: number, desde = PRIMERA_SOLICITUD_GENERADA): Solicitud[] {
   return Array.from({ length: n }, (_, i) => {
@@ -83,16 +89,13 @@ export function register(ctx: SimContext): void {
     )
       throw new HttpError(400, `sucursal (texto), filas (1 a 50000) y desde (desde ${PRIMERA_SOLICITUD_GENERADA}) requeridos`);
     const desde = b.desde as number | undefined;
+    const n = b.filas as number;
     if (b.lista === 'requisiciones') {
       const recoleccion = ctx.fixture<Recoleccion>('requisiciones_recoleccion');
-      const nuevas = requisicionesGeneradas(b.sucursal, b.filas as number, desde);
-      for (const r of nuevas) generadas.add(r);
-      recoleccion.requisiciones = [...recoleccion.requisiciones.filter((r) => !generadas.has(r)), ...nuevas];
+      recoleccion.requisiciones = enLugarDeLasGeneradas(recoleccion.requisiciones, requisicionesGeneradas(b.sucursal, n, desde));
     } else {
       const pedidos = ctx.fixture<{ solicitudes: Solicitud[] }>('pedidos');
-      const nuevas = solicitudesGeneradas(b.sucursal, b.filas as number, desde);
-      for (const s of nuevas) generadas.add(s);
-      pedidos.solicitudes = [...pedidos.solicitudes.filter((s) => !generadas.has(s)), ...nuevas];
+      pedidos.solicitudes = enLugarDeLasGeneradas(pedidos.solicitudes, solicitudesGeneradas(b.sucursal, n, desde));
     }
     return { ok: true, filas: b.filas };
   });
