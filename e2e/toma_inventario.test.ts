@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, expect, it } from 'vitest';
-import { closeBrowser, DEVICES, received, resetSim, sonidosDesde, type App } from './harness';
+import { closeBrowser, DEVICES, fault, received, resetSim, sonidosDesde, type App } from './harness';
 import { abrirModulo, empleado, entrar } from './flows';
 import { modulo } from './modulos';
 import { abrir, sinErrores } from './faults/comun';
@@ -129,6 +129,26 @@ it('ten quick reads of one product send ten totals in order, each one more than 
   expect((await totales()).map((t) => t.cantidadEnInventario)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   await fila(app, '20-TIN001-A01').waitFor({ state: 'attached' });
   await expect.poll(() => fila(app, '20-TIN001-A01').locator('[data-qty]').textContent()).toBe('10');
+  await sinErrores(app);
+  await app.close();
+});
+
+it('while a count is on its way the list is dimmed and a tap opens nothing; once it is answered a tap opens the typed total', async () => {
+  const app = await abrirSecciones();
+  await iniciar(app, 3011);
+  const d = detalle(app);
+  await d.locator('[data-subclase="20-01-01-01"]').getByRole('button').first().click();
+  const codigo = fila(app, '20-TIN002-A02').getByText('20-TIN002-A02');
+  await codigo.waitFor();
+  await fault({ path: CONTAR, method: 'PATCH', count: 1, kind: 'delay', delayMs: 1500 });
+  await app.scan('7414000000028');
+  await d.locator('[data-cubierta]').waitFor();
+  await codigo.click();
+  await app.page.getByText('Se ha actualizado la cantidad de inventario del producto').waitFor();
+  await expect(app.page.getByLabel('Cantidad en inventario').count()).resolves.toBe(0);
+  await expect(d.locator('[data-cubierta]').count()).resolves.toBe(0);
+  await codigo.click();
+  await app.page.getByLabel('Cantidad en inventario').waitFor();
   await sinErrores(app);
   await app.close();
 });

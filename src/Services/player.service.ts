@@ -1,4 +1,4 @@
-import { AudioOut } from '../platform/audio';
+import { AudioOut, precargar } from '../platform/audio';
 
 /** The process-wide scan sounds: success and error on one shared output. */
 export class Player {
@@ -7,7 +7,9 @@ export class Player {
   private readonly _successpath = 'assets/sounds/codigo_correcto.wav';
   private readonly _errorpath = 'assets/sounds/error_sound.wav';
 
-  private constructor() {}
+  private constructor() {
+    precargar(this._successpath, this._errorpath);
+  }
   static get(): Player {
     return (Player.instance ??= new Player());
   }

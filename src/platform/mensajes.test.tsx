@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mensajesVistos } from '../test/mensajes';
 import { NavigatorHost, NavigatorStore, useNavigator } from './navigation';
-import { MensajesStore, useMensajesPropios, type Mensaje } from './mensajes';
+import { MensajesHost, MensajesStore, useMensajesPropios, type Mensaje } from './mensajes';
 
 const rojo = (texto: string): Mensaje => ({ texto, accion: 'ok', duracionMs: 10_000, fondo: '#F44336' });
 
@@ -128,5 +128,23 @@ describe('useMensajesPropios', () => {
     expect(store.visible?.texto).toBe('Lote cerrado');
     act(() => void vi.advanceTimersByTime(1));
     expect(store.visible).toBeNull();
+  });
+});
+
+describe('MensajesHost', () => {
+  it('stands above a floating button once its frame lays it out, and the next message starts there', async () => {
+    const store = new MensajesStore();
+    const boton = document.createElement('div');
+    boton.setAttribute('data-boton-flotante', '');
+    boton.getBoundingClientRect = () => ({ top: window.innerHeight - 200, height: 56 }) as DOMRect;
+    document.body.appendChild(boton);
+    render(<MensajesHost store={store} />);
+    const caja = () => document.querySelector('.mensaje-flotante') as HTMLElement;
+    act(() => void store.mostrar(rojo('Primero')));
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect(caja().style.bottom).toBe('208px');
+    act(() => void store.mostrar(rojo('Segundo')));
+    expect(caja().style.bottom).toBe('208px');
+    boton.remove();
   });
 });

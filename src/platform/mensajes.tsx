@@ -102,6 +102,9 @@ function distanciaAbajo(): number {
   return arriba === Infinity ? 88 : Math.max(88, window.innerHeight - arriba + 8);
 }
 
+/** Where the last message stood: the floating button seldom moves, so the next one starts there. */
+let ultimaDistancia = 88;
+
 /** Shows the queue's current message floating above the screen's content. */
 export function MensajesHost({ store = mensajes }: { store?: MensajesStore }) {
   const m = useSyncExternalStore(
@@ -114,11 +117,19 @@ export function MensajesHost({ store = mensajes }: { store?: MensajesStore }) {
   // Placed once it is in the page, in the same layout as the screen's own changes: measured
   // when shown, the screen's pending rows were laid out once for the measure and once again.
   useLayoutEffect(() => {
-    if (m && caja.current) caja.current.style.bottom = `${distanciaAbajo()}px`;
+    const el = caja.current;
+    if (!m || !el) return;
+    // Measured in the frame's own layout: read here, mid-commit, it forced a whole layout
+    // between a read's answer and its drawn count. The frame paints after it, in place.
+    const id = requestAnimationFrame(() => {
+      ultimaDistancia = distanciaAbajo();
+      el.style.bottom = `${ultimaDistancia}px`;
+    });
+    return () => cancelAnimationFrame(id);
   }, [m]);
   if (!m) return null;
   return (
-    <div key={m.id} ref={caja} className="mensaje-flotante" style={{ bottom: 88 }}>
+    <div key={m.id} ref={caja} className="mensaje-flotante" style={{ bottom: ultimaDistancia }}>
       <div
         role="status"
         data-mensaje=""

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import '../../bloc/entregas_facturas/registro';
 import { EntregasFacturasBloc } from '../../bloc/entregas_facturas/entregas_facturas_bloc';
 import { ResetEntregasFacturasEvent } from '../../bloc/entregas_facturas/entregas_facturas_event';
@@ -14,6 +14,7 @@ import { LoginSession } from '../../Services/login.service';
 import { fotoComoTexto, tomarFoto } from '../../platform/camara';
 import { avisar, informar } from '../../ui/avisar';
 import { useDialogos } from '../../ui/dialogos';
+import { useEstable } from '../../ui/filas';
 import { CustomRawKeyboardListenerQuivraScanner } from '../../Widgets/custom_raw_keyboard_listener_quivra_scanner';
 import { DrawerMenu } from '../../Widgets/drawer_widget';
 import { DialogoAviso, DialogoCantidad, DialogoElegirLote, DialogoLiberar, HojaConfirmarFoto, Progreso } from '../../Widgets/entregas_facturas/dialogos_entrega';
@@ -70,6 +71,16 @@ export default function EntregasFacturasScreen() {
   const dialogos = useDialogos();
   const [pantalla] = useState(() => new EntregaFacturas(bloc, new EntregasFacturasRepository(), sesion, avisarEnBarra, redibujar, interaccion(dialogos.abrir)));
   const focusNode = useRef<HTMLDivElement | null>(null);
+  // One identity each, so a reading redraws the lot it changed and not the document's buttons.
+  const acciones = useMemo(
+    () => ({
+      goHome: () => pantalla.goHome(),
+      refrescar: () => pantalla.refresh(),
+      alternarManual: () => pantalla.alternarManual(),
+      alternarSuma: () => pantalla.alternarSuma(),
+    }),
+    [pantalla],
+  );
 
   // A document left from an earlier visit is not shown.
   useLayoutEffect(() => {
@@ -87,6 +98,10 @@ export default function EntregasFacturasScreen() {
   };
 
   const d = pantalla.documento;
+  // The document drawn last, as the card's button was.
+  const liberar = useEstable((lote: LoteFacturaCanje) => {
+    if (d) void pantalla.abrirModalLiberarLoteEntregado(d, [lote]);
+  });
   const cuerpo = cuerpoDe(estado, d);
   return (
     <div data-modulo="entregas_facturas" data-cuerpo={cuerpo} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: theme.palette.primary.main }}>
@@ -101,11 +116,8 @@ export default function EntregasFacturasScreen() {
               cargando={estado instanceof EntregasFacturasLoading}
               recargaFallida={estado instanceof EntregasFacturasError}
               puedeLiberar={puedeLiberar(d)}
-              goHome={() => pantalla.goHome()}
-              refrescar={() => pantalla.refresh()}
-              alternarManual={() => pantalla.alternarManual()}
-              alternarSuma={() => pantalla.alternarSuma()}
-              liberar={(lote) => void pantalla.abrirModalLiberarLoteEntregado(d, [lote])}
+              {...acciones}
+              liberar={liberar}
             />
           ) : cuerpo === 'cargando' ? (
             <div data-cargando="" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>

@@ -98,4 +98,29 @@ describe('useBlocSelector', () => {
     expect(dibujos.sort()).toEqual(['oculta', 'visible']);
     expect([screen.getByTestId('oculta').textContent, screen.getByTestId('visible').textContent]).toEqual(['impar', 'impar']);
   });
+
+  it('with an equality of its own, a new value equal to the last one redraws nothing', async () => {
+    const bloc = new Contador();
+    const dibujos: number[][] = [];
+    function Decenas() {
+      // A new array on every state: only its content tells a change.
+      const d = useBlocSelector(
+        bloc,
+        (s) => [Math.floor(s.n / 10)],
+        (a, b) => a[0] === b[0],
+      );
+      dibujos.push(d);
+      return <span data-testid="decenas">{d[0]}</span>;
+    }
+    render(<Decenas />);
+    dibujos.length = 0;
+    for (const n of [3, 7, 12, 15]) {
+      await act(async () => {
+        bloc.add(n);
+        await bloc.idle();
+      });
+    }
+    expect(dibujos).toEqual([[1]]);
+    expect(screen.getByTestId('decenas').textContent).toBe('1');
+  });
 });

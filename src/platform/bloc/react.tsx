@@ -110,17 +110,24 @@ function useSuscripcion<S>(bloc: StateSource<S>, cambia?: { current: (s: S) => b
 }
 
 /**
- * Rebuild only when what `elegir` takes from the machine's state changes (compared with
- * Object.is), so a view that shows part of a state skips the states that leave it as it is.
+ * Rebuild only when what `elegir` takes from the machine's state changes (by `igual`, Object.is
+ * unless given), so a view that shows part of a state skips the states that leave it as it is.
  */
-export function useBlocSelector<S, T>(bloc: StateSource<S>, elegir: (s: S) => T): T {
+export function useBlocSelector<S, T>(bloc: StateSource<S>, elegir: (s: S) => T, igual: (a: T, b: T) => boolean = Object.is): T {
   // What the last draw showed, for a hidden page to tell whether a new state changes it.
   const cambia = useRef<(s: S) => boolean>(() => true);
   const suscribir = useSuscripcion(bloc, cambia);
-  const leer = () => elegir(bloc.state);
+  // The value last given: an equal one found later is given as this one, so nothing redraws.
+  const ultimo = useRef<{ valor: T } | null>(null);
+  const leer = () => {
+    const nuevo = elegir(bloc.state);
+    if (ultimo.current && igual(ultimo.current.valor, nuevo)) return ultimo.current.valor;
+    ultimo.current = { valor: nuevo };
+    return nuevo;
+  };
   const valor = useSyncExternalStore(suscribir, leer, leer);
   useLayoutEffect(() => {
-    cambia.current = (s) => !Object.is(valor, elegir(s));
+    cambia.current = (s) => !igual(valor, elegir(s));
   });
   return valor;
 }

@@ -130,23 +130,28 @@ export function ListaPedidos({
 
 const TITULOS_PRODUCTOS = ['Codigo', 'Estante', 'Inv', 'Sol', 'Leido', 'Dif'];
 
-/** An order's line: a read redraws the line it changed, not the whole order. */
+const celdaCodigo: CSSProperties = { ...celda, cursor: 'pointer', textDecoration: 'underline' };
+
+/**
+ * An order's line: a read redraws the line it changed, not the whole order. Its looks are
+ * inline: a colour new to the toolkit's styles made it add a rule, and restyle the page, on a read.
+ */
 const FilaProducto = memo(
   function FilaProducto({ linea: l, abrirProducto }: { linea: ProductoPedidoRecoleccionMayoreo; abrirProducto: (codigo: string) => void }) {
     return (
-      <TableRow data-producto={l.codigoproducto} data-color={colorLinea(l)} sx={{ background: colorLinea(l) }}>
-        <TableCell sx={{ ...celda, cursor: 'pointer', textDecoration: 'underline' }} onClick={() => abrirProducto(l.codigoproducto)}>
+      <TableRow data-producto={l.codigoproducto} data-color={colorLinea(l)} style={{ background: colorLinea(l) }}>
+        <TableCell style={celdaCodigo} onClick={() => abrirProducto(l.codigoproducto)}>
           {l.codigoproducto}
         </TableCell>
-        <TableCell sx={celda}>{texto(l.estante)}</TableCell>
-        <TableCell sx={celda}>{cifra(l.inventario)}</TableCell>
-        <TableCell sx={celda} data-col="sol">
+        <TableCell style={celda}>{texto(l.estante)}</TableCell>
+        <TableCell style={celda}>{cifra(l.inventario)}</TableCell>
+        <TableCell style={celda} data-col="sol">
           {cifra(l.cantidadpendiente)}
         </TableCell>
-        <TableCell sx={celda} data-col="leido">
+        <TableCell style={celda} data-col="leido">
           {cifra(l.cantidadleida)}
         </TableCell>
-        <TableCell sx={celda} data-col="dif">
+        <TableCell style={celda} data-col="dif">
           {numero(l.cantidadpendiente) - numero(l.cantidadleida)}
         </TableCell>
       </TableRow>

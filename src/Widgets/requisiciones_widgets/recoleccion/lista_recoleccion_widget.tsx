@@ -203,12 +203,10 @@ export function ListaRecoleccion() {
           />
         ) : null}
       </VistaPagina>
-      <MenuJustificacion
-        en={menu}
-        codigos={estadoCodigos}
-        elegir={(c) => menu && justificar(menu.linea, c.codigoObservacion)}
-        cerrar={() => setMenu(null)}
-      />
+      {/* Drawn only while open: closed, the menu still redrew with every read's states. */}
+      {menu && (
+        <MenuJustificacion en={menu} codigos={estadoCodigos} elegir={(c) => justificar(menu.linea, c.codigoObservacion)} cerrar={() => setMenu(null)} />
+      )}
     </div>
   );
 }

@@ -40,6 +40,8 @@ export interface AccionesProducto {
   justificar: (l: ProductoRecoleccion, x: number, y: number) => void;
 }
 
+const celdaProducto = { ...celda, userSelect: 'none', touchAction: 'manipulation' } as const;
+
 function CeldaProducto({ linea, acciones }: { linea: ProductoRecoleccion; acciones: AccionesProducto }) {
   const gestos = useGestos({
     onTap: () => acciones.describir(linea),
@@ -47,31 +49,34 @@ function CeldaProducto({ linea, acciones }: { linea: ProductoRecoleccion; accion
     onLongPress: (x, y) => acciones.justificar(linea, x, y),
   });
   return (
-    <TableCell sx={{ ...celda, userSelect: 'none', touchAction: 'manipulation' }} {...gestos} data-codigo={comoTexto(linea.codigoproducto)}>
+    <TableCell style={celdaProducto} {...gestos} data-codigo={comoTexto(linea.codigoproducto)}>
       {comoTexto(linea.codigoproducto)}
       {Number(linea.transito) === 1 ? <Insignia texto="ET" color="#4CAF50" /> : null}
     </TableCell>
   );
 }
 
-/** A requisition's line: a read redraws the line it changed, not the whole requisition. */
+/**
+ * A requisition's line: a read redraws the line it changed, not the whole requisition. Its
+ * looks are inline: a colour new to the toolkit's styles made it add a rule, and restyle the page, on a read.
+ */
 const FilaProducto = memo(
   function FilaProducto({ linea: l, acciones }: { linea: ProductoRecoleccion; acciones: AccionesProducto }) {
     const describir = () => acciones.describir(l);
     return (
-      <TableRow data-producto={comoTexto(l.codigoproducto)} data-color={colorLinea(l)} sx={{ background: colorLinea(l) }}>
+      <TableRow data-producto={comoTexto(l.codigoproducto)} data-color={colorLinea(l)} style={{ background: colorLinea(l) }}>
         <CeldaProducto linea={l} acciones={acciones} />
-        <TableCell sx={celda} onClick={describir} data-col="pendiente">
+        <TableCell style={celda} onClick={describir} data-col="pendiente">
           {l.cantidadpendiente}
         </TableCell>
-        <TableCell sx={celda} onClick={describir} data-col="leido">
+        <TableCell style={celda} onClick={describir} data-col="leido">
           {comoTexto(l.cantidadleida)}
         </TableCell>
-        <TableCell sx={celda} onClick={describir}>
+        <TableCell style={celda} onClick={describir}>
           {comoTexto(l.inventario)}
         </TableCell>
-        <TableCell sx={celda}>{l.cantidadpendiente - Number(l.cantidadleida)}</TableCell>
-        <TableCell sx={celda}>{comoTexto(l.estante)}</TableCell>
+        <TableCell style={celda}>{l.cantidadpendiente - Number(l.cantidadleida)}</TableCell>
+        <TableCell style={celda}>{comoTexto(l.estante)}</TableCell>
       </TableRow>
     );
   },
