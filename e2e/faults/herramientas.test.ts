@@ -108,6 +108,9 @@ casosDeEscritura(() => app, [
     method: 'DELETE',
     sonido: ['error'],
     accion: eliminar,
+    // Its repeat goes through the confirmation again: on a loaded machine the default delay's
+    // answer came before the repeat was made, and the repeat met a removed product.
+    delayMs: 9000,
     rechazo: ERROR,
     contar: async () => ((await lote()).includes('20-REU001-A01') ? 0 : 1),
     aplicada: () => expect.poll(lineas).toEqual([]),

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
@@ -6,6 +6,7 @@ import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import { useTheme } from '@mui/material/styles';
+import { mismosCampos } from './filas';
 
 /**
  * The coloured band at the top of a tab, rounded at its top corners; its first 55 px hold
@@ -102,19 +103,23 @@ export function VistaPagina({ activa, children }: { activa: boolean; children: R
 }
 
 /** A tab table's heading row: the titles in white over the band, in the body cells' style. */
-export function EncabezadosTabla({ titulos, celda }: { titulos: readonly string[]; celda: CSSProperties }) {
-  return (
-    <TableHead>
-      <TableRow>
-        {titulos.map((t) => (
-          <TableCell key={t} sx={{ ...celda, color: '#FFFFFF' }}>
-            {t}
-          </TableCell>
-        ))}
-      </TableRow>
-    </TableHead>
-  );
-}
+export const EncabezadosTabla = memo(
+  function EncabezadosTabla({ titulos, celda }: { titulos: readonly string[]; celda: CSSProperties }) {
+    return (
+      <TableHead>
+        <TableRow>
+          {titulos.map((t) => (
+            <TableCell key={t} sx={{ ...celda, color: '#FFFFFF' }}>
+              {t}
+            </TableCell>
+          ))}
+        </TableRow>
+      </TableHead>
+    );
+  },
+  // Compared by content: a read redraws its table's rows, and the titles' cells cost as much.
+  (a, b) => a.titulos.length === b.titulos.length && a.titulos.every((t, i) => t === b.titulos[i]) && mismosCampos(a.celda, b.celda),
+);
 
 /** A tab's small table, scrolling sideways when its columns do not fit; `children` are its rows. */
 export function TablaPestana({ etiqueta, titulos, celda, children }: { etiqueta: string; titulos: readonly string[]; celda: CSSProperties; children: ReactNode }) {

@@ -99,13 +99,18 @@ export default function EntregasFacturasScreen() {
 
   const d = pantalla.documento;
   // The document drawn last, as the card's button was.
+  // The title bar stays the same element while readings redraw the screen.
+  const barra = useMemo(
+    () => <AppBarModulos titulo="Entregas de Facturas" nombre={LoginSession.get().getNombreCortoEmpleado()} height={60} drawer={<DrawerMenu />} />,
+    [],
+  );
   const liberar = useEstable((lote: LoteFacturaCanje) => {
     if (d) void pantalla.abrirModalLiberarLoteEntregado(d, [lote]);
   });
   const cuerpo = cuerpoDe(estado, d);
   return (
     <div data-modulo="entregas_facturas" data-cuerpo={cuerpo} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: theme.palette.primary.main }}>
-      <AppBarModulos titulo="Entregas de Facturas" nombre={LoginSession.get().getNombreCortoEmpleado()} height={60} drawer={<DrawerMenu />} />
+      {barra}
       <div style={{ flex: 1, minHeight: 0 }}>
         <CustomRawKeyboardListenerQuivraScanner focusNode={focusNode} onRead={onRead}>
           {cuerpo === 'documento' && d ? (

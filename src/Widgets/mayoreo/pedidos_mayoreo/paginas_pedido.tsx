@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import Archive from '@mui/icons-material/Archive';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import Delete from '@mui/icons-material/Delete';
@@ -8,7 +8,7 @@ import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import type { PedidoRecoleccionMayoreo, ProductoPedidoRecoleccionMayoreo } from '../../../Data/Providers/mayoreo/mayoreo_provider';
 import type { InformacionProductosState } from '../../../bloc/herramientas_administrador/info-productos/info_producto_state';
-import { mismosCampos } from '../../../ui/filas';
+import { mismosCampos, useEstable } from '../../../ui/filas';
 import { useGestos } from '../../../ui/gestos';
 import { ListaMovimientos } from '../../../ui/movimientos_producto';
 import { BandaEncabezado, CargandoLineas, EncabezadosTabla, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
@@ -39,7 +39,17 @@ export interface BotonEncabezado {
 }
 
 /** The header of pages 1 to 3: back arrow, what is open, and the page's button. */
-export function Encabezado({ volver, etiqueta, lineas, boton }: { volver: () => void; etiqueta: string; lineas: [string, string][]; boton: BotonEncabezado }) {
+export const Encabezado = memo(function Encabezado({
+  volver,
+  etiqueta,
+  lineas,
+  boton,
+}: {
+  volver: () => void;
+  etiqueta: string;
+  lineas: [string, string][];
+  boton: BotonEncabezado;
+}) {
   return (
     <BandaEncabezado etiqueta={etiqueta} onClick={volver}>
       <ChevronLeft sx={{ fontSize: 30 }} />
@@ -59,7 +69,7 @@ export function Encabezado({ volver, etiqueta, lineas, boton }: { volver: () => 
       </span>
     </BandaEncabezado>
   );
-}
+});
 
 const TITULOS_PEDIDOS = ['Pedido', 'Solicita', 'Fecha', 'Destino', 'Urgencia'];
 
@@ -181,17 +191,20 @@ export function ProductosPedido({
   reiniciar: () => void;
   reintentar: () => void;
 }) {
+  // The header keeps still while a read redraws a line: its button and arrow cost as much as the line.
+  const alVolver = useEstable(volver);
+  const alReiniciar = useEstable(reiniciar);
+  const cabecera = useMemo<[string, string][]>(
+    () => [
+      ['Pedido: ', id],
+      ['Cliente: ', cliente],
+    ],
+    [id, cliente],
+  );
+  const botonReiniciar = useMemo(() => ({ texto: 'Reiniciar', icono: <Delete />, onClick: alReiniciar }), [alReiniciar]);
   return (
     <PaginaPestana>
-      <Encabezado
-        etiqueta="Volver a los pedidos"
-        volver={volver}
-        lineas={[
-          ['Pedido: ', id],
-          ['Cliente: ', cliente],
-        ]}
-        boton={{ texto: 'Reiniciar', icono: <Delete />, onClick: reiniciar }}
-      />
+      <Encabezado etiqueta="Volver a los pedidos" volver={alVolver} lineas={cabecera} boton={botonReiniciar} />
       <PanelBlanco>
         {lineas === null ? (
           <CargandoLineas />
