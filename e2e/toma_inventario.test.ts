@@ -146,7 +146,7 @@ it('while a count is on its way the list is dimmed and a tap opens nothing; once
   await codigo.click();
   await app.page.getByText('Se ha actualizado la cantidad de inventario del producto').waitFor();
   await expect(app.page.getByLabel('Cantidad en inventario').count()).resolves.toBe(0);
-  await expect(d.locator('[data-cubierta]').count()).resolves.toBe(0);
+  await expect(d.locator('[data-cubierta]').isVisible()).resolves.toBe(false);
   await codigo.click();
   await app.page.getByLabel('Cantidad en inventario').waitFor();
   await sinErrores(app);

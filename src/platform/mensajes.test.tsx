@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mensajesVistos } from '../test/mensajes';
 import { NavigatorHost, NavigatorStore, useNavigator } from './navigation';
-import { MensajesHost, MensajesStore, useMensajesPropios, type Mensaje } from './mensajes';
+import { MensajesHost, MensajesStore, refBotonFlotante, useMensajesPropios, type Mensaje } from './mensajes';
 
 const rojo = (texto: string): Mensaje => ({ texto, accion: 'ok', duracionMs: 10_000, fondo: '#F44336' });
 
@@ -138,6 +138,7 @@ describe('MensajesHost', () => {
     boton.setAttribute('data-boton-flotante', '');
     boton.getBoundingClientRect = () => ({ top: window.innerHeight - 200, height: 56 }) as DOMRect;
     document.body.appendChild(boton);
+    const soltar = refBotonFlotante(boton);
     render(<MensajesHost store={store} />);
     const caja = () => document.querySelector('.mensaje-flotante') as HTMLElement;
     act(() => void store.mostrar(rojo('Primero')));
@@ -145,6 +146,7 @@ describe('MensajesHost', () => {
     expect(caja().style.bottom).toBe('208px');
     act(() => void store.mostrar(rojo('Segundo')));
     expect(caja().style.bottom).toBe('208px');
+    soltar?.();
     boton.remove();
   });
 });

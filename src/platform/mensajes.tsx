@@ -89,13 +89,23 @@ export function useMensajesPropios(store: MensajesStore = mensajes): void {
   useLayoutEffect(() => () => store.cerrarDesde(desde), [store, desde]);
 }
 
+/** The floating buttons on screen, as they register: looking them up walked the whole page on every message. */
+const botonesFlotantes = new Set<Element>();
+
+/** Ref of a floating button: the messages stand above it while it is in the page. */
+export function refBotonFlotante(el: Element | null): (() => void) | undefined {
+  if (!el) return undefined;
+  botonesFlotantes.add(el);
+  return () => void botonesFlotantes.delete(el);
+}
+
 /**
  * Clear of a bottom bar, or above the floating button on screen when there is one.
  */
 function distanciaAbajo(): number {
   if (typeof document === 'undefined') return 88;
   let arriba = Infinity;
-  for (const el of document.querySelectorAll('[data-boton-flotante]')) {
+  for (const el of botonesFlotantes) {
     const r = el.getBoundingClientRect();
     if (r.height > 0) arriba = Math.min(arriba, r.top);
   }

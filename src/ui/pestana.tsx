@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useContext, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
@@ -121,15 +121,40 @@ export const EncabezadosTabla = memo(
   (a, b) => a.titulos.length === b.titulos.length && a.titulos.every((t, i) => t === b.titulos[i]) && mismosCampos(a.celda, b.celda),
 );
 
+/** The rows of the table below: they reach its body without redrawing the table around them. */
+const FilasContext = createContext<ReactNode>(null);
+
+function Filas() {
+  return <>{useContext(FilasContext)}</>;
+}
+
+/** The table around the rows: the toolkit's table and body cost a read as much as its row. */
+const MarcoTabla = memo(
+  function MarcoTabla({ etiqueta, titulos, celda }: { etiqueta: string; titulos: readonly string[]; celda: CSSProperties }) {
+    return (
+      <div style={{ overflowX: 'auto' }}>
+        <Table size="small" aria-label={etiqueta}>
+          <EncabezadosTabla titulos={titulos} celda={celda} />
+          <TableBody>
+            <Filas />
+          </TableBody>
+        </Table>
+      </div>
+    );
+  },
+  (a, b) =>
+    a.etiqueta === b.etiqueta &&
+    a.titulos.length === b.titulos.length &&
+    a.titulos.every((t, i) => t === b.titulos[i]) &&
+    mismosCampos(a.celda, b.celda),
+);
+
 /** A tab's small table, scrolling sideways when its columns do not fit; `children` are its rows. */
 export function TablaPestana({ etiqueta, titulos, celda, children }: { etiqueta: string; titulos: readonly string[]; celda: CSSProperties; children: ReactNode }) {
   return (
-    <div style={{ overflowX: 'auto' }}>
-      <Table size="small" aria-label={etiqueta}>
-        <EncabezadosTabla titulos={titulos} celda={celda} />
-        <TableBody>{children}</TableBody>
-      </Table>
-    </div>
+    <FilasContext.Provider value={children}>
+      <MarcoTabla etiqueta={etiqueta} titulos={titulos} celda={celda} />
+    </FilasContext.Provider>
   );
 }
 

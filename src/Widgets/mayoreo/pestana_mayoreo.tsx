@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import TableCell from '@mui/material/TableCell';
 import { esCargaFallida, useBloc, useBlocState, type Bloc } from '../../platform/bloc';
 import { mensajeConsultaFallida } from '../../bloc/core/lectura/lectura_state';
@@ -9,6 +9,7 @@ import { IndiceSingleton } from '../../Models/indice_singleton';
 import { avisar, informar } from '../../ui/avisar';
 import { useLecturas } from '../../ui/lecturas';
 import { CorvaneRegExp } from '../../Services/regexp.services';
+import { useEstable } from '../../ui/filas';
 import { useGestos } from '../../ui/gestos';
 import { BandaEncabezado, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../ui/pestana';
 import { CargaFallida } from '../../ui/reintento_carga';
@@ -101,7 +102,10 @@ export function ListaPedidosMayoreo({
 
 /** How the list of `bloc` last loaded, and a reload at once. */
 export function useCargaLista<S extends object>(bloc: Bloc<unknown, S>, evento: () => unknown): CargaLista {
-  return { fallida: esCargaFallida(useBlocState(bloc)), reintentar: () => bloc.add(evento()) };
+  const fallida = esCargaFallida(useBlocState(bloc));
+  const reintentar = useEstable(() => bloc.add(evento()));
+  // One object while the load's outcome stays: a memoized list keeps still through a read.
+  return useMemo(() => ({ fallida, reintentar }), [fallida, reintentar]);
 }
 
 /**

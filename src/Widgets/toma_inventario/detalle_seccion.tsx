@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import Drawer from '@mui/material/Drawer';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import '../../bloc/productos/registro';
 import { useBloc, useBlocSelector, useBlocState, useLookup } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigation';
@@ -267,22 +267,43 @@ interface Panel {
   nombre: string | undefined;
   lineas: number;
 }
-const panelesDe = (s: { listaDetalleSeccion: Parameters<typeof gruposOrdenados>[0] }): Panel[] =>
-  gruposOrdenados(s.listaDetalleSeccion).map((g) => ({
+type Lista = Parameters<typeof gruposOrdenados>[0];
+/** Each list's panels, once: most states of a read keep the list as it was. */
+const panelesPorLista = new WeakMap<Lista, Panel[]>();
+const panelesDe = (s: { listaDetalleSeccion: Lista }): Panel[] => {
+  const ya = panelesPorLista.get(s.listaDetalleSeccion);
+  if (ya) return ya;
+  const paneles = gruposOrdenados(s.listaDetalleSeccion).map((g) => ({
     codigo: g.codigoSubclase,
     nombre: g.nombreSubclase,
     lineas: g.listaProductos.length,
   }));
+  panelesPorLista.set(s.listaDetalleSeccion, paneles);
+  return paneles;
+};
 const mismosPaneles = (a: Panel[], b: Panel[]) =>
-  a.length === b.length && a.every((p, i) => mismosCampos(p, b[i] as Panel));
+  a === b || (a.length === b.length && a.every((p, i) => mismosCampos(p, b[i] as Panel)));
 
-/** Dims the list while a count is sent; drawn apart so the page keeps still. */
+/**
+ * Dims the list while a count is sent. Shown and hidden on the element itself, as the machine
+ * says: drawn by the view, it cost each count two more commits of the page.
+ */
 function Cubierta({ detalle }: { detalle: ListaDetallePorSeccionTomaInventarioBloc }) {
-  const ocupado = useBlocSelector(detalle, (x) => x.actualizandoCantidadEnInventarioProducto);
-  return ocupado ? (
+  const caja = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const poner = (s: typeof detalle.state) => {
+      const el = caja.current;
+      if (el) el.style.display = s.actualizandoCantidadEnInventarioProducto ? 'block' : 'none';
+    };
+    poner(detalle.state);
+    return detalle.subscribe(poner);
+  }, [detalle]);
+  return (
     <div
+      ref={caja}
       data-cubierta=""
       style={{
+        display: 'none',
         position: 'absolute',
         inset: 0,
         background: 'rgba(255,255,255,.4)',
@@ -290,7 +311,7 @@ function Cubierta({ detalle }: { detalle: ListaDetallePorSeccionTomaInventarioBl
         pointerEvents: 'none',
       }}
     />
-  ) : null;
+  );
 }
 
 /** Touches are held while a count is sent; the cover only dims, so it never changes what the pointer is over. */

@@ -30,12 +30,18 @@ export interface ProductosEtiquetaEnDetalleSeccion {
   cantidadInventariada: number;
 }
 
+type Grupos = readonly ItemDetalleSeccionInventarioAgrupadoDesglosePartes[];
+/** Each list's order, once: every view of a group asks for it on every state of a read. */
+const ordenados = new WeakMap<Grupos, Grupos>();
+
 /** The groups in the order shown: by sub-class code, in character-code order. */
-export function gruposOrdenados(
-  grupos: readonly ItemDetalleSeccionInventarioAgrupadoDesglosePartes[],
-): ItemDetalleSeccionInventarioAgrupadoDesglosePartes[] {
+export function gruposOrdenados(grupos: Grupos): Grupos {
+  const ya = ordenados.get(grupos);
+  if (ya) return ya;
   const clave = (g: ItemDetalleSeccionInventarioAgrupadoDesglosePartes) => g.codigoSubclase ?? '';
-  return [...grupos].sort((a, b) => (clave(a) < clave(b) ? -1 : clave(a) > clave(b) ? 1 : 0));
+  const orden = [...grupos].sort((a, b) => (clave(a) < clave(b) ? -1 : clave(a) > clave(b) ? 1 : 0));
+  ordenados.set(grupos, orden);
+  return orden;
 }
 
 /** The section's lines whose product code is one of `codigos` (blanks around them dropped). */
@@ -162,12 +168,26 @@ export class ConteoPorLecturas {
     const estados = await estadosDe(this.detalle, new ActualizarCantidadEnInventarioProductoEvent(codigoSubclase, id, cantidad, this.codigoEmpleado()));
     const s = estados.find((x) => x.cantidadEnInventarioActualizada);
     if (s) {
+      // Told as the patched list is emitted, in the same turn: the line and the message are
+      // drawn by one commit (told after the machine went idle, they took two).
+      const antes = this.detalle.state.listaDetalleSeccion;
+      let dicho = false;
+      const decir = () => {
+        fin();
+        if (dicho) return;
+        dicho = true;
+        this.avisar('aceptado', MENSAJE_CANTIDAD_ACTUALIZADA);
+      };
+      const fin = this.detalle.subscribe((x) => {
+        if (x.listaDetalleSeccion !== antes) decir();
+      });
       this.detalle.add(new ResetActualizacionCantidadInventarioProductoEvent());
       this.detalle.add(
         new ActualizarItemDetalleSeccionLocalEvent(s.codigoSubClaseQueSeVaActualizar ?? '', s.idDetalleSeccionQueSeVaActualizar ?? undefined, s.cantidadQueSeVaActualizar ?? 0),
       );
       await this.detalle.idle();
-      this.avisar('aceptado', MENSAJE_CANTIDAD_ACTUALIZADA);
+      // A patch that changed nothing (the line is gone) is still told.
+      decir();
     } else if (estados.some((x) => avisoDe(x) !== undefined)) {
       // Refused, unknown, or refused until the truth is back: the machine told the text.
       this.avisar('rechazado', '');

@@ -14,6 +14,7 @@ import { ListaMovimientos } from '../../../ui/movimientos_producto';
 import { BandaEncabezado, CargandoLineas, EncabezadosTabla, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
 import { CuerpoLista, type CargaLista } from '../pestana_mayoreo';
 import { colorLinea, numero, texto } from './reglas';
+import { CeldaTabla, FilaTabla } from '../../../ui/tabla';
 
 const celda: CSSProperties = { fontSize: 12, padding: '6px 4px', color: '#000000' };
 const corte = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -111,8 +112,8 @@ const FilaPedido = memo(
   (a, b) => a.abrir === b.abrir && a.mostrar === b.mostrar && mismosCampos(a.pedido, b.pedido),
 );
 
-/** Page 0: the orders waiting to be picked. */
-export function ListaPedidos({
+/** Page 0: the orders waiting to be picked; kept still while a read redraws the open order. */
+export const ListaPedidos = memo(function ListaPedidos({
   pedidos,
   carga,
   abrir,
@@ -136,7 +137,7 @@ export function ListaPedidos({
       </PanelBlanco>
     </PaginaPestana>
   );
-}
+});
 
 const TITULOS_PRODUCTOS = ['Codigo', 'Estante', 'Inv', 'Sol', 'Leido', 'Dif'];
 
@@ -149,22 +150,22 @@ const celdaCodigo: CSSProperties = { ...celda, cursor: 'pointer', textDecoration
 const FilaProducto = memo(
   function FilaProducto({ linea: l, abrirProducto }: { linea: ProductoPedidoRecoleccionMayoreo; abrirProducto: (codigo: string) => void }) {
     return (
-      <TableRow data-producto={l.codigoproducto} data-color={colorLinea(l)} style={{ background: colorLinea(l) }}>
-        <TableCell style={celdaCodigo} onClick={() => abrirProducto(l.codigoproducto)}>
+      <FilaTabla data-producto={l.codigoproducto} data-color={colorLinea(l)} style={{ background: colorLinea(l) }}>
+        <CeldaTabla style={celdaCodigo} onClick={() => abrirProducto(l.codigoproducto)}>
           {l.codigoproducto}
-        </TableCell>
-        <TableCell style={celda}>{texto(l.estante)}</TableCell>
-        <TableCell style={celda}>{cifra(l.inventario)}</TableCell>
-        <TableCell style={celda} data-col="sol">
+        </CeldaTabla>
+        <CeldaTabla style={celda}>{texto(l.estante)}</CeldaTabla>
+        <CeldaTabla style={celda}>{cifra(l.inventario)}</CeldaTabla>
+        <CeldaTabla style={celda} data-col="sol">
           {cifra(l.cantidadpendiente)}
-        </TableCell>
-        <TableCell style={celda} data-col="leido">
+        </CeldaTabla>
+        <CeldaTabla style={celda} data-col="leido">
           {cifra(l.cantidadleida)}
-        </TableCell>
-        <TableCell style={celda} data-col="dif">
+        </CeldaTabla>
+        <CeldaTabla style={celda} data-col="dif">
           {numero(l.cantidadpendiente) - numero(l.cantidadleida)}
-        </TableCell>
-      </TableRow>
+        </CeldaTabla>
+      </FilaTabla>
     );
   },
   (a, b) => a.abrirProducto === b.abrirProducto && mismosCampos(a.linea, b.linea),

@@ -11,7 +11,7 @@ import QrCodeIcon from '@mui/icons-material/QrCode';
 import '../../../bloc/requisiciones/registro';
 import { registry, useBloc, useBlocState } from '../../../platform/bloc';
 import { afterFrame } from '../../../platform/frame';
-import { mensajes } from '../../../platform/mensajes';
+import { mensajes, refBotonFlotante } from '../../../platform/mensajes';
 import { aleatorioTexto } from '../../../platform/random';
 import { BotonFlotanteBloc } from '../../../bloc/Widgets/BotonFlotante/boton_flotante_bloc';
 import { RecargarPaginaBloc } from '../../../bloc/recargar_pagina/recargar_pagina_bloc';
@@ -49,7 +49,8 @@ function comando(c: string): void {
   registry.get(EventHandlerBloc).add(new EventHandlerEvent(c));
 }
 
-export const MSG_RECARGA_FALLIDA = 'No se pudieron actualizar las listas. Revise su conexión e intente de nuevo.';
+export const MSG_RECARGA_FALLIDA =
+  'No se pudieron actualizar las listas. Revise su conexión e intente de nuevo.';
 
 async function recargarConMensaje(texto: string): Promise<void> {
   const senal = recargar();
@@ -57,7 +58,8 @@ async function recargarConMensaje(texto: string): Promise<void> {
   await registry.get(RecargarPaginaBloc).idle();
   // It belongs to the screen, so a mode change does not cancel it; said only once the lists are
   // in and drawn, so the new rows are not held back by the message's entrance.
-  if (await recargaLograda(senal)) afterFrame(() => mensajes.mostrar({ texto, accion: 'Listo', duracionMs: 4000 }));
+  if (await recargaLograda(senal))
+    afterFrame(() => mensajes.mostrar({ texto, accion: 'Listo', duracionMs: 4000 }));
   else avisar('sin_respuesta', MSG_RECARGA_FALLIDA);
 }
 
@@ -115,7 +117,10 @@ const lugar = { position: 'fixed', right: 16, bottom: 16, zIndex: 1050 } as cons
  * the page on every frame for half a second, just when the answers the press asked for come
  * in, and on a slow terminal they hold the new rows back.
  */
-const sinAnimar = { disableRipple: true, sx: { ...lugar, transition: 'none', '&:active': { boxShadow: 12 } } } as const;
+const sinAnimar = {
+  disableRipple: true,
+  sx: { ...lugar, transition: 'none', '&:active': { boxShadow: 12 } },
+} as const;
 
 /** The proforma save: live only while no save is under way. */
 function GuardarProforma() {
@@ -129,6 +134,7 @@ function GuardarProforma() {
       onClick={() => bloc.add(new ActivarGuardadoEvent())}
       {...sinAnimar}
       data-boton-flotante=""
+      ref={refBotonFlotante}
     >
       <SaveIcon />
     </Fab>
@@ -148,6 +154,7 @@ function Dial({ acciones }: { acciones: AccionDial[] }) {
       FabProps={{ color: 'primary' }}
       sx={lugar}
       data-boton-flotante=""
+      ref={refBotonFlotante}
     >
       {/* Unfolding upwards draws the last child on top: the first action goes last. */}
       {[...acciones].reverse().map((a) => (
@@ -186,7 +193,7 @@ export function BtnRefrescar() {
   const boton = MODOS.get(modo);
   if (!boton)
     return (
-      <span data-boton-flotante="" style={{ ...lugar, fontSize: 14 }}>
+      <span data-boton-flotante="" ref={refBotonFlotante} style={{ ...lugar, fontSize: 14 }}>
         Nada
       </span>
     );
@@ -199,6 +206,7 @@ export function BtnRefrescar() {
           {...sinAnimar}
           onClick={() => void recargarConMensaje(boton.mensaje)}
           data-boton-flotante=""
+          ref={refBotonFlotante}
         >
           <RefreshIcon />
         </Fab>
@@ -214,6 +222,7 @@ export function BtnRefrescar() {
           onClick={() => comando('guardarMayoreo')}
           {...sinAnimar}
           data-boton-flotante=""
+          ref={refBotonFlotante}
         >
           <SaveIcon />
         </Fab>

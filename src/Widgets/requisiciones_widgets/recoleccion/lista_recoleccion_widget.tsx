@@ -180,17 +180,23 @@ export function ListaRecoleccion() {
     [],
   );
 
+  // The requisitions' page keeps still while a read redraws the open one's lines.
+  const paginaLista = useMemo(
+    () => (
+      <PaginaPestana>
+        <PanelBlanco arriba={0}>
+          <CargaLista estado={requisiciones} fallo="No se pudo obtener la lista de requisiciones." reintentar={recargarYa}>
+            <RequisicionesTabla filas={requisiciones.data} abrir={abrir} />
+          </CargaLista>
+        </PanelBlanco>
+      </PaginaPestana>
+    ),
+    [requisiciones, recargarYa, abrir],
+  );
+
   return (
     <div ref={raiz} style={{ height: '100%', position: 'relative' }} data-vista={abierta ? 1 : 0}>
-      <VistaPagina activa={abierta === null}>
-        <PaginaPestana>
-          <PanelBlanco arriba={0}>
-            <CargaLista estado={requisiciones} fallo="No se pudo obtener la lista de requisiciones." reintentar={recargarYa}>
-              <RequisicionesTabla filas={requisiciones.data} abrir={abrir} />
-            </CargaLista>
-          </PanelBlanco>
-        </PaginaPestana>
-      </VistaPagina>
+      <VistaPagina activa={abierta === null}>{paginaLista}</VistaPagina>
       <VistaPagina activa={abierta !== null}>
         {abierta ? (
           <ProductosRecoleccion

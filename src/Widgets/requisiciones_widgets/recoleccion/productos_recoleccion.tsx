@@ -2,8 +2,6 @@ import { memo } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Table from '@mui/material/Table';
-import TableCell from '@mui/material/TableCell';
-import TableRow from '@mui/material/TableRow';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import type { CodigoEstadistico, ProductoRecoleccion } from '../../../Data/Providers/Requisiciones/recoleccion_provider';
 import type { CodigosEstadisticosRequisicionState, ListaProductosRecoleccionState } from '../../../bloc/requisiciones/recoleccion/recoleccion_state';
@@ -14,6 +12,7 @@ import { mismosCampos } from '../../../ui/filas';
 import { useGestos } from '../../../ui/gestos';
 import { BandaEncabezado, CargandoLineas, EncabezadosTabla, ListaVacia, PaginaPestana, PanelBlanco, TablaPestana } from '../../../ui/pestana';
 import { AMARILLO, celda, Insignia, ROJO } from './requisiciones_tabla';
+import { CeldaTabla, FilaTabla } from '../../../ui/tabla';
 
 const TITULOS = ['Producto', 'Pen', 'Leido', 'Inv', 'Dif', 'Estante'];
 const BLANCO = '#FFFFFF';
@@ -49,10 +48,10 @@ function CeldaProducto({ linea, acciones }: { linea: ProductoRecoleccion; accion
     onLongPress: (x, y) => acciones.justificar(linea, x, y),
   });
   return (
-    <TableCell style={celdaProducto} {...gestos} data-codigo={comoTexto(linea.codigoproducto)}>
+    <CeldaTabla style={celdaProducto} {...gestos} data-codigo={comoTexto(linea.codigoproducto)}>
       {comoTexto(linea.codigoproducto)}
       {Number(linea.transito) === 1 ? <Insignia texto="ET" color="#4CAF50" /> : null}
-    </TableCell>
+    </CeldaTabla>
   );
 }
 
@@ -64,20 +63,20 @@ const FilaProducto = memo(
   function FilaProducto({ linea: l, acciones }: { linea: ProductoRecoleccion; acciones: AccionesProducto }) {
     const describir = () => acciones.describir(l);
     return (
-      <TableRow data-producto={comoTexto(l.codigoproducto)} data-color={colorLinea(l)} style={{ background: colorLinea(l) }}>
+      <FilaTabla data-producto={comoTexto(l.codigoproducto)} data-color={colorLinea(l)} style={{ background: colorLinea(l) }}>
         <CeldaProducto linea={l} acciones={acciones} />
-        <TableCell style={celda} onClick={describir} data-col="pendiente">
+        <CeldaTabla style={celda} onClick={describir} data-col="pendiente">
           {l.cantidadpendiente}
-        </TableCell>
-        <TableCell style={celda} onClick={describir} data-col="leido">
+        </CeldaTabla>
+        <CeldaTabla style={celda} onClick={describir} data-col="leido">
           {comoTexto(l.cantidadleida)}
-        </TableCell>
-        <TableCell style={celda} onClick={describir}>
+        </CeldaTabla>
+        <CeldaTabla style={celda} onClick={describir}>
           {comoTexto(l.inventario)}
-        </TableCell>
-        <TableCell style={celda}>{l.cantidadpendiente - Number(l.cantidadleida)}</TableCell>
-        <TableCell style={celda}>{comoTexto(l.estante)}</TableCell>
-      </TableRow>
+        </CeldaTabla>
+        <CeldaTabla style={celda}>{l.cantidadpendiente - Number(l.cantidadleida)}</CeldaTabla>
+        <CeldaTabla style={celda}>{comoTexto(l.estante)}</CeldaTabla>
+      </FilaTabla>
     );
   },
   (a, b) => a.acciones === b.acciones && mismosCampos(a.linea, b.linea),
@@ -102,6 +101,9 @@ function Lineas({ lineas, acciones }: { lineas: readonly ProductoRecoleccion[]; 
   );
 }
 
+/** One element for the module's life: a read redraws the header's progress, not its arrow. */
+const FLECHA = <ChevronLeft sx={{ fontSize: 30 }} />;
+
 /** The opened requisition: its header with the progress, and its lines once they came (or their failed load). */
 export function ProductosRecoleccion({
   numero,
@@ -123,7 +125,7 @@ export function ProductosRecoleccion({
   return (
     <PaginaPestana>
       <BandaEncabezado etiqueta="Volver a las requisiciones" onClick={volver}>
-        <ChevronLeft sx={{ fontSize: 30 }} />
+        {FLECHA}
         <span style={{ flex: 1, fontSize: 13, display: 'flex', flexDirection: 'column' }}>
           <span>ID: {numero}</span>
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>Solicita: {solicita}</span>
