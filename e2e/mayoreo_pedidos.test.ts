@@ -41,6 +41,8 @@ it('the branch-80 clerk picks an order: reads counted after the server took them
 
   await expect(leer(app, '7412000000103')).resolves.toEqual(['correcto']);
   await expect.poll(() => leido(tab, '20-MAY001-A01')).toBe('1');
+  // The counted line is the read's answer: no message stands over the table.
+  await expect(app.page.locator('[data-mensaje]').count()).resolves.toBe(0);
   await expect(leer(app, '7412000000202')).resolves.toEqual(['correcto']);
   await expect.poll(() => leido(tab, '20-MAY002-A02')).toBe('1');
   await expect(tab.locator('tr[data-producto="20-MAY002-A02"]').getAttribute('data-color')).resolves.toBe('#FFFFFF');

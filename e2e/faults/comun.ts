@@ -152,15 +152,17 @@ const CAPTURA = `(() => {
     if (e instanceof ErrorEvent) window.__sinCapturar.push('error: ' + (e.error?.stack || e.message));
   }, true);
   window.__mensajes = [];
+  // The host keeps one box and numbers each message on it: an equal text again is a new message.
   new MutationObserver(() => {
     for (const el of document.querySelectorAll('[data-mensaje]')) {
       const t = el.textContent;
-      if (el.__visto !== t) {
-        el.__visto = t;
+      const visto = el.getAttribute('data-mensaje') + '|' + t;
+      if (el.__visto !== visto) {
+        el.__visto = visto;
         window.__mensajes.push(t);
       }
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-mensaje'] });
   window.addEventListener('unhandledrejection', (e) => window.__sinCapturar.push('rechazo: ' + (e.reason?.stack || String(e.reason))), true);
 })();`;
 
@@ -342,7 +344,9 @@ export async function tardiaYRepeticion(
   },
 ): Promise<void> {
   const desde = await cuantasRecibidas();
-  await fault({ path: c.path, method: c.method, count: 1, kind: 'delay', delayMs: c.delayMs ?? 6500 });
+  // The repeat must come between the late notice (at 5 s) and the answer: on a busy machine the
+  // notice's dismissal and a confirmed repeat took more than a second and a half.
+  await fault({ path: c.path, method: c.method, count: 1, kind: 'delay', delayMs: c.delayMs ?? 8500 });
   await c.accion();
   await mensaje(app, TARDA, 9000);
   await (c.repetir ?? c.accion)();

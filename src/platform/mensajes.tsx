@@ -115,61 +115,80 @@ function distanciaAbajo(): number {
 /** Where the last message stood: the floating button seldom moves, so the next one starts there. */
 let ultimaDistancia = 88;
 
-/** Shows the queue's current message floating above the screen's content. */
+/** How a message comes in: grows from its lower edge as it fades in. */
+const ENTRADA: Keyframe[] = [
+  { opacity: 0, transform: 'scale(0.75, 0.5625)' },
+  { opacity: 1, transform: 'none' },
+];
+
+/**
+ * Shows the queue's current message floating above the screen's content. The box stays in
+ * the page once drawn, hidden between messages, and each message changes its words and colours
+ * in place: a new box for each message cost the read that told it its own styles and layout.
+ */
 export function MensajesHost({ store = mensajes }: { store?: MensajesStore }) {
   const m = useSyncExternalStore(
     store.subscribe,
     () => store.visible,
     () => store.visible,
   );
+  const ultimo = useRef<MensajeEnCola | null>(null);
+  if (m) ultimo.current = m;
+  const v = m ?? ultimo.current;
   const startY = useRef<number | null>(null);
   const caja = useRef<HTMLDivElement | null>(null);
+  const tarjeta = useRef<HTMLDivElement | null>(null);
   // Placed once it is in the page, in the same layout as the screen's own changes: measured
   // when shown, the screen's pending rows were laid out once for the measure and once again.
   useLayoutEffect(() => {
     const el = caja.current;
     if (!m || !el) return;
+    // The browser's own animation: it runs beside the page, and a hidden box has none to undo.
+    tarjeta.current?.animate?.(ENTRADA, { duration: 225, easing: 'cubic-bezier(0, 0, 0.2, 1)' });
     // Measured in the frame's own layout: read here, mid-commit, it forced a whole layout
     // between a read's answer and its drawn count. The frame paints after it, in place.
     const id = requestAnimationFrame(() => {
       ultimaDistancia = distanciaAbajo();
-      el.style.bottom = `${ultimaDistancia}px`;
+      const abajo = `${ultimaDistancia}px`;
+      if (el.style.bottom !== abajo) el.style.bottom = abajo;
     });
     return () => cancelAnimationFrame(id);
   }, [m]);
-  if (!m) return null;
+  if (!v) return null;
   return (
-    <div key={m.id} ref={caja} className="mensaje-flotante" style={{ bottom: ultimaDistancia }}>
+    <div ref={caja} className="mensaje-flotante" style={{ bottom: ultimaDistancia, visibility: m ? undefined : 'hidden' }}>
       <div
+        ref={tarjeta}
         role="status"
-        data-mensaje=""
+        data-mensaje={m ? m.id : undefined}
         onPointerDown={(e) => (startY.current = e.clientY)}
         onPointerUp={(e) => {
           // A swipe down dismisses it.
-          if (startY.current !== null && e.clientY - startY.current > 30) store.cerrar(m.id);
+          if (startY.current !== null && e.clientY - startY.current > 30) store.cerrar(v.id);
           startY.current = null;
         }}
         style={{
           display: 'flex',
           alignItems: 'center',
-          width: m.ancho ?? 'calc(100vw - 16px)',
+          width: v.ancho ?? 'calc(100vw - 16px)',
           maxWidth: '100%',
           boxSizing: 'border-box',
-          background: m.fondo ?? '#323232',
-          color: m.colorTexto ?? '#FFFFFF',
-          borderRadius: m.radio ?? 4,
-          padding: m.relleno ?? '6px 16px',
+          background: v.fondo ?? '#323232',
+          color: v.colorTexto ?? '#FFFFFF',
+          borderRadius: v.radio ?? 4,
+          padding: v.relleno ?? '6px 16px',
           boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14)',
           fontSize: 14,
           touchAction: 'none',
         }}
       >
-        {m.icono ? <span style={{ display: 'flex', marginRight: 10 }}>{m.icono}</span> : null}
+        {v.icono ? <span style={{ display: 'flex', marginRight: 10 }}>{v.icono}</span> : null}
+        {/* A gone message leaves no words behind for a search of the page to find. */}
         <span data-texto="" style={{ flex: 1, wordBreak: 'break-word' }}>
-          {m.texto}
+          {m ? m.texto : ''}
         </span>
-        <button type="button" onClick={() => store.cerrar(m.id)} style={{ color: m.colorAccion ?? '#90CAF9' }}>
-          {m.accion}
+        <button type="button" onClick={() => store.cerrar(v.id)} style={{ color: v.colorAccion ?? '#90CAF9' }}>
+          {v.accion}
         </button>
       </div>
     </div>

@@ -5,7 +5,10 @@ import type { Rechazada } from '../../platform/resultado';
 export interface TextosEscritura {
   /** Names the write as the subject of a sentence, for the unknown outcome ("La lectura del producto X"). */
   accion: string;
+  /** The yes; with `enLaLinea` it is told only beside a caveat. */
   hecho: string;
+  /** A yes the redrawn line shows by itself (a read): told by its sound alone, no message over the table. */
+  enLaLinea?: boolean;
   /** The server's no, or an error status (the refusal carries the server's reason, if any). */
   negado: string | ((r: Rechazada) => string);
   /** Added to `hecho` when the list could not be read after it. */
@@ -31,7 +34,7 @@ export function manejoMayoreo<F>(t: TextosEscritura, s: SalidaEscritura<F>): Man
     aceptada: async () => {
       const filas = await s.releer();
       if (filas === undefined) s.avisar('advertencia', `${t.hecho} ${t.sinLista ?? 'No se pudo actualizar la lista.'}`);
-      else s.avisar('aceptado', t.hecho, filas);
+      else s.avisar('aceptado', t.enLaLinea ? '' : t.hecho, filas);
     },
     rechazada: (r) => s.avisar('rechazado', typeof t.negado === 'string' ? t.negado : t.negado(r)),
     desconocida: (esperando) => s.avisar('desconocido', mensajeDesconocido(t.accion, esperando)),

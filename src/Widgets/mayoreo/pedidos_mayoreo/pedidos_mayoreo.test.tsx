@@ -160,7 +160,7 @@ describe('PedidosMayoreo', () => {
   });
 
   it.each<[string, string, boolean, string[], string[], string[]]>([
-    ['a product of the order', '7412000000103', true, ['correcto'], ['Producto 20-MAY001-A01 registrado.'], [`POST ${M}/pedidos/recoleccion/9101/productos/20-MAY001-A01`]],
+    ['a product of the order', '7412000000103', true, ['correcto'], [], [`POST ${M}/pedidos/recoleccion/9101/productos/20-MAY001-A01`]],
     ['a product of another order', '7412000000301', true, ['error'], ['El producto 20-MAY003-B01 no está en este pedido.'], []],
     ['a barcode the server does not know', '7412999999999', true, ['error'], ['7412999999999 no es un producto conocido.'], []],
     ['a product on the order list', '7412000000103', false, ['error'], [MSG_ABRA_PEDIDO], []],

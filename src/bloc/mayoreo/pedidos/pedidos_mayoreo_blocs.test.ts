@@ -97,8 +97,8 @@ describe('ProdcutosPedidosMayoreoBloc', () => {
   it('an accepted read is told with the re-read rows, even when they did not change', async () => {
     const { vistos } = await conPedido(LEER_1, LEER_1);
     expect(vistos.map((s) => [...aviso(s), leidas(s)])).toEqual([
-      ['aceptado', 'Producto 20-MAY001-A01 registrado.', [1, 0]],
-      ['aceptado', 'Producto 20-MAY001-A01 registrado.', [2, 0]],
+      ['aceptado', '', [1, 0]],
+      ['aceptado', '', [2, 0]],
     ]);
     expect(escritas()).toEqual([`POST ${M}/pedidos/recoleccion/9101/productos/20-MAY001-A01`, `POST ${M}/pedidos/recoleccion/9101/productos/20-MAY001-A01`]);
   });
@@ -157,18 +157,18 @@ describe('ProdcutosPedidosMayoreoBloc', () => {
       ['desconocido', mensajeDesconocido('La lectura del producto 20-MAY001-A01', true), [0]],
       [undefined, undefined, [0]],
       ['rechazado', MENSAJE_EN_ESPERA, [0]],
-      ['aceptado', 'Producto 20-MAY001-A01 registrado.', [1]],
+      ['aceptado', '', [1]],
     ]);
     expect(repo.registraLecturaProductoRecoleccionMayoreo).toHaveBeenCalledTimes(1);
     expect(bloc.esperandoRespuesta('linea 9101 910101')).toBe(false);
   });
 
   it('an accepted read whose re-read fails is a success with a caveat, the rows kept', async () => {
-    sim.addFault({ path: `${M}/recoleccion/pedidos/9101`, method: 'GET', count: 1, kind: 'status', status: 500 });
     const bloc = new ProdcutosPedidosMayoreoBloc();
     await estados(bloc, new ProductosPedidosMayoreoEvent(9102));
+    sim.addFault({ path: `${M}/recoleccion/pedidos/9102`, method: 'GET', count: 1, kind: 'status', status: 500 });
     const vistos = await estados<ProductosPedidosMayoreoState>(bloc, leer('20-MAY003-B01', 910201, 9102));
-    expect(vistos.map((s) => [...aviso(s), leidas(s)])).toEqual([['aceptado', 'Producto 20-MAY003-B01 registrado.', [2, 0, 1]]]);
+    expect(vistos.map((s) => [...aviso(s), leidas(s)])).toEqual([['advertencia', 'Producto 20-MAY003-B01 registrado. No se pudo actualizar la lista.', [1, 0, 1]]]);
   });
 
   it('saving: accepted moves the order to the recheck; a second save is refused; no order open sends nothing', async () => {

@@ -79,6 +79,7 @@ export class ProdcutosPedidosMayoreoBloc extends Bloc<ProdPedidosMayoreoEvent, P
       {
         accion: `La lectura del producto ${e.codigo}`,
         hecho: `Producto ${e.codigo} registrado.`,
+        enLaLinea: true,
         negado: (r) =>
           esError(r) ? `El servidor no registró el producto ${e.codigo}.` : `El producto ${e.codigo} no se registró en el pedido ${id}: la línea ya está completa o no es suya.`,
       },

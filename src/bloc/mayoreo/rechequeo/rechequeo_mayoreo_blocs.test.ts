@@ -78,8 +78,8 @@ describe('RechequeoProductosMayoreoBloc', () => {
   it('an accepted unit is told with the re-read rows, each time', async () => {
     const { vistos } = await conPedido(unidad('910301'), unidad('910301'));
     expect(vistos.map((s) => [...aviso(s), leidas(s)])).toEqual([
-      ['aceptado', 'Producto 20-MAY006-C02 registrado.', [1, 0, 0]],
-      ['aceptado', 'Producto 20-MAY006-C02 registrado.', [2, 0, 0]],
+      ['aceptado', '', [1, 0, 0]],
+      ['aceptado', '', [2, 0, 0]],
     ]);
     expect(sonidos(vistos)).toEqual(['correcto', 'correcto']);
     expect(sim.received.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ cantidadLeida: 1 }, { cantidadLeida: 1 }]);

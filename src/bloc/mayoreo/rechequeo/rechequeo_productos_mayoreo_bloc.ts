@@ -64,6 +64,7 @@ export class RechequeoProductosMayoreoBloc extends Bloc<RechequearMayoreoEvent, 
         {
           accion: codigo ? `La lectura del producto ${codigo}` : `La lectura de la linea ${linea}`,
           hecho: codigo ? `Producto ${codigo} registrado.` : 'Producto registrado.',
+          enLaLinea: true,
           negado: `El servidor no registró ${producto} en el pedido ${id}.`,
         },
         {
