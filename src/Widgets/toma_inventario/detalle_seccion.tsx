@@ -286,14 +286,16 @@ const mismosPaneles = (a: Panel[], b: Panel[]) =>
 
 /**
  * Dims the list while a count is sent. Shown and hidden on the element itself, as the machine
- * says: drawn by the view, it cost each count two more commits of the page.
+ * says: drawn by the view, it cost each count two more commits of the page. It stays laid out,
+ * on a layer of its own, and only its visibility changes: shown and hidden by its display, it
+ * laid the page out again on each count, once as it was sent and once with the new total.
  */
 function Cubierta({ detalle }: { detalle: ListaDetallePorSeccionTomaInventarioBloc }) {
   const caja = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const poner = (s: typeof detalle.state) => {
       const el = caja.current;
-      if (el) el.style.display = s.actualizandoCantidadEnInventarioProducto ? 'block' : 'none';
+      if (el) el.style.visibility = s.actualizandoCantidadEnInventarioProducto ? 'visible' : 'hidden';
     };
     poner(detalle.state);
     return detalle.subscribe(poner);
@@ -303,9 +305,10 @@ function Cubierta({ detalle }: { detalle: ListaDetallePorSeccionTomaInventarioBl
       ref={caja}
       data-cubierta=""
       style={{
-        display: 'none',
+        visibility: 'hidden',
         position: 'absolute',
         inset: 0,
+        willChange: 'opacity',
         background: 'rgba(255,255,255,.4)',
         zIndex: 5,
         pointerEvents: 'none',
