@@ -102,6 +102,12 @@ export function VistaPagina({ activa, children }: { activa: boolean; children: R
   );
 }
 
+/** Same titles in the same cell style: a read redraws its table's rows, and the titles' cells cost as much. */
+const mismosTitulos = (
+  a: { titulos: readonly string[]; celda: CSSProperties },
+  b: { titulos: readonly string[]; celda: CSSProperties },
+): boolean => a.titulos.length === b.titulos.length && a.titulos.every((t, i) => t === b.titulos[i]) && mismosCampos(a.celda, b.celda);
+
 /** A tab table's heading row: the titles in white over the band, in the body cells' style. */
 export const EncabezadosTabla = memo(
   function EncabezadosTabla({ titulos, celda }: { titulos: readonly string[]; celda: CSSProperties }) {
@@ -117,8 +123,7 @@ export const EncabezadosTabla = memo(
       </TableHead>
     );
   },
-  // Compared by content: a read redraws its table's rows, and the titles' cells cost as much.
-  (a, b) => a.titulos.length === b.titulos.length && a.titulos.every((t, i) => t === b.titulos[i]) && mismosCampos(a.celda, b.celda),
+  mismosTitulos,
 );
 
 /** The rows of the table below: they reach its body without redrawing the table around them. */
@@ -142,11 +147,7 @@ const MarcoTabla = memo(
       </div>
     );
   },
-  (a, b) =>
-    a.etiqueta === b.etiqueta &&
-    a.titulos.length === b.titulos.length &&
-    a.titulos.every((t, i) => t === b.titulos[i]) &&
-    mismosCampos(a.celda, b.celda),
+  (a, b) => a.etiqueta === b.etiqueta && mismosTitulos(a, b),
 );
 
 /** A tab's small table, scrolling sideways when its columns do not fit; `children` are its rows. */
